@@ -1,0 +1,101 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * A fault makes matching requests misbehave, so tests can show that the app survives it.
+ *
+ * POST /__faults with a JSON body adds one; DELETE /__faults removes them all.
+ * - `method` (optional, any method when absent) and `path` (exact path, without query) select
+ *   the requests;
+ * - `status` answers that HTTP status; `body` answers that JSON value; `bodyText` answers that
+ *   text as is (an empty text gives an empty body, a non-JSON text a non-JSON body);
+ * - `delayMs` waits before answering (alone, the normal answer follows the wait);
+ * - `drop` closes the connection without an answer;
+ * - `times` limits how many requests the fault hits (unlimited when absent).
+ */
+export interface Fault {
+  readonly method?: string;
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly bodyText?: string;
+  readonly delayMs?: number;
+  readonly drop?: boolean;
+  times?: number;
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Finds the fault for a request and counts the hit. */
+  take(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index]!;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}
+
+function isFault(value: unknown): value is Fault {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.path === 'string' &&
+    (v.method === undefined || typeof v.method === 'string') &&
+    (v.status === undefined || (Number.isInteger(v.status) && (v.status as number) >= 100)) &&
+    (v.bodyText === undefined || typeof v.bodyText === 'string') &&
+    (v.delayMs === undefined || (typeof v.delayMs === 'number' && v.delayMs >= 0)) &&
+    (v.drop === undefined || typeof v.drop === 'boolean') &&
+    (v.times === undefined || (Number.isInteger(v.times) && (v.times as number) > 0))
+  );
+}
+
+export function registerFaults(app: FastifyInstance, table: FaultTable): void {
+  app.post('/__faults', async (request, reply) => {
+    if (!isFault(request.body)) {
+      return reply.code(400).send({ error: 'invalid fault' });
+    }
+    table.add(request.body);
+    return reply.code(204).send();
+  });
+  app.delete('/__faults', async (_request, reply) => {
+    table.clear();
+    return reply.code(204).send();
+  });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? request.url;
+    if (path === '/__faults' || request.method === 'OPTIONS') return;
+    const fault = table.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status === undefined && fault.body === undefined && fault.bodyText === undefined) {
+      return; // a pure delay: the route answers as usual
+    }
+    reply.code(fault.status ?? 200);
+    if (fault.bodyText !== undefined) {
+      return reply.type('text/plain').send(fault.bodyText);
+    }
+    if (fault.body !== undefined) {
+      return reply.type('application/json').send(JSON.stringify(fault.body));
+    }
+    return reply.send();
+  });
+}
