@@ -3,5 +3,13 @@
  * member has been handled, and throws if a value the types ruled out arrives at run time.
  */
 export function assertNever(value: never): never {
-  throw new Error(`Unexpected value: ${JSON.stringify(value)}`);
+  throw new Error(`Unexpected value: ${describe(value)}`);
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
