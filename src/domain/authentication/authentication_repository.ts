@@ -1,0 +1,20 @@
+import type { Observable } from 'rxjs';
+import type { ReactiveData } from '../../entities/common/reactive_data';
+
+/** Sign-in at the identity server and the tokens it issues. */
+export interface AuthenticationRepository {
+  /** True while an access token is stored; replays its latest item. */
+  readonly isAuthenticated: Observable<ReactiveData<boolean>>;
+
+  /** Signs in at the identity server and stores the tokens. */
+  login(): Promise<void>;
+
+  /** Ends the identity session and clears the tokens. */
+  logout(): Promise<void>;
+
+  /** A new access token obtained with the refresh token. */
+  refresh(): Promise<string>;
+
+  /** Remembers that the user opened the sign-in troubleshooting guide. */
+  setUserWentToTroubleshooting(): Promise<void>;
+}
