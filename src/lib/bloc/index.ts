@@ -1,0 +1,17 @@
+export { BlocBase, type Closable, type StateStreamable } from './bloc_base';
+export {
+  Bloc,
+  type BlocEvent,
+  type EventHandler,
+  type EventOfKind,
+  type HandlerContext,
+} from './bloc';
+export { Cubit } from './cubit';
+export type { Emitter } from './emitter';
+export {
+  type EventTransformer,
+  concurrent,
+  droppable,
+  restartable,
+  sequential,
+} from './transformers';
