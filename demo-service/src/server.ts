@@ -1,17 +1,46 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { FaultTable, registerFaults } from './faults';
+import {
+  buildIdentityServer,
+  defaultDemoPassword,
+  registerIdentity,
+  type IdentityServer,
+} from './identity';
 import { readSeed } from './seed';
 
 export interface DemoServiceOptions {
-  /** Origins allowed to call the service from a browser. */
+  /** Origins allowed to call the service from a browser; each is also a redirect origin. */
   readonly allowedOrigins: readonly string[];
+  /** The service's own public address, e.g. http://localhost:8180. */
+  readonly publicUrl: string;
   readonly logger?: boolean;
+  /** Path of the identity server under the public address (default "/identity"). */
+  readonly identityPath?: string;
+  /** The app's client id at the identity server (default "havrel-tenant-app"). */
+  readonly clientId?: string;
+  /** The demo accounts' password (default: HVR_DEMO_PASSWORD, else the documented default). */
+  readonly demoPassword?: string;
+  /** Token lifetimes in seconds (defaults: HVR_ACCESS_TOKEN_TTL etc., else 300, 86400, 3600). */
+  readonly accessTokenTtl?: number;
+  readonly refreshTokenTtl?: number;
+  readonly idTokenTtl?: number;
 }
 
 export interface DemoService {
   readonly app: FastifyInstance;
   readonly faults: FaultTable;
+  readonly identity: IdentityServer;
+  /** Address of the identity server (its issuer). */
+  readonly identityUrl: string;
+}
+
+function numberFromEnv(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
 }
 
 export async function buildDemoService(options: DemoServiceOptions): Promise<DemoService> {
@@ -31,11 +60,24 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   });
   registerFaults(app, faults);
 
+  const identityUrl = `${options.publicUrl.replace(/\/$/, '')}${options.identityPath ?? '/identity'}`;
+  const password = options.demoPassword ?? process.env.HVR_DEMO_PASSWORD ?? defaultDemoPassword;
+  const identity = await buildIdentityServer({
+    issuer: identityUrl,
+    clientId: options.clientId ?? process.env.HVR_IDENTITY_CLIENT_ID ?? 'havrel-tenant-app',
+    appOrigins: options.allowedOrigins,
+    password,
+    accessTokenTtl: options.accessTokenTtl ?? numberFromEnv('HVR_ACCESS_TOKEN_TTL', 300),
+    refreshTokenTtl: options.refreshTokenTtl ?? numberFromEnv('HVR_REFRESH_TOKEN_TTL', 86_400),
+    idTokenTtl: options.idTokenTtl ?? numberFromEnv('HVR_ID_TOKEN_TTL', 3600),
+  });
+  registerIdentity(app, identity, { issuer: identityUrl, password });
+
   const users = readSeed<Record<string, unknown>>('users.json');
 
   app.get('/health', async () => ({ ok: true }));
 
   app.get('/mob/api/v1/member/current-user', async () => users.tenant);
 
-  return { app, faults };
+  return { app, faults, identity, identityUrl };
 }
