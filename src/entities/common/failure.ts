@@ -56,8 +56,18 @@ function hashable(value: unknown): unknown {
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value !== 'object') return String(value as number | boolean | bigint | symbol);
-  if (value instanceof Error || hasOwnToString(value)) return (value as Error).toString();
+  if (
+    typeof value === 'number' ||
+    typeof value === 'boolean' ||
+    typeof value === 'bigint' ||
+    typeof value === 'symbol' ||
+    typeof value === 'function'
+  ) {
+    return value.toString();
+  }
+  if (typeof value !== 'object') return 'null';
+  if (value instanceof Error || hasOwnToString(value))
+    return (value as { toString(): string }).toString();
   try {
     return JSON.stringify(value) ?? 'null';
   } catch {
