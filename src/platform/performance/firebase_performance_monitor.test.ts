@@ -1,0 +1,67 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  createPerformanceMonitor,
+  FirebasePerformanceMonitor,
+} from './firebase_performance_monitor';
+import { NoopPerformanceMonitor } from './performance_monitor';
+
+const traces = vi.hoisted(() => [] as { name: string; calls: unknown[][] }[]);
+
+vi.mock('firebase/performance', () => ({
+  getPerformance: () => ({ kind: 'performance' }),
+  trace: (_performance: unknown, name: string) => {
+    const record = { name, calls: [] as unknown[][] };
+    traces.push(record);
+    const call =
+      (method: string) =>
+      (...args: unknown[]) => {
+        record.calls.push([method, ...args]);
+      };
+    return {
+      start: call('start'),
+      stop: call('stop'),
+      putAttribute: call('putAttribute'),
+      putMetric: call('putMetric'),
+    };
+  },
+}));
+
+describe('FirebasePerformanceMonitor', () => {
+  beforeEach(() => {
+    traces.length = 0;
+  });
+
+  it('times a request as a custom trace with its method, address and sizes', async () => {
+    const monitor = new FirebasePerformanceMonitor(() => ({}) as FirebaseApp);
+    const metric = monitor.newHttpMetric('https://api.example.test/mob/x?FolioId=1', 'POST');
+    await metric.start();
+    metric.setResponsePayloadSize(undefined);
+    metric.setResponseContentType('application/json');
+    metric.setRequestPayloadSize(12);
+    metric.setHttpResponseCode(201);
+    await metric.stop();
+
+    expect(traces).toEqual([
+      {
+        name: 'http_request',
+        calls: [
+          ['putAttribute', 'method', 'POST'],
+          ['putAttribute', 'url', 'https://api.example.test/mob/x'],
+          ['start'],
+          ['putAttribute', 'content_type', 'application/json'],
+          ['putMetric', 'request_payload_size', 12],
+          ['putMetric', 'response_code', 201],
+          ['stop'],
+        ],
+      },
+    ]);
+  });
+
+  it('records nothing when Firebase is not configured', () => {
+    expect(createPerformanceMonitor(undefined)).toBeInstanceOf(NoopPerformanceMonitor);
+    expect(createPerformanceMonitor({ apiKey: 'k' })).toBeInstanceOf(NoopPerformanceMonitor);
+    expect(createPerformanceMonitor({ apiKey: 'k', appId: 'a', projectId: 'p' })).toBeInstanceOf(
+      FirebasePerformanceMonitor,
+    );
+  });
+});
