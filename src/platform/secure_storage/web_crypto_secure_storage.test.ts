@@ -8,7 +8,7 @@ const secret = 'eyJhbGciOiJSUzI1NiJ9.access-token-payload.signature';
 function readRaw(idb: IDBFactory, store: string): Promise<Map<IDBValidKey, unknown>> {
   return new Promise((resolve, reject) => {
     const opening = idb.open('hvr_secure_storage');
-    opening.onerror = () => reject(opening.error);
+    opening.onerror = () => reject(new Error('cannot open', { cause: opening.error }));
     opening.onsuccess = () => {
       const cursor = opening.result.transaction(store).objectStore(store).openCursor();
       const entries = new Map<IDBValidKey, unknown>();
@@ -60,7 +60,7 @@ describe('WebCryptoSecureStorage', () => {
 
     const [key] = [...(await readRaw(idb, 'keys')).values()] as CryptoKey[];
     expect(key!.extractable).toBe(false);
-    await expect(webcrypto.subtle.exportKey('raw', key as webcrypto.CryptoKey)).rejects.toThrow();
+    await expect(crypto.subtle.exportKey('raw', key!)).rejects.toThrow();
   });
 
   it('encrypts each write with a fresh IV', async () => {
