@@ -1,0 +1,254 @@
+import { BehaviorSubject, firstValueFrom, type Observable } from 'rxjs';
+import { GenericFailure } from '../../entities/common/failure';
+import { ReactiveData } from '../../entities/common/reactive_data';
+import {
+  createDeveloperOptions,
+  type DeveloperOptions,
+} from '../../entities/environment/developer_options';
+import {
+  configureServerSettings,
+  serverSettings,
+} from '../../entities/environment/server_settings';
+import { hvrServerFromName, hvrServerFromTunnel } from '../../entities/environment/hvr_server';
+import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
+import { StaticPackageInfoService } from '../../platform/package_info/package_info';
+import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
+import { InMemorySecureStorage } from '../../platform/secure_storage/in_memory_secure_storage';
+import { FakeLogger } from '../../test_support/fakes/fake_logger';
+import { DefaultEnvironmentDataStore } from './default_environment_data_store';
+import { DefaultEnvironmentRepository } from './default_environment_repository';
+
+const staff = '@staff.example.';
+const addresses = (name: string) => ({
+  baseUrl: `https://${name}.app.test`,
+  portalUrl: `https://${name}.api.test`,
+  identityUrl: `https://${name}.id.test`,
+});
+const previousSettings = serverSettings();
+beforeAll(() => {
+  configureServerSettings({
+    environments: {
+      live: addresses('live'),
+      stage: addresses('stage'),
+      master: addresses('master'),
+      dev0: addresses('dev0'),
+      dev1: addresses('dev1'),
+      dev2: addresses('dev2'),
+      dev3: addresses('dev3'),
+      dev4: addresses('dev4'),
+      dev5: addresses('dev5'),
+    },
+    tunnelHostSuffix: 'tunnels.test',
+  });
+});
+afterAll(() => configureServerSettings(previousSettings));
+
+function emailSource(initial: ReactiveData<string>) {
+  const subject = new BehaviorSubject(initial);
+  const useCase = { call: (): Observable<ReactiveData<string>> => subject } as unknown;
+  return { subject, useCase: useCase as GetUserEmailUseCase };
+}
+
+async function setUp(stored: Record<string, string> = {}, secure: Record<string, string> = {}) {
+  const preferences = new InMemoryPreferencesStore(stored);
+  const secureStorage = new InMemorySecureStorage(secure);
+  const store = new DefaultEnvironmentDataStore(preferences, secureStorage);
+  await store.loaded;
+  const repository = new DefaultEnvironmentRepository(
+    store,
+    new FakeLogger(),
+    new StaticPackageInfoService({
+      appName: 'Tenant',
+      packageName: 'com.havrel.tenant',
+      version: '1.2.3',
+      buildNumber: '45',
+    }),
+    staff,
+  );
+  await repository.initialize();
+  return { preferences, secureStorage, store, repository };
+}
+
+const options = (repository: DefaultEnvironmentRepository): Promise<DeveloperOptions> =>
+  firstValueFrom(repository.developerOptions);
+
+describe('DefaultEnvironmentRepository', () => {
+  it('starts on the live server with every option off when nothing is stored', async () => {
+    const { repository } = await setUp();
+    expect(repository.server).toEqual(hvrServerFromName('live'));
+    expect(await options(repository)).toEqual(createDeveloperOptions());
+  });
+
+  it.each([
+    ['Stage', 'stage'],
+    ['dev3', 'dev3'],
+    ['nonsense', 'live'],
+    ['', 'live'],
+  ] as const)('reads the stored server name %j as %s', async (stored, name) => {
+    const { repository } = await setUp({ server_key: stored });
+    expect(repository.server.name).toBe(name);
+  });
+
+  it('reads a stored custom server with its tunnel token from encrypted storage', async () => {
+    const { repository } = await setUp(
+      {
+        server_key: 'custom',
+        base_url_key: 'https://t-8080.tunnels.test',
+        portal_url_key: 'https://t-4210.tunnels.test',
+        identity_url_key: 'https://t-5501.tunnels.test',
+      },
+      { tunnel_token_key: 'secret' },
+    );
+    expect(repository.server).toEqual(hvrServerFromTunnel('t', 'secret'));
+  });
+
+  it('moves a tunnel token left in the preferences into encrypted storage', async () => {
+    const { preferences, secureStorage, repository } = await setUp({
+      server_key: 'custom',
+      tunnel_token_key: 'old-secret',
+    });
+    expect(repository.server.tunnelToken).toBe('old-secret');
+    expect(secureStorage.entries.get('tunnel_token_key')).toBe('old-secret');
+    expect(await preferences.containsKey('tunnel_token_key')).toBe(false);
+  });
+
+  it.each([
+    ['a custom server', hvrServerFromTunnel('t', 'secret'), 'custom'],
+    ['stage', hvrServerFromName('stage'), 'stage'],
+  ])('stores every field of %s before setServer completes', async (_, server, key) => {
+    const { preferences, secureStorage, repository } = await setUp();
+    await repository.setServer(server);
+    expect(repository.server).toEqual(server);
+    expect(await preferences.getString('server_key')).toBe(key);
+    expect(await preferences.getString('base_url_key')).toBe(server.baseUrl);
+    expect(await preferences.getString('portal_url_key')).toBe(server.portalUrl);
+    expect(await preferences.getString('identity_url_key')).toBe(server.identityUrl);
+    expect(secureStorage.entries.get('tunnel_token_key')).toBe(server.tunnelToken);
+    expect(await preferences.containsKey('tunnel_token_key')).toBe(false);
+  });
+
+  it('signs out while the old server is still current, after the new one is stored', async () => {
+    const { preferences, repository } = await setUp();
+    const seen: string[] = [];
+    repository.setSignOutBeforeServerChange(async () => {
+      seen.push(`${repository.server.name}/${await preferences.getString('server_key')}`);
+    });
+    await repository.setServer(hvrServerFromName('dev1'));
+    await repository.setServer(hvrServerFromName('dev1'));
+    expect(seen).toEqual(['live/dev1']);
+    expect(repository.server.name).toBe('dev1');
+  });
+
+  it('fails setServer and keeps the current server when a write fails', async () => {
+    const { preferences, repository } = await setUp();
+    preferences.failWrites = true;
+    await expect(repository.setServer(hvrServerFromName('stage'))).rejects.toThrow();
+    expect(repository.server.name).toBe('live');
+  });
+
+  describe('developer options', () => {
+    const stored = createDeveloperOptions({
+      forceFenlowSetup: true,
+      bankVerification: true,
+      payTo: true,
+    });
+    const all = createDeveloperOptions({
+      isDeveloper: true,
+      forceFenlowSetup: true,
+      bankVerification: true,
+      payTo: true,
+    });
+
+    it.each([
+      ['a staff member on live', 'live', new ReactiveData({ data: `ann${staff}` }), all],
+      [
+        'staff in capitals on live',
+        'live',
+        new ReactiveData({ data: `ANN${staff.toUpperCase()}` }),
+        createDeveloperOptions(),
+      ],
+      [
+        'anyone else on live',
+        'live',
+        new ReactiveData({ data: 'ann@else.test' }),
+        createDeveloperOptions(),
+      ],
+      [
+        'a failing e-mail on live',
+        'live',
+        new ReactiveData<string>({ data: `ann${staff}`, failure: new GenericFailure('x') }),
+        createDeveloperOptions(),
+      ],
+      ['nobody on stage', 'stage', new ReactiveData<string>(), all],
+    ])('are worked out for %s', async (_, server, email, expected) => {
+      const { repository } = await setUp({ server_key: server });
+      await repository.setDeveloperOptions(stored);
+      repository.setGetUserEmailUseCase(emailSource(email).useCase);
+      expect(await options(repository)).toEqual(expected);
+    });
+
+    it('hide the stored switches while the user is no developer and bring them back', async () => {
+      const { repository } = await setUp();
+      const email = emailSource(new ReactiveData({ data: 'ann@else.test' }));
+      repository.setGetUserEmailUseCase(email.useCase);
+      await repository.setDeveloperOptions(createDeveloperOptions({ payTo: true }));
+      expect((await options(repository)).payTo).toBe(false);
+      email.subject.next(new ReactiveData({ data: `ann${staff}` }));
+      expect(await options(repository)).toEqual(
+        createDeveloperOptions({ isDeveloper: true, payTo: true }),
+      );
+    });
+
+    it('are worked out again for a new server', async () => {
+      const { repository } = await setUp();
+      await repository.setServer(hvrServerFromName('master'));
+      expect((await options(repository)).isDeveloper).toBe(true);
+    });
+
+    it.each([
+      ['without "isDeveloper"', '{"payTo":true}'],
+      ['that is not JSON', '{payTo'],
+    ])('ignore stored options %s', async (_, text) => {
+      const { repository } = await setUp({ server_key: 'stage', developer_options_key: text });
+      expect(await options(repository)).toEqual(createDeveloperOptions({ isDeveloper: true }));
+    });
+
+    it('read stored options with only "isDeveloper" as every switch off', async () => {
+      const { repository } = await setUp({
+        server_key: 'stage',
+        developer_options_key: '{"isDeveloper":false}',
+      });
+      expect(await options(repository)).toEqual(createDeveloperOptions({ isDeveloper: true }));
+    });
+  });
+
+  it('makes nobody a developer on live when no staff suffix is configured', async () => {
+    const store = new DefaultEnvironmentDataStore(
+      new InMemoryPreferencesStore(),
+      new InMemorySecureStorage(),
+    );
+    const packageInfo = new StaticPackageInfoService({
+      appName: '',
+      packageName: '',
+      version: '',
+      buildNumber: '',
+    });
+    const repository = new DefaultEnvironmentRepository(store, new FakeLogger(), packageInfo, '');
+    await repository.initialize();
+    repository.setGetUserEmailUseCase(
+      emailSource(new ReactiveData({ data: 'ann@else.test' })).useCase,
+    );
+    expect((await options(repository)).isDeveloper).toBe(false);
+  });
+
+  it('answers the app version with the current server', async () => {
+    const { repository } = await setUp({ server_key: 'dev2' });
+    expect(await repository.getAppVersion()).toEqual({
+      appName: 'Tenant',
+      packageName: 'com.havrel.tenant',
+      version: '1.2.3',
+      buildNumber: '45',
+      server: hvrServerFromName('dev2'),
+    });
+  });
+});

@@ -1,0 +1,157 @@
+import {
+  BehaviorSubject,
+  combineLatest,
+  map,
+  of,
+  switchMap,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import { ReactiveData } from '../../entities/common/reactive_data';
+import { enumFromString } from '../../entities/common/list_utils';
+import { appVersionText, type AppVersion } from '../../entities/environment/app_version';
+import {
+  createDeveloperOptions,
+  initialDeveloperOptions,
+  type DeveloperOptions,
+} from '../../entities/environment/developer_options';
+import {
+  createCustomHvrServer,
+  hvrServerFromName,
+  liveHvrServer,
+  type HvrServer,
+} from '../../entities/environment/hvr_server';
+import { HvrServerName, hvrServerNameKey } from '../../entities/environment/hvr_server_name';
+import { equals } from '../../lib/equals';
+import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
+import { NoParams } from '../../domain/common/use_cases/use_case';
+import type { Logger } from '../../domain/common/logger';
+import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
+import type { EnvironmentStore } from '../../domain/environment/environment_store';
+import type { PackageInfoService } from '../../platform/package_info/package_info';
+
+const tag = 'DefaultEnvironmentRepository';
+
+/**
+ * Holds the current server and publishes the effective developer options: developer mode is on
+ * for every server but live, and on live only for a signed-in member of staff (an e-mail address
+ * ending with `staffEmailSuffix`); the stored switches count only in developer mode.
+ */
+export class DefaultEnvironmentRepository implements EnvironmentRepository {
+  private current: HvrServer = liveHvrServer();
+  private readonly options = new BehaviorSubject<DeveloperOptions>(initialDeveloperOptions);
+  private readonly refreshTrigger = new BehaviorSubject<void>(undefined);
+  private getUserEmail: GetUserEmailUseCase | undefined;
+  private signOut: (() => Promise<void>) | undefined;
+  private computation: Subscription | undefined;
+
+  constructor(
+    private readonly store: EnvironmentStore,
+    private readonly logger: Logger,
+    private readonly packageInfo: PackageInfoService,
+    private readonly staffEmailSuffix: string,
+  ) {}
+
+  get server(): HvrServer {
+    return this.current;
+  }
+
+  get developerOptions(): Observable<DeveloperOptions> {
+    return this.options;
+  }
+
+  async initialize(): Promise<void> {
+    const name = enumFromString(HvrServerName, (await this.store.getHvrServerName()) ?? '', 'live');
+    if (name === 'custom') {
+      const [baseUrl, portalUrl, identityUrl, tunnelToken] = await Promise.all([
+        this.store.getBaseUrl(),
+        this.store.getPortalUrl(),
+        this.store.getIdentityUrl(),
+        this.store.getTunnelToken(),
+      ]);
+      this.current = createCustomHvrServer({
+        baseUrl: baseUrl ?? '',
+        portalUrl: portalUrl ?? '',
+        identityUrl: identityUrl ?? '',
+        tunnelToken: tunnelToken ?? '',
+      });
+    } else {
+      this.current = hvrServerFromName(name);
+    }
+    this.startComputation();
+  }
+
+  /**
+   * Stores the new server, then signs out at the server that issued the tokens (while it is
+   * still current, so its id token goes to no other identity server), then makes the new server
+   * current. Completes once every write is stored; a failed write fails the call and leaves the
+   * current server as it was.
+   */
+  async setServer(server: HvrServer): Promise<void> {
+    await Promise.all([
+      this.store.setHvrServerName(hvrServerNameKey(server.name)),
+      this.store.setBaseUrl(server.baseUrl),
+      this.store.setPortalUrl(server.portalUrl),
+      this.store.setIdentityUrl(server.identityUrl),
+      this.store.setTunnelToken(server.tunnelToken),
+    ]);
+    if (this.signOut && !equals(server, this.current)) await this.signOut();
+    this.current = server;
+    this.refreshTrigger.next();
+  }
+
+  async setDeveloperOptions(options: DeveloperOptions): Promise<void> {
+    await this.store.setDeveloperOptions(options);
+  }
+
+  async getAppVersion(): Promise<AppVersion> {
+    const info = await this.packageInfo.getPackageInfo();
+    const version: AppVersion = { ...info, server: this.current };
+    this.logger.d(tag, `Retrieved package info for app version: ${appVersionText(version)}`);
+    return version;
+  }
+
+  setGetUserEmailUseCase(useCase: GetUserEmailUseCase): void {
+    this.getUserEmail = useCase;
+    this.refreshTrigger.next();
+  }
+
+  /**
+   * Sets how to sign out before the server changes (the authentication repository's logout);
+   * the registration wires it like the e-mail use case.
+   */
+  setSignOutBeforeServerChange(signOut: () => Promise<void>): void {
+    this.signOut = signOut;
+  }
+
+  private startComputation(): void {
+    this.computation?.unsubscribe();
+    const email = this.refreshTrigger.pipe(
+      switchMap(() =>
+        this.getUserEmail ? this.getUserEmail.call(new NoParams()) : of(new ReactiveData<string>()),
+      ),
+    );
+    this.computation = combineLatest([email, this.store.developerOptions])
+      .pipe(map(([address, stored]) => this.effectiveOptions(address, stored)))
+      .subscribe((options) => this.options.next(options));
+  }
+
+  private effectiveOptions(
+    email: ReactiveData<string>,
+    stored: DeveloperOptions | undefined,
+  ): DeveloperOptions {
+    const isDeveloper =
+      this.current.name !== 'live' ||
+      (this.staffEmailSuffix !== '' &&
+        email.failure === undefined &&
+        email.data !== undefined &&
+        email.data.endsWith(this.staffEmailSuffix));
+    const options = stored ?? createDeveloperOptions({ isDeveloper });
+    return createDeveloperOptions({
+      isDeveloper,
+      forceFenlowSetup: isDeveloper && options.forceFenlowSetup,
+      bankVerification: isDeveloper && options.bankVerification,
+      payTo: isDeveloper && options.payTo,
+    });
+  }
+}
