@@ -1,0 +1,179 @@
+/**
+ * The key of one type in an {@link OverridableContainer}. TypeScript types vanish at run time,
+ * so each registered type has one token object; two tokens are two keys even with equal names.
+ */
+export class Token<T> {
+  /** Carries `T` for the compiler only. */
+  declare readonly type: T;
+
+  constructor(readonly name: string) {}
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+/** Makes the key of one type, e.g. `const UserRepositoryToken = createToken<UserRepository>('UserRepository')`. */
+export function createToken<T>(name: string): Token<T> {
+  return new Token<T>(name);
+}
+
+/** Builds an object; it may resolve what it needs from the container it is given. */
+export type Builder<T> = (container: OverridableContainer) => T;
+
+type Entry =
+  | { readonly kind: 'singleton'; readonly build: Builder<unknown>; built?: { value: unknown } }
+  | { readonly kind: 'factory'; readonly build: Builder<unknown> }
+  | { readonly kind: 'instance'; readonly value: unknown };
+
+type AnyToken = Token<unknown>;
+type Name = string | undefined;
+
+/**
+ * The app's dependency container.
+ *
+ * - `registerSingleton`: built on first resolve, then shared; `close` closes it.
+ * - `registerFactory`: built anew on every resolve; whoever resolved it owns it.
+ * - `registerInstance`: an object made elsewhere, handed out as it is and never closed here.
+ *
+ * Each may carry a name, so that one type can be registered more than once. Registering a
+ * type and name a second time is a mistake and fails, except through the `override…`
+ * operations: an override replaces any earlier registration of that type and name, and the
+ * regular registrations of it that follow are skipped, so that a test can override before the
+ * app registers its own.
+ */
+export class OverridableContainer {
+  static #instance: OverridableContainer | undefined;
+
+  /** The process-wide container, created on first use. */
+  static get instance(): OverridableContainer {
+    return (OverridableContainer.#instance ??= new OverridableContainer());
+  }
+
+  readonly #entries = new Map<AnyToken, Map<Name, Entry>>();
+  readonly #overridden = new Map<AnyToken, Set<Name>>();
+  /** The built singletons, oldest first. */
+  #created: unknown[] = [];
+  /** What is being built now, to name a cycle instead of overflowing the stack. */
+  readonly #building: string[] = [];
+  #closed = false;
+
+  registerSingleton<T>(token: Token<T>, build: Builder<T>, name?: string): void {
+    this.#register(token, name, { kind: 'singleton', build }, false);
+  }
+
+  registerFactory<T>(token: Token<T>, build: Builder<T>, name?: string): void {
+    this.#register(token, name, { kind: 'factory', build }, false);
+  }
+
+  registerInstance<T>(token: Token<T>, value: T, name?: string): void {
+    this.#register(token, name, { kind: 'instance', value }, false);
+  }
+
+  overrideSingleton<T>(token: Token<T>, build: Builder<T>, name?: string): void {
+    this.#register(token, name, { kind: 'singleton', build }, true);
+  }
+
+  overrideFactory<T>(token: Token<T>, build: Builder<T>, name?: string): void {
+    this.#register(token, name, { kind: 'factory', build }, true);
+  }
+
+  overrideInstance<T>(token: Token<T>, value: T, name?: string): void {
+    this.#register(token, name, { kind: 'instance', value }, true);
+  }
+
+  /**
+   * The object registered for `token` under `name`. A singleton whose builder throws stays
+   * unbuilt: the error goes to the caller and the next resolve tries again.
+   */
+  resolve<T>(token: Token<T>, name?: string): T {
+    const label = describe(token, name);
+    if (this.#closed) throw new Error(`The container is closed: cannot resolve ${label}`);
+    const entry = this.#entries.get(token)?.get(name);
+    if (!entry) throw new Error(`${label} is not registered`);
+    switch (entry.kind) {
+      case 'instance':
+        return entry.value as T;
+      case 'factory':
+        return this.#build(label, entry.build) as T;
+      case 'singleton': {
+        if (entry.built) return entry.built.value as T;
+        const value = this.#build(label, entry.build);
+        entry.built = { value };
+        this.#created.push(value);
+        return value as T;
+      }
+    }
+  }
+
+  /**
+   * Forgets every registration, override and built singleton (without closing them), so that
+   * the graph can be registered afresh; a closed container can be used again after this.
+   */
+  clear(): void {
+    this.#entries.clear();
+    this.#overridden.clear();
+    this.#created = [];
+    this.#closed = false;
+  }
+
+  /**
+   * Closes every built singleton that has a `close` or `dispose` method, newest first, each
+   * awaited. From now on every resolve and registration fails until {@link clear}. When some
+   * of them fail the others are still closed, and the failure is reported at the end.
+   */
+  async close(): Promise<void> {
+    if (this.#closed) return;
+    this.#closed = true;
+    const created = this.#created.reverse();
+    this.#created = [];
+    const errors: unknown[] = [];
+    for (const value of created) {
+      try {
+        await closeObject(value);
+      } catch (error) {
+        errors.push(error);
+      }
+    }
+    if (errors.length === 1) throw errors[0];
+    if (errors.length > 1) throw new AggregateError(errors, 'Closing the container failed');
+  }
+
+  #register(token: AnyToken, name: Name, entry: Entry, override: boolean): void {
+    const label = describe(token, name);
+    if (this.#closed) throw new Error(`The container is closed: cannot register ${label}`);
+    const overridden = this.#overridden.get(token);
+    if (!override && overridden?.has(name)) return;
+    let byName = this.#entries.get(token);
+    if (!byName) this.#entries.set(token, (byName = new Map<Name, Entry>()));
+    if (!override && byName.has(name)) throw new Error(`${label} is already registered`);
+    byName.set(name, entry);
+    if (override) {
+      if (overridden) overridden.add(name);
+      else this.#overridden.set(token, new Set([name]));
+    }
+  }
+
+  #build(label: string, build: Builder<unknown>): unknown {
+    if (this.#building.includes(label)) {
+      throw new Error(`Circular dependency: ${[...this.#building, label].join(' -> ')}`);
+    }
+    this.#building.push(label);
+    try {
+      return build(this);
+    } finally {
+      this.#building.pop();
+    }
+  }
+}
+
+function describe(token: AnyToken, name: Name): string {
+  return name === undefined ? token.name : `${token.name} named "${name}"`;
+}
+
+async function closeObject(value: unknown): Promise<void> {
+  if (typeof value !== 'object' || value === null) return;
+  const { close, dispose } = value as { close?: unknown; dispose?: unknown };
+  if (typeof close === 'function') await (close as () => unknown).call(value);
+  else if (typeof dispose === 'function') await (dispose as () => unknown).call(value);
+}
