@@ -1,0 +1,109 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { equals } from '../../lib/equals';
+import { HvrRadioButton, type CrossAxisAlignment } from './hvr_radio_button';
+import { HvrRadioButtonGroupController } from './hvr_radio_button_group_controller';
+import styles from './icon_buttons.module.css';
+
+export interface HvrRadioButtonGroupProps<T> {
+  values: readonly T[];
+  /** One per value, in the same order. */
+  labels: readonly ReactNode[];
+  initialValue?: T;
+  /** Called when the selected value changes, by a tap or through the controller. */
+  onValueChanged?: (value: T | undefined) => void;
+  /** Called after every tap, with the value selected then (also when it did not change). */
+  onSelected?: (value: T | undefined) => void;
+  /** A tap on the selected value clears the selection. */
+  toggleable?: boolean;
+  /** The labels are tap targets too. */
+  tappableLabels?: boolean;
+  crossAxisAlignment?: CrossAxisAlignment;
+  /** Taken at first showing only; a controller given later is not taken up. */
+  controller?: HvrRadioButtonGroupController<T>;
+  /** Accessible name of the group. */
+  semanticLabel?: string;
+}
+
+/** A column of radio buttons that keeps the selected value and follows its controller. */
+export function HvrRadioButtonGroup<T>({
+  values,
+  labels,
+  initialValue,
+  onValueChanged,
+  onSelected,
+  toggleable = false,
+  tappableLabels = false,
+  crossAxisAlignment = 'center',
+  controller,
+  semanticLabel,
+}: HvrRadioButtonGroupProps<T>) {
+  const [effective] = useState(() => controller ?? new HvrRadioButtonGroupController(initialValue));
+  const [current, setCurrent] = useState<T | undefined>(initialValue);
+  const callbacks = useRef({ onValueChanged });
+  callbacks.current.onValueChanged = onValueChanged;
+  const id = useId();
+
+  useEffect(() => {
+    const listener = () => {
+      callbacks.current.onValueChanged?.(effective.value);
+      setCurrent(effective.value);
+    };
+    effective.addListener(listener);
+    return () => effective.removeListener(listener);
+  }, [effective]);
+
+  const select = (value: T) => {
+    const next = toggleable && equals(value, current) ? undefined : value;
+    setCurrent(next);
+    effective.value = next;
+    onSelected?.(next);
+  };
+
+  const labelPadding =
+    crossAxisAlignment === 'start'
+      ? { paddingTop: 4 }
+      : crossAxisAlignment === 'end'
+        ? { paddingBottom: 4 }
+        : {};
+
+  const markerPadding =
+    crossAxisAlignment === 'start'
+      ? '4px 0 0'
+      : crossAxisAlignment === 'end'
+        ? '0 0 4px'
+        : undefined;
+
+  return (
+    <div className={styles.radioGroup} role="radiogroup" aria-label={semanticLabel}>
+      {values.map((value, i) => {
+        const label = labels[i];
+        const labelId = `${id}-${i}`;
+        return (
+          <div key={i} style={!tappableLabels && i > 0 ? { marginTop: 16 } : undefined}>
+            <HvrRadioButton
+              value={value}
+              selected={equals(value, current)}
+              onChanged={select}
+              crossAxisAlignment={crossAxisAlignment}
+              labelId={labelId}
+              markerPadding={tappableLabels ? markerPadding : undefined}
+              label={
+                tappableLabels ? (
+                  <span
+                    className={styles.tapLabel}
+                    onClick={() => select(value)}
+                    data-testid="radio-label"
+                  >
+                    {label}
+                  </span>
+                ) : (
+                  <div style={labelPadding}>{label}</div>
+                )
+              }
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
