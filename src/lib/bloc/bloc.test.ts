@@ -214,6 +214,23 @@ describe('Bloc errors', () => {
     expect(bloc.errors).toEqual([]);
   });
 
+  it('by default reports a handler error as uncaught instead of swallowing it', async () => {
+    class PlainBloc extends Bloc<{ kind: 'go' }, number> {
+      constructor() {
+        super(0);
+        this.on('go', async () => {
+          throw new Error('unhandled');
+        });
+      }
+    }
+    const reported: (() => void)[] = [];
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => reported.push(task));
+    new PlainBloc().add({ kind: 'go' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]!).toThrow('unhandled');
+  });
+
   it('fails clearly on an event kind without a handler and on a second handler', () => {
     type E = { kind: 'a' } | { kind: 'b' };
     class HalfBloc extends Bloc<E, number> {
