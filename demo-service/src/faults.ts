@@ -10,7 +10,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  *   text as is (an empty text gives an empty body, a non-JSON text a non-JSON body);
  * - `delayMs` waits before answering (alone, the normal answer follows the wait);
  * - `drop` closes the connection without an answer;
- * - `times` limits how many requests the fault hits (unlimited when absent).
+ * - `times` limits how many requests the fault hits (unlimited when absent);
+ * - `scope` (optional) limits the fault to requests that carry the same text in the
+ *   "X-Demo-Fault-Scope" header, so tests running side by side do not hit each other's faults.
  */
 export interface Fault {
   readonly method?: string;
@@ -20,8 +22,11 @@ export interface Fault {
   readonly bodyText?: string;
   readonly delayMs?: number;
   readonly drop?: boolean;
+  readonly scope?: string;
   times?: number;
 }
+
+export const faultScopeHeader = 'x-demo-fault-scope';
 
 export class FaultTable {
   private faults: Fault[] = [];
@@ -35,9 +40,12 @@ export class FaultTable {
   }
 
   /** Finds the fault for a request and counts the hit. */
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, scope?: string): Fault | undefined {
     const index = this.faults.findIndex(
-      (f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method),
+      (f) =>
+        f.path === path &&
+        (f.method === undefined || f.method.toUpperCase() === method) &&
+        (f.scope === undefined || f.scope === scope),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index]!;
@@ -59,6 +67,7 @@ function isFault(value: unknown): value is Fault {
     (v.bodyText === undefined || typeof v.bodyText === 'string') &&
     (v.delayMs === undefined || (typeof v.delayMs === 'number' && v.delayMs >= 0)) &&
     (v.drop === undefined || typeof v.drop === 'boolean') &&
+    (v.scope === undefined || typeof v.scope === 'string') &&
     (v.times === undefined || (Number.isInteger(v.times) && (v.times as number) > 0))
   );
 }
@@ -79,7 +88,8 @@ export function registerFaults(app: FastifyInstance, table: FaultTable): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? request.url;
     if (path === '/__faults' || request.method === 'OPTIONS') return;
-    const fault = table.take(request.method, path);
+    const scope = request.headers[faultScopeHeader];
+    const fault = table.take(request.method, path, typeof scope === 'string' ? scope : undefined);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {
