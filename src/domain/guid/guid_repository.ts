@@ -1,0 +1,4 @@
+/** Identifiers from the server-issued pool. */
+export interface GuidRepository {
+  getGuid(): Promise<string>;
+}
