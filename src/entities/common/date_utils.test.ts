@@ -2,14 +2,17 @@ import { clock, dateOnly, daysFromNow } from './date_utils';
 
 const localDate = ([y, m, ...rest]: number[]): Date => new Date(y!, m!, ...rest);
 
+// The tests run in Node, which applies a change of TZ at once.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).env;
+
 describe('date helpers in a zone with daylight saving', () => {
-  const savedZone = process.env.TZ;
+  const savedZone = env.TZ;
   beforeAll(() => {
-    process.env.TZ = 'America/New_York';
+    env.TZ = 'America/New_York';
   });
   afterAll(() => {
-    if (savedZone === undefined) delete process.env.TZ;
-    else process.env.TZ = savedZone;
+    if (savedZone === undefined) delete env.TZ;
+    else env.TZ = savedZone;
     clock.reset();
   });
 
