@@ -146,10 +146,6 @@ export async function buildIdentityServer(options: IdentityOptions): Promise<Ide
       Grant: 86_400,
       AuthorizationCode: 60,
     },
-    // The app asks for offline_access without prompt=consent, as a native app would; refresh
-    // tokens are issued to the app's client all the same and outlive the browser session.
-    issueRefreshToken: async (_ctx, client) => client.grantTypeAllowed('refresh_token'),
-    expiresWithSession: async () => false,
     rotateRefreshToken: () => true,
     clientBasedCORS: (_ctx, origin) => allowedOrigins.has(origin),
     findAccount: async (_ctx, sub) => {
@@ -215,6 +211,19 @@ export async function buildIdentityServer(options: IdentityOptions): Promise<Ide
 }
 
 /**
+ * The app asks for offline_access without a prompt, as a native app does; the provider honours
+ * offline_access only with prompt=consent, which the demo's first-party consent grants at once.
+ */
+function withConsentPrompt(url: string): string {
+  const parsed = new URL(url, 'http://identity.invalid');
+  if (parsed.pathname !== '/connect/authorize') return url;
+  const scopes = (parsed.searchParams.get('scope') ?? '').split(' ');
+  if (!scopes.includes('offline_access') || parsed.searchParams.has('prompt')) return url;
+  parsed.searchParams.set('prompt', 'consent');
+  return `${parsed.pathname}${parsed.search}`;
+}
+
+/**
  * Mounts the identity server under its issuer's path: the provider's own routes, the demo
  * sign-in page, and the test-only routes /__identity/revoke and /__identity/stats.
  */
@@ -234,8 +243,8 @@ export function registerIdentity(
     for (const [name, value] of Object.entries(reply.getHeaders())) {
       if (value !== undefined) res.setHeader(name, value);
     }
-    raw.originalUrl = raw.url;
-    raw.url = (raw.url ?? '/').slice(mountPath.length) || '/';
+    raw.url = withConsentPrompt((raw.url ?? '/').slice(mountPath.length) || '/');
+    raw.originalUrl = `${mountPath}${raw.url}`;
     reply.hijack();
     void handle(raw, res);
   }

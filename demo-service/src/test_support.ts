@@ -61,7 +61,6 @@ export async function signInOverHttp(
     scope?: string;
   },
 ): Promise<SignedInTokens> {
-  const cookies = new Map<string, string>();
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
   const authorize = new URL(`${service.identityUrl}/connect/authorize`);
@@ -75,6 +74,33 @@ export async function signInOverHttp(
     code_challenge_method: 'S256',
   }).toString();
 
+  const callback = await followSignIn(authorize.toString(), { email, password, redirectUri });
+  const code = new URL(callback).searchParams.get('code');
+  if (!code) throw new Error(`Sign-in failed: ${callback}`);
+  const token = await fetch(`${service.identityUrl}/connect/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      client_id: clientId,
+      code,
+      redirect_uri: redirectUri,
+      code_verifier: verifier,
+    }),
+  });
+  if (!token.ok) throw new Error(`Token request failed: ${await token.text()}`);
+  return (await token.json()) as SignedInTokens;
+}
+
+/**
+ * Follows an authorization request as a browser would (redirects, cookies, the sign-in form)
+ * until the identity server sends it to `redirectUri`; answers that callback address.
+ */
+export async function followSignIn(
+  authorizeUrl: string,
+  { email, password, redirectUri }: { email: string; password: string; redirectUri: string },
+): Promise<string> {
+  const cookies = new Map<string, string>();
   async function go(url: string, init: RequestInit = {}): Promise<Response> {
     const headers = new Headers(init.headers);
     if (cookies.size > 0) {
@@ -89,32 +115,16 @@ export async function signInOverHttp(
     return response;
   }
 
-  let url = authorize.toString();
+  let url = authorizeUrl;
   let init: RequestInit = {};
   for (let hop = 0; hop < 20; hop++) {
     const response = await go(url, init);
     init = {};
     const location = response.headers.get('location');
     if (location) {
-      const next = new URL(location, url);
-      if (next.toString().startsWith(redirectUri)) {
-        const code = next.searchParams.get('code');
-        if (!code) throw new Error(`Sign-in failed: ${next.search}`);
-        const token = await fetch(`${service.identityUrl}/connect/token`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({
-            grant_type: 'authorization_code',
-            client_id: clientId,
-            code,
-            redirect_uri: redirectUri,
-            code_verifier: verifier,
-          }),
-        });
-        if (!token.ok) throw new Error(`Token request failed: ${await token.text()}`);
-        return (await token.json()) as SignedInTokens;
-      }
-      url = next.toString();
+      const next = new URL(location, url).toString();
+      if (next.startsWith(redirectUri)) return next;
+      url = next;
       continue;
     }
     const html = await response.text();

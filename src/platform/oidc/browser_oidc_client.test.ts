@@ -1,0 +1,141 @@
+import { decodeJwt } from 'jose';
+import { InMemoryWebStorage } from 'oidc-client-ts';
+import {
+  demoServiceSupport,
+  type DemoServiceForTests,
+  type DemoServiceTestSupport,
+} from '../../test_support/demo_service';
+import { BrowserOidcClient } from './browser_oidc_client';
+import { OidcError, type OidcConfiguration } from './oidc_client';
+
+const app = 'http://localhost:5183';
+const account = { email: 'both@demo.havrel.test', password: 'demo-password' };
+let service: DemoServiceForTests;
+let support: DemoServiceTestSupport;
+let config: OidcConfiguration;
+
+beforeAll(async () => {
+  support = await demoServiceSupport();
+  service = await support.startDemoService({
+    allowedOrigins: [app],
+    demoPassword: account.password,
+  });
+  config = {
+    issuer: service.identityUrl,
+    clientId: 'havrel-tenant-app',
+    redirectUri: `${app}/login-callback`,
+    postLogoutRedirectUri: `${app}/logout-callback`,
+    scopes: ['openid', 'profile', 'offline_access'],
+  };
+});
+afterAll(async () => {
+  await service.close();
+});
+
+function setUp() {
+  const visited: string[] = [];
+  const client = new BrowserOidcClient({
+    navigate: (url) => visited.push(url),
+    stateStorage: new InMemoryWebStorage(),
+  });
+  return { client, visited };
+}
+
+async function signIn(client: BrowserOidcClient, visited: string[], configuration = config) {
+  expect(await client.authorize(configuration, '/payments?tab=2')).toEqual({ kind: 'redirected' });
+  const callback = await support.followSignIn(visited.at(-1)!, {
+    ...account,
+    redirectUri: configuration.redirectUri,
+  });
+  return client.completeAuthorization(configuration, callback);
+}
+
+describe('BrowserOidcClient against the identity server', () => {
+  it.each([
+    ['discovery', () => config],
+    [
+      'explicit endpoints',
+      () => ({
+        ...config,
+        endpoints: {
+          authorizationEndpoint: `${service.identityUrl}/connect/authorize`,
+          tokenEndpoint: `${service.identityUrl}/connect/token`,
+          endSessionEndpoint: `${service.identityUrl}/connect/endsession`,
+        },
+      }),
+    ],
+  ])('signs in with PKCE through %s and resumes the interrupted address', async (_, make) => {
+    const { client, visited } = setUp();
+    const configuration = make();
+    const result = await signIn(client, visited, configuration);
+    const authorize = new URL(visited[0]!);
+    expect(authorize.searchParams.get('code_challenge_method')).toBe('S256');
+    expect(authorize.searchParams.get('scope')).toBe('openid profile offline_access');
+    expect(result!.returnTo).toBe('/payments?tab=2');
+    expect(decodeJwt(result!.tokens.accessToken!).iss).toBe(service.identityUrl);
+    expect(result!.tokens.refreshToken).toBeTruthy();
+    expect(result!.tokens.idToken).toBeTruthy();
+  });
+
+  it('refreshes with rotation and reports a revoked refresh token as invalid_grant', async () => {
+    const { client, visited } = setUp();
+    const { tokens } = (await signIn(client, visited))!;
+    const refreshed = await client.refresh(config, tokens.refreshToken!, tokens.idToken);
+    expect(refreshed!.accessToken).toBeTruthy();
+    expect(refreshed!.refreshToken).not.toBe(tokens.refreshToken);
+
+    await service.identity.revokeRefreshTokens(account.email);
+    const failure = await client.refresh(config, refreshed!.refreshToken!).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(OidcError);
+    expect((failure as OidcError).code).toBe('invalid_grant');
+    expect(String(failure)).not.toContain(refreshed!.refreshToken!);
+  });
+
+  it('reports an unreachable identity server as a network error', async () => {
+    const { client } = setUp();
+    const unreachable = { ...config, issuer: 'http://127.0.0.1:9/identity' };
+    await expect(client.refresh(unreachable, 'r')).rejects.toMatchObject({ code: 'network' });
+  });
+
+  it('ends the session with the id token as hint and comes back to the app', async () => {
+    const { client, visited } = setUp();
+    const { tokens } = (await signIn(client, visited))!;
+    await client.endSession(config, tokens.idToken!, '/profile');
+    const request = new URL(visited.at(-1)!);
+    expect(request.origin + request.pathname).toBe(`${service.identityUrl}/connect/endsession`);
+    expect(request.searchParams.get('id_token_hint')).toBe(tokens.idToken);
+    const state = request.searchParams.get('state')!;
+    const back = `${app}/logout-callback?state=${state}`;
+    expect(await client.completeEndSession(config, back)).toBe('/profile');
+  });
+});
+
+describe('BrowserOidcClient callbacks', () => {
+  it.each([
+    ['with an access_denied answer', 'login-callback?error=access_denied&state=x'],
+    ['to another page of the app', 'home'],
+  ])('report coming back %s while signing in as user_cancelled', async (_, path) => {
+    const { client } = setUp();
+    await client.authorize(config, '/');
+    await expect(client.completeAuthorization(config, `${app}/${path}`)).rejects.toMatchObject({
+      code: 'user_cancelled',
+    });
+  });
+
+  it('ignores app addresses when no sign-in is pending', async () => {
+    const { client } = setUp();
+    expect(await client.completeAuthorization(config, `${app}/home`)).toBeNull();
+  });
+
+  it('reports no way of leaving the app as no_browser_available', async () => {
+    const client = new BrowserOidcClient({
+      navigate: () => {
+        throw new Error('No browser window');
+      },
+      stateStorage: new InMemoryWebStorage(),
+    });
+    await expect(client.authorize(config, '/')).rejects.toMatchObject({
+      code: 'no_browser_available',
+    });
+  });
+});

@@ -1,0 +1,234 @@
+import {
+  ErrorResponse,
+  OidcClient as OidcLibraryClient,
+  WebStorageStateStore,
+  type OidcClientSettings,
+  type UserProfile,
+} from 'oidc-client-ts';
+import {
+  OidcError,
+  type OidcAuthorizationResult,
+  type OidcCallbackResult,
+  type OidcClient,
+  type OidcConfiguration,
+  type OidcErrorCode,
+  type OidcTokenSet,
+} from './oidc_client';
+
+/** A synchronous key-value store such as `sessionStorage`. */
+export interface SyncStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface BrowserOidcClientOptions {
+  /** Leaves the app for an address (a top-level navigation). */
+  readonly navigate?: (url: string) => void;
+  /** Where the pending requests (state and PKCE verifier) are kept across the redirect. */
+  readonly stateStorage?: SyncStorage;
+}
+
+const pendingKey = 'hvr.oidc.pending_sign_in';
+
+function defaultNavigate(url: string): void {
+  const location = (globalThis as { location?: Location }).location;
+  if (!location) throw new Error('No browser window');
+  location.assign(url);
+}
+
+function defaultStorage(): SyncStorage {
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  if (!storage) throw new OidcError('no_browser_available', 'No browser storage');
+  return storage;
+}
+
+function pathOf(url: string): string {
+  return new URL(url).pathname;
+}
+
+function tokensOf(response: {
+  access_token?: string;
+  refresh_token?: string;
+  id_token?: string;
+}): OidcTokenSet {
+  return {
+    ...(response.access_token ? { accessToken: response.access_token } : {}),
+    ...(response.refresh_token ? { refreshToken: response.refresh_token } : {}),
+    ...(response.id_token ? { idToken: response.id_token } : {}),
+  };
+}
+
+function returnToOf(userState: unknown): string {
+  const returnTo = (userState as { returnTo?: unknown } | undefined)?.returnTo;
+  return typeof returnTo === 'string' && returnTo.startsWith('/') ? returnTo : '/';
+}
+
+function describe(error: unknown): string {
+  if (error instanceof ErrorResponse) {
+    return error.error_description
+      ? `${error.error}: ${error.error_description}`
+      : String(error.error);
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The OpenID Connect client of the browser, on `oidc-client-ts`: sign-in and sign-out are
+ * top-level redirects to the identity server, which come back to the callback addresses;
+ * the interrupted app address travels in the request's state.
+ */
+export class BrowserOidcClient implements OidcClient {
+  private readonly navigate: (url: string) => void;
+  private readonly storage: SyncStorage;
+  private readonly clients = new Map<string, OidcLibraryClient>();
+
+  constructor(options: BrowserOidcClientOptions = {}) {
+    this.navigate = options.navigate ?? defaultNavigate;
+    this.storage = options.stateStorage ?? defaultStorage();
+  }
+
+  async authorize(config: OidcConfiguration, returnTo: string): Promise<OidcAuthorizationResult> {
+    let url: string;
+    try {
+      const request = await this.client(config).createSigninRequest({ state: { returnTo } });
+      url = request.url;
+    } catch (error) {
+      throw new OidcError('authorize_failed', `Sign-in could not start: ${describe(error)}`, error);
+    }
+    this.storage.setItem(pendingKey, '1');
+    try {
+      this.navigate(url);
+    } catch (error) {
+      this.storage.removeItem(pendingKey);
+      throw new OidcError('no_browser_available', describe(error), error);
+    }
+    return { kind: 'redirected' };
+  }
+
+  async completeAuthorization(
+    config: OidcConfiguration,
+    url: string,
+  ): Promise<OidcCallbackResult | null> {
+    const pending = (this.storage.getItem(pendingKey) ?? null) !== null;
+    if (pathOf(url) !== pathOf(config.redirectUri)) {
+      if (!pending) return null;
+      this.storage.removeItem(pendingKey);
+      throw new OidcError('user_cancelled', 'The user came back without signing in');
+    }
+    this.storage.removeItem(pendingKey);
+    const client = this.client(config);
+    if (new URL(url).searchParams.get('error') === 'access_denied') {
+      await client.processSigninResponse(url).catch(() => undefined); // drops the stored request
+      throw new OidcError('user_cancelled', 'The user declined to sign in');
+    }
+    try {
+      const response = await client.processSigninResponse(url);
+      return { tokens: tokensOf(response), returnTo: returnToOf(response.userState) };
+    } catch (error) {
+      if (error instanceof ErrorResponse && error.error === 'access_denied') {
+        throw new OidcError('user_cancelled', describe(error), error);
+      }
+      throw new OidcError('authorize_failed', `Sign-in failed: ${describe(error)}`, error);
+    }
+  }
+
+  async refresh(
+    config: OidcConfiguration,
+    refreshToken: string,
+    idToken?: string,
+  ): Promise<OidcTokenSet | null> {
+    try {
+      const response = await this.client(config).useRefreshToken({
+        state: {
+          refresh_token: refreshToken,
+          ...(idToken ? { id_token: idToken } : {}),
+          session_state: null,
+          scope: config.scopes.join(' '),
+          profile: {} as UserProfile,
+        },
+      });
+      return tokensOf(response);
+    } catch (error) {
+      throw new OidcError(
+        refreshErrorCode(error),
+        `Token refresh failed: ${describe(error)}`,
+        error,
+      );
+    }
+  }
+
+  async endSession(config: OidcConfiguration, idToken: string, returnTo: string): Promise<void> {
+    let url: string;
+    try {
+      const request = await this.client(config).createSignoutRequest({
+        id_token_hint: idToken,
+        post_logout_redirect_uri: config.postLogoutRedirectUri,
+        state: { returnTo },
+      });
+      url = request.url;
+    } catch (error) {
+      throw new OidcError(
+        'end_session_failed',
+        `Sign-out could not start: ${describe(error)}`,
+        error,
+      );
+    }
+    try {
+      this.navigate(url);
+    } catch (error) {
+      throw new OidcError('no_browser_available', describe(error), error);
+    }
+  }
+
+  async completeEndSession(config: OidcConfiguration, url: string): Promise<string | null> {
+    if (pathOf(url) !== pathOf(config.postLogoutRedirectUri)) return null;
+    try {
+      const response = await this.client(config).processSignoutResponse(url);
+      return returnToOf(response.userState);
+    } catch {
+      // The session has ended either way; an unknown or stale state only loses the address.
+      return '/';
+    }
+  }
+
+  private client(config: OidcConfiguration): OidcLibraryClient {
+    const key = JSON.stringify(config);
+    let client = this.clients.get(key);
+    if (!client) {
+      const settings: OidcClientSettings = {
+        authority: config.issuer,
+        client_id: config.clientId,
+        redirect_uri: config.redirectUri,
+        post_logout_redirect_uri: config.postLogoutRedirectUri,
+        response_type: 'code',
+        scope: config.scopes.join(' '),
+        loadUserInfo: false,
+        stateStore: new WebStorageStateStore({
+          store: this.storage as Storage,
+          prefix: 'hvr.oidc.',
+        }),
+        ...(config.endpoints
+          ? {
+              metadata: {
+                issuer: config.issuer,
+                authorization_endpoint: config.endpoints.authorizationEndpoint,
+                token_endpoint: config.endpoints.tokenEndpoint,
+                end_session_endpoint: config.endpoints.endSessionEndpoint,
+              },
+            }
+          : {}),
+      };
+      client = new OidcLibraryClient(settings);
+      this.clients.set(key, client);
+    }
+    return client;
+  }
+}
+
+function refreshErrorCode(error: unknown): OidcErrorCode {
+  if (error instanceof ErrorResponse) {
+    return error.error === 'invalid_grant' ? 'invalid_grant' : 'token_failed';
+  }
+  return 'network';
+}
