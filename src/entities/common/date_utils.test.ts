@@ -3,7 +3,8 @@ import { clock, dateOnly, daysFromNow } from './date_utils';
 const localDate = ([y, m, ...rest]: number[]): Date => new Date(y!, m!, ...rest);
 
 // The tests run in Node, which applies a change of TZ at once.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).env;
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+  .process.env;
 
 describe('date helpers in a zone with daylight saving', () => {
   const savedZone = env.TZ;
