@@ -1,6 +1,7 @@
 import { equals } from '../../lib/equals';
 import { createOwnerDocument, quoteAttachmentPath } from './owner_document';
 import { createTenantDocument, tenantDocumentFromStorageId } from './tenant_document';
+import { createStatement } from './statement';
 
 describe('TenantDocument', () => {
   const createdOn = new Date(2024, 4, 1);
@@ -57,5 +58,30 @@ describe('quoteAttachmentPath', () => {
     expect(quoteAttachmentPath('F/1', 'S?1', 'A&B')).toBe(
       'api/portal/own/F%2F1/documents/S%3F1?DocumentArea=A%26B&Attachment=true',
     );
+  });
+});
+
+describe('Statement equality', () => {
+  const createdOn = new Date(2024, 4, 1);
+  const statement = (statementId: string | undefined, income?: number) =>
+    createStatement({
+      folioId: 'f1',
+      statementNumber: 3,
+      createdOn,
+      propertyAddress: '1 Main St',
+      income,
+      documents: [createOwnerDocument({ id: 'd', fileName: 'f.pdf', createdOn, statementId })],
+    });
+
+  it.each([
+    [
+      'documents differing only in an absent or empty statement id',
+      statement(undefined),
+      statement(''),
+      true,
+    ],
+    ['different totals', statement('s', 10), statement('s', 20), false],
+  ])('%s: %s', (_, a, b, expected) => {
+    expect(equals(a, b)).toBe(expected);
   });
 });
