@@ -1,5 +1,6 @@
 import type { Scope } from '../../entities/account/scope';
-import { createUser } from '../../entities/account/user';
+import { createUser, type User } from '../../entities/account/user';
+import type { OwnershipFolio } from '../../entities/account/ownership_folio';
 import { GenericFailure, noDataFoundFailure } from '../../entities/common/failure';
 import { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import {
@@ -28,8 +29,8 @@ describe('ConsumerGetUserEmailUseCase', () => {
       item: new ReactiveData({ data: createUser({ email: 'sam@example.com' }), failure }),
       expected: new ReactiveData({ data: 'sam@example.com', failure }),
     },
-    { item: new ReactiveData({ failure }), expected: new ReactiveData<string>({ failure }) },
-    { item: new ReactiveData(), expected: new ReactiveData<string>() },
+    { item: new ReactiveData<User>({ failure }), expected: new ReactiveData<string>({ failure }) },
+    { item: new ReactiveData<User>(), expected: new ReactiveData<string>() },
   ])('maps $item to $expected', ({ item, expected }) => {
     const users = new FakeUserRepository();
     const record = recordStream(new ConsumerGetUserEmailUseCase(users).call(new NoParams()));
@@ -78,7 +79,7 @@ describe('DefaultGetLotOwnershipAddressUseCase', () => {
     },
     {
       name: 'the failure of the ownerships',
-      item: new ReactiveListData(undefined, { error: failure }),
+      item: new ReactiveListData<OwnershipFolio>(undefined, { error: failure }),
       expected: new ReactiveData({ failure }),
     },
   ])('answers $name', async ({ item, expected }) => {
