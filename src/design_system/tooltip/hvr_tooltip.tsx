@@ -1,0 +1,138 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { tooltipBubblePath } from '../clippers/tooltip_bubble_clipper_path';
+import floating from '../floating/floating.module.css';
+import { globalPaintBounds, type ScreenRect } from '../floating/global_paint_bounds';
+import { useFloatingScale } from '../floating/use_floating_scale';
+import { useScreenSize } from '../floating/use_screen_size';
+import { useHvrOverlay, type HvrOverlayEntry } from '../overlay/hvr_overlay';
+import styles from './hvr_tooltip.module.css';
+import { tooltipBubbleLayout } from './tooltip_layout';
+
+/** The bubble on screen, if any: at most one shows at a time in the whole app. */
+let shownBubble: HvrOverlayEntry | null = null;
+
+export interface HvrTooltipProps {
+  /** The text of the bubble. */
+  text: string;
+  /** The info mark inside the wrapped row, at which the bubble's arrow points. */
+  markRef: RefObject<Element | null>;
+  /** The label row; a tap anywhere on it opens the bubble. */
+  children: ReactNode;
+}
+
+/** Wraps a field's label row: tapping it opens the speech bubble with the field's help text. */
+export function HvrTooltip({ text, markRef, children }: HvrTooltipProps) {
+  const overlay = useHvrOverlay();
+  const open = (event: MouseEvent) => {
+    // The tap explains the field; it does not also move the focus into it.
+    event.preventDefault();
+    if (shownBubble?.inserted) shownBubble.remove();
+    const entry: HvrOverlayEntry = overlay.insert(
+      <TooltipOverlay
+        text={text}
+        mark={globalPaintBounds(markRef)}
+        onClosed={() => {
+          entry.remove();
+          if (shownBubble === entry) shownBubble = null;
+        }}
+      />,
+      { layer: 'stack' },
+    );
+    shownBubble = entry;
+  };
+  return (
+    <div className={styles.row} onClick={open}>
+      {children}
+    </div>
+  );
+}
+
+function TooltipOverlay({
+  text,
+  mark,
+  onClosed,
+}: {
+  text: string;
+  mark: ScreenRect | undefined;
+  onClosed: () => void;
+}) {
+  const { ref, size } = useScreenSize<HTMLDivElement>();
+  const { open, close } = useFloatingScale();
+  const bubbleRef = useRef<HTMLDivElement>(null);
+  const [bubbleHeight, setBubbleHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = bubbleRef.current;
+    if (!element) return;
+    const measure = () => setBubbleHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [size]);
+
+  const layout = size && tooltipBubbleLayout(size.width, size.height, mark);
+  let place: CSSProperties | undefined;
+  let body: ReactNode = null;
+  if (layout) {
+    const arrow = layout.direction === 'none' ? 0 : 10;
+    place = { left: layout.left, width: layout.width };
+    if (layout.top !== undefined) place.top = layout.top;
+    else if (layout.bottom !== undefined) place.bottom = size.height - layout.bottom;
+    else {
+      place.top = size.height / 2;
+      place.transform = 'translateY(-50%)';
+    }
+    const origin = layout.direction === 'north' ? 'top center' : 'bottom center';
+    const clip =
+      bubbleHeight > 0
+        ? `path('${tooltipBubblePath(layout.direction, layout.arrowX, layout.width, bubbleHeight)}')`
+        : undefined;
+    body = (
+      <div className={styles.place} style={place}>
+        <div
+          className={floating.scale}
+          data-open={open || undefined}
+          style={{ transformOrigin: origin }}
+        >
+          <div
+            ref={bubbleRef}
+            role="tooltip"
+            className={styles.bubble}
+            data-direction={layout.direction}
+            style={{
+              clipPath: clip,
+              paddingTop: layout.direction === 'north' ? arrow : 0,
+              paddingBottom: layout.direction === 'south' ? arrow : 0,
+            }}
+          >
+            <div
+              className={styles.text}
+              style={{ maxHeight: layout.maxHeight, minHeight: layout.minHeight }}
+            >
+              {text}
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      className={floating.barrier}
+      data-testid="tooltip-barrier"
+      onClick={() => close(onClosed)}
+    >
+      {body}
+    </div>
+  );
+}
