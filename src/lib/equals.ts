@@ -52,7 +52,11 @@ export function equals(a: unknown, b: unknown): boolean {
   return true;
 }
 
-/** A hash consistent with {@link equals} for plain data; used where values key a map. */
+/**
+ * A hash consistent with {@link equals}: equal values hash alike. An object with its own
+ * `hashCode()` gives its hash; one that decides its own equality without a `hashCode()` hashes by
+ * its class alone, since only it knows which fields count.
+ */
 export function hashOf(value: unknown): number {
   const text = stableText(value);
   let hash = 0;
@@ -63,6 +67,13 @@ export function hashOf(value: unknown): number {
 function stableText(value: unknown): string {
   if (value === null || typeof value !== 'object') return `${typeof value}:${String(value)}`;
   if (value instanceof Date) return `date:${value.getTime()}`;
+  const custom = value as { hashCode?: unknown; equals?: unknown };
+  if (typeof custom.hashCode === 'function') {
+    return `hash:${String((custom.hashCode as () => unknown).call(value))}`;
+  }
+  if (typeof custom.equals === 'function') {
+    return `custom:${(Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)?.constructor?.name ?? ''}`;
+  }
   if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
   if (value instanceof Map) {
     return `map{${[...value.entries()]
