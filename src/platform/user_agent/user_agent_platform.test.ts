@@ -1,4 +1,4 @@
-import { BrowserUserAgentPlatform } from './browser_user_agent_platform';
+import { BrowserUserAgentPlatform } from './user_agent_platform';
 
 describe('BrowserUserAgentPlatform', () => {
   it.each([
