@@ -11,6 +11,7 @@ describe('redactSecrets', () => {
     ['a tunnel credential', 'X-Tunnel-Authorization: tunnel s3cret', 's3cret'],
     ['a token field in JSON', '{"refresh_token":"r-1-short"}', 'r-1-short'],
     ['a token in a query', 'POST /connect/token?code_verifier=abc123&x=1', 'abc123'],
+    ['a sign-in code', 'GET /login-callback?code=8xk2&state=s7', '8xk2'],
     ['an opaque mixed-case token', `grant ${opaque} revoked`, opaque],
     ['a part of a JWT', `token head ${jwt.slice(0, 60)}`, jwt.slice(0, 60)],
   ])('removes %s', (_name, text, secret) => {
@@ -24,6 +25,7 @@ describe('redactSecrets', () => {
     'folioId 3f2504e0-4f89-11d3-9a0c-0305e82c3301',
     'GET https://portal-services.stage.example.com/mob/api/v2/tenants/up-next?FolioId=12',
     'Failed to migrate token to new store.',
+    '{"ErrorCode":"ForbiddenContactPersonException"}',
     'at DefaultTimelineRepository.load (src/data/timeline/default_timeline_repository.ts:42:7)',
   ])('keeps the ordinary text %s', (text) => {
     expect(redactSecrets(text)).toBe(text);

@@ -10,6 +10,8 @@ const schemeCredential = /\b(Bearer|Basic|tunnel)(\s+)[^\s"',;]+/gi;
 // The value of a field named like a token, secret or password, in JSON, a query or a header.
 const namedSecret =
   /((?:access_token|refresh_token|id_token|token|code_verifier|client_secret|password|authorization|x-tunnel-authorization)["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi;
+// The authorisation code and state of a sign-in redirect.
+const redirectSecret = /([?&#](?:code|state|session_state)=)[^&#\s"']+/gi;
 // A long opaque run of mixed-case letters and digits (an opaque refresh token, say).
 const opaqueRun = /[A-Za-z0-9_-]{32,}/g;
 
@@ -26,6 +28,7 @@ export function redactSecrets(text: string): string {
       schemeCredential,
       (_match, scheme: string, space: string) => `${scheme}${space}${redactedMark}`,
     )
+    .replace(redirectSecret, (_match, name: string) => `${name}${redactedMark}`)
     .replace(namedSecret, (_match, name: string) => `${name}${redactedMark}`)
     .replace(opaqueRun, (run) => (looksOpaque(run) ? redactedMark : run));
 }

@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { firebaseOptionsFromSettings } from './firebase_options';
 import {
   createPerformanceMonitor,
   FirebasePerformanceMonitor,
@@ -64,4 +65,30 @@ describe('FirebasePerformanceMonitor', () => {
       FirebasePerformanceMonitor,
     );
   });
+});
+
+describe('firebaseOptionsFromSettings', () => {
+  const complete = {
+    HVR_FIREBASE_API_KEY: 'key',
+    HVR_FIREBASE_APP_ID: 'app',
+    HVR_FIREBASE_PROJECT_ID: 'project',
+  };
+
+  it('reads the options that are set', () => {
+    expect(
+      firebaseOptionsFromSettings({ ...complete, HVR_FIREBASE_MEASUREMENT_ID: ' G-1 ' }),
+    ).toEqual({
+      apiKey: 'key',
+      appId: 'app',
+      projectId: 'project',
+      measurementId: 'G-1',
+    });
+  });
+
+  it.each(['HVR_FIREBASE_API_KEY', 'HVR_FIREBASE_APP_ID', 'HVR_FIREBASE_PROJECT_ID'])(
+    'gives none without %s',
+    (name) => {
+      expect(firebaseOptionsFromSettings({ ...complete, [name]: '' })).toBeUndefined();
+    },
+  );
 });
