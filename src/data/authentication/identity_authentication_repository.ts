@@ -1,0 +1,186 @@
+import { firstValueFrom, map, type Observable } from 'rxjs';
+import {
+  GenericFailure,
+  NoNetworkFailure,
+  NoSuitableBrowserFailure,
+  UserCancelledAuthorisationFailure,
+} from '../../entities/common/failure';
+import { ReactiveData } from '../../entities/common/reactive_data';
+import { trackingEvent } from '../../entities/tracking/tracking_event';
+import type { AuthenticationRepository } from '../../domain/authentication/authentication_repository';
+import type { AuthenticationStore } from '../../domain/authentication/authentication_store';
+import type { Logger } from '../../domain/common/logger';
+import type { Tracking } from '../../domain/common/tracking';
+import type {
+  ConnectivityRepository,
+  ConnectivityState,
+} from '../../domain/connectivity/connectivity_repository';
+import { OidcError, type OidcTokenSet } from '../../platform/oidc/oidc_client';
+import type { IdentityAuthenticationService } from './identity_authentication_service';
+
+const tag = 'IdentityAuthenticationRepository';
+
+/** A stored token that is absent or empty counts as none. */
+export function presentToken(token: string | undefined): string | undefined {
+  return token === undefined || token === '' ? undefined : token;
+}
+
+function stackOf(error: unknown): { stackTrace?: string } {
+  return error instanceof Error && error.stack ? { stackTrace: error.stack } : {};
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/** The latest value a replaying stream holds right now, without waiting for one. */
+function currentValue<T>(stream: Observable<T>): T | undefined {
+  let value: T | undefined;
+  stream.subscribe((next) => (value = next)).unsubscribe();
+  return value;
+}
+
+/**
+ * The token life cycle at the identity server: sign-in stores the three tokens, refresh answers
+ * a new access token, sign-out forgets them. In the browser, sign-in leaves the app for the
+ * identity server and comes back to the callback address, where {@link completeLogin} finishes it.
+ */
+export class IdentityAuthenticationRepository implements AuthenticationRepository {
+  constructor(
+    private readonly logger: Logger,
+    private readonly store: AuthenticationStore,
+    private readonly service: IdentityAuthenticationService,
+    private readonly connectivity: ConnectivityRepository,
+    private readonly tracking: Tracking,
+    /** The app address to come back to after signing in or out. */
+    private readonly currentAddress: () => string = () => '/',
+  ) {}
+
+  get isAuthenticated(): Observable<ReactiveData<boolean>> {
+    return this.store
+      .getToken()
+      .pipe(map((token) => new ReactiveData({ data: presentToken(token) !== undefined })));
+  }
+
+  async login(): Promise<void> {
+    this.logger.d(tag, 'Login process started...');
+    try {
+      const result = await this.service.signIn(this.currentAddress());
+      if (result.kind === 'redirected') return;
+      await this.storeSignIn(result.tokens);
+    } catch (error) {
+      throw this.signInError(error);
+    }
+  }
+
+  /**
+   * Finishes a sign-in when `url` is the sign-in callback: stores the tokens and answers the
+   * app address to resume. Answers null for any other address.
+   */
+  async completeLogin(url: string): Promise<string | null> {
+    try {
+      const result = await this.service.completeSignIn(url);
+      if (!result) return null;
+      await this.storeSignIn(result.tokens);
+      return result.returnTo;
+    } catch (error) {
+      throw this.signInError(error);
+    }
+  }
+
+  /** The app address to resume when `url` is the sign-out callback, else null. */
+  completeLogout(url: string): Promise<string | null> {
+    return this.service.completeLogout(url);
+  }
+
+  async refresh(): Promise<string> {
+    const refreshToken = presentToken(await firstValueFrom(this.store.getRefreshToken()));
+    const idToken = presentToken(await firstValueFrom(this.store.getIdToken()));
+    if (refreshToken === undefined) {
+      this.logger.e(tag, 'No refresh token available');
+      throw new GenericFailure('No refresh token available');
+    }
+    try {
+      const result = await this.service.refresh(refreshToken, idToken);
+      if (!result) throw new GenericFailure('Identity refresh failed');
+      const accessToken = presentToken(result.accessToken);
+      if (accessToken === undefined) throw new GenericFailure('Token refresh failed');
+      const newRefresh = presentToken(result.refreshToken);
+      if (newRefresh !== undefined && newRefresh !== refreshToken) {
+        await this.store.setRefreshToken(newRefresh);
+      }
+      const newId = presentToken(result.idToken);
+      if (newId !== undefined && newId !== idToken) await this.store.setIdToken(newId);
+      this.logger.d(tag, '🟪🟪🟪 Token refresh successful');
+      return accessToken;
+    } catch (error) {
+      throw this.refreshError(error);
+    }
+  }
+
+  /**
+   * Forgets the tokens, then ends the identity session with the id token as hint. The tokens go
+   * first because ending the session in a browser takes the page away from the app.
+   */
+  async logout(): Promise<void> {
+    const idToken = presentToken(await firstValueFrom(this.store.getIdToken()));
+    await this.store.setIdToken(undefined);
+    await this.store.setToken(undefined);
+    await this.store.setRefreshToken(undefined);
+    if (idToken !== undefined) {
+      try {
+        await this.service.logout(idToken, this.currentAddress());
+        this.logger.d(tag, '🟪🟪🟪 OAuth logout completed.');
+      } catch (error) {
+        this.logger.d(tag, `🟥🟥🟥 OAuth logout error, deleting tokens. ${errorText(error)}`);
+      }
+    }
+    this.logger.d(tag, '🟪🟪🟪 Logout completed.');
+  }
+
+  setUserWentToTroubleshooting(): Promise<void> {
+    return this.store.setUserWentToTroubleshooting();
+  }
+
+  private async storeSignIn(tokens: OidcTokenSet): Promise<void> {
+    this.logger.d(tag, '🟪🟪🟪 Login successful');
+    await this.store.setIdToken(presentToken(tokens.idToken));
+    await this.store.setRefreshToken(presentToken(tokens.refreshToken));
+    await this.store.setToken(presentToken(tokens.accessToken));
+    void this.followUpTroubleshooting().catch(() => undefined);
+  }
+
+  private async followUpTroubleshooting(): Promise<void> {
+    if (!(await this.store.getDidUserGoToTroubleshooting())) return;
+    this.tracking.trackEvent(
+      trackingEvent('AuthenticationTrackingEvent', 'auth_logged_in_after_troubleshooting'),
+    );
+    await this.store.clearUserWentToTroubleshooting();
+  }
+
+  private signInError(error: unknown): unknown {
+    if (error instanceof OidcError && error.code === 'user_cancelled') {
+      return new UserCancelledAuthorisationFailure();
+    }
+    this.logger.e(tag, 'Error attempting sign in', { exception: error, ...stackOf(error) });
+    if (error instanceof OidcError && error.code === 'no_browser_available') {
+      return new NoSuitableBrowserFailure();
+    }
+    return error;
+  }
+
+  private refreshError(error: unknown): unknown {
+    const state: ConnectivityState | undefined = currentValue(
+      this.connectivity.connectivityState,
+    )?.data;
+    // An answer of the identity server proves the device is online, whatever the state says.
+    const answered = error instanceof OidcError && error.code === 'invalid_grant';
+    if (state === 'none' && !answered) return new NoNetworkFailure();
+    this.logger.e(tag, 'Error refreshing token!', {
+      exception: error,
+      ...stackOf(error),
+      customKeys: { ConnectivityState: state ?? 'unknown' },
+    });
+    return error;
+  }
+}

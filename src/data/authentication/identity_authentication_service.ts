@@ -1,0 +1,116 @@
+import type { Logger } from '../../domain/common/logger';
+import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
+import type {
+  OidcAuthorizationResult,
+  OidcCallbackResult,
+  OidcClient,
+  OidcConfiguration,
+  OidcEndpoints,
+  OidcTokenSet,
+} from '../../platform/oidc/oidc_client';
+
+const tag = 'IdentityAuthenticationService';
+
+/** The app's client registration at the identity servers; settings of the build. */
+export interface IdentitySettings {
+  readonly clientId: string;
+  /** The app's sign-in callback, `<app origin>/login-callback`. */
+  readonly redirectUri: string;
+  /** The app's sign-out callback, `<app origin>/logout-callback`. */
+  readonly postLogoutRedirectUri: string;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/** Talks to the current server's identity server through the platform's OpenID Connect client. */
+export class IdentityAuthenticationService {
+  readonly scopes: readonly string[] = ['openid', 'profile', 'offline_access'];
+
+  constructor(
+    private readonly oidc: OidcClient,
+    private readonly environment: EnvironmentRepository,
+    private readonly logger: Logger,
+    private readonly settings: IdentitySettings,
+  ) {}
+
+  get clientId(): string {
+    return this.settings.clientId;
+  }
+
+  /** The explicit endpoints of a developer's own identity server, which has no discovery. */
+  buildTunnelAuthConfig(identityUrl: string): OidcEndpoints {
+    const base = identityUrl.replace(/\/$/, '');
+    return {
+      authorizationEndpoint: `${base}/connect/authorize`,
+      tokenEndpoint: `${base}/connect/token`,
+      endSessionEndpoint: `${base}/connect/endsession`,
+    };
+  }
+
+  /** How to reach the current server's identity server. */
+  configuration(): OidcConfiguration {
+    const server = this.environment.server;
+    return {
+      issuer: server.identityUrl,
+      ...(server.name === 'custom'
+        ? { endpoints: this.buildTunnelAuthConfig(server.identityUrl) }
+        : {}),
+      clientId: this.settings.clientId,
+      redirectUri: this.settings.redirectUri,
+      postLogoutRedirectUri: this.settings.postLogoutRedirectUri,
+      scopes: this.scopes,
+    };
+  }
+
+  /** Starts the authorization-code flow; `returnTo` is the app address to resume afterwards. */
+  async signIn(returnTo: string): Promise<OidcAuthorizationResult> {
+    try {
+      return await this.oidc.authorize(this.configuration(), returnTo);
+    } catch (error) {
+      this.logger.d(tag, `Error signing in: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  /** Finishes a sign-in on the callback address; null for any other address. */
+  async completeSignIn(url: string): Promise<OidcCallbackResult | null> {
+    try {
+      return await this.oidc.completeAuthorization(this.configuration(), url);
+    } catch (error) {
+      this.logger.d(tag, `Error signing in: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  async refresh(refreshToken: string, idToken?: string): Promise<OidcTokenSet | null> {
+    this.logger.d(tag, 'Refreshing token');
+    try {
+      const result = await this.oidc.refresh(this.configuration(), refreshToken, idToken);
+      if (!result) this.logger.d(tag, 'Refresh token result is null!');
+      return result;
+    } catch (error) {
+      this.logger.d(tag, `Error refreshing token: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  async logout(idToken: string, returnTo: string): Promise<void> {
+    try {
+      await this.oidc.endSession(this.configuration(), idToken, returnTo);
+      this.logger.d(tag, 'endSessionResponse: requested');
+    } catch (error) {
+      this.logger.e(tag, `Error ending session: ${errorText(error)}`, {
+        exception: error,
+        ...(error instanceof Error && error.stack ? { stackTrace: error.stack } : {}),
+      });
+      throw error;
+    }
+  }
+
+  /** The app address to resume after the sign-out callback, or null for any other address. */
+  completeLogout(url: string): Promise<string | null> {
+    return this.oidc.completeEndSession(this.configuration(), url);
+  }
+}
