@@ -94,14 +94,18 @@ export class BrowserOidcClient implements OidcClient {
       const request = await this.client(config).createSigninRequest({ state: { returnTo } });
       url = request.url;
     } catch (error) {
-      throw new OidcError('authorize_failed', `Sign-in could not start: ${describe(error)}`, error);
+      throw new OidcError(
+        'authorize_failed',
+        `Sign-in could not start: ${describe(error)}`,
+        causeOf(error),
+      );
     }
     this.storage.setItem(pendingKey, '1');
     try {
       this.navigate(url);
     } catch (error) {
       this.storage.removeItem(pendingKey);
-      throw new OidcError('no_browser_available', describe(error), error);
+      throw new OidcError('no_browser_available', describe(error), causeOf(error));
     }
     return { kind: 'redirected' };
   }
@@ -127,9 +131,9 @@ export class BrowserOidcClient implements OidcClient {
       return { tokens: tokensOf(response), returnTo: returnToOf(response.userState) };
     } catch (error) {
       if (error instanceof ErrorResponse && error.error === 'access_denied') {
-        throw new OidcError('user_cancelled', describe(error), error);
+        throw new OidcError('user_cancelled', describe(error), causeOf(error));
       }
-      throw new OidcError('authorize_failed', `Sign-in failed: ${describe(error)}`, error);
+      throw new OidcError('authorize_failed', `Sign-in failed: ${describe(error)}`, causeOf(error));
     }
   }
 
@@ -153,7 +157,7 @@ export class BrowserOidcClient implements OidcClient {
       throw new OidcError(
         refreshErrorCode(error),
         `Token refresh failed: ${describe(error)}`,
-        error,
+        causeOf(error),
       );
     }
   }
@@ -171,13 +175,13 @@ export class BrowserOidcClient implements OidcClient {
       throw new OidcError(
         'end_session_failed',
         `Sign-out could not start: ${describe(error)}`,
-        error,
+        causeOf(error),
       );
     }
     try {
       this.navigate(url);
     } catch (error) {
-      throw new OidcError('no_browser_available', describe(error), error);
+      throw new OidcError('no_browser_available', describe(error), causeOf(error));
     }
   }
 
@@ -224,6 +228,14 @@ export class BrowserOidcClient implements OidcClient {
     }
     return client;
   }
+}
+
+/**
+ * What an error may carry along as cause: the library's error answers keep the request's form,
+ * which holds the refresh token, so they are left out.
+ */
+function causeOf(error: unknown): unknown {
+  return error instanceof ErrorResponse ? undefined : error;
 }
 
 function refreshErrorCode(error: unknown): OidcErrorCode {
