@@ -1,4 +1,4 @@
-import { FileUploadFailure, NetworkFailure } from '../../../entities/common/failure';
+import { Failure, FileUploadFailure, NetworkFailure } from '../../../entities/common/failure';
 import type { HvrResponse } from '../rest/hvr_response';
 
 /** The most attempts a call is given; the last attempt's outcome is final. */
@@ -68,6 +68,7 @@ function isServerError(status: number): boolean {
 }
 
 function stackTraceOf(error: unknown): string | undefined {
+  if (error instanceof Failure) return error.stackTrace ?? error.stack;
   return error instanceof Error ? error.stack : undefined;
 }
 
