@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { globalPaintBounds, type ScreenRect } from '../floating/global_paint_bounds';
 import { HvrCurves } from '../theme/hvr_curves';
 
 /** What a form field that takes part tells the registry. */
@@ -12,11 +13,6 @@ export interface FormFieldVisibility {
 type Registry = Set<FormFieldVisibility>;
 
 const RegistryContext = createContext<Registry | null>(null);
-
-/** The screen rectangle of an element, or undefined when there is none. */
-export function globalPaintBounds(element: Element | null | undefined): DOMRect | undefined {
-  return element ? element.getBoundingClientRect() : undefined;
-}
 
 /**
  * Holds the form fields that take part, so that a failed validation can bring the top-most
@@ -39,10 +35,10 @@ export function useFormScrollRegistration(field: FormFieldVisibility) {
 export function chooseTopMostInvalid(
   fields: Iterable<FormFieldVisibility>,
 ): FormFieldVisibility | undefined {
-  let chosen: { field: FormFieldVisibility; bounds: DOMRect | undefined } | undefined;
+  let chosen: { field: FormFieldVisibility; bounds: ScreenRect | undefined } | undefined;
   for (const field of fields) {
     if (field.isValid()) continue;
-    const bounds = globalPaintBounds(field.element());
+    const bounds = globalPaintBounds({ current: field.element() });
     if (chosen === undefined || chosen.bounds === undefined) {
       if (chosen === undefined || bounds !== undefined) chosen = { field, bounds };
       continue;
