@@ -41,6 +41,22 @@ describe('identity server', () => {
     },
   );
 
+  it('gives one account the access-token lifetime a test sets for it', async () => {
+    const set = await fetch(`${service.url}/__identity/lifetimes`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'both@demo.havrel.test', accessTokenTtl: 2 }),
+    });
+    expect(set.status).toBe(204);
+    const lifetime = async (email: string) => {
+      const claims = decodeJwt((await signInOverHttp(service, { email, password })).access_token);
+      return claims.exp! - claims.iat!;
+    };
+    expect(await lifetime('both@demo.havrel.test')).toBe(2);
+    expect(await lifetime('tenant@demo.havrel.test')).toBe(7);
+    service.identity.setAccessTokenTtl('both@demo.havrel.test', undefined);
+  });
+
   it('refuses a wrong password', async () => {
     await expect(
       signInOverHttp(service, { email: 'tenant@demo.havrel.test', password: 'wrong' }),

@@ -51,6 +51,8 @@ export interface IdentityServer {
   readonly stats: { refreshes: number; signIns: number };
   /** Revokes every refresh token issued to the account (all accounts when absent). */
   revokeRefreshTokens(email?: string): Promise<number>;
+  /** Sets the access-token lifetime of one account's tokens issued from now on (seconds). */
+  setAccessTokenTtl(email: string, seconds: number | undefined): boolean;
 }
 
 /** The path under which the identity server is mounted, taken from the issuer address. */
@@ -111,6 +113,7 @@ export async function buildIdentityServer(options: IdentityOptions): Promise<Ide
   const allowedOrigins = new Set(options.appOrigins);
   const stats = { refreshes: 0, signIns: 0 };
   const grantOwners = new Map<string, string>();
+  const accessTokenTtls = new Map<string, number>();
 
   const configuration: Configuration = {
     clients: [
@@ -138,7 +141,8 @@ export async function buildIdentityServer(options: IdentityOptions): Promise<Ide
     },
     pkce: { required: () => true },
     ttl: {
-      AccessToken: options.accessTokenTtl,
+      AccessToken: (_ctx, token) =>
+        accessTokenTtls.get(token.accountId ?? '') ?? options.accessTokenTtl,
       RefreshToken: options.refreshTokenTtl,
       IdToken: options.idTokenTtl,
       Interaction: 600,
@@ -177,7 +181,6 @@ export async function buildIdentityServer(options: IdentityOptions): Promise<Ide
           scope: 'api',
           audience: resource,
           accessTokenFormat: 'jwt',
-          accessTokenTTL: options.accessTokenTtl,
           jwt: { sign: { alg: 'RS256' } },
         }),
       },
@@ -207,7 +210,15 @@ export async function buildIdentityServer(options: IdentityOptions): Promise<Ide
     return count;
   }
 
-  return { provider, stats, revokeRefreshTokens };
+  function setAccessTokenTtl(email: string, seconds: number | undefined): boolean {
+    const account = demoAccounts.find((a) => a.email === email);
+    if (!account) return false;
+    if (seconds === undefined) accessTokenTtls.delete(account.id);
+    else accessTokenTtls.set(account.id, seconds);
+    return true;
+  }
+
+  return { provider, stats, revokeRefreshTokens, setAccessTokenTtl };
 }
 
 /**
@@ -349,6 +360,19 @@ export function registerIdentity(
     const revoked = await identity.revokeRefreshTokens(request.body?.email);
     return { revoked };
   });
+  app.post<{ Body: { email?: string; accessTokenTtl?: number } | undefined }>(
+    '/__identity/lifetimes',
+    async (request, reply) => {
+      const { email, accessTokenTtl } = request.body ?? {};
+      const valid =
+        typeof email === 'string' &&
+        (accessTokenTtl === undefined || (Number.isInteger(accessTokenTtl) && accessTokenTtl > 0));
+      if (!valid || !identity.setAccessTokenTtl(email, accessTokenTtl)) {
+        return reply.code(400).send({ error: 'unknown account or invalid lifetime' });
+      }
+      return reply.code(204).send();
+    },
+  );
   app.get('/__identity/stats', async () => ({ ...identity.stats }));
   app.delete('/__identity/stats', async (_request, reply) => {
     identity.stats.refreshes = 0;
