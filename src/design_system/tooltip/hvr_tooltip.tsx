@@ -129,7 +129,7 @@ function TooltipOverlay({
     <div
       ref={ref}
       className={floating.barrier}
-      data-testid="tooltip-barrier"
+      data-floating-barrier=""
       onClick={() => close(onClosed)}
     >
       {body}

@@ -1,0 +1,46 @@
+/**
+ * The keyboard focus of one input: a screen that hands a node to a field can move the focus
+ * there or away and hear when it changes. The field attaches its input element to it.
+ */
+export class HvrFocusNode {
+  private element: HTMLElement | null = null;
+  private focused = false;
+  private readonly listeners = new Set<() => void>();
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Called by the field that shows the input. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  /** Called by the field when its input gains or loses the focus. */
+  setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.element = null;
+  }
+}
