@@ -57,17 +57,25 @@ describe('BusyOverlayIndicator', () => {
   it('shows nothing for a busy period shorter than 700 ms', () => {
     renderWithOverlay(<Screen initial={false} />);
     fireEvent.click(screen.getByText('toggle'));
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     fireEvent.click(screen.getByText('toggle'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByTestId('overlay')).not.toBeInTheDocument();
   });
 
   it('shows the overlay after 700 ms of being busy, and hides it when no longer busy', () => {
     renderWithOverlay(<Screen initial />);
-    act(() => vi.advanceTimersByTime(699));
+    act(() => {
+      vi.advanceTimersByTime(699);
+    });
     expect(screen.queryByTestId('overlay')).not.toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByTestId('overlay')).toHaveTextContent('Saving');
     // The app under the overlay takes no input while it is shown.
     expect(screen.getByText('toggle').closest('[inert]')).not.toBeNull();
