@@ -4,6 +4,9 @@ import type { OwnershipFolio } from '../../entities/account/ownership_folio';
 import { emptyOwnershipFolioBalance } from '../../entities/account/ownership_folio_balance';
 import { emptyPortfolio } from '../../entities/account/portfolio';
 import { emptyPropertyManager } from '../../entities/account/property_manager';
+import { emptyAddress } from '../../entities/common/address';
+import { createDocumentInfo, type DocumentInfo } from '../../entities/timeline/activity_entry';
+import type { FeedSection } from '../../entities/timeline/feed_type';
 import { createTenancy, type Tenancy, type TenancyInit } from '../../entities/account/tenancy';
 
 /** A small tenancy for tests; override what the test is about. */
@@ -43,4 +46,20 @@ export function sampleFolio(folioId: string, lots: readonly LotInit[]): Ownershi
 /** One ownership per lot of every folio. */
 export function ownershipsOf(folios: readonly OwnershipFolio[]): Ownership[] {
   return folios.flatMap((folio) => folio.lots.map((lot) => ({ folio, lot })));
+}
+
+/** A document entry of the timeline: the smallest kind of entry. */
+export function sampleEntry(id: string, section: FeedSection): DocumentInfo {
+  return createDocumentInfo({
+    id,
+    address: emptyAddress,
+    section,
+    fileType: 'pdf',
+    documentType: 'Notice',
+    documentArea: 'Tenancy',
+    isReadOnly: true,
+    fileName: `${id}.pdf`,
+    size: 1,
+    createdOn: new Date(2024, 0, 1),
+  });
 }
