@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HvrAppBar } from '../app_bar/hvr_app_bar';
+import { renderWithOverlay } from '../overlay/overlay_test_harness';
+import { hvrModalBottomSheetShow, sheetDragCloses } from './modal_bottom_sheet';
+
+describe('sheetDragCloses', () => {
+  it.each([
+    [201, 400, 0, true],
+    [199, 400, 0, false],
+    [20, 400, 900, true],
+    [300, 400, -900, false],
+  ])(
+    'a drag of %s on a sheet %s high at %s px/s closes it: %s',
+    (distance, height, velocity, closes) => {
+      expect(sheetDragCloses(distance, height, velocity)).toBe(closes);
+    },
+  );
+});
+
+describe('hvrModalBottomSheetShow', () => {
+  it('shows a close button in its app bar and completes with the value the page gives', async () => {
+    const { overlay } = renderWithOverlay();
+    let result: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = hvrModalBottomSheetShow<number>(overlay, (route) => (
+        <>
+          <HvrAppBar title="Make a payment" />
+          <button onClick={() => route.pop(42)}>Pay</button>
+        </>
+      ));
+    });
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    await expect(result).resolves.toBe(42);
+  });
+
+  it('closes without a value on a barrier tap, also when it cannot be dragged', async () => {
+    const { overlay } = renderWithOverlay();
+    let result: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      result = hvrModalBottomSheetShow(overlay, () => <p>Page</p>, { enableDrag: false });
+    });
+    expect(screen.queryByTestId('sheet-handle')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('sheet-barrier'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [true, 'closes'],
+    [false, 'stays'],
+  ])('a drag past the middle of the sheet: %s → it %s', async (pastMiddle, outcome) => {
+    const { overlay } = renderWithOverlay();
+    let closed = false;
+    act(() => {
+      void hvrModalBottomSheetShow(overlay, () => <p>Page</p>).then(() => (closed = true));
+    });
+    const handle = screen.getByTestId('sheet-handle');
+    const sheet = screen.getByRole('dialog');
+    Object.defineProperty(sheet, 'offsetHeight', { value: 400 });
+    fireEvent.pointerDown(handle, { button: 0, pointerId: 1, clientY: 100, timeStamp: 0 });
+    fireEvent.pointerMove(handle, {
+      pointerId: 1,
+      clientY: pastMiddle ? 320 : 200,
+      timeStamp: 1000,
+    });
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: pastMiddle ? 320 : 200, timeStamp: 2000 });
+    await Promise.resolve();
+    expect(closed ? 'closes' : 'stays').toBe(outcome);
+  });
+});
