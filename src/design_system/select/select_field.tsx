@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { HvrTertiaryIconButton } from '../buttons/hvr_tertiary_icon_button';
+import { bulletBorderRadius } from '../clippers/bullet_shaped_clipper_path';
+import { globalPaintBounds } from '../floating/global_paint_bounds';
+import { HvrIcons } from '../icons/hvr_icons';
+import { cssInsets, type HvrInsets } from '../layout/hvr_insets';
+import { useHvrOverlay, type HvrOverlayEntry } from '../overlay/hvr_overlay';
+import { HvrInputDecoration } from '../text_fields/hvr_input_decoration';
+import { useHvrTheme } from '../theme/hvr_theme';
+import { DropDownList, type DropDownResult } from './drop_down_list';
+import styles from './select_field.module.css';
+
+export interface SelectFieldProps<T> {
+  /** The text shown at start; empty for none. */
+  initialText: string | null | undefined;
+  /** Loads the rows when the list opens, given the field's current text. */
+  loadItems: (text: string) => Promise<readonly T[] | null | undefined>;
+  /** Told of the new text once a picked row passed validation. */
+  onChanged: (text: string) => void;
+  label?: string;
+  /** The hint of the empty field, and the text of the list's prompt row. */
+  hintText?: string;
+  /** Begin the list with a prompt row that clears the choice. */
+  showHint?: boolean;
+  errorMessage?: string;
+  validator?: (text: string) => string | null | undefined;
+  margin?: HvrInsets;
+  minLines?: number;
+  maxLines?: number;
+  /** The text form of an item; `String(item)` by default. */
+  itemText?: (item: T) => string;
+}
+
+/**
+ * Picks one value from a list that is loaded when it opens. Looks like a text field whose
+ * read-only input shows the chosen value; the list floats under (or above) the frame.
+ */
+export function SelectField<T>({
+  initialText,
+  loadItems,
+  onChanged,
+  label,
+  hintText = '',
+  showHint = true,
+  errorMessage,
+  validator,
+  margin,
+  minLines,
+  maxLines,
+  itemText = String,
+}: SelectFieldProps<T>) {
+  const overlay = useHvrOverlay();
+  const navy = useHvrTheme().colors.navy;
+  const frameRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [text, setText] = useState(initialText ?? '');
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [shownError, setShownError] = useState('');
+  const listError = useRef('');
+  const entry = useRef<HvrOverlayEntry | null>(null);
+  const closeList = useRef<(() => void) | null>(null);
+  const latest = useRef({ validator, onChanged });
+  latest.current = { validator, onChanged };
+  const id = useId();
+
+  useEffect(() => () => entry.current?.remove(), []);
+
+  const frameRect = useCallback(() => globalPaintBounds(frameRef), []);
+
+  const closed = (result: DropDownResult<T>) => {
+    inputRef.current?.blur();
+    entry.current?.remove();
+    entry.current = null;
+    if (result.kind === 'cancelled') return;
+    const next = result.kind === 'picked' && result.item !== undefined ? itemText(result.item) : '';
+    setText(next);
+    const own = listError.current || (latest.current.validator?.(next) ?? '') || '';
+    if (own === '') latest.current.onChanged(next);
+    setShownError(own);
+    if (result.kind === 'failed' && result.error !== '') {
+      listError.current = result.error;
+      setShownError(result.error);
+    }
+  };
+
+  const openList = () => {
+    if (entry.current?.inserted) return;
+    listError.current = '';
+    entry.current = overlay.insert(
+      <DropDownList<T>
+        hintText={hintText}
+        showHint={showHint}
+        currentText={text}
+        loadItems={loadItems}
+        itemText={itemText}
+        frameRect={frameRect}
+        onClosed={closed}
+        closeRef={closeList}
+      />,
+      { layer: 'stack', onBack: () => closeList.current?.() },
+    );
+  };
+
+  const multiline = (minLines ?? 1) > 1 || (maxLines ?? 1) > 1;
+  const error = shownError !== '' ? shownError : errorMessage;
+  const common = {
+    ref: inputRef,
+    id: `${id}input`,
+    className: styles.input,
+    value: text,
+    readOnly: true,
+    placeholder: hintText,
+    'aria-haspopup': 'listbox' as const,
+    'aria-expanded': entry.current !== null,
+    'aria-invalid': !!error || undefined,
+    'aria-describedby': error ? `${id}message` : undefined,
+    onClick: () => {
+      inputRef.current?.focus();
+      openList();
+    },
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+
+  return (
+    <div
+      className={styles.field}
+      style={{ margin: margin && cssInsets(margin) }}
+      onPointerEnter={(e) => e.pointerType === 'mouse' && setHovered(true)}
+      onPointerLeave={(e) => e.pointerType === 'mouse' && setHovered(false)}
+    >
+      <div className={styles.limits}>
+        <HvrInputDecoration
+          frameRef={frameRef}
+          label={label}
+          errorMessage={error}
+          enabled
+          focused={focused}
+          hovered={hovered}
+          inputId={common.id}
+          messageId={`${id}message`}
+        >
+          <div className={styles.row}>
+            {multiline ? <textarea {...common} rows={minLines ?? 1} /> : <input {...common} />}
+            <div className={styles.button} style={{ borderRadius: bulletBorderRadius('right') }}>
+              <HvrTertiaryIconButton
+                icon={focused ? HvrIcons.collapse : HvrIcons.expand}
+                semanticLabel={label ? `Choose ${label}` : 'Choose'}
+                swatch={navy}
+                width={24}
+                onPressed={() => {
+                  if (focused) {
+                    inputRef.current?.blur();
+                  } else {
+                    inputRef.current?.focus();
+                    openList();
+                  }
+                }}
+              />
+            </div>
+          </div>
+        </HvrInputDecoration>
+      </div>
+    </div>
+  );
+}
