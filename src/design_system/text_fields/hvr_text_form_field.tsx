@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useHvrFormField, type AutovalidateMode } from '../forms/hvr_form';
-import { useScrollForVisibilityField } from '../forms/form_scroll_for_visibility';
+import { useFormScrollRegistration } from '../layout/form_scroll_for_visibility';
 import { HvrTextEditingController } from './hvr_text_editing_controller';
 import { HvrTextField, type HvrTextFieldProps } from './hvr_text_field';
 
@@ -80,10 +80,12 @@ export function HvrTextFormField({
   }, [own, givenController]);
 
   const element = useRef<HTMLDivElement | null>(null);
-  useScrollForVisibilityField({
+  // One registration for the field's life, so the page's registry never holds it twice.
+  const [registration] = useState(() => ({
     isValid: () => fieldRef.current.isValid(),
     element: () => element.current,
-  });
+  }));
+  useFormScrollRegistration(registration);
 
   return (
     <HvrTextField
