@@ -12,8 +12,11 @@ import { readSeed } from './seed';
 export interface DemoServiceOptions {
   /** Origins allowed to call the service from a browser; each is also a redirect origin. */
   readonly allowedOrigins: readonly string[];
-  /** The service's own public address, e.g. http://localhost:8180. */
-  readonly publicUrl: string;
+  /**
+   * The service's own public address, the base of the identity server's issuer (default:
+   * http://localhost:<HVR_SERVICE_PORT, else 8180>).
+   */
+  readonly publicUrl?: string;
   readonly logger?: boolean;
   /** Path of the identity server under the public address (default "/identity"). */
   readonly identityPath?: string;
@@ -60,7 +63,8 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   });
   registerFaults(app, faults);
 
-  const identityUrl = `${options.publicUrl.replace(/\/$/, '')}${options.identityPath ?? '/identity'}`;
+  const publicUrl = options.publicUrl ?? `http://localhost:${process.env.HVR_SERVICE_PORT ?? 8180}`;
+  const identityUrl = `${publicUrl.replace(/\/$/, '')}${options.identityPath ?? '/identity'}`;
   const password = options.demoPassword ?? process.env.HVR_DEMO_PASSWORD ?? defaultDemoPassword;
   const identity = await buildIdentityServer({
     issuer: identityUrl,
