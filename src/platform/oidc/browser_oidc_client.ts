@@ -122,6 +122,8 @@ export class BrowserOidcClient implements OidcClient {
     }
     this.storage.removeItem(pendingKey);
     const client = this.client(config);
+    // Requests the user walked away from are dropped once they are old.
+    void client.clearStaleState().catch(() => undefined);
     if (new URL(url).searchParams.get('error') === 'access_denied') {
       await client.processSigninResponse(url).catch(() => undefined); // drops the stored request
       throw new OidcError('user_cancelled', 'The user declined to sign in');
