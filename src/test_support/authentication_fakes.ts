@@ -18,7 +18,9 @@ export function unsignedJwt(claims: Record<string, unknown>): string {
 }
 
 /** An environment repository holding one server, which `setServer` replaces. */
-export function fixedEnvironment(server: HvrServer): EnvironmentRepository & { current: HvrServer } {
+export function fixedEnvironment(
+  server: HvrServer,
+): EnvironmentRepository & { current: HvrServer } {
   const environment = {
     current: server,
     get server() {
