@@ -38,7 +38,17 @@ export class FakeConfigRepository implements ConfigRepository {
   }
 
   readonly close = vi.fn(async (): Promise<void> => {
-    for (const subject of [this.appEnabled, this.appDeprecated, this.payToEnabled]) {
+    for (const subject of [
+      this.appEnabled,
+      this.appDeprecated,
+      this.entryInspectionReviewEnabled,
+      this.surveyShown,
+      this.surveyUrl,
+      this.videoUrl,
+      this.fenlowEnabled,
+      this.payToEnabled,
+      this.developerOptions,
+    ]) {
       subject.complete();
     }
   });
