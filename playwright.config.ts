@@ -60,5 +60,11 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 120_000,
     },
+    {
+      command: `npx vite --config vite.gallery.config.ts --port 5184 --strictPort`,
+      url: `http://localhost:5184`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
   ],
 });

@@ -57,7 +57,7 @@ function Pager() {
   const colours = ['#4c6993', '#378fb5', '#9194da', '#ff9966'];
   return (
     <div style={{ position: 'relative' }}>
-      <div ref={strip} className={styles.pager}>
+      <div ref={strip} className={styles.pager} data-pager="">
         {colours.map((c, i) => (
           <div key={c} className={styles.pagerPage} style={{ background: c }}>
             Photo {i + 1}

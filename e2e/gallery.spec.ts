@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+
+const galleryUrl = 'http://localhost:5184/';
+
+test('the design-system gallery fits a phone, loads its fonts and shows every section', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(galleryUrl);
+  await expect(page.getByRole('heading', { name: 'Design system' })).toBeVisible();
+
+  const sections = page.locator('section[data-section]');
+  const ids = await sections.evaluateAll((list) => list.map((s) => s.getAttribute('data-section')));
+  expect(ids.length).toBeGreaterThan(0);
+
+  // Bring every section on screen once so that each font face it uses is fetched.
+  for (const id of ids)
+    await page.locator(`section[data-section="${id}"]`).scrollIntoViewIfNeeded();
+  await page.evaluate(() => document.fonts.ready);
+
+  const fonts = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.status === 'loaded')
+      .map((f) => `${f.family.replace(/["']/g, '')} ${f.weight}`),
+  );
+  for (const weight of ['400', '600', '700', '800', '900']) {
+    expect(fonts).toContain(`Nunito Sans ${weight}`);
+  }
+  expect(fonts.some((f) => f.startsWith('UniconsLine'))).toBe(true);
+  // The icons draw from the bundled font, not from a fallback.
+  expect(await page.evaluate(() => document.fonts.check('24px UniconsLine', '\ue9b8'))).toBe(true);
+
+  const overflow = await page.evaluate(() => ({
+    page: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    wider: [...document.querySelectorAll('section *')]
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.right > document.documentElement.clientWidth + 0.5 &&
+          !e.closest('[data-pager]')
+        );
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${e.className}`)
+      .slice(0, 5),
+  }));
+  expect(overflow.page).toBe(0);
+  expect(overflow.wider).toEqual([]);
+
+  for (const id of ids) {
+    await page
+      .locator(`section[data-section="${id}"]`)
+      .screenshot({ path: testInfo.outputPath(`gallery-${id}.png`) });
+  }
+});
