@@ -1,8 +1,8 @@
-import type { Observable } from 'rxjs';
-import type { ReactiveData } from '../../entities/common/reactive_data';
+import { catchError, of, type Observable } from 'rxjs';
+import { ReactiveData } from '../../entities/common/reactive_data';
 import type { HoldingDepositInfo } from '../../entities/timeline/activity_entry';
 import { StreamUseCase, type NoParams } from '../common/use_cases/use_case';
-import { endOnError } from '../common/use_cases/failure_guards';
+import { asFailure } from '../common/use_cases/failure_guards';
 import type { TimelineRepository } from './timeline_repository';
 
 /** The holding deposit's state; undefined until the first action-required answer. */
@@ -17,6 +17,10 @@ export class DefaultGetHoldingDepositInfoUseCase extends GetHoldingDepositInfoUs
   }
 
   call(_params: NoParams): Observable<ReactiveData<HoldingDepositInfo> | undefined> {
-    return endOnError(this.timelineRepository.holdingDepositInfo);
+    return this.timelineRepository.holdingDepositInfo.pipe(
+      catchError((error: unknown) =>
+        of(new ReactiveData<HoldingDepositInfo>({ failure: asFailure(error) })),
+      ),
+    );
   }
 }
