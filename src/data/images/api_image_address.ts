@@ -1,0 +1,41 @@
+import { originOf } from '../common/rest/rest_request';
+
+const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The address of an image of the main API. `path` is resolved against the API address as a path
+ * below it (leading slashes dropped, so the API address's own path is kept); each value in
+ * `segments` is added as one encoded path segment and `query` is encoded, so that ids from the
+ * server or a link can neither leave the path nor add parameters. A `path` with its own scheme
+ * (an address the server gave whole) is taken as it is.
+ */
+export function apiImageAddress(
+  apiUrl: string,
+  path: string,
+  options: {
+    readonly segments?: readonly string[];
+    readonly query?: readonly (readonly [string, string])[];
+  } = {},
+): string {
+  const base = apiUrl.endsWith('/') ? apiUrl : `${apiUrl}/`;
+  const segments = (options.segments ?? []).map(encodeURIComponent).join('/');
+  let url: URL;
+  try {
+    url = hasScheme.test(path)
+      ? new URL(path)
+      : new URL(`${path.replace(/^\/+/, '')}${segments}`, base);
+  } catch {
+    return `${base}${path.replace(/^\/+/, '')}${segments}`;
+  }
+  for (const [name, value] of options.query ?? []) url.searchParams.append(name, value);
+  return url.toString();
+}
+
+/**
+ * Whether an image address may be loaded with the member's bearer token: only when it lies on
+ * the API's own origin.
+ */
+export function imageGetsBearerToken(imageUrl: string, apiUrl: string): boolean {
+  const origin = originOf(imageUrl);
+  return origin !== undefined && origin === originOf(apiUrl);
+}
