@@ -65,7 +65,9 @@ describe('TabBarPagesView', () => {
         controller.index = 1;
       });
       expect(screen.getByText('Info page').closest('[data-leaving]')).not.toBeNull();
-      act(() => vi.advanceTimersByTime(100));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
       expect(screen.queryByText('Info page')).toBeNull();
       expect(shownPage()).toHaveTextContent('Agent page');
     } finally {
