@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HvrAppBar } from '../app_bar/hvr_app_bar';
 import { renderWithOverlay } from '../overlay/overlay_test_harness';
-import { hvrModalBottomSheetShow, sheetDragCloses } from './modal_bottom_sheet';
+import { hvrModalBottomSheetShow, releaseVelocity, sheetDragCloses } from './modal_bottom_sheet';
 
 describe('sheetDragCloses', () => {
   it.each([
@@ -16,6 +16,18 @@ describe('sheetDragCloses', () => {
       expect(sheetDragCloses(distance, height, velocity)).toBe(closes);
     },
   );
+});
+
+describe('releaseVelocity', () => {
+  it('measures the last 100 ms, and is 0 after a pause', () => {
+    const samples = [
+      { y: 0, t: 0 },
+      { y: 100, t: 150 },
+      { y: 150, t: 200 },
+    ];
+    expect(releaseVelocity(samples, 200)).toBe(500 / 0.5);
+    expect(releaseVelocity(samples, 400)).toBe(0);
+  });
 });
 
 describe('hvrModalBottomSheetShow', () => {
@@ -59,13 +71,12 @@ describe('hvrModalBottomSheetShow', () => {
     const handle = screen.getByTestId('sheet-handle');
     const sheet = screen.getByRole('dialog');
     Object.defineProperty(sheet, 'offsetHeight', { value: 400 });
-    fireEvent.pointerDown(handle, { button: 0, pointerId: 1, clientY: 100, timeStamp: 0 });
-    fireEvent.pointerMove(handle, {
-      pointerId: 1,
-      clientY: pastMiddle ? 320 : 200,
-      timeStamp: 1000,
-    });
-    fireEvent.pointerUp(handle, { pointerId: 1, clientY: pastMiddle ? 320 : 200, timeStamp: 2000 });
+    const y = pastMiddle ? 320 : 200;
+    fireEvent.pointerDown(handle, { button: 0, pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: y });
+    // A pause before lifting the finger: no fling, the distance decides.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: y });
     await Promise.resolve();
     expect(closed ? 'closes' : 'stays').toBe(outcome);
   });

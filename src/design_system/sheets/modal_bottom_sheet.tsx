@@ -17,10 +17,18 @@ export function sheetDragCloses(distance: number, height: number, velocity: numb
 interface DragState {
   pointerId: number;
   startY: number;
-  lastY: number;
-  lastTime: number;
-  velocity: number;
+  /** Recent pointer positions, to measure the speed at release. */
+  samples: { y: number; t: number }[];
   height: number;
+}
+
+/** Speed (px per second, downwards) over the last 100 ms before `now`; 0 after a pause. */
+export function releaseVelocity(samples: readonly { y: number; t: number }[], now: number): number {
+  const recent = samples.filter((s) => s.t >= now - 100);
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  if (!first || !last || last.t <= first.t) return 0;
+  return ((last.y - first.y) / (last.t - first.t)) * 1000;
 }
 
 function ModalBottomSheet({
@@ -51,9 +59,7 @@ function ModalBottomSheet({
     drag.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
-      lastY: event.clientY,
-      lastTime: event.timeStamp,
-      velocity: 0,
+      samples: [{ y: event.clientY, t: event.timeStamp }],
       height: element.offsetHeight,
     };
     element.dataset.dragging = '';
@@ -61,10 +67,8 @@ function ModalBottomSheet({
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
-    const dt = event.timeStamp - d.lastTime;
-    if (dt > 0) d.velocity = ((event.clientY - d.lastY) / dt) * 1000;
-    d.lastY = event.clientY;
-    d.lastTime = event.timeStamp;
+    d.samples.push({ y: event.clientY, t: event.timeStamp });
+    if (d.samples.length > 20) d.samples.shift();
     offsetTo(event.clientY - d.startY);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
@@ -74,7 +78,8 @@ function ModalBottomSheet({
     const element = sheet.current;
     if (element) delete element.dataset.dragging;
     const distance = event.clientY - d.startY;
-    if (event.type !== 'pointercancel' && sheetDragCloses(distance, d.height, d.velocity)) {
+    const velocity = releaseVelocity(d.samples, event.timeStamp);
+    if (event.type !== 'pointercancel' && sheetDragCloses(distance, d.height, velocity)) {
       route.pop();
     } else {
       offsetTo(0);
