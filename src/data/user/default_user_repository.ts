@@ -1,0 +1,186 @@
+import {
+  BehaviorSubject,
+  catchError,
+  combineLatest,
+  from,
+  map,
+  type Observable,
+  of,
+  ReplaySubject,
+  switchMap,
+} from 'rxjs';
+import type { UserRepository } from '../../domain/account/user_repository';
+import type { AuthenticationRepository } from '../../domain/authentication/authentication_repository';
+import type { Logger } from '../../domain/common/logger';
+import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
+import type { LinkedProperty } from '../../entities/account/linked_property';
+import {
+  createPropertyInvite,
+  inviteStatusFromString,
+  type PropertyInvite,
+} from '../../entities/account/property_invite';
+import {
+  inviteRoleFromString,
+  linkedPropertyRoleFromString,
+} from '../../entities/account/property_role';
+import { createUser, type User } from '../../entities/account/user';
+import {
+  failureFromError,
+  GenericFailure,
+  textOf,
+  UserLoggedOutFailure,
+} from '../../entities/common/failure';
+import { ReactiveData } from '../../entities/common/reactive_data';
+import { responseUtilsVerifyResponse } from '../common/response/response_utils';
+import { apiImageAddress } from '../images/api_image_address';
+import { HvrImageUrl } from '../images/hvr_image_url';
+import type { InviteModel, LinkedPropertiesModel } from './user_models';
+import type { UserService } from './user_service';
+
+const tag = 'DefaultUserRepository';
+const emptyMemberId = '00000000-0000-0000-0000-000000000000';
+
+/**
+ * The signed-in member, loaded again on every value of the authentication state (each stored
+ * access token) and on every reload; a newer load supersedes a running one.
+ */
+export class DefaultUserRepository implements UserRepository {
+  private readonly userSubject = new ReplaySubject<ReactiveData<User>>(1);
+  private readonly reloadTrigger = new BehaviorSubject<void>(undefined);
+  readonly user: Observable<ReactiveData<User>> = this.userSubject.asObservable();
+
+  constructor(
+    authenticationRepository: AuthenticationRepository,
+    private readonly userService: UserService,
+    private readonly environmentRepository: EnvironmentRepository,
+    private readonly logger: Logger,
+  ) {
+    combineLatest([authenticationRepository.isAuthenticated, this.reloadTrigger])
+      .pipe(
+        map(([authenticated]) => authenticated),
+        switchMap((authenticated) =>
+          authenticated.data === true
+            ? from(this.fetchUser()).pipe(
+                map((user) => new ReactiveData({ data: user })),
+                catchError((error: unknown) => of(this.failed(error))),
+              )
+            : of(this.failed(new UserLoggedOutFailure())),
+        ),
+      )
+      .subscribe(this.userSubject);
+  }
+
+  async reload(): Promise<void> {
+    this.reloadTrigger.next();
+  }
+
+  async confirmPropertyInvite(invite: PropertyInvite, accept: boolean): Promise<boolean> {
+    const inviteId = invite.inviteId;
+    if (inviteId === undefined || inviteId === '') {
+      throw new GenericFailure('The invite cannot be answered: it has no id');
+    }
+    const response = accept
+      ? await this.userService.acceptPropertyInvite(inviteId)
+      : await this.userService.declinePropertyInvite(inviteId);
+    const body = responseUtilsVerifyResponse(response, (failure) =>
+      this.logger.e(
+        tag,
+        `Failed to ${accept ? 'accept' : 'decline'} invite ${inviteId} ${textOf(invite.inviteReason)} - ${failure.toString()}`,
+      ),
+    );
+    return body.isSuccessful;
+  }
+
+  async deleteAccount(confirmation: string): Promise<boolean> {
+    const response = await this.userService.deleteAccount(confirmation);
+    const body = responseUtilsVerifyResponse(response, (failure) =>
+      this.logger.e(
+        tag,
+        `Error attempting to delete account. ${confirmation} was not accepted - ${failure.toString()}`,
+      ),
+    );
+    return body.isSuccessful;
+  }
+
+  private failed(error: unknown): ReactiveData<User> {
+    const failure = failureFromError(error) ?? new GenericFailure(textOf(error));
+    if (failure instanceof UserLoggedOutFailure) {
+      this.logger.d(tag, `Failed to get user: ${failure.message}`);
+    }
+    return new ReactiveData<User>({ failure });
+  }
+
+  private async fetchUser(): Promise<User> {
+    const answer = responseUtilsVerifyResponse(await this.userService.getUser(), (failure) =>
+      this.logger.e(tag, `Unable to get user: ${failure.toString()}`),
+    );
+    const linkedProperties = answer.linkedProperties
+      .filter((property) => !property.isClientAccessDisabled)
+      .map(toLinkedProperty);
+    if (answer.memberId === emptyMemberId) throw new GenericFailure('Error getting user');
+    const invites = await this.fetchInvites();
+    const memberId = answer.memberId ?? '';
+    const apiUrl = this.environmentRepository.server.portalUrl;
+    return createUser({
+      memberId,
+      firstName: answer.firstName ?? '',
+      lastName: answer.lastName ?? '',
+      email: answer.registeredEmail ?? '',
+      mobilePhone: answer.mobilePhone ?? '',
+      workPhone: answer.workPhone ?? '',
+      avatar:
+        memberId === ''
+          ? undefined
+          : new HvrImageUrl(
+              apiImageAddress(apiUrl, 'member/avatar.png', {
+                query: [
+                  ['ImageSize', 'L'],
+                  ['MemberId', memberId],
+                ],
+              }),
+            ),
+      linkedProperties,
+      invites,
+    });
+  }
+
+  private async fetchInvites(): Promise<PropertyInvite[]> {
+    try {
+      const answer = responseUtilsVerifyResponse(
+        await this.userService.getPropertyInvites(),
+        (failure) => this.logger.e(tag, `Unable to get invites: ${failure.toString()}`),
+      );
+      return answer.invites.map(toPropertyInvite);
+    } catch {
+      return [];
+    }
+  }
+}
+
+function toLinkedProperty(model: LinkedPropertiesModel): LinkedProperty {
+  return {
+    addressText: model.addressText,
+    folioId: model.folioId,
+    lotId: model.lotId,
+    isClosed: model.isClosed,
+    role: linkedPropertyRoleFromString(model.role),
+  };
+}
+
+function toPropertyInvite(model: InviteModel): PropertyInvite {
+  return createPropertyInvite({
+    inviteId: model.inviteId,
+    customerId: model.customerId,
+    folioId: model.folioId,
+    name: model.name,
+    email: model.email,
+    inviteReason: model.inviteReason,
+    role: inviteRoleFromString(model.role),
+    status: inviteStatusFromString(model.inviteStatus),
+    invitedOn: model.invitedOn,
+    withdrawnOn: model.withdrawnOn,
+    acceptedOn: model.acceptedOn,
+    declinedOn: model.declinedOn,
+    removedOn: model.removedOn,
+  });
+}
