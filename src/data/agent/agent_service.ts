@@ -1,0 +1,31 @@
+import type { HvrResponse } from '../common/rest/hvr_response';
+import { jsonBody, type RestClient } from '../common/rest/rest_client';
+import { agentModelFromJson, type AgentModel } from './agent_model';
+
+export const convertGetAgentResponse = jsonBody(agentModelFromJson);
+
+/** The property managers of folios and lots on the main API. */
+export class AgentService {
+  constructor(private readonly client: RestClient) {}
+
+  static create(client: RestClient): AgentService {
+    return new AgentService(client);
+  }
+
+  getAgentByFolioId(folioId: string): Promise<HvrResponse<AgentModel>> {
+    return this.get(`/mob/api/v1/agent/current-agent/${encodeURIComponent(folioId)}`);
+  }
+
+  getAgentByLotId(lotId: string): Promise<HvrResponse<AgentModel>> {
+    return this.get(`/mob/api/v1/agent/current-agent/lot/${encodeURIComponent(lotId)}`);
+  }
+
+  private get(path: string): Promise<HvrResponse<AgentModel>> {
+    return this.client.call({
+      method: 'GET',
+      path,
+      convert: convertGetAgentResponse,
+      bodyType: 'AgentModel',
+    });
+  }
+}
