@@ -1,0 +1,230 @@
+import {
+  BehaviorSubject,
+  combineLatest,
+  filter,
+  from,
+  type Observable,
+  ReplaySubject,
+  type Subscription,
+  switchMap,
+} from 'rxjs';
+import type { AgentRepository } from '../../domain/account/agent_repository';
+import type { TenancyRepository } from '../../domain/account/tenancy_repository';
+import type { UserRepository } from '../../domain/account/user_repository';
+import type { Logger } from '../../domain/common/logger';
+import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
+import type { PaymentRepository } from '../../domain/payments/payment_repository';
+import type { LinkedProperty } from '../../entities/account/linked_property';
+import { Lot } from '../../entities/account/lot';
+import { managerDisplayName } from '../../entities/account/property_manager';
+import {
+  copyTenancy,
+  createTenancy,
+  rentPeriodFromString,
+  type Tenancy,
+} from '../../entities/account/tenancy';
+import { userName, type User } from '../../entities/account/user';
+import {
+  failureFromError,
+  type Failure,
+  GenericFailure,
+  textOf,
+  UserLoggedOutFailure,
+} from '../../entities/common/failure';
+import { type ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
+import type { PaymentTenancy } from '../../entities/payments/payment_tenancy';
+import type { PaymentsStatus } from '../../entities/payments/payments_status';
+import { responseUtilsVerifyResponse } from '../common/response/response_utils';
+import { apiImageAddress } from '../images/api_image_address';
+import { HvrImageUrl } from '../images/hvr_image_url';
+import { addressFromModel } from './address_model';
+import type { TenancyService } from './tenancy_service';
+
+const tag = 'DefaultTenancyRepository';
+
+type PropertyResult =
+  | { readonly ok: true; readonly tenancy: Tenancy }
+  | { readonly ok: false; readonly failure: Failure };
+
+/**
+ * The signed-in tenant's tenancies, fetched again whenever the user, the payment status, the
+ * payment tenancies or a reload changes; a newer fetch supersedes a running one.
+ *
+ * When the member has tenancies but every one of them fails to load, the first failure is
+ * published rather than an empty list, which would read as "no tenancies".
+ */
+export class DefaultTenancyRepository implements TenancyRepository {
+  private readonly tenanciesSubject = new ReplaySubject<ReactiveListData<Tenancy>>(1);
+  private readonly reloadTrigger = new BehaviorSubject<void>(undefined);
+  private subscription: Subscription | undefined;
+  readonly tenancies: Observable<ReactiveListData<Tenancy>> = this.tenanciesSubject.asObservable();
+
+  constructor(
+    private readonly userRepository: UserRepository,
+    private readonly tenancyService: TenancyService,
+    private readonly agentRepository: AgentRepository,
+    private readonly paymentRepository: PaymentRepository,
+    private readonly environmentRepository: EnvironmentRepository,
+    private readonly logger: Logger,
+  ) {
+    this.init();
+  }
+
+  async reload(): Promise<void> {
+    this.reloadTrigger.next();
+  }
+
+  private init(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = combineLatest([
+      this.reloadTrigger,
+      this.userRepository.user,
+      this.paymentRepository.paymentsStatus,
+      this.paymentRepository.paymentTenancies,
+    ])
+      .pipe(
+        switchMap(([, user, status, paymentTenancies]) =>
+          from(this.fetchTenancies(paymentTenancies, status, user)),
+        ),
+        filter((result): result is ReactiveListData<Tenancy> => result !== undefined),
+      )
+      .subscribe((result) => this.tenanciesSubject.next(result));
+  }
+
+  private async fetchTenancies(
+    paymentTenancies: ReactiveListData<PaymentTenancy>,
+    status: ReactiveData<PaymentsStatus>,
+    userData: ReactiveData<User>,
+  ): Promise<ReactiveListData<Tenancy> | undefined> {
+    const paymentList = paymentTenancies.getOrEmpty();
+    const overallStatus = status.or('unknown');
+    const user = userData.data;
+    if (user === undefined) {
+      return new ReactiveListData<Tenancy>(undefined, { error: new UserLoggedOutFailure() });
+    }
+    if (
+      paymentTenancies.error instanceof UserLoggedOutFailure ||
+      status.failure instanceof UserLoggedOutFailure
+    ) {
+      return undefined;
+    }
+    const properties = user.linkedProperties.filter((property) => property.role === 'tenant');
+    const results = await Promise.all(
+      properties.map((property) => this.fetchProperty(property, user)),
+    );
+    const tenancies = results.flatMap((result) => (result.ok ? [result.tenancy] : []));
+    const firstFailure = results.find((result) => !result.ok);
+    if (tenancies.length === 0 && firstFailure !== undefined && !firstFailure.ok) {
+      return new ReactiveListData<Tenancy>(undefined, { error: firstFailure.failure });
+    }
+    const sorted = [...tenancies].sort((a, b) => statusRank(a) - statusRank(b));
+    return new ReactiveListData(
+      sorted.map((tenancy) => this.mergePayments(tenancy, paymentList, overallStatus)),
+    );
+  }
+
+  private async fetchProperty(property: LinkedProperty, user: User): Promise<PropertyResult> {
+    try {
+      const [response, managerData] = await Promise.all([
+        this.tenancyService.getProperty(property.folioId, property.folioId, property.lotId),
+        this.agentRepository.getPropertyManagerByFolioId(property.folioId),
+      ]);
+      const answer = responseUtilsVerifyResponse(response, (failure) =>
+        this.logger.e(tag, 'Failed to fetch property', {
+          exception: failure,
+          customKeys: {
+            folioId: property.folioId,
+            lotId: property.lotId,
+            memberId: user.memberId,
+          },
+        }),
+      );
+      const manager = managerData.data;
+      if (manager === undefined) {
+        throw managerData.failure ?? new GenericFailure('Failed to fetch property manager');
+      }
+      const apiUrl = this.environmentRepository.server.portalUrl;
+      const photoId = answer.mainPhotoDocumentId;
+      const lot = new Lot({
+        lotId: property.lotId,
+        folioId: property.folioId,
+        ownershipId: '',
+        address: addressFromModel(answer.address),
+        photos:
+          photoId === undefined
+            ? []
+            : [
+                HvrImageUrl.resizable(
+                  apiImageAddress(apiUrl, 'files/photos/lot/', { segments: [photoId] }),
+                ),
+              ],
+        propertyType: answer.propertyType,
+        bedrooms: answer.bedrooms,
+        bathrooms: answer.bathrooms,
+        carSpaces: answer.carSpaces,
+        isArchived: false,
+        propertyManager: manager,
+        tenantName: userName(user),
+        tenantRentAmount: 0,
+        tenantRentPeriod: '',
+        tenantAgreementStart: answer.agreementStart,
+        tenantTenancyStart: answer.tenancyStart,
+        tenantEffectivePaidTo: answer.effectivePaidTo,
+      });
+      const tenancy = createTenancy({
+        folioId: property.folioId,
+        lotReference: answer.lotReference,
+        lotId: property.lotId,
+        propertyManagerName: managerDisplayName(manager),
+        agreementStart: answer.agreementStart,
+        agreementEnd: answer.agreementEnd,
+        rentAmount: answer.rentAmount,
+        rentPeriod: rentPeriodFromString(answer.rentPeriod),
+        bondHeld: answer.bondHeld,
+        partPaid: answer.partPaid,
+        deposited: answer.deposited,
+        paidTo: answer.paidTo,
+        effectivePaidTo: answer.effectivePaidTo,
+        status: property.isClosed ? 'inactive' : 'active',
+        tenancyStart: answer.tenancyStart,
+        tenancyEnd: answer.tenancyEnd,
+        bankReference: answer.bankReference,
+        lot,
+        propertyManager: manager,
+        portfolio: manager.portfolio,
+      });
+      return { ok: true, tenancy };
+    } catch (error) {
+      return { ok: false, failure: failureFromError(error) ?? new GenericFailure(textOf(error)) };
+    }
+  }
+
+  private mergePayments(
+    tenancy: Tenancy,
+    paymentTenancies: readonly PaymentTenancy[],
+    overallStatus: PaymentsStatus,
+  ): Tenancy {
+    const paymentTenancy = paymentTenancies.find((p) => p.tenancyId === tenancy.folioId);
+    const status: PaymentsStatus =
+      paymentTenancy?.paymentsStatus ?? (overallStatus === 'unknown' ? 'unknown' : 'unavailable');
+    this.logger.d(
+      tag,
+      `🟧 Tenancy ${tenancy.folioId} has payments status ${status}, paymentTenancy: ${textOf(paymentTenancy)}`,
+    );
+    return copyTenancy(tenancy, {
+      paymentsStatus: status,
+      payToAvailable: paymentTenancy?.payToAvailable ?? false,
+      ...(paymentTenancy === undefined
+        ? {}
+        : {
+            paymentSchedule: paymentTenancy.paymentSchedule,
+            currentPaymentMethod: paymentTenancy.currentPaymentMethod,
+            pendingPaymentMethod: paymentTenancy.pendingPaymentMethod,
+          }),
+    });
+  }
+}
+
+function statusRank(tenancy: Tenancy): number {
+  return tenancy.status === 'active' ? 0 : 1;
+}
