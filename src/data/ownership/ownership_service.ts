@@ -1,0 +1,26 @@
+import type { HvrResponse } from '../common/rest/hvr_response';
+import { jsonBody, type RestClient } from '../common/rest/rest_client';
+import type { GetOwnershipBaseResponseModel } from './get_ownership_response_model';
+import { GetOwnershipResponseModel } from './get_ownership_response_model';
+
+export const convertGetOwnershipResponse = jsonBody<GetOwnershipBaseResponseModel>((json) =>
+  GetOwnershipResponseModel.fromJson(json),
+);
+
+/** The owner's folios on the main API. */
+export class OwnershipService {
+  constructor(private readonly client: RestClient) {}
+
+  static create(client: RestClient): OwnershipService {
+    return new OwnershipService(client);
+  }
+
+  getOwnership(folioId: string): Promise<HvrResponse<GetOwnershipBaseResponseModel>> {
+    return this.client.call({
+      method: 'GET',
+      path: `/mob/api/v1/portal/owner/${encodeURIComponent(folioId)}`,
+      convert: convertGetOwnershipResponse,
+      bodyType: 'GetOwnershipBaseResponseModel',
+    });
+  }
+}
