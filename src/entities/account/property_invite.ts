@@ -4,6 +4,10 @@ import type { PropertyRole } from './property_role';
 export const InviteStatus = ['pending', 'withdrawn', 'accepted', 'declined', 'removed'] as const;
 export type InviteStatus = (typeof InviteStatus)[number];
 
+export function inviteStatusText(value: InviteStatus): string {
+  return `InviteStatus.${value}`;
+}
+
 /** Reads an invite status by member name in any letter case; anything else is `pending`. */
 export function inviteStatusFromString(text: string | null | undefined): InviteStatus {
   return enumFromString(InviteStatus, text, 'pending');

@@ -14,6 +14,10 @@ export const PropertyRole = [
 ] as const;
 export type PropertyRole = (typeof PropertyRole)[number];
 
+export function propertyRoleText(value: PropertyRole): string {
+  return `PropertyRole.${value}`;
+}
+
 /** The role of a linked property; a text that names no role gives `admin`. */
 export function linkedPropertyRoleFromString(text: string | null | undefined): PropertyRole {
   return enumFromString(PropertyRole, text, 'admin');

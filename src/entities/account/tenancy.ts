@@ -15,8 +15,16 @@ export function rentPeriodFromString(text: string | null | undefined): RentPerio
   return enumFromString(RentPeriod, text, 'weekly');
 }
 
+export function rentPeriodText(value: RentPeriod): string {
+  return `RentPeriod.${value}`;
+}
+
 export const TenancyStatus = ['active', 'inactive'] as const;
 export type TenancyStatus = (typeof TenancyStatus)[number];
+
+export function tenancyStatusText(value: TenancyStatus): string {
+  return `TenancyStatus.${value}`;
+}
 
 /** One tenancy of the signed-in tenant. */
 export interface Tenancy {

@@ -12,6 +12,10 @@ export const PayToStatus = [
 ] as const;
 export type PayToStatus = (typeof PayToStatus)[number];
 
+export function payToStatusText(value: PayToStatus): string {
+  return `PayToStatus.${value}`;
+}
+
 /** The status of a direct-debit ("Deft") bank account and its verification. */
 export const DeftStatus = [
   'unknown',
@@ -25,6 +29,10 @@ export const DeftStatus = [
   'paymentDeclined',
 ] as const;
 export type DeftStatus = (typeof DeftStatus)[number];
+
+export function deftStatusText(value: DeftStatus): string {
+  return `DeftStatus.${value}`;
+}
 
 const deftVerificationRequired: ReadonlySet<DeftStatus> = new Set<DeftStatus>([
   'pendingVerification',
@@ -43,6 +51,10 @@ export function deftStatusIsVerificationRequired(status: DeftStatus): boolean {
 /** How a tenant pays. */
 export const PaymentMethodType = ['deft', 'payTo'] as const;
 export type PaymentMethodType = (typeof PaymentMethodType)[number];
+
+export function paymentMethodTypeText(value: PaymentMethodType): string {
+  return `PaymentMethodType.${value}`;
+}
 
 /** The text the payment service expects for a method type: "Deft" or "PayTo". */
 export function paymentMethodTypeServiceText(type: PaymentMethodType): string {

@@ -4,6 +4,10 @@ import { enumFromString } from '../common/list_utils';
 export const PaymentFrequency = ['weekly', 'fortnightly', 'monthly'] as const;
 export type PaymentFrequency = (typeof PaymentFrequency)[number];
 
+export function paymentFrequencyText(value: PaymentFrequency): string {
+  return `PaymentFrequency.${value}`;
+}
+
 /** Reads a frequency by member name in any letter case; anything else is `weekly`. */
 export function paymentFrequencyFromString(text: string): PaymentFrequency {
   return enumFromString(PaymentFrequency, text, 'weekly');
@@ -11,6 +15,10 @@ export function paymentFrequencyFromString(text: string): PaymentFrequency {
 
 export const PaymentCalculationMethod = ['percentage', 'fixedAmount'] as const;
 export type PaymentCalculationMethod = (typeof PaymentCalculationMethod)[number];
+
+export function paymentCalculationMethodText(value: PaymentCalculationMethod): string {
+  return `PaymentCalculationMethod.${value}`;
+}
 
 /** Reads a calculation method by member name in any letter case; anything else is `percentage`. */
 export function paymentCalculationMethodFromString(text: string): PaymentCalculationMethod {

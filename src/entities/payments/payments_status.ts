@@ -21,6 +21,10 @@ export const PaymentsStatus = [
 ] as const;
 export type PaymentsStatus = (typeof PaymentsStatus)[number];
 
+export function paymentsStatusText(value: PaymentsStatus): string {
+  return `PaymentsStatus.${value}`;
+}
+
 /** Reads a portfolio status by member name in any letter case; anything else is `unknown`. */
 export function paymentsStatusFromString(text: string): PaymentsStatus {
   return enumFromString(PaymentsStatus, text, 'unknown');
