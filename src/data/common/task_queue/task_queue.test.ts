@@ -77,6 +77,20 @@ describe('TaskQueue', () => {
     expect(second).toHaveBeenCalledOnce();
   });
 
+  it('runs a task added again under its key from the failed task’s error report', async () => {
+    const queue = new TaskQueue();
+    const first = controlled();
+    const retried = vi.fn(() => Promise.resolve());
+    let retry: ReturnType<typeof watch> | undefined;
+    queue.addTask('photo', first.call).subscribe({
+      error: () => (retry = watch(queue.addTask('photo', retried))),
+    });
+    first.fail(new Error('upload failed'));
+    await flush();
+    expect(retried).toHaveBeenCalledOnce();
+    expect(retry).toEqual(['running', 'done']);
+  });
+
   it('names its statuses "TaskStatus." and the member', () => {
     expect(taskStatusToString('queued')).toBe('TaskStatus.queued');
   });

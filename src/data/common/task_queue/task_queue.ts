@@ -16,14 +16,18 @@ class TaskWrapper {
 
   constructor(private readonly call: () => Promise<void>) {}
 
-  /** Runs the work and reports on the status stream, which ends (with the error, if any). */
-  async run(): Promise<void> {
+  /**
+   * Runs the work and answers how to end the status stream (with the error, if any). The queue
+   * ends it only after freeing the key, because listeners hear the end at once and may add the
+   * same key again, for example to retry a failed upload.
+   */
+  async run(): Promise<() => void> {
     this.status.next('running');
     try {
       await this.call();
-      this.status.complete();
+      return () => this.status.complete();
     } catch (error) {
-      this.status.error(error);
+      return () => this.status.error(error);
     }
   }
 }
@@ -57,10 +61,11 @@ export class TaskQueue {
   private start(key: string, task: TaskWrapper): void {
     this.waiting.delete(key);
     this.running.set(key, task);
-    void task.run().then(() => {
+    void task.run().then((end) => {
       this.running.delete(key);
       const next = this.waiting.entries().next();
       if (!next.done) this.start(next.value[0], next.value[1]);
+      end();
     });
   }
 }
