@@ -1,11 +1,16 @@
 import { GenericFailure } from '../../entities/common/failure';
 import { GroupedList } from '../../entities/common/grouped_list';
-import { ReactiveListData } from '../../entities/common/reactive_data';
-import type { ActivityEntry } from '../../entities/timeline/activity_entry';
+import { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
+import {
+  createHoldingDepositInfo,
+  type ActivityEntry,
+} from '../../entities/timeline/activity_entry';
+import { createAddress } from '../../entities/common/address';
 import { FakeTimelineRepository } from '../../test_support/fakes/fake_timeline_repository';
 import { sampleEntry } from '../../test_support/fakes/fixtures';
 import { recordStream } from '../../test_support/fakes/record_stream';
 import { NoParams } from '../common/use_cases/use_case';
+import { DefaultGetHoldingDepositInfoUseCase } from './get_holding_deposit_info_use_case';
 import { DefaultGetTimelineListUseCase, groupTimeline } from './get_timeline_list_use_case';
 
 describe('groupTimeline', () => {
@@ -61,5 +66,26 @@ describe('groupTimeline', () => {
       new ReactiveListData(),
       new ReactiveListData([new GroupedList('actionRequired', [rent])]),
     ]);
+  });
+});
+
+describe('DefaultGetHoldingDepositInfoUseCase', () => {
+  it('passes the absent first item and the info on, and turns a stream error into a failure item', () => {
+    const timeline = new FakeTimelineRepository();
+    const info = new ReactiveData({
+      data: createHoldingDepositInfo({
+        address: createAddress({}),
+        shouldShowHoldingDeposit: true,
+        holdingDepositFeatureEnabled: true,
+      }),
+    });
+    const record = recordStream(
+      new DefaultGetHoldingDepositInfoUseCase(timeline).call(new NoParams()),
+    );
+    timeline.holdingDeposit.next(info);
+    timeline.holdingDeposit.error(new Error('socket closed'));
+    expect(record.items.slice(0, 2)).toEqual([undefined, info]);
+    expect(record.items[2]?.failure?.message).toBe('Error: socket closed');
+    expect(record.error).toBeUndefined();
   });
 });
