@@ -251,6 +251,36 @@ describe('AuthenticationInterceptor', () => {
   });
 });
 
+describe('IdentityAuthenticationService', () => {
+  const tunnel = (identityUrl: string) =>
+    createCustomHvrServer({
+      baseUrl: 'https://t-8080.x',
+      portalUrl: 'https://t-4210.x',
+      identityUrl,
+      tunnelToken: 'tt',
+    });
+
+  it.each([
+    ['a fixed server through discovery', stage, undefined],
+    [
+      'the custom server at its explicit endpoints',
+      tunnel('https://t-5501.x/'),
+      {
+        authorizationEndpoint: 'https://t-5501.x/connect/authorize',
+        tokenEndpoint: 'https://t-5501.x/connect/token',
+        endSessionEndpoint: 'https://t-5501.x/connect/endsession',
+      },
+    ],
+  ])('reaches %s', async (_, server, endpoints) => {
+    const { oidc, repository } = setUp({ refreshToken: 'r' }, { server });
+    oidc.refreshResult = { answer: { accessToken: fresh } };
+    await repository.refresh();
+    const [refresh] = oidc.callsOf('refresh');
+    expect(refresh!.config.issuer).toBe(server.identityUrl);
+    expect(refresh!.config.endpoints).toEqual(endpoints);
+  });
+});
+
 describe('IdentityAuthenticationRepository', () => {
   it.each([
     ['a new refresh token', { accessToken: fresh, refreshToken: 'r2', idToken: 'i2' }, 'r2', 'i2'],
@@ -312,7 +342,9 @@ describe('IdentityAuthenticationRepository', () => {
     await repository.login();
     await vi.waitFor(() => expect(store.wentToTroubleshooting).toBe(false));
     await repository.login();
-    expect(tracking.trackedEvents.map((e) => e.name)).toEqual(['auth_logged_in_after_troubleshooting']);
+    expect(tracking.trackedEvents.map((e) => e.name)).toEqual([
+      'auth_logged_in_after_troubleshooting',
+    ]);
   });
 
   it.each([
