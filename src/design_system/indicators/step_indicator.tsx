@@ -47,10 +47,13 @@ export function StepIndicator({
     return () => controller.removeListener(listener);
   }, [controller]);
 
-  const width = stepWidth === undefined ? undefined : stepWidth * stepCount;
+  // With a step width the box is as wide as its steps and centred; without one it takes the
+  // width it is given.
+  const boxStyle: CSSProperties =
+    stepWidth === undefined ? {} : { width: stepWidth * stepCount, alignSelf: 'center' };
   const steps = Array.from({ length: stepCount }, (_, k) => k);
   return (
-    <div className={styles.steps} style={{ width, alignSelf: 'center' }} role="list">
+    <div className={styles.steps} style={boxStyle} role="list">
       <div className={styles.connectors}>
         <span className={styles.connectorSpace} />
         {steps.slice(0, -1).map((k) => (
