@@ -103,7 +103,9 @@ describe('SelectField', () => {
     const { input, onChanged } = renderSelect({ initialText: 'Weekly' });
     await user.click(input);
     await list();
+    expect(input).toHaveAttribute('aria-expanded', 'true');
     await closeByTapOutside(user);
+    expect(input).toHaveAttribute('aria-expanded', 'false');
     expect(input).toHaveValue('Weekly');
     expect(onChanged).not.toHaveBeenCalled();
   });

@@ -57,6 +57,7 @@ export function SelectField<T>({
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   const [shownError, setShownError] = useState('');
+  const [listOpen, setListOpen] = useState(false);
   const listError = useRef('');
   const entry = useRef<HvrOverlayEntry | null>(null);
   const closeList = useRef<(() => void) | null>(null);
@@ -72,6 +73,7 @@ export function SelectField<T>({
     inputRef.current?.blur();
     entry.current?.remove();
     entry.current = null;
+    setListOpen(false);
     if (result.kind === 'cancelled') return;
     const next = result.kind === 'picked' && result.item !== undefined ? itemText(result.item) : '';
     setText(next);
@@ -87,6 +89,7 @@ export function SelectField<T>({
   const openList = () => {
     if (entry.current?.inserted) return;
     listError.current = '';
+    setListOpen(true);
     entry.current = overlay.insert(
       <DropDownList<T>
         hintText={hintText}
@@ -112,7 +115,7 @@ export function SelectField<T>({
     readOnly: true,
     placeholder: hintText,
     'aria-haspopup': 'listbox' as const,
-    'aria-expanded': entry.current !== null,
+    'aria-expanded': listOpen,
     'aria-invalid': !!error || undefined,
     'aria-describedby': error ? `${id}message` : undefined,
     onClick: () => {
