@@ -97,6 +97,34 @@ describe('BrowserOidcClient against the identity server', () => {
     await expect(client.refresh(unreachable, 'r')).rejects.toMatchObject({ code: 'network' });
   });
 
+  it.each([
+    ['a plain http issuer', { issuer: 'http://id.example.test' }],
+    [
+      'a plain http endpoint',
+      {
+        issuer: 'https://id.example.test',
+        endpoints: {
+          authorizationEndpoint: 'https://id.example.test/connect/authorize',
+          tokenEndpoint: 'http://id.example.test/connect/token',
+          endSessionEndpoint: 'https://id.example.test/connect/endsession',
+        },
+      },
+    ],
+  ])('refuses %s before any token is sent', async (_, insecure) => {
+    const { client, visited } = setUp();
+    const configuration = { ...config, ...insecure };
+    await expect(client.authorize(configuration, '/')).rejects.toMatchObject({
+      code: 'authorize_failed',
+    });
+    await expect(client.refresh(configuration, 'r')).rejects.toMatchObject({
+      code: 'token_failed',
+    });
+    await expect(client.endSession(configuration, 'i', '/')).rejects.toMatchObject({
+      code: 'end_session_failed',
+    });
+    expect(visited).toEqual([]);
+  });
+
   it('ends the session with the id token as hint and comes back to the app', async () => {
     const { client, visited } = setUp();
     const { tokens } = (await signIn(client, visited))!;

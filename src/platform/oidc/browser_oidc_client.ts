@@ -89,6 +89,7 @@ export class BrowserOidcClient implements OidcClient {
   }
 
   async authorize(config: OidcConfiguration, returnTo: string): Promise<OidcAuthorizationResult> {
+    requireSecure(config, 'authorize_failed');
     let url: string;
     try {
       const request = await this.client(config).createSigninRequest({ state: { returnTo } });
@@ -144,6 +145,7 @@ export class BrowserOidcClient implements OidcClient {
     refreshToken: string,
     idToken?: string,
   ): Promise<OidcTokenSet | null> {
+    requireSecure(config, 'token_failed');
     try {
       const response = await this.client(config).useRefreshToken({
         state: {
@@ -165,6 +167,7 @@ export class BrowserOidcClient implements OidcClient {
   }
 
   async endSession(config: OidcConfiguration, idToken: string, returnTo: string): Promise<void> {
+    requireSecure(config, 'end_session_failed');
     let url: string;
     try {
       const request = await this.client(config).createSignoutRequest({
@@ -229,6 +232,35 @@ export class BrowserOidcClient implements OidcClient {
       this.clients.set(key, client);
     }
     return client;
+  }
+}
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Tokens travel only over HTTPS: an identity server at a plain http address is refused, except
+ * on this machine's loopback addresses, where the development service runs.
+ */
+function requireSecure(config: OidcConfiguration, code: OidcErrorCode): void {
+  const endpoints = config.endpoints;
+  const addresses: string[] = endpoints
+    ? [
+        config.issuer,
+        endpoints.authorizationEndpoint,
+        endpoints.tokenEndpoint,
+        endpoints.endSessionEndpoint,
+      ]
+    : [config.issuer];
+  for (const address of addresses) {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      throw new OidcError(code, 'The identity server address is not valid');
+    }
+    const secure =
+      url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
+    if (!secure) throw new OidcError(code, 'The identity server must be reached over HTTPS');
   }
 }
 
