@@ -348,6 +348,26 @@ describe('IdentityAuthenticationRepository', () => {
   });
 
   it.each([
+    ['no tokens', {}],
+    ['no access token', { refreshToken: 'r', idToken: 'i' }],
+  ])('fails a sign-in that brings %s and stores nothing', async (_, tokens) => {
+    const { oidc, store, repository, logger } = setUp();
+    const failure = new GenericFailure('Identity sign in failed');
+    oidc.authorizeResult = { answer: { kind: 'tokens', tokens } };
+    oidc.callbackResult = { answer: { tokens, returnTo: '/' } };
+    await expect(repository.login()).rejects.toEqual(failure);
+    await expect(repository.completeLogin('https://app.test/login-callback')).rejects.toEqual(
+      failure,
+    );
+    expect([store.token.value, store.refreshToken.value, store.idToken.value]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(logger.linesAt('d').map((l) => l.message)).toContain('Sign in token result is null!');
+  });
+
+  it.each([
     [
       'a cancelled sign-in',
       new OidcError('user_cancelled', 'back'),

@@ -1,4 +1,5 @@
 import type { Logger } from '../../domain/common/logger';
+import { GenericFailure } from '../../entities/common/failure';
 import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
 import type {
   OidcAuthorizationResult,
@@ -67,7 +68,9 @@ export class IdentityAuthenticationService {
   /** Starts the authorization-code flow; `returnTo` is the app address to resume afterwards. */
   async signIn(returnTo: string): Promise<OidcAuthorizationResult> {
     try {
-      return await this.oidc.authorize(this.configuration(), returnTo);
+      const result = await this.oidc.authorize(this.configuration(), returnTo);
+      if (result.kind === 'tokens') this.requireAccessToken(result.tokens);
+      return result;
     } catch (error) {
       this.logger.d(tag, `Error signing in: ${errorText(error)}`);
       throw error;
@@ -77,7 +80,9 @@ export class IdentityAuthenticationService {
   /** Finishes a sign-in on the callback address; null for any other address. */
   async completeSignIn(url: string): Promise<OidcCallbackResult | null> {
     try {
-      return await this.oidc.completeAuthorization(this.configuration(), url);
+      const result = await this.oidc.completeAuthorization(this.configuration(), url);
+      if (result) this.requireAccessToken(result.tokens);
+      return result;
     } catch (error) {
       this.logger.d(tag, `Error signing in: ${errorText(error)}`);
       throw error;
@@ -107,6 +112,13 @@ export class IdentityAuthenticationService {
       });
       throw error;
     }
+  }
+
+  /** A sign-in that brought no access token has not signed anybody in. */
+  private requireAccessToken(tokens: OidcTokenSet): void {
+    if (tokens.accessToken !== undefined && tokens.accessToken !== '') return;
+    this.logger.d(tag, 'Sign in token result is null!');
+    throw new GenericFailure('Identity sign in failed');
   }
 
   /** The app address to resume after the sign-out callback, or null for any other address. */
