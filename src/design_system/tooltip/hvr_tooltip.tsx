@@ -71,7 +71,8 @@ function TooltipOverlay({
   useLayoutEffect(() => {
     const element = bubbleRef.current;
     if (!element) return;
-    const measure = () => setBubbleHeight(element.getBoundingClientRect().height);
+    // The layout height: the grow-in scale must not count.
+    const measure = () => setBubbleHeight(element.offsetHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
