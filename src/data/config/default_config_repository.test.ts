@@ -20,11 +20,13 @@ function flags(...folios: string[][]) {
   };
 }
 
-function setup({
-  settings = {},
-  signedIn = true,
-  connectivity = 'wifi',
-} = {}) {
+interface SetupOptions {
+  readonly settings?: Record<string, string>;
+  readonly signedIn?: boolean;
+  readonly connectivity?: ConnectivityState;
+}
+
+function setup({ settings = {}, signedIn = true, connectivity = 'wifi' }: SetupOptions = {}) {
   const api = new FakeApi().on('GET', flagsPath, { json: flags(['enable_fenlow_payto']) });
   const remote = { settings: vi.fn(async () => settings) };
   const auth = new FakeAuthenticationRepository();
