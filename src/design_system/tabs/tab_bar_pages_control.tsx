@@ -58,6 +58,8 @@ function SegmentsControl({
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(o);
+    // The labels' width changes too, for example when the fonts arrive.
+    observer.observe(i);
     return () => observer.disconnect();
   }, [titles]);
 
