@@ -9,7 +9,7 @@ import {
 } from '../../entities/common/failure';
 import { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import { createPaymentSchedule } from '../../entities/payments/payment_schedule';
-import { createPaymentTenancy } from '../../entities/payments/payment_tenancy';
+import { createPaymentTenancy, type PaymentTenancy } from '../../entities/payments/payment_tenancy';
 import type { PaymentsStatus } from '../../entities/payments/payments_status';
 import { deferred, FakeApi, settle } from '../../test_support/fake_api';
 import { FakeAgentRepository } from '../../test_support/fakes/fake_account_repositories';
@@ -97,7 +97,7 @@ function setup(routes: (api: FakeApi) => void = () => {}) {
   const publish = (
     user: User | undefined,
     status: PaymentsStatus = 'unknown',
-    paymentTenancies = new ReactiveListData([]),
+    paymentTenancies = new ReactiveListData<PaymentTenancy>([]),
   ) => {
     users.users.next(
       new ReactiveData({ data: user, failure: user ? undefined : new UserLoggedOutFailure() }),
