@@ -13,7 +13,7 @@ export interface HvrCheckboxProps {
   /** Without it the check box is disabled. */
   onChanged?: (value: boolean) => void;
   tapTargetSize?: MaterialTapTargetSize;
-  /** Added to each side of the tap target, in steps of 4 px (-4 to 4). */
+  /** Density steps from -4 to 4: each one makes the tap target 4 px wider and higher. */
   visualDensity?: number;
   error?: boolean;
   /** Accessible name when no label element names the check box. */
@@ -54,7 +54,7 @@ export function HvrCheckbox({
   const { flags, handlers } = usePressState(enabled);
   const colors = checkboxColors(theme, enabled, error);
   const toolkit = theme.theme;
-  const size = (tapTargetSize === 'shrinkWrap' ? 40 : 48) + 2 * 4 * visualDensity;
+  const size = (tapTargetSize === 'shrinkWrap' ? 40 : 48) + 4 * visualDensity;
   const style = {
     width: size,
     height: size,

@@ -44,6 +44,25 @@ describe('HvrCheckbox', () => {
     render(<HvrCheckbox value={value} onChanged={() => {}} error semanticLabel="I agree" />);
     expect(screen.getByRole('checkbox').style.getPropertyValue(property)).toBe('#e04c5d');
   });
+
+  it.each([
+    ['padded', 0, '48px'],
+    ['shrinkWrap', 0, '40px'],
+    ['padded', -2, '40px'],
+    ['shrinkWrap', 1, '44px'],
+  ] as const)('a %s tap target at density %d is %s square', (tapTargetSize, density, size) => {
+    render(
+      <HvrCheckbox
+        value={false}
+        onChanged={() => {}}
+        tapTargetSize={tapTargetSize}
+        visualDensity={density}
+        semanticLabel="I agree"
+      />,
+    );
+    const box = screen.getByRole('checkbox');
+    expect([box.style.width, box.style.height]).toEqual([size, size]);
+  });
 });
 
 describe('HvrToggle', () => {
