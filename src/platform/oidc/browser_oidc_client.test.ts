@@ -5,7 +5,7 @@ import {
   type DemoServiceForTests,
   type DemoServiceTestSupport,
 } from '../../test_support/demo_service';
-import { BrowserOidcClient } from './browser_oidc_client';
+import { BrowserOidcClient, returnToOf } from './browser_oidc_client';
 import { OidcError, type OidcConfiguration } from './oidc_client';
 
 const app = 'http://localhost:5183';
@@ -165,5 +165,19 @@ describe('BrowserOidcClient callbacks', () => {
     await expect(client.authorize(config, '/')).rejects.toMatchObject({
       code: 'no_browser_available',
     });
+  });
+});
+
+describe('returnToOf', () => {
+  it.each([
+    ['/payments?tab=2', '/payments?tab=2'],
+    ['/', '/'],
+    ['//evil.example/x', '/'],
+    ['/\\evil.example', '/'],
+    ['https://evil.example/', '/'],
+    [42, '/'],
+    [undefined, '/'],
+  ])('resumes %j at %j', (returnTo, expected) => {
+    expect(returnToOf({ returnTo })).toBe(expected);
   });
 });

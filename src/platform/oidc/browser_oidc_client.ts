@@ -59,9 +59,13 @@ function tokensOf(response: {
   };
 }
 
-function returnToOf(userState: unknown): string {
+/**
+ * The in-app address to resume after a redirect: only a path of this origin; anything else
+ * ("//host", "/\\host", a full address) resumes at the start page.
+ */
+export function returnToOf(userState: unknown): string {
   const returnTo = (userState as { returnTo?: unknown } | undefined)?.returnTo;
-  return typeof returnTo === 'string' && returnTo.startsWith('/') ? returnTo : '/';
+  return typeof returnTo === 'string' && /^\/(?![/\\])/.test(returnTo) ? returnTo : '/';
 }
 
 function describe(error: unknown): string {
