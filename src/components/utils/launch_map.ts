@@ -1,0 +1,69 @@
+import { readJsonObject } from '../../entities/common/json_reader';
+import { stringToKey } from '../../entities/common/string_to_key';
+import type { DotEnv } from '../../platform/dot_env/dot_env';
+import type { HttpClient } from '../../platform/http/http_client';
+import type { MapsLauncher } from '../../platform/launcher/maps_launcher';
+
+/** What `launchMap` uses: the environment table, the HTTP client, the search service, the maps app. */
+export interface LaunchMapDependencies {
+  readonly dotEnv: DotEnv;
+  readonly httpClient: HttpClient;
+  /** The address-search service's base address (a setting), e.g. ".../maps/api/place". */
+  readonly placesUrl: string;
+  readonly maps: MapsLauncher;
+}
+
+/** The address-search credentials of the environment file's "PLACE_KEY" entry. */
+export interface PlaceKey {
+  readonly androidKey: string;
+  readonly androidHeader: Readonly<Record<string, string>>;
+}
+
+export function placeKeyFromEntry(entry: string): PlaceKey {
+  let json: unknown;
+  try {
+    json = JSON.parse(stringToKey(entry));
+  } catch (error) {
+    throw new Error('The PLACE_KEY entry is not a key record', { cause: error });
+  }
+  return readJsonObject(json, (reader) => ({
+    androidKey: reader.text('androidKey'),
+    androidHeader: reader.textMap('androidHeader'),
+  }));
+}
+
+/**
+ * Looks the address up with the address-search service and opens driving directions to the
+ * first place found. Completes with true when the maps app was opened. A missing or malformed
+ * key record and a failed request fail the operation.
+ */
+export async function launchMap(address: string, deps: LaunchMapDependencies): Promise<boolean> {
+  if (address === '') return false;
+  const key = placeKeyFromEntry(deps.dotEnv.get('PLACE_KEY') ?? '');
+  const url = new URL(`${deps.placesUrl.replace(/\/+$/, '')}/textsearch/json`);
+  url.searchParams.set('query', address);
+  url.searchParams.set('key', key.androidKey);
+  const response = await deps.httpClient.send({
+    method: 'GET',
+    url: url.toString(),
+    headers: { ...key.androidHeader },
+  });
+  if (response.status < 200 || response.status >= 300) {
+    throw new Error(`Address search failed with status ${response.status}`);
+  }
+  const location = firstLocation(JSON.parse(await response.text()));
+  if (!location) return false;
+  if (!(await deps.maps.isGoogleMapsAvailable())) return false;
+  await deps.maps.openDirections(location.lat, location.lng);
+  return true;
+}
+
+function firstLocation(body: unknown): { lat: number; lng: number } | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { status, results } = body as { status?: unknown; results?: unknown };
+  if (status !== 'OK' || !Array.isArray(results) || results.length === 0) return undefined;
+  const location = (results[0] as { geometry?: { location?: { lat?: unknown; lng?: unknown } } })
+    ?.geometry?.location;
+  if (typeof location?.lat !== 'number' || typeof location.lng !== 'number') return undefined;
+  return { lat: location.lat, lng: location.lng };
+}

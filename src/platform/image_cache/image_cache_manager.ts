@@ -1,0 +1,214 @@
+import type { AppFileSystem } from '../app_folders/app_file_system';
+import { FileNotFoundError } from '../app_folders/app_file_system';
+import { headerValue, type HttpClient } from '../http/http_client';
+import type { SqlDatabase } from '../sqlite/sql_database';
+import { DecodedImageCache } from './decoded_image_cache';
+
+/** Raised when an image address answered with an error status. */
+export class ImageDownloadError extends Error {
+  constructor(
+    readonly url: string,
+    readonly statusCode: number,
+  ) {
+    super(`Invalid statusCode: ${statusCode}, uri = ${url}`);
+    this.name = 'ImageDownloadError';
+  }
+}
+
+export interface ImageCacheManagerOptions {
+  /** How long a file stays valid when the server does not say (ms); 7 days. */
+  readonly defaultMaxAge?: number;
+  /** Files not used for this long are removed (ms); 30 days. */
+  readonly stalePeriod?: number;
+  /** At most this many files are kept; the least recently used go first. */
+  readonly maxObjects?: number;
+  readonly now?: () => number;
+  /** The images in memory; a new one by default. */
+  readonly memory?: DecodedImageCache;
+}
+
+const day = 24 * 60 * 60 * 1000;
+
+interface CacheRow {
+  readonly key: string;
+  readonly url: string;
+  readonly relativePath: string;
+  readonly validTill: number;
+}
+
+/**
+ * Downloads files, keeps them in the app's temporary folder and serves them by key. The index
+ * of cached files is a SQLite table; each file is stored under a random name, never one taken
+ * from the address.
+ */
+export class ImageCacheManager {
+  readonly #defaultMaxAge: number;
+  readonly #stalePeriod: number;
+  readonly #maxObjects: number;
+  readonly #now: () => number;
+  #db: Promise<SqlDatabase> | undefined;
+  readonly #downloads = new Map<string, Promise<Blob>>();
+  /** The decoded images of the files served, by key. */
+  readonly memory: DecodedImageCache;
+
+  constructor(
+    private readonly openDatabase: () => Promise<SqlDatabase>,
+    private readonly files: AppFileSystem,
+    private readonly http: HttpClient,
+    options: ImageCacheManagerOptions = {},
+  ) {
+    this.#defaultMaxAge = options.defaultMaxAge ?? 7 * day;
+    this.#stalePeriod = options.stalePeriod ?? 30 * day;
+    this.#maxObjects = options.maxObjects ?? 200;
+    this.#now = options.now ?? Date.now;
+    this.memory = options.memory ?? new DecodedImageCache();
+  }
+
+  /**
+   * The file of `url`: the cached one while it is valid, else downloaded with the headers (a
+   * stale cached file is served when the download fails).
+   */
+  getFile(
+    url: string,
+    options: { key?: string; headers?: Record<string, string> } = {},
+  ): Promise<Blob> {
+    const key = options.key ?? url;
+    const running = this.#downloads.get(key);
+    if (running) return running;
+    const work = this.#getFile(url, key, options.headers ?? {}).finally(() =>
+      this.#downloads.delete(key),
+    );
+    this.#downloads.set(key, work);
+    return work;
+  }
+
+  /** Stores the bytes under the key as if they had been downloaded from `url`. */
+  async putFile(
+    url: string,
+    bytes: Blob,
+    options: { key?: string; maxAge?: number } = {},
+  ): Promise<void> {
+    await this.#store(options.key ?? url, url, bytes, options.maxAge ?? 30 * day);
+  }
+
+  /** The cached file of the key, undefined when none is kept. */
+  async getFileFromCache(key: string): Promise<{ file: Blob; validTill: number } | undefined> {
+    const row = await this.#row(key);
+    if (!row) return undefined;
+    try {
+      const file = await this.files.readFile(row.relativePath);
+      await this.#touch(key);
+      return { file, validTill: row.validTill };
+    } catch (error) {
+      if (!(error instanceof FileNotFoundError)) throw error;
+      await (await this.#database()).run('DELETE FROM cacheObject WHERE key = ?', [key]);
+      return undefined;
+    }
+  }
+
+  async removeFile(key: string): Promise<void> {
+    const row = await this.#row(key);
+    if (!row) return;
+    await (await this.#database()).run('DELETE FROM cacheObject WHERE key = ?', [key]);
+    await this.files.deleteFile(row.relativePath).catch(() => {});
+  }
+
+  async close(): Promise<void> {
+    const db = this.#db;
+    this.#db = undefined;
+    if (db) await (await db).close();
+  }
+
+  async #getFile(url: string, key: string, headers: Record<string, string>): Promise<Blob> {
+    const cached = await this.getFileFromCache(key);
+    if (cached && cached.validTill > this.#now()) return cached.file;
+    try {
+      return await this.#download(url, key, headers);
+    } catch (error) {
+      if (cached) return cached.file;
+      throw error;
+    }
+  }
+
+  async #download(url: string, key: string, headers: Record<string, string>): Promise<Blob> {
+    const response = await this.http.send({ method: 'GET', url, headers });
+    if (response.status < 200 || response.status >= 300) {
+      throw new ImageDownloadError(url, response.status);
+    }
+    const blob = await response.blob();
+    const type = headerValue(response.headers, 'content-type');
+    const file = type && blob.type !== type ? new Blob([blob], { type }) : blob;
+    await this.#store(key, url, file, maxAgeOf(response.headers) ?? this.#defaultMaxAge);
+    return file;
+  }
+
+  async #store(key: string, url: string, bytes: Blob, maxAge: number): Promise<void> {
+    const db = await this.#database();
+    const old = await this.#row(key);
+    const relativePath = `${await this.files.temporaryDirectory()}/image_cache/${crypto.randomUUID()}`;
+    await this.files.writeFile(relativePath, bytes);
+    const now = this.#now();
+    await db.run(
+      `INSERT INTO cacheObject (key, url, relativePath, validTill, touched, length)
+       VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(key) DO UPDATE SET url = excluded.url, relativePath = excluded.relativePath,
+         validTill = excluded.validTill, touched = excluded.touched, length = excluded.length`,
+      [key, url, relativePath, now + maxAge, now, bytes.size],
+    );
+    if (old) await this.files.deleteFile(old.relativePath).catch(() => {});
+  }
+
+  async #row(key: string): Promise<CacheRow | undefined> {
+    const rows = await (
+      await this.#database()
+    ).select('SELECT key, url, relativePath, validTill FROM cacheObject WHERE key = ?', [key]);
+    const row = rows[0];
+    if (!row) return undefined;
+    return {
+      key: String(row.key),
+      url: String(row.url),
+      relativePath: String(row.relativePath),
+      validTill: Number(row.validTill),
+    };
+  }
+
+  async #touch(key: string): Promise<void> {
+    await (
+      await this.#database()
+    ).run('UPDATE cacheObject SET touched = ? WHERE key = ?', [this.#now(), key]);
+  }
+
+  #database(): Promise<SqlDatabase> {
+    this.#db ??= this.#openAndClean().catch((error: unknown) => {
+      this.#db = undefined;
+      throw error;
+    });
+    return this.#db;
+  }
+
+  async #openAndClean(): Promise<SqlDatabase> {
+    const db = await this.openDatabase();
+    await db.run(
+      `CREATE TABLE IF NOT EXISTS cacheObject (
+         key TEXT PRIMARY KEY NOT NULL, url TEXT NOT NULL, relativePath TEXT NOT NULL,
+         validTill INTEGER NOT NULL, touched INTEGER NOT NULL, length INTEGER NOT NULL)`,
+    );
+    const old = await db.select(
+      `SELECT key, relativePath FROM cacheObject WHERE touched < ?
+       UNION SELECT key, relativePath FROM
+         (SELECT key, relativePath FROM cacheObject ORDER BY touched DESC LIMIT -1 OFFSET ?)`,
+      [this.#now() - this.#stalePeriod, this.#maxObjects],
+    );
+    for (const row of old) {
+      await db.run('DELETE FROM cacheObject WHERE key = ?', [row.key ?? null]);
+      await this.files.deleteFile(String(row.relativePath)).catch(() => {});
+    }
+    return db;
+  }
+}
+
+function maxAgeOf(headers: Readonly<Record<string, string>>): number | undefined {
+  const control = headerValue(headers, 'cache-control');
+  const match = control ? /max-age=(\d+)/i.exec(control) : null;
+  return match ? Number(match[1]) * 1000 : undefined;
+}

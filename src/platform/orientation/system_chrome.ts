@@ -1,0 +1,52 @@
+/** The screen modes the app asks of the browser. */
+export interface SystemChrome {
+  /** Tries to hold the screen in portrait; a refusal is not an error. */
+  lockPortrait(): Promise<void>;
+  /** True: the browser's bars shown; false: full screen. Best effort, never fails. */
+  setOverlaysVisible(visible: boolean): Promise<void>;
+}
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+}
+
+/**
+ * The browser's full-screen mode stands in for hiding the system bars, and the screen
+ * orientation lock for the preferred orientation. Browsers refuse both outside an installed app
+ * or without a user gesture; that never stops the app.
+ */
+export class BrowserSystemChrome implements SystemChrome {
+  async lockPortrait(): Promise<void> {
+    try {
+      const orientation = screen.orientation as unknown as LockableOrientation | undefined;
+      await orientation?.lock?.('portrait-primary');
+    } catch {
+      // The manifest asks for portrait; the browser may still refuse the lock.
+    }
+  }
+
+  async setOverlaysVisible(visible: boolean): Promise<void> {
+    try {
+      if (visible) {
+        if (document.fullscreenElement) await document.exitFullscreen();
+      } else if (!document.fullscreenElement && document.fullscreenEnabled) {
+        await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
+      }
+    } catch {
+      // Needs a user gesture or is not allowed here: the bars stay as they are.
+    }
+  }
+}
+
+export class InMemorySystemChrome implements SystemChrome {
+  overlaysVisible = true;
+  portraitLocks = 0;
+
+  async lockPortrait(): Promise<void> {
+    this.portraitLocks++;
+  }
+
+  async setOverlaysVisible(visible: boolean): Promise<void> {
+    this.overlaysVisible = visible;
+  }
+}
