@@ -50,12 +50,11 @@ export function useKeepInView(
   trigger: unknown,
   durationMs: number,
 ) {
-  const first = useRef(true);
+  const shownTrigger = useRef(trigger);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    // Only a change counts: not the first showing (nor its second run in strict mode).
+    if (Object.is(shownTrigger.current, trigger)) return;
+    shownTrigger.current = trigger;
     if (!active) return;
     let live = true;
     const start = performance.now();

@@ -138,4 +138,26 @@ describe('HvrExpansionPanelSliverList', () => {
     rerender(<Sections items={timeline} {...props} />);
     expect(openSections()).toEqual([]);
   });
+
+  it('keeps a section that opens in view while it grows, and none at first showing', async () => {
+    const user = userEvent.setup();
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    render(
+      <Sections
+        items={timeline}
+        initialExpansion="allExpanded"
+        expansionType="multipleItemExpansion"
+      />,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(scrolled).toEqual([]);
+    await user.click(header('Past Activities'));
+    await user.click(header('Past Activities'));
+    await waitFor(() => expect(scrolled.length).toBeGreaterThan(1));
+    expect(new Set(scrolled).size).toBe(1);
+    expect(scrolled[0]).toContainElement(header('Past Activities'));
+  });
 });
