@@ -110,6 +110,26 @@ function Overlays() {
             }
           />
           <HvrSecondaryButton
+            label="Fixed sheet"
+            onPressed={() =>
+              report(
+                hvrModalBottomSheetShow<string>(
+                  overlay,
+                  (route) => (
+                    <>
+                      <HvrAppBar title="Payment settings" />
+                      <div style={{ padding: 16 }}>
+                        <p>This sheet cannot be dragged; tap outside or press Escape to close.</p>
+                        <HvrPrimaryButton label="Done" onPressed={() => route.pop('done')} />
+                      </div>
+                    </>
+                  ),
+                  { enableDrag: false },
+                ),
+              )
+            }
+          />
+          <HvrSecondaryButton
             label="Tips"
             onPressed={() =>
               report(
