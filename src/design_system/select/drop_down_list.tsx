@@ -53,6 +53,8 @@ export interface DropDownListProps<T> {
   onClosed: (result: DropDownResult<T>) => void;
   /** Lets the field close the list (the back button) as if tapped outside. */
   closeRef: { current: (() => void) | null };
+  /** Opened from the keyboard: move the focus to the chosen (or first) row once loaded. */
+  focusOnLoad?: boolean;
 }
 
 /** The floating list of a select field: loads its rows, and closes on a pick or a tap outside. */
@@ -65,6 +67,7 @@ export function DropDownList<T>({
   frameRect,
   onClosed,
   closeRef,
+  focusOnLoad = false,
 }: DropDownListProps<T>) {
   const { ref, size } = useScreenSize<HTMLDivElement>();
   const { open, close } = useFloatingScale();
@@ -100,6 +103,16 @@ export function DropDownList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const rowsRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!focusOnLoad || load.state !== 'done') return;
+    const rows = rowsRef.current;
+    const row =
+      rows?.querySelector<HTMLElement>('[aria-selected="true"]') ??
+      rows?.querySelector<HTMLElement>('[role="option"]');
+    row?.focus();
+  }, [focusOnLoad, load]);
+
   // The list follows its frame while the page scrolls or the screen changes.
   useEffect(() => {
     const follow = () => setFrame(frameRect());
@@ -129,7 +142,7 @@ export function DropDownList<T>({
       );
     } else if (load.items.length === 0) {
       content = (
-        <div className={styles.rows} role="listbox" aria-label={hintText || 'Items'}>
+        <div ref={rowsRef} className={styles.rows} role="listbox" aria-label={hintText || 'Items'}>
           <button
             type="button"
             role="option"
@@ -143,7 +156,7 @@ export function DropDownList<T>({
       );
     } else {
       content = (
-        <div className={styles.rows} role="listbox" aria-label={hintText || 'Items'}>
+        <div ref={rowsRef} className={styles.rows} role="listbox" aria-label={hintText || 'Items'}>
           {showHint && (
             <button
               type="button"

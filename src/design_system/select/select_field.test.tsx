@@ -137,6 +137,19 @@ describe('SelectField', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
+  it('opens from the keyboard on the chosen row, and Escape closes it unchanged', async () => {
+    const user = userEvent.setup();
+    const { input, onChanged } = renderSelect({ initialText: 'Fortnightly' });
+    input.focus();
+    await user.keyboard('{Enter}');
+    const row = within(await list()).getByRole('option', { name: 'Fortnightly' });
+    await waitFor(() => expect(row).toHaveFocus());
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(input).toHaveValue('Fortnightly');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('shows a spinner while the rows load', async () => {
     const user = userEvent.setup();
     const { input } = renderSelect({ loadItems: () => new Promise(() => {}) });

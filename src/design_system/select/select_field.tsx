@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { HvrTertiaryIconButton } from '../buttons/hvr_tertiary_icon_button';
 import { bulletBorderRadius } from '../clippers/bullet_shaped_clipper_path';
 import { globalPaintBounds } from '../floating/global_paint_bounds';
@@ -86,7 +86,7 @@ export function SelectField<T>({
     }
   };
 
-  const openList = () => {
+  const openList = (byKeyboard = false) => {
     if (entry.current?.inserted) return;
     listError.current = '';
     setListOpen(true);
@@ -100,6 +100,7 @@ export function SelectField<T>({
         frameRect={frameRect}
         onClosed={closed}
         closeRef={closeList}
+        focusOnLoad={byKeyboard}
       />,
       { layer: 'stack', onBack: () => closeList.current?.() },
     );
@@ -121,6 +122,12 @@ export function SelectField<T>({
     onClick: () => {
       inputRef.current?.focus();
       openList();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
+        event.preventDefault();
+        openList(true);
+      }
     },
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
