@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+
+const password = 'demo-password';
+let service: RunningDemoService;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  service = await startDemoService({ demoPassword: password });
+  for (const role of ['tenant', 'owner', 'both']) {
+    const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
+    tokens[role] = signedIn.access_token;
+  }
+});
+afterAll(async () => {
+  await service.close();
+});
+
+const get = (path: string, token?: string) =>
+  fetch(`${service.url}${path}`, {
+    headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
+  });
+
+describe('account routes of the demo service', () => {
+  it.each([
+    ['no token', undefined],
+    ['a token that is not one of the identity server', 'e30.e30.c2ln'],
+  ])('refuse a request with %s', async (_, token) => {
+    const answer = await get('/mob/api/v1/member/current-user', token);
+    expect(answer.status).toBe(401);
+  });
+
+  it.each([
+    ['tenant', 'Tessa'],
+    ['owner', 'Oliver'],
+    ['both', 'Bailey'],
+  ])('answer the %s the member the token names', async (role, firstName) => {
+    const answer = await get('/mob/api/v1/member/current-user', tokens[role]);
+    expect(((await answer.json()) as { FirstName: string }).FirstName).toBe(firstName);
+  });
+
+  it('answer only the properties and folios linked to the member', async () => {
+    const own = await get(
+      '/mob/api/v1/property?folioId=fol-ten-1001&tenancyId=fol-ten-1001&lotId=lot-2001',
+      tokens.tenant,
+    );
+    expect(own.status).toBe(200);
+    const other = await get(
+      '/mob/api/v1/property?folioId=fol-ten-1001&tenancyId=fol-ten-1001&lotId=lot-2001',
+      tokens.owner,
+    );
+    expect(other.status).toBe(404);
+    expect((await get('/mob/api/v1/portal/owner/fol-own-3001', tokens.owner)).status).toBe(200);
+    expect((await get('/mob/api/v1/portal/owner/fol-own-3001', tokens.both)).status).toBe(404);
+  });
+
+  it('serve the remote configuration without a token, changeable by tests', async () => {
+    await fetch(`${service.url}/__config`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pay_to_enabled: 'false', app_enabled: null }),
+    });
+    const config = (await (await get('/config/remote-config.json')).json()) as Record<
+      string,
+      string
+    >;
+    expect(config.pay_to_enabled).toBe('false');
+    expect(config).not.toHaveProperty('app_enabled');
+    await fetch(`${service.url}/__config`, { method: 'DELETE' });
+    const reset = (await (await get('/config/remote-config.json')).json()) as Record<
+      string,
+      string
+    >;
+    expect(reset.app_enabled).toBe('true');
+  });
+
+  it('hand out the asked number of identifiers', async () => {
+    const answer = await get('/api/entity/common/newIds?number=256', tokens.tenant);
+    const ids = (await answer.json()) as string[];
+    expect(new Set(ids).size).toBe(256);
+  });
+});
