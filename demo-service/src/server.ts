@@ -7,7 +7,7 @@ import {
   registerIdentity,
   type IdentityServer,
 } from './identity';
-import { readSeed } from './seed';
+import { registerAccountRoutes } from './routes/account_routes';
 
 export interface DemoServiceOptions {
   /** Origins allowed to call the service from a browser; each is also a redirect origin. */
@@ -77,11 +77,8 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   });
   registerIdentity(app, identity, { issuer: identityUrl, password });
 
-  const users = readSeed<Record<string, unknown>>('users.json');
-
   app.get('/health', async () => ({ ok: true }));
-
-  app.get('/mob/api/v1/member/current-user', async () => users.tenant);
+  registerAccountRoutes(app, { identityUrl });
 
   return { app, faults, identity, identityUrl };
 }
