@@ -67,201 +67,220 @@ const hasRole = (property: LinkedProperty, role: string) =>
  * (PUT/DELETE /__config) and a member's feature flags (PUT/DELETE /__feature-flags).
  */
 export function registerAccountRoutes(
-  app: FastifyInstance,
+  root: FastifyInstance,
   options: { readonly identityUrl: string },
 ): void {
-  const bearer = new BearerVerifier(app, options.identityUrl);
-  let state = readSeeds();
+  const bearer = new BearerVerifier(root, options.identityUrl);
+  void root.register(async (app) => {
+    // The app sends "Content-Type: application/json" on every request, also on POSTs without
+    // a body, which the service accepts.
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch (error) {
+        done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+      }
+    });
+    routes(app);
+  });
 
-  async function memberOf(request: FastifyRequest, reply: FastifyReply) {
-    const account = await bearer.accountOf(request);
-    if (!account) {
-      await unauthorised(reply);
-      return undefined;
+  function routes(app: FastifyInstance): void {
+    let state = readSeeds();
+
+    async function memberOf(request: FastifyRequest, reply: FastifyReply) {
+      const account = await bearer.accountOf(request);
+      if (!account) {
+        await unauthorised(reply);
+        return undefined;
+      }
+      const member = Object.values(state.users).find((user) => user.MemberId === account.id);
+      if (!member) {
+        await notFound(reply, 'Member not found');
+        return undefined;
+      }
+      return member;
     }
-    const member = Object.values(state.users).find((user) => user.MemberId === account.id);
-    if (!member) {
-      await notFound(reply, 'Member not found');
-      return undefined;
+
+    app.get('/mob/api/v1/member/current-user', async (request, reply) => {
+      const member = await memberOf(request, reply);
+      return member && reply.send(member);
+    });
+
+    app.get('/mob/api/v1/member/invites', async (request, reply) => {
+      const member = await memberOf(request, reply);
+      return member && reply.send({ Invites: state.invites[member.MemberId] ?? [] });
+    });
+
+    app.post<{ Params: { id: string; action: string } }>(
+      '/mob/api/v1/member/invite/:id/:action',
+      async (request, reply) => {
+        const member = await memberOf(request, reply);
+        if (!member) return reply;
+        const { id, action } = request.params;
+        if (action !== 'accept' && action !== 'decline') return notFound(reply, 'No such action');
+        const invite = (state.invites[member.MemberId] ?? []).find((i) => i.InviteId === id);
+        if (!invite) return notFound(reply, 'Invite not found');
+        if (invite.InviteStatus !== 'Pending') {
+          return reply.code(409).send({
+            ResponseStatus: { ErrorCode: 'Conflict', Message: 'The invite has been answered' },
+            IsSuccessful: false,
+          });
+        }
+        const accepted = action === 'accept';
+        invite.InviteStatus = accepted ? 'Accepted' : 'Declined';
+        invite[accepted ? 'AcceptedOn' : 'DeclinedOn'] = new Date().toISOString();
+        return reply.send({ InviteId: invite.InviteId, InviteStatus: invite.InviteStatus });
+      },
+    );
+
+    app.post<{ Body: { confirmationString?: unknown } | undefined }>(
+      '/mob/api/v1/member/delete-account',
+      async (request, reply) => {
+        const member = await memberOf(request, reply);
+        if (!member) return reply;
+        if (request.body?.confirmationString !== 'delete me') {
+          return reply.code(400).send({
+            ResponseStatus: { ErrorCode: 'Invalid', Message: 'The confirmation is not right' },
+            IsSuccessful: false,
+          });
+        }
+        // The demo keeps its accounts: other sessions sign in with them.
+        return reply.send({ IsSuccessful: true });
+      },
+    );
+
+    app.get<{ Querystring: { folioId?: string; tenancyId?: string; lotId?: string } }>(
+      '/mob/api/v1/property',
+      async (request, reply) => {
+        const member = await memberOf(request, reply);
+        if (!member) return reply;
+        const { folioId, tenancyId, lotId } = request.query;
+        const linked = member.LinkedProperties.some(
+          (p) => hasRole(p, 'tenant') && p.FolioId === folioId && p.LotId === lotId,
+        );
+        const property = folioId === undefined ? undefined : state.properties[folioId];
+        if (!linked || tenancyId !== folioId || !property) {
+          return notFound(reply, 'Property not found');
+        }
+        return reply.send(property);
+      },
+    );
+
+    app.get<{ Params: { folioId: string } }>(
+      '/mob/api/v1/portal/owner/:folioId',
+      async (request, reply) => {
+        const member = await memberOf(request, reply);
+        if (!member) return reply;
+        const { folioId } = request.params;
+        const linked = member.LinkedProperties.some(
+          (p) => hasRole(p, 'owner') && p.FolioId === folioId,
+        );
+        const folio = state.owners[folioId];
+        return linked && folio ? reply.send(folio) : notFound(reply, 'Folio not found');
+      },
+    );
+
+    app.get<{ Params: { id: string } }>(
+      '/mob/api/v1/agent/current-agent/lot/:id',
+      async (request, reply) => {
+        const member = await memberOf(request, reply);
+        if (!member) return reply;
+        const { id } = request.params;
+        const agent = state.agents.byLot[id];
+        const linked = member.LinkedProperties.some((p) => p.LotId === id);
+        return linked && agent ? reply.send(agent) : notFound(reply, 'Agent not found');
+      },
+    );
+
+    app.get<{ Params: { id: string } }>(
+      '/mob/api/v1/agent/current-agent/:id',
+      async (request, reply) => {
+        const member = await memberOf(request, reply);
+        if (!member) return reply;
+        const { id } = request.params;
+        const agent = state.agents.byFolio[id];
+        const linked = member.LinkedProperties.some((p) => p.FolioId === id);
+        return linked && agent ? reply.send(agent) : notFound(reply, 'Agent not found');
+      },
+    );
+
+    app.get('/mob/api/v1/member/feature-flags', async (request, reply) => {
+      const member = await memberOf(request, reply);
+      return (
+        member && reply.send({ IsSuccessful: true, Folios: state.flags[member.MemberId] ?? [] })
+      );
+    });
+
+    app.get<{ Querystring: { number?: string } }>(
+      '/api/entity/common/newIds',
+      async (request, reply) => {
+        const member = await memberOf(request, reply);
+        if (!member) return reply;
+        const count = Number(request.query.number ?? '1');
+        if (!Number.isInteger(count) || count < 1 || count > 1000) {
+          return reply.code(400).send({
+            ResponseStatus: { ErrorCode: 'Invalid', Message: 'number must be from 1 to 1000' },
+            IsSuccessful: false,
+          });
+        }
+        return reply.send(Array.from({ length: count }, () => randomUUID()));
+      },
+    );
+
+    for (const path of [
+      '/member/avatar.png',
+      '/files/photos/lot/:id',
+      '/files/logos/:name',
+      '/files/managers/:name',
+    ]) {
+      app.get(path, async (request, reply) => {
+        const member = await memberOf(request, reply);
+        return member && reply.type('image/png').header('Cache-Control', 'no-store').send(pixel);
+      });
     }
-    return member;
-  }
 
-  app.get('/mob/api/v1/member/current-user', async (request, reply) => {
-    const member = await memberOf(request, reply);
-    return member && reply.send(member);
-  });
+    app.get('/config/remote-config.json', async (_request, reply) =>
+      reply.header('Cache-Control', 'no-store').send(state.config),
+    );
 
-  app.get('/mob/api/v1/member/invites', async (request, reply) => {
-    const member = await memberOf(request, reply);
-    return member && reply.send({ Invites: state.invites[member.MemberId] ?? [] });
-  });
-
-  app.post<{ Params: { id: string; action: string } }>(
-    '/mob/api/v1/member/invite/:id/:action',
-    async (request, reply) => {
-      const member = await memberOf(request, reply);
-      if (!member) return reply;
-      const { id, action } = request.params;
-      if (action !== 'accept' && action !== 'decline') return notFound(reply, 'No such action');
-      const invite = (state.invites[member.MemberId] ?? []).find((i) => i.InviteId === id);
-      if (!invite) return notFound(reply, 'Invite not found');
-      if (invite.InviteStatus !== 'Pending') {
-        return reply.code(409).send({
-          ResponseStatus: { ErrorCode: 'Conflict', Message: 'The invite has been answered' },
-          IsSuccessful: false,
-        });
+    app.put<{ Body: Record<string, unknown> }>('/__config', async (request, reply) => {
+      const body = request.body;
+      const valid =
+        typeof body === 'object' &&
+        body !== null &&
+        Object.values(body).every((value) => typeof value === 'string' || value === null);
+      if (!valid) return reply.code(400).send({ error: 'expected an object of texts' });
+      const config = { ...state.config };
+      for (const [key, value] of Object.entries(body)) {
+        if (value === null) delete config[key];
+        else config[key] = value as string;
       }
-      const accepted = action === 'accept';
-      invite.InviteStatus = accepted ? 'Accepted' : 'Declined';
-      invite[accepted ? 'AcceptedOn' : 'DeclinedOn'] = new Date().toISOString();
-      return reply.send({ InviteId: invite.InviteId, InviteStatus: invite.InviteStatus });
-    },
-  );
+      state = { ...state, config };
+      return reply.code(204).send();
+    });
 
-  app.post<{ Body: { confirmationString?: unknown } | undefined }>(
-    '/mob/api/v1/member/delete-account',
-    async (request, reply) => {
-      const member = await memberOf(request, reply);
-      if (!member) return reply;
-      if (request.body?.confirmationString !== 'delete me') {
-        return reply.code(400).send({
-          ResponseStatus: { ErrorCode: 'Invalid', Message: 'The confirmation is not right' },
-          IsSuccessful: false,
-        });
-      }
-      // The demo keeps its accounts: other sessions sign in with them.
-      return reply.send({ IsSuccessful: true });
-    },
-  );
+    app.put<{ Body: { memberId?: unknown; folios?: unknown } }>(
+      '/__feature-flags',
+      async (request, reply) => {
+        const { memberId, folios } = request.body ?? {};
+        if (typeof memberId !== 'string' || !Array.isArray(folios)) {
+          return reply.code(400).send({ error: 'expected memberId and folios' });
+        }
+        state = { ...state, flags: { ...state.flags, [memberId]: folios as Json[] } };
+        return reply.code(204).send();
+      },
+    );
 
-  app.get<{ Querystring: { folioId?: string; tenancyId?: string; lotId?: string } }>(
-    '/mob/api/v1/property',
-    async (request, reply) => {
-      const member = await memberOf(request, reply);
-      if (!member) return reply;
-      const { folioId, tenancyId, lotId } = request.query;
-      const linked = member.LinkedProperties.some(
-        (p) => hasRole(p, 'tenant') && p.FolioId === folioId && p.LotId === lotId,
-      );
-      const property = folioId === undefined ? undefined : state.properties[folioId];
-      if (!linked || tenancyId !== folioId || !property) {
-        return notFound(reply, 'Property not found');
-      }
-      return reply.send(property);
-    },
-  );
+    app.delete('/__config', async (_request, reply) => {
+      state = { ...state, config: readSeeds().config };
+      return reply.code(204).send();
+    });
 
-  app.get<{ Params: { folioId: string } }>(
-    '/mob/api/v1/portal/owner/:folioId',
-    async (request, reply) => {
-      const member = await memberOf(request, reply);
-      if (!member) return reply;
-      const { folioId } = request.params;
-      const linked = member.LinkedProperties.some(
-        (p) => hasRole(p, 'owner') && p.FolioId === folioId,
-      );
-      const folio = state.owners[folioId];
-      return linked && folio ? reply.send(folio) : notFound(reply, 'Folio not found');
-    },
-  );
-
-  app.get<{ Params: { id: string } }>(
-    '/mob/api/v1/agent/current-agent/lot/:id',
-    async (request, reply) => {
-      const member = await memberOf(request, reply);
-      if (!member) return reply;
-      const { id } = request.params;
-      const agent = state.agents.byLot[id];
-      const linked = member.LinkedProperties.some((p) => p.LotId === id);
-      return linked && agent ? reply.send(agent) : notFound(reply, 'Agent not found');
-    },
-  );
-
-  app.get<{ Params: { id: string } }>(
-    '/mob/api/v1/agent/current-agent/:id',
-    async (request, reply) => {
-      const member = await memberOf(request, reply);
-      if (!member) return reply;
-      const { id } = request.params;
-      const agent = state.agents.byFolio[id];
-      const linked = member.LinkedProperties.some((p) => p.FolioId === id);
-      return linked && agent ? reply.send(agent) : notFound(reply, 'Agent not found');
-    },
-  );
-
-  app.get('/mob/api/v1/member/feature-flags', async (request, reply) => {
-    const member = await memberOf(request, reply);
-    return member && reply.send({ IsSuccessful: true, Folios: state.flags[member.MemberId] ?? [] });
-  });
-
-  app.get<{ Querystring: { number?: string } }>(
-    '/api/entity/common/newIds',
-    async (request, reply) => {
-      const member = await memberOf(request, reply);
-      if (!member) return reply;
-      const count = Number(request.query.number ?? '1');
-      if (!Number.isInteger(count) || count < 1 || count > 1000) {
-        return reply.code(400).send({
-          ResponseStatus: { ErrorCode: 'Invalid', Message: 'number must be from 1 to 1000' },
-          IsSuccessful: false,
-        });
-      }
-      return reply.send(Array.from({ length: count }, () => randomUUID()));
-    },
-  );
-
-  for (const path of [
-    '/member/avatar.png',
-    '/files/photos/lot/:id',
-    '/files/logos/:name',
-    '/files/managers/:name',
-  ]) {
-    app.get(path, async (request, reply) => {
-      const member = await memberOf(request, reply);
-      return member && reply.type('image/png').header('Cache-Control', 'no-store').send(pixel);
+    app.delete('/__feature-flags', async (_request, reply) => {
+      state = { ...state, flags: readSeeds().flags };
+      return reply.code(204).send();
     });
   }
-
-  app.get('/config/remote-config.json', async (_request, reply) =>
-    reply.header('Cache-Control', 'no-store').send(state.config),
-  );
-
-  app.put<{ Body: Record<string, unknown> }>('/__config', async (request, reply) => {
-    const body = request.body;
-    const valid =
-      typeof body === 'object' &&
-      body !== null &&
-      Object.values(body).every((value) => typeof value === 'string' || value === null);
-    if (!valid) return reply.code(400).send({ error: 'expected an object of texts' });
-    const config = { ...state.config };
-    for (const [key, value] of Object.entries(body)) {
-      if (value === null) delete config[key];
-      else config[key] = value as string;
-    }
-    state = { ...state, config };
-    return reply.code(204).send();
-  });
-
-  app.put<{ Body: { memberId?: unknown; folios?: unknown } }>(
-    '/__feature-flags',
-    async (request, reply) => {
-      const { memberId, folios } = request.body ?? {};
-      if (typeof memberId !== 'string' || !Array.isArray(folios)) {
-        return reply.code(400).send({ error: 'expected memberId and folios' });
-      }
-      state = { ...state, flags: { ...state.flags, [memberId]: folios as Json[] } };
-      return reply.code(204).send();
-    },
-  );
-
-  app.delete('/__config', async (_request, reply) => {
-    state = { ...state, config: readSeeds().config };
-    return reply.code(204).send();
-  });
-
-  app.delete('/__feature-flags', async (_request, reply) => {
-    state = { ...state, flags: readSeeds().flags };
-    return reply.code(204).send();
-  });
 }
