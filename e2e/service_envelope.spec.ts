@@ -4,12 +4,19 @@ import { Failure, NetworkFailure } from '../src/entities/common/failure';
 import { BasicResponseModel } from '../src/data/common/response/basic_response_model';
 import { responseUtilsVerifyResponse } from '../src/data/common/response/response_utils';
 import { type HvrResponse, responseTypeName } from '../src/data/common/rest/hvr_response';
+import { demoAccessToken } from './support/demo_tokens';
 
 // Calls the stand-in service from Node, the way the app's REST layer hands answers to the
 // repositories, and checks them with the app's own envelope decoding and verification.
 
 const service = `http://localhost:${process.env.HVR_E2E_SERVICE_PORT ?? 8183}`;
 const route = '/mob/api/v1/member/current-user';
+
+// The main API answers only to a bearer token of its identity server.
+let bearer = '';
+test.beforeAll(async () => {
+  bearer = `Bearer ${await demoAccessToken('tenant@demo.havrel.test')}`;
+});
 
 // Each test's faults are scoped to its own requests, so tests running side by side never hit
 // each other's faults; each fault hits once.
@@ -19,7 +26,7 @@ function scopeOf(): string {
 
 async function call(request: APIRequestContext): Promise<HvrResponse<unknown>> {
   const answer = await request.get(`${service}${route}`, {
-    headers: { 'x-demo-fault-scope': scopeOf() },
+    headers: { 'x-demo-fault-scope': scopeOf(), authorization: bearer },
   });
   const text = await answer.text();
   const ok = answer.status() >= 200 && answer.status() <= 299;
@@ -45,7 +52,8 @@ function verify(response: HvrResponse<unknown>): { failures: Failure[]; thrown?:
 test('the current-user route answers the demo tenant and passes verification', async ({
   request,
 }) => {
-  const answer = await request.get(`${service}${route}`);
+  expect((await request.get(`${service}${route}`)).status()).toBe(401);
+  const answer = await request.get(`${service}${route}`, { headers: { authorization: bearer } });
   expect(answer.status()).toBe(200);
   const user = (await answer.json()) as Record<string, unknown>;
   expect(user.RegisteredEmail).toBe('tenant@demo.havrel.test');
