@@ -92,10 +92,16 @@ test('a revoked refresh token signs the user out', async ({ page, request }) => 
     await signIn(page, email);
     await request.post(`${serviceUrl}/__identity/revoke`, { data: { email } });
     await page.waitForTimeout(2500);
+    // Signing out ends the session at the identity server, which sends the browser back to the
+    // sign-out callback; the app then shows its start page again.
+    const backFromSignOut = page.waitForEvent('framenavigated', (frame) =>
+      frame.url().includes('/logout-callback'),
+    );
     await page.getByRole('button', { name: 'Load my account' }).click();
+    await backFromSignOut;
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     await expect(page.getByTestId('session')).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/');
     expect((await storedInTheClear(page)).keys).toEqual([]);
   } finally {
     await request.post(`${serviceUrl}/__identity/lifetimes`, { data: { email } });
