@@ -38,6 +38,8 @@ export const ComponentTokens = {
   fileOpener: createToken<PlatformFileOpener>('PlatformFileOpener'),
   urlLauncher: createToken<UrlLauncher>('UrlLauncher'),
   mapsLauncher: createToken<MapsLauncher>('MapsLauncher'),
+  /** Opens directions to an address; completes with whether a maps app was opened. */
+  launchMap: createToken<(address: string) => Promise<boolean>>('launchMap'),
   cameraDevice: createToken<CameraDevice>('CameraDevice'),
   youTubePlayerFactory: createToken<YouTubePlayerFactory>('YouTubePlayerFactory'),
 } as const;
