@@ -8,6 +8,7 @@ import {
   type IdentityServer,
 } from './identity';
 import { registerAccountRoutes } from './routes/account_routes';
+import { registerAddressSearchRoutes } from './routes/address_search_routes';
 
 export interface DemoServiceOptions {
   /** Origins allowed to call the service from a browser; each is also a redirect origin. */
@@ -79,6 +80,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
 
   app.get('/health', async () => ({ ok: true }));
   registerAccountRoutes(app, { identityUrl });
+  registerAddressSearchRoutes(app);
 
   return { app, faults, identity, identityUrl };
 }
