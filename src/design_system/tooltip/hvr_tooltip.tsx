@@ -14,7 +14,7 @@ import { useFloatingScale } from '../floating/use_floating_scale';
 import { useScreenSize } from '../floating/use_screen_size';
 import { useHvrOverlay, type HvrOverlayEntry } from '../overlay/hvr_overlay';
 import styles from './hvr_tooltip.module.css';
-import { tooltipBubbleLayout } from './tooltip_layout';
+import { tooltipArrowHeight, tooltipBubbleLayout, tooltipTextHeightLimits } from './tooltip_layout';
 
 /** The bubble on screen, if any: at most one shows at a time in the whole app. */
 let shownBubble: HvrOverlayEntry | null = null;
@@ -84,7 +84,7 @@ function TooltipOverlay({
   let place: CSSProperties | undefined;
   let body: ReactNode = null;
   if (layout) {
-    const arrow = layout.direction === 'none' ? 0 : 10;
+    const arrow = layout.direction === 'none' ? 0 : tooltipArrowHeight;
     place = { left: layout.left, width: layout.width };
     if (layout.top !== undefined) place.top = layout.top;
     else if (layout.bottom !== undefined) place.bottom = size.height - layout.bottom;
@@ -115,10 +115,7 @@ function TooltipOverlay({
               paddingBottom: layout.direction === 'south' ? arrow : 0,
             }}
           >
-            <div
-              className={styles.text}
-              style={{ maxHeight: layout.maxHeight, minHeight: layout.minHeight }}
-            >
+            <div className={styles.text} style={tooltipTextHeightLimits(layout)}>
               {text}
             </div>
           </div>

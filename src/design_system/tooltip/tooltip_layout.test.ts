@@ -1,5 +1,5 @@
 import { clampArrowX, tooltipBubblePath } from '../clippers/tooltip_bubble_clipper_path';
-import { tooltipBubbleLayout } from './tooltip_layout';
+import { tooltipBubbleLayout, tooltipTextHeightLimits } from './tooltip_layout';
 
 const mark = (cx: number, top: number) => ({
   left: cx - 7.5,
@@ -43,6 +43,20 @@ describe('tooltipBubbleLayout', () => {
     const layout = tooltipBubbleLayout(390, 844, undefined);
     expect(layout).toMatchObject({ direction: 'none', maxHeight: 320 });
     expect(layout.left).toBeCloseTo((390 - 236.28) / 2, 2);
+  });
+});
+
+describe('tooltipTextHeightLimits', () => {
+  it.each([
+    // the arrow is part of the bubble: a bubble with one stays within its limits, arrow included
+    ['below a mark', mark(100, 100), 310, 30],
+    ['above a mark', mark(100, 500), 310, 30],
+    ['without a mark', undefined, 320, 40],
+  ] as const)('keeps a bubble %s at most 320 and at least 40 high', (_, at, max, min) => {
+    expect(tooltipTextHeightLimits(tooltipBubbleLayout(390, 844, at))).toEqual({
+      maxHeight: max,
+      minHeight: min,
+    });
   });
 });
 

@@ -18,6 +18,24 @@ export interface TooltipBubbleLayout {
 
 const screenMargin = 28;
 
+/** How high the arrow of a bubble stands out of its body. */
+export const tooltipArrowHeight = 10;
+
+/**
+ * The height limits of the bubble's text box: the bubble's own limits less the arrow, which is
+ * part of the bubble's height.
+ */
+export function tooltipTextHeightLimits(layout: TooltipBubbleLayout): {
+  maxHeight: number;
+  minHeight: number;
+} {
+  const arrow = layout.direction === 'none' ? 0 : tooltipArrowHeight;
+  return {
+    maxHeight: Math.max(0, layout.maxHeight - arrow),
+    minHeight: Math.max(0, layout.minHeight - arrow),
+  };
+}
+
 /**
  * Where the bubble of an info mark stands: above a mark in the lower half of the screen (arrow
  * pointing down), below one in the upper half (arrow pointing up), centred without a mark;
