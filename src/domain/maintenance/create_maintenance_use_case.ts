@@ -2,11 +2,10 @@ import { MaintenanceInvalidFailure } from '../../entities/common/failure';
 import { clock } from '../../entities/common/date_utils';
 import { copyMaintenance, type Maintenance } from '../../entities/maintenance/maintenance';
 import { FutureUseCase } from '../common/use_cases/use_case';
-import { failuresOnly } from '../common/use_cases/failure_guards';
 import type { TimelineRepository } from '../timeline/timeline_repository';
 import type { MaintenanceRepository } from './maintenance_repository';
 import type { ValidateMaintenanceUseCase } from './validate_maintenance_use_case';
-import { reloadTimelineInBackground } from '../timeline/reload_timeline_in_background';
+import { sendMaintenanceRequest } from './send_maintenance_request';
 
 /** Sends a new maintenance request; answers the new job's id. */
 export abstract class CreateMaintenanceUseCase extends FutureUseCase<string, Maintenance> {}
@@ -26,21 +25,20 @@ export class DefaultCreateMaintenanceUseCase extends CreateMaintenanceUseCase {
    * timeline reloads whether the service accepts it or not.
    */
   call(maintenance: Maintenance): Promise<string> {
-    return failuresOnly(async () => {
-      await this.validateMaintenance.call(maintenance);
-      if (maintenance.jobTaskId !== '') {
-        throw MaintenanceInvalidFailure.alreadyExists(maintenance.jobTaskId);
-      }
-      if (maintenance.status !== 'pending') throw MaintenanceInvalidFailure.notPending();
-      const request = copyMaintenance(maintenance, {
-        reportedDate: clock.now(),
-        status: 'pending',
-      });
-      try {
-        return await this.maintenanceRepository.createMaintenance(request);
-      } finally {
-        reloadTimelineInBackground(this.timelineRepository);
-      }
-    });
+    const { validateMaintenance, timelineRepository } = this;
+    return sendMaintenanceRequest(
+      { validateMaintenance, timelineRepository },
+      maintenance,
+      (request) => {
+        if (request.jobTaskId !== '') {
+          throw MaintenanceInvalidFailure.alreadyExists(request.jobTaskId);
+        }
+        if (request.status !== 'pending') throw MaintenanceInvalidFailure.notPending();
+      },
+      (request) =>
+        this.maintenanceRepository.createMaintenance(
+          copyMaintenance(request, { reportedDate: clock.now(), status: 'pending' }),
+        ),
+    );
   }
 }

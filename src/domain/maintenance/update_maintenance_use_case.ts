@@ -1,11 +1,10 @@
 import { MaintenanceInvalidFailure } from '../../entities/common/failure';
 import type { Maintenance } from '../../entities/maintenance/maintenance';
 import { FutureUseCase } from '../common/use_cases/use_case';
-import { failuresOnly } from '../common/use_cases/failure_guards';
 import type { TimelineRepository } from '../timeline/timeline_repository';
 import type { MaintenanceRepository } from './maintenance_repository';
 import type { ValidateMaintenanceUseCase } from './validate_maintenance_use_case';
-import { reloadTimelineInBackground } from '../timeline/reload_timeline_in_background';
+import { sendMaintenanceRequest } from './send_maintenance_request';
 
 /** Sends the changes of a pending maintenance request; answers the job's id. */
 export abstract class UpdateMaintenanceUseCase extends FutureUseCase<string, Maintenance> {}
@@ -25,15 +24,15 @@ export class DefaultUpdateMaintenanceUseCase extends UpdateMaintenanceUseCase {
    * reloads whether the service accepts it or not.
    */
   call(maintenance: Maintenance): Promise<string> {
-    return failuresOnly(async () => {
-      await this.validateMaintenance.call(maintenance);
-      if (maintenance.status !== 'pending') throw MaintenanceInvalidFailure.alreadyAccepted();
-      if (maintenance.jobTaskId === '') throw MaintenanceInvalidFailure.emptyId();
-      try {
-        return await this.maintenanceRepository.updateMaintenance(maintenance);
-      } finally {
-        reloadTimelineInBackground(this.timelineRepository);
-      }
-    });
+    const { validateMaintenance, timelineRepository } = this;
+    return sendMaintenanceRequest(
+      { validateMaintenance, timelineRepository },
+      maintenance,
+      (request) => {
+        if (request.status !== 'pending') throw MaintenanceInvalidFailure.alreadyAccepted();
+        if (request.jobTaskId === '') throw MaintenanceInvalidFailure.emptyId();
+      },
+      (request) => this.maintenanceRepository.updateMaintenance(request),
+    );
   }
 }
