@@ -150,6 +150,23 @@ describe('SelectField', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['without the focus takes it and opens the list', false, true],
+    ['with the focus removes it and opens nothing', true, false],
+  ])('its drop-down button %s', async (_, focusedBefore, opens) => {
+    const user = userEvent.setup();
+    const { input } = renderSelect();
+    if (focusedBefore) act(() => input.focus());
+    await user.click(screen.getByRole('button', { name: 'Choose Pay every' }));
+    if (opens) {
+      expect(await list()).toBeInTheDocument();
+      expect(input).toHaveFocus();
+    } else {
+      expect(input).not.toHaveFocus();
+      expect(screen.queryByRole('listbox')).toBeNull();
+    }
+  });
+
   it('shows a spinner while the rows load', async () => {
     const user = userEvent.setup();
     const { input } = renderSelect({ loadItems: () => new Promise(() => {}) });

@@ -153,7 +153,13 @@ export function SelectField<T>({
         >
           <div className={styles.row}>
             {multiline ? <textarea {...common} rows={minLines ?? 1} /> : <input {...common} />}
-            <div className={styles.button} style={{ borderRadius: bulletBorderRadius('right') }}>
+            <div
+              className={styles.button}
+              style={{ borderRadius: bulletBorderRadius('right') }}
+              // A press keeps the focus in the input, so that the button can tell whether the
+              // field had it.
+              onMouseDown={(event) => event.preventDefault()}
+            >
               <HvrTertiaryIconButton
                 icon={focused ? HvrIcons.collapse : HvrIcons.expand}
                 semanticLabel={label ? `Choose ${label}` : 'Choose'}
