@@ -10,12 +10,12 @@ import { createCustomHvrServer, type HvrServer } from '../../entities/environmen
 import { InMemoryHttpClient, rawResponse } from '../../platform/http/in_memory_http_client';
 import { InMemoryOidcClient } from '../../platform/oidc/in_memory_oidc_client';
 import { OidcError } from '../../platform/oidc/oidc_client';
-import {
-  connectivityOf,
-  fixedEnvironment,
-  unsignedJwt,
-} from '../../test_support/authentication_fakes';
+import { connectivityOf, unsignedJwt } from '../../test_support/authentication_fakes';
 import { FakeAuthenticationStore } from '../../test_support/fakes/fake_authentication_store';
+import {
+  FakeEnvironmentRepository,
+  stageServer as stage,
+} from '../../test_support/fakes/fake_environment_repository';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
 import { FakeTracking } from '../../test_support/fakes/fake_tracking';
 import { RestClient, textBody } from '../common/rest/rest_client';
@@ -27,13 +27,6 @@ import { IdentityAuthenticationService } from './identity_authentication_service
 
 const now = new Date('2030-01-01T00:00:00Z');
 const nowSeconds = now.getTime() / 1000;
-const stage: HvrServer = {
-  name: 'stage',
-  baseUrl: 'https://app.stage.test',
-  portalUrl: 'https://api.stage.test',
-  identityUrl: 'https://id.stage.test',
-  tunnelToken: '',
-};
 const tunnelIssuer = 'https://localhost:5501';
 const token = (claims: Record<string, unknown> = {}) =>
   unsignedJwt({ iss: stage.identityUrl, exp: nowSeconds + 60, ...claims });
@@ -50,7 +43,7 @@ function setUp(
   const logger = new FakeLogger();
   const store = new FakeAuthenticationStore(tokens);
   const oidc = new InMemoryOidcClient();
-  const environment = fixedEnvironment(options.server ?? stage);
+  const environment = new FakeEnvironmentRepository(options.server ?? stage);
   const service = new IdentityAuthenticationService(oidc, environment, logger, {
     clientId: 'app',
     redirectUri: 'https://app.test/login-callback',

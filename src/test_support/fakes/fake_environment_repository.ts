@@ -17,9 +17,17 @@ export const fakeServer: HvrServer = {
   tunnelToken: '',
 };
 
-/** Keeps the server and the developer options in memory. */
+/** A fixed server whose three hosts differ, for checks that a request went to the right one. */
+export const stageServer: HvrServer = {
+  name: 'stage',
+  baseUrl: 'https://app.stage.test',
+  portalUrl: 'https://api.stage.test',
+  identityUrl: 'https://id.stage.test',
+  tunnelToken: '',
+};
+
+/** Keeps the server (which `setServer` replaces) and the developer options in memory. */
 export class FakeEnvironmentRepository implements EnvironmentRepository {
-  server: HvrServer = fakeServer;
   readonly options = new StateStream<DeveloperOptions>(initialDeveloperOptions);
   readonly developerOptions = this.options.asObservable();
   getUserEmailUseCase: GetUserEmailUseCase | undefined;
@@ -38,6 +46,8 @@ export class FakeEnvironmentRepository implements EnvironmentRepository {
     buildNumber: '1',
     server: this.server,
   }));
+
+  constructor(public server: HvrServer = fakeServer) {}
 
   setGetUserEmailUseCase(useCase: GetUserEmailUseCase): void {
     this.getUserEmailUseCase = useCase;

@@ -1,8 +1,9 @@
-import { BehaviorSubject } from 'rxjs';
 import { GenericFailure } from '../../../entities/common/failure';
-import { createDeveloperOptions } from '../../../entities/environment/developer_options';
 import { createCustomHvrServer, type HvrServer } from '../../../entities/environment/hvr_server';
-import type { EnvironmentRepository } from '../../../domain/environment/environment_repository';
+import {
+  FakeEnvironmentRepository,
+  stageServer as stage,
+} from '../../../test_support/fakes/fake_environment_repository';
 import { InMemoryHttpClient, rawResponse } from '../../../platform/http/in_memory_http_client';
 import { InMemoryUserAgentPlatform } from '../../../platform/user_agent/user_agent_platform';
 import { createDefaultClient, createPaymentsClient, userAgentAppName } from './rest_clients';
@@ -10,13 +11,6 @@ import { jsonBody, textBody, type RestCall } from './rest_client';
 import type { RestInterceptor } from './rest_interceptor';
 import { DefaultUserAgentService } from './user_agent_service';
 
-const stage: HvrServer = {
-  name: 'stage',
-  baseUrl: 'https://app.stage.test',
-  portalUrl: 'https://api.stage.test',
-  identityUrl: 'https://id.stage.test',
-  tunnelToken: '',
-};
 const tunnel = createCustomHvrServer({
   baseUrl: 'https://t-8080.tunnels.test',
   portalUrl: 'https://t-4210.tunnels.test',
@@ -24,24 +18,12 @@ const tunnel = createCustomHvrServer({
   tunnelToken: 'tun-secret',
 });
 
-function environment(server: HvrServer): EnvironmentRepository {
-  return {
-    server,
-    developerOptions: new BehaviorSubject(createDeveloperOptions()),
-    initialize: async () => undefined,
-    setServer: async () => undefined,
-    setDeveloperOptions: async () => undefined,
-    getAppVersion: () => Promise.reject(new Error('unused')),
-    setGetUserEmailUseCase: () => undefined,
-  };
-}
-
 const passThrough: RestInterceptor = { intercept: (chain) => chain.proceed(chain.request) };
 
 function setUp(server: HvrServer = stage, interceptor: RestInterceptor = passThrough) {
   const http = new InMemoryHttpClient(() => rawResponse({ body: '"ok"' }));
   const deps = {
-    environmentRepository: environment(server),
+    environmentRepository: new FakeEnvironmentRepository(server),
     httpClient: http,
     authenticationInterceptor: interceptor,
     userAgent: 'Vevazi Vurazu Der/7 Browser/1.0',
