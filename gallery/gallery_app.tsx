@@ -1,4 +1,6 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { Injector } from '../src/components/utils/injector';
+import { createGalleryInjector } from './gallery_injector';
 import { HvrOverlayHost } from '../src/design_system/overlay/hvr_overlay_host';
 import type { HvrBackButton } from '../src/design_system/overlay/hvr_overlay';
 import { TenantColors } from '../src/design_system/theme/hvr_colors';
@@ -49,28 +51,31 @@ export function GalleryApp() {
     [],
   );
   const backButton = useHistoryBackButton();
+  const [injector] = useState(createGalleryInjector);
   return (
-    <HvrTheme data={theme}>
-      <HvrOverlayHost backButton={backButton}>
-        <main className={styles.page}>
-          <header className={styles.header}>
-            <h1>Design system</h1>
-          </header>
-          <nav className={styles.nav}>
-            {gallerySections.map((s) => (
-              <a key={s.id} href={`#${s.id}`}>
-                {s.title}
-              </a>
+    <Injector injector={injector}>
+      <HvrTheme data={theme}>
+        <HvrOverlayHost backButton={backButton}>
+          <main className={styles.page}>
+            <header className={styles.header}>
+              <h1>Design system</h1>
+            </header>
+            <nav className={styles.nav}>
+              {gallerySections.map((s) => (
+                <a key={s.id} href={`#${s.id}`}>
+                  {s.title}
+                </a>
+              ))}
+            </nav>
+            {gallerySections.map(({ id, title, View }) => (
+              <section key={id} id={id} data-section={id} className={styles.section}>
+                <h2>{title}</h2>
+                <View />
+              </section>
             ))}
-          </nav>
-          {gallerySections.map(({ id, title, View }) => (
-            <section key={id} id={id} data-section={id} className={styles.section}>
-              <h2>{title}</h2>
-              <View />
-            </section>
-          ))}
-        </main>
-      </HvrOverlayHost>
-    </HvrTheme>
+          </main>
+        </HvrOverlayHost>
+      </HvrTheme>
+    </Injector>
   );
 }

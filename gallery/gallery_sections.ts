@@ -12,6 +12,7 @@ import { steppedFlowSection } from './sections/stepped_flow_section';
 import { tabsSection } from './sections/tabs_section';
 import { textFieldsSection } from './sections/text_fields_section';
 import { themeSection } from './sections/theme_section';
+import { sharedComponentsSection } from './sections/shared_components_section';
 import { togglesSection } from './sections/toggles_section';
 
 /** The sections of the gallery, in page order. Add a section here to show new components. */
@@ -30,4 +31,5 @@ export const gallerySections: readonly GallerySection[] = [
   steppedFlowSection,
   cardsSection,
   panelsSection,
+  sharedComponentsSection,
 ];
