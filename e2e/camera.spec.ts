@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+import config from '../playwright.config';
+
+const galleryUrl = 'http://localhost:5184/';
+const base = config.use?.launchOptions ?? {};
+
+// Chromium's fake camera: a moving test picture, with the permission prompt answered yes.
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
+test('the camera returns the kept photos in the order taken', async ({ page }) => {
+  await page.goto(`${galleryUrl}#shared-components`);
+  await page.getByRole('button', { name: 'Open camera' }).click();
+  const camera = page.getByTestId('camera-page');
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  await expect(camera.getByText('Landscape photos are preferred')).toHaveCSS('opacity', '0', {
+    timeout: 10_000,
+  });
+
+  for (const counter of ['1 photo taken', '2 photos taken', '3 photos taken']) {
+    await camera.getByRole('button', { name: 'Take photo' }).click();
+    await expect(camera.getByTestId('photo-counter')).toHaveText(counter);
+  }
+
+  // The files in the temporary camera folder, oldest first.
+  const taken = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await (await root.getDirectoryHandle('temporary')).getDirectoryHandle('camera');
+    const files: { path: string; at: number; type: string; size: number }[] = [];
+    for await (const [name, handle] of folder as unknown as AsyncIterable<
+      [string, FileSystemFileHandle]
+    >) {
+      const file = await handle.getFile();
+      files.push({
+        path: `/temporary/camera/${name}`,
+        at: file.lastModified,
+        type: file.type,
+        size: file.size,
+      });
+    }
+    return files.sort((a, b) => a.at - b.at);
+  });
+  expect(taken).toHaveLength(3);
+  for (const file of taken) {
+    expect(file.path).toMatch(/^\/temporary\/camera\/[0-9a-f-]{36}\.jpg$/);
+    expect(file.size).toBeGreaterThan(1000);
+  }
+
+  await camera.getByRole('button', { name: 'Photos taken' }).click();
+  const roll = page.locator('[data-route-name="camera-roll"]');
+  await expect(roll.getByRole('heading', { name: '3 of 3' })).toBeVisible();
+  await roll.getByRole('group').press('ArrowLeft');
+  await expect(roll.getByRole('heading', { name: '2 of 3' })).toBeVisible();
+  await roll.getByRole('button', { name: 'Delete' }).click();
+  await expect(camera.getByTestId('photo-counter')).toHaveText('2 photos taken');
+  await roll.getByRole('button', { name: 'Close' }).click();
+  await expect(roll).toHaveCount(0);
+
+  await camera.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('camera-result')).toHaveText(
+    `Kept 2: ${taken[0]!.path}, ${taken[2]!.path}`,
+  );
+});
