@@ -77,16 +77,12 @@ export async function signInOverHttp(
   const callback = await followSignIn(authorize.toString(), { email, password, redirectUri });
   const code = new URL(callback).searchParams.get('code');
   if (!code) throw new Error(`Sign-in failed: ${callback}`);
-  const token = await fetch(`${service.identityUrl}/connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'authorization_code',
-      client_id: clientId,
-      code,
-      redirect_uri: redirectUri,
-      code_verifier: verifier,
-    }),
+  const token = await postTokenRequest(service, {
+    grant_type: 'authorization_code',
+    client_id: clientId,
+    code,
+    redirect_uri: redirectUri,
+    code_verifier: verifier,
   });
   if (!token.ok) throw new Error(`Token request failed: ${await token.text()}`);
   return (await token.json()) as SignedInTokens;
@@ -146,14 +142,22 @@ export async function refreshOverHttp(
   refreshToken: string,
   clientId = 'havrel-tenant-app',
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await fetch(`${service.identityUrl}/connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'refresh_token',
-      client_id: clientId,
-      refresh_token: refreshToken,
-    }),
+  const response = await postTokenRequest(service, {
+    grant_type: 'refresh_token',
+    client_id: clientId,
+    refresh_token: refreshToken,
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** Posts a grant to the identity server's token endpoint as a form. */
+function postTokenRequest(
+  service: Pick<DemoService, 'identityUrl'>,
+  grant: Record<string, string>,
+): Promise<Response> {
+  return fetch(`${service.identityUrl}/connect/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(grant),
+  });
 }
