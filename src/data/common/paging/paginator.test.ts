@@ -51,14 +51,19 @@ function setUp(total: number, mapper = lastWhenShort) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Lets the first page load, then asks for the next ones one at a time until `pages` are in. */
+async function loadPages(paginator: { loadNextPage(): void }, pages: number): Promise<void> {
+  await settle();
+  for (let page = 1; page < pages; page++) {
+    paginator.loadNextPage();
+    await settle();
+  }
+}
+
 describe('Paginator', () => {
   it('loads the first page at once, 25 items a page, and one more page per loadNextPage', async () => {
     const { source, paginator, sizes } = setUp(60);
-    await settle();
-    paginator.loadNextPage();
-    await settle();
-    paginator.loadNextPage();
-    await settle();
+    await loadPages(paginator, 3);
 
     expect(source.requests).toEqual([
       [0, 25],
@@ -87,11 +92,7 @@ describe('Paginator', () => {
 
   it('reloads every page loaded before a restart and publishes the whole list once', async () => {
     const { source, paginator, sizes, published } = setUp(100);
-    await settle();
-    paginator.loadNextPage();
-    await settle();
-    paginator.loadNextPage();
-    await settle();
+    await loadPages(paginator, 3);
     source.requests.length = 0;
 
     paginator.restart();
@@ -104,11 +105,7 @@ describe('Paginator', () => {
 
   it('takes the current page as the target of a restart made while catching up', async () => {
     const { source, paginator, sizes } = setUp(100);
-    await settle();
-    paginator.loadNextPage();
-    await settle();
-    paginator.loadNextPage();
-    await settle();
+    await loadPages(paginator, 3);
     source.autoAnswer = false;
     source.requests.length = 0;
 
@@ -174,11 +171,7 @@ describe('Paginator', () => {
 
   it('publishes the shorter list when a reload meets the last page before catching up', async () => {
     const { source, paginator, sizes } = setUp(100);
-    await settle();
-    paginator.loadNextPage();
-    await settle();
-    paginator.loadNextPage();
-    await settle();
+    await loadPages(paginator, 3);
     source.total = 30;
 
     paginator.restart();
