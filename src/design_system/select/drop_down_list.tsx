@@ -39,7 +39,9 @@ export function dropDownPlacement(
 }
 
 type Load<T> =
-  { readonly state: 'loading' } | { readonly state: 'done'; readonly items: readonly T[] };
+  | { readonly state: 'loading' }
+  | { readonly state: 'done'; readonly items: readonly T[] }
+  | { readonly state: 'failed' };
 
 export interface DropDownListProps<T> {
   hintText: string;
@@ -92,6 +94,8 @@ export function DropDownList<T>({
       },
       (error: unknown) => {
         if (!live) return;
+        // The list shows nothing while it closes.
+        setLoad({ state: 'failed' });
         const text = error instanceof Error ? error.message : String(error);
         close(() => finish.current({ kind: 'failed', error: text }));
       },
@@ -133,8 +137,10 @@ export function DropDownList<T>({
       maxHeight: placement.maxHeight,
       '--hvr-list-shadow-y': placement.upwards ? '-8px' : '8px',
     } as CSSProperties;
-    let content;
-    if (load.state === 'loading') {
+    let content = null;
+    if (load.state === 'failed') {
+      // Closing with the failure.
+    } else if (load.state === 'loading') {
       content = (
         <div className={styles.loading} style={{ height: placement.maxHeight }}>
           <HvrProgressSpinner radius={12} semanticLabel="Loading" />

@@ -132,6 +132,11 @@ describe('SelectField', () => {
       loadItems: () => Promise.reject(new Error('No connection')),
     });
     await user.click(input);
+    // While it closes, the list shows nothing, not its spinner.
+    await waitFor(() => {
+      expect(overlayLayer().querySelector('[data-floating-barrier]')).not.toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
     expect(await screen.findByText('No connection')).toBeInTheDocument();
     expect(input).toHaveValue('');
     expect(screen.queryByRole('listbox')).toBeNull();
