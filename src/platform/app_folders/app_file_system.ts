@@ -32,6 +32,7 @@ const mimeTypes: Readonly<Record<string, string>> = {
   png: 'image/png',
   gif: 'image/gif',
   webp: 'image/webp',
+  svg: 'image/svg+xml',
   heic: 'image/heic',
   pdf: 'application/pdf',
   txt: 'text/plain',
@@ -52,6 +53,14 @@ export function mimeTypeOf(path: string): string | undefined {
   const dot = name.lastIndexOf('.');
   if (dot <= 0) return undefined;
   return mimeTypes[name.slice(dot + 1).toLowerCase()];
+}
+
+/** The extension (with its dot) that stands for a media type, "" for an unknown one. */
+export function extensionOf(mimeType: string): string {
+  const type = mimeType.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (type === 'image/jpeg') return '.jpg';
+  const found = Object.entries(mimeTypes).find(([, t]) => t === type);
+  return found ? `.${found[0]}` : '';
 }
 
 /** The last name of a path. */
@@ -92,8 +101,12 @@ export class InMemoryAppFileSystem implements AppFileSystem {
     return file;
   }
 
+  /** Like the browser's file system, a file keeps only its bytes; its type comes from its name. */
   async writeFile(path: string, data: Blob | ArrayBuffer | Uint8Array<ArrayBuffer>): Promise<void> {
-    this.files.set(normalise(path), await toBlob(data, mimeTypeOf(path) ?? ''));
+    this.files.set(
+      normalise(path),
+      new Blob([await toBlob(data, '')], { type: mimeTypeOf(path) ?? '' }),
+    );
   }
 
   async exists(path: string): Promise<boolean> {

@@ -36,6 +36,12 @@ describe('ImageCacheManager', () => {
     expect(http.requests).toEqual([]);
   });
 
+  it('keeps the media type of a stored file', async () => {
+    const { manager } = await setUp();
+    await manager.putFile(url, new Blob(['<svg/>'], { type: 'image/svg+xml' }));
+    expect((await manager.getFile(url)).type).toBe('image/svg+xml');
+  });
+
   it('replaces the stored file when bytes are put again, deleting the old one', async () => {
     const { manager, files } = await setUp();
     await manager.putFile(url, new Blob(['one']));

@@ -1,5 +1,5 @@
 import type { AppFileSystem } from '../app_folders/app_file_system';
-import { FileNotFoundError } from '../app_folders/app_file_system';
+import { extensionOf, FileNotFoundError } from '../app_folders/app_file_system';
 import { headerValue, type HttpClient } from '../http/http_client';
 import type { SqlDatabase } from '../sqlite/sql_database';
 import { DecodedImageCache } from './decoded_image_cache';
@@ -145,7 +145,8 @@ export class ImageCacheManager {
   async #store(key: string, url: string, bytes: Blob, maxAge: number): Promise<void> {
     const db = await this.#database();
     const old = await this.#row(key);
-    const relativePath = `${await this.files.temporaryDirectory()}/image_cache/${crypto.randomUUID()}`;
+    const name = `${crypto.randomUUID()}${extensionOf(bytes.type)}`;
+    const relativePath = `${await this.files.temporaryDirectory()}/image_cache/${name}`;
     await this.files.writeFile(relativePath, bytes);
     const now = this.#now();
     await db.run(
