@@ -1,4 +1,3 @@
-import { createHash, randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import { buildDemoService, type DemoService, type DemoServiceOptions } from './server';
 
@@ -41,6 +40,40 @@ export interface SignedInTokens {
   readonly expires_in?: number;
 }
 
+interface SignInAccount {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** What e2e/support/browser_sign_in.ts offers. */
+interface BrowserSignInModule {
+  readonly signInAsBrowser: (
+    signIn: SignInAccount & {
+      identityUrl: string;
+      clientId: string;
+      redirectUri: string;
+      scope: string;
+    },
+  ) => Promise<SignedInTokens>;
+  readonly followSignIn: (
+    authorizeUrl: string,
+    account: SignInAccount & { redirectUri: string },
+  ) => Promise<string>;
+  readonly postTokenRequest: (
+    identityUrl: string,
+    grant: Readonly<Record<string, string>>,
+  ) => Promise<Response>;
+}
+
+// The end-to-end tests sign in from Node the same way; the browser-like sign-in lives with
+// their support code, and is loaded at run time because their type program and this one cannot
+// take in each other's files.
+const browserSignInPath = '../../e2e/support/browser_sign_in.ts';
+
+function browserSignIn(): Promise<BrowserSignInModule> {
+  return import(/* @vite-ignore */ browserSignInPath) as Promise<BrowserSignInModule>;
+}
+
 /**
  * Runs the authorization-code flow with PKCE the way a browser would (following redirects,
  * keeping cookies, filling the sign-in form) and answers the token response.
@@ -61,31 +94,15 @@ export async function signInOverHttp(
     scope?: string;
   },
 ): Promise<SignedInTokens> {
-  const verifier = randomBytes(32).toString('base64url');
-  const challenge = createHash('sha256').update(verifier).digest('base64url');
-  const authorize = new URL(`${service.identityUrl}/connect/authorize`);
-  authorize.search = new URLSearchParams({
-    client_id: clientId,
-    redirect_uri: redirectUri,
-    response_type: 'code',
+  const { signInAsBrowser } = await browserSignIn();
+  return signInAsBrowser({
+    identityUrl: service.identityUrl,
+    email,
+    password,
+    clientId,
+    redirectUri,
     scope,
-    state: randomBytes(8).toString('hex'),
-    code_challenge: challenge,
-    code_challenge_method: 'S256',
-  }).toString();
-
-  const callback = await followSignIn(authorize.toString(), { email, password, redirectUri });
-  const code = new URL(callback).searchParams.get('code');
-  if (!code) throw new Error(`Sign-in failed: ${callback}`);
-  const token = await postTokenRequest(service, {
-    grant_type: 'authorization_code',
-    client_id: clientId,
-    code,
-    redirect_uri: redirectUri,
-    code_verifier: verifier,
   });
-  if (!token.ok) throw new Error(`Token request failed: ${await token.text()}`);
-  return (await token.json()) as SignedInTokens;
 }
 
 /**
@@ -94,46 +111,9 @@ export async function signInOverHttp(
  */
 export async function followSignIn(
   authorizeUrl: string,
-  { email, password, redirectUri }: { email: string; password: string; redirectUri: string },
+  account: { email: string; password: string; redirectUri: string },
 ): Promise<string> {
-  const cookies = new Map<string, string>();
-  async function go(url: string, init: RequestInit = {}): Promise<Response> {
-    const headers = new Headers(init.headers);
-    if (cookies.size > 0) {
-      headers.set('cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
-    }
-    const response = await fetch(url, { ...init, headers, redirect: 'manual' });
-    for (const line of response.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const index = pair!.indexOf('=');
-      cookies.set(pair!.slice(0, index), pair!.slice(index + 1));
-    }
-    return response;
-  }
-
-  let url = authorizeUrl;
-  let init: RequestInit = {};
-  for (let hop = 0; hop < 20; hop++) {
-    const response = await go(url, init);
-    init = {};
-    const location = response.headers.get('location');
-    if (location) {
-      const next = new URL(location, url).toString();
-      if (next.startsWith(redirectUri)) return next;
-      url = next;
-      continue;
-    }
-    const html = await response.text();
-    const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1];
-    if (!action) throw new Error(`Unexpected page at ${url}: ${response.status} ${html}`);
-    url = new URL(action.replaceAll('&amp;', '&'), url).toString();
-    init = {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email, password }).toString(),
-    };
-  }
-  throw new Error('Too many redirects while signing in');
+  return (await browserSignIn()).followSignIn(authorizeUrl, account);
 }
 
 /** Runs the refresh-token grant; answers the status and the JSON body. */
@@ -142,22 +122,11 @@ export async function refreshOverHttp(
   refreshToken: string,
   clientId = 'havrel-tenant-app',
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await postTokenRequest(service, {
+  const { postTokenRequest } = await browserSignIn();
+  const response = await postTokenRequest(service.identityUrl, {
     grant_type: 'refresh_token',
     client_id: clientId,
     refresh_token: refreshToken,
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-/** Posts a grant to the identity server's token endpoint as a form. */
-function postTokenRequest(
-  service: Pick<DemoService, 'identityUrl'>,
-  grant: Record<string, string>,
-): Promise<Response> {
-  return fetch(`${service.identityUrl}/connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(grant),
-  });
 }
