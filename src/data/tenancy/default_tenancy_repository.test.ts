@@ -187,7 +187,7 @@ describe('DefaultTenancyRepository', () => {
   });
 
   it('merges the payment tenancy, else the status the overall one implies', async () => {
-    const { record, publish } = setup();
+    const { record, publish, logger } = setup();
     const schedule = createPaymentSchedule({ byThisTenant: true });
     publish(
       member([tenant('f-1'), tenant('f-2')]),
@@ -211,6 +211,9 @@ describe('DefaultTenancyRepository', () => {
       ['hasNotOnboarded', true, schedule],
       ['unavailable', false, createPaymentSchedule({ byThisTenant: false })],
     ]);
+    expect(logger.linesAt('d').at(-1)?.message).toBe(
+      '🟧 Tenancy f-2 has payments status PaymentsStatus.unavailable, paymentTenancy: null',
+    );
   });
 
   it('gives a member with owner roles only an empty list', async () => {

@@ -33,7 +33,7 @@ import {
 } from '../../entities/common/failure';
 import { type ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import type { PaymentTenancy } from '../../entities/payments/payment_tenancy';
-import type { PaymentsStatus } from '../../entities/payments/payments_status';
+import { type PaymentsStatus, paymentsStatusText } from '../../entities/payments/payments_status';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
 import { apiImageAddress } from '../images/api_image_address';
 import { HvrImageUrl } from '../images/hvr_image_url';
@@ -209,7 +209,7 @@ export class DefaultTenancyRepository implements TenancyRepository {
       paymentTenancy?.paymentsStatus ?? (overallStatus === 'unknown' ? 'unknown' : 'unavailable');
     this.logger.d(
       tag,
-      `🟧 Tenancy ${tenancy.folioId} has payments status ${status}, paymentTenancy: ${textOf(paymentTenancy)}`,
+      `🟧 Tenancy ${tenancy.folioId} has payments status ${paymentsStatusText(status)}, paymentTenancy: ${textOf(paymentTenancy)}`,
     );
     return copyTenancy(tenancy, {
       paymentsStatus: status,
