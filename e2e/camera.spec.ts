@@ -1,20 +1,24 @@
 import { expect, test } from '@playwright/test';
-import config from '../playwright.config';
 
 const galleryUrl = 'http://localhost:5184/';
-const base = config.use?.launchOptions ?? {};
 
-// Chromium's fake camera: a moving test picture, with the permission prompt answered yes.
+// Chromium's fake camera (a moving test picture) with the permission prompt answered yes, on top
+// of the executable and arguments the project's configuration gives.
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
 });
 
 test('the camera returns the kept photos in the order taken', async ({ page }) => {
