@@ -224,10 +224,12 @@ describe('DefaultConfigRepository PayTo switch', () => {
   it('ends its streams and stops refreshing when closed', async () => {
     const { repository, remote } = setup();
     const enabled = recordStream(repository.isAppEnabled);
+    const payTo = recordStream(repository.isPayToEnabled);
     await flush();
     await repository.close();
     await vi.advanceTimersByTimeAsync(configRefreshIntervalMs);
     expect(enabled.completed).toBe(true);
+    expect(payTo.completed).toBe(true);
     expect(remote.settings).toHaveBeenCalledTimes(1);
   });
 });

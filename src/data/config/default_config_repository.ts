@@ -12,6 +12,7 @@ import {
   Subject,
   type Subscription,
   switchMap,
+  takeUntil,
   timer,
 } from 'rxjs';
 import type { AuthenticationRepository } from '../../domain/authentication/authentication_repository';
@@ -63,6 +64,8 @@ export class DefaultConfigRepository implements ConfigRepository {
   private readonly configSettings = new ReplaySubject<ReactiveListData<ConfigSetting>>(1);
   private readonly serverToggles = new ReplaySubject<ReactiveListData<ConfigSetting>>(1);
   private readonly refreshTrigger = new Subject<void>();
+  // Replays its one value, so that a switch asked for after closing ends at once as well.
+  private readonly closed = new ReplaySubject<void>(1);
   private readonly configSubscription: Subscription;
   private readonly hvrTogglesSubscription: Subscription;
   private readonly refreshSubscription: Subscription;
@@ -150,7 +153,11 @@ export class DefaultConfigRepository implements ConfigRepository {
     return combineLatest([
       this.listenConfigToggle('pay_to_enabled', false),
       this.listenHvrToggle(),
-      this.environmentRepository.developerOptions.pipe(map(selector), distinctUntilChanged()),
+      this.environmentRepository.developerOptions.pipe(
+        map(selector),
+        distinctUntilChanged(),
+        takeUntil(this.closed),
+      ),
     ]).pipe(
       map(
         ([remote, server, developer]) =>
@@ -169,6 +176,8 @@ export class DefaultConfigRepository implements ConfigRepository {
     this.refreshTrigger.complete();
     this.configSettings.complete();
     this.serverToggles.complete();
+    this.closed.next();
+    this.closed.complete();
     this.logSubscription.unsubscribe();
   }
 
