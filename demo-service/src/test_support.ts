@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 import { buildDemoService, type DemoService, type DemoServiceOptions } from './server';
+import * as browserSignInModule from '../../e2e/support/browser_sign_in';
 
 export interface RunningDemoService extends DemoService {
   readonly url: string;
@@ -40,40 +41,6 @@ export interface SignedInTokens {
   readonly expires_in?: number;
 }
 
-interface SignInAccount {
-  readonly email: string;
-  readonly password: string;
-}
-
-/** What e2e/support/browser_sign_in.ts offers. */
-interface BrowserSignInModule {
-  readonly signInAsBrowser: (
-    signIn: SignInAccount & {
-      identityUrl: string;
-      clientId: string;
-      redirectUri: string;
-      scope: string;
-    },
-  ) => Promise<SignedInTokens>;
-  readonly followSignIn: (
-    authorizeUrl: string,
-    account: SignInAccount & { redirectUri: string },
-  ) => Promise<string>;
-  readonly postTokenRequest: (
-    identityUrl: string,
-    grant: Readonly<Record<string, string>>,
-  ) => Promise<Response>;
-}
-
-// The end-to-end tests sign in from Node the same way; the browser-like sign-in lives with
-// their support code, and is loaded at run time because their type program and this one cannot
-// take in each other's files.
-const browserSignInPath = '../../e2e/support/browser_sign_in.ts';
-
-function browserSignIn(): Promise<BrowserSignInModule> {
-  return import(/* @vite-ignore */ browserSignInPath) as Promise<BrowserSignInModule>;
-}
-
 /**
  * Runs the authorization-code flow with PKCE the way a browser would (following redirects,
  * keeping cookies, filling the sign-in form) and answers the token response.
@@ -94,7 +61,7 @@ export async function signInOverHttp(
     scope?: string;
   },
 ): Promise<SignedInTokens> {
-  const { signInAsBrowser } = await browserSignIn();
+  const { signInAsBrowser } = browserSignInModule;
   return signInAsBrowser({
     identityUrl: service.identityUrl,
     email,
@@ -113,7 +80,7 @@ export async function followSignIn(
   authorizeUrl: string,
   account: { email: string; password: string; redirectUri: string },
 ): Promise<string> {
-  return (await browserSignIn()).followSignIn(authorizeUrl, account);
+  return browserSignInModule.followSignIn(authorizeUrl, account);
 }
 
 /** Runs the refresh-token grant; answers the status and the JSON body. */
@@ -122,7 +89,7 @@ export async function refreshOverHttp(
   refreshToken: string,
   clientId = 'havrel-tenant-app',
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const { postTokenRequest } = await browserSignIn();
+  const { postTokenRequest } = browserSignInModule;
   const response = await postTokenRequest(service.identityUrl, {
     grant_type: 'refresh_token',
     client_id: clientId,
