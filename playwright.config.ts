@@ -15,8 +15,14 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const appPort = Number(process.env.HVR_E2E_APP_PORT ?? 5183);
-const servicePort = Number(process.env.HVR_E2E_SERVICE_PORT ?? 8183);
+// The ports can be moved (for example to run two suites side by side); the servers, the app's
+// e2e settings (.env.e2e) and the specs all read them from here.
+process.env.HVR_E2E_APP_PORT ??= '5183';
+process.env.HVR_E2E_SERVICE_PORT ??= '8183';
+process.env.HVR_E2E_GALLERY_PORT ??= '5184';
+const appPort = Number(process.env.HVR_E2E_APP_PORT);
+const servicePort = Number(process.env.HVR_E2E_SERVICE_PORT);
+const galleryPort = Number(process.env.HVR_E2E_GALLERY_PORT);
 
 export default defineConfig({
   testDir: './e2e',
@@ -61,8 +67,8 @@ export default defineConfig({
       timeout: 120_000,
     },
     {
-      command: `npx vite --config vite.gallery.config.ts --port 5184 --strictPort`,
-      url: `http://localhost:5184`,
+      command: `npx vite --config vite.gallery.config.ts --port ${galleryPort} --strictPort`,
+      url: `http://localhost:${galleryPort}`,
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-const galleryUrl = 'http://localhost:5184/';
+const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}/`;
 
 // Chromium's fake camera (a moving test picture) with the permission prompt answered yes, on top
 // of the executable and arguments the project's configuration gives.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-const galleryUrl = 'http://localhost:5184/';
+const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}/`;
 
 test('the design-system gallery fits a phone, loads its fonts and shows every section', async ({
   page,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const galleryUrl = 'http://localhost:5184/';
+const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}/`;
 const sections = ['text-fields', 'select', 'segmented', 'tabs', 'stepped-flow', 'cards', 'panels'];
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-const galleryUrl = 'http://localhost:5184/';
+const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}/`;
 
 test('the image cache keeps its files and its SQLite index in the origin-private file system', async ({
   page,
