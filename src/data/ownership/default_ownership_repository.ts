@@ -17,26 +17,17 @@ import type { Ownership } from '../../entities/account/ownership';
 import type { OwnershipFolio } from '../../entities/account/ownership_folio';
 import { emptyPropertyManager } from '../../entities/account/property_manager';
 import type { User } from '../../entities/account/user';
-import {
-  type Failure,
-  failureFromError,
-  GenericFailure,
-  textOf,
-} from '../../entities/common/failure';
+import { GenericFailure } from '../../entities/common/failure';
 import { unique } from '../../entities/common/list_utils';
 import { type ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
-import { apiImageAddress } from '../images/api_image_address';
-import { HvrImageUrl } from '../images/hvr_image_url';
+import { lotPhotos } from '../images/lot_photos';
 import { addressFromModel } from '../tenancy/address_model';
+import { loadEach } from '../tenancy/load_each';
 import { GetOwnershipResponseModel, type OwnerLotModel } from './get_ownership_response_model';
 import type { OwnershipService } from './ownership_service';
 
 const tag = 'DefaultOwnershipRepository';
-
-type FolioResult =
-  | { readonly ok: true; readonly folio: OwnershipFolio }
-  | { readonly ok: false; readonly failure: Failure };
 
 /**
  * The signed-in owner's folios with their lots, fetched again on every user value and every
@@ -93,27 +84,18 @@ export class DefaultOwnershipRepository implements OwnershipRepository {
         .filter((property) => property.role === 'owner')
         .map((property) => property.folioId),
     );
-    const results = await Promise.all(folioIds.map((folioId) => this.fetchFolio(folioId)));
-    const folios = results.flatMap((result) => (result.ok ? [result.folio] : []));
-    const firstFailure = results.find((result) => !result.ok);
-    if (folios.length === 0 && firstFailure !== undefined && !firstFailure.ok) {
-      return new ReactiveListData<OwnershipFolio>(undefined, { error: firstFailure.failure });
-    }
-    return new ReactiveListData(folios);
-  }
-
-  private async fetchFolio(folioId: string): Promise<FolioResult> {
-    try {
-      return { ok: true, folio: await this.fetchOwnership(folioId) };
-    } catch (error) {
-      const stackTrace = error instanceof Error ? error.stack : undefined;
-      this.logger.e(tag, 'Error getting ownership', {
-        exception: error,
-        stackTrace,
-        customKeys: { folioId },
-      });
-      return { ok: false, failure: failureFromError(error) ?? new GenericFailure(textOf(error)) };
-    }
+    return loadEach(
+      folioIds,
+      (folioId) => this.fetchOwnership(folioId),
+      (error, folioId) => {
+        const stackTrace = error instanceof Error ? error.stack : undefined;
+        this.logger.e(tag, 'Error getting ownership', {
+          exception: error,
+          stackTrace,
+          customKeys: { folioId },
+        });
+      },
+    );
   }
 
   private async fetchOwnership(folioId: string): Promise<OwnershipFolio> {
@@ -151,20 +133,12 @@ export class DefaultOwnershipRepository implements OwnershipRepository {
   private async buildLot(model: OwnerLotModel): Promise<Lot> {
     const manager = await this.agentRepository.getPropertyManagerByLotId(model.id);
     const apiUrl = this.environmentRepository.server.portalUrl;
-    const photoId = model.photoDocumentId;
     return new Lot({
       lotId: model.id,
       folioId: model.folioId,
       ownershipId: model.ownershipId,
       address: addressFromModel(model.address),
-      photos:
-        photoId === undefined
-          ? []
-          : [
-              HvrImageUrl.resizable(
-                apiImageAddress(apiUrl, 'files/photos/lot/', { segments: [photoId] }),
-              ),
-            ],
+      photos: lotPhotos(apiUrl, model.photoDocumentId),
       propertyType: model.propertyType,
       bedrooms: model.bedrooms,
       bathrooms: model.bathrooms,

@@ -24,27 +24,17 @@ import {
   type Tenancy,
 } from '../../entities/account/tenancy';
 import { userName, type User } from '../../entities/account/user';
-import {
-  failureFromError,
-  type Failure,
-  GenericFailure,
-  textOf,
-  UserLoggedOutFailure,
-} from '../../entities/common/failure';
+import { GenericFailure, textOf, UserLoggedOutFailure } from '../../entities/common/failure';
 import { type ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import type { PaymentTenancy } from '../../entities/payments/payment_tenancy';
 import { type PaymentsStatus, paymentsStatusText } from '../../entities/payments/payments_status';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
-import { apiImageAddress } from '../images/api_image_address';
-import { HvrImageUrl } from '../images/hvr_image_url';
+import { lotPhotos } from '../images/lot_photos';
 import { addressFromModel } from './address_model';
+import { loadEach } from './load_each';
 import type { TenancyService } from './tenancy_service';
 
 const tag = 'DefaultTenancyRepository';
-
-type PropertyResult =
-  | { readonly ok: true; readonly tenancy: Tenancy }
-  | { readonly ok: false; readonly failure: Failure };
 
 /**
  * The signed-in tenant's tenancies, fetched again whenever the user, the payment status, the
@@ -109,94 +99,76 @@ export class DefaultTenancyRepository implements TenancyRepository {
       return undefined;
     }
     const properties = user.linkedProperties.filter((property) => property.role === 'tenant');
-    const results = await Promise.all(
-      properties.map((property) => this.fetchProperty(property, user)),
-    );
-    const tenancies = results.flatMap((result) => (result.ok ? [result.tenancy] : []));
-    const firstFailure = results.find((result) => !result.ok);
-    if (tenancies.length === 0 && firstFailure !== undefined && !firstFailure.ok) {
-      return new ReactiveListData<Tenancy>(undefined, { error: firstFailure.failure });
-    }
-    const sorted = [...tenancies].sort((a, b) => statusRank(a) - statusRank(b));
-    return new ReactiveListData(
-      sorted.map((tenancy) => this.mergePayments(tenancy, paymentList, overallStatus)),
+    const loaded = await loadEach(properties, (property) => this.fetchProperty(property, user));
+    return loaded.mapData((tenancies) =>
+      [...tenancies]
+        .sort((a, b) => statusRank(a) - statusRank(b))
+        .map((tenancy) => this.mergePayments(tenancy, paymentList, overallStatus)),
     );
   }
 
-  private async fetchProperty(property: LinkedProperty, user: User): Promise<PropertyResult> {
-    try {
-      const [response, managerData] = await Promise.all([
-        this.tenancyService.getProperty(property.folioId, property.folioId, property.lotId),
-        this.agentRepository.getPropertyManagerByFolioId(property.folioId),
-      ]);
-      const answer = responseUtilsVerifyResponse(response, (failure) =>
-        this.logger.e(tag, 'Failed to fetch property', {
-          exception: failure,
-          customKeys: {
-            folioId: property.folioId,
-            lotId: property.lotId,
-            memberId: user.memberId,
-          },
-        }),
-      );
-      const manager = managerData.data;
-      if (manager === undefined) {
-        throw managerData.failure ?? new GenericFailure('Failed to fetch property manager');
-      }
-      const apiUrl = this.environmentRepository.server.portalUrl;
-      const photoId = answer.mainPhotoDocumentId;
-      const lot = new Lot({
-        lotId: property.lotId,
-        folioId: property.folioId,
-        ownershipId: '',
-        address: addressFromModel(answer.address),
-        photos:
-          photoId === undefined
-            ? []
-            : [
-                HvrImageUrl.resizable(
-                  apiImageAddress(apiUrl, 'files/photos/lot/', { segments: [photoId] }),
-                ),
-              ],
-        propertyType: answer.propertyType,
-        bedrooms: answer.bedrooms,
-        bathrooms: answer.bathrooms,
-        carSpaces: answer.carSpaces,
-        isArchived: false,
-        propertyManager: manager,
-        tenantName: userName(user),
-        tenantRentAmount: 0,
-        tenantRentPeriod: '',
-        tenantAgreementStart: answer.agreementStart,
-        tenantTenancyStart: answer.tenancyStart,
-        tenantEffectivePaidTo: answer.effectivePaidTo,
-      });
-      const tenancy = createTenancy({
-        folioId: property.folioId,
-        lotReference: answer.lotReference,
-        lotId: property.lotId,
-        propertyManagerName: managerDisplayName(manager),
-        agreementStart: answer.agreementStart,
-        agreementEnd: answer.agreementEnd,
-        rentAmount: answer.rentAmount,
-        rentPeriod: rentPeriodFromString(answer.rentPeriod),
-        bondHeld: answer.bondHeld,
-        partPaid: answer.partPaid,
-        deposited: answer.deposited,
-        paidTo: answer.paidTo,
-        effectivePaidTo: answer.effectivePaidTo,
-        status: property.isClosed ? 'inactive' : 'active',
-        tenancyStart: answer.tenancyStart,
-        tenancyEnd: answer.tenancyEnd,
-        bankReference: answer.bankReference,
-        lot,
-        propertyManager: manager,
-        portfolio: manager.portfolio,
-      });
-      return { ok: true, tenancy };
-    } catch (error) {
-      return { ok: false, failure: failureFromError(error) ?? new GenericFailure(textOf(error)) };
+  private async fetchProperty(property: LinkedProperty, user: User): Promise<Tenancy> {
+    const [response, managerData] = await Promise.all([
+      this.tenancyService.getProperty(property.folioId, property.folioId, property.lotId),
+      this.agentRepository.getPropertyManagerByFolioId(property.folioId),
+    ]);
+    const answer = responseUtilsVerifyResponse(response, (failure) =>
+      this.logger.e(tag, 'Failed to fetch property', {
+        exception: failure,
+        customKeys: {
+          folioId: property.folioId,
+          lotId: property.lotId,
+          memberId: user.memberId,
+        },
+      }),
+    );
+    const manager = managerData.data;
+    if (manager === undefined) {
+      throw managerData.failure ?? new GenericFailure('Failed to fetch property manager');
     }
+    const apiUrl = this.environmentRepository.server.portalUrl;
+    const lot = new Lot({
+      lotId: property.lotId,
+      folioId: property.folioId,
+      ownershipId: '',
+      address: addressFromModel(answer.address),
+      photos: lotPhotos(apiUrl, answer.mainPhotoDocumentId),
+      propertyType: answer.propertyType,
+      bedrooms: answer.bedrooms,
+      bathrooms: answer.bathrooms,
+      carSpaces: answer.carSpaces,
+      isArchived: false,
+      propertyManager: manager,
+      tenantName: userName(user),
+      tenantRentAmount: 0,
+      tenantRentPeriod: '',
+      tenantAgreementStart: answer.agreementStart,
+      tenantTenancyStart: answer.tenancyStart,
+      tenantEffectivePaidTo: answer.effectivePaidTo,
+    });
+    const tenancy = createTenancy({
+      folioId: property.folioId,
+      lotReference: answer.lotReference,
+      lotId: property.lotId,
+      propertyManagerName: managerDisplayName(manager),
+      agreementStart: answer.agreementStart,
+      agreementEnd: answer.agreementEnd,
+      rentAmount: answer.rentAmount,
+      rentPeriod: rentPeriodFromString(answer.rentPeriod),
+      bondHeld: answer.bondHeld,
+      partPaid: answer.partPaid,
+      deposited: answer.deposited,
+      paidTo: answer.paidTo,
+      effectivePaidTo: answer.effectivePaidTo,
+      status: property.isClosed ? 'inactive' : 'active',
+      tenancyStart: answer.tenancyStart,
+      tenancyEnd: answer.tenancyEnd,
+      bankReference: answer.bankReference,
+      lot,
+      propertyManager: manager,
+      portfolio: manager.portfolio,
+    });
+    return tenancy;
   }
 
   private mergePayments(
