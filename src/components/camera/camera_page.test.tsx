@@ -88,6 +88,34 @@ describe('CameraPage', () => {
     await expect(result).resolves.toEqual([paths[0], paths[2]]);
   });
 
+  it('keeps the right photos when two are deleted one after the other in the roll', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { result, user, services } = await openCamera();
+      for (let i = 0; i < 3; i++) {
+        await user.click(screen.getByRole('button', { name: 'Take photo' }));
+        await screen.findByText(args.photoCounterText(i + 1));
+      }
+      const paths = [...services.files.files.keys()];
+      await user.click(screen.getByRole('button', { name: 'Photos taken' }));
+      const roll = await screen.findByRole('dialog');
+      within(roll).getByRole('group').focus();
+      await user.keyboard('{ArrowLeft}');
+      for (const counter of ['2 photos taken', '1 photo taken']) {
+        await user.click(within(roll).getByRole('button', { name: 'Delete' }));
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(300);
+        });
+        expect(screen.getByTestId('photo-counter')).toHaveTextContent(counter);
+      }
+      await user.click(within(roll).getByRole('button', { name: 'Close' }));
+      await user.click(screen.getByRole('button', { name: 'Done' }));
+      await expect(result).resolves.toEqual([paths[0]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves without a result by the cancel button', async () => {
     const { result, user } = await openCamera();
     await user.click(screen.getByRole('button', { name: 'Take photo' }));

@@ -190,14 +190,16 @@ export function CameraPage({ doneButtonText, photoCounterText, nudgeText }: Came
 
   const openRoll = () => {
     if (captures.length === 0) return;
-    const shown = captures;
+    // The roll's indices count its own list, which shrinks with each deletion.
+    const shown = [...captures];
+    const paths = shown.map((c) => c.path);
     void hvrModalBottomSheetShow(
       overlay,
       () => (
         <CameraRollPage
-          paths={shown.map((c) => c.path)}
+          paths={paths}
           onDelete={(index) => {
-            const removed = shown[index];
+            const [removed] = shown.splice(index, 1);
             if (!mounted.current || !removed) return;
             setCaptures((list) => list.filter((c) => c.id !== removed.id));
           }}
