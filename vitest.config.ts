@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Suites that start the demo service in-process need room when every core is busy.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

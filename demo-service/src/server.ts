@@ -48,7 +48,8 @@ function numberFromEnv(name: string, fallback: number): number {
 }
 
 export async function buildDemoService(options: DemoServiceOptions): Promise<DemoService> {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Closing also ends idle keep-alive connections, so a test's service stops at once.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const faults = new FaultTable();
   await app.register(cors, {
     origin: [...options.allowedOrigins],
