@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import floating from '../floating/floating.module.css';
+import { FloatingBarrier, FloatingScale } from '../floating/floating_parts';
 import type { ScreenRect } from '../floating/global_paint_bounds';
 import { useFloatingScale } from '../floating/use_floating_scale';
 import { useScreenSize } from '../floating/use_screen_size';
@@ -200,27 +200,18 @@ export function DropDownList<T>({
         style={place}
         data-direction={placement.upwards ? 'up' : 'down'}
       >
-        <div
-          className={floating.scale}
-          data-open={open || undefined}
-          style={{ transformOrigin: placement.upwards ? 'bottom center' : 'top center' }}
-        >
+        <FloatingScale open={open} origin={placement.upwards ? 'bottom center' : 'top center'}>
           <div className={styles.list} style={listStyle} onClick={(e) => e.stopPropagation()}>
             {content}
           </div>
-        </div>
+        </FloatingScale>
       </div>
     );
   };
 
   return (
-    <div
-      ref={ref}
-      className={floating.barrier}
-      data-floating-barrier=""
-      onClick={() => end({ kind: 'cancelled' })}
-    >
+    <FloatingBarrier ref={ref} onTap={() => end({ kind: 'cancelled' })}>
       {body()}
-    </div>
+    </FloatingBarrier>
   );
 }

@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { tooltipBubblePath } from '../clippers/tooltip_bubble_clipper_path';
-import floating from '../floating/floating.module.css';
+import { FloatingBarrier, FloatingScale } from '../floating/floating_parts';
 import { globalPaintBounds, type ScreenRect } from '../floating/global_paint_bounds';
 import { useFloatingScale } from '../floating/use_floating_scale';
 import { useScreenSize } from '../floating/use_screen_size';
@@ -99,11 +99,7 @@ function TooltipOverlay({
         : undefined;
     body = (
       <div className={styles.place} style={place}>
-        <div
-          className={floating.scale}
-          data-open={open || undefined}
-          style={{ transformOrigin: origin }}
-        >
+        <FloatingScale open={open} origin={origin}>
           <div
             ref={bubbleRef}
             role="tooltip"
@@ -119,18 +115,13 @@ function TooltipOverlay({
               {text}
             </div>
           </div>
-        </div>
+        </FloatingScale>
       </div>
     );
   }
   return (
-    <div
-      ref={ref}
-      className={floating.barrier}
-      data-floating-barrier=""
-      onClick={() => close(onClosed)}
-    >
+    <FloatingBarrier ref={ref} onTap={() => close(onClosed)}>
       {body}
-    </div>
+    </FloatingBarrier>
   );
 }
