@@ -41,3 +41,27 @@ export class DotEnv {
 
 /** The table of the running app. */
 export const dotEnv = new DotEnv();
+
+/** The environment file of the app's assets: the test one when the package name ends in "test". */
+export function dotEnvAssetPath(packageName: string): string {
+  return packageName.endsWith('test') ? 'assets/testenv.ini' : 'assets/prodenv.ini';
+}
+
+/** Reads a text file of the app's assets; fails when it cannot be fetched. */
+export async function fetchAssetText(path: string): Promise<string> {
+  const response = await fetch(new URL(path, document.baseURI));
+  if (!response.ok) throw new Error(`The asset ${path} could not be loaded (${response.status})`);
+  return response.text();
+}
+
+/**
+ * The start-up step that loads the app's environment file into the table, before the first
+ * screen is shown. A file that cannot be read fails the step.
+ */
+export async function setDotEnv(
+  packageName: string,
+  table: DotEnv = dotEnv,
+  readAsset: (path: string) => Promise<string> = fetchAssetText,
+): Promise<void> {
+  table.load(await readAsset(dotEnvAssetPath(packageName)));
+}
