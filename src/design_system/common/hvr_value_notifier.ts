@@ -1,11 +1,12 @@
 import { equals } from '../../lib/equals';
+import { HvrChangeNotifier } from './hvr_change_notifier';
 
 /** Holds one value and tells its listeners when it is set to a different one. */
-export class HvrValueNotifier<T> {
+export class HvrValueNotifier<T> extends HvrChangeNotifier {
   private current: T;
-  private readonly listeners = new Set<() => void>();
 
   constructor(value: T) {
+    super();
     this.current = value;
   }
 
@@ -17,14 +18,6 @@ export class HvrValueNotifier<T> {
   set value(value: T) {
     if (equals(value, this.current)) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.notifyListeners();
   }
 }

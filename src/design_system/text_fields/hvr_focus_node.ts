@@ -1,11 +1,12 @@
+import { HvrChangeNotifier } from '../common/hvr_change_notifier';
+
 /**
  * The keyboard focus of one input: a screen that hands a node to a field can move the focus
  * there or away and hear when it changes. The field attaches its input element to it.
  */
-export class HvrFocusNode {
+export class HvrFocusNode extends HvrChangeNotifier {
   private element: HTMLElement | null = null;
   private focused = false;
-  private readonly listeners = new Set<() => void>();
 
   get hasFocus(): boolean {
     return this.focused;
@@ -19,14 +20,6 @@ export class HvrFocusNode {
     this.element?.blur();
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
   /** Called by the field that shows the input. */
   attach(element: HTMLElement | null): void {
     this.element = element;
@@ -36,11 +29,11 @@ export class HvrFocusNode {
   setFocused(focused: boolean): void {
     if (focused === this.focused) return;
     this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
-  dispose(): void {
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.element = null;
   }
 }

@@ -1,3 +1,5 @@
+import { HvrChangeNotifier } from '../common/hvr_change_notifier';
+
 /** The text of an input and its selection (caret when `start` equals `end`). */
 export interface TextEditingValue {
   readonly text: string;
@@ -13,11 +15,11 @@ export function textEditingValue(text: string, selection?: TextEditingValue['sel
  * either. Screens give one to a field to read or set its text; a field that is given none makes
  * its own.
  */
-export class HvrTextEditingController {
+export class HvrTextEditingController extends HvrChangeNotifier {
   private current: TextEditingValue;
-  private readonly listeners = new Set<() => void>();
 
   constructor(text = '') {
+    super();
     this.current = textEditingValue(text);
   }
 
@@ -34,7 +36,7 @@ export class HvrTextEditingController {
       return;
     }
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   get text(): string {
@@ -48,19 +50,6 @@ export class HvrTextEditingController {
 
   clear(): void {
     this.text = '';
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Drops every listener. */
-  dispose(): void {
-    this.listeners.clear();
   }
 }
 
