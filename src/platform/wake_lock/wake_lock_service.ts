@@ -48,7 +48,9 @@ export class BrowserWakeLockService implements WakeLockService {
     if (!lock) return;
     try {
       const sentinel = await lock.request('screen');
-      if (this.#wanted) this.#sentinel = sentinel;
+      // Requests overlap when the lock is wanted again before the first one was answered: keep
+      // one lock, so that `disable` releases every lock taken.
+      if (this.#wanted && (!this.#sentinel || this.#sentinel.released)) this.#sentinel = sentinel;
       else await sentinel.release();
     } catch {
       // Refused (hidden page, power saving): the screen may dim, nothing else changes.
