@@ -1,8 +1,9 @@
-import { useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { SliverExtentTransition } from '../app_bar/sliver_extent_transition';
 import type { HvrValueNotifier } from '../common/hvr_value_notifier';
 import { HvrIcon } from '../icons/hvr_icon';
 import { HvrIcons } from '../icons/hvr_icons';
+import { SectionTapTarget } from '../panels/tap_target';
 import { HvrCurves } from '../theme/hvr_curves';
 import styles from './cards.module.css';
 import { HvrDefaultCard } from './hvr_default_card';
@@ -87,27 +88,14 @@ function ExpansionCard({
   const ref = useRef<HTMLDivElement>(null);
   const t = useExpansionProgress(expanded, duration);
   useKeepInView(ref, keepVisible, expanded, duration);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
     <div ref={ref} className={styles.expansionCard}>
       <div className={styles.stretch} aria-hidden="true">
         <HvrDefaultCard />
       </div>
-      <div
-        className={styles.pinned}
-        role="button"
-        tabIndex={0}
-        aria-expanded={expanded}
-        onClick={onTap}
-        onKeyDown={onKeyDown}
-      >
+      <SectionTapTarget className={styles.pinned} open={expanded} onTap={onTap}>
         {header}
-      </div>
+      </SectionTapTarget>
       {t > 0 && (
         <SliverExtentTransition extentFactor={HvrCurves.standard.transform(t)}>
           <div
