@@ -1,6 +1,7 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { SliverExtentTransition } from '../app_bar/sliver_extent_transition';
 import type { HvrValueNotifier } from '../common/hvr_value_notifier';
+import { useNotifiedValue } from '../common/use_notified_value';
 import { HvrIcon } from '../icons/hvr_icon';
 import { HvrIcons } from '../icons/hvr_icons';
 import { SectionTapTarget } from '../panels/tap_target';
@@ -38,13 +39,7 @@ export function HvrExpansionCardSliverList<T>({
   duration = 200,
   expandedIndex,
 }: HvrExpansionCardSliverListProps<T>) {
-  const open = useSyncExternalStore(
-    (notify) => {
-      expandedIndex.addListener(notify);
-      return () => expandedIndex.removeListener(notify);
-    },
-    () => expandedIndex.value,
-  );
+  const open = useNotifiedValue(expandedIndex, () => expandedIndex.value);
   const tap = (i: number) => {
     const current = expandedIndex.value;
     if (current !== null) {

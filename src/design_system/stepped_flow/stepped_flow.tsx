@@ -1,13 +1,7 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { equals } from '../../lib/equals';
 import type { HvrValueNotifier } from '../common/hvr_value_notifier';
+import { useNotifiedValue } from '../common/use_notified_value';
 import { StepIndicator, StepIndicatorController } from '../indicators/step_indicator';
 import { insetsAll } from '../layout/hvr_insets';
 import { HvrBottomControl } from '../navigation/hvr_bottom_control';
@@ -54,13 +48,7 @@ export function SteppedFlow<T>({
   steps: readonly WizardStep<T>[];
   currentKey: HvrValueNotifier<T>;
 }) {
-  const key = useSyncExternalStore(
-    (notify) => {
-      currentKey.addListener(notify);
-      return () => currentKey.removeListener(notify);
-    },
-    () => currentKey.value,
-  );
+  const key = useNotifiedValue(currentKey, () => currentKey.value);
   const pages = steppedFlowPages(steps);
   const pageIndex = pageIndexOf(steps, key);
   const stepIndex = stepIndexOf(steps, key);

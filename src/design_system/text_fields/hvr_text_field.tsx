@@ -4,13 +4,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ChangeEvent,
   type CSSProperties,
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
 import { bulletBorderRadius } from '../clippers/bullet_shaped_clipper_path';
+import { useNotifiedValue } from '../common/use_notified_value';
 import { cssInsets, insetsAll, type HvrInsets } from '../layout/hvr_insets';
 import { HvrFocusNode } from './hvr_focus_node';
 import { HvrInputDecoration } from './hvr_input_decoration';
@@ -98,13 +98,7 @@ const disposeFocusNode = (n: HvrFocusNode) => n.dispose();
 
 /** The controller's current value, redrawing the caller when it changes. */
 export function useTextEditingValue(controller: HvrTextEditingController): TextEditingValue {
-  return useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.value,
-  );
+  return useNotifiedValue(controller, () => controller.value);
 }
 
 /**
