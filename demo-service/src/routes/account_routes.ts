@@ -49,11 +49,21 @@ const pixel = Buffer.from(
   'base64',
 );
 
-function notFound(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(404).send({
-    ResponseStatus: { ErrorCode: 'NotFound', Message: message },
+/** An unsuccessful answer in the service's envelope. */
+function refuse(
+  reply: FastifyReply,
+  statusCode: number,
+  errorCode: string,
+  message: string,
+): FastifyReply {
+  return reply.code(statusCode).send({
+    ResponseStatus: { ErrorCode: errorCode, Message: message },
     IsSuccessful: false,
   });
+}
+
+function notFound(reply: FastifyReply, message: string): FastifyReply {
+  return refuse(reply, 404, 'NotFound', message);
 }
 
 const hasRole = (property: LinkedProperty, role: string) =>
@@ -123,10 +133,7 @@ export function registerAccountRoutes(
         const invite = (state.invites[member.MemberId] ?? []).find((i) => i.InviteId === id);
         if (!invite) return notFound(reply, 'Invite not found');
         if (invite.InviteStatus !== 'Pending') {
-          return reply.code(409).send({
-            ResponseStatus: { ErrorCode: 'Conflict', Message: 'The invite has been answered' },
-            IsSuccessful: false,
-          });
+          return refuse(reply, 409, 'Conflict', 'The invite has been answered');
         }
         const accepted = action === 'accept';
         invite.InviteStatus = accepted ? 'Accepted' : 'Declined';
@@ -141,10 +148,7 @@ export function registerAccountRoutes(
         const member = await memberOf(request, reply);
         if (!member) return reply;
         if (request.body?.confirmationString !== 'delete me') {
-          return reply.code(400).send({
-            ResponseStatus: { ErrorCode: 'Invalid', Message: 'The confirmation is not right' },
-            IsSuccessful: false,
-          });
+          return refuse(reply, 400, 'Invalid', 'The confirmation is not right');
         }
         // The demo keeps its accounts: other sessions sign in with them.
         return reply.send({ IsSuccessful: true });
@@ -220,10 +224,7 @@ export function registerAccountRoutes(
         if (!member) return reply;
         const count = Number(request.query.number ?? '1');
         if (!Number.isInteger(count) || count < 1 || count > 1000) {
-          return reply.code(400).send({
-            ResponseStatus: { ErrorCode: 'Invalid', Message: 'number must be from 1 to 1000' },
-            IsSuccessful: false,
-          });
+          return refuse(reply, 400, 'Invalid', 'number must be from 1 to 1000');
         }
         return reply.send(Array.from({ length: count }, () => randomUUID()));
       },
