@@ -1,9 +1,10 @@
 import { useId, useRef } from 'react';
 import type { HvrOverlay } from '../overlay/hvr_overlay';
 import type { HvrRouteInfo } from '../overlay/hvr_route';
-import { pushModalRoute, useFocusOnShow } from '../overlay/modal_route';
+import { useFocusOnShow } from '../overlay/modal_route';
 import { useHvrTheme } from '../theme/hvr_theme';
 import { cssColor } from '../theme/hvr_color';
+import { pushDialogRoute } from './dialog_route';
 import styles from './dialogs.module.css';
 
 /** A button callback of a confirmation: it receives the dialog's route and closes it itself. */
@@ -115,36 +116,22 @@ export function confirmDialogShow<T>(
     secondaryActionIsDestructive = false,
   }: ConfirmDialogOptions<T> = {},
 ): Promise<T | undefined> {
-  return pushModalRoute<T>(overlay, {
-    kind: 'dialog',
-    exitDuration: 150,
-    closesOnBack: dismissible,
-    build: (route, closing) => (
-      <div className={styles.route} data-closing={closing || undefined}>
-        <div
-          className={styles.barrier}
-          aria-hidden="true"
-          data-testid="dialog-barrier"
-          onClick={() => {
-            if (dismissible) route.pop();
-          }}
-        />
-        <div className={styles.insets}>
-          <ModalConfirmOtherDialog<T>
-            title={otherTitle}
-            message={message}
-            primaryActionLabel={primaryActionLabel}
-            onPrimaryAction={onPrimaryAction}
-            primaryActionIsDestructive={primaryActionIsDestructive}
-            secondaryActionLabel={otherSecondaryAction}
-            onSecondaryAction={onSecondaryAction}
-            secondaryActionIsDestructive={secondaryActionIsDestructive}
-            cancelActionLabel={otherCancelAction}
-            onCancelAction={onCancelAction}
-            route={route}
-          />
-        </div>
-      </div>
+  return pushDialogRoute<T>(overlay, {
+    dismissible,
+    build: (route) => (
+      <ModalConfirmOtherDialog<T>
+        title={otherTitle}
+        message={message}
+        primaryActionLabel={primaryActionLabel}
+        onPrimaryAction={onPrimaryAction}
+        primaryActionIsDestructive={primaryActionIsDestructive}
+        secondaryActionLabel={otherSecondaryAction}
+        onSecondaryAction={onSecondaryAction}
+        secondaryActionIsDestructive={secondaryActionIsDestructive}
+        cancelActionLabel={otherCancelAction}
+        onCancelAction={onCancelAction}
+        route={route}
+      />
     ),
   });
 }

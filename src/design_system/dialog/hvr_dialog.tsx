@@ -3,7 +3,8 @@ import { HvrTertiaryIconButton } from '../buttons/hvr_tertiary_icon_button';
 import { HvrIcons } from '../icons/hvr_icons';
 import { cssInsets, insetsAll, type HvrInsets } from '../layout/hvr_insets';
 import type { HvrOverlay } from '../overlay/hvr_overlay';
-import { pushModalRoute, useFocusOnShow, type HvrModalRoute } from '../overlay/modal_route';
+import { useFocusOnShow } from '../overlay/modal_route';
+import { pushDialogRoute } from './dialog_route';
 import styles from './dialogs.module.css';
 
 /** One entry of a dialog's action row. */
@@ -90,32 +91,18 @@ HvrDialog.show = function show<T>(
   content: ReactNode,
   { actions, dismissible = true, padding, title }: HvrDialogShowOptions = {},
 ): Promise<T | undefined> {
-  return pushModalRoute<T>(overlay, {
-    kind: 'dialog',
-    exitDuration: 150,
-    closesOnBack: dismissible,
-    build: (route: HvrModalRoute<T>, closing) => (
-      <div className={styles.route} data-closing={closing || undefined}>
-        <div
-          className={styles.barrier}
-          aria-hidden="true"
-          data-testid="dialog-barrier"
-          title={dismissible ? 'Dismiss' : undefined}
-          onClick={() => {
-            if (dismissible) route.pop();
-          }}
-        />
-        <div className={styles.insets}>
-          <HvrDialog
-            content={content}
-            title={title}
-            actions={actions}
-            dismissible={dismissible}
-            padding={padding}
-            onClose={() => route.pop()}
-          />
-        </div>
-      </div>
+  return pushDialogRoute<T>(overlay, {
+    dismissible,
+    barrierTitle: dismissible ? 'Dismiss' : undefined,
+    build: (route) => (
+      <HvrDialog
+        content={content}
+        title={title}
+        actions={actions}
+        dismissible={dismissible}
+        padding={padding}
+        onClose={() => route.pop()}
+      />
     ),
   });
 };
