@@ -62,6 +62,9 @@ test('the camera returns the kept photos in the order taken', async ({ page }) =
   await camera.getByRole('button', { name: 'Photos taken' }).click();
   const roll = page.locator('[data-route-name="camera-roll"]');
   await expect(roll.getByRole('heading', { name: '3 of 3' })).toBeVisible();
+  // The roll fills its sheet: the page of the photo shown is not squeezed to nothing.
+  const page3 = roll.locator('[data-testid="pager-slot"][aria-hidden="false"]');
+  expect((await page3.boundingBox())!.height).toBeGreaterThan(400);
   await roll.getByRole('group').press('ArrowLeft');
   await expect(roll.getByRole('heading', { name: '2 of 3' })).toBeVisible();
   await roll.getByRole('button', { name: 'Delete' }).click();
