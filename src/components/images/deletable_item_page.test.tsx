@@ -88,6 +88,22 @@ describe('DeletableItemPage', () => {
     expect(title()).toBe('1 of 2');
   });
 
+  it('takes a new, shorter list and selects its last page', () => {
+    const page = (items: string[]) => (
+      <DeletableItemPage
+        items={items}
+        initialIndex={2}
+        onDelete={() => {}}
+        itemBuilder={(i) => i}
+      />
+    );
+    const { rerender } = renderWithOverlay(page(['a', 'b', 'c']));
+    expect(title()).toBe('3 of 3');
+    rerender(page(['x', 'y']));
+    expect(title()).toBe('2 of 2');
+    expect(shown()).toEqual(['y']);
+  });
+
   it('shows no delete action unless asked to', () => {
     renderWithOverlay(
       <DeletableItemPage items={['a']} onDelete={() => {}} itemBuilder={(i) => i} />,
