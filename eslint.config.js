@@ -76,6 +76,25 @@ export default tseslint.config(
     },
   },
   {
+    // Only the platform layer reaches the browser's own services.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/test_support/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'navigator',
+          'localStorage',
+          'sessionStorage',
+          'indexedDB',
+          'location',
+          'history',
+        ].map((name) => ({ name, message: `Reach ${name} through a service of src/platform.` })),
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx', 'gallery/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -12,6 +12,7 @@ import { openPreferencesStore } from '../../platform/preferences/local_storage_p
 import { WebCryptoSecureStorage } from '../../platform/secure_storage/web_crypto_secure_storage';
 import { BrowserUserAgentPlatform } from '../../platform/user_agent/user_agent_platform';
 import { createServiceAccess, type ServiceAccess } from './service_access';
+import { BrowserLocation } from '../../platform/location/browser_location';
 
 function setting(name: keyof ImportMetaEnv, fallback = ''): string {
   const value = import.meta.env[name] as string | undefined;
@@ -21,7 +22,8 @@ function setting(name: keyof ImportMetaEnv, fallback = ''): string {
 /** The service access of the browser, configured from the build's environment files. */
 export async function createBrowserServiceAccess(): Promise<ServiceAccess> {
   configureServerSettings(serverSettingsFromEnvironment(import.meta.env));
-  const origin = window.location.origin;
+  const location = new BrowserLocation();
+  const origin = location.origin;
   return createServiceAccess(
     {
       preferences: await openPreferencesStore(),
@@ -33,8 +35,7 @@ export async function createBrowserServiceAccess(): Promise<ServiceAccess> {
       userAgent: new BrowserUserAgentPlatform(),
       packageInfo: buildPackageInfoService(),
       logger: new FirebaseLogger(),
-      currentAddress: () =>
-        `${window.location.pathname}${window.location.search}${window.location.hash}`,
+      currentAddress: () => location.appAddress,
     },
     {
       clientId: setting('HVR_IDENTITY_CLIENT_ID'),

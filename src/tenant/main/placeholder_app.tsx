@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { textOf } from '../../entities/common/failure';
 import { textBody } from '../../data/common/rest/rest_client';
+import { BrowserLocation } from '../../platform/location/browser_location';
 import { createBrowserServiceAccess, handleCallback } from './browser_service_access';
 import type { ServiceAccess } from './service_access';
 
@@ -23,12 +24,13 @@ let start: Promise<Start> | undefined;
 function startOnce(): Promise<Start> {
   start ??= (async () => {
     const access = await createBrowserServiceAccess();
+    const location = new BrowserLocation();
     try {
-      const resume = await handleCallback(access, window.location.href);
-      if (resume !== null) window.history.replaceState(null, '', resume);
+      const resume = await handleCallback(access, location.href);
+      if (resume !== null) location.replace(resume);
       return { access };
     } catch (error) {
-      window.history.replaceState(null, '', '/');
+      location.replace('/');
       return { access, callbackError: error };
     }
   })();
