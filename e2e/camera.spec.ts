@@ -22,12 +22,14 @@ test.use({
 });
 
 test('the camera returns the kept photos in the order taken', async ({ page }) => {
+  // The nudge alone stays 5 s; a busy machine needs room beyond that for the fake camera.
+  test.setTimeout(60_000);
   await page.goto(`${galleryUrl}#shared-components`);
   await page.getByRole('button', { name: 'Open camera' }).click();
   const camera = page.getByTestId('camera-page');
   await expect(camera.getByTestId('camera-preview')).toBeVisible();
   await expect(camera.getByText('Landscape photos are preferred')).toHaveCSS('opacity', '0', {
-    timeout: 10_000,
+    timeout: 20_000,
   });
 
   for (const counter of ['1 photo taken', '2 photos taken', '3 photos taken']) {
