@@ -123,6 +123,26 @@ test('the segmented thumb follows a drag and settles on the segment let go', asy
   expect(Math.abs(thumb.width - to.width)).toBeLessThan(1.5);
 });
 
+test('the gallery opens at the top and stays there after a reload; a tab scrolls only its row', async ({
+  page,
+}) => {
+  await openGallery(page);
+  // Long enough for a late scroll (a smooth one, or one after the fonts) to have shown.
+  await page.waitForTimeout(800);
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Design system' })).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+  const tabs = page.locator('[data-section="tabs"]');
+  await placeAt(page, '[data-section="tabs"] [role="tablist"]', 300);
+  const before = await page.evaluate(() => window.scrollY);
+  await tabs.getByRole('tab', { name: 'Documents' }).first().click();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.scrollY)).toBe(before);
+});
+
 test('tabs, stepped flow and panels in their states', async ({ page }, testInfo) => {
   await openGallery(page);
   const tabs = page.locator('[data-section="tabs"]');

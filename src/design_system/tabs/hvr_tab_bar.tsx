@@ -14,13 +14,32 @@ export interface HvrTabBarProps {
 }
 
 /**
+ * The row's scroll position that shows the span from `start` to `end` (in the row's content)
+ * with the least movement: unchanged when it is in view already.
+ */
+export function nearestScrollLeft(
+  scrollLeft: number,
+  viewWidth: number,
+  start: number,
+  end: number,
+): number {
+  if (start < scrollLeft || end - start > viewWidth) return start;
+  if (end > scrollLeft + viewWidth) return end - viewWidth;
+  return scrollLeft;
+}
+
+/**
  * A scrolling row of text tabs, centred when they do not fill the width, with a gradient bar
  * under the selected one that slides to the tab tapped.
  */
 export function HvrTabBar({ controller, tabs }: HvrTabBarProps) {
   const index = useTabIndex(controller);
+  const barRef = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const [place, setPlace] = useState<TabIndicatorPlace | undefined>(undefined);
+  // The index the row was last scrolled for: the row opens where it is and moves only when the
+  // selection changes.
+  const scrolledFor = useRef(index);
 
   useLayoutEffect(() => {
     const measure = () => {
@@ -29,7 +48,18 @@ export function HvrTabBar({ controller, tabs }: HvrTabBarProps) {
     };
     measure();
     const tab = tabRefs.current[index];
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    const bar = barRef.current;
+    if (scrolledFor.current !== index && tab && bar) {
+      scrolledFor.current = index;
+      // Only the row scrolls; the page around it stays where the user left it.
+      const start = (tab.parentElement?.offsetLeft ?? 0) + tab.offsetLeft;
+      bar.scrollLeft = nearestScrollLeft(
+        bar.scrollLeft,
+        bar.clientWidth,
+        start,
+        start + tab.offsetWidth,
+      );
+    }
     if (typeof ResizeObserver === 'undefined' || !tab?.parentElement) return;
     const observer = new ResizeObserver(measure);
     observer.observe(tab.parentElement);
@@ -41,11 +71,11 @@ export function HvrTabBar({ controller, tabs }: HvrTabBarProps) {
     if (step === 0) return;
     const next = (index + step + tabs.length) % tabs.length;
     controller.animateTo(next);
-    tabRefs.current[next]?.focus();
+    tabRefs.current[next]?.focus({ preventScroll: true });
   };
 
   return (
-    <div className={styles.tabBar}>
+    <div ref={barRef} className={styles.tabBar}>
       <div className={styles.tabRow} role="tablist" onKeyDown={onKeyDown}>
         {tabs.map((tab, i) => (
           <button

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HvrTabBar } from './hvr_tab_bar';
 import { HvrTabController } from './hvr_tab_controller';
 import { TabBarPages } from './tab_bar_pages';
 import { TabBarPagesControl, type TabBarStyle } from './tab_bar_pages_control';
@@ -92,5 +93,50 @@ describe('TabBarPages', () => {
     unmount();
     controller.index = 1;
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('HvrTabBar scrolling', () => {
+  // Three tabs 120 wide in a row that shows 200 of them.
+  const tabWidth = 120;
+  const scrollIntoView = vi.fn();
+  beforeEach(() => {
+    Element.prototype.scrollIntoView = scrollIntoView;
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const parent = this.parentElement;
+      return this.getAttribute('role') === 'tab' && parent
+        ? [...parent.children].indexOf(this) * tabWidth
+        : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(tabWidth);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+    scrollIntoView.mockReset();
+  });
+
+  const row = () => screen.getByRole('tablist').parentElement!;
+
+  it('leaves the page and its own row where they are when it is first shown', () => {
+    const controller = new HvrTabController({ length: 3, initialIndex: 2 });
+    render(<HvrTabBar controller={controller} tabs={titles} />);
+    expect(scrollIntoView).not.toHaveBeenCalled();
+    expect(row().scrollLeft).toBe(0);
+  });
+
+  it.each([
+    ['a tab past the right edge', 0, 2, 160],
+    ['a tab past the left edge', 160, 0, 0],
+    ['a tab in view', 100, 1, 100],
+  ])('scrolls only its row to show %s', (_, from, to, expected) => {
+    const controller = new HvrTabController({ length: 3, initialIndex: to === 0 ? 2 : 0 });
+    render(<HvrTabBar controller={controller} tabs={titles} />);
+    row().scrollLeft = from;
+    act(() => controller.animateTo(to));
+    expect(row().scrollLeft).toBe(expected);
+    expect(scrollIntoView).not.toHaveBeenCalled();
   });
 });
