@@ -1,3 +1,4 @@
+import { pathSegment } from '../../entities/common/path_segment';
 import type { HvrResponse } from '../common/rest/hvr_response';
 import { jsonBody, type RestClient } from '../common/rest/rest_client';
 import { agentModelFromJson, type AgentModel } from './agent_model';
@@ -12,12 +13,12 @@ export class AgentService {
     return new AgentService(client);
   }
 
-  getAgentByFolioId(folioId: string): Promise<HvrResponse<AgentModel>> {
-    return this.get(`/mob/api/v1/agent/current-agent/${encodeURIComponent(folioId)}`);
+  async getAgentByFolioId(folioId: string): Promise<HvrResponse<AgentModel>> {
+    return this.get(`/mob/api/v1/agent/current-agent/${pathSegment(folioId)}`);
   }
 
-  getAgentByLotId(lotId: string): Promise<HvrResponse<AgentModel>> {
-    return this.get(`/mob/api/v1/agent/current-agent/lot/${encodeURIComponent(lotId)}`);
+  async getAgentByLotId(lotId: string): Promise<HvrResponse<AgentModel>> {
+    return this.get(`/mob/api/v1/agent/current-agent/lot/${pathSegment(lotId)}`);
   }
 
   private get(path: string): Promise<HvrResponse<AgentModel>> {

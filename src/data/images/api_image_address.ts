@@ -1,3 +1,4 @@
+import { pathSegment } from '../../entities/common/path_segment';
 import { originOf } from '../common/rest/rest_request';
 
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
@@ -5,9 +6,10 @@ const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
 /**
  * The address of an image of the main API. `path` is resolved against the API address as a path
  * below it (leading slashes dropped, so the API address's own path is kept); each value in
- * `segments` is added as one encoded path segment and `query` is encoded, so that ids from the
- * server or a link can neither leave the path nor add parameters. A `path` with its own scheme
- * (an address the server gave whole) is taken as it is.
+ * `segments` is added as one path segment (`pathSegment`: encoded, and refused when empty, "."
+ * or "..") and `query` is encoded, so that ids from the server or a link can neither leave the
+ * path nor add parameters. A `path` with its own scheme (an address the server gave whole) is
+ * taken as it is.
  */
 export function apiImageAddress(
   apiUrl: string,
@@ -18,7 +20,7 @@ export function apiImageAddress(
   } = {},
 ): string {
   const base = apiUrl.endsWith('/') ? apiUrl : `${apiUrl}/`;
-  const segments = (options.segments ?? []).map(encodeURIComponent).join('/');
+  const segments = (options.segments ?? []).map(pathSegment).join('/');
   let url: URL;
   try {
     url = hasScheme.test(path)

@@ -1,3 +1,4 @@
+import { pathSegment } from '../../entities/common/path_segment';
 import type { HvrResponse } from '../common/rest/hvr_response';
 import { jsonBody, type RestClient } from '../common/rest/rest_client';
 import type { GetOwnershipBaseResponseModel } from './get_ownership_response_model';
@@ -15,10 +16,10 @@ export class OwnershipService {
     return new OwnershipService(client);
   }
 
-  getOwnership(folioId: string): Promise<HvrResponse<GetOwnershipBaseResponseModel>> {
+  async getOwnership(folioId: string): Promise<HvrResponse<GetOwnershipBaseResponseModel>> {
     return this.client.call({
       method: 'GET',
-      path: `/mob/api/v1/portal/owner/${encodeURIComponent(folioId)}`,
+      path: `/mob/api/v1/portal/owner/${pathSegment(folioId)}`,
       convert: convertGetOwnershipResponse,
       bodyType: 'GetOwnershipBaseResponseModel',
     });

@@ -76,7 +76,7 @@ export class DefaultUserRepository implements UserRepository {
 
   async confirmPropertyInvite(invite: PropertyInvite, accept: boolean): Promise<boolean> {
     const inviteId = invite.inviteId;
-    if (inviteId === undefined || inviteId === '') {
+    if (inviteId === undefined) {
       throw new GenericFailure('The invite cannot be answered: it has no id');
     }
     const response = accept

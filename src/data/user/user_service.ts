@@ -1,3 +1,4 @@
+import { pathSegment } from '../../entities/common/path_segment';
 import { BasicResponseModel } from '../common/response/basic_response_model';
 import type { HvrResponse } from '../common/rest/hvr_response';
 import { jsonBody, type RestClient } from '../common/rest/rest_client';
@@ -67,13 +68,13 @@ export class UserService {
     });
   }
 
-  private confirm(
+  private async confirm(
     inviteId: string,
     action: 'accept' | 'decline',
   ): Promise<HvrResponse<ConfirmPropertyInviteResponseModel>> {
     return this.client.call({
       method: 'POST',
-      path: `/mob/api/v1/member/invite/${encodeURIComponent(inviteId)}/${action}`,
+      path: `/mob/api/v1/member/invite/${pathSegment(inviteId)}/${action}`,
       convert: confirmPropertyInviteResponse,
       bodyType: 'ConfirmPropertyInviteResponseModel',
     });

@@ -1,5 +1,6 @@
 import { valueEquality } from '../../lib/value_equality';
 import { clock } from '../common/date_utils';
+import { pathSegment } from '../common/path_segment';
 
 /** A document of an owner: of a lot, a statement, a quote or a bill. */
 export interface OwnerDocument {
@@ -66,7 +67,7 @@ export function quoteAttachmentPath(
   documentArea: string,
 ): string {
   return (
-    `api/portal/own/${encodeURIComponent(folioId)}/documents/${encodeURIComponent(storageId)}` +
+    `api/portal/own/${pathSegment(folioId)}/documents/${pathSegment(storageId)}` +
     `?DocumentArea=${encodeURIComponent(documentArea)}&Attachment=true`
   );
 }

@@ -1,3 +1,5 @@
+import { pathSegment } from '../common/path_segment';
+
 /** A document of the tenant's tenancy, downloadable from the current server. */
 export interface TenantDocument {
   readonly id: string;
@@ -8,8 +10,8 @@ export interface TenantDocument {
 }
 
 /**
- * Makes a document of the server whose portal services address is `portalUrl`. The id is
- * encoded as one path segment, so that no id can point the download elsewhere.
+ * Makes a document of the server whose portal services address is `portalUrl`. The id is one
+ * path segment (`pathSegment`), so that no id can point the download elsewhere.
  */
 export function createTenantDocument(fields: {
   id: string;
@@ -21,7 +23,7 @@ export function createTenantDocument(fields: {
     id: fields.id,
     fileName: fields.fileName,
     createdOn: fields.createdOn,
-    downloadUrl: `${fields.portalUrl}/files/download/${encodeURIComponent(fields.id)}`,
+    downloadUrl: `${fields.portalUrl}/files/download/${pathSegment(fields.id)}`,
   };
 }
 
