@@ -1,4 +1,4 @@
-import { clock, dateOnly, daysFromNow } from './date_utils';
+import { clock, dateOnly, daysFromNow, localDateTime } from './date_utils';
 
 const localDate = ([y, m, ...rest]: number[]): Date => new Date(y!, m!, ...rest);
 
@@ -48,5 +48,21 @@ describe('date helpers in a zone with daylight saving', () => {
     // Built here, not in the table, so that they are local times of the zone set above.
     clock.use(() => localDate(now));
     expect(daysFromNow(localDate(date))).toBe(days);
+  });
+});
+
+describe('date helpers with a year below 100', () => {
+  afterEach(() => clock.reset());
+
+  it('dateOnly keeps the year', () => {
+    const day = localDateTime(50, 5, 15, 10, 30);
+    expect(day.getFullYear()).toBe(50);
+    expect(dateOnly(day).getFullYear()).toBe(50);
+  });
+
+  it('daysFromNow counts across the end of the year 99', () => {
+    clock.use(() => localDateTime(99, 11, 31, 12));
+    expect(daysFromNow(localDateTime(100, 0, 1, 8))).toBe(1);
+    expect(daysFromNow(localDateTime(99, 11, 30))).toBe(-1);
   });
 });

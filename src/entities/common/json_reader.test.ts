@@ -148,6 +148,27 @@ describe('parseIsoDate', () => {
     expect(parseIsoDate(text)).toEqual(expected);
   });
 
+  // `new Date(y, ...)` and `Date.UTC` read the years 0 to 99 as 1900 to 1999.
+  it.each<[string, 'utc' | 'local', number[]]>([
+    ['0001-03-04T05:06:07Z', 'utc', [1, 2, 4, 5]],
+    ['0099-12-31T23:59:59.5+01:00', 'utc', [99, 11, 31, 22]],
+    ['0050-06-15', 'local', [50, 5, 15, 0]],
+    ['0012-01-02T03:04:05', 'local', [12, 0, 2, 3]],
+  ])('%j keeps its two-digit year', (text, zone, fields) => {
+    const date = parseIsoDate(text)!;
+    expect(
+      zone === 'utc'
+        ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours()]
+        : [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()],
+    ).toEqual(fields);
+  });
+
+  it('checks the day against the month of the year as written', () => {
+    // 1900 had no 29 February, the year 0 had (and 1901 none, nor the year 1).
+    expect(parseIsoDate('0000-02-29T00:00:00Z')?.getUTCDate()).toBe(29);
+    expect(parseIsoDate('0001-02-29')).toBeUndefined();
+  });
+
   it('reads a text without zone as UTC when asked', () => {
     expect(parseIsoDate('2024-03-10T08:30:00', true)).toEqual(
       new Date(Date.UTC(2024, 2, 10, 8, 30)),

@@ -1,3 +1,4 @@
+import { localDateTime, utcTime } from './date_utils';
 import { GenericFailure } from './failure';
 import { enumFromString, enumFromStringOrNull } from './list_utils';
 
@@ -223,15 +224,15 @@ export function parseIsoDate(text: string, assumeUtc = false): Date | undefined 
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = match;
   const [year, month, day] = [Number(y), Number(mo) - 1, Number(d)];
   const [hour, minute, second] = [Number(h), Number(mi), Number(s)];
-  const daysInMonth = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  const daysInMonth = new Date(utcTime(year, month + 1, 0)).getUTCDate();
   if (month > 11 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
     return undefined;
   }
   const ms = Math.floor(Number(`0.${fraction}`) * 1000);
   if (zone === undefined && !assumeUtc) {
-    return new Date(year, month, day, hour, minute, second, ms);
+    return localDateTime(year, month, day, hour, minute, second, ms);
   }
-  let time = Date.UTC(year, month, day, hour, minute, second, ms);
+  let time = utcTime(year, month, day, hour, minute, second, ms);
   if (zone !== undefined && zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');

@@ -52,4 +52,12 @@ describe('LocalDate', () => {
     expect(compareLocalDates(last, createLocalDate(2024, 1, 1))).toBeLessThan(0);
     expect(compareLocalDates(last, createLocalDate(2023, 12, 31))).toBe(0);
   });
+
+  it('moves a day of a year below 100 by days within that year', () => {
+    expect(addDaysToLocalDate(createLocalDate(50, 1, 31), 1)).toEqual({
+      year: 50,
+      month: 2,
+      day: 1,
+    });
+  });
 });

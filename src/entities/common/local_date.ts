@@ -1,3 +1,5 @@
+import { utcTime } from './date_utils';
+
 /**
  * A calendar day without a time of day or a time zone.
  *
@@ -62,7 +64,7 @@ export function compareLocalDates(a: LocalDate, b: LocalDate): number {
 
 /** The day `days` calendar days after `value` (before it when negative). */
 export function addDaysToLocalDate(value: LocalDate, days: number): LocalDate {
-  const utc = new Date(Date.UTC(value.year, value.month - 1, value.day + days));
+  const utc = new Date(utcTime(value.year, value.month - 1, value.day + days));
   return { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
 }
 
