@@ -1,0 +1,20 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** The English texts. */
+export class AppLocalizationsEn implements AppLocalizations {
+  constructor(readonly localeName: string = 'en') {}
+
+  readonly app_title = 'Tenant - Havrel';
+  text_input_length_help(count: number, max: number): string {
+    return `${count} of ${max} characters`;
+  }
+
+  readonly login_button = 'Log In';
+  readonly login_no_account = "Don't have an account?";
+  readonly login_sign_up = 'Sign up';
+  readonly login_privacy_policy = 'Privacy Policy';
+  readonly login_failed_toast = 'Unable to login. Please try again later.';
+  readonly login_troubleshooting_message =
+    'Unable to login. If you continue to experience issues, check our troubleshooting guide.';
+  readonly login_troubleshooting_view_guide = 'View guide';
+}
