@@ -4,11 +4,14 @@ import {
   developerOptionsToJson,
   type DeveloperOptions,
 } from '../../entities/environment/developer_options';
-import { parseJson } from '../../entities/common/json_reader';
-import type { EnvironmentStore } from '../../domain/environment/environment_store';
+import { JsonReader, parseJson } from '../../entities/common/json_reader';
+import type { EnvironmentStore, StoredServer } from '../../domain/environment/environment_store';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 
+/** The server choice: one JSON record of the environment's name and its three addresses. */
+export const serverRecordKey = 'server_record_key';
+/** The keys in which older versions stored the server choice, one field each. */
 export const serverKey = 'server_key';
 export const baseUrlKey = 'base_url_key';
 export const portalUrlKey = 'portal_url_key';
@@ -16,9 +19,22 @@ export const identityUrlKey = 'identity_url_key';
 export const tunnelTokenKey = 'tunnel_token_key';
 export const developerOptionsKey = 'developer_options_key';
 
+const olderServerKeys = [serverKey, baseUrlKey, portalUrlKey, identityUrlKey] as const;
+
+function readServerRecord(reader: JsonReader): StoredServer {
+  return {
+    name: reader.text('name'),
+    baseUrl: reader.text('baseUrl'),
+    portalUrl: reader.text('portalUrl'),
+    identityUrl: reader.text('identityUrl'),
+  };
+}
+
 /**
  * Keeps the server choice in the preferences and the tunnel token, a secret, in encrypted
- * storage. A token that an older version left in the preferences is moved on first read.
+ * storage. The choice is one record written in one go, so that a failed write never leaves a
+ * mix of two servers; a choice an older version stored key by key is still read, and a tunnel
+ * token it left in the preferences is moved into encrypted storage on first read.
  */
 export class DefaultEnvironmentDataStore implements EnvironmentStore {
   private readonly stored = new BehaviorSubject<DeveloperOptions | undefined>(undefined);
@@ -36,20 +52,27 @@ export class DefaultEnvironmentDataStore implements EnvironmentStore {
     return this.stored;
   }
 
-  getHvrServerName(): Promise<string | undefined> {
-    return this.preferences.getString(serverKey);
-  }
-
-  getBaseUrl(): Promise<string | undefined> {
-    return this.preferences.getString(baseUrlKey);
-  }
-
-  getPortalUrl(): Promise<string | undefined> {
-    return this.preferences.getString(portalUrlKey);
-  }
-
-  getIdentityUrl(): Promise<string | undefined> {
-    return this.preferences.getString(identityUrlKey);
+  /** The stored record; without one, what an older version stored; an unreadable record is none. */
+  async getServer(): Promise<StoredServer | undefined> {
+    const record = await this.preferences.getString(serverRecordKey);
+    if (record !== undefined) {
+      try {
+        return readServerRecord(JsonReader.of(parseJson(record)));
+      } catch {
+        return undefined;
+      }
+    }
+    const name = await this.preferences.getString(serverKey);
+    if (name === undefined) return undefined;
+    const [baseUrl, portalUrl, identityUrl] = await Promise.all(
+      [baseUrlKey, portalUrlKey, identityUrlKey].map((key) => this.preferences.getString(key)),
+    );
+    return {
+      name,
+      baseUrl: baseUrl ?? '',
+      portalUrl: portalUrl ?? '',
+      identityUrl: identityUrl ?? '',
+    };
   }
 
   async getTunnelToken(): Promise<string | undefined> {
@@ -62,36 +85,43 @@ export class DefaultEnvironmentDataStore implements EnvironmentStore {
     return legacy;
   }
 
-  async setHvrServerName(value: string): Promise<void> {
-    await this.write(serverKey, value);
-  }
-
-  async setBaseUrl(value: string): Promise<void> {
-    await this.write(baseUrlKey, value);
-  }
-
-  async setPortalUrl(value: string): Promise<void> {
-    await this.write(portalUrlKey, value);
-  }
-
-  async setIdentityUrl(value: string): Promise<void> {
-    await this.write(identityUrlKey, value);
-  }
-
-  async setTunnelToken(value: string): Promise<void> {
-    await this.secureStorage.write(tunnelTokenKey, value);
-    await this.preferences.remove(tunnelTokenKey);
+  /**
+   * Writes the token, then the record in one write; when the record cannot be written the token
+   * goes back to what it was. The keys of older versions are removed once the record is stored.
+   */
+  async setServer(server: StoredServer, tunnelToken: string): Promise<void> {
+    const previousToken = await this.getTunnelToken().catch(() => undefined);
+    await this.secureStorage.write(tunnelTokenKey, tunnelToken);
+    const record: StoredServer = {
+      name: server.name,
+      baseUrl: server.baseUrl,
+      portalUrl: server.portalUrl,
+      identityUrl: server.identityUrl,
+    };
+    const saved = await this.preferences
+      .setString(serverRecordKey, JSON.stringify(record))
+      .catch(() => false);
+    if (!saved) {
+      await this.restoreTunnelToken(previousToken).catch(() => undefined);
+      throw new Error(`The preference "${serverRecordKey}" could not be saved`);
+    }
+    for (const key of [...olderServerKeys, tunnelTokenKey]) {
+      await this.preferences.remove(key).catch(() => false);
+    }
   }
 
   async setDeveloperOptions(options: DeveloperOptions): Promise<void> {
-    await this.write(developerOptionsKey, JSON.stringify(developerOptionsToJson(options)));
+    const text = JSON.stringify(developerOptionsToJson(options));
+    if (!(await this.preferences.setString(developerOptionsKey, text))) {
+      throw new Error(`The preference "${developerOptionsKey}" could not be saved`);
+    }
     this.stored.next(options);
   }
 
-  private async write(key: string, value: string): Promise<void> {
-    if (!(await this.preferences.setString(key, value))) {
-      throw new Error(`The preference "${key}" could not be saved`);
-    }
+  private restoreTunnelToken(token: string | undefined): Promise<void> {
+    return token === undefined
+      ? this.secureStorage.delete(tunnelTokenKey)
+      : this.secureStorage.write(tunnelTokenKey, token);
   }
 
   private async loadDeveloperOptions(): Promise<void> {

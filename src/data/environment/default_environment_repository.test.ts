@@ -112,26 +112,42 @@ describe('DefaultEnvironmentRepository', () => {
     expect(await preferences.containsKey('tunnel_token_key')).toBe(false);
   });
 
+  const restart = async (preferences: InMemoryPreferencesStore, secure: InMemorySecureStorage) => {
+    const again = new DefaultEnvironmentRepository(
+      new DefaultEnvironmentDataStore(preferences, secure),
+      new FakeLogger(),
+      new StaticPackageInfoService({ appName: '', packageName: '', version: '', buildNumber: '' }),
+      staff,
+    );
+    await again.initialize();
+    return again.server;
+  };
+
   it.each([
-    ['a custom server', hvrServerFromTunnel('t', 'secret'), 'custom'],
-    ['stage', hvrServerFromName('stage'), 'stage'],
-  ])('stores every field of %s before setServer completes', async (_, server, key) => {
-    const { preferences, secureStorage, repository } = await setUp();
+    ['a custom server', () => hvrServerFromTunnel('t', 'secret')],
+    ['stage', () => hvrServerFromName('stage')],
+  ])('stores %s as one record that the next start reads back', async (_, make) => {
+    const server = make();
+    const { preferences, secureStorage, repository } = await setUp({
+      server_key: 'custom',
+      base_url_key: 'https://old-8080.tunnels.test',
+      tunnel_token_key: 'old',
+    });
     await repository.setServer(server);
     expect(repository.server).toEqual(server);
-    expect(await preferences.getString('server_key')).toBe(key);
-    expect(await preferences.getString('base_url_key')).toBe(server.baseUrl);
-    expect(await preferences.getString('portal_url_key')).toBe(server.portalUrl);
-    expect(await preferences.getString('identity_url_key')).toBe(server.identityUrl);
+    expect(await restart(preferences, secureStorage)).toEqual(server);
+    expect([...(await preferences.getKeys())]).toEqual(['server_record_key']);
+    expect(JSON.stringify(await preferences.getString('server_record_key'))).not.toContain(
+      'secret',
+    );
     expect(secureStorage.entries.get('tunnel_token_key')).toBe(server.tunnelToken);
-    expect(await preferences.containsKey('tunnel_token_key')).toBe(false);
   });
 
   it('signs out while the old server is still current, after the new one is stored', async () => {
-    const { preferences, repository } = await setUp();
+    const { preferences, secureStorage, repository } = await setUp();
     const seen: string[] = [];
     repository.setSignOutBeforeServerChange(async () => {
-      seen.push(`${repository.server.name}/${await preferences.getString('server_key')}`);
+      seen.push(`${repository.server.name}/${(await restart(preferences, secureStorage)).name}`);
     });
     await repository.setServer(hvrServerFromName('dev1'));
     await repository.setServer(hvrServerFromName('dev1'));
@@ -139,11 +155,31 @@ describe('DefaultEnvironmentRepository', () => {
     expect(repository.server.name).toBe('dev1');
   });
 
-  it('fails setServer and keeps the current server when a write fails', async () => {
-    const { preferences, repository } = await setUp();
-    preferences.failWrites = true;
-    await expect(repository.setServer(hvrServerFromName('stage'))).rejects.toThrow();
-    expect(repository.server.name).toBe('live');
+  describe('when switching fails', () => {
+    const old = hvrServerFromTunnel('old', 'old-secret');
+    const next = hvrServerFromTunnel('new', 'new-secret');
+
+    it.each([
+      ['the token cannot be written', 'secure', 0],
+      ['the record cannot be written', 'preferences', 0],
+      ['the sign-out fails', 'sign-out', 1],
+    ] as const)('keeps the old server and its token when %s', async (_, failing, signOuts) => {
+      const { preferences, secureStorage, repository } = await setUp();
+      await repository.setServer(old);
+      const signOut = vi.fn(async () => {
+        if (failing === 'sign-out') throw new Error('tokens cannot be deleted');
+      });
+      repository.setSignOutBeforeServerChange(signOut);
+      secureStorage.failWrites = failing === 'secure';
+      preferences.failWrites = failing === 'preferences';
+
+      await expect(repository.setServer(next)).rejects.toThrow();
+      secureStorage.failWrites = false;
+      preferences.failWrites = false;
+      expect(repository.server).toEqual(old);
+      expect(await restart(preferences, secureStorage)).toEqual(old);
+      expect(signOut).toHaveBeenCalledTimes(signOuts);
+    });
   });
 
   describe('developer options', () => {

@@ -8,7 +8,6 @@ import {
   type Subscription,
 } from 'rxjs';
 import { ReactiveData } from '../../entities/common/reactive_data';
-import { enumFromString } from '../../entities/common/list_utils';
 import { appVersionText, type AppVersion } from '../../entities/environment/app_version';
 import {
   createDeveloperOptions,
@@ -16,18 +15,20 @@ import {
   type DeveloperOptions,
 } from '../../entities/environment/developer_options';
 import {
-  createCustomHvrServer,
-  hvrServerFromName,
+  hvrServerFromJson,
   liveHvrServer,
   type HvrServer,
 } from '../../entities/environment/hvr_server';
-import { HvrServerName, hvrServerNameKey } from '../../entities/environment/hvr_server_name';
+import {
+  hvrServerNameFromString,
+  hvrServerNameKey,
+} from '../../entities/environment/hvr_server_name';
 import { equals } from '../../lib/equals';
 import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
 import { NoParams } from '../../domain/common/use_cases/use_case';
 import type { Logger } from '../../domain/common/logger';
 import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
-import type { EnvironmentStore } from '../../domain/environment/environment_store';
+import type { EnvironmentStore, StoredServer } from '../../domain/environment/environment_store';
 import type { PackageInfoService } from '../../platform/package_info/package_info';
 
 const tag = 'DefaultEnvironmentRepository';
@@ -61,22 +62,13 @@ export class DefaultEnvironmentRepository implements EnvironmentRepository {
   }
 
   async initialize(): Promise<void> {
-    const name = enumFromString(HvrServerName, (await this.store.getHvrServerName()) ?? '', 'live');
-    if (name === 'custom') {
-      const [baseUrl, portalUrl, identityUrl, tunnelToken] = await Promise.all([
-        this.store.getBaseUrl(),
-        this.store.getPortalUrl(),
-        this.store.getIdentityUrl(),
-        this.store.getTunnelToken(),
-      ]);
-      this.current = createCustomHvrServer({
-        baseUrl: baseUrl ?? '',
-        portalUrl: portalUrl ?? '',
-        identityUrl: identityUrl ?? '',
-        tunnelToken: tunnelToken ?? '',
-      });
+    const stored = await this.store.getServer();
+    if (stored === undefined) {
+      this.current = liveHvrServer();
     } else {
-      this.current = hvrServerFromName(name);
+      const custom = hvrServerNameFromString(stored.name) === 'custom';
+      const tunnelToken = custom ? ((await this.store.getTunnelToken()) ?? '') : '';
+      this.current = hvrServerFromJson({ ...stored, tunnelToken });
     }
     this.startComputation();
   }
@@ -84,18 +76,26 @@ export class DefaultEnvironmentRepository implements EnvironmentRepository {
   /**
    * Stores the new server, then signs out at the server that issued the tokens (while it is
    * still current, so its id token goes to no other identity server), then makes the new server
-   * current. Completes once every write is stored; a failed write fails the call and leaves the
-   * current server as it was.
+   * current. All or nothing: when the store or the sign-out fails, the call fails and the old
+   * server stays current and stored, its tokens untouched by a failed store.
    */
   async setServer(server: HvrServer): Promise<void> {
-    await Promise.all([
-      this.store.setHvrServerName(hvrServerNameKey(server.name)),
-      this.store.setBaseUrl(server.baseUrl),
-      this.store.setPortalUrl(server.portalUrl),
-      this.store.setIdentityUrl(server.identityUrl),
-      this.store.setTunnelToken(server.tunnelToken),
-    ]);
-    if (this.signOut && !equals(server, this.current)) await this.signOut();
+    const previous = this.current;
+    await this.store.setServer(storedServerOf(server), server.tunnelToken);
+    if (this.signOut && !equals(server, previous)) {
+      try {
+        await this.signOut();
+      } catch (error) {
+        await this.store
+          .setServer(storedServerOf(previous), previous.tunnelToken)
+          .catch((restoreError: unknown) =>
+            this.logger.e(tag, 'The previous server could not be stored again', {
+              exception: restoreError,
+            }),
+          );
+        throw error;
+      }
+    }
     this.current = server;
     this.refreshTrigger.next();
   }
@@ -154,4 +154,13 @@ export class DefaultEnvironmentRepository implements EnvironmentRepository {
       payTo: isDeveloper && options.payTo,
     });
   }
+}
+
+function storedServerOf(server: HvrServer): StoredServer {
+  return {
+    name: hvrServerNameKey(server.name),
+    baseUrl: server.baseUrl,
+    portalUrl: server.portalUrl,
+    identityUrl: server.identityUrl,
+  };
 }

@@ -1,20 +1,28 @@
 import type { Observable } from 'rxjs';
 import type { DeveloperOptions } from '../../entities/environment/developer_options';
 
-/** The persisted environment choice. Getters answer undefined while nothing is stored. */
-export interface EnvironmentStore {
-  getHvrServerName(): Promise<string | undefined>;
-  getBaseUrl(): Promise<string | undefined>;
-  getPortalUrl(): Promise<string | undefined>;
-  getIdentityUrl(): Promise<string | undefined>;
-  getTunnelToken(): Promise<string | undefined>;
+/** The stored server choice: the member name of its environment and its three addresses. */
+export interface StoredServer {
+  readonly name: string;
+  readonly baseUrl: string;
+  readonly portalUrl: string;
+  readonly identityUrl: string;
+}
 
-  setHvrServerName(value: string): Promise<void>;
-  setBaseUrl(value: string): Promise<void>;
-  setPortalUrl(value: string): Promise<void>;
-  setIdentityUrl(value: string): Promise<void>;
-  /** The tunnel token is a secret: implementations keep it in encrypted storage. */
-  setTunnelToken(value: string): Promise<void>;
+/** The persisted environment choice. */
+export interface EnvironmentStore {
+  /** The stored server; undefined while none is stored. */
+  getServer(): Promise<StoredServer | undefined>;
+  /**
+   * The stored tunnel token, a secret kept in encrypted storage; undefined while none is stored.
+   * Fails when it is there but cannot be read.
+   */
+  getTunnelToken(): Promise<string | undefined>;
+  /**
+   * Stores the server and its tunnel token as one choice: when anything fails, the call fails
+   * and the choice stored before stays as it was.
+   */
+  setServer(server: StoredServer, tunnelToken: string): Promise<void>;
 
   /** Stores the options and publishes them. */
   setDeveloperOptions(options: DeveloperOptions): Promise<void>;
