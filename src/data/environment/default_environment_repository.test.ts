@@ -182,6 +182,24 @@ describe('DefaultEnvironmentRepository', () => {
     });
   });
 
+  it('goes on without the tunnel token when it cannot be read, and logs it', async () => {
+    const preferences = new InMemoryPreferencesStore({ server_key: 'custom' });
+    const secureStorage = new InMemorySecureStorage({ tunnel_token_key: 'x' });
+    secureStorage.failReads = true;
+    const logger = new FakeLogger();
+    const repository = new DefaultEnvironmentRepository(
+      new DefaultEnvironmentDataStore(preferences, secureStorage),
+      logger,
+      new StaticPackageInfoService({ appName: '', packageName: '', version: '', buildNumber: '' }),
+      staff,
+    );
+    await repository.initialize();
+    expect(repository.server).toMatchObject({ name: 'custom', tunnelToken: '' });
+    expect(logger.linesAt('e').map((line) => line.message)).toEqual([
+      'The stored tunnel token cannot be read; going on without it',
+    ]);
+  });
+
   describe('developer options', () => {
     const stored = createDeveloperOptions({
       forceFenlowSetup: true,

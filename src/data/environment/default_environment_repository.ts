@@ -67,7 +67,7 @@ export class DefaultEnvironmentRepository implements EnvironmentRepository {
       this.current = liveHvrServer();
     } else {
       const custom = hvrServerNameFromString(stored.name) === 'custom';
-      const tunnelToken = custom ? ((await this.store.getTunnelToken()) ?? '') : '';
+      const tunnelToken = custom ? await this.storedTunnelToken() : '';
       this.current = hvrServerFromJson({ ...stored, tunnelToken });
     }
     this.startComputation();
@@ -122,6 +122,19 @@ export class DefaultEnvironmentRepository implements EnvironmentRepository {
    */
   setSignOutBeforeServerChange(signOut: () => Promise<void>): void {
     this.signOut = signOut;
+  }
+
+  /** An unreadable token (its key is gone) counts as none, so that start-up goes on. */
+  private async storedTunnelToken(): Promise<string> {
+    try {
+      return (await this.store.getTunnelToken()) ?? '';
+    } catch (error) {
+      this.logger.e(tag, 'The stored tunnel token cannot be read; going on without it', {
+        exception: error,
+        ...(error instanceof Error && error.stack ? { stackTrace: error.stack } : {}),
+      });
+      return '';
+    }
   }
 
   private startComputation(): void {
