@@ -1,0 +1,225 @@
+import { Subject } from 'rxjs';
+import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
+import type { LoginUseCase } from '../../domain/authentication/login_use_case';
+import type { LogoutUseCase } from '../../domain/authentication/logout_use_case';
+import type { SetTroubleshootingFlagUseCase } from '../../domain/authentication/set_troubleshooting_flag_use_case';
+import type { GetAppVersionUseCase } from '../../domain/environment/get_app_version_use_case';
+import {
+  GenericFailure,
+  NetworkFailure,
+  NoSuitableBrowserFailure,
+  UserCancelledAuthorisationFailure,
+  UserLoggedOutFailure,
+  type Failure,
+} from '../../entities/common/failure';
+import { ReactiveData } from '../../entities/common/reactive_data';
+import type { AppVersion } from '../../entities/environment/app_version';
+import { InMemoryCrashReporter } from '../../platform/crash_reporter/in_memory_crash_reporter';
+import { fakeServer } from '../../test_support/fakes/fake_environment_repository';
+import { AuthenticationBloc } from './authentication_bloc';
+import {
+  authenticationLoaded,
+  authenticationLogin,
+  authenticationLogout,
+  userOpenedTroubleshootingGuide,
+} from './authentication_event';
+import { createAuthenticationState, type AuthenticationState } from './authentication_state';
+
+const appVersion: AppVersion = {
+  appName: 'Havrel',
+  packageName: 'app.havrel.tenant',
+  version: '3.4.0',
+  buildNumber: '812',
+  server: fakeServer,
+};
+
+const signedIn = (email = 'pat@example.test') => new ReactiveData({ data: email });
+const signedOut = () => new ReactiveData<string>({ failure: new UserLoggedOutFailure() });
+const offline = () => new ReactiveData<string>({ failure: new NetworkFailure() });
+
+/** Lets the controller's awaited work run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup() {
+  const emails = new Subject<ReactiveData<string>>();
+  const login = vi.fn(async (): Promise<void> => {});
+  const logout = vi.fn(async (): Promise<void> => {});
+  const setFlag = vi.fn(async (): Promise<void> => {});
+  const crashReporter = new InMemoryCrashReporter();
+  const bloc = new AuthenticationBloc(
+    { call: login } as LoginUseCase,
+    { call: logout } as LogoutUseCase,
+    { call: setFlag } as SetTroubleshootingFlagUseCase,
+    { call: () => emails } as GetUserEmailUseCase,
+    { call: async () => appVersion } as GetAppVersionUseCase,
+    crashReporter,
+  );
+  const states: AuthenticationState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  const identifiers = () =>
+    crashReporter.calls.flatMap((call) =>
+      call.kind === 'userIdentifier' ? [call.identifier] : [],
+    );
+  return { bloc, emails, login, logout, setFlag, identifiers, states };
+}
+
+/** The bloc's reports of handler errors, which otherwise surface as uncaught errors. */
+function captureReportedErrors(): (() => void)[] {
+  const reported: (() => void)[] = [];
+  vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => reported.push(task));
+  return reported;
+}
+
+describe('AuthenticationBloc sign-in', () => {
+  const ordinary = new GenericFailure('Identity sign in failed');
+  const cancelled = new UserCancelledAuthorisationFailure();
+  const noBrowser = new NoSuitableBrowserFailure();
+  type Step = Failure | 'loaded';
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'three ordinary failures, then a fourth',
+      [ordinary, ordinary, ordinary, ordinary],
+      ['toast 1', 'toast 2', 'dialog 2', 'dialog 2'],
+    ],
+    [
+      'a cancel resets the sequence',
+      [ordinary, ordinary, cancelled, ordinary],
+      ['toast 1', 'toast 2', 'none 0', 'toast 1'],
+    ],
+    [
+      'no browser: the dialog at once, and the count is reset',
+      [ordinary, noBrowser, ordinary],
+      ['toast 1', 'dialog 0', 'toast 1'],
+    ],
+    [
+      'a loaded state resets the sequence',
+      [ordinary, ordinary, 'loaded', ordinary],
+      ['toast 1', 'toast 2', 'none 0', 'toast 1'],
+    ],
+  ])('%s', async (_, steps, expected) => {
+    const { bloc, login } = setup();
+    const seen: string[] = [];
+    for (const step of steps) {
+      if (step === 'loaded') {
+        bloc.add(authenticationLoaded(false, appVersion));
+      } else {
+        login.mockRejectedValueOnce(step);
+        bloc.add(authenticationLogin());
+        expect(bloc.state).toMatchObject({ isLoading: true, errorDisplay: 'none' });
+        await settle();
+        expect(bloc.state).toMatchObject({ isLoading: false, isAuthenticated: false });
+      }
+      seen.push(`${bloc.state.errorDisplay} ${bloc.state.errorToastShownCount}`);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('stays busy after a successful sign-in until the user arrives', async () => {
+    const { bloc, emails, login } = setup();
+    bloc.add(authenticationLogin());
+    await settle();
+    expect(login).toHaveBeenCalledWith({ first: '', second: '' });
+    expect(bloc.state.isLoading).toBe(true);
+
+    emails.next(signedIn());
+    await settle();
+    expect(bloc.state).toEqual(
+      createAuthenticationState({ isAuthenticated: true, appVersion, isLoading: false }),
+    );
+  });
+});
+
+describe('AuthenticationBloc signed-in state', () => {
+  it.each<[string, ReactiveData<string>[], boolean, boolean]>([
+    ['signed out from the start', [signedOut()], false, false],
+    ['signed in', [signedIn()], true, false],
+    ['a failure other than the sign-out counts as signed in', [offline()], true, false],
+    ['a session that ends sets isLogout', [signedIn(), signedOut()], false, true],
+    ['isLogout never returns to false', [signedIn(), signedOut(), signedIn()], true, true],
+  ])('%s', async (_, values, isAuthenticated, isLogout) => {
+    const { bloc, emails } = setup();
+    for (const value of values) {
+      emails.next(value);
+      await settle();
+    }
+    expect(bloc.state).toMatchObject({ isAuthenticated, isLogout, appVersion });
+  });
+
+  it.each<[string, ReactiveData<string>[], string[]]>([
+    [
+      'the e-mail, once for repeated values',
+      [signedIn('a@x.test'), signedIn('a@x.test')],
+      ['a@x.test'],
+    ],
+    ['the empty text for a user fetch that failed', [offline()], ['']],
+    ['nothing when signed out', [signedOut()], []],
+  ])('tells the crash reporter the user: %s', async (_, values, expected) => {
+    const { emails, identifiers } = setup();
+    values.forEach((value) => emails.next(value));
+    await settle();
+    expect(identifiers()).toEqual(expected);
+  });
+
+  it('signs in even when the crash reporter fails', async () => {
+    const crashReporter = new InMemoryCrashReporter();
+    crashReporter.failWith = new Error('storage full');
+    const emails = new Subject<ReactiveData<string>>();
+    const bloc = new AuthenticationBloc(
+      { call: vi.fn() } as LoginUseCase,
+      { call: vi.fn() } as LogoutUseCase,
+      { call: vi.fn() } as SetTroubleshootingFlagUseCase,
+      { call: () => emails } as GetUserEmailUseCase,
+      { call: async () => appVersion } as GetAppVersionUseCase,
+      crashReporter,
+    );
+    emails.next(signedIn());
+    await settle();
+    expect(bloc.state.isAuthenticated).toBe(true);
+  });
+
+  it('stops following the user when closed', async () => {
+    const { bloc, emails, identifiers } = setup();
+    await bloc.close();
+    emails.next(signedIn());
+    await settle();
+    expect(emails.observed).toBe(false);
+    expect(identifiers()).toEqual([]);
+  });
+});
+
+describe('AuthenticationBloc sign-out and troubleshooting', () => {
+  it('ends the session after the sign-out', async () => {
+    const { bloc, emails, logout } = setup();
+    emails.next(signedIn());
+    await settle();
+    bloc.add(authenticationLogout);
+    expect(bloc.state.isLoading).toBe(true);
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(bloc.state).toMatchObject({ isLoading: true, isLogout: true });
+  });
+
+  it('a failing sign-out ends loading, keeps the session and reports the failure', async () => {
+    const reported = captureReportedErrors();
+    const { bloc, emails, logout } = setup();
+    emails.next(signedIn());
+    await settle();
+    const failure = new GenericFailure('Failed to sign out');
+    logout.mockRejectedValueOnce(failure);
+
+    bloc.add(authenticationLogout);
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, isLogout: false, isAuthenticated: true });
+    expect(reported).toHaveLength(1);
+    expect(reported[0]!).toThrow(failure);
+  });
+
+  it('remembers that the user opened the guide, changing no state', async () => {
+    const { bloc, setFlag, states } = setup();
+    bloc.add(userOpenedTroubleshootingGuide);
+    await settle();
+    expect(setFlag).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([]);
+  });
+});
