@@ -1,9 +1,4 @@
 import { Subject } from 'rxjs';
-import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
-import type { LoginUseCase } from '../../domain/authentication/login_use_case';
-import type { LogoutUseCase } from '../../domain/authentication/logout_use_case';
-import type { SetTroubleshootingFlagUseCase } from '../../domain/authentication/set_troubleshooting_flag_use_case';
-import type { GetAppVersionUseCase } from '../../domain/environment/get_app_version_use_case';
 import {
   GenericFailure,
   NetworkFailure,
@@ -47,11 +42,11 @@ function setup() {
   const setFlag = vi.fn(async (): Promise<void> => {});
   const crashReporter = new InMemoryCrashReporter();
   const bloc = new AuthenticationBloc(
-    { call: login } as LoginUseCase,
-    { call: logout } as LogoutUseCase,
-    { call: setFlag } as SetTroubleshootingFlagUseCase,
-    { call: () => emails } as GetUserEmailUseCase,
-    { call: async () => appVersion } as GetAppVersionUseCase,
+    { call: login },
+    { call: logout },
+    { call: setFlag },
+    { call: () => emails },
+    { call: async () => appVersion },
     crashReporter,
   );
   const states: AuthenticationState[] = [];
@@ -166,11 +161,11 @@ describe('AuthenticationBloc signed-in state', () => {
     crashReporter.failWith = new Error('storage full');
     const emails = new Subject<ReactiveData<string>>();
     const bloc = new AuthenticationBloc(
-      { call: vi.fn() } as LoginUseCase,
-      { call: vi.fn() } as LogoutUseCase,
-      { call: vi.fn() } as SetTroubleshootingFlagUseCase,
-      { call: () => emails } as GetUserEmailUseCase,
-      { call: async () => appVersion } as GetAppVersionUseCase,
+      { call: vi.fn() },
+      { call: vi.fn() },
+      { call: vi.fn() },
+      { call: () => emails },
+      { call: async () => appVersion },
       crashReporter,
     );
     emails.next(signedIn());
