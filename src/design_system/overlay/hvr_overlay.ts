@@ -13,10 +13,16 @@ export interface HvrOverlayEntryOptions {
   /** A modal entry makes the app and every entry under it inert (no focus, no taps). */
   modal?: boolean;
   /**
-   * Called for the back button (and Escape) when this entry is the top one that has a handler;
-   * the entry decides what to do. Entries without one let the back button pass to the page.
+   * Called for the back button (and Escape, wherever the focus is) when this entry is the top
+   * one that has a handler; the entry decides what to do. Entries without one let the back
+   * button pass to the page.
    */
   onBack?: () => void;
+  /**
+   * Called when another entry comes onto the stack or top layer above this one (a dialog, a
+   * sheet, a list, a bubble, the busy overlay); toasts do not count.
+   */
+  onCovered?: () => void;
 }
 
 export interface HvrOverlayEntry {

@@ -30,6 +30,34 @@ function focusedElement(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+const focusableSelector = [
+  'a[href]',
+  'area[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'iframe',
+  'audio[controls]',
+  'video[controls]',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[tabindex]',
+].join(',');
+
+/** The elements inside `roots` that Tab visits, in document order. */
+export function tabbableElements(roots: readonly Element[]): HTMLElement[] {
+  return roots.flatMap((root) =>
+    [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+      (e) =>
+        e.tabIndex >= 0 &&
+        !e.matches(':disabled') &&
+        !e.closest('[inert],[hidden]') &&
+        (typeof e.checkVisibility !== 'function' ||
+          e.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true })),
+    ),
+  );
+}
+
 /**
  * The overlay of the app, mounted once near the root (inside `HvrTheme`). Dialogs, sheets,
  * toasts, the busy overlay and floating entries are drawn here, above the app, in a portal.
@@ -43,7 +71,8 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
 
   const overlay = useMemo<HvrOverlay>(() => {
     let nextId = 1;
-    const live = new Set<number>();
+    // The options of each entry still in the overlay.
+    const live = new Map<number, HvrOverlayEntryOptions>();
     // Where the focus was when a modal entry came, to give it back when the entry goes.
     const returnFocus = new Map<number, HTMLElement | null>();
 
@@ -60,7 +89,10 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
     return {
       insert(node, options): HvrOverlayEntry {
         const id = nextId++;
-        live.add(id);
+        if (options.layer !== 'toast') {
+          for (const below of [...live.values()]) below.onCovered?.();
+        }
+        live.set(id, options);
         if (options.modal) returnFocus.set(id, focusedElement());
         setEntries((list) => [...list, { id, node, options }]);
         return {
@@ -69,6 +101,7 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
           },
           update(newNode, newOptions) {
             if (!live.has(id)) return;
+            if (newOptions) live.set(id, newOptions);
             if (newOptions && !newOptions.modal) giveFocusBack(id);
             setEntries((list) =>
               list.map((e) =>
@@ -99,8 +132,57 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
   };
   const handleBackRef = useRef(handleBack);
   handleBackRef.current = handleBack;
+  const layerRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => backButton?.addHandler(() => handleBackRef.current()), [backButton]);
+
+  // The keyboard of the whole document while entries are shown: Escape closes the top entry
+  // wherever the focus is, and Tab keeps the focus inside the top modal entry and what stands
+  // above it (a list or a bubble it opened).
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing) return;
+      if (event.key === 'Escape') {
+        if (handleBackRef.current()) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+        return;
+      }
+      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      const shown = [...(layerRef.current?.children ?? [])];
+      const topModal = shown.findLastIndex((e) => e.hasAttribute('data-modal'));
+      if (topModal < 0) return;
+      const region = shown.slice(topModal);
+      event.preventDefault();
+      const stops = tabbableElements(region);
+      const active = document.activeElement;
+      if (stops.length === 0) {
+        if (!region.some((r) => r.contains(active))) {
+          region[0]?.querySelector<HTMLElement>('[tabindex]')?.focus({ preventScroll: true });
+        }
+        return;
+      }
+      const here = active instanceof HTMLElement ? stops.indexOf(active) : -1;
+      let next: number;
+      if (here >= 0) {
+        next = (here + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
+      } else if (active && region.some((r) => r.contains(active))) {
+        // On a stop of its own that Tab skips (a dialog's box): the next stop in document order.
+        const after = stops.findIndex(
+          (e) => active.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_FOLLOWING,
+        );
+        if (event.shiftKey) next = (after < 0 ? stops.length : after) - 1;
+        else next = after < 0 ? 0 : after;
+        if (next < 0) next = stops.length - 1;
+      } else {
+        next = event.shiftKey ? stops.length - 1 : 0;
+      }
+      stops[next]?.focus();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
 
   const ordered = orderEntries(entries);
   let topModal = -1;
@@ -110,18 +192,13 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
 
   const layer = (
     <HvrThemeCapture>
-      <div
-        className={styles.layer}
-        data-hvr-overlay=""
-        onKeyDown={(event) => {
-          if (event.key === 'Escape' && handleBackRef.current()) event.stopPropagation();
-        }}
-      >
+      <div ref={layerRef} className={styles.layer} data-hvr-overlay="">
         {ordered.map((e, i) => (
           <div
             key={e.id}
             className={styles.entry}
             data-layer={e.options.layer}
+            data-modal={e.options.modal || undefined}
             inert={i < topModal}
           >
             {e.node}

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import { FloatingBarrier, FloatingScale } from '../floating/floating_parts';
 import type { ScreenRect } from '../floating/global_paint_bounds';
 import { useFloatingScale } from '../floating/use_floating_scale';
@@ -43,6 +50,31 @@ type Load<T> =
   | { readonly state: 'done'; readonly items: readonly T[] }
   | { readonly state: 'failed' };
 
+/** What the field may do with its open list. */
+export interface DropDownHandle {
+  /** Closes the list as a tap outside it does (the back button, Escape). */
+  cancel(): void;
+  /** Moves the focus onto the chosen row, or the first one (an arrow key in the field). */
+  focusRows(): void;
+}
+
+/** The option the arrow keys, Home and End move to from `from` among `count` options. */
+export function nextOptionIndex(key: string, from: number, count: number): number | undefined {
+  const last = count - 1;
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(from + 1, last);
+    case 'ArrowUp':
+      return Math.max(from - 1, 0);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return undefined;
+  }
+}
+
 export interface DropDownListProps<T> {
   hintText: string;
   showHint: boolean;
@@ -53,8 +85,8 @@ export interface DropDownListProps<T> {
   /** The frame's place on screen, read again whenever the page scrolls. */
   frameRect: () => ScreenRect | undefined;
   onClosed: (result: DropDownResult<T>) => void;
-  /** Lets the field close the list (the back button) as if tapped outside. */
-  closeRef: { current: (() => void) | null };
+  /** Set while the list is shown to what the field may do with it. */
+  handleRef: { current: DropDownHandle | null };
   /** Opened from the keyboard: move the focus to the chosen (or first) row once loaded. */
   focusOnLoad?: boolean;
 }
@@ -68,7 +100,7 @@ export function DropDownList<T>({
   itemText,
   frameRect,
   onClosed,
-  closeRef,
+  handleRef,
   focusOnLoad = false,
 }: DropDownListProps<T>) {
   const { ref, size } = useScreenSize<HTMLDivElement>();
@@ -78,13 +110,31 @@ export function DropDownList<T>({
   const finish = useRef(onClosed);
   finish.current = onClosed;
 
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const options = () => [
+    ...(rowsRef.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? []),
+  ];
+  const focusRows = () => {
+    const rows = options();
+    (rows.find((r) => r.getAttribute('aria-selected') === 'true') ?? rows[0])?.focus();
+  };
+
   const end = (result: DropDownResult<T>) => close(() => finish.current(result));
   useLayoutEffect(() => {
-    closeRef.current = () => end({ kind: 'cancelled' });
+    handleRef.current = { cancel: () => end({ kind: 'cancelled' }), focusRows };
     return () => {
-      closeRef.current = null;
+      handleRef.current = null;
     };
   });
+
+  // Up and down (and Home and End) move between the rows; Enter picks the focused row.
+  const onRowsKeyDown = (event: KeyboardEvent) => {
+    const rows = options();
+    const next = nextOptionIndex(event.key, rows.indexOf(event.target as HTMLElement), rows.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    rows[next]?.focus();
+  };
 
   useEffect(() => {
     let live = true;
@@ -107,14 +157,10 @@ export function DropDownList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rowsRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!focusOnLoad || load.state !== 'done') return;
-    const rows = rowsRef.current;
-    const row =
-      rows?.querySelector<HTMLElement>('[aria-selected="true"]') ??
-      rows?.querySelector<HTMLElement>('[role="option"]');
-    row?.focus();
+    if (focusOnLoad && load.state === 'done') focusRows();
+    // Once, when the rows have arrived.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusOnLoad, load]);
 
   // The list follows its frame while the page scrolls or the screen changes.
@@ -148,7 +194,13 @@ export function DropDownList<T>({
       );
     } else if (load.items.length === 0) {
       content = (
-        <div ref={rowsRef} className={styles.rows} role="listbox" aria-label={hintText || 'Items'}>
+        <div
+          ref={rowsRef}
+          className={styles.rows}
+          role="listbox"
+          aria-label={hintText || 'Items'}
+          onKeyDown={onRowsKeyDown}
+        >
           <button
             type="button"
             role="option"
@@ -162,7 +214,13 @@ export function DropDownList<T>({
       );
     } else {
       content = (
-        <div ref={rowsRef} className={styles.rows} role="listbox" aria-label={hintText || 'Items'}>
+        <div
+          ref={rowsRef}
+          className={styles.rows}
+          role="listbox"
+          aria-label={hintText || 'Items'}
+          onKeyDown={onRowsKeyDown}
+        >
           {showHint && (
             <button
               type="button"

@@ -156,6 +156,44 @@ describe('SelectField', () => {
   });
 
   it.each([
+    ['a tap, then down onto the chosen row and down', 'tap', '{ArrowDown}{ArrowDown}', 'Monthly'],
+    ['the keyboard, then up', 'keyboard', '{ArrowUp}', 'Weekly'],
+    ['the keyboard, then down past the last row', 'keyboard', '{ArrowDown}{ArrowDown}', 'Monthly'],
+    ['the keyboard, then Home onto the prompt row', 'keyboard', '{Home}', ''],
+  ])('opened by %s, Enter picks the row the arrows moved to', async (_, by, keys, picked) => {
+    const user = userEvent.setup();
+    const { input, onChanged } = renderSelect({ initialText: 'Fortnightly' });
+    if (by === 'tap') {
+      await user.click(input);
+    } else {
+      input.focus();
+      await user.keyboard('{Enter}');
+    }
+    const rows = await list();
+    if (by === 'keyboard') {
+      await waitFor(() =>
+        expect(within(rows).getByRole('option', { name: 'Fortnightly' })).toHaveFocus(),
+      );
+    }
+    await user.keyboard(keys);
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(picked));
+    expect(input).toHaveValue(picked);
+  });
+
+  it('closes unchanged on Escape while the focus is still in the field', async () => {
+    const user = userEvent.setup();
+    const { input, onChanged } = renderSelect({ initialText: 'Weekly' });
+    await user.click(input);
+    await list();
+    expect(input).toHaveFocus();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(input).toHaveValue('Weekly');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['without the focus takes it and opens the list', false, true],
     ['with the focus removes it and opens nothing', true, false],
   ])('its drop-down button %s', async (_, focusedBefore, opens) => {

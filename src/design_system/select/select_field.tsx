@@ -7,7 +7,7 @@ import { cssInsets, type HvrInsets } from '../layout/hvr_insets';
 import { useHvrOverlay, type HvrOverlayEntry } from '../overlay/hvr_overlay';
 import { HvrInputDecoration } from '../text_fields/hvr_input_decoration';
 import { useHvrTheme } from '../theme/hvr_theme';
-import { DropDownList, type DropDownResult } from './drop_down_list';
+import { DropDownList, type DropDownHandle, type DropDownResult } from './drop_down_list';
 import styles from './select_field.module.css';
 
 export interface SelectFieldProps<T> {
@@ -60,7 +60,7 @@ export function SelectField<T>({
   const [listOpen, setListOpen] = useState(false);
   const listError = useRef('');
   const entry = useRef<HvrOverlayEntry | null>(null);
-  const closeList = useRef<(() => void) | null>(null);
+  const list = useRef<DropDownHandle | null>(null);
   const latest = useRef({ validator, onChanged });
   latest.current = { validator, onChanged };
   const id = useId();
@@ -99,10 +99,10 @@ export function SelectField<T>({
         itemText={itemText}
         frameRect={frameRect}
         onClosed={closed}
-        closeRef={closeList}
+        handleRef={list}
         focusOnLoad={byKeyboard}
       />,
-      { layer: 'stack', onBack: () => closeList.current?.() },
+      { layer: 'stack', onBack: () => list.current?.cancel() },
     );
   };
 
@@ -124,7 +124,13 @@ export function SelectField<T>({
       openList();
     },
     onKeyDown: (event: KeyboardEvent) => {
-      if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
+      const arrow = event.key === 'ArrowDown' || event.key === 'ArrowUp';
+      if (entry.current?.inserted) {
+        // An arrow in the field with its list open moves onto the rows.
+        if (!arrow) return;
+        event.preventDefault();
+        list.current?.focusRows();
+      } else if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
         event.preventDefault();
         openList(true);
       }

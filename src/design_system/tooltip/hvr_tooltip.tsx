@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -31,25 +32,33 @@ export interface HvrTooltipProps {
 /** Wraps a field's label row: tapping it opens the speech bubble with the field's help text. */
 export function HvrTooltip({ text, markRef, children }: HvrTooltipProps) {
   const overlay = useHvrOverlay();
+  const rowRef = useRef<HTMLDivElement>(null);
   const open = (event: MouseEvent) => {
     // The tap explains the field; it does not also move the focus into it.
     event.preventDefault();
     if (shownBubble?.inserted) shownBubble.remove();
+    // Escape, the back button, another overlay and the focus moving away close the bubble as
+    // a tap does.
+    const closer: { current: (() => void) | null } = { current: null };
+    const close = () => (closer.current ? closer.current() : onClosed());
+    const onClosed = () => {
+      entry.remove();
+      if (shownBubble === entry) shownBubble = null;
+    };
     const entry: HvrOverlayEntry = overlay.insert(
       <TooltipOverlay
         text={text}
         mark={globalPaintBounds(markRef)}
-        onClosed={() => {
-          entry.remove();
-          if (shownBubble === entry) shownBubble = null;
-        }}
+        owner={rowRef}
+        closer={closer}
+        onClosed={onClosed}
       />,
-      { layer: 'stack' },
+      { layer: 'stack', onBack: close, onCovered: close },
     );
     shownBubble = entry;
   };
   return (
-    <div className={styles.row} onClick={open}>
+    <div ref={rowRef} className={styles.row} onClick={open}>
       {children}
     </div>
   );
@@ -58,14 +67,36 @@ export function HvrTooltip({ text, markRef, children }: HvrTooltipProps) {
 function TooltipOverlay({
   text,
   mark,
+  owner,
+  closer,
   onClosed,
 }: {
   text: string;
   mark: ScreenRect | undefined;
+  /** The label row that opened the bubble: the focus may stay there. */
+  owner: RefObject<Element | null>;
+  /** Set to what closes the bubble from outside. */
+  closer: { current: (() => void) | null };
   onClosed: () => void;
 }) {
   const { ref, size } = useScreenSize<HTMLDivElement>();
   const { open, close } = useFloatingScale();
+  const closedRef = useRef(onClosed);
+  closedRef.current = onClosed;
+  useEffect(() => {
+    const shut = () => close(() => closedRef.current());
+    closer.current = shut;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as Node | null;
+      if (!target || owner.current?.contains(target)) return;
+      shut();
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      closer.current = null;
+    };
+  }, [close, closer, owner]);
   const bubbleRef = useRef<HTMLDivElement>(null);
   const [bubbleHeight, setBubbleHeight] = useState(0);
   useLayoutEffect(() => {
