@@ -181,3 +181,59 @@ describe('returnToOf', () => {
     expect(returnToOf({ returnTo })).toBe(expected);
   });
 });
+
+describe('BrowserOidcClient refresh answers', () => {
+  const identity = 'https://id.example.test';
+  const tunnel: OidcConfiguration = {
+    issuer: identity,
+    endpoints: {
+      authorizationEndpoint: `${identity}/connect/authorize`,
+      tokenEndpoint: `${identity}/connect/token`,
+      endSessionEndpoint: `${identity}/connect/endsession`,
+    },
+    clientId: 'app',
+    redirectUri: `${app}/login-callback`,
+    postLogoutRedirectUri: `${app}/logout-callback`,
+    scopes: ['openid', 'profile', 'offline_access'],
+    requestTimeoutMs: 50,
+  };
+  const json = (status: number, body: string) =>
+    new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+  /** Like the real fetch, fails when the request is aborted. */
+  const stalled: typeof fetch = (_input, init) =>
+    new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () =>
+        reject(new DOMException('The operation was aborted.', 'AbortError')),
+      );
+    });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, typeof fetch, string]>([
+    [
+      'a server error page',
+      async () =>
+        new Response('<h1>502</h1>', { status: 502, headers: { 'Content-Type': 'text/html' } }),
+      'bad_response',
+    ],
+    ['a server error answer', async () => json(500, '{"error":"server_error"}'), 'bad_response'],
+    [
+      'a truncated answer',
+      async () => json(200, '{"access_token":"a","refresh_tok'),
+      'bad_response',
+    ],
+    [
+      'a refresh token that is a number',
+      async () => json(200, '{"access_token":"a","refresh_token":42,"token_type":"Bearer"}'),
+      'bad_response',
+    ],
+    ['no connection', () => Promise.reject(new TypeError('fetch failed')), 'network'],
+    ['no answer in time', stalled, 'timeout'],
+    ['a refused grant', async () => json(400, '{"error":"invalid_grant"}'), 'invalid_grant'],
+    ['a refused client', async () => json(401, '{"error":"invalid_client"}'), 'token_failed'],
+  ])('reports %s as %s', async (_, answer, code) => {
+    vi.stubGlobal('fetch', answer);
+    const { client } = setUp();
+    await expect(client.refresh(tunnel, 'r')).rejects.toMatchObject({ code });
+  });
+});

@@ -1,5 +1,6 @@
 import {
   ErrorResponse,
+  ErrorTimeout,
   OidcClient as OidcLibraryClient,
   WebStorageStateStore,
   type OidcClientSettings,
@@ -47,15 +48,31 @@ function pathOf(url: string): string {
   return new URL(url).pathname;
 }
 
-function tokensOf(response: {
-  access_token?: string;
-  refresh_token?: string;
-  id_token?: string;
-}): OidcTokenSet {
+/**
+ * The tokens of an answer. A token field that is there but is not a text is refused with
+ * `code`: nothing of such an answer may be stored.
+ */
+function tokensOf(
+  response: { access_token?: unknown; refresh_token?: unknown; id_token?: unknown },
+  code: OidcErrorCode,
+): OidcTokenSet {
+  const token = (name: 'access_token' | 'refresh_token' | 'id_token'): string | undefined => {
+    const value = response[name];
+    if (value === undefined || value === null || value === '') return undefined;
+    if (typeof value !== 'string') {
+      throw new OidcError(code, `The identity server answered a "${name}" that is not a text`);
+    }
+    return value;
+  };
+  const [accessToken, refreshToken, idToken] = [
+    token('access_token'),
+    token('refresh_token'),
+    token('id_token'),
+  ];
   return {
-    ...(response.access_token ? { accessToken: response.access_token } : {}),
-    ...(response.refresh_token ? { refreshToken: response.refresh_token } : {}),
-    ...(response.id_token ? { idToken: response.id_token } : {}),
+    ...(accessToken ? { accessToken } : {}),
+    ...(refreshToken ? { refreshToken } : {}),
+    ...(idToken ? { idToken } : {}),
   };
 }
 
@@ -135,8 +152,12 @@ export class BrowserOidcClient implements OidcClient {
     }
     try {
       const response = await client.processSigninResponse(url);
-      return { tokens: tokensOf(response), returnTo: returnToOf(response.userState) };
+      return {
+        tokens: tokensOf(response, 'authorize_failed'),
+        returnTo: returnToOf(response.userState),
+      };
     } catch (error) {
+      if (error instanceof OidcError) throw error;
       if (error instanceof ErrorResponse && error.error === 'access_denied') {
         throw new OidcError('user_cancelled', describe(error), causeOf(error));
       }
@@ -150,8 +171,9 @@ export class BrowserOidcClient implements OidcClient {
     idToken?: string,
   ): Promise<OidcTokenSet | null> {
     requireSecure(config, 'token_failed');
+    let response;
     try {
-      const response = await this.client(config).useRefreshToken({
+      response = await this.client(config).useRefreshToken({
         state: {
           refresh_token: refreshToken,
           ...(idToken ? { id_token: idToken } : {}),
@@ -159,8 +181,8 @@ export class BrowserOidcClient implements OidcClient {
           scope: config.scopes.join(' '),
           profile: {} as UserProfile,
         },
+        ...timeoutOf(config),
       });
-      return tokensOf(response);
     } catch (error) {
       throw new OidcError(
         refreshErrorCode(error),
@@ -168,6 +190,7 @@ export class BrowserOidcClient implements OidcClient {
         causeOf(error),
       );
     }
+    return tokensOf(response, 'bad_response');
   }
 
   async endSession(config: OidcConfiguration, idToken: string, returnTo: string): Promise<void> {
@@ -217,6 +240,9 @@ export class BrowserOidcClient implements OidcClient {
         response_type: 'code',
         scope: config.scopes.join(' '),
         loadUserInfo: false,
+        ...(config.requestTimeoutMs === undefined
+          ? {}
+          : { requestTimeoutInSeconds: config.requestTimeoutMs / 1000 }),
         stateStore: new WebStorageStateStore({
           store: this.storage as Storage,
           prefix: 'hvr.oidc.',
@@ -276,9 +302,26 @@ function causeOf(error: unknown): unknown {
   return error instanceof ErrorResponse ? undefined : error;
 }
 
+function timeoutOf(config: OidcConfiguration): { timeoutInSeconds?: number } {
+  return config.requestTimeoutMs === undefined
+    ? {}
+    : { timeoutInSeconds: config.requestTimeoutMs / 1000 };
+}
+
+/** The error answers of a token endpoint that say it is down for a while, not that it refuses. */
+const unavailable = new Set(['server_error', 'temporarily_unavailable']);
+
+/**
+ * What went wrong with a refresh: an error answer of the token endpoint is a refusal, unless it
+ * says the server is unavailable; no answer is a network error or a time-out; anything else
+ * (a server error page, HTML from a proxy, a truncated body) is an answer that cannot be used.
+ */
 function refreshErrorCode(error: unknown): OidcErrorCode {
   if (error instanceof ErrorResponse) {
-    return error.error === 'invalid_grant' ? 'invalid_grant' : 'token_failed';
+    if (error.error === 'invalid_grant') return 'invalid_grant';
+    return unavailable.has(error.error ?? '') ? 'bad_response' : 'token_failed';
   }
-  return 'network';
+  if (error instanceof ErrorTimeout) return 'timeout';
+  if (error instanceof TypeError) return 'network';
+  return 'bad_response';
 }

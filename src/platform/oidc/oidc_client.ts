@@ -15,6 +15,8 @@ export interface OidcConfiguration {
   readonly redirectUri: string;
   readonly postLogoutRedirectUri: string;
   readonly scopes: readonly string[];
+  /** Time allowed for each request to the identity server, in milliseconds. */
+  readonly requestTimeoutMs?: number;
 }
 
 /** The tokens an identity server answered; each may be absent. */
@@ -46,10 +48,17 @@ export const OidcErrorCode = [
   'authorize_failed',
   /** The identity server refused the refresh token (revoked or expired). */
   'invalid_grant',
-  /** The token request failed otherwise. */
+  /** The identity server refused the token request otherwise. */
   'token_failed',
   /** The identity server could not be reached. */
   'network',
+  /** The identity server did not answer in time. */
+  'timeout',
+  /**
+   * The identity server answered with no usable token answer: a server error, a page that is
+   * not JSON, a truncated body or token fields of the wrong type.
+   */
+  'bad_response',
   /** The end-session request could not be made. */
   'end_session_failed',
 ] as const;
