@@ -1,7 +1,15 @@
 import { Mutex } from 'async-mutex';
 import { decodeJwt } from 'jose';
 import { firstValueFrom } from 'rxjs';
-import { GenericFailure, NoNetworkFailure } from '../../entities/common/failure';
+import {
+  failureFromError,
+  GenericFailure,
+  NetworkFailure,
+  NoNetworkFailure,
+  textOf,
+  UserLoggedOutFailure,
+  type Failure,
+} from '../../entities/common/failure';
 import { clock } from '../../entities/common/date_utils';
 import type { AuthenticationRepository } from '../../domain/authentication/authentication_repository';
 import type { AuthenticationStore } from '../../domain/authentication/authentication_store';
@@ -24,10 +32,13 @@ function sameAddress(a: string, b: string): boolean {
 
 /**
  * Makes every request to the current server's API carry a valid access token: checks the stored
- * token, refreshes it when it has expired or comes from another issuer, and signs the user out
- * when the refresh fails for any reason but a missing connection. One lock makes the check,
- * the refresh and storing the new token one step for all requests of both clients. Requests to
- * any other origin go on untouched: the token is for the API alone.
+ * token, refreshes it when it has expired, and signs the user out when the refresh is refused.
+ * A refresh that finds no connection, times out or gets no usable answer fails the request with
+ * a network failure and keeps the session. Tokens that another identity server issued are not
+ * refreshed here: they are forgotten, without a word to either server, and the user signs in
+ * again. One lock makes the check, the refresh and storing the new token one step for all
+ * requests of both clients. Requests to any other origin go on untouched: the token is for the
+ * API alone. Whatever fails here fails the request with a `Failure`.
  */
 export class AuthenticationInterceptor implements RestInterceptor {
   readonly lock = new Mutex();
@@ -59,10 +70,8 @@ export class AuthenticationInterceptor implements RestInterceptor {
     try {
       const claims = decodeJwt(token);
       if (typeof claims.exp !== 'number') throw new Error('The token has no "exp" claim');
-      const server = this.environment.server;
-      const issuer = server.name === 'custom' ? this.tunnelIssuer : server.identityUrl;
       const notExpired = clock.now().getTime() <= Math.round(claims.exp) * 1000;
-      return notExpired && typeof claims.iss === 'string' && sameAddress(claims.iss, issuer);
+      return notExpired && this.isCurrentIssuer(claims.iss);
     } catch (error) {
       this.logger.e(
         tag,
@@ -72,10 +81,43 @@ export class AuthenticationInterceptor implements RestInterceptor {
     }
   }
 
+  /** The issuer of the current server's tokens. */
+  private isCurrentIssuer(issuer: unknown): boolean {
+    const server = this.environment.server;
+    const expected = server.name === 'custom' ? this.tunnelIssuer : server.identityUrl;
+    return typeof issuer === 'string' && sameAddress(issuer, expected);
+  }
+
+  /** Whether the token is a JWT that names an issuer other than the current identity server. */
+  private isForeign(token: string): boolean {
+    try {
+      return !this.isCurrentIssuer(decodeJwt(token).iss);
+    } catch {
+      return false; // Unreadable: the refresh decides.
+    }
+  }
+
   private async validToken(): Promise<string | undefined> {
+    try {
+      return await this.checkedToken();
+    } catch (error) {
+      throw (
+        failureFromError(error, error instanceof Error ? error.stack : undefined) ??
+        new GenericFailure(textOf(error))
+      );
+    }
+  }
+
+  private async checkedToken(): Promise<string | undefined> {
     const token = presentToken(await firstValueFrom(this.store.getToken()));
     if (token === undefined) return undefined;
     if (this.isTokenValid(token)) return token;
+    if (this.isForeign(token)) {
+      // Its refresh token and id token belong to that server too: neither goes anywhere else.
+      this.logger.d(tag, 'Token issued by another identity server, signing out');
+      await this.repository.logout({ endSession: false });
+      throw new UserLoggedOutFailure();
+    }
     this.logger.d(tag, 'Token invalid or expired, refreshing');
     try {
       const fresh = await this.repository.refresh();
@@ -86,8 +128,13 @@ export class AuthenticationInterceptor implements RestInterceptor {
       await this.store.setToken(fresh);
       return fresh;
     } catch (error) {
-      if (!(error instanceof NoNetworkFailure)) await this.repository.logout();
+      if (!keepsSession(error)) await this.repository.logout();
       throw error;
     }
   }
+}
+
+/** A refresh that could not reach the identity server, or got no usable answer from it. */
+function keepsSession(error: unknown): error is Failure {
+  return error instanceof NoNetworkFailure || error instanceof NetworkFailure;
 }

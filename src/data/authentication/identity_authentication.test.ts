@@ -1,9 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import {
   GenericFailure,
+  NetworkFailure,
   NoNetworkFailure,
   NoSuitableBrowserFailure,
   UserCancelledAuthorisationFailure,
+  UserLoggedOutFailure,
 } from '../../entities/common/failure';
 import { clock } from '../../entities/common/date_utils';
 import { createCustomHvrServer, type HvrServer } from '../../entities/environment/hvr_server';
@@ -105,7 +107,6 @@ describe('AuthenticationInterceptor', () => {
   });
 
   it.each([
-    ['another issuer', token({ iss: 'https://id.dev1.test' })],
     ['no JWT at all', 'opaque-token'],
     ['no "exp"', unsignedJwt({ iss: stage.identityUrl })],
   ])('refreshes a token with %s', async (_, stored) => {
@@ -114,6 +115,27 @@ describe('AuthenticationInterceptor', () => {
     await call();
     expect(authorization(http)).toEqual([`Bearer ${fresh}`]);
     expect(store.token.value).toBe(fresh);
+  });
+
+  it.each([
+    ['another issuer', token({ iss: 'https://id.dev1.test' })],
+    ['another issuer, expired', token({ iss: 'https://id.dev1.test', exp: nowSeconds - 1 })],
+    ['no issuer', unsignedJwt({ exp: nowSeconds + 60 })],
+  ])('forgets the tokens of a token with %s, sending them to no server', async (_, stored) => {
+    const { http, oidc, store, repository, call } = setUp({
+      token: stored,
+      refreshToken: 'r',
+      idToken: 'i',
+    });
+    await expect(call()).rejects.toEqual(new UserLoggedOutFailure());
+    expect(oidc.calls).toEqual([]);
+    expect(http.requests).toEqual([]);
+    expect([store.token.value, store.refreshToken.value, store.idToken.value]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect((await firstValueFrom(repository.isAuthenticated)).data).toBe(false);
   });
 
   it('logs a token that cannot be read, without the token', async () => {
@@ -174,33 +196,64 @@ describe('AuthenticationInterceptor', () => {
   });
 
   describe('a failed refresh', () => {
+    const network = new OidcError('network', 'fetch failed');
+    const timeout = new OidcError('timeout', 'no answer');
+    const badResponse = new OidcError('bad_response', 'Bad Gateway (502)');
     it.each([
-      ['offline', 'none', new OidcError('network', 'fetch failed'), NoNetworkFailure, true],
+      ['offline', 'none', network, NoNetworkFailure, true],
+      ['with an unknown state', undefined, network, NoNetworkFailure, true],
+      ['timed out offline', 'none', timeout, NoNetworkFailure, true],
+      ['unreachable while connected', 'wifi', network, NetworkFailure, true],
+      ['timed out while connected', 'mobile', timeout, NetworkFailure, true],
+      ['unusable while connected', 'wifi', badResponse, NetworkFailure, true],
       [
-        'with an unknown state',
-        undefined,
-        new OidcError('network', 'fetch failed'),
-        OidcError,
+        'refused while connected',
+        'wifi',
+        new OidcError('token_failed', 'x'),
+        GenericFailure,
         false,
       ],
-      ['connected', 'wifi', new OidcError('token_failed', 'server_error'), OidcError, false],
       [
         'revoked while seemingly offline',
         'none',
         new OidcError('invalid_grant', 'revoked'),
-        OidcError,
+        GenericFailure,
         false,
       ],
-    ] as const)('%s fails the request with %s', async (_, state, error, failure, staysSignedIn) => {
-      const { http, oidc, store, repository, call } = setUp(
-        { token: expired, refreshToken: 'r', idToken: 'i' },
-        { connectivity: state },
-      );
-      oidc.refreshResult = { error };
-      await expect(call()).rejects.toBeInstanceOf(failure);
-      expect(http.requests).toEqual([]);
-      expect((await firstValueFrom(repository.isAuthenticated)).data).toBe(staysSignedIn);
-      expect(store.refreshToken.value).toBe(staysSignedIn ? 'r' : undefined);
+    ] as const)(
+      'a refresh %s (connectivity %s) fails the request',
+      async (_, state, error, failure, staysSignedIn) => {
+        const { http, oidc, store, repository, call } = setUp(
+          { token: expired, refreshToken: 'r', idToken: 'i' },
+          { connectivity: state },
+        );
+        oidc.refreshResult = { error };
+        await expect(call()).rejects.toBeInstanceOf(failure);
+        expect(http.requests).toEqual([]);
+        expect((await firstValueFrom(repository.isAuthenticated)).data).toBe(staysSignedIn);
+        expect(store.refreshToken.value).toBe(staysSignedIn ? 'r' : undefined);
+      },
+    );
+
+    it('that never answers fails after its time-out and frees the lock', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const { http, oidc, call } = setUp(
+          { token: expired, refreshToken: 'r' },
+          { connectivity: 'wifi' },
+        );
+        oidc.onRefresh = () => new Promise<void>(() => {});
+        const stalled = expect(call()).rejects.toBeInstanceOf(NetworkFailure);
+        await vi.advanceTimersByTimeAsync(30_000);
+        await stalled;
+
+        oidc.onRefresh = undefined;
+        oidc.refreshResult = { answer: { accessToken: fresh } };
+        await call();
+        expect(authorization(http)).toEqual([`Bearer ${fresh}`]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('logs the connectivity state with the error', async () => {
@@ -368,7 +421,7 @@ describe('IdentityAuthenticationRepository', () => {
       0,
     ],
     ['no browser', new OidcError('no_browser_available', 'none'), NoSuitableBrowserFailure, 1],
-    ['any other error', new OidcError('authorize_failed', 'boom'), OidcError, 1],
+    ['any other error', new OidcError('authorize_failed', 'boom'), GenericFailure, 1],
   ])('reports %s as %s', async (_, error, failure, errorLines) => {
     const { oidc, repository, logger } = setUp();
     oidc.authorizeResult = { error };

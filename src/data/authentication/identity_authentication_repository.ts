@@ -1,9 +1,13 @@
 import { firstValueFrom, map, type Observable } from 'rxjs';
 import {
+  failureFromError,
   GenericFailure,
+  NetworkFailure,
   NoNetworkFailure,
   NoSuitableBrowserFailure,
+  textOf,
   UserCancelledAuthorisationFailure,
+  type Failure,
 } from '../../entities/common/failure';
 import { ReactiveData } from '../../entities/common/reactive_data';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
@@ -15,7 +19,7 @@ import type {
   ConnectivityRepository,
   ConnectivityState,
 } from '../../domain/connectivity/connectivity_repository';
-import { OidcError, type OidcTokenSet } from '../../platform/oidc/oidc_client';
+import { OidcError, type OidcErrorCode, type OidcTokenSet } from '../../platform/oidc/oidc_client';
 import type { IdentityAuthenticationService } from './identity_authentication_service';
 
 const tag = 'IdentityAuthenticationRepository';
@@ -28,6 +32,16 @@ export function presentToken(token: string | undefined): string | undefined {
 function stackOf(error: unknown): { stackTrace?: string } {
   return error instanceof Error && error.stack ? { stackTrace: error.stack } : {};
 }
+
+/** Any error as a failure, keeping its stack trace. */
+function asFailure(error: unknown): Failure {
+  return failureFromError(error, stackOf(error).stackTrace) ?? new GenericFailure(textOf(error));
+}
+
+/** The identity server could not be asked or gave no usable answer: the grant may still hold. */
+const transientCodes: ReadonlySet<OidcErrorCode> = new Set(['network', 'timeout', 'bad_response']);
+/** The identity server refused the grant: the session is over. */
+const refusalCodes: ReadonlySet<OidcErrorCode> = new Set(['invalid_grant', 'token_failed']);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
@@ -120,14 +134,16 @@ export class IdentityAuthenticationRepository implements AuthenticationRepositor
 
   /**
    * Forgets the tokens, then ends the identity session with the id token as hint. The tokens go
-   * first because ending the session in a browser takes the page away from the app.
+   * first because ending the session in a browser takes the page away from the app. With
+   * `endSession` false only the tokens are forgotten: for tokens that the current identity
+   * server did not issue, which must not be sent to it.
    */
-  async logout(): Promise<void> {
+  async logout(options: { readonly endSession?: boolean } = {}): Promise<void> {
     const idToken = presentToken(await firstValueFrom(this.store.getIdToken()));
     await this.store.setIdToken(undefined);
     await this.store.setToken(undefined);
     await this.store.setRefreshToken(undefined);
-    if (idToken !== undefined) {
+    if (idToken !== undefined && options.endSession !== false) {
       try {
         await this.service.logout(idToken, this.currentAddress());
         this.logger.d(tag, '🟪🟪🟪 OAuth logout completed.');
@@ -158,7 +174,7 @@ export class IdentityAuthenticationRepository implements AuthenticationRepositor
     await this.store.clearUserWentToTroubleshooting();
   }
 
-  private signInError(error: unknown): unknown {
+  private signInError(error: unknown): Failure {
     if (error instanceof OidcError && error.code === 'user_cancelled') {
       return new UserCancelledAuthorisationFailure();
     }
@@ -166,21 +182,31 @@ export class IdentityAuthenticationRepository implements AuthenticationRepositor
     if (error instanceof OidcError && error.code === 'no_browser_available') {
       return new NoSuitableBrowserFailure();
     }
-    return error;
+    return asFailure(error);
   }
 
-  private refreshError(error: unknown): unknown {
+  /**
+   * The failure of a refresh. Offline, or before the connectivity is known, it is a
+   * `NoNetworkFailure`, unless the identity server refused the grant (an answer proves the device
+   * is online). Online, a refusal or any other error is passed on as a failure (the interceptor
+   * then signs out), while no answer or an unusable one is a `NetworkFailure`: the session stays,
+   * because the grant may well still hold.
+   */
+  private refreshError(error: unknown): Failure {
     const state: ConnectivityState | undefined = currentValue(
       this.connectivity.connectivityState,
     )?.data;
-    // An answer of the identity server proves the device is online, whatever the state says.
-    const answered = error instanceof OidcError && error.code === 'invalid_grant';
-    if (state === 'none' && !answered) return new NoNetworkFailure();
+    const code = error instanceof OidcError ? error.code : undefined;
+    const refused = code !== undefined && refusalCodes.has(code);
+    if ((state === undefined || state === 'none') && !refused) return new NoNetworkFailure();
     this.logger.e(tag, 'Error refreshing token!', {
       exception: error,
       ...stackOf(error),
       customKeys: { ConnectivityState: state ?? 'unknown' },
     });
-    return error;
+    if (code !== undefined && transientCodes.has(code)) {
+      return new NetworkFailure(new GenericFailure(textOf(error)), stackOf(error).stackTrace);
+    }
+    return asFailure(error);
   }
 }

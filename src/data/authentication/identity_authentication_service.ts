@@ -1,16 +1,20 @@
 import type { Logger } from '../../domain/common/logger';
 import { GenericFailure } from '../../entities/common/failure';
 import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
-import type {
-  OidcAuthorizationResult,
-  OidcCallbackResult,
-  OidcClient,
-  OidcConfiguration,
-  OidcEndpoints,
-  OidcTokenSet,
+import {
+  OidcError,
+  type OidcAuthorizationResult,
+  type OidcCallbackResult,
+  type OidcClient,
+  type OidcConfiguration,
+  type OidcEndpoints,
+  type OidcTokenSet,
 } from '../../platform/oidc/oidc_client';
 
 const tag = 'IdentityAuthenticationService';
+
+/** Time allowed for a token request, discovery included, in milliseconds. */
+export const tokenRequestTimeoutMs = 30_000;
 
 /** The app's client registration at the identity servers; settings of the build. */
 export interface IdentitySettings {
@@ -62,6 +66,7 @@ export class IdentityAuthenticationService {
       redirectUri: this.settings.redirectUri,
       postLogoutRedirectUri: this.settings.postLogoutRedirectUri,
       scopes: this.scopes,
+      requestTimeoutMs: tokenRequestTimeoutMs,
     };
   }
 
@@ -89,10 +94,18 @@ export class IdentityAuthenticationService {
     }
   }
 
+  /**
+   * Runs the refresh-token grant. It runs while every REST request waits, so it is given
+   * {@link tokenRequestTimeoutMs} in all, whatever the platform's client does; after that it
+   * fails with the code "timeout".
+   */
   async refresh(refreshToken: string, idToken?: string): Promise<OidcTokenSet | null> {
     this.logger.d(tag, 'Refreshing token');
     try {
-      const result = await this.oidc.refresh(this.configuration(), refreshToken, idToken);
+      const result = await withDeadline(
+        this.oidc.refresh(this.configuration(), refreshToken, idToken),
+        tokenRequestTimeoutMs,
+      );
       if (!result) this.logger.d(tag, 'Refresh token result is null!');
       return result;
     } catch (error) {
@@ -125,4 +138,15 @@ export class IdentityAuthenticationService {
   completeLogout(url: string): Promise<string | null> {
     return this.oidc.completeEndSession(this.configuration(), url);
   }
+}
+
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new OidcError('timeout', `The identity server did not answer in ${ms} ms`)),
+      ms,
+    );
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }

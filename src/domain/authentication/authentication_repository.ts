@@ -9,8 +9,11 @@ export interface AuthenticationRepository {
   /** Signs in at the identity server and stores the tokens. */
   login(): Promise<void>;
 
-  /** Ends the identity session and clears the tokens. */
-  logout(): Promise<void>;
+  /**
+   * Clears the tokens and ends the identity session; with `endSession` false it only clears the
+   * tokens (for tokens that the current identity server did not issue).
+   */
+  logout(options?: { readonly endSession?: boolean }): Promise<void>;
 
   /** A new access token obtained with the refresh token. */
   refresh(): Promise<string>;
