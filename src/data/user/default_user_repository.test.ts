@@ -182,7 +182,7 @@ describe('DefaultUserRepository.user', () => {
     expect(logger.linesAt('e').map((l) => l.message)).toEqual(errors);
   });
 
-  it('wraps a transport error as a GenericFailure and carries on with the next cycle', async () => {
+  it('publishes a transport error as a network failure and carries on with the next cycle', async () => {
     const { api, record, repository } = setup({
       routes: (api) =>
         api.on('GET', userPath, () => {
@@ -190,7 +190,9 @@ describe('DefaultUserRepository.user', () => {
         }),
     });
     await settle();
-    expect(record.items[0]?.failure).toEqual(new GenericFailure('TypeError: connection reset'));
+    const failure = record.items[0]?.failure;
+    expect(failure).toBeInstanceOf(NetworkFailure);
+    expect((failure as NetworkFailure).cause?.message).toBe('TypeError: connection reset');
     api.on('GET', userPath, { json: userJson });
     await repository.reload();
     await settle();

@@ -1,9 +1,17 @@
+import {
+  failureFromError,
+  GenericFailure,
+  NetworkFailure,
+  textOf,
+  type Failure,
+} from '../../../entities/common/failure';
 import { parseJson } from '../../../entities/common/json_reader';
-import type {
-  HttpBody,
-  HttpClient,
-  HttpMethod,
-  HttpRawResponse,
+import {
+  HttpClientError,
+  type HttpBody,
+  type HttpClient,
+  type HttpMethod,
+  type HttpRawResponse,
 } from '../../../platform/http/http_client';
 import type { ErrorConverter } from './error_converter';
 import { responseTypeName, type HvrResponse } from './hvr_response';
@@ -49,6 +57,8 @@ export interface RestClientOptions {
  * The declarative REST client: builds each call's request, runs it through the interceptors in
  * order, sends it, and hands an answer from 200 to 299 to the call's converter and any other
  * answer to the error converter. A failure raised by an interceptor ends the call with it.
+ * A call ends only with `Failure`s: a request that got no answer, or whose body did not arrive
+ * (time-out, lost connection), fails with a `NetworkFailure` whose cause tells what happened.
  */
 export class RestClient {
   readonly baseUrl: string;
@@ -91,7 +101,9 @@ export class RestClient {
     convert: BodyConverter<T>,
     bodyTypeName: string,
   ): Promise<HvrResponse<unknown>> {
-    const raw = await this.httpClient.send(request);
+    const raw = await this.httpClient.send(request).catch((error: unknown) => {
+      throw transportFailure(error);
+    });
     const head = {
       statusCode: raw.status,
       reasonPhrase: raw.reasonPhrase,
@@ -99,8 +111,28 @@ export class RestClient {
       bodyTypeName,
     };
     if (raw.status >= 200 && raw.status <= 299) {
-      return { ...head, body: await convert(raw) };
+      const body = await convert(raw).catch((error: unknown) => {
+        throw error instanceof HttpClientError ? transportFailure(error) : asFailure(error);
+      });
+      return { ...head, body };
     }
-    return this.errorConverter.convertError({ ...head, body: await raw.text() });
+    const text = await raw.text().catch((error: unknown) => {
+      throw transportFailure(error);
+    });
+    return this.errorConverter.convertError({ ...head, body: text });
   }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function asFailure(error: unknown): Failure {
+  return failureFromError(error, stackOf(error)) ?? new GenericFailure(textOf(error));
+}
+
+/** An exchange that brought no (whole) answer. */
+function transportFailure(error: unknown): Failure {
+  if (error instanceof NetworkFailure) return error;
+  return new NetworkFailure(asFailure(error));
 }
