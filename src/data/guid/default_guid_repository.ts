@@ -12,9 +12,14 @@ const tag = 'DefaultGuidRepository';
 /** A refill is asked for when this many identifiers or fewer remain. */
 export const guidRefillThreshold = 100;
 
+/** The shape of a server-issued identifier: a GUID in its 36-character form. */
+const guidShape = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 /**
  * A pool of server-issued identifiers kept across restarts, so that records made offline get
- * their identifiers at once. An identifier leaves the stored pool before it is handed out.
+ * their identifiers at once. An identifier is handed out only once the pool without it is
+ * stored, so that no identifier is handed out twice, a restart included. Of a batch only
+ * identifiers of the GUID shape that the pool does not hold yet are kept.
  */
 export class DefaultGuidRepository implements GuidRepository {
   private readonly pool = new BehaviorSubject<readonly string[]>([]);
@@ -38,14 +43,19 @@ export class DefaultGuidRepository implements GuidRepository {
     return this.lock.runExclusive(async () => {
       let current = this.pool.value;
       if (current.length === 0) {
-        current = await this.fetchGuids();
+        current = this.usable(await this.fetchGuids(), []);
         if (current.length === 0) {
           this.logger.e(tag, 'Ran out of guids!');
           throw new GenericFailure('Ran out of guids! Network access needed to get more ids.');
         }
+        this.pool.next(current);
       }
       const [first, ...rest] = current as [string, ...string[]];
-      await this.guidDataStore.setGuids(rest);
+      const stored = await this.guidDataStore.setGuids(rest).catch(() => false);
+      if (!stored) {
+        this.logger.e(tag, 'Failed to store the guids left; none handed out');
+        throw new GenericFailure('The identifier pool could not be saved');
+      }
       if (rest.length <= guidRefillThreshold) this.refill.next();
       this.pool.next(rest);
       return first;
@@ -60,10 +70,28 @@ export class DefaultGuidRepository implements GuidRepository {
 
   private append(batch: readonly string[]): Promise<void> {
     return this.lock.runExclusive(() => {
-      const next = [...this.pool.value, ...batch];
+      const next = [...this.pool.value, ...this.usable(batch, this.pool.value)];
       void this.guidDataStore.setGuids(next);
       this.pool.next(next);
     });
+  }
+
+  /**
+   * The identifiers of a batch that have the GUID shape and are neither in `pool` nor earlier in
+   * the batch; how many others there were is logged, without the values.
+   */
+  private usable(batch: readonly string[], pool: readonly string[]): string[] {
+    const seen = new Set(pool);
+    const kept = batch.filter((guid) => {
+      if (!guidShape.test(guid) || seen.has(guid)) return false;
+      seen.add(guid);
+      return true;
+    });
+    const dropped = batch.length - kept.length;
+    if (dropped > 0) {
+      this.logger.e(tag, `Dropped ${dropped} of ${batch.length} guids: malformed or repeated`);
+    }
+    return kept;
   }
 
   private async fetchGuids(): Promise<string[]> {
