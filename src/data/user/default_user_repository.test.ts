@@ -126,27 +126,20 @@ describe('DefaultUserRepository.user', () => {
   it.each([
     ['absent', undefined],
     ['empty', ''],
-  ])('gives no avatar when the member id is %s', async (_, memberId) => {
-    const { record } = setup({
-      routes: (api) => api.on('GET', userPath, { json: { ...userJson, MemberId: memberId } }),
-    });
-    await settle();
-    expect(record.items[0]?.data).toMatchObject({ memberId: '', avatar: undefined });
-  });
-
-  it('fails with "Error getting user" for the empty member id and asks for no invites', async () => {
-    const { api, record } = setup({
-      routes: (api) =>
-        api.on('GET', userPath, {
-          json: { ...userJson, MemberId: '00000000-0000-0000-0000-000000000000' },
-        }),
-    });
-    await settle();
-    expect(record.items).toEqual([
-      new ReactiveData({ failure: new GenericFailure('Error getting user') }),
-    ]);
-    expect(api.requestsTo(invitesPath)).toEqual([]);
-  });
+    ['the empty GUID', '00000000-0000-0000-0000-000000000000'],
+  ])(
+    'fails with "Error getting user" when the member id is %s, asking for no invites',
+    async (_, memberId) => {
+      const { api, record } = setup({
+        routes: (api) => api.on('GET', userPath, { json: { ...userJson, MemberId: memberId } }),
+      });
+      await settle();
+      expect(record.items).toEqual([
+        new ReactiveData({ failure: new GenericFailure('Error getting user') }),
+      ]);
+      expect(api.requestsTo(invitesPath)).toEqual([]);
+    },
+  );
 
   it('publishes the user without invites when the invites request fails', async () => {
     const { record, logger } = setup({
@@ -243,10 +236,28 @@ describe('DefaultUserRepository commands', () => {
     [false, '/mob/api/v1/member/invite/i%2F1/decline'],
   ])('answers an invite (accept %s) at its own path', async (accept, path) => {
     const { api, repository } = setup();
-    api.on('POST', path.replace('%2F', '/'), { json: { InviteId: 'i/1', InviteStatus: 'x' } });
+    api.on('POST', path.replace('%2F', '/'), {
+      json: { InviteId: 'i/1', InviteStatus: accept ? 'Accepted' : 'Declined' },
+    });
     await expect(repository.confirmPropertyInvite(pending, accept)).resolves.toBe(true);
     expect(api.http.requests.find((r) => r.method === 'POST')?.url).toBe(
       `https://portal.dev0.test${path}`,
+    );
+  });
+
+  it.each([
+    ['another invite', { InviteId: 'i-2', InviteStatus: 'Accepted' }],
+    ['the other answer', { InviteId: 'i/1', InviteStatus: 'Declined' }],
+    ['an unknown status', { InviteId: 'i/1', InviteStatus: 'Pondering' }],
+  ])('fails an acceptance whose answer names %s, and logs it', async (_, json) => {
+    const { api, repository, logger } = setup();
+    api.on('POST', '/mob/api/v1/member/invite/i/1/accept', { json });
+    const failure = new GenericFailure('The answer does not confirm that invite i/1 was accepted');
+    await expect(repository.confirmPropertyInvite(pending, true)).rejects.toEqual(
+      new NetworkFailure(failure),
+    );
+    expect(logger.linesAt('e').at(-1)?.message).toBe(
+      `Failed to accept invite i/1 New lease - ${failure.message}`,
     );
   });
 

@@ -16,6 +16,7 @@ import type { EnvironmentRepository } from '../../domain/environment/environment
 import type { LinkedProperty } from '../../entities/account/linked_property';
 import {
   createPropertyInvite,
+  InviteStatus,
   inviteStatusFromString,
   type PropertyInvite,
 } from '../../entities/account/property_invite';
@@ -27,9 +28,12 @@ import { createUser, type User } from '../../entities/account/user';
 import {
   failureFromError,
   GenericFailure,
+  NetworkFailure,
   textOf,
   UserLoggedOutFailure,
+  type Failure,
 } from '../../entities/common/failure';
+import { enumFromStringOrNull } from '../../entities/common/list_utils';
 import { ReactiveData } from '../../entities/common/reactive_data';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
 import { apiImageAddress } from '../images/api_image_address';
@@ -74,6 +78,10 @@ export class DefaultUserRepository implements UserRepository {
     this.reloadTrigger.next();
   }
 
+  /**
+   * Accepts or declines the invite. Succeeds only when the answer names this invite with the
+   * status asked for; another invite, another status or an unknown one is a failure.
+   */
   async confirmPropertyInvite(invite: PropertyInvite, accept: boolean): Promise<boolean> {
     const inviteId = invite.inviteId;
     if (inviteId === undefined) {
@@ -82,12 +90,21 @@ export class DefaultUserRepository implements UserRepository {
     const response = accept
       ? await this.userService.acceptPropertyInvite(inviteId)
       : await this.userService.declinePropertyInvite(inviteId);
-    const body = responseUtilsVerifyResponse(response, (failure) =>
+    const logFailure = (failure: Failure) =>
       this.logger.e(
         tag,
         `Failed to ${accept ? 'accept' : 'decline'} invite ${inviteId} ${textOf(invite.inviteReason)} - ${failure.toString()}`,
-      ),
-    );
+      );
+    const body = responseUtilsVerifyResponse(response, logFailure);
+    const asked: InviteStatus = accept ? 'accepted' : 'declined';
+    const answered = enumFromStringOrNull(InviteStatus, body.inviteStatus);
+    if (body.inviteId !== inviteId || answered !== asked) {
+      const failure = new GenericFailure(
+        `The answer does not confirm that invite ${inviteId} was ${asked}`,
+      );
+      logFailure(failure);
+      throw new NetworkFailure(failure);
+    }
     return body.isSuccessful;
   }
 
@@ -117,9 +134,12 @@ export class DefaultUserRepository implements UserRepository {
     const linkedProperties = answer.linkedProperties
       .filter((property) => !property.isClientAccessDisabled)
       .map(toLinkedProperty);
-    if (answer.memberId === emptyMemberId) throw new GenericFailure('Error getting user');
+    // A member without an id cannot be told apart from any other: no user at all.
+    const memberId = answer.memberId;
+    if (memberId === undefined || memberId === '' || memberId === emptyMemberId) {
+      throw new GenericFailure('Error getting user');
+    }
     const invites = await this.fetchInvites();
-    const memberId = answer.memberId ?? '';
     const apiUrl = this.environmentRepository.server.portalUrl;
     return createUser({
       memberId,
@@ -128,17 +148,14 @@ export class DefaultUserRepository implements UserRepository {
       email: answer.registeredEmail ?? '',
       mobilePhone: answer.mobilePhone ?? '',
       workPhone: answer.workPhone ?? '',
-      avatar:
-        memberId === ''
-          ? undefined
-          : new HvrImageUrl(
-              apiImageAddress(apiUrl, 'member/avatar.png', {
-                query: [
-                  ['ImageSize', 'L'],
-                  ['MemberId', memberId],
-                ],
-              }),
-            ),
+      avatar: new HvrImageUrl(
+        apiImageAddress(apiUrl, 'member/avatar.png', {
+          query: [
+            ['ImageSize', 'L'],
+            ['MemberId', memberId],
+          ],
+        }),
+      ),
       linkedProperties,
       invites,
     });
