@@ -1,4 +1,6 @@
 import { JsonReader } from '../../entities/common/json_reader';
+import { BasicResponseModel, type EnvelopeFields } from '../common/response/basic_response_model';
+import { ResponseStatusModel } from '../common/response/response_status_model';
 
 const textKeys = [
   'Id',
@@ -26,19 +28,22 @@ const textKeys = [
   'ManagerWorkPhone',
   'ManagerImageUrl',
   'JobTitle',
-  'ResponseStatus',
 ] as const;
 
 type AgentTextKey = (typeof textKeys)[number];
 
 /**
  * The answer of both agent requests: optional texts under the keys of {@link textKeys} and the
- * required "IsSuccessful". It has no success envelope of its own, so only the status code is
- * checked.
+ * main API's envelope, "ResponseStatus" (an object) and "IsSuccessful" (required). Being an
+ * envelope, an answer whose "IsSuccessful" is false fails the response check.
  */
-export interface AgentModel {
-  readonly texts: Readonly<Partial<Record<AgentTextKey, string>>>;
-  readonly isSuccessful: boolean;
+export class AgentModel extends BasicResponseModel {
+  constructor(
+    readonly texts: Readonly<Partial<Record<AgentTextKey, string>>>,
+    envelope: EnvelopeFields,
+  ) {
+    super(envelope);
+  }
 }
 
 export function agentModelFromJson(json: unknown): AgentModel {
@@ -48,12 +53,16 @@ export function agentModelFromJson(json: unknown): AgentModel {
     const value = reader.optionalText(key);
     if (value !== undefined) texts[key] = value;
   }
-  return { texts, isSuccessful: reader.boolean('IsSuccessful') };
+  return new AgentModel(texts, {
+    responseStatus: reader.optionalObject('ResponseStatus', ResponseStatusModel.read),
+    isSuccessful: reader.boolean('IsSuccessful'),
+  });
 }
 
 export function agentModelToJson(model: AgentModel): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   for (const key of textKeys) json[key] = model.texts[key] ?? null;
+  json.ResponseStatus = model.responseStatus?.toJson() ?? null;
   json.IsSuccessful = model.isSuccessful;
   return json;
 }

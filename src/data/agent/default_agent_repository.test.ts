@@ -103,7 +103,7 @@ describe('DefaultAgentRepository', () => {
     ['empty', { LogoUrl: '' }],
   ])('gives no logo when "LogoUrl" is %s, and reads absent texts as empty', async (_, extra) => {
     const { repository } = setup((api) =>
-      api.on('GET', lotPath, { json: { IsSuccessful: false, ...extra } }),
+      api.on('GET', lotPath, { json: { IsSuccessful: true, ...extra } }),
     );
     const answer = await repository.getPropertyManagerByLotId('l-1');
     expect(answer.data).toEqual(createPropertyManager());
@@ -122,9 +122,23 @@ describe('DefaultAgentRepository', () => {
     ]);
   });
 
+  it('answers an unsuccessful answer as a failure with its status message', async () => {
+    const { repository, logger } = setup((api) =>
+      api.on('GET', folioPath, {
+        json: { ...agent, IsSuccessful: false, ResponseStatus: { Message: 'No agent' } },
+      }),
+    );
+    await expect(repository.getPropertyManagerByFolioId('f-1')).resolves.toEqual(
+      new ReactiveData({
+        failure: new NetworkFailure(new GenericFailure('Server API error: No agent.')),
+      }),
+    );
+    expect(logger.linesAt('e')).toMatchObject([{ message: 'Failed to fetch agent' }]);
+  });
+
   it.each([
     ['without "IsSuccessful"', { CompanyName: 'x' }],
-    ['with an object as "ResponseStatus"', { IsSuccessful: true, ResponseStatus: {} }],
+    ['with a text as "ResponseStatus"', { IsSuccessful: true, ResponseStatus: 'OK' }],
   ])('rejects an answer %s', async (_, json) => {
     const { repository } = setup((api) => api.on('GET', folioPath, { json }));
     await expect(repository.getPropertyManagerByFolioId('f-1')).rejects.toBeInstanceOf(
@@ -141,8 +155,10 @@ describe('DefaultAgentRepository', () => {
   });
 
   it('writes the model back under its keys', () => {
-    const json = agentModelToJson(agentModelFromJson(agent));
+    const status = { ErrorCode: 'E1', Message: 'm', StackTrace: null, Errors: null, Meta: null };
+    const json = agentModelToJson(agentModelFromJson({ ...agent, ResponseStatus: status }));
     expect(Object.keys(json).slice(0, 3)).toEqual(['Id', 'CompanyName', 'Reference']);
-    expect(json).toMatchObject({ ...agent, Reference: null });
+    expect(Object.keys(json).slice(-2)).toEqual(['ResponseStatus', 'IsSuccessful']);
+    expect(json).toMatchObject({ ...agent, Reference: null, ResponseStatus: status });
   });
 });
