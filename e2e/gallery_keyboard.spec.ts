@@ -63,3 +63,55 @@ test('the select list: arrows move between rows and Enter picks one', async ({ p
   await expect(list).toBeHidden();
   await expect(field).toHaveValue('Weekly');
 });
+
+test('dialogs and toasts stand above the on-screen keyboard', async ({ page }, testInfo) => {
+  // A stand-in for the browser's virtual keyboard, opened from the test.
+  await page.addInitScript(() => {
+    const keyboard = Object.assign(new EventTarget(), {
+      overlaysContent: false,
+      boundingRect: new DOMRect(0, 0, 0, 0),
+    });
+    Object.defineProperty(Navigator.prototype, 'virtualKeyboard', { get: () => keyboard });
+    (window as unknown as { openKeyboard: (h: number) => void }).openKeyboard = (height) => {
+      keyboard.boundingRect = new DOMRect(0, innerHeight - height, innerWidth, height);
+      keyboard.dispatchEvent(new Event('geometrychange'));
+    };
+  });
+  await openGallery(page);
+  const overlays = page.locator('[data-section="overlays"]');
+  await overlays.getByRole('button', { name: 'Dialog', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Property invite' });
+  await expect(dialog).toBeVisible();
+  expect(
+    await page.evaluate(
+      () =>
+        (navigator as unknown as { virtualKeyboard: { overlaysContent: boolean } }).virtualKeyboard
+          .overlaysContent,
+    ),
+  ).toBe(true);
+  const centre = async () => {
+    const box = (await dialog.boundingBox())!;
+    return box.y + box.height / 2;
+  };
+  expect(await centre()).toBeCloseTo(844 / 2, 0);
+
+  await page.evaluate(() =>
+    (window as unknown as { openKeyboard: (h: number) => void }).openKeyboard(300),
+  );
+  // Centred in what the keyboard leaves, after the 200 ms move.
+  await expect.poll(centre).toBeCloseTo((844 - 300) / 2, 0);
+  await page.screenshot({ path: testInfo.outputPath('dialog-above-keyboard.png') });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  await overlays.getByRole('button', { name: 'Toast', exact: true }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = (await toast.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeCloseTo(844 - 300 - 16, 0);
+  await page.screenshot({ path: testInfo.outputPath('toast-above-keyboard.png') });
+});

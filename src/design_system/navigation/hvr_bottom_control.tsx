@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { insetsAll, type HvrInsets } from '../layout/hvr_insets';
+import { useKeyboardInset } from '../layout/keyboard_inset';
 import styles from '../app_bar/app_bars.module.css';
 
 export interface HvrBottomControlProps {
@@ -18,8 +19,9 @@ export function HvrBottomControl({
   padding = insetsAll(16),
   aboveKeyboard = false,
 }: HvrBottomControlProps) {
+  const keyboard = useKeyboardInset();
   const bottom = aboveKeyboard
-    ? `calc(max(${padding.bottom}px, env(safe-area-inset-bottom, 0px)) + env(keyboard-inset-height, 0px))`
+    ? `calc(max(${padding.bottom}px, env(safe-area-inset-bottom, 0px)) + ${keyboard}px)`
     : `max(${padding.bottom}px, env(safe-area-inset-bottom, 0px))`;
   return (
     <div

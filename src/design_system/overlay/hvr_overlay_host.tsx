@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useKeyboardInset } from '../layout/keyboard_inset';
 import { HvrThemeCapture } from '../theme/hvr_theme';
 import {
   HvrOverlayContext,
@@ -133,6 +134,8 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
   const handleBackRef = useRef(handleBack);
   handleBackRef.current = handleBack;
   const layerRef = useRef<HTMLDivElement>(null);
+  // Dialogs and toasts stand above the on-screen keyboard by this much.
+  const keyboardInset = useKeyboardInset();
 
   useEffect(() => backButton?.addHandler(() => handleBackRef.current()), [backButton]);
 
@@ -192,7 +195,12 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
 
   const layer = (
     <HvrThemeCapture>
-      <div ref={layerRef} className={styles.layer} data-hvr-overlay="">
+      <div
+        ref={layerRef}
+        className={styles.layer}
+        data-hvr-overlay=""
+        style={{ '--hvr-keyboard-inset': `${keyboardInset}px` } as CSSProperties}
+      >
         {ordered.map((e, i) => (
           <div
             key={e.id}
