@@ -11,7 +11,7 @@ import { ReactiveData } from '../../entities/common/reactive_data';
 import type { AppVersion } from '../../entities/environment/app_version';
 import { InMemoryCrashReporter } from '../../platform/crash_reporter/in_memory_crash_reporter';
 import { fakeServer } from '../../test_support/fakes/fake_environment_repository';
-import { AuthenticationBloc } from './authentication_bloc';
+import { AuthenticationBloc, type SignInAttemptsKeeper } from './authentication_bloc';
 import {
   authenticationLoaded,
   authenticationLogin,
@@ -35,12 +35,14 @@ const offline = () => new ReactiveData<string>({ failure: new NetworkFailure() }
 /** Lets the controller's awaited work run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup() {
+function setup({
+  crashReporter = new InMemoryCrashReporter(),
+  attempts,
+}: { crashReporter?: InMemoryCrashReporter; attempts?: SignInAttemptsKeeper } = {}) {
   const emails = new Subject<ReactiveData<string>>();
   const login = vi.fn(async (): Promise<void> => {});
   const logout = vi.fn(async (): Promise<void> => {});
   const setFlag = vi.fn(async (): Promise<void> => {});
-  const crashReporter = new InMemoryCrashReporter();
   const bloc = new AuthenticationBloc(
     { call: login },
     { call: logout },
@@ -48,6 +50,7 @@ function setup() {
     { call: () => emails },
     { call: async () => appVersion },
     crashReporter,
+    attempts,
   );
   const states: AuthenticationState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -125,6 +128,37 @@ describe('AuthenticationBloc sign-in', () => {
   });
 });
 
+describe('AuthenticationBloc sign-in that left the page', () => {
+  const ordinary = new GenericFailure('Identity sign in failed');
+  it.each<[string, unknown, ReactiveData<string>, number, string]>([
+    ['a first failure', ordinary, signedOut(), 0, 'toast 1'],
+    ['a third failure in a row', ordinary, signedOut(), 2, 'dialog 2'],
+    ['a cancel', new UserCancelledAuthorisationFailure(), signedOut(), 1, 'none 0'],
+    ['no failure: a fresh start counts anew', undefined, signedOut(), 2, 'none 0'],
+    ['signed in after all', ordinary, signedIn(), 1, 'none 0'],
+  ])('%s', async (_, failure, user, keptCount, expected) => {
+    const attempts = {
+      errorToastShownCount: keptCount,
+      takeFailure: vi.fn().mockReturnValueOnce(failure),
+    };
+    const { bloc, emails } = setup({ attempts });
+    emails.next(user);
+    await settle();
+    const shown = `${bloc.state.errorDisplay} ${bloc.state.errorToastShownCount}`;
+    expect(shown).toBe(expected);
+    expect(attempts.errorToastShownCount).toBe(bloc.state.errorToastShownCount);
+  });
+
+  it('keeps the count of a failure on this page for the next one', async () => {
+    const attempts = { errorToastShownCount: 0, takeFailure: () => undefined };
+    const { bloc, login } = setup({ attempts });
+    login.mockRejectedValueOnce(ordinary);
+    bloc.add(authenticationLogin());
+    await settle();
+    expect(attempts.errorToastShownCount).toBe(1);
+  });
+});
+
 describe('AuthenticationBloc signed-in state', () => {
   it.each<[string, ReactiveData<string>[], boolean, boolean]>([
     ['signed out from the start', [signedOut()], false, false],
@@ -159,15 +193,7 @@ describe('AuthenticationBloc signed-in state', () => {
   it('signs in even when the crash reporter fails', async () => {
     const crashReporter = new InMemoryCrashReporter();
     crashReporter.failWith = new Error('storage full');
-    const emails = new Subject<ReactiveData<string>>();
-    const bloc = new AuthenticationBloc(
-      { call: vi.fn() },
-      { call: vi.fn() },
-      { call: vi.fn() },
-      { call: () => emails },
-      { call: async () => appVersion },
-      crashReporter,
-    );
+    const { bloc, emails } = setup({ crashReporter });
     emails.next(signedIn());
     await settle();
     expect(bloc.state.isAuthenticated).toBe(true);

@@ -28,10 +28,27 @@ import {
 const toastsBeforeDialog = 2;
 
 /**
+ * Where the sign-in failures outlive the page. A sign-in in a browser leaves the page for the
+ * identity server's and comes back to a fresh page with a new controller: the failure the
+ * identity page sent back, and the count of toasts shown in a row, are kept there.
+ */
+export interface SignInAttemptsKeeper {
+  errorToastShownCount: number;
+  /** The failure of the sign-in that came back to this page, once; undefined when none. */
+  takeFailure(): unknown;
+}
+
+/** Keeps nothing beyond the controller's own life. */
+function inMemoryAttempts(): SignInAttemptsKeeper {
+  return { errorToastShownCount: 0, takeFailure: () => undefined };
+}
+
+/**
  * The app-wide signed-in state. It follows the signed-in user's e-mail address: a value that
  * carries the signed-out failure means signed out, any other value (even one with another
  * failure, such as no network) signed in. It runs sign-in and sign-out, and sets `isLogout`
- * once a signed-in session has ended, which makes the app frame restart the app.
+ * once a signed-in session has ended, which makes the app frame restart the app. The failures of
+ * sign-ins that left the page are taken from `attempts` when the user is loaded.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   readonly #subscription: Subscription;
@@ -43,18 +60,26 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     getUserEmailUseCase: GetUserEmailUseCase,
     private readonly getAppVersionUseCase: GetAppVersionUseCase,
     private readonly crashReporter: CrashReporter,
+    private readonly attempts: SignInAttemptsKeeper = inMemoryAttempts(),
   ) {
     super(createAuthenticationState());
 
     this.on('AuthenticationLoaded', (event, emit) => {
       const state = this.state;
+      // A sign-in that failed on the identity server's page ends here, on the fresh page.
+      const failure = this.attempts.takeFailure();
+      const [errorDisplay, errorToastShownCount] =
+        failure !== undefined && !event.isAuthenticated
+          ? failureDisplay(failure, this.attempts.errorToastShownCount)
+          : (['none', 0] as const);
+      this.attempts.errorToastShownCount = errorToastShownCount;
       emit({
         ...state,
         isLoading: false,
         isAuthenticated: event.isAuthenticated,
         appVersion: event.appVersion,
-        errorDisplay: 'none',
-        errorToastShownCount: 0,
+        errorDisplay,
+        errorToastShownCount,
         // Once ended, a session stays ended for the life of this controller.
         isLogout: state.isLogout || (state.isAuthenticated && !event.isAuthenticated),
       });
@@ -68,6 +93,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       } catch (error) {
         const count = this.state.errorToastShownCount;
         const [errorDisplay, errorToastShownCount] = failureDisplay(error, count);
+        this.attempts.errorToastShownCount = errorToastShownCount;
         emit({
           ...this.state,
           isLoading: false,
@@ -97,7 +123,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.#subscription = getUserEmailUseCase
       .call(new NoParams())
       .pipe(
-        distinctUntilChanged(equals),
+        distinctUntilChanged((a, b) => equals(a, b)),
         concatMap((email) =>
           from(this.#load(email)).pipe(
             catchError((error: unknown) => {

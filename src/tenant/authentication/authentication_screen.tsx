@@ -1,0 +1,32 @@
+import { useL10n } from '../l10n/l10n_extension';
+import { authenticationSettings } from './authentication_settings';
+import { AuthenticationWidget } from './authentication_widget';
+
+/** What the sign-in page is opened with. */
+export interface AuthenticationRouteArgs {
+  /** Resumes the navigation that waited for the sign-in and removes the sign-in page. */
+  readonly onAuthenticated: () => void;
+}
+
+/** The path of the sign-up page on the identity server. */
+export const signUpPath = '/auth/sign-up';
+
+/** The page of the route "/authentication": the sign-in view with the app's texts and links. */
+export function AuthenticationScreen({ args }: { args: AuthenticationRouteArgs }) {
+  const l10n = useL10n();
+  return (
+    <AuthenticationWidget
+      onAuthenticated={args.onAuthenticated}
+      loginText={l10n.login_button}
+      noAccountText={l10n.login_no_account}
+      signUpText={l10n.login_sign_up}
+      privacyPolicyText={l10n.login_privacy_policy}
+      signUpPath={signUpPath}
+      privacyPolicyUrl={authenticationSettings.privacyPolicyUrl}
+      troubleshootingUrl={authenticationSettings.troubleshootingUrl}
+      productionIdentityUrl={authenticationSettings.productionIdentityUrl}
+    />
+  );
+}
+
+export default AuthenticationScreen;
