@@ -155,6 +155,27 @@ describe('DefaultOwnershipRepository', () => {
     expect(ownerships.items.at(-1)?.data?.map((o) => o.lot.lotId)).toEqual(['l-1', 'l-2']);
   });
 
+  it('asks for the managers of very many lots a few at a time', async () => {
+    const lots = Array.from({ length: 1000 }, (_, i) => lotJson(`l-${i}`));
+    const { users, agents, folios } = setup((api) =>
+      api.on('GET', '/mob/api/v1/portal/owner/of-1', { json: folioJson('of-1', lots) }),
+    );
+    let running = 0;
+    let most = 0;
+    agents.getPropertyManagerByLotId.mockImplementation(async () => {
+      most = Math.max(most, ++running);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      running--;
+      return new ReactiveData({ data: manager });
+    });
+    signIn(users, [owner('of-1')]);
+    await vi.waitFor(() => expect(folios.items).toHaveLength(1), { timeout: 5000 });
+    expect(folios.items[0]?.data?.[0]?.lots.map((lot) => lot.lotId)).toEqual(
+      lots.map((lot) => lot.Id),
+    );
+    expect(most).toBe(4);
+  });
+
   it('gives a lot whose agent answer is refused the empty manager', async () => {
     const { users, agents, folios } = setup((api) =>
       api.on('GET', '/mob/api/v1/portal/owner/of-1', { json: folioJson('of-1', [lotJson('l-1')]) }),

@@ -21,6 +21,7 @@ import { GenericFailure } from '../../entities/common/failure';
 import { unique } from '../../entities/common/list_utils';
 import { type ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
+import { mapBounded } from '../common/task_queue/map_bounded';
 import { lotPhotos } from '../images/lot_photos';
 import { addressFromModel } from '../tenancy/address_model';
 import { loadEach } from '../tenancy/load_each';
@@ -110,7 +111,8 @@ export class DefaultOwnershipRepository implements OwnershipRepository {
     if (!(answer instanceof GetOwnershipResponseModel)) {
       throw new GenericFailure('Unable to decode unknown ownership response model');
     }
-    const lots = await Promise.all(answer.lots.map((lot) => this.buildLot(lot)));
+    // A few agent requests at a time, however many lots the answer lists.
+    const lots = await mapBounded(answer.lots, (lot) => this.buildLot(lot));
     return {
       folioId: answer.folioId,
       code: answer.code,
