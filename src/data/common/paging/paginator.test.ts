@@ -149,13 +149,27 @@ describe('Paginator', () => {
     expect(errors).toEqual([
       new GenericFailure('Paginator pageGetter error getting data: Error 502', failure.stack),
     ]);
-    expect(published.at(-1)!.error).toEqual(new NetworkFailure());
+    expect(published.at(-1)!.error).toEqual(new NetworkFailure(failure));
     expect(published.at(-1)!.data).toHaveLength(25);
 
     paginator.loadNextPage();
     await settle();
     expect(source.requests.map(([page]) => page)).toEqual([0, 1, 1]);
     expect(published.at(-1)).toEqual(new ReactiveListData(Array.from({ length: 50 }, (_, i) => i)));
+  });
+
+  it.each<[string, Error, string]>([
+    ['a failed check as it is', new NetworkFailure(new GenericFailure('Error 503')), 'Error 503'],
+    ['any other error as its cause', new TypeError('offline'), 'TypeError: offline'],
+  ])('publishes %s with the failed page', async (_, error, cause) => {
+    const { source, paginator, published } = setUp(100);
+    await settle();
+    source.failNext = error;
+    paginator.loadNextPage();
+    await settle();
+    const failure = published.at(-1)!.error;
+    expect(failure).toBeInstanceOf(NetworkFailure);
+    expect((failure as NetworkFailure).cause?.message).toBe(cause);
   });
 
   it('publishes a mapper error without telling onError', async () => {

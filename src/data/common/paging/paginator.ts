@@ -39,7 +39,8 @@ interface Pipeline<T> {
  * Loads a paged list page by page, one page at a time, and publishes the whole list after each
  * page. A restart reloads as many pages as had been loaded and publishes the complete list once;
  * until then the list published before stays. A failed page is published as the last list with
- * the failure, and is asked for again by the next `loadNextPage`.
+ * a `NetworkFailure` that carries why it failed, and is asked for again by the next
+ * `loadNextPage`.
  */
 export class Paginator<R, T> {
   private readonly firstPage: number;
@@ -106,7 +107,7 @@ export class Paginator<R, T> {
           stackTraceOf(error),
         ),
       );
-      this.publishError(new NetworkFailure());
+      this.publishError(pageFailure(error));
       return;
     }
     if (pipeline !== this.pipeline) return;
@@ -138,6 +139,14 @@ export class Paginator<R, T> {
   private publishError(failure: Failure): void {
     this.itemsSubject.next(new ReactiveListData(this.lastPublished, { error: failure }));
   }
+}
+
+/** A failed page load as a network failure with its cause (a network failure stays as it is). */
+function pageFailure(error: unknown): NetworkFailure {
+  if (error instanceof NetworkFailure) return error;
+  return new NetworkFailure(
+    failureFromError(error, stackTraceOf(error)) ?? new GenericFailure(textOf(error)),
+  );
 }
 
 function stackTraceOf(error: unknown): string | undefined {
