@@ -68,14 +68,19 @@ describe('PhotoDataStore', () => {
     ]);
   });
 
-  it('logs and passes on a failed copy', async () => {
-    const { store, logger } = setup();
-    await expect(store.copyPhotoToLocal('/temporary/missing.jpg')).rejects.toBeInstanceOf(
+  it('logs and passes on a failed copy, and frees the name it had reserved', async () => {
+    const { files, store, logger } = setup();
+    await expect(store.copyPhotoToLocal('/temporary/a/image.jpg')).rejects.toBeInstanceOf(
       FileNotFoundError,
     );
     expect(logger.linesAt('e').map((l) => l.message)).toEqual([
       'Failed to move photo to app folder',
     ]);
+    expect([...files.files.keys()]).toEqual([]);
+    await files.writeFile('/temporary/b/image.jpg', bytes('b'));
+    await expect(store.copyPhotoToLocal('/temporary/b/image.jpg')).resolves.toBe(
+      '/documents/photos/image.jpg',
+    );
   });
 
   it('deletes a copy, and logs and fails for a path without a file', async () => {

@@ -17,13 +17,15 @@ export class PhotoDataStore implements PhotoStore {
 
   /**
    * Copies the photo under its own name, or the first free "name-2", "name-3", ... and answers
-   * the copy's path. Copies started at once never get the same name.
+   * the copy's path. Copies started at once never get the same name. A copy that fails removes
+   * the file that reserved its name.
    */
   async copyPhotoToLocal(path: string): Promise<string> {
+    let target: string | undefined;
     try {
       const folder = await this.fileSystemProvider.getPhotosDirectory();
       const name = path.slice(path.lastIndexOf('/') + 1);
-      const target = await PhotoStore.createNewFileName(folder, name, this.fileSystemProvider);
+      target = await PhotoStore.createNewFileName(folder, name, this.fileSystemProvider);
       await this.fileSystemProvider.files.copyFile(path, target);
       return target;
     } catch (error) {
@@ -31,6 +33,9 @@ export class PhotoDataStore implements PhotoStore {
         exception: error,
         stackTrace: stackOf(error),
       });
+      if (target !== undefined) {
+        await this.fileSystemProvider.files.deleteFile(target).catch(() => undefined);
+      }
       throw error;
     }
   }
