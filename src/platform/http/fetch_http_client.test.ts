@@ -71,6 +71,38 @@ describe('FetchHttpClient', () => {
       expect((await sent).status).toBe(200);
     });
 
+    it('leaves no timer behind for an answer whose body is never read', async () => {
+      const client = new FetchHttpClient({ fetch: async () => new Response('ok') });
+      const response = await client.send({ method: 'GET', url: 'https://a.test/', headers: {} });
+      expect(response.status).toBe(200);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('gives the body what is left of the deadline once it is read', async () => {
+      // The head comes after 400 ms; the body never ends unless the exchange is aborted.
+      const stalledBody: typeof fetch = (_input, init) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            const body = new ReadableStream({
+              start: (controller) =>
+                init?.signal?.addEventListener('abort', () =>
+                  controller.error(new DOMException('The operation was aborted.', 'AbortError')),
+                ),
+            });
+            resolve(new Response(body));
+          }, 400),
+        );
+      const client = new FetchHttpClient({ fetch: stalledBody, defaultTimeoutMs: 1000 });
+      const sent = client.send({ method: 'GET', url: 'https://a.test/', headers: {} });
+      await vi.advanceTimersByTimeAsync(400);
+      const text = (await sent).text();
+      const outcome = expect(text).rejects.toMatchObject({ kind: 'timeout' });
+      await vi.advanceTimersByTimeAsync(599);
+      expect(vi.getTimerCount()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await outcome;
+    });
+
     it('fails as aborted when the caller aborts, before or during the exchange', async () => {
       const client = new FetchHttpClient({ fetch: slowFetch(60_000) });
       const controller = new AbortController();

@@ -45,14 +45,20 @@ export class FetchHttpClient implements HttpClient {
       exchange.finish();
       throw exchange.errorFor(error);
     }
+    exchange.pause();
     return new FetchRawResponse(response, exchange);
   }
 }
 
-/** The deadline and abort wiring of one request; it ends when the body has been read. */
+/**
+ * The deadline and abort wiring of one request; it ends when the body has been read. Its timer
+ * runs while the exchange waits for the head and while the body is read, not in between, so
+ * that an answer whose body nobody reads leaves no timer behind.
+ */
 class Exchange {
   private readonly controller = new AbortController();
-  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly deadline: number;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private timedOut = false;
   private readonly onOuterAbort = () => this.controller.abort();
 
@@ -60,10 +66,8 @@ class Exchange {
     private readonly request: HttpRequest,
     private readonly timeoutMs: number,
   ) {
-    this.timer = setTimeout(() => {
-      this.timedOut = true;
-      this.controller.abort();
-    }, timeoutMs);
+    this.deadline = Date.now() + timeoutMs;
+    this.arm();
     request.signal?.addEventListener('abort', this.onOuterAbort, { once: true });
   }
 
@@ -71,9 +75,36 @@ class Exchange {
     return this.controller.signal;
   }
 
+  /** The head has arrived: nothing is timed until the body is read. */
+  pause(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The body is read: what is left of the deadline applies; false when nothing is left. */
+  resume(): boolean {
+    if (this.timer === undefined && !this.timedOut) this.arm();
+    return !this.timedOut;
+  }
+
   finish(): void {
     clearTimeout(this.timer);
+    this.timer = undefined;
     this.request.signal?.removeEventListener('abort', this.onOuterAbort);
+  }
+
+  private arm(): void {
+    const left = this.deadline - Date.now();
+    if (left <= 0) {
+      this.expire();
+      return;
+    }
+    this.timer = setTimeout(() => this.expire(), left);
+  }
+
+  private expire(): void {
+    this.timedOut = true;
+    this.controller.abort();
   }
 
   errorFor(error: unknown): HttpClientError {
@@ -131,6 +162,7 @@ class FetchRawResponse implements HttpRawResponse {
 
   private async read<T>(reader: () => Promise<T>): Promise<T> {
     try {
+      if (!this.exchange.resume()) throw new DOMException('The deadline has passed', 'AbortError');
       return await reader();
     } catch (error) {
       throw this.exchange.errorFor(error);
