@@ -163,6 +163,7 @@ export function AuthenticationWidget(props: AuthenticationWidgetProps) {
               <p className={styles.noAccount}>{props.noAccountText}</p>
               <HvrLinkButton
                 label={props.signUpText}
+                small
                 padding={insetsSymmetric({ horizontal: 6, vertical: 8 })}
                 onPressed={() => void openUrl(urlLauncher, `${identityUrl}${props.signUpPath}`)}
               />
@@ -171,6 +172,7 @@ export function AuthenticationWidget(props: AuthenticationWidgetProps) {
           <div className={styles.links}>
             <HvrLinkButton
               label={props.privacyPolicyText}
+              small
               onPressed={() => void openUrl(urlLauncher, props.privacyPolicyUrl)}
             />
           </div>
