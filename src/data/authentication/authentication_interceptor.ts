@@ -81,7 +81,7 @@ export class AuthenticationInterceptor implements RestInterceptor {
     }
   }
 
-  /** The issuer of the current server's tokens. */
+  /** Whether `issuer` names the identity server of the current server's tokens. */
   private isCurrentIssuer(issuer: unknown): boolean {
     const server = this.environment.server;
     const expected = server.name === 'custom' ? this.tunnelIssuer : server.identityUrl;
