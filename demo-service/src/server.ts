@@ -9,6 +9,7 @@ import {
 } from './identity';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAddressSearchRoutes } from './routes/address_search_routes';
+import { registerCrashReportRoutes } from './routes/crash_report_routes';
 
 export interface DemoServiceOptions {
   /** Origins allowed to call the service from a browser; each is also a redirect origin. */
@@ -82,6 +83,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   app.get('/health', async () => ({ ok: true }));
   registerAccountRoutes(app, { identityUrl });
   registerAddressSearchRoutes(app);
+  registerCrashReportRoutes(app);
 
   return { app, faults, identity, identityUrl };
 }
