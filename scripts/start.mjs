@@ -1,5 +1,6 @@
 // Runs the local stand-in service and the app side by side and prints the address to open.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 const servicePort = process.env.HVR_SERVICE_PORT ?? '8180';
 const appPort = process.env.HVR_APP_PORT ?? '5173';
@@ -24,8 +25,16 @@ for (const child of children) child.on('exit', (code) => stop(code ?? 1));
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+// The demo accounts, as the stand-in service seeds them.
+const users = JSON.parse(readFileSync(new URL('../demo-service/data/users.json', import.meta.url)));
+const password = process.env.HVR_DEMO_PASSWORD ?? 'demo-password';
+const accounts = Object.entries(users)
+  .map(([name, user]) => `  ${user.RegisteredEmail.padEnd(28)} (${name})`)
+  .join('\n');
+
 setTimeout(() => {
   console.log(
-    `\nHavrel tenant app: open http://localhost:${appPort} (demo service on ${servicePort})\n`,
+    `\nHavrel tenant app: open http://localhost:${appPort} (demo service on ${servicePort})\n` +
+      `Demo accounts, each with the password "${password}":\n${accounts}\n`,
   );
 }, 1500);
