@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { HvrOverlay } from '../overlay/hvr_overlay';
 import type { HvrRouteInfo } from '../overlay/hvr_route';
 import { useFocusOnShow } from '../overlay/modal_route';
@@ -64,7 +64,7 @@ function ModalConfirmOtherDialog<T>(props: ModalConfirmOtherDialogProps<T>) {
       <p id={messageId} className={styles.alertMessage}>
         {props.message}
       </p>
-      <div className={styles.alertActions}>
+      <ActionRow>
         {props.onCancelAction &&
           button('confirm-dialog-cancel', props.cancelActionLabel, false, props.onCancelAction)}
         {props.onSecondaryAction &&
@@ -80,7 +80,41 @@ function ModalConfirmOtherDialog<T>(props: ModalConfirmOtherDialogProps<T>) {
           props.primaryActionIsDestructive,
           props.onPrimaryAction,
         )}
-      </div>
+      </ActionRow>
+    </div>
+  );
+}
+
+/** Gap between the buttons of the action row, in px (as in the style sheet). */
+const actionGap = 8;
+
+/**
+ * The buttons side by side at the end of the row, or, when they do not fit it side by side,
+ * stacked one above the other in the same order, each at the end.
+ */
+function ActionRow({ children }: { children: ReactNode }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [stacked, setStacked] = useState(false);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const fit = () => {
+      const buttons = [...element.children] as HTMLElement[];
+      const needed =
+        buttons.reduce((sum, b) => sum + b.offsetWidth, 0) +
+        actionGap * Math.max(0, buttons.length - 1);
+      setStacked(element.clientWidth > 0 && needed > element.clientWidth);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    for (const button of element.children) observer.observe(button);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={row} className={styles.alertActions} data-stacked={stacked ? '' : undefined}>
+      {children}
     </div>
   );
 }

@@ -128,6 +128,25 @@ describe('confirmation dialogs', () => {
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 
+  it.each([
+    ['two buttons that fit stay side by side', false, undefined],
+    ['three buttons too wide for the row stack', true, ''],
+  ])('%s', (_, withSecondary, stacked) => {
+    // Buttons 100 wide in a row 262 wide.
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(262);
+    const { overlay } = renderWithOverlay();
+    act(() => {
+      void confirmPopupDialogShow(overlay, 'Add a photo from', () => {}, 'Camera', {
+        cancelAction: 'Cancel',
+        onCancelAction: () => {},
+        ...(withSecondary ? { secondaryAction: 'Gallery', onSecondaryAction: () => {} } : {}),
+      });
+    });
+    const row = screen.getByTestId('confirm-dialog-primary').parentElement!;
+    expect(row.getAttribute('data-stacked') ?? undefined).toBe(stacked);
+  });
+
   it('the short form shows a cancel button with an empty label when given only its callback', () => {
     const { overlay } = renderWithOverlay();
     act(() => {
