@@ -21,6 +21,41 @@ test.use({
   ],
 });
 
+test('the flash, ratio and switch buttons show their circles on black', async ({
+  page,
+}, testInfo) => {
+  await page.goto(`${galleryUrl}#shared-components`);
+  await page.getByRole('button', { name: 'Open camera' }).click();
+  const camera = page.getByTestId('camera-page');
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  for (const name of [/^Flash/, /^Aspect ratio/, /^Switch camera/]) {
+    // The disc and its edge as drawn over the black page.
+    const look = await camera.getByRole('button', { name }).evaluate((button) => {
+      const rgba = (text: string) => {
+        const [r, g, b, a = 1] = text.match(/[\d.]+/g)!.map(Number);
+        return { r: r!, g: g!, b: b!, a };
+      };
+      const over = (top: ReturnType<typeof rgba>, under: number[]) =>
+        [top.r, top.g, top.b].map((c, i) => c * top.a + under[i]! * (1 - top.a));
+      const luminance = (rgb: number[]) => {
+        const [r, g, b] = rgb.map((c) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const style = getComputedStyle(button);
+      const disc = over(rgba(style.backgroundColor), [0, 0, 0]);
+      const ring = style.boxShadow.startsWith('rgb') ? over(rgba(style.boxShadow), disc) : disc;
+      const contrast = (rgb: number[]) => (luminance(rgb) + 0.05) / 0.05;
+      return { disc: contrast(disc), edge: contrast(ring) };
+    });
+    expect(look.disc, `${name}: disc`).toBeGreaterThan(1.1);
+    expect(look.edge, `${name}: edge`).toBeGreaterThanOrEqual(3);
+  }
+  await camera.screenshot({ path: testInfo.outputPath('camera-controls.png') });
+});
+
 test('the camera returns the kept photos in the order taken', async ({ page }) => {
   // The nudge alone stays 5 s; a busy machine needs room beyond that for the fake camera.
   test.setTimeout(60_000);
