@@ -1,0 +1,45 @@
+import type { NavigatorHistory } from '../../lib/router/navigator_history';
+
+/** The parts of the browser the history uses. */
+export interface BrowserHistoryEnvironment {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
+  readonly location: Pick<Location, 'pathname' | 'search' | 'hash'>;
+  /** Where "popstate" is announced. */
+  readonly events: EventTarget;
+}
+
+/** The browser's session history of this document, for the router. */
+export class BrowserNavigatorHistory implements NavigatorHistory {
+  constructor(private readonly environment: BrowserHistoryEnvironment = browserEnvironment()) {}
+
+  get address(): string {
+    const { pathname, search, hash } = this.environment.location;
+    return `${pathname}${search}${hash}`;
+  }
+
+  get state(): unknown {
+    return this.environment.history.state as unknown;
+  }
+
+  replace(address: string, state: unknown): void {
+    this.environment.history.replaceState(state, '', address);
+  }
+
+  push(address: string, state: unknown): void {
+    this.environment.history.pushState(state, '', address);
+  }
+
+  back(): void {
+    this.environment.history.back();
+  }
+
+  onPopState(listener: (state: unknown) => void): () => void {
+    const onPop = (event: Event) => listener((event as PopStateEvent).state);
+    this.environment.events.addEventListener('popstate', onPop);
+    return () => this.environment.events.removeEventListener('popstate', onPop);
+  }
+}
+
+function browserEnvironment(): BrowserHistoryEnvironment {
+  return { history: window.history, location: window.location, events: window };
+}
