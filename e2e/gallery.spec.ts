@@ -6,6 +6,8 @@ test('the design-system gallery fits a phone, loads its fonts and shows every se
   page,
 }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
   await page.goto(galleryUrl);
   await expect(page.getByRole('heading', { name: 'Design system' })).toBeVisible();
 
@@ -26,9 +28,23 @@ test('the design-system gallery fits a phone, loads its fonts and shows every se
   for (const weight of ['400', '600', '700', '800', '900']) {
     expect(fonts).toContain(`Nunito Sans ${weight}`);
   }
-  expect(fonts.some((f) => f.startsWith('UniconsLine'))).toBe(true);
-  // The icons draw from the bundled font, not from a fallback.
-  expect(await page.evaluate(() => document.fonts.check('24px UniconsLine', '\ue9b8'))).toBe(true);
+  // The icons are inline outlines: no icon font is fetched, and each icon of the table draws.
+  expect(fonts.filter((f) => !f.startsWith('Nunito Sans'))).toEqual([]);
+  expect(
+    fetched.filter((url) => /\.(woff2?|ttf|eot)(\?|$)/.test(url) && !/nunito/.test(url)),
+  ).toEqual([]);
+  const icons = await page.locator('[data-gallery-icon]').evaluateAll((list) =>
+    list.map((e) => {
+      const path = e.querySelector('svg path');
+      const box = (path as SVGGraphicsElement | null)?.getBBox();
+      return {
+        code: e.getAttribute('data-gallery-icon'),
+        drawn: !!box && box.width > 4 && box.height > 4,
+      };
+    }),
+  );
+  expect(icons.length).toBeGreaterThan(0);
+  expect(icons.filter((i) => !i.drawn)).toEqual([]);
 
   const overflow = await page.evaluate(() => ({
     page: document.documentElement.scrollWidth - document.documentElement.clientWidth,

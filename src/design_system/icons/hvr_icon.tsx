@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type HvrColor } from '../theme/hvr_color';
-import { hvrIconCharacter, type HvrIconData } from './hvr_icons';
+import { hvrIconPath, type HvrIconData } from './hvr_icons';
 import styles from './hvr_icon.module.css';
-import './unicons_line.css';
 
 export interface HvrIconProps {
   icon: HvrIconData;
@@ -14,11 +13,11 @@ export interface HvrIconProps {
 }
 
 /**
- * Draws one icon of the table in the bundled line icon font. Icons are decoration: the control
- * that holds one gives the accessible name.
+ * Draws one icon of the table: its glyph's outline, inline, in the current colour. Icons are
+ * decoration: the control that holds one gives the accessible name.
  */
 export function HvrIcon({ icon, size = 24, color, className }: HvrIconProps) {
-  const style: CSSProperties = { width: size, height: size, fontSize: size };
+  const style: CSSProperties = { width: size, height: size };
   if (color !== undefined) style.color = cssColor(color);
   return (
     <span
@@ -27,7 +26,9 @@ export function HvrIcon({ icon, size = 24, color, className }: HvrIconProps) {
       className={className ? `${styles.icon} ${className}` : styles.icon}
       style={style}
     >
-      {hvrIconCharacter(icon)}
+      <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" focusable="false">
+        <path d={hvrIconPath(icon)} />
+      </svg>
     </span>
   );
 }
