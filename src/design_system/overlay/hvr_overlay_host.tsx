@@ -45,14 +45,14 @@ const focusableSelector = [
   '[tabindex]',
 ].join(',');
 
-/** The elements inside `roots` that Tab visits, in document order. */
-export function tabbableElements(roots: readonly Element[]): HTMLElement[] {
+/** The elements inside `roots` that Tab visits, in document order (not those of a closing route). */
+function tabbableElements(roots: readonly Element[]): HTMLElement[] {
   return roots.flatMap((root) =>
     [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
       (e) =>
         e.tabIndex >= 0 &&
         !e.matches(':disabled') &&
-        !e.closest('[inert],[hidden]') &&
+        !e.closest('[inert],[hidden],[data-closing]') &&
         (typeof e.checkVisibility !== 'function' ||
           e.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true })),
     ),
