@@ -324,7 +324,13 @@ describe('stack operations', () => {
     expect(profile.canPop).toBe(true);
     expect(profile.pop()).toBe(true);
     expect(tree(authed)).toBe('[Main{HomeRouter[Home]}]');
+
+    // Pages above the hosting pages do not make the home stack closable.
+    void root.push(d('DevOptions'));
+    await settle();
     expect(stackNamed(root, 'HomeRouter').canPop).toBe(false);
+    expect(stackNamed(root, 'HomeRouter').pop()).toBe(false);
+    expect(tree(root)).toBe('[Authed[Main{HomeRouter[Home]}], DevOptions]');
   });
 });
 
@@ -392,12 +398,20 @@ describe('tabs', () => {
     ]);
   });
 
-  it('switches to the tab that holds a route navigated to', async () => {
+  it('switches to the tab that holds a route navigated to, closing what covers it', async () => {
     const { root } = await open();
+    const authed = stackNamed(root, 'Authed');
+    const main = authed.topRoute?.key;
     await stackNamed(root, 'HomeRouter').navigate(d('Financials'));
     await settle();
     expect(tabsOf(root).activeIndex).toBe(1);
     expect(tree(tabsOf(root))).toBe('{FinancialsRouter[Financials]}');
+
+    void authed.push(d('ProfileRouter'));
+    await settle();
+    await root.navigate(d('Home'));
+    expect(tree(root)).toBe('[Authed[Main{HomeRouter[Home]}]]');
+    expect(authed.topRoute?.key).toBe(main);
   });
 });
 

@@ -127,7 +127,7 @@ describe('RouterApp', () => {
     await flush();
 
     expect(screen.getByRole('heading', { name: 'Details' })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Home' })).not.toBeInTheDocument();
+    expect(screen.getByText('Home count 1')).not.toBeVisible();
     expect(screen.getByText('Home count 1').closest('[inert]')).not.toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'close' }));

@@ -35,17 +35,21 @@ export function StackView({
     <div className={styles.stack}>
       {pages.map((page, index) => {
         const covered = index < pages.length - 1;
-        const classes = [styles.page, covered && styles.covered];
+        const classes = [styles.page];
         if (index === pages.length - 2) classes.push(styles.justCovered);
         return (
           <div
             key={page.route.key}
-            className={classes.filter(Boolean).join(' ')}
+            className={classes.join(' ')}
+            hidden={covered}
             inert={covered}
-            aria-hidden={covered || undefined}
             data-route={page.route.name}
           >
-            <div className={`${styles.content} ${index > 0 ? styles[page.presentation] : ''}`}>
+            <div
+              className={[styles.content, index > 0 && styles[page.presentation]]
+                .filter(Boolean)
+                .join(' ')}
+            >
               <PageHost page={page} router={router} />
             </div>
           </div>

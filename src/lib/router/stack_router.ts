@@ -83,20 +83,24 @@ export class RouterPage {
     return isFullscreenDialog(this.entry);
   }
 
+  /** Whether `pop` closes something: this page, or (as the first of its stack) its host. */
   get canPop(): boolean {
     const owner = this.owner;
-    if (owner instanceof StackRouter && owner.pages.length > 1) return true;
-    return owner.parent?.canPop ?? false;
+    if (owner instanceof StackRouter && owner.pages.indexOf(this) > 0) return true;
+    return owner.host?.canPop ?? false;
   }
 
-  /** Closes this page with `result` (or, as the only page of its stack, the page hosting it). */
+  /**
+   * Closes this page, answering its opener with `result`; the first page of a stack closes the
+   * page hosting the stack instead. Answers whether something was closed.
+   */
   pop(result?: unknown): boolean {
     const owner = this.owner;
-    if (owner instanceof StackRouter && owner.pages.length > 1 && owner.pages.includes(this)) {
+    if (owner instanceof StackRouter && owner.pages.indexOf(this) > 0) {
       owner.removePage(this, result, true);
       return true;
     }
-    return owner.parent?.pop() ?? false;
+    return owner.host?.pop() ?? false;
   }
 
   /** Ends the page: answers its opener and ends the routers inside it. */
@@ -206,8 +210,11 @@ abstract class RouterBase {
     inherit: boolean,
   ): Navigation;
 
-  /** The router inside the page `entry` where this router already shows it, if any. */
-  abstract enter(entry: RoutePageEntry): Router | undefined;
+  /**
+   * The router inside the page of `entry` that this router already shows, if any: its top page
+   * (for a navigation, its last page of that route, closing what stands above), or its tab.
+   */
+  abstract enter(entry: RoutePageEntry, operation: Operation): Router | undefined;
 }
 
 /** A route name that no router above the caller holds. */
@@ -253,7 +260,7 @@ export class StackRouter extends RouterBase {
 
   /** Whether `pop` closes something: a page of this stack, or the page hosting it. */
   get canPop(): boolean {
-    return this.list.length > 1 || (this.parent?.canPop ?? false);
+    return this.list.length > 1 || (this.host?.canPop ?? false);
   }
 
   /**
@@ -309,7 +316,7 @@ export class StackRouter extends RouterBase {
       this.removePage(top, result, true);
       return true;
     }
-    return this.parent?.pop() ?? false;
+    return this.host?.pop() ?? false;
   }
 
   /** Closes every page above the first. */
@@ -365,9 +372,15 @@ export class StackRouter extends RouterBase {
   }
 
   /** @internal */
-  override enter(entry: RoutePageEntry): Router | undefined {
-    const top = this.list.at(-1);
-    return top?.route.name === entry.name ? top.child : undefined;
+  override enter(entry: RoutePageEntry, operation: Operation): Router | undefined {
+    if (operation !== 'navigate') {
+      const top = this.list.at(-1);
+      return top?.route.name === entry.name ? top.child : undefined;
+    }
+    const index = this.list.findLastIndex((p) => p.route.name === entry.name);
+    const child = this.list[index]?.child;
+    if (child) this.removeAbove(index);
+    return child;
   }
 
   /** Runs the route's guards, loads its page and puts it on top (in place of `replacing`). */
@@ -486,12 +499,12 @@ export class TabsRouter extends RouterBase {
   }
 
   get canPop(): boolean {
-    return this.parent?.canPop ?? false;
+    return this.host?.canPop ?? false;
   }
 
   /** Closes the page hosting the tabs, as far as the stacks above allow. */
   pop(): boolean {
-    return this.parent?.pop() ?? false;
+    return this.host?.pop() ?? false;
   }
 
   /** Shows tab `index`, opening it the first time. */
@@ -805,7 +818,7 @@ function performAt(
   let at = level;
   let index = 0;
   while (index < chain.length - 1) {
-    const inner = at.enter(chain[index] as RoutePageEntry);
+    const inner = at.enter(chain[index] as RoutePageEntry, operation);
     if (!inner) break;
     at = inner;
     index++;
