@@ -185,9 +185,9 @@ abstract class RouterBase {
 
   /** The nearest stack router at or above this one. */
   protected get nearestStack(): StackRouter {
-    let router: Router | undefined = this as unknown as Router;
-    while (router && !(router instanceof StackRouter)) router = router.parent;
-    return router ?? this.root;
+    let router: Router = this as unknown as Router;
+    while (!(router instanceof StackRouter) && router.parent) router = router.parent;
+    return router as StackRouter;
   }
 
   /** @internal Opens `descriptions` inside this new router, one after the other. */
@@ -572,7 +572,7 @@ export class TabsRouter extends RouterBase {
     }
     const index = this.tabList.findIndex((t) => t.name === entry.name);
     if (index < 0) {
-      return this.nearestStackAbove.openFor(this, operation, entry, description, inherit);
+      return this.nearestStack.openFor(this, operation, entry, description, inherit);
     }
     const page = this.pageList[index];
     if (!page) {
@@ -598,11 +598,6 @@ export class TabsRouter extends RouterBase {
     if (!child) return undefined;
     this.setActiveIndex(index);
     return child;
-  }
-
-  private get nearestStackAbove(): StackRouter {
-    const parent = this.parent as Router;
-    return parent instanceof StackRouter ? parent : parent.nearestStackAbove;
   }
 
   private openTab(index: number, description: RouteDescription, previous: RouteData | undefined) {
