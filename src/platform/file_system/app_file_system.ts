@@ -18,6 +18,10 @@ export interface AppFileSystem {
   copyFile(from: string, to: string): Promise<void>;
   /** Deletes a file; fails with {@link FileNotFoundError} when there is none. */
   deleteFile(path: string): Promise<void>;
+  /** Whether a folder exists at the path. */
+  directoryExists(path: string): Promise<boolean>;
+  /** Deletes a folder with everything in it; does nothing when there is none. */
+  deleteDirectory(path: string): Promise<void>;
 }
 
 export class FileNotFoundError extends Error {

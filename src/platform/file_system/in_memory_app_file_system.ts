@@ -49,6 +49,18 @@ export class InMemoryAppFileSystem implements AppFileSystem {
   async deleteFile(path: string): Promise<void> {
     if (!this.files.delete(normalise(path))) throw new FileNotFoundError(path);
   }
+
+  async directoryExists(path: string): Promise<boolean> {
+    const prefix = `${normalise(path)}/`;
+    return [...this.files.keys()].some((key) => key.startsWith(prefix));
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const prefix = `${normalise(path)}/`;
+    for (const key of [...this.files.keys()]) {
+      if (key.startsWith(prefix)) this.files.delete(key);
+    }
+  }
 }
 
 function normalise(path: string): string {

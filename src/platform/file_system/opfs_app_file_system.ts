@@ -65,6 +65,22 @@ export class OpfsAppFileSystem implements AppFileSystem {
     await folder.removeEntry(name);
   }
 
+  async directoryExists(path: string): Promise<boolean> {
+    return (await this.folder(pathParts(path), false)) !== undefined;
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const parts = pathParts(path);
+    const name = parts.pop()!;
+    const parent = await this.folder(parts, false);
+    if (parent === undefined) return;
+    try {
+      await parent.removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+
   private async fileHandle(
     path: string,
     create: boolean,
