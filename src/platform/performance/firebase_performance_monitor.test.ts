@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { firebaseOptionsFromSettings } from './firebase_options';
+import { firebaseOptionsFromSettings, firebaseProjectOf } from './firebase_options';
 import {
   createPerformanceMonitor,
   FirebasePerformanceMonitor,
@@ -91,4 +91,25 @@ describe('firebaseOptionsFromSettings', () => {
       expect(firebaseOptionsFromSettings({ ...complete, [name]: '' })).toBeUndefined();
     },
   );
+
+  it('reads the test project from its own settings', () => {
+    const test = { HVR_FIREBASE_TEST_API_KEY: 't', HVR_FIREBASE_TEST_APP_ID: 'ta' };
+    const settings = { ...complete, ...test, HVR_FIREBASE_TEST_PROJECT_ID: 'tp' };
+    expect(firebaseOptionsFromSettings(settings, 'test')).toEqual({
+      apiKey: 't',
+      appId: 'ta',
+      projectId: 'tp',
+    });
+    expect(firebaseOptionsFromSettings({ ...complete, ...test }, 'test')).toBeUndefined();
+  });
+
+  it.each([
+    ['com.havrel.tenant.test', 'test'],
+    ['com.havrel.tenanttest', 'test'],
+    ['com.havrel.tenant.testing', 'production'],
+    ['com.havrel.tenant.TEST', 'production'],
+    ['', 'production'],
+  ] as const)('package %j uses the %s project', (packageName, project) => {
+    expect(firebaseProjectOf(packageName)).toBe(project);
+  });
 });

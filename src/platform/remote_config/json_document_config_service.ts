@@ -1,6 +1,14 @@
 import type { HttpClient } from '../http/http_client';
 import type { ConfigService } from './config_service';
 
+/** The address of the remote-configuration document, the setting HVR_REMOTE_CONFIG_URL. */
+export function remoteConfigUrlFromSettings(
+  settings: Readonly<Record<string, unknown>> = import.meta.env,
+): string | undefined {
+  const value = settings.HVR_REMOTE_CONFIG_URL;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
 /**
  * Remote configuration read from a JSON document (one object of keys and values) at an address,
  * for deployments without Firebase. Texts are taken as they are, numbers and booleans in their
