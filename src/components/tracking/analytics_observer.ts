@@ -11,7 +11,7 @@ export interface TabRouteObserver {
   /** A tab router showed its first tab. */
   didInitTabRoute?(route: ObservedRoute): void;
   /** A tab router moved from the `previous` tab to `route`. */
-  didChangeTabRoute?(route: ObservedRoute, previous: ObservedRoute): void;
+  didChangeTabRoute?(route: ObservedRoute, previous: ObservedRoute | undefined): void;
 }
 
 /**
@@ -26,7 +26,7 @@ export class AnalyticsObserver implements TabRouteObserver {
     this.tracking.trackScreen(trackingScreenForRoute(route.name));
   }
 
-  didChangeTabRoute(route: ObservedRoute, _previous: ObservedRoute): void {
+  didChangeTabRoute(route: ObservedRoute, _previous: ObservedRoute | undefined): void {
     this.tracking.trackScreen(trackingScreenForRoute(route.name));
   }
 }

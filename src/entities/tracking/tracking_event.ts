@@ -4,7 +4,11 @@
  */
 export const TrackingEventNames = {
   ActivityTrackingEvent: ['act_show_more_past_activities', 'act_view_inspection', 'act_view_job'],
-  AuthenticationTrackingEvent: ['auth_logged_in_after_troubleshooting'],
+  AuthenticationTrackingEvent: [
+    'auth_dismissed_troubleshooting',
+    'auth_logged_in_after_troubleshooting',
+    'auth_opened_troubleshooting',
+  ],
   DocumentTrackingEvent: [
     'act_view_bill_attachment',
     'act_view_inspection_attachment',

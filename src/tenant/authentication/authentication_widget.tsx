@@ -15,7 +15,7 @@ import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import type { HvrRouteInfo } from '../../design_system/overlay/hvr_route';
 import { useHvrTheme } from '../../design_system/theme/hvr_theme';
 import { toastShow } from '../../design_system/toast/toast';
-import type { TrackingEvent } from '../../entities/tracking/tracking_event';
+import { trackingEvent, type TrackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocListener, useBloc, useBlocState } from '../../lib/bloc';
 import { useL10n } from '../l10n/l10n_extension';
 import { AuthenticationBlocContext } from './authentication_bloc';
@@ -28,11 +28,9 @@ import wavesUrl from './logo_waves_light.svg';
 /** How long the toast of a failed sign-in stays. */
 export const loginFailedToastMs = 3500;
 
-// The troubleshooting dialog's two events are authentication events that the entities' list of
-// event names does not hold yet.
 const troubleshootingEvent = (
   name: 'auth_opened_troubleshooting' | 'auth_dismissed_troubleshooting',
-): TrackingEvent => ({ kind: 'AuthenticationTrackingEvent', name }) as unknown as TrackingEvent;
+): TrackingEvent => trackingEvent('AuthenticationTrackingEvent', name);
 
 export interface AuthenticationWidgetProps {
   /** Called once the user is signed in. */
