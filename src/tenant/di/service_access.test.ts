@@ -15,17 +15,27 @@ import { FetchHttpClient } from '../../platform/http/fetch_http_client';
 import type { HttpClient, HttpRequest } from '../../platform/http/http_client';
 import { BrowserOidcClient } from '../../platform/oidc/browser_oidc_client';
 import { StaticPackageInfoService } from '../../platform/package_info/package_info';
-import { NoopPerformanceMonitor } from '../../platform/performance/performance_monitor';
 import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
 import { InMemorySecureStorage } from '../../platform/secure_storage/in_memory_secure_storage';
-import { InMemoryUserAgentPlatform } from '../../platform/user_agent/user_agent_platform';
 import {
   demoPassword,
   demoServiceSupport,
   type DemoServiceForTests,
   type DemoServiceTestSupport,
 } from '../../test_support/demo_service';
-import { createServiceAccess, type ServiceAccess } from './service_access';
+import { OverridableContainer } from '../../lib/container/overridable_container';
+import type { IdentityAuthenticationRepository } from '../../data/authentication/identity_authentication_repository';
+import type { RestClient } from '../../data/common/rest/rest_client';
+import { testTenantPlatform } from '../../test_support/test_tenant_platform';
+import { TenantInjector } from './tenant_injector';
+import { paymentsClient, TenantTokens as T } from './tenant_tokens';
+
+/** What these tests use of the object graph. */
+interface ServiceAccess {
+  readonly authentication: IdentityAuthenticationRepository;
+  readonly defaultClient: RestClient;
+  readonly paymentsClient: RestClient;
+}
 
 const app = 'http://localhost:5183';
 const account = 'tenant@demo.havrel.test';
@@ -115,38 +125,35 @@ beforeAll(async () => {
     tunnelHostSuffix: 'tunnels.test',
   });
   secureStorage = new InMemorySecureStorage();
-  access = await createServiceAccess(
-    {
-      preferences: new InMemoryPreferencesStore(),
-      secureStorage,
+  const preferences = new InMemoryPreferencesStore();
+  const injector = new TenantInjector(
+    new OverridableContainer(),
+    testTenantPlatform({
+      openPreferences: async () => preferences,
+      openSecureStorage: async () => secureStorage,
       oidc: new BrowserOidcClient({
         navigate: (url) => visited.push(url),
         stateStorage: new InMemoryWebStorage(),
       }),
       connectivity: new InMemoryConnectivityService(['wifi']),
       httpClient: http,
-      performance: new NoopPerformanceMonitor(),
-      userAgent: new InMemoryUserAgentPlatform({
-        userAgent: 'TestBrowser/1.0',
-        applicationBuildNumber: '77',
-      }),
+      createLogger: () => logger,
       packageInfo: new StaticPackageInfoService({
         appName: 'Tenant',
         packageName: 'com.havrel.tenant',
         version: '1.0.0',
         buildNumber: '77',
       }),
-      logger,
-      currentAddress: () => '/home',
-    },
-    {
-      clientId: 'havrel-tenant-app',
-      loginCallbackUrl: `${app}/login-callback`,
-      logoutCallbackUrl: `${app}/logout-callback`,
-      tunnelIssuer: 'https://localhost:5501',
-      staffEmailSuffix: '',
-    },
+      resumeAddress: () => '/home',
+    }),
   );
+  await injector.init();
+  const c = injector.container;
+  access = {
+    authentication: c.resolve(T.authenticationRepository) as IdentityAuthenticationRepository,
+    defaultClient: c.resolve(T.restClient),
+    paymentsClient: c.resolve(T.restClient, paymentsClient),
+  };
 });
 
 afterAll(async () => {
@@ -154,7 +161,7 @@ afterAll(async () => {
   await service.close();
 });
 
-describe('service access against the demo service', () => {
+describe('the object graph against the demo service', () => {
   it('signs in through the identity server and keeps the tokens in encrypted storage', async () => {
     await access.authentication.login();
     const callback = await support.followSignIn(visited.at(-1)!, {
@@ -192,8 +199,10 @@ describe('service access against the demo service', () => {
     expect(service.identity.stats.refreshes - refreshesBefore).toBe(1);
     const [after] = await storedTokens();
     expect(after).not.toBe(before);
+    // The graph's own user repository may load the member meanwhile; every request waited.
     const bearers = http.requests.slice(sent).map((r) => r.headers.Authorization);
-    expect(bearers).toEqual(Array(10).fill(`Bearer ${after}`));
+    expect(bearers.length).toBeGreaterThanOrEqual(10);
+    expect(new Set(bearers)).toEqual(new Set([`Bearer ${after}`]));
   });
 
   it.each([

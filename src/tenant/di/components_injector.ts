@@ -1,0 +1,111 @@
+import { IdentityAuthenticationRepository } from '../../data/authentication/identity_authentication_repository';
+import { IdentityAuthenticationService } from '../../data/authentication/identity_authentication_service';
+import { MigrationAuthenticationStore } from '../../data/authentication/migration_authentication_store';
+import { SecureAuthenticationStore } from '../../data/authentication/secure_authentication_store';
+import { SharedPreferenceAuthenticationStore } from '../../data/authentication/shared_preference_authentication_store';
+import { AuthenticationInterceptor } from '../../data/authentication/authentication_interceptor';
+import { DefaultConfirmPropertyInviteUseCase } from '../../domain/account/confirm_property_invite_use_case';
+import { DefaultSetTroubleshootingFlagUseCase } from '../../domain/authentication/set_troubleshooting_flag_use_case';
+import type { OverridableContainer } from '../../lib/container/overridable_container';
+import { AuthenticationBloc } from '../authentication/authentication_bloc';
+import { registerSharedComponents } from '../../components/utils/shared_components';
+import { ComponentTokens } from '../../components/utils/component_tokens';
+import { TenantTokens as T } from './tenant_tokens';
+import type { ComponentsPlatform } from './components_platform';
+
+/**
+ * Registers the shared components and the sign-in pieces in the app's one container; the
+ * app's own registrar calls it, so both fill and read the same entries.
+ */
+export class ComponentsInjector {
+  constructor(
+    private readonly container: OverridableContainer,
+    private readonly platform: ComponentsPlatform,
+  ) {}
+
+  /** The shared components, last in the app's registration. */
+  async init(): Promise<void> {
+    const c = this.container;
+    c.registerSingleton(T.crashReporter, () => this.platform.crashReporter);
+    c.registerFactory(
+      T.setTroubleshootingFlagUseCase,
+      (r) => new DefaultSetTroubleshootingFlagUseCase(r.resolve(T.authenticationRepository)),
+    );
+    c.registerSingleton(
+      T.authenticationBloc,
+      (r) =>
+        new AuthenticationBloc(
+          r.resolve(T.loginUseCase),
+          r.resolve(T.logoutUseCase),
+          r.resolve(T.setTroubleshootingFlagUseCase),
+          r.resolve(T.getUserEmailUseCase),
+          r.resolve(T.getAppVersionUseCase),
+          r.resolve(T.crashReporter),
+          r.resolve(T.signInAttempts),
+        ),
+    );
+    c.registerFactory(
+      T.confirmPropertyInviteUseCase,
+      (r) => new DefaultConfirmPropertyInviteUseCase(r.resolve(T.userRepository)),
+    );
+    c.registerInstance(T.appLifecycle, this.platform.appLifecycle);
+    registerSharedComponents(
+      c,
+      c.resolve(ComponentTokens.httpClient),
+      this.platform.sharedComponents,
+    );
+  }
+
+  /** The token store, the identity server's client, sign-in and the token interceptor. */
+  async initAuthentication(): Promise<void> {
+    const c = this.container;
+    const { settings } = this.platform;
+    c.registerInstance(T.signInAttempts, this.platform.signInAttempts);
+    c.registerSingleton(
+      T.authenticationStore,
+      (r) =>
+        new MigrationAuthenticationStore(
+          new SharedPreferenceAuthenticationStore(r.resolve(T.preferences)),
+          new SecureAuthenticationStore(r.resolve(T.secureStorage)),
+          r.resolve(T.logger),
+        ),
+    );
+    c.registerSingleton(
+      T.identityAuthenticationService,
+      (r) =>
+        new IdentityAuthenticationService(
+          this.platform.oidc,
+          r.resolve(T.environmentRepository),
+          r.resolve(T.logger),
+          {
+            clientId: settings.clientId,
+            redirectUri: settings.loginCallbackUrl,
+            postLogoutRedirectUri: settings.logoutCallbackUrl,
+          },
+        ),
+    );
+    c.registerSingleton(
+      T.authenticationRepository,
+      (r) =>
+        new IdentityAuthenticationRepository(
+          r.resolve(T.logger),
+          r.resolve(T.authenticationStore),
+          r.resolve(T.identityAuthenticationService),
+          r.resolve(T.connectivityRepository),
+          r.resolve(T.tracking),
+          () => r.resolve(T.signInResume).address ?? this.platform.resumeAddress(),
+        ),
+    );
+    c.registerSingleton(
+      T.authenticationInterceptor,
+      (r) =>
+        new AuthenticationInterceptor(
+          r.resolve(T.authenticationStore),
+          r.resolve(T.authenticationRepository),
+          r.resolve(T.environmentRepository),
+          r.resolve(T.logger),
+          settings.tunnelIssuer,
+        ),
+    );
+  }
+}

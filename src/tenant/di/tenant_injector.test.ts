@@ -1,0 +1,126 @@
+import { HvrErrorConverter } from '../../data/common/rest/hvr_error_converter';
+import { PaymentsErrorConverter } from '../../data/common/rest/payments_error_converter';
+import { HvrHeadersInterceptor } from '../../data/common/rest/hvr_headers_interceptor';
+import { AuthenticationInterceptor } from '../../data/authentication/authentication_interceptor';
+import type { Logger } from '../../domain/common/logger';
+import {
+  createToken,
+  OverridableContainer,
+  type Token,
+} from '../../lib/container/overridable_container';
+import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
+import { testTenantPlatform } from '../../test_support/test_tenant_platform';
+import type { TenantPlatform } from './tenant_platform';
+import { TenantInjector } from './tenant_injector';
+import { paymentsClient, TenantTokens as T } from './tenant_tokens';
+
+async function built(overrides: Partial<TenantPlatform> = {}) {
+  const injector = new TenantInjector(new OverridableContainer(), testTenantPlatform(overrides));
+  await injector.init();
+  return injector;
+}
+
+describe('the container', () => {
+  it('refuses a second registration of a type, names it, and retries a failed singleton', () => {
+    const container = new OverridableContainer();
+    const token = createToken<{ n: number }>('Thing');
+    let attempts = 0;
+    container.registerSingleton(token, () => {
+      if (++attempts === 1) throw new Error('not yet');
+      return { n: attempts };
+    });
+    expect(() => container.registerSingleton(token, () => ({ n: 0 }))).toThrow(
+      'Thing is already registered',
+    );
+    expect(() => container.resolve(token)).toThrow('not yet');
+    const first = container.resolve(token);
+    expect(first).toEqual({ n: 2 });
+    expect(container.resolve(token)).toBe(first);
+    expect(() => container.resolve(createToken('Missing'))).toThrow('Missing is not registered');
+  });
+});
+
+describe('TenantInjector', () => {
+  it.each([
+    ['a factory gives a new object each time', T.loginUseCase, false],
+    ['a factory gives a new object each time', T.getUserEmailUseCase, false],
+    ['a singleton is built once', T.userRepository, true],
+    ['a singleton is built once', T.authenticationRepository, true],
+    ['a singleton is built once', T.configRepository, true],
+  ] as [string, Token<unknown>, boolean][])('%s: %s', async (_, token, shared) => {
+    const { container } = await built();
+    const [first, second] = [container.resolve(token), container.resolve(token)];
+    expect(first === second).toBe(shared);
+  });
+
+  it('answers the default client without a name and the payment API client by its name', async () => {
+    const { container } = await built();
+    const main = container.resolve(T.restClient);
+    const payments = container.resolve(T.restClient, paymentsClient);
+    expect(main).not.toBe(payments);
+    expect(container.resolve(T.restClient)).toBe(main);
+    expect(container.resolve(T.restClient, paymentsClient)).toBe(payments);
+    expect(main.errorConverter).toBeInstanceOf(HvrErrorConverter);
+    expect(payments.errorConverter).toBeInstanceOf(PaymentsErrorConverter);
+    expect(main.interceptors).toEqual(payments.interceptors);
+    expect(main.interceptors[0]).toBe(payments.interceptors[0]);
+  });
+
+  it.each([
+    ['live', 2],
+    ['custom', 3],
+  ])('gives each client on the %s server %i interceptors in order', async (server, count) => {
+    const preferences = new InMemoryPreferencesStore();
+    if (server === 'custom') {
+      // As an older install stored it: one key for each part.
+      await preferences.setString('server_key', 'custom');
+      await preferences.setString('base_url_key', 'https://dev-5173.tunnels.test');
+      await preferences.setString('portal_url_key', 'https://dev-8080.tunnels.test');
+      await preferences.setString('identity_url_key', 'https://dev-5501.tunnels.test');
+    }
+    const { container } = await built({ openPreferences: async () => preferences });
+    for (const client of [
+      container.resolve(T.restClient),
+      container.resolve(T.restClient, paymentsClient),
+    ]) {
+      expect(client.interceptors).toHaveLength(count);
+      expect(client.interceptors[0]).toBeInstanceOf(AuthenticationInterceptor);
+      expect(client.interceptors.slice(1).every((i) => i instanceof HvrHeadersInterceptor)).toBe(
+        true,
+      );
+    }
+  });
+
+  it('builds the graph in order and, after close and init, builds its singletons anew', async () => {
+    const lines: string[] = [];
+    const logger: Logger = {
+      d: (tag, message) => lines.push(`${tag}: ${message}`),
+      i: () => {},
+      w: () => {},
+      e: () => {},
+    };
+    const injector = await built({ createLogger: () => logger });
+    expect(lines.filter((line) => line.startsWith('TenantInjector'))).toEqual([
+      expect.stringMatching(/^TenantInjector: Configuring dependencies at .+/),
+      'TenantInjector: Configuring authentication.',
+    ]);
+    const before = injector.container.resolve(T.userRepository);
+    const config = injector.container.resolve(T.configRepository);
+    const closed = vi.spyOn(config, 'close');
+    await injector.close();
+    expect(closed).toHaveBeenCalledOnce();
+    await injector.init();
+    expect(injector.container.resolve(T.userRepository)).not.toBe(before);
+  });
+
+  it('stops at a failing step and registers nothing after it', async () => {
+    const injector = new TenantInjector(
+      new OverridableContainer(),
+      testTenantPlatform({
+        openSecureStorage: () => Promise.reject(new Error('no key store')),
+      }),
+    );
+    await expect(injector.init()).rejects.toThrow('no key store');
+    expect(() => injector.container.resolve(T.environmentRepository)).toThrow('not registered');
+  });
+});

@@ -1,0 +1,164 @@
+import { ComponentsInjector } from './components_injector';
+import { FirebaseHttpClient } from '../../components/http/firebase_http_client';
+import type { AppInjector } from '../../components/utils/injector';
+import {
+  createDefaultClient,
+  createPaymentsClient,
+  userAgentAppName,
+  type RestClientDependencies,
+} from '../../data/common/rest/rest_clients';
+import { DefaultUserAgentService } from '../../data/common/rest/user_agent_service';
+import { DefaultEnvironmentDataStore } from '../../data/environment/default_environment_data_store';
+import { DefaultEnvironmentRepository } from '../../data/environment/default_environment_repository';
+import { InspectionReviewDataStore } from '../../data/inspections/inspection_review_data_store';
+import { DefaultFileSystemProvider } from '../../data/photos/default_file_system_provider';
+import { DefaultTracking } from '../../data/tracking/default_tracking';
+import { DependencyInjector } from '../../domain/common/dependency_injector';
+import { OverridableContainer } from '../../lib/container/overridable_container';
+import { AppRouter } from '../routing/app_router';
+import { AuthGuard } from '../routing/guards/auth_guard';
+import { SignInResume } from '../authentication/sign_in_resume';
+import { configureRepositories } from './repository_registrations';
+import { configureServices } from './service_registrations';
+import type { TenantPlatform } from './tenant_platform';
+import { paymentsClient, TenantTokens as T } from './tenant_tokens';
+import { configureUseCases } from './use_case_registrations';
+
+const tag = 'TenantInjector';
+
+/**
+ * The app's registrar: `init` builds the whole object graph in the one container (everything
+ * but a handful of objects is built on first use), `close` tears down what must stop before a
+ * restart builds it again.
+ */
+export class TenantInjector extends DependencyInjector implements AppInjector {
+  static #instance: TenantInjector | undefined;
+
+  /** The process-wide registrar over the process-wide container; made by start-up. */
+  static get instance(): TenantInjector {
+    if (!TenantInjector.#instance) throw new Error('TenantInjector has not been created');
+    return TenantInjector.#instance;
+  }
+
+  static create(platform: TenantPlatform): TenantInjector {
+    TenantInjector.#instance = new TenantInjector(OverridableContainer.instance, platform);
+    return TenantInjector.#instance;
+  }
+
+  readonly #components: ComponentsInjector;
+
+  constructor(
+    override readonly container: OverridableContainer,
+    private readonly platform: TenantPlatform,
+  ) {
+    super(container);
+    this.#components = new ComponentsInjector(container, platform);
+  }
+
+  async init(): Promise<void> {
+    const c = this.container;
+    c.clear();
+    c.registerInstance(T.logger, this.platform.createLogger());
+    const preferences = await this.platform.openPreferences();
+    c.registerSingleton(T.preferences, () => preferences);
+    const secureStorage = await this.platform.openSecureStorage();
+    c.registerSingleton(T.secureStorage, () => secureStorage);
+    await this.configureEnvironment();
+    this.resolve(T.logger).d(tag, `Configuring dependencies at ${new Date().toString()}`);
+    c.registerSingleton(T.tracking, (r) => new DefaultTracking(r.resolve(T.logger)));
+    this.configureStores();
+    await this.configureAuthentication();
+    configureServices(c, this.platform);
+    configureRepositories(c);
+    configureUseCases(c);
+    this.resolve(T.environmentRepository).setGetUserEmailUseCase(
+      this.resolve(T.getUserEmailUseCase),
+    );
+    this.configureGuards();
+    c.registerInstance(T.navigatorHistory, this.platform.history);
+    c.registerSingleton(T.appRouter, (r) => new AppRouter(r));
+    await this.#components.init();
+  }
+
+  /** Stops the remote configuration's refresh and closes its streams before a restart. */
+  async close(): Promise<void> {
+    await this.resolve(T.configRepository).close();
+  }
+
+  private async configureEnvironment(): Promise<void> {
+    const c = this.container;
+    c.registerSingleton(
+      T.environmentStore,
+      (r) => new DefaultEnvironmentDataStore(r.resolve(T.preferences), r.resolve(T.secureStorage)),
+    );
+    c.registerSingleton(T.environmentRepository, (r) => {
+      const environment = new DefaultEnvironmentRepository(
+        r.resolve(T.environmentStore),
+        r.resolve(T.logger),
+        this.platform.packageInfo,
+        this.platform.settings.staffEmailSuffix,
+      );
+      // A server switch signs out at the old server first, so its tokens never reach another.
+      environment.setSignOutBeforeServerChange(() =>
+        r.resolve(T.authenticationRepository).logout(),
+      );
+      return environment;
+    });
+    await this.resolve(T.environmentRepository).initialize();
+  }
+
+  private configureStores(): void {
+    const c = this.container;
+    c.registerSingleton(
+      T.fileSystemProvider,
+      () => new DefaultFileSystemProvider(this.platform.files),
+    );
+    c.registerSingleton(
+      T.inspectionReviewDataStore,
+      (r) =>
+        new InspectionReviewDataStore(
+          r.resolve(T.preferences),
+          r.resolve(T.fileSystemProvider),
+          r.resolve(T.logger),
+        ),
+    );
+  }
+
+  private async configureAuthentication(): Promise<void> {
+    const c = this.container;
+    c.registerSingleton(
+      T.httpClient,
+      (r) =>
+        new FirebaseHttpClient(
+          this.platform.httpClient,
+          this.platform.performance,
+          r.resolve(T.logger),
+        ),
+    );
+    this.resolve(T.logger).d(tag, 'Configuring authentication.');
+    await this.#components.initAuthentication();
+    c.registerInstance(T.userAgentService, new DefaultUserAgentService(this.platform.userAgent));
+    const userAgent = await this.resolve(T.userAgentService).userAgent(userAgentAppName);
+    const clientDependencies = (r: OverridableContainer): RestClientDependencies => ({
+      environmentRepository: r.resolve(T.environmentRepository),
+      httpClient: r.resolve(T.httpClient),
+      authenticationInterceptor: r.resolve(T.authenticationInterceptor),
+      userAgent,
+    });
+    c.registerSingleton(T.restClient, (r) => createDefaultClient(clientDependencies(r)));
+    c.registerSingleton(
+      T.restClient,
+      (r) => createPaymentsClient(clientDependencies(r)),
+      paymentsClient,
+    );
+  }
+
+  private configureGuards(): void {
+    const c = this.container;
+    c.registerSingleton(T.signInResume, () => new SignInResume());
+    c.registerSingleton(
+      T.authGuard,
+      (r) => new AuthGuard(r.resolve(T.isAuthenticatedUseCase), r.resolve(T.signInResume)),
+    );
+  }
+}
