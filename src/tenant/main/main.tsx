@@ -1,11 +1,84 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { PlaceholderApp } from './placeholder_app';
+import type { Tracking } from '../../domain/common/tracking';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { Injector, type AppInjector } from '../../components/utils/injector';
+import { Restartable } from '../../components/utils/restartable';
+import { FirebaseTracker } from '../../components/tracking/firebase/firebase_tracker';
+import { createAnalytics } from '../../platform/analytics/firebase_analytics';
+import { crashReporter } from '../../platform/crash_reporter/crash_reporter_instance';
+import { dotEnv, fetchAssetText } from '../../platform/dot_env/dot_env';
+import type { FirebaseServices } from '../../platform/firebase/firebase_services';
+import { BrowserLocation } from '../../platform/location/browser_location';
+import { BrowserSystemChrome } from '../../platform/orientation/system_chrome';
+import { buildPackageInfo } from '../../platform/package_info/build_package_info';
+import { firebaseOptionsFromSettings } from '../../platform/performance/firebase_options';
+import { precacheAssets } from '../../platform/start_up/asset_precache';
+import { listenToUncaughtErrors } from '../../platform/start_up/uncaught_errors';
+import { NoParams } from '../../domain/common/use_cases/use_case';
+import { TenantApp } from '../app/tenant_app';
+import { TenantInjector } from '../di/tenant_injector';
+import { TenantTokens } from '../di/tenant_tokens';
+import { createBrowserTenantPlatform } from './browser_tenant_platform';
+import { completeIdentityRedirects } from './identity_redirects';
+import { startUp } from './start_up';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <PlaceholderApp />
-  </StrictMode>,
-);
+const reporter = crashReporter();
+let firebaseOptions: ReturnType<typeof firebaseOptionsFromSettings>;
+
+function recordRenderError(error: unknown, info: ErrorInfo) {
+  const stack = error instanceof Error ? error.stack : info.componentStack;
+  void reporter.recordError(error, stack ?? undefined, { fatal: false }).catch(() => {});
+}
+
+function startTracker(tracking: Tracking): Promise<void> {
+  return new FirebaseTracker(createAnalytics(firebaseOptions), tracking).init();
+}
+
+void startUp<FirebaseServices>({
+  packageName: async () => buildPackageInfo().packageName,
+  initFirebase: async (project) => {
+    firebaseOptions = firebaseOptionsFromSettings(import.meta.env, project);
+    if (firebaseOptions === undefined) return undefined;
+    const { startFirebase } = await import('../../platform/firebase/firebase_services');
+    return startFirebase(firebaseOptions);
+  },
+  crashReporter: reporter,
+  hookUncaughtErrors: (record) => listenToUncaughtErrors(record),
+  createInjector: (firebase) =>
+    TenantInjector.create(createBrowserTenantPlatform(reporter, firebase)),
+  tracking: (injector) => injector.container.resolve(TenantTokens.tracking),
+  startTracker,
+  completeRedirects: (injector) =>
+    completeIdentityRedirects(injector.container, new BrowserLocation()),
+  appPackageName: async (injector) =>
+    (await injector.container.resolve(TenantTokens.getAppVersionUseCase).call(new NoParams()))
+      .packageName,
+  loadEnvironmentFile: async (path) => dotEnv.load(await fetchAssetText(path)),
+  precacheImages: precacheAssets,
+  lockPortrait: () => new BrowserSystemChrome().lockPortrait(),
+  run: (injector) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    // A restart builds the graph again and starts the analytics bridge over its new hub.
+    const restarting: AppInjector = {
+      container: injector.container,
+      close: () => injector.close(),
+      init: async () => {
+        await injector.init();
+        await startTracker(injector.container.resolve(TenantTokens.tracking));
+      },
+    };
+    createRoot(container, {
+      onUncaughtError: recordRenderError,
+      onCaughtError: recordRenderError,
+    }).render(
+      <StrictMode>
+        <Injector injector={restarting}>
+          <Restartable>
+            <TenantApp />
+          </Restartable>
+        </Injector>
+      </StrictMode>,
+    );
+  },
+});

@@ -1,0 +1,87 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { NoticesBlocContext } from '../../components/notices/notices';
+import { HvrTracker } from '../../components/tracking/hvr_tracker';
+import { useInjector } from '../../components/utils/injector';
+import { useRestart } from '../../components/utils/restartable';
+import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
+import { HvrOverlayHost } from '../../design_system/overlay/hvr_overlay_host';
+import { TenantColors } from '../../design_system/theme/hvr_colors';
+import { HvrTextTheme } from '../../design_system/theme/hvr_text_theme';
+import { HvrTheme } from '../../design_system/theme/hvr_theme';
+import { HvrThemeData } from '../../design_system/theme/hvr_theme_data';
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
+import { RouterApp } from '../../lib/router/router_app';
+import { AuthenticationBlocContext } from '../authentication/authentication_bloc';
+import { TenantTokens as T } from '../di/tenant_tokens';
+import { AppLocalizationsProvider } from '../l10n/l10n_extension';
+import styles from './tenant_app.module.css';
+
+/** The text colour of the app: shade 600 of the grey swatch. */
+const textColor = 0xff4b5563;
+
+/** The full-screen gradient with a spinner: the sign-out overlay and the first-route placeholder. */
+export function Loading() {
+  return (
+    <div className={styles.loading} data-testid="app-loading">
+      <HvrProgressSpinner radius={12} />
+    </div>
+  );
+}
+
+/**
+ * The app frame: the analytics hub, the theme and texts, the app-wide controllers and, unless a
+ * sign-out is restarting the app, the router.
+ */
+export function TenantApp() {
+  const { container } = useInjector();
+  const tracking = container.resolve(T.tracking);
+  const appRouter = container.resolve(T.appRouter);
+  const theme = useMemo(
+    () =>
+      new HvrThemeData({
+        colors: new TenantColors(),
+        textTheme: new HvrTextTheme({ textColor }),
+      }),
+    [],
+  );
+  return (
+    <HvrTracker tracking={tracking}>
+      <HvrTheme data={theme}>
+        <AppLocalizationsProvider>
+          <HvrOverlayHost backButton={appRouter.backButton}>
+            <BlocProvider
+              context={AuthenticationBlocContext}
+              create={() => container.resolve(T.authenticationBloc)}
+            >
+              <BlocProvider
+                context={NoticesBlocContext}
+                create={() => container.resolve(T.noticesBloc)}
+              >
+                <SignedInFrame />
+              </BlocProvider>
+            </BlocProvider>
+          </HvrOverlayHost>
+        </AppLocalizationsProvider>
+      </HvrTheme>
+    </HvrTracker>
+  );
+}
+
+/**
+ * The router, until a session ends: then the app restarts in process, once, behind the loading
+ * gradient.
+ */
+function SignedInFrame() {
+  const { container } = useInjector();
+  const authentication = useBloc(AuthenticationBlocContext);
+  const isLogout = useBlocState(authentication, (state) => state.isLogout);
+  const restart = useRestart();
+  const restarted = useRef(false);
+  useEffect(() => {
+    if (!isLogout || restarted.current) return;
+    restarted.current = true;
+    restart();
+  }, [isLogout, restart]);
+  if (isLogout) return <Loading />;
+  return <RouterApp router={container.resolve(T.appRouter).root} placeholder={<Loading />} />;
+}

@@ -1,0 +1,32 @@
+import { AnalyticsObserver } from '../../components/tracking/analytics_observer';
+import type { OverridableContainer } from '../../lib/container/overridable_container';
+import { RootStackRouter } from '../../lib/router/root_stack_router';
+import type { RouteEntry } from '../../lib/router/route_entry';
+import { TenantTokens as T } from '../di/tenant_tokens';
+import { appRoutes } from './app_routes';
+import { BackButtonDispatcher } from './back_button_dispatcher';
+
+/**
+ * The one router of the app: the route table with the container's guards, and the root stack
+ * made from it on first use and kept, which mirrors the top page's address into the browser's
+ * history and hands back presses to the overlay first.
+ */
+export class AppRouter {
+  readonly routes: readonly RouteEntry[];
+  /** The overlay's back button: dialogs and sheets close before a page is popped. */
+  readonly backButton = new BackButtonDispatcher();
+  #root: RootStackRouter | undefined;
+
+  constructor(private readonly container: OverridableContainer) {
+    this.routes = appRoutes({ authGuard: container.resolve(T.authGuard) });
+  }
+
+  get root(): RootStackRouter {
+    return (this.#root ??= new RootStackRouter({
+      routes: this.routes,
+      history: this.container.resolve(T.navigatorHistory),
+      observers: [new AnalyticsObserver(this.container.resolve(T.tracking))],
+      backHandler: () => this.backButton.handle(),
+    }));
+  }
+}

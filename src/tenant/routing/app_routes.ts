@@ -1,0 +1,36 @@
+import type { RouteEntry } from '../../lib/router/route_entry';
+import type { AuthGuard } from './guards/auth_guard';
+import { RouteName } from './routes';
+
+/** The guards the table places, each the container's one object. */
+export interface AppRouteGuards {
+  readonly authGuard: AuthGuard;
+}
+
+/**
+ * The route table, in match order. Every page is loaded when it is first shown, so that the
+ * first page's code stays small.
+ */
+export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
+  return [
+    {
+      path: '/',
+      name: RouteName.authedRouter,
+      kind: 'stack',
+      guards: [guards.authGuard],
+      presentation: 'modalCapable',
+      load: () => import('./authed_router_screen').then((page) => page.default),
+    },
+    {
+      path: '/camera',
+      name: RouteName.camera,
+      presentation: 'fullScreenDialog',
+      load: () => import('./camera_screen').then((page) => page.default),
+    },
+    {
+      path: '/authentication',
+      name: RouteName.authentication,
+      load: () => import('./authentication_route_page').then((page) => page.default),
+    },
+  ];
+}

@@ -1,0 +1,32 @@
+import type { CameraRouteArgs } from '../../components/camera/camera_page';
+import { routeDescription, type RouteDescription } from '../../lib/router/route_description';
+import type { AuthenticationRouteArgs } from '../authentication/authentication_screen';
+
+/** The route names of the table, each the name of its route class. */
+export const RouteName = {
+  authedRouter: 'AuthedRouterRoute',
+  authentication: 'AuthenticationRoute',
+  camera: 'CameraRoute',
+} as const;
+
+/** The signed-in area: the nested stack of "/". */
+export function AuthedRouterRoute(children?: readonly RouteDescription[]): RouteDescription {
+  return routeDescription(RouteName.authedRouter, { children });
+}
+
+/** The sign-in page; `onAuthenticated` resumes what waited for the sign-in. */
+export function AuthenticationRoute(
+  args: AuthenticationRouteArgs,
+): RouteDescription<AuthenticationRouteArgs> {
+  return routeDescription(RouteName.authentication, { args });
+}
+
+/** The camera; the push answers the kept photos' paths. */
+export function CameraRoute(args: CameraRouteArgs): RouteDescription<CameraRouteArgs> {
+  return routeDescription(RouteName.camera, { args });
+}
+
+/** The paths a camera push answered; anything else counts as no photos. */
+export function cameraRouteResult(result: unknown): string[] {
+  return Array.isArray(result) && result.every((item) => typeof item === 'string') ? result : [];
+}
