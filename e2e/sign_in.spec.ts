@@ -1,29 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const serviceUrl = `http://localhost:${process.env.HVR_E2E_SERVICE_PORT ?? 8183}`;
-const password = process.env.HVR_DEMO_PASSWORD ?? 'demo-password';
-
-interface TokenAnswer {
-  access_token: string;
-  refresh_token: string;
-  id_token: string;
-}
-
-/** Signs in from the app's start page; answers the tokens the identity server issued. */
-async function signIn(page: Page, email: string): Promise<TokenAnswer> {
-  const tokens = page.waitForResponse(
-    (response) => response.url().endsWith('/identity/connect/token') && response.ok(),
-  );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/identity\/interaction\//);
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByTestId('session')).toHaveText('Signed in');
-  expect(new URL(page.url()).pathname).toBe('/');
-  return (await (await tokens).json()) as TokenAnswer;
-}
+import { fillIdentityPage, logInButton, serviceUrl, signIn } from './support/app_sign_in';
 
 /** Every entry of the encrypted store as the browser keeps it, and local storage, as text. */
 async function storedInTheClear(page: Page) {
@@ -65,12 +42,13 @@ test('a user signs in at the identity server and the tokens land in the encrypte
   }
 });
 
-test('REST requests carry the bearer token and the fixed headers', async ({ page }) => {
-  const tokens = await signIn(page, 'tenant@demo.havrel.test');
+test('the signed-in user is loaded with the bearer token and the fixed headers', async ({
+  page,
+}) => {
   const request = page.waitForRequest(
     (r) => r.url().endsWith('/mob/api/v1/member/current-user') && r.method() === 'GET',
   );
-  await page.getByRole('button', { name: 'Load my account' }).click();
+  const tokens = await signIn(page, 'tenant@demo.havrel.test');
   const headers = await (await request).allHeaders();
   expect(headers).toMatchObject({
     authorization: `Bearer ${tokens.access_token}`,
@@ -79,10 +57,10 @@ test('REST requests carry the bearer token and the fixed headers', async ({ page
   });
   // Chromium sends its own User-Agent whatever a page sets.
   expect(headers['user-agent']).toBeTruthy();
-  await expect(page.getByTestId('member')).toHaveText('Hello Tessa');
 });
 
-test('a revoked refresh token signs the user out', async ({ page, request }) => {
+test('a revoked refresh token signs the user out at the next start', async ({ page, request }) => {
+  // An account no other test revokes or shortens.
   const email = 'both@demo.havrel.test';
   const lifetime = await request.post(`${serviceUrl}/__identity/lifetimes`, {
     data: { email, accessTokenTtl: 2 },
@@ -92,29 +70,55 @@ test('a revoked refresh token signs the user out', async ({ page, request }) => 
     await signIn(page, email);
     await request.post(`${serviceUrl}/__identity/revoke`, { data: { email } });
     await page.waitForTimeout(2500);
-    // Signing out ends the session at the identity server, which sends the browser back to the
-    // sign-out callback; the app then shows its start page again.
+    // Loading the user needs a new access token; the refused refresh ends the session at the
+    // identity server, which sends the browser back to the sign-out callback.
     const backFromSignOut = page.waitForEvent('framenavigated', (frame) =>
       frame.url().includes('/logout-callback'),
     );
-    await page.getByRole('button', { name: 'Load my account' }).click();
+    await page.reload();
     await backFromSignOut;
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    await expect(page.getByTestId('session')).toHaveCount(0);
+    await expect(logInButton(page)).toBeVisible();
     expect((await storedInTheClear(page)).keys).toEqual([]);
   } finally {
     await request.post(`${serviceUrl}/__identity/lifetimes`, { data: { email } });
   }
 });
 
-test('coming back from the sign-in page without signing in is a cancelled sign-in', async ({
+test('coming back from the sign-in page without signing in shows the sign-in screen again', async ({
   page,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await logInButton(page).click();
   await expect(page).toHaveURL(/\/identity\/interaction\//);
   await page.goto('/');
-  await expect(page.getByRole('alert')).toHaveText('User cancelled authorisation request');
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(logInButton(page)).toBeEnabled();
+  await expect(page.getByText('Unable to login')).toHaveCount(0);
+});
+
+test('failed sign-ins show the toast twice, then the troubleshooting dialog', async ({ page }) => {
+  // Only this page's token requests fail, so other tests signing in meanwhile are not hit.
+  await page.route('**/identity/connect/token', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' }),
+  );
+  await page.goto('/');
+  for (const [attempt, expected] of (['toast', 'toast', 'dialog'] as const).entries()) {
+    await logInButton(page).click();
+    // The identity server asks once; later attempts reuse its session and come straight back.
+    if (attempt === 0) await fillIdentityPage(page, 'tenant@demo.havrel.test');
+    const toast = page.getByText('Unable to login. Please try again later.');
+    if (expected === 'toast') {
+      await expect(toast).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // Each attempt's toast goes before the next one, so that each one counts.
+      await expect(toast).toHaveCount(0, { timeout: 8000 });
+    } else {
+      await expect(
+        page.getByText(
+          'Unable to login. If you continue to experience issues, check our troubleshooting guide.',
+        ),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'View guide' })).toBeVisible();
+    }
+  }
+  await page.screenshot({ path: 'test-results/screens/sign-in-troubleshooting.png' });
 });
