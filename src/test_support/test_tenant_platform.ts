@@ -23,6 +23,7 @@ import type { TenantPlatform } from '../tenant/di/tenant_platform';
 export function testTenantPlatform(overrides: Partial<TenantPlatform> = {}): TenantPlatform {
   const preferences = new InMemoryPreferencesStore();
   const secureStorage = new InMemorySecureStorage();
+  const sessionValues = new InMemorySessionValues();
   return {
     settings: {
       clientId: 'havrel-tenant-app',
@@ -53,7 +54,8 @@ export function testTenantPlatform(overrides: Partial<TenantPlatform> = {}): Ten
     files: new InMemoryAppFileSystem(),
     createConfigService: () => new NoConfigService(),
     resumeAddress: () => '/',
-    signInAttempts: new SignInAttempts(new InMemorySessionValues()),
+    sessionValues,
+    signInAttempts: new SignInAttempts(sessionValues),
     appLifecycle: new InMemoryAppLifecycle(),
     history: new InMemoryNavigatorHistory(),
     ...overrides,

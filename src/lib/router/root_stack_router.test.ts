@@ -448,6 +448,21 @@ describe('history', () => {
     expect(history.leftApp).toBe(false);
   });
 
+  it('stays in the app on Back with nothing to close when asked to', async () => {
+    let stay = true;
+    const history = new InMemoryNavigatorHistory('/');
+    const root = new RootStackRouter({ routes: table, history, stayOnBackAtRoot: () => stay });
+    root.start();
+    await settle();
+    history.back();
+    history.back();
+    expect(history.leftApp).toBe(false);
+    expect(history.address).toBe('/main');
+    stay = false;
+    history.back();
+    expect(history.leftApp).toBe(true);
+  });
+
   it('reopens the same address after a reload, without another history entry', async () => {
     const { root, history } = await open('/');
     void stackNamed(root, 'HomeRouter').push(d('MakePayment'));

@@ -19,6 +19,11 @@ export interface RootStackRouterOptions {
   readonly observers?: readonly NavigatorObserver[];
   /** Asked first on each back press; true when it used the press (e.g. closed a dialog). */
   readonly backHandler?: () => boolean;
+  /**
+   * Asked when a back press finds nothing to close: true keeps the app where it is instead of
+   * leaving it (e.g. when what lies behind the app in the history is a finished sign-in page).
+   */
+  readonly stayOnBackAtRoot?: () => boolean;
   /** Rewrites the address the app is opened at before it is matched. */
   readonly parseLocation?: (address: string) => string;
 }
@@ -46,6 +51,7 @@ function markOf(state: unknown): EntryKind | undefined {
 export class RootStackRouter extends StackRouter {
   readonly history: NavigatorHistory;
   backHandler: (() => boolean) | undefined;
+  private readonly stayOnBackAtRoot: () => boolean;
   private readonly parseLocation: (address: string) => string;
   private started = false;
   private stopListening: (() => void) | undefined;
@@ -59,6 +65,7 @@ export class RootStackRouter extends StackRouter {
     core.onChange = () => this.treeChanged();
     this.history = options.history ?? new InMemoryNavigatorHistory();
     this.backHandler = options.backHandler;
+    this.stayOnBackAtRoot = options.stayOnBackAtRoot ?? (() => false);
     this.parseLocation = options.parseLocation ?? ((address) => address);
   }
 
@@ -132,7 +139,7 @@ export class RootStackRouter extends StackRouter {
     }
     this.onTopEntry = false;
     this.written = undefined;
-    if (this.handleBack()) {
+    if (this.handleBack() || this.stayOnBackAtRoot()) {
       this.writeAddress();
       this.history.push(this.written ?? this.history.address, { [entryMark]: 'top' });
       this.onTopEntry = true;

@@ -17,6 +17,7 @@ import { DependencyInjector } from '../../domain/common/dependency_injector';
 import { OverridableContainer } from '../../lib/container/overridable_container';
 import { AppRouter } from '../routing/app_router';
 import { AuthGuard } from '../routing/guards/auth_guard';
+import { IdentityReturn } from '../routing/identity_return';
 import { SignInResume } from '../authentication/sign_in_resume';
 import { configureRepositories } from './repository_registrations';
 import { configureServices } from './service_registrations';
@@ -76,6 +77,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     );
     this.configureGuards();
     c.registerInstance(T.navigatorHistory, this.platform.history);
+    c.registerSingleton(T.identityReturn, () => new IdentityReturn(this.platform.sessionValues));
     c.registerSingleton(T.appRouter, (r) => new AppRouter(r));
     await this.#components.init();
   }

@@ -8,6 +8,7 @@ import type { PerformanceMonitor } from '../../platform/performance/performance_
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import type { ConfigService } from '../../platform/remote_config/config_service';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { SessionValues } from '../../platform/session_storage/session_values';
 import type { UserAgentPlatform } from '../../platform/user_agent/user_agent_platform';
 import type { AppFileSystem } from '../../platform/file_system/app_file_system';
 
@@ -36,6 +37,8 @@ export interface TenantPlatform extends ComponentsPlatform {
   readonly packageInfo: PackageInfoService;
   /** The app's folders (documents, temporary). */
   readonly files: AppFileSystem;
+  /** Small values kept for the browser tab. */
+  readonly sessionValues: SessionValues;
   /** The browser's session history, which the router mirrors. */
   readonly history: NavigatorHistory;
   /** The remote configuration reader over the timed HTTP client. */

@@ -31,6 +31,7 @@ import type { NavigatorHistory } from '../../lib/router/navigator_history';
 import { AuthenticationTokens } from '../authentication/authentication_tokens';
 import type { AppRouter } from '../routing/app_router';
 import type { AuthGuard } from '../routing/guards/auth_guard';
+import type { IdentityReturn } from '../routing/identity_return';
 import type { ConnectivityService } from '../../platform/connectivity/connectivity_service';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
@@ -84,6 +85,7 @@ export const TenantTokens = {
   signInAttempts: createToken<SignInAttempts>('SignInAttempts'),
   appLifecycle: AuthenticationTokens.appLifecycle,
   navigatorHistory: createToken<NavigatorHistory>('NavigatorHistory'),
+  identityReturn: createToken<IdentityReturn>('IdentityReturn'),
   authGuard: createToken<AuthGuard>('AuthGuard'),
   appRouter: createToken<AppRouter>('AppRouter'),
 } as const;

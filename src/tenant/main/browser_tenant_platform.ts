@@ -45,6 +45,7 @@ export function createBrowserTenantPlatform(
   const location = new BrowserLocation();
   const origin = location.origin;
   const remoteConfigUrl = remoteConfigUrlFromSettings();
+  const sessionValues = new BrowserSessionValues();
   return {
     settings: {
       clientId: setting('HVR_IDENTITY_CLIENT_ID'),
@@ -72,7 +73,8 @@ export function createBrowserTenantPlatform(
       return new NoConfigService();
     },
     resumeAddress: () => location.appAddress,
-    signInAttempts: new SignInAttempts(new BrowserSessionValues()),
+    sessionValues,
+    signInAttempts: new SignInAttempts(sessionValues),
     appLifecycle: new BrowserAppLifecycle(),
     history: new BrowserNavigatorHistory(),
   };

@@ -18,8 +18,11 @@ export async function completeIdentityRedirects(
     const resume =
       (await authentication.completeLogin(location.href)) ??
       (await authentication.completeLogout(location.href));
-    if (resume !== null) location.replace(resume);
+    if (resume === null) return;
+    container.resolve(TenantTokens.identityReturn).markCameBack();
+    location.replace(resume);
   } catch (error) {
+    container.resolve(TenantTokens.identityReturn).markCameBack();
     container.resolve(TenantTokens.signInAttempts).failed(error);
     location.replace('/');
   }

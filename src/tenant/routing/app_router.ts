@@ -27,6 +27,8 @@ export class AppRouter {
       history: this.container.resolve(T.navigatorHistory),
       observers: [new AnalyticsObserver(this.container.resolve(T.tracking))],
       backHandler: () => this.backButton.handle(),
+      // Behind an app that came back from the identity server lie its pages, not the user's.
+      stayOnBackAtRoot: () => this.container.resolve(T.identityReturn).cameBack,
     }));
   }
 }

@@ -7,6 +7,7 @@ export const RouteName = {
   authedRouter: 'AuthedRouterRoute',
   authentication: 'AuthenticationRoute',
   camera: 'CameraRoute',
+  devOptions: 'DevOptionsRoute',
 } as const;
 
 /** The signed-in area: the nested stack of "/". */
@@ -19,6 +20,11 @@ export function AuthenticationRoute(
   args: AuthenticationRouteArgs,
 ): RouteDescription<AuthenticationRouteArgs> {
   return routeDescription(RouteName.authentication, { args });
+}
+
+/** The developer options; only developers get through its guard. */
+export function DevOptionsRoute(): RouteDescription {
+  return routeDescription(RouteName.devOptions);
 }
 
 /** The camera; the push answers the kept photos' paths. */
