@@ -20,7 +20,7 @@ import { TenantInjector } from '../di/tenant_injector';
 import { TenantTokens } from '../di/tenant_tokens';
 import { createBrowserTenantPlatform } from './browser_tenant_platform';
 import { completeIdentityRedirects } from './identity_redirects';
-import { startUp } from './start_up';
+import { restartingInjector, startUp } from './start_up';
 
 const reporter = crashReporter();
 let firebaseOptions: ReturnType<typeof firebaseOptionsFromSettings>;
@@ -59,15 +59,9 @@ void startUp<FirebaseServices>({
   run: (injector) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
-    // A restart builds the graph again and starts the analytics bridge over its new hub.
-    const restarting: AppInjector = {
-      container: injector.container,
-      close: () => injector.close(),
-      init: async () => {
-        await injector.init();
-        await startTracker(injector.container.resolve(TenantTokens.tracking));
-      },
-    };
+    const restarting = restartingInjector(injector, startTracker, (graph) =>
+      graph.container.resolve(TenantTokens.tracking),
+    );
     createRoot(container, {
       onUncaughtError: recordRenderError,
       onCaughtError: recordRenderError,

@@ -74,3 +74,23 @@ export async function startUp<Firebase>(steps: StartUpSteps<Firebase>): Promise<
   steps.run(injector);
   return injector;
 }
+
+/**
+ * The registrar as the root view's restart uses it: building the graph again also starts the
+ * analytics bridge over the new graph's tracking hub, so that what the new frame tracks is
+ * forwarded (and what the old hub would still hear is not).
+ */
+export function restartingInjector(
+  injector: AppInjector,
+  startTracker: (tracking: Tracking) => Promise<void>,
+  tracking: (injector: AppInjector) => Tracking,
+): AppInjector {
+  return {
+    container: injector.container,
+    close: () => injector.close(),
+    init: async () => {
+      await injector.init();
+      await startTracker(tracking(injector));
+    },
+  };
+}

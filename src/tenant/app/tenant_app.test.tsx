@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { FirebaseTracker } from '../../components/tracking/firebase/firebase_tracker';
+import { Injector } from '../../components/utils/injector';
+import { Restartable } from '../../components/utils/restartable';
+import { trackingEvent } from '../../entities/tracking/tracking_event';
+import { OverridableContainer } from '../../lib/container/overridable_container';
+import { InMemoryAnalytics } from '../../platform/analytics/in_memory_analytics';
+import { testTenantPlatform } from '../../test_support/test_tenant_platform';
+import { authenticationLogout } from '../authentication/authentication_event';
+import { TenantInjector } from '../di/tenant_injector';
+import { TenantTokens as T } from '../di/tenant_tokens';
+import { restartingInjector } from '../main/start_up';
+import { TenantApp } from './tenant_app';
+
+async function startApp() {
+  const graph = new TenantInjector(new OverridableContainer(), testTenantPlatform());
+  const analytics = new InMemoryAnalytics();
+  const startTracker = (tracking: Parameters<typeof FirebaseTracker>[1]) =>
+    new FirebaseTracker(analytics, tracking).init();
+  const injector = restartingInjector(graph, startTracker, (g) => g.container.resolve(T.tracking));
+  await graph.init();
+  await startTracker(graph.container.resolve(T.tracking));
+  const init = vi.spyOn(graph, 'init');
+  render(
+    <StrictMode>
+      <Injector injector={injector}>
+        <Restartable>
+          <TenantApp />
+        </Restartable>
+      </Injector>
+    </StrictMode>,
+  );
+  return { graph, analytics, init };
+}
+
+describe('TenantApp', () => {
+  it('opens the sign-in screen for a signed-out user', async () => {
+    await startApp();
+    expect(await screen.findByRole('button', { name: 'Log In' })).toBeInTheDocument();
+  });
+
+  it('restarts once after a sign-out, with new singletons and analytics forwarded once', async () => {
+    const { graph, analytics, init } = await startApp();
+    await screen.findByRole('button', { name: 'Log In' });
+    const bloc = graph.container.resolve(T.authenticationBloc);
+    const router = graph.container.resolve(T.appRouter);
+
+    act(() => bloc.add(authenticationLogout));
+    expect(await screen.findByTestId('app-loading')).toBeInTheDocument();
+    await screen.findByRole('button', { name: 'Log In' });
+
+    expect(init).toHaveBeenCalledOnce();
+    expect(graph.container.resolve(T.authenticationBloc)).not.toBe(bloc);
+    expect(graph.container.resolve(T.appRouter)).not.toBe(router);
+    graph.container
+      .resolve(T.tracking)
+      .trackEvent(trackingEvent('AuthenticationTrackingEvent', 'auth_opened_troubleshooting'));
+    await vi.waitFor(() =>
+      expect(analytics.calls).toEqual([{ kind: 'event', name: 'auth_opened_troubleshooting' }]),
+    );
+  });
+});
