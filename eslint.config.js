@@ -32,6 +32,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-gallery',
+      'dist-bench',
       'node_modules',
       'test-results',
       'playwright-report',
