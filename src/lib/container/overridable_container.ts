@@ -106,6 +106,13 @@ export class OverridableContainer {
     }
   }
 
+  /** Every registration: its key, its name and its lifetime, in the order they were made. */
+  registrations(): { token: Token<unknown>; name: Name; kind: Entry['kind'] }[] {
+    return [...this.#entries].flatMap(([token, byName]) =>
+      [...byName].map(([name, entry]) => ({ token, name, kind: entry.kind })),
+    );
+  }
+
   /**
    * Forgets every registration, override and built singleton (without closing them), so that
    * the graph can be registered afresh; a closed container can be used again after this.

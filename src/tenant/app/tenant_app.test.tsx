@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import type { Tracking } from '../../domain/common/tracking';
 import { FirebaseTracker } from '../../components/tracking/firebase/firebase_tracker';
 import { Injector } from '../../components/utils/injector';
 import { Restartable } from '../../components/utils/restartable';
@@ -16,8 +17,7 @@ import { TenantApp } from './tenant_app';
 async function startApp() {
   const graph = new TenantInjector(new OverridableContainer(), testTenantPlatform());
   const analytics = new InMemoryAnalytics();
-  const startTracker = (tracking: Parameters<typeof FirebaseTracker>[1]) =>
-    new FirebaseTracker(analytics, tracking).init();
+  const startTracker = (tracking: Tracking) => new FirebaseTracker(analytics, tracking).init();
   const injector = restartingInjector(graph, startTracker, (g) => g.container.resolve(T.tracking));
   await graph.init();
   await startTracker(graph.container.resolve(T.tracking));

@@ -1,4 +1,6 @@
+import { useRouter } from '../../lib/router/router_hooks';
 import { useL10n } from '../l10n/l10n_extension';
+import { DevOptionsRoute } from '../routing/routes';
 import { authenticationSettings } from './authentication_settings';
 import { AuthenticationWidget } from './authentication_widget';
 
@@ -14,6 +16,7 @@ export const signUpPath = '/auth/sign-up';
 /** The page of the route "/authentication": the sign-in view with the app's texts and links. */
 export function AuthenticationScreen({ args }: { args: AuthenticationRouteArgs }) {
   const l10n = useL10n();
+  const router = useRouter();
   return (
     <AuthenticationWidget
       onAuthenticated={args.onAuthenticated}
@@ -25,6 +28,7 @@ export function AuthenticationScreen({ args }: { args: AuthenticationRouteArgs }
       privacyPolicyUrl={authenticationSettings.privacyPolicyUrl}
       troubleshootingUrl={authenticationSettings.troubleshootingUrl}
       productionIdentityUrl={authenticationSettings.productionIdentityUrl}
+      onDevOptions={() => void router.push(DevOptionsRoute())}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
+import { DevOptionsBloc } from '../../components/developer/dev_options_bloc';
 import { HvrTracker } from '../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import { ToastView } from '../../design_system/toast/toast';
@@ -17,8 +18,12 @@ import { InMemoryCrashReporter } from '../../platform/crash_reporter/in_memory_c
 import type { UrlLauncher } from '../../platform/launcher/url_launcher';
 import { InMemorySystemChrome } from '../../platform/orientation/system_chrome';
 import { renderWithInjector } from '../../test_support/components_harness';
-import { fakeServer } from '../../test_support/fakes/fake_environment_repository';
+import {
+  FakeEnvironmentRepository,
+  fakeServer,
+} from '../../test_support/fakes/fake_environment_repository';
 import { FakeTracking } from '../../test_support/fakes/fake_tracking';
+import { createDeveloperOptions } from '../../entities/environment/developer_options';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
 import { AuthenticationBloc, AuthenticationBlocContext } from './authentication_bloc';
 import { AuthenticationTokens } from './authentication_tokens';
@@ -69,6 +74,9 @@ async function show({ pendingFailure }: { pendingFailure?: Failure } = {}) {
     launch: async (url) => void opened.push(url.href),
   };
   const onAuthenticated = vi.fn();
+  const onDevOptions = vi.fn();
+  const environment = new FakeEnvironmentRepository();
+  environment.getAppVersion.mockResolvedValue(appVersion);
   if (pendingFailure) {
     emails.next(new ReactiveData<string>({ failure: new UserLoggedOutFailure() }));
     await flush();
@@ -83,6 +91,7 @@ async function show({ pendingFailure }: { pendingFailure?: Failure } = {}) {
             noAccountText="Don't have an account?"
             signUpText="Sign up"
             privacyPolicyText="Privacy Policy"
+            onDevOptions={onDevOptions}
             {...links}
           />
         </BlocProvider>
@@ -92,6 +101,7 @@ async function show({ pendingFailure }: { pendingFailure?: Failure } = {}) {
       c.registerInstance(ComponentTokens.urlLauncher, launcher);
       c.registerInstance(AuthenticationTokens.appLifecycle, lifecycle);
       c.registerInstance(ComponentTokens.systemChrome, new InMemorySystemChrome());
+      c.registerFactory(ComponentTokens.devOptionsBloc, () => new DevOptionsBloc(environment));
     },
   );
   const logIn = async (failure?: Failure) => {
@@ -99,7 +109,19 @@ async function show({ pendingFailure }: { pendingFailure?: Failure } = {}) {
     fireEvent.click(screen.getByRole('button', { name: 'Log In' }));
     await flush();
   };
-  return { bloc, emails, login, setFlag, tracking, lifecycle, opened, onAuthenticated, logIn };
+  return {
+    bloc,
+    emails,
+    login,
+    setFlag,
+    tracking,
+    lifecycle,
+    opened,
+    onAuthenticated,
+    onDevOptions,
+    environment,
+    logIn,
+  };
 }
 
 const trackedNames = (tracking: FakeTracking) => tracking.trackedEvents.map((event) => event.name);
@@ -191,5 +213,16 @@ describe('AuthenticationWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: link }));
     await flush();
     expect(view.opened).toEqual([address]);
+  });
+
+  it("shows a developer the server in the version row, whose double tap opens the options", async () => {
+    const view = await show();
+    act(() => view.environment.options.next(createDeveloperOptions({ isDeveloper: true })));
+    await flush();
+    const row = screen.getByTestId('dev-options-widget');
+    expect(row).toHaveTextContent('Version 3.4.0(812)Server: dev0');
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(view.onDevOptions).toHaveBeenCalledTimes(1);
   });
 });

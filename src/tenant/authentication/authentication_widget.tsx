@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { AppVersionBanner } from '../../components/profile/app_version_banner';
+import { DevOptionsWidget } from '../../components/developer/dev_options_widget';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import { useResolve } from '../../components/utils/injector';
@@ -45,6 +45,8 @@ export interface AuthenticationWidgetProps {
   readonly troubleshootingUrl: string;
   /** The identity server whose sign-up page opens while no server is known. */
   readonly productionIdentityUrl: string;
+  /** Opens the developer options; the version row calls it on a developer's double tap. */
+  readonly onDevOptions: () => void;
 }
 
 /**
@@ -175,9 +177,7 @@ export function AuthenticationWidget(props: AuthenticationWidgetProps) {
             />
           </div>
           <div className={styles.version}>
-            {state.appVersion !== undefined && (
-              <AppVersionBanner version={state.appVersion} compact />
-            )}
+            <DevOptionsWidget onDoubleTap={props.onDevOptions} />
           </div>
         </div>
       </div>

@@ -3,10 +3,16 @@ import { DefaultConnectivityRepository } from '../../data/connectivity/default_c
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
 import { MaintenanceRepositoryStandIn } from '../../data/maintenance/maintenance_repository_stand_in';
 import { DefaultUserRepository } from '../../data/user/default_user_repository';
+import { DefaultAgentRepository } from '../../data/agent/default_agent_repository';
+import { DefaultGuidRepository } from '../../data/guid/default_guid_repository';
+import { DefaultOwnershipRepository } from '../../data/ownership/default_ownership_repository';
+import { PaymentRepositoryStandIn } from '../../data/payments/payment_repository_stand_in';
+import { DefaultScopeRepository } from '../../data/scope/default_scope_repository';
+import { DefaultTenancyRepository } from '../../data/tenancy/default_tenancy_repository';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { TenantTokens as T } from './tenant_tokens';
 
-/** The repositories with what each is built from, in table order. */
+/** The repositories the app has, with what each is built from, in table order. */
 export function configureRepositories(c: OverridableContainer): void {
   c.registerSingleton(
     T.userRepository,
@@ -17,6 +23,44 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.environmentRepository),
         r.resolve(T.logger),
       ),
+  );
+  c.registerSingleton(
+    T.agentRepository,
+    (r) =>
+      new DefaultAgentRepository(
+        r.resolve(T.agentService),
+        r.resolve(T.environmentRepository),
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(T.paymentRepository, () => new PaymentRepositoryStandIn());
+  c.registerSingleton(
+    T.tenancyRepository,
+    (r) =>
+      new DefaultTenancyRepository(
+        r.resolve(T.userRepository),
+        r.resolve(T.tenancyService),
+        r.resolve(T.agentRepository),
+        r.resolve(T.paymentRepository),
+        r.resolve(T.environmentRepository),
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(
+    T.ownershipRepository,
+    (r) =>
+      new DefaultOwnershipRepository(
+        r.resolve(T.userRepository),
+        r.resolve(T.ownershipService),
+        r.resolve(T.agentRepository),
+        r.resolve(T.environmentRepository),
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(
+    T.scopeRepository,
+    (r) =>
+      new DefaultScopeRepository(r.resolve(T.tenancyRepository), r.resolve(T.ownershipRepository)),
   );
   c.registerSingleton(T.connectivityRepository, (r) => {
     const repository = new DefaultConnectivityRepository(
@@ -29,6 +73,15 @@ export function configureRepositories(c: OverridableContainer): void {
   c.registerSingleton(
     T.inspectionsRepository,
     (r) => new DefaultInspectionsRepository(r.resolve(T.inspectionReviewDataStore)),
+  );
+  c.registerSingleton(
+    T.guidRepository,
+    (r) =>
+      new DefaultGuidRepository(
+        r.resolve(T.guidService),
+        r.resolve(T.guidDataStore),
+        r.resolve(T.logger),
+      ),
   );
   c.registerSingleton(
     T.maintenanceRepository,

@@ -124,3 +124,35 @@ describe('TenantInjector', () => {
     expect(() => injector.container.resolve(T.environmentRepository)).toThrow('not registered');
   });
 });
+
+describe('every registration', () => {
+  it('resolves with its collaborators, a factory anew each time, the others once', async () => {
+    const { container } = await built();
+    const rows = container.registrations();
+    expect(rows.length).toBeGreaterThan(80);
+    for (const { token, name, kind } of rows) {
+      const first = container.resolve(token, name);
+      const second = container.resolve(token, name);
+      expect(first, `${token.name}`).toBeDefined();
+      expect(first === second, `${token.name} is a ${kind}`).toBe(kind !== 'factory');
+    }
+  });
+
+  it('builds the chain below the scope repository once and shares it', async () => {
+    const { container } = await built();
+    const scopes = container.resolve(T.scopeRepository);
+    expect(container.resolve(T.scopeRepository)).toBe(scopes);
+    const tenancies = container.resolve(T.tenancyRepository);
+    const users = container.resolve(T.userRepository);
+    expect((tenancies as unknown as { userRepository: unknown }).userRepository).toBe(users);
+    expect((scopes as unknown as { tenancyRepository: unknown }).tenancyRepository).toBe(tenancies);
+  });
+
+  it('hands one developer check to everybody who takes it', async () => {
+    const { container } = await built();
+    const guard = container.resolve(T.isDeveloperGuard);
+    expect((guard as unknown as { isDeveloper: unknown }).isDeveloper).toBe(
+      container.resolve(T.isDeveloperUseCase),
+    );
+  });
+});

@@ -12,11 +12,14 @@ import { DefaultEnvironmentDataStore } from '../../data/environment/default_envi
 import { DefaultEnvironmentRepository } from '../../data/environment/default_environment_repository';
 import { InspectionReviewDataStore } from '../../data/inspections/inspection_review_data_store';
 import { DefaultFileSystemProvider } from '../../data/photos/default_file_system_provider';
+import { PhotoDataStore } from '../../data/photos/photo_data_store';
+import { GuidDataStore } from '../../data/guid/guid_data_store';
 import { DefaultTracking } from '../../data/tracking/default_tracking';
 import { DependencyInjector } from '../../domain/common/dependency_injector';
 import { OverridableContainer } from '../../lib/container/overridable_container';
 import { AppRouter } from '../routing/app_router';
 import { AuthGuard } from '../routing/guards/auth_guard';
+import { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
 import { IdentityReturn } from '../routing/identity_return';
 import { SignInResume } from '../authentication/sign_in_resume';
 import { configureRepositories } from './repository_registrations';
@@ -124,6 +127,14 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
           r.resolve(T.logger),
         ),
     );
+    c.registerSingleton(
+      T.guidDataStore,
+      (r) => new GuidDataStore(r.resolve(T.preferences), r.resolve(T.logger)),
+    );
+    c.registerSingleton(
+      T.photoStore,
+      (r) => new PhotoDataStore(r.resolve(T.fileSystemProvider), r.resolve(T.logger)),
+    );
   }
 
   private async configureAuthentication(): Promise<void> {
@@ -161,6 +172,10 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     c.registerSingleton(
       T.authGuard,
       (r) => new AuthGuard(r.resolve(T.isAuthenticatedUseCase), r.resolve(T.signInResume)),
+    );
+    c.registerSingleton(
+      T.isDeveloperGuard,
+      (r) => new IsDeveloperGuard(r.resolve(T.isDeveloperUseCase)),
     );
   }
 }

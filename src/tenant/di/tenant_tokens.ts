@@ -11,26 +11,86 @@ import type { InspectionReviewDataStore } from '../../data/inspections/inspectio
 import type { DefaultFileSystemProvider } from '../../data/photos/default_file_system_provider';
 import type { UserService } from '../../data/user/user_service';
 import type { ConfirmPropertyInviteUseCase } from '../../domain/account/confirm_property_invite_use_case';
-import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
-import type { GetUserUseCase } from '../../domain/account/get_user_use_case';
 import type { UserRepository } from '../../domain/account/user_repository';
 import type { AuthenticationRepository } from '../../domain/authentication/authentication_repository';
-import type { IsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
-import type { LoginUseCase } from '../../domain/authentication/login_use_case';
-import type { LogoutUseCase } from '../../domain/authentication/logout_use_case';
 import type { SetTroubleshootingFlagUseCase } from '../../domain/authentication/set_troubleshooting_flag_use_case';
 import type { Tracking } from '../../domain/common/tracking';
 import type { ConfigRepository } from '../../domain/config/config_repository';
 import type { ConnectivityRepository } from '../../domain/connectivity/connectivity_repository';
 import type { EnvironmentStore } from '../../domain/environment/environment_store';
-import type { GetAppVersionUseCase } from '../../domain/environment/get_app_version_use_case';
 import type { InspectionsRepository } from '../../domain/inspections/inspections_repository';
 import type { MaintenanceRepository } from '../../domain/maintenance/maintenance_repository';
+import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
+import type { IsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
+import type { LoginUseCase } from '../../domain/authentication/login_use_case';
+import type { LogoutUseCase } from '../../domain/authentication/logout_use_case';
+import type { GetConnectivityUseCase } from '../../domain/connectivity/get_connectivity_use_case';
+import type { GetAppVersionUseCase } from '../../domain/environment/get_app_version_use_case';
+import type { GetDeveloperOptionsUseCase } from '../../domain/environment/get_developer_options_use_case';
+import type { GetAvailableScopesUseCase } from '../../domain/account/get_available_scopes_use_case';
+import type { GetScopeUseCase } from '../../domain/account/get_scope_use_case';
+import type { GetDefaultTenancyUseCase } from '../../domain/account/get_default_tenancy_use_case';
+import type { SetAllOwnershipsScopeUseCase } from '../../domain/account/set_all_ownerships_scope_use_case';
+import type { SetDefaultOwnershipUseCase } from '../../domain/account/set_default_ownership_use_case';
+import type { SetDefaultTenancyUseCase } from '../../domain/account/set_default_tenancy_use_case';
+import type { GetTenanciesUseCase } from '../../domain/account/get_tenancies_use_case';
+import type { GetLotOwnershipAddressUseCase } from '../../domain/account/get_lot_ownership_address_use_case';
+import type { GetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
+import type { IsInspectionReviewEnabledUseCase } from '../../domain/inspections/is_inspection_review_enabled_use_case';
+import type { GetEntryInspectionVideoUrlUseCase } from '../../domain/config/get_entry_inspection_video_url_use_case';
+import type { GetEntryInspectionSurveyUrlUseCase } from '../../domain/config/get_entry_inspection_survey_url_use_case';
+import type { GetCachedRoutineAreaResponsesUseCase } from '../../domain/inspections/get_cached_routine_area_responses_use_case';
+import type { CacheRoutineAreaResponseUseCase } from '../../domain/inspections/cache_routine_area_response_use_case';
+import type { RefreshOwnershipsUseCase } from '../../domain/account/refresh_ownerships_use_case';
+import type { GetMaintenanceDraftUseCase } from '../../domain/maintenance/get_maintenance_draft_use_case';
+import type { SetMaintenanceDraftUseCase } from '../../domain/maintenance/set_maintenance_draft_use_case';
+import type { ValidateMaintenanceUseCase } from '../../domain/maintenance/validate_maintenance_use_case';
+import type { GetMaintenanceUseCase } from '../../domain/maintenance/get_maintenance_use_case';
+import type { GetUserUseCase } from '../../domain/account/get_user_use_case';
+import type { RetryGetUserUseCase } from '../../domain/account/retry_get_user_use_case';
+import type { DeleteUserAccountUseCase } from '../../domain/account/delete_user_account_use_case';
+import type { IsDeveloperUseCase } from '../../domain/environment/is_developer_use_case';
+import type { IsAppEnabledUseCase } from '../../domain/config/is_app_enabled_use_case';
+import type { IsAppDeprecatedUseCase } from '../../domain/config/is_app_deprecated_use_case';
+import type { IsFenlowEnabledUseCase } from '../../domain/config/is_fenlow_enabled_use_case';
+import type { IsPayToEnabledUseCase } from '../../domain/config/is_pay_to_enabled_use_case';
+import type { GetPaymentsStatusForDefaultTenancyUseCase } from '../../domain/payments/get_payments_status_for_default_tenancy_use_case';
+import type { GetPaymentsStatusUseCase } from '../../domain/payments/get_payments_status_use_case';
+import type { CanDeletePaymentsAccountUseCase } from '../../domain/payments/can_delete_payments_account_use_case';
+import type { VerifyBankAccountUseCase } from '../../domain/payments/verify_bank_account_use_case';
+import type { RequestNewVerificationUseCase } from '../../domain/payments/request_new_verification_use_case';
+import type { GetBankAccountUseCase } from '../../domain/payments/get_bank_account_use_case';
+import type { CheckPayToCompatibilityUseCase } from '../../domain/payments/check_pay_to_compatibility_use_case';
+import type { SetBankAccountUseCase } from '../../domain/payments/set_bank_account_use_case';
+import type { OnboardTenantToFenlowUseCase } from '../../domain/payments/onboard_tenant_to_fenlow_use_case';
+import type { GetPaymentMethodsUseCase } from '../../domain/payments/get_payment_methods_use_case';
+import type { GetPaymentServiceDetailsUseCase } from '../../domain/payments/get_payment_service_details_use_case';
+import type { SetPaymentServiceDetailsUseCase } from '../../domain/payments/set_payment_service_details_use_case';
+import type { SetPaymentScheduleUseCase } from '../../domain/payments/set_payment_schedule_use_case';
+import type { SetTenancyPaymentDetailsUseCase } from '../../domain/payments/set_tenancy_payment_details_use_case';
+import type { RefreshPaymentTenanciesUseCase } from '../../domain/payments/refresh_payment_tenancies_use_case';
+import type { MakePaymentUseCase } from '../../domain/payments/make_payment_use_case';
+import type { GetPaymentsUseCase } from '../../domain/payments/get_payments_use_case';
+import type { GetPayToStatusUseCase } from '../../domain/payments/get_pay_to_status_use_case';
+import type { CancelPayToAgreementUseCase } from '../../domain/payments/cancel_pay_to_agreement_use_case';
+import type { AgentService } from '../../data/agent/agent_service';
+import type { GuidDataStore } from '../../data/guid/guid_data_store';
+import type { GuidService } from '../../data/guid/guid_service';
+import type { OwnershipService } from '../../data/ownership/ownership_service';
+import type { TenancyService } from '../../data/tenancy/tenancy_service';
+import type { AgentRepository } from '../../domain/account/agent_repository';
+import type { OwnershipRepository } from '../../domain/account/ownership_repository';
+import type { ScopeRepository } from '../../domain/account/scope_repository';
+import type { TenancyRepository } from '../../domain/account/tenancy_repository';
+import type { PhotoStore } from '../../domain/files/photo_store';
+import type { GuidRepository } from '../../domain/guid/guid_repository';
+import type { PaymentRepository } from '../../domain/payments/payment_repository';
 import { createToken } from '../../lib/container/overridable_container';
 import type { NavigatorHistory } from '../../lib/router/navigator_history';
 import { AuthenticationTokens } from '../authentication/authentication_tokens';
 import type { AppRouter } from '../routing/app_router';
 import type { AuthGuard } from '../routing/guards/auth_guard';
+import type { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
 import type { IdentityReturn } from '../routing/identity_return';
 import type { ConnectivityService } from '../../platform/connectivity/connectivity_service';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
@@ -49,6 +109,8 @@ export const TenantTokens = {
   environmentStore: createToken<EnvironmentStore>('EnvironmentStore'),
   tracking: createToken<Tracking>('Tracking'),
   fileSystemProvider: createToken<DefaultFileSystemProvider>('FileSystemProvider'),
+  guidDataStore: createToken<GuidDataStore>('GuidDataStore'),
+  photoStore: createToken<PhotoStore>('PhotoStore'),
   inspectionReviewDataStore: createToken<InspectionReviewDataStore>('InspectionReviewDataStore'),
   identityAuthenticationService: createToken<IdentityAuthenticationService>(
     'IdentityAuthenticationService',
@@ -59,25 +121,119 @@ export const TenantTokens = {
   /** The default client without a name; the payment API's under {@link paymentsClient}. */
   restClient: createToken<RestClient>('RestClient'),
   userService: createToken<UserService>('UserService'),
+  agentService: createToken<AgentService>('AgentService'),
+  tenancyService: createToken<TenancyService>('TenancyService'),
+  ownershipService: createToken<OwnershipService>('OwnershipService'),
+  guidService: createToken<GuidService>('GuidService'),
   configService: createToken<ConfigService>('ConfigService'),
   hvrTogglesService: createToken<HvrTogglesService>('HvrTogglesService'),
   connectivityMonitor: createToken<ConnectivityService>('ConnectivityService'),
   userRepository: createToken<UserRepository>('UserRepository'),
+  agentRepository: createToken<AgentRepository>('AgentRepository'),
+  paymentRepository: createToken<PaymentRepository>('PaymentRepository'),
+  tenancyRepository: createToken<TenancyRepository>('TenancyRepository'),
+  ownershipRepository: createToken<OwnershipRepository>('OwnershipRepository'),
+  scopeRepository: createToken<ScopeRepository>('ScopeRepository'),
+  guidRepository: createToken<GuidRepository>('GuidRepository'),
   connectivityRepository: createToken<ConnectivityRepository>('ConnectivityRepository'),
   inspectionsRepository: createToken<InspectionsRepository>('InspectionsRepository'),
   maintenanceRepository: createToken<MaintenanceRepository>('MaintenanceRepository'),
   configRepository: createToken<ConfigRepository>('ConfigRepository'),
-  getUserEmailUseCase: createToken<GetUserEmailUseCase>('GetUserEmailUseCase'),
-  getUserUseCase: createToken<GetUserUseCase>('GetUserUseCase'),
-  isAuthenticatedUseCase: createToken<IsAuthenticatedUseCase>('IsAuthenticatedUseCase'),
-  loginUseCase: createToken<LoginUseCase>('LoginUseCase'),
-  logoutUseCase: createToken<LogoutUseCase>('LogoutUseCase'),
-  getAppVersionUseCase: createToken<GetAppVersionUseCase>('GetAppVersionUseCase'),
   setTroubleshootingFlagUseCase: createToken<SetTroubleshootingFlagUseCase>(
     'SetTroubleshootingFlagUseCase',
   ),
   confirmPropertyInviteUseCase: createToken<ConfirmPropertyInviteUseCase>(
     'ConfirmPropertyInviteUseCase',
+  ),
+  // The use cases, in table order.
+  getUserEmailUseCase: createToken<GetUserEmailUseCase>('GetUserEmailUseCase'),
+  isAuthenticatedUseCase: createToken<IsAuthenticatedUseCase>('IsAuthenticatedUseCase'),
+  loginUseCase: createToken<LoginUseCase>('LoginUseCase'),
+  logoutUseCase: createToken<LogoutUseCase>('LogoutUseCase'),
+  getConnectivityUseCase: createToken<GetConnectivityUseCase>('GetConnectivityUseCase'),
+  getAppVersionUseCase: createToken<GetAppVersionUseCase>('GetAppVersionUseCase'),
+  getDeveloperOptionsUseCase: createToken<GetDeveloperOptionsUseCase>('GetDeveloperOptionsUseCase'),
+  getAvailableScopesUseCase: createToken<GetAvailableScopesUseCase>('GetAvailableScopesUseCase'),
+  getScopeUseCase: createToken<GetScopeUseCase>('GetScopeUseCase'),
+  getDefaultTenancyUseCase: createToken<GetDefaultTenancyUseCase>('GetDefaultTenancyUseCase'),
+  setAllOwnershipsScopeUseCase: createToken<SetAllOwnershipsScopeUseCase>(
+    'SetAllOwnershipsScopeUseCase',
+  ),
+  setDefaultOwnershipUseCase: createToken<SetDefaultOwnershipUseCase>('SetDefaultOwnershipUseCase'),
+  setDefaultTenancyUseCase: createToken<SetDefaultTenancyUseCase>('SetDefaultTenancyUseCase'),
+  getTenanciesUseCase: createToken<GetTenanciesUseCase>('GetTenanciesUseCase'),
+  getLotOwnershipAddressUseCase: createToken<GetLotOwnershipAddressUseCase>(
+    'GetLotOwnershipAddressUseCase',
+  ),
+  getRoutineInspectionUseCase: createToken<GetRoutineInspectionUseCase>(
+    'GetRoutineInspectionUseCase',
+  ),
+  isInspectionReviewEnabledUseCase: createToken<IsInspectionReviewEnabledUseCase>(
+    'IsInspectionReviewEnabledUseCase',
+  ),
+  getEntryInspectionVideoUrlUseCase: createToken<GetEntryInspectionVideoUrlUseCase>(
+    'GetEntryInspectionVideoUrlUseCase',
+  ),
+  getEntryInspectionSurveyUrlUseCase: createToken<GetEntryInspectionSurveyUrlUseCase>(
+    'GetEntryInspectionSurveyUrlUseCase',
+  ),
+  getCachedRoutineAreaResponsesUseCase: createToken<GetCachedRoutineAreaResponsesUseCase>(
+    'GetCachedRoutineAreaResponsesUseCase',
+  ),
+  cacheRoutineAreaResponseUseCase: createToken<CacheRoutineAreaResponseUseCase>(
+    'CacheRoutineAreaResponseUseCase',
+  ),
+  refreshOwnershipsUseCase: createToken<RefreshOwnershipsUseCase>('RefreshOwnershipsUseCase'),
+  getMaintenanceDraftUseCase: createToken<GetMaintenanceDraftUseCase>('GetMaintenanceDraftUseCase'),
+  setMaintenanceDraftUseCase: createToken<SetMaintenanceDraftUseCase>('SetMaintenanceDraftUseCase'),
+  validateMaintenanceUseCase: createToken<ValidateMaintenanceUseCase>('ValidateMaintenanceUseCase'),
+  getMaintenanceUseCase: createToken<GetMaintenanceUseCase>('GetMaintenanceUseCase'),
+  getUserUseCase: createToken<GetUserUseCase>('GetUserUseCase'),
+  retryGetUserUseCase: createToken<RetryGetUserUseCase>('RetryGetUserUseCase'),
+  deleteUserAccountUseCase: createToken<DeleteUserAccountUseCase>('DeleteUserAccountUseCase'),
+  isDeveloperUseCase: createToken<IsDeveloperUseCase>('IsDeveloperUseCase'),
+  isAppEnabledUseCase: createToken<IsAppEnabledUseCase>('IsAppEnabledUseCase'),
+  isAppDeprecatedUseCase: createToken<IsAppDeprecatedUseCase>('IsAppDeprecatedUseCase'),
+  isFenlowEnabledUseCase: createToken<IsFenlowEnabledUseCase>('IsFenlowEnabledUseCase'),
+  isPayToEnabledUseCase: createToken<IsPayToEnabledUseCase>('IsPayToEnabledUseCase'),
+  getPaymentsStatusForDefaultTenancyUseCase: createToken<GetPaymentsStatusForDefaultTenancyUseCase>(
+    'GetPaymentsStatusForDefaultTenancyUseCase',
+  ),
+  getPaymentsStatusUseCase: createToken<GetPaymentsStatusUseCase>('GetPaymentsStatusUseCase'),
+  canDeletePaymentsAccountUseCase: createToken<CanDeletePaymentsAccountUseCase>(
+    'CanDeletePaymentsAccountUseCase',
+  ),
+  verifyBankAccountUseCase: createToken<VerifyBankAccountUseCase>('VerifyBankAccountUseCase'),
+  requestNewVerificationUseCase: createToken<RequestNewVerificationUseCase>(
+    'RequestNewVerificationUseCase',
+  ),
+  getBankAccountUseCase: createToken<GetBankAccountUseCase>('GetBankAccountUseCase'),
+  checkPayToCompatibilityUseCase: createToken<CheckPayToCompatibilityUseCase>(
+    'CheckPayToCompatibilityUseCase',
+  ),
+  setBankAccountUseCase: createToken<SetBankAccountUseCase>('SetBankAccountUseCase'),
+  onboardTenantToFenlowUseCase: createToken<OnboardTenantToFenlowUseCase>(
+    'OnboardTenantToFenlowUseCase',
+  ),
+  getPaymentMethodsUseCase: createToken<GetPaymentMethodsUseCase>('GetPaymentMethodsUseCase'),
+  getPaymentServiceDetailsUseCase: createToken<GetPaymentServiceDetailsUseCase>(
+    'GetPaymentServiceDetailsUseCase',
+  ),
+  setPaymentServiceDetailsUseCase: createToken<SetPaymentServiceDetailsUseCase>(
+    'SetPaymentServiceDetailsUseCase',
+  ),
+  setPaymentScheduleUseCase: createToken<SetPaymentScheduleUseCase>('SetPaymentScheduleUseCase'),
+  setTenancyPaymentDetailsUseCase: createToken<SetTenancyPaymentDetailsUseCase>(
+    'SetTenancyPaymentDetailsUseCase',
+  ),
+  refreshPaymentTenanciesUseCase: createToken<RefreshPaymentTenanciesUseCase>(
+    'RefreshPaymentTenanciesUseCase',
+  ),
+  makePaymentUseCase: createToken<MakePaymentUseCase>('MakePaymentUseCase'),
+  getPaymentsUseCase: createToken<GetPaymentsUseCase>('GetPaymentsUseCase'),
+  getPayToStatusUseCase: createToken<GetPayToStatusUseCase>('GetPayToStatusUseCase'),
+  cancelPayToAgreementUseCase: createToken<CancelPayToAgreementUseCase>(
+    'CancelPayToAgreementUseCase',
   ),
   crashReporter: createToken<CrashReporter>('CrashReporter'),
   authenticationBloc: createToken<AuthenticationBloc>('AuthenticationBloc'),
@@ -87,6 +243,7 @@ export const TenantTokens = {
   navigatorHistory: createToken<NavigatorHistory>('NavigatorHistory'),
   identityReturn: createToken<IdentityReturn>('IdentityReturn'),
   authGuard: createToken<AuthGuard>('AuthGuard'),
+  isDeveloperGuard: createToken<IsDeveloperGuard>('IsDeveloperGuard'),
   appRouter: createToken<AppRouter>('AppRouter'),
 } as const;
 

@@ -1,13 +1,63 @@
-import { ConsumerGetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
-import { DefaultGetUserUseCase } from '../../domain/account/get_user_use_case';
-import { DefaultIsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
-import { DefaultLoginUseCase } from '../../domain/authentication/login_use_case';
-import { ConsumerLogoutUseCase } from '../../domain/authentication/logout_use_case';
-import { DefaultGetAppVersionUseCase } from '../../domain/environment/get_app_version_use_case';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
+import { ConsumerGetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
+import { ConsumerLogoutUseCase } from '../../domain/authentication/logout_use_case';
+import { DefaultCacheRoutineAreaResponseUseCase } from '../../domain/inspections/cache_routine_area_response_use_case';
+import { DefaultCanDeletePaymentsAccountUseCase } from '../../domain/payments/can_delete_payments_account_use_case';
+import { DefaultCancelPayToAgreementUseCase } from '../../domain/payments/cancel_pay_to_agreement_use_case';
+import { DefaultCheckPayToCompatibilityUseCase } from '../../domain/payments/check_pay_to_compatibility_use_case';
+import { DefaultDeleteUserAccountUseCase } from '../../domain/account/delete_user_account_use_case';
+import { DefaultGetAppVersionUseCase } from '../../domain/environment/get_app_version_use_case';
+import { DefaultGetAvailableScopesUseCase } from '../../domain/account/get_available_scopes_use_case';
+import { DefaultGetBankAccountUseCase } from '../../domain/payments/get_bank_account_use_case';
+import { DefaultGetCachedRoutineAreaResponsesUseCase } from '../../domain/inspections/get_cached_routine_area_responses_use_case';
+import { DefaultGetConnectivityUseCase } from '../../domain/connectivity/get_connectivity_use_case';
+import { DefaultGetDefaultTenancyUseCase } from '../../domain/account/get_default_tenancy_use_case';
+import { DefaultGetDeveloperOptionsUseCase } from '../../domain/environment/get_developer_options_use_case';
+import { DefaultGetEntryInspectionSurveyUrlUseCase } from '../../domain/config/get_entry_inspection_survey_url_use_case';
+import { DefaultGetEntryInspectionVideoUrlUseCase } from '../../domain/config/get_entry_inspection_video_url_use_case';
+import { DefaultGetLotOwnershipAddressUseCase } from '../../domain/account/get_lot_ownership_address_use_case';
+import { DefaultGetMaintenanceDraftUseCase } from '../../domain/maintenance/get_maintenance_draft_use_case';
+import { DefaultGetMaintenanceUseCase } from '../../domain/maintenance/get_maintenance_use_case';
+import { DefaultGetPayToStatusUseCase } from '../../domain/payments/get_pay_to_status_use_case';
+import { DefaultGetPaymentMethodsUseCase } from '../../domain/payments/get_payment_methods_use_case';
+import { DefaultGetPaymentServiceDetailsUseCase } from '../../domain/payments/get_payment_service_details_use_case';
+import { DefaultGetPaymentsStatusForDefaultTenancyUseCase } from '../../domain/payments/get_payments_status_for_default_tenancy_use_case';
+import { DefaultGetPaymentsStatusUseCase } from '../../domain/payments/get_payments_status_use_case';
+import { DefaultGetPaymentsUseCase } from '../../domain/payments/get_payments_use_case';
+import { DefaultGetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
+import { DefaultGetScopeUseCase } from '../../domain/account/get_scope_use_case';
+import { DefaultGetTenanciesUseCase } from '../../domain/account/get_tenancies_use_case';
+import { DefaultGetUserUseCase } from '../../domain/account/get_user_use_case';
+import { DefaultIsAppDeprecatedUseCase } from '../../domain/config/is_app_deprecated_use_case';
+import { DefaultIsAppEnabledUseCase } from '../../domain/config/is_app_enabled_use_case';
+import { DefaultIsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
+import { DefaultIsDeveloperUseCase } from '../../domain/environment/is_developer_use_case';
+import { DefaultIsFenlowEnabledUseCase } from '../../domain/config/is_fenlow_enabled_use_case';
+import { DefaultIsInspectionReviewEnabledUseCase } from '../../domain/inspections/is_inspection_review_enabled_use_case';
+import { DefaultIsPayToEnabledUseCase } from '../../domain/config/is_pay_to_enabled_use_case';
+import { DefaultLoginUseCase } from '../../domain/authentication/login_use_case';
+import { DefaultMakePaymentUseCase } from '../../domain/payments/make_payment_use_case';
+import { DefaultOnboardTenantToFenlowUseCase } from '../../domain/payments/onboard_tenant_to_fenlow_use_case';
+import { DefaultRefreshOwnershipsUseCase } from '../../domain/account/refresh_ownerships_use_case';
+import { DefaultRefreshPaymentTenanciesUseCase } from '../../domain/payments/refresh_payment_tenancies_use_case';
+import { DefaultRequestNewVerificationUseCase } from '../../domain/payments/request_new_verification_use_case';
+import { DefaultRetryGetUserUseCase } from '../../domain/account/retry_get_user_use_case';
+import { DefaultSetAllOwnershipsScopeUseCase } from '../../domain/account/set_all_ownerships_scope_use_case';
+import { DefaultSetBankAccountUseCase } from '../../domain/payments/set_bank_account_use_case';
+import { DefaultSetDefaultOwnershipUseCase } from '../../domain/account/set_default_ownership_use_case';
+import { DefaultSetDefaultTenancyUseCase } from '../../domain/account/set_default_tenancy_use_case';
+import { DefaultSetMaintenanceDraftUseCase } from '../../domain/maintenance/set_maintenance_draft_use_case';
+import { DefaultSetPaymentScheduleUseCase } from '../../domain/payments/set_payment_schedule_use_case';
+import { DefaultSetPaymentServiceDetailsUseCase } from '../../domain/payments/set_payment_service_details_use_case';
+import { DefaultSetTenancyPaymentDetailsUseCase } from '../../domain/payments/set_tenancy_payment_details_use_case';
+import { DefaultValidateMaintenanceUseCase } from '../../domain/maintenance/validate_maintenance_use_case';
+import { DefaultVerifyBankAccountUseCase } from '../../domain/payments/verify_bank_account_use_case';
 import { TenantTokens as T } from './tenant_tokens';
 
-/** The use cases, each a factory, in table order. */
+/**
+ * The use cases whose repositories the app has, in table order: each built anew for whoever
+ * resolves it, but the developer check, which is one shared object.
+ */
 export function configureUseCases(c: OverridableContainer): void {
   c.registerFactory(
     T.getUserEmailUseCase,
@@ -32,11 +82,200 @@ export function configureUseCases(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
+    T.getConnectivityUseCase,
+    (r) => new DefaultGetConnectivityUseCase(r.resolve(T.connectivityRepository)),
+  );
+  c.registerFactory(
     T.getAppVersionUseCase,
     (r) => new DefaultGetAppVersionUseCase(r.resolve(T.environmentRepository)),
   );
   c.registerFactory(
+    T.getDeveloperOptionsUseCase,
+    (r) => new DefaultGetDeveloperOptionsUseCase(r.resolve(T.environmentRepository)),
+  );
+  c.registerFactory(
+    T.getAvailableScopesUseCase,
+    (r) => new DefaultGetAvailableScopesUseCase(r.resolve(T.scopeRepository)),
+  );
+  c.registerFactory(
+    T.getScopeUseCase,
+    (r) => new DefaultGetScopeUseCase(r.resolve(T.scopeRepository)),
+  );
+  c.registerFactory(
+    T.getDefaultTenancyUseCase,
+    (r) => new DefaultGetDefaultTenancyUseCase(r.resolve(T.scopeRepository)),
+  );
+  c.registerFactory(
+    T.setAllOwnershipsScopeUseCase,
+    (r) => new DefaultSetAllOwnershipsScopeUseCase(r.resolve(T.scopeRepository)),
+  );
+  c.registerFactory(
+    T.setDefaultOwnershipUseCase,
+    (r) => new DefaultSetDefaultOwnershipUseCase(r.resolve(T.scopeRepository)),
+  );
+  c.registerFactory(
+    T.setDefaultTenancyUseCase,
+    (r) => new DefaultSetDefaultTenancyUseCase(r.resolve(T.scopeRepository)),
+  );
+  c.registerFactory(
+    T.getTenanciesUseCase,
+    (r) => new DefaultGetTenanciesUseCase(r.resolve(T.tenancyRepository)),
+  );
+  c.registerFactory(
+    T.getLotOwnershipAddressUseCase,
+    (r) => new DefaultGetLotOwnershipAddressUseCase(r.resolve(T.ownershipRepository)),
+  );
+  c.registerFactory(
+    T.getRoutineInspectionUseCase,
+    (r) => new DefaultGetRoutineInspectionUseCase(r.resolve(T.inspectionsRepository)),
+  );
+  c.registerFactory(
+    T.isInspectionReviewEnabledUseCase,
+    (r) =>
+      new DefaultIsInspectionReviewEnabledUseCase(
+        r.resolve(T.environmentRepository),
+        r.resolve(T.configRepository),
+      ),
+  );
+  c.registerFactory(
+    T.getEntryInspectionVideoUrlUseCase,
+    (r) => new DefaultGetEntryInspectionVideoUrlUseCase(r.resolve(T.configRepository)),
+  );
+  c.registerFactory(
+    T.getEntryInspectionSurveyUrlUseCase,
+    (r) => new DefaultGetEntryInspectionSurveyUrlUseCase(r.resolve(T.configRepository)),
+  );
+  c.registerFactory(
+    T.getCachedRoutineAreaResponsesUseCase,
+    (r) => new DefaultGetCachedRoutineAreaResponsesUseCase(r.resolve(T.inspectionsRepository)),
+  );
+  c.registerFactory(
+    T.cacheRoutineAreaResponseUseCase,
+    (r) => new DefaultCacheRoutineAreaResponseUseCase(r.resolve(T.inspectionsRepository)),
+  );
+  c.registerFactory(
+    T.refreshOwnershipsUseCase,
+    (r) => new DefaultRefreshOwnershipsUseCase(r.resolve(T.ownershipRepository)),
+  );
+  c.registerFactory(
+    T.getMaintenanceDraftUseCase,
+    (r) => new DefaultGetMaintenanceDraftUseCase(r.resolve(T.maintenanceRepository)),
+  );
+  c.registerFactory(
+    T.setMaintenanceDraftUseCase,
+    (r) => new DefaultSetMaintenanceDraftUseCase(r.resolve(T.maintenanceRepository)),
+  );
+  c.registerFactory(T.validateMaintenanceUseCase, () => new DefaultValidateMaintenanceUseCase());
+  c.registerFactory(
+    T.getMaintenanceUseCase,
+    (r) => new DefaultGetMaintenanceUseCase(r.resolve(T.maintenanceRepository)),
+  );
+  c.registerFactory(
     T.getUserUseCase,
     (r) => new DefaultGetUserUseCase(r.resolve(T.userRepository)),
+  );
+  c.registerFactory(
+    T.retryGetUserUseCase,
+    (r) => new DefaultRetryGetUserUseCase(r.resolve(T.userRepository)),
+  );
+  c.registerFactory(
+    T.deleteUserAccountUseCase,
+    (r) => new DefaultDeleteUserAccountUseCase(r.resolve(T.userRepository)),
+  );
+  c.registerSingleton(
+    T.isDeveloperUseCase,
+    (r) => new DefaultIsDeveloperUseCase(r.resolve(T.environmentRepository)),
+  );
+  c.registerFactory(
+    T.isAppEnabledUseCase,
+    (r) => new DefaultIsAppEnabledUseCase(r.resolve(T.configRepository)),
+  );
+  c.registerFactory(
+    T.isAppDeprecatedUseCase,
+    (r) => new DefaultIsAppDeprecatedUseCase(r.resolve(T.configRepository)),
+  );
+  c.registerFactory(
+    T.isFenlowEnabledUseCase,
+    (r) => new DefaultIsFenlowEnabledUseCase(r.resolve(T.configRepository)),
+  );
+  c.registerFactory(
+    T.isPayToEnabledUseCase,
+    (r) => new DefaultIsPayToEnabledUseCase(r.resolve(T.configRepository)),
+  );
+  c.registerFactory(
+    T.getPaymentsStatusForDefaultTenancyUseCase,
+    (r) => new DefaultGetPaymentsStatusForDefaultTenancyUseCase(r.resolve(T.scopeRepository)),
+  );
+  c.registerFactory(
+    T.getPaymentsStatusUseCase,
+    (r) => new DefaultGetPaymentsStatusUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.canDeletePaymentsAccountUseCase,
+    (r) => new DefaultCanDeletePaymentsAccountUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.verifyBankAccountUseCase,
+    (r) => new DefaultVerifyBankAccountUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.requestNewVerificationUseCase,
+    (r) => new DefaultRequestNewVerificationUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.getBankAccountUseCase,
+    (r) => new DefaultGetBankAccountUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.checkPayToCompatibilityUseCase,
+    (r) => new DefaultCheckPayToCompatibilityUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.setBankAccountUseCase,
+    (r) => new DefaultSetBankAccountUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.onboardTenantToFenlowUseCase,
+    (r) => new DefaultOnboardTenantToFenlowUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.getPaymentMethodsUseCase,
+    (r) => new DefaultGetPaymentMethodsUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.getPaymentServiceDetailsUseCase,
+    (r) => new DefaultGetPaymentServiceDetailsUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.setPaymentServiceDetailsUseCase,
+    (r) => new DefaultSetPaymentServiceDetailsUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.setPaymentScheduleUseCase,
+    (r) => new DefaultSetPaymentScheduleUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.setTenancyPaymentDetailsUseCase,
+    (r) => new DefaultSetTenancyPaymentDetailsUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.refreshPaymentTenanciesUseCase,
+    (r) => new DefaultRefreshPaymentTenanciesUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.makePaymentUseCase,
+    (r) => new DefaultMakePaymentUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.getPaymentsUseCase,
+    (r) => new DefaultGetPaymentsUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.getPayToStatusUseCase,
+    (r) => new DefaultGetPayToStatusUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.cancelPayToAgreementUseCase,
+    (r) => new DefaultCancelPayToAgreementUseCase(r.resolve(T.paymentRepository)),
   );
 }

@@ -17,4 +17,8 @@ export interface AppLocalizations {
   readonly login_failed_toast: string;
   readonly login_troubleshooting_message: string;
   readonly login_troubleshooting_view_guide: string;
+
+  readonly dev_options_force_fenlow_setup: string;
+  readonly dev_options_bank_verification: string;
+  readonly dev_options_pay_to: string;
 }

@@ -17,4 +17,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly login_troubleshooting_message =
     'Unable to login. If you continue to experience issues, check our troubleshooting guide.';
   readonly login_troubleshooting_view_guide = 'View guide';
+
+  readonly dev_options_force_fenlow_setup = 'Force Fenlow setup to trigger';
+  readonly dev_options_bank_verification = 'Bank verification';
+  readonly dev_options_pay_to = 'Pay to';
 }

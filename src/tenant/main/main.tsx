@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import type { Tracking } from '../../domain/common/tracking';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { Injector, type AppInjector } from '../../components/utils/injector';
+import { Injector } from '../../components/utils/injector';
 import { Restartable } from '../../components/utils/restartable';
 import { FirebaseTracker } from '../../components/tracking/firebase/firebase_tracker';
 import { createAnalytics } from '../../platform/analytics/firebase_analytics';
