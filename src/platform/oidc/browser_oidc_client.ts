@@ -1,11 +1,20 @@
-import {
-  ErrorResponse,
-  ErrorTimeout,
+import type {
   OidcClient as OidcLibraryClient,
-  WebStorageStateStore,
-  type OidcClientSettings,
-  type UserProfile,
+  OidcClientSettings,
+  UserProfile,
 } from 'oidc-client-ts';
+
+/** The OpenID Connect library, loaded on first use so that the app's first page stays small. */
+type OidcLibrary = typeof import('oidc-client-ts');
+let library: Promise<OidcLibrary> | undefined;
+
+function loadLibrary(): Promise<OidcLibrary> {
+  library ??= import('oidc-client-ts').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
 import {
   OidcError,
   type OidcAuthorizationResult,
@@ -85,8 +94,8 @@ export function returnToOf(userState: unknown): string {
   return typeof returnTo === 'string' && /^\/(?![/\\])/.test(returnTo) ? returnTo : '/';
 }
 
-function describe(error: unknown): string {
-  if (error instanceof ErrorResponse) {
+function describe(error: unknown, lib: OidcLibrary | undefined): string {
+  if (lib && error instanceof lib.ErrorResponse) {
     return error.error_description
       ? `${error.error}: ${error.error_description}`
       : String(error.error);
@@ -112,14 +121,16 @@ export class BrowserOidcClient implements OidcClient {
   async authorize(config: OidcConfiguration, returnTo: string): Promise<OidcAuthorizationResult> {
     requireSecure(config, 'authorize_failed');
     let url: string;
+    let lib: OidcLibrary | undefined;
     try {
-      const request = await this.client(config).createSigninRequest({ state: { returnTo } });
+      lib = await loadLibrary();
+      const request = await this.client(config, lib).createSigninRequest({ state: { returnTo } });
       url = request.url;
     } catch (error) {
       throw new OidcError(
         'authorize_failed',
-        `Sign-in could not start: ${describe(error)}`,
-        causeOf(error),
+        `Sign-in could not start: ${describe(error, lib)}`,
+        causeOf(error, lib),
       );
     }
     this.storage.setItem(pendingKey, '1');
@@ -127,7 +138,7 @@ export class BrowserOidcClient implements OidcClient {
       this.navigate(url);
     } catch (error) {
       this.storage.removeItem(pendingKey);
-      throw new OidcError('no_browser_available', describe(error), causeOf(error));
+      throw new OidcError('no_browser_available', describe(error, lib), causeOf(error, lib));
     }
     return { kind: 'redirected' };
   }
@@ -143,7 +154,8 @@ export class BrowserOidcClient implements OidcClient {
       throw new OidcError('user_cancelled', 'The user came back without signing in');
     }
     this.storage.removeItem(pendingKey);
-    const client = this.client(config);
+    const lib = await loadLibrary();
+    const client = this.client(config, lib);
     // Requests the user walked away from are dropped once they are old.
     void client.clearStaleState().catch(() => undefined);
     if (new URL(url).searchParams.get('error') === 'access_denied') {
@@ -158,10 +170,14 @@ export class BrowserOidcClient implements OidcClient {
       };
     } catch (error) {
       if (error instanceof OidcError) throw error;
-      if (error instanceof ErrorResponse && error.error === 'access_denied') {
-        throw new OidcError('user_cancelled', describe(error), causeOf(error));
+      if (error instanceof lib.ErrorResponse && error.error === 'access_denied') {
+        throw new OidcError('user_cancelled', describe(error, lib), causeOf(error, lib));
       }
-      throw new OidcError('authorize_failed', `Sign-in failed: ${describe(error)}`, causeOf(error));
+      throw new OidcError(
+        'authorize_failed',
+        `Sign-in failed: ${describe(error, lib)}`,
+        causeOf(error, lib),
+      );
     }
   }
 
@@ -172,8 +188,10 @@ export class BrowserOidcClient implements OidcClient {
   ): Promise<OidcTokenSet | null> {
     requireSecure(config, 'token_failed');
     let response;
+    let lib: OidcLibrary | undefined;
     try {
-      response = await this.client(config).useRefreshToken({
+      lib = await loadLibrary();
+      response = await this.client(config, lib).useRefreshToken({
         state: {
           refresh_token: refreshToken,
           ...(idToken ? { id_token: idToken } : {}),
@@ -185,9 +203,9 @@ export class BrowserOidcClient implements OidcClient {
       });
     } catch (error) {
       throw new OidcError(
-        refreshErrorCode(error),
-        `Token refresh failed: ${describe(error)}`,
-        causeOf(error),
+        refreshErrorCode(error, lib),
+        `Token refresh failed: ${describe(error, lib)}`,
+        causeOf(error, lib),
       );
     }
     return tokensOf(response, 'bad_response');
@@ -196,8 +214,10 @@ export class BrowserOidcClient implements OidcClient {
   async endSession(config: OidcConfiguration, idToken: string, returnTo: string): Promise<void> {
     requireSecure(config, 'end_session_failed');
     let url: string;
+    let lib: OidcLibrary | undefined;
     try {
-      const request = await this.client(config).createSignoutRequest({
+      lib = await loadLibrary();
+      const request = await this.client(config, lib).createSignoutRequest({
         id_token_hint: idToken,
         post_logout_redirect_uri: config.postLogoutRedirectUri,
         state: { returnTo },
@@ -206,21 +226,21 @@ export class BrowserOidcClient implements OidcClient {
     } catch (error) {
       throw new OidcError(
         'end_session_failed',
-        `Sign-out could not start: ${describe(error)}`,
-        causeOf(error),
+        `Sign-out could not start: ${describe(error, lib)}`,
+        causeOf(error, lib),
       );
     }
     try {
       this.navigate(url);
     } catch (error) {
-      throw new OidcError('no_browser_available', describe(error), causeOf(error));
+      throw new OidcError('no_browser_available', describe(error, lib), causeOf(error, lib));
     }
   }
 
   async completeEndSession(config: OidcConfiguration, url: string): Promise<string | null> {
     if (pathOf(url) !== pathOf(config.postLogoutRedirectUri)) return null;
     try {
-      const response = await this.client(config).processSignoutResponse(url);
+      const response = await this.client(config, await loadLibrary()).processSignoutResponse(url);
       return returnToOf(response.userState);
     } catch {
       // The session has ended either way; an unknown or stale state only loses the address.
@@ -228,7 +248,7 @@ export class BrowserOidcClient implements OidcClient {
     }
   }
 
-  private client(config: OidcConfiguration): OidcLibraryClient {
+  private client(config: OidcConfiguration, lib: OidcLibrary): OidcLibraryClient {
     const key = JSON.stringify(config);
     let client = this.clients.get(key);
     if (!client) {
@@ -243,7 +263,7 @@ export class BrowserOidcClient implements OidcClient {
         ...(config.requestTimeoutMs === undefined
           ? {}
           : { requestTimeoutInSeconds: config.requestTimeoutMs / 1000 }),
-        stateStore: new WebStorageStateStore({
+        stateStore: new lib.WebStorageStateStore({
           store: this.storage as Storage,
           prefix: 'hvr.oidc.',
         }),
@@ -258,7 +278,7 @@ export class BrowserOidcClient implements OidcClient {
             }
           : {}),
       };
-      client = new OidcLibraryClient(settings);
+      client = new lib.OidcClient(settings);
       this.clients.set(key, client);
     }
     return client;
@@ -298,8 +318,8 @@ function requireSecure(config: OidcConfiguration, code: OidcErrorCode): void {
  * What an error may carry along as cause: the library's error answers keep the request's form,
  * which holds the refresh token, so they are left out.
  */
-function causeOf(error: unknown): unknown {
-  return error instanceof ErrorResponse ? undefined : error;
+function causeOf(error: unknown, lib: OidcLibrary | undefined): unknown {
+  return lib && error instanceof lib.ErrorResponse ? undefined : error;
 }
 
 function timeoutOf(config: OidcConfiguration): { timeoutInSeconds?: number } {
@@ -316,12 +336,12 @@ const unavailable = new Set(['server_error', 'temporarily_unavailable']);
  * says the server is unavailable; no answer is a network error or a time-out; anything else
  * (a server error page, HTML from a proxy, a truncated body) is an answer that cannot be used.
  */
-function refreshErrorCode(error: unknown): OidcErrorCode {
-  if (error instanceof ErrorResponse) {
+function refreshErrorCode(error: unknown, lib: OidcLibrary | undefined): OidcErrorCode {
+  if (lib && error instanceof lib.ErrorResponse) {
     if (error.error === 'invalid_grant') return 'invalid_grant';
     return unavailable.has(error.error ?? '') ? 'bad_response' : 'token_failed';
   }
-  if (error instanceof ErrorTimeout) return 'timeout';
+  if (lib && error instanceof lib.ErrorTimeout) return 'timeout';
   if (error instanceof TypeError) return 'network';
   return 'bad_response';
 }
