@@ -10,7 +10,7 @@ import { FakeEnvironmentRepository } from '../../test_support/fakes/fake_environ
 import { renderWithInjector } from '../../test_support/components_harness';
 import { ComponentTokens } from '../utils/component_tokens';
 import { longPressDuration } from '../utils/use_long_press';
-import { DevOptionsBloc } from './dev_options_bloc';
+import { DevOptionsBloc } from '../developer/dev_options_bloc';
 import { FailurePage } from './failure_page';
 
 const network = 'A network error occurred. Check your internet connection and try again.';
@@ -93,7 +93,8 @@ describe('FailurePage', () => {
   it('shows the details to a developer without a long press', async () => {
     const { environment } = await show(new GenericFailure('boom'));
     expect(screen.queryByText('Error:')).not.toBeInTheDocument();
-    act(() => environment.options.next(createDeveloperOptions({ isDeveloper: true })));
+    // The options come with the app's version, which is read first.
+    await act(async () => environment.options.next(createDeveloperOptions({ isDeveloper: true })));
     expect(screen.getByText('Error:')).toBeInTheDocument();
     expect(screen.getByText(/^boom/)).toBeInTheDocument();
   });

@@ -10,7 +10,7 @@ import { ComponentTokens } from '../utils/component_tokens';
 import { useInjector } from '../utils/injector';
 import { useLongPress } from '../utils/use_long_press';
 import { useOwned } from '../utils/use_owned';
-import type { DevOptionsBloc } from './dev_options_bloc';
+import type { DevOptionsBloc } from '../developer/dev_options_bloc';
 import styles from './failure_page.module.css';
 
 export interface FailurePageProps {
@@ -44,7 +44,7 @@ export function FailurePage({ failure, title, message }: FailurePageProps) {
   const longPress = useLongPress(() => setDetailsShown((shown) => !shown));
 
   const showDetails =
-    !devOptions.loading && (devOptions.developerOptions.isDeveloper || detailsShown);
+    !devOptions.isLoading && (devOptions.developerOptions.isDeveloper || detailsShown);
   const isNetwork = failure instanceof NetworkFailure;
   return (
     <div className={styles.page} data-testid="failure-page">

@@ -11,6 +11,22 @@ export interface ComponentLocalizations {
   readonly failure_details_title: string;
   version_banner(version: string, build: string): string;
   readonly camera_capture_failed: string;
+  readonly dev_options_title: string;
+  readonly dev_options_server_label: string;
+  readonly dev_options_server_hint: string;
+  readonly dev_options_change_server_message: string;
+  readonly dev_options_change_server_ok: string;
+  readonly dev_options_change_server_cancel: string;
+  readonly dev_options_trigger_crash: string;
+  readonly dev_options_crash_toast: string;
+  /** The server beside the version on the sign-in screen, e.g. "Server: dev3". */
+  dev_options_server_name(name: string): string;
+  readonly custom_server_title: string;
+  readonly custom_server_tunnel_id: string;
+  readonly custom_server_tunnel_id_required: string;
+  readonly custom_server_tunnel_token: string;
+  readonly custom_server_tunnel_token_required: string;
+  readonly custom_server_save: string;
 }
 
 export const ComponentLocalizationsEn: ComponentLocalizations = {
@@ -24,6 +40,22 @@ export const ComponentLocalizationsEn: ComponentLocalizations = {
   failure_details_title: 'Error:',
   version_banner: (version, build) => `Version ${version}(${build})`,
   camera_capture_failed: 'Whoops! Taking a photo failed.',
+  dev_options_title: 'Developer Options',
+  dev_options_server_label: 'Server',
+  dev_options_server_hint: 'Select server...',
+  dev_options_change_server_message:
+    'Are you sure you want to change servers?\n\nThis will clear all your app data and log you out of the current server.',
+  dev_options_change_server_ok: 'OK',
+  dev_options_change_server_cancel: 'Cancel',
+  dev_options_trigger_crash: 'Trigger App Crash',
+  dev_options_crash_toast: 'Crash!',
+  dev_options_server_name: (name) => `Server: ${name}`,
+  custom_server_title: 'Custom Server',
+  custom_server_tunnel_id: 'Tunnel ID',
+  custom_server_tunnel_id_required: 'Tunnel ID is required',
+  custom_server_tunnel_token: 'Tunnel Token',
+  custom_server_tunnel_token_required: 'Tunnel Token is required',
+  custom_server_save: 'Save',
 };
 
 export const ComponentLocalizationsContext =

@@ -13,7 +13,7 @@ import type { UrlLauncher } from '../../platform/launcher/url_launcher';
 import type { DeviceOrientationService } from '../../platform/orientation/device_orientation_service';
 import type { SystemChrome } from '../../platform/orientation/system_chrome';
 import type { YouTubePlayerFactory } from '../../platform/video/youtube_player';
-import type { DevOptionsBloc } from '../failure/dev_options_bloc';
+import type { DevOptionsBloc } from '../developer/dev_options_bloc';
 import type { NoticesBloc } from '../notices/notices_bloc';
 import type { WakelockManager } from './wakelock_manager';
 

@@ -11,7 +11,7 @@ import { BrowserSystemChrome } from '../../platform/orientation/system_chrome';
 import { openPersistedSqlDatabase } from '../../platform/sqlite/opfs_sql_database';
 import { youTubeIframePlayerFactory } from '../../platform/video/youtube_player';
 import { BrowserWakeLockService } from '../../platform/wake_lock/wake_lock_service';
-import { DevOptionsBloc } from '../failure/dev_options_bloc';
+import { DevOptionsBloc } from '../developer/dev_options_bloc';
 import { DefaultImageCache } from '../images/default_image_cache';
 import { NoticesBloc } from '../notices/notices_bloc';
 import { ComponentTokens } from './component_tokens';

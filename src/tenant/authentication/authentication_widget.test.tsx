@@ -215,7 +215,7 @@ describe('AuthenticationWidget', () => {
     expect(view.opened).toEqual([address]);
   });
 
-  it("shows a developer the server in the version row, whose double tap opens the options", async () => {
+  it('shows a developer the server in the version row, whose double tap opens the options', async () => {
     const view = await show();
     act(() => view.environment.options.next(createDeveloperOptions({ isDeveloper: true })));
     await flush();
