@@ -26,6 +26,7 @@ const galleryPort = Number(process.env.HVR_E2E_GALLERY_PORT);
 
 export default defineConfig({
   testDir: './e2e',
+  globalSetup: './e2e/support/warm_up.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

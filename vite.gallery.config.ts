@@ -7,6 +7,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('./gallery', import.meta.url)),
   plugins: [react()],
   envPrefix: 'HVR_',
+  // Its own dependency bundles, so that running beside the app never outdates the app's.
+  cacheDir: fileURLToPath(new URL('./node_modules/.vite-gallery', import.meta.url)),
   server: { port: 5184, strictPort: true },
   build: {
     target: 'es2022',

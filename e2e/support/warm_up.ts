@@ -1,0 +1,25 @@
+import { chromium, type FullConfig } from '@playwright/test';
+
+/**
+ * Opens the app once before the tests. The development server bundles the app's dependencies
+ * on the first visit and then reloads the page; a test whose tap fell into that reload would
+ * lose it, so the first visit happens here, until the page has stayed put for a while.
+ */
+export default async function warmUp(config: FullConfig): Promise<void> {
+  const use = config.projects[0]?.use ?? {};
+  const browser = await chromium.launch(use.launchOptions);
+  try {
+    const page = await browser.newPage();
+    let lastNavigation = Date.now();
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) lastNavigation = Date.now();
+    });
+    await page.goto(`${use.baseURL ?? ''}/`);
+    const deadline = Date.now() + 60_000;
+    while (Date.now() - lastNavigation < 3000 && Date.now() < deadline) {
+      await page.waitForTimeout(250);
+    }
+  } finally {
+    await browser.close();
+  }
+}
