@@ -26,6 +26,8 @@ export const demoAccounts: readonly DemoAccount[] = [
     name: 'Bailey Moore',
     roles: ['tenant', 'owner'],
   },
+  // A member of the maker's staff: a developer on every server (the staff e-mail setting).
+  { id: 'mem-dev-0001', email: 'dev@staff.havrel.test', name: 'Devon Park', roles: ['tenant'] },
 ];
 
 /** The demo password when HVR_DEMO_PASSWORD is not set; demo-service/README.md documents it. */
