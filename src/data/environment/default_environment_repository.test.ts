@@ -75,8 +75,22 @@ const options = (repository: DefaultEnvironmentRepository): Promise<DeveloperOpt
 describe('DefaultEnvironmentRepository', () => {
   it('starts on the live server with every option off when nothing is stored', async () => {
     const { repository } = await setUp();
+    repository.setGetUserEmailUseCase(
+      emailSource(new ReactiveData({ data: 'sam@x.test' })).useCase,
+    );
     expect(repository.server).toEqual(hvrServerFromName('live'));
     expect(await options(repository)).toEqual(createDeveloperOptions());
+  });
+
+  it('on the live server, answers whether a member is a developer only once the member is known', async () => {
+    const { repository } = await setUp();
+    const email = emailSource(new ReactiveData<string>());
+    repository.setGetUserEmailUseCase(email.useCase);
+    const seen: boolean[] = [];
+    repository.developerOptions.subscribe((o) => seen.push(o.isDeveloper));
+    expect(seen).toEqual([]);
+    email.subject.next(new ReactiveData({ data: `dev${staff}` }));
+    expect(seen).toEqual([true]);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import {
   BehaviorSubject,
   combineLatest,
+  filter,
   map,
   of,
+  ReplaySubject,
   switchMap,
   type Observable,
   type Subscription,
@@ -11,7 +13,6 @@ import { ReactiveData } from '../../entities/common/reactive_data';
 import { appVersionText, type AppVersion } from '../../entities/environment/app_version';
 import {
   createDeveloperOptions,
-  initialDeveloperOptions,
   type DeveloperOptions,
 } from '../../entities/environment/developer_options';
 import {
@@ -40,7 +41,12 @@ const tag = 'DefaultEnvironmentRepository';
  */
 export class DefaultEnvironmentRepository implements EnvironmentRepository {
   private current: HvrServer = liveHvrServer();
-  private readonly options = new BehaviorSubject<DeveloperOptions>(initialDeveloperOptions);
+  /**
+   * The effective options, replayed. Where the member's e-mail address decides, the first value
+   * waits for it, so that nobody reads "not a developer" merely because the member is not
+   * loaded yet.
+   */
+  private readonly options = new ReplaySubject<DeveloperOptions>(1);
   private readonly refreshTrigger = new BehaviorSubject<void>(undefined);
   private getUserEmail: GetUserEmailUseCase | undefined;
   private signOut: (() => Promise<void>) | undefined;
@@ -144,7 +150,18 @@ export class DefaultEnvironmentRepository implements EnvironmentRepository {
         this.getUserEmail ? this.getUserEmail.call(new NoParams()) : of(new ReactiveData<string>()),
       ),
     );
-    this.computation = combineLatest([email, this.store.developerOptions])
+    // Only a staff e-mail address on the live server makes a developer: there the answer waits
+    // for the address (or the failure to get it), elsewhere it is known at once.
+    const known = email.pipe(
+      filter(
+        (item) =>
+          this.current.name !== 'live' ||
+          this.staffEmailSuffix === '' ||
+          item.data !== undefined ||
+          item.failure !== undefined,
+      ),
+    );
+    this.computation = combineLatest([known, this.store.developerOptions])
       .pipe(map(([address, stored]) => this.effectiveOptions(address, stored)))
       .subscribe((options) => this.options.next(options));
   }
