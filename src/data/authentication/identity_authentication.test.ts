@@ -442,6 +442,8 @@ describe('IdentityAuthenticationRepository', () => {
     };
     await repository.logout();
     expect(oidc.callsOf('endSession').map((c) => c.argument)).toEqual(['i']);
+    // The app starts again at its start after a sign-out, whatever page it was on.
+    expect(oidc.callsOf('endSession').map((c) => c.returnTo)).toEqual(['/']);
     expect(heldAtEndSession).toEqual([undefined, undefined, undefined]);
     expect((await firstValueFrom(repository.isAuthenticated)).data).toBe(false);
   });

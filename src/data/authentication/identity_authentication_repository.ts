@@ -145,7 +145,8 @@ export class IdentityAuthenticationRepository implements AuthenticationRepositor
     await this.store.setRefreshToken(undefined);
     if (idToken !== undefined && options.endSession !== false) {
       try {
-        await this.service.logout(idToken, this.currentAddress());
+        // After a sign-out the app starts again at its start, whatever page asked for it.
+        await this.service.logout(idToken, '/');
         this.logger.d(tag, '🟪🟪🟪 OAuth logout completed.');
       } catch (error) {
         this.logger.d(tag, `🟥🟥🟥 OAuth logout error, deleting tokens. ${errorText(error)}`);

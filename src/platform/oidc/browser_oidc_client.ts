@@ -37,6 +37,11 @@ export interface BrowserOidcClientOptions {
   readonly navigate?: (url: string) => void;
   /** Where the pending requests (state and PKCE verifier) are kept across the redirect. */
   readonly stateStorage?: SyncStorage;
+  /**
+   * How long the end of a session waits for the page to leave for the identity server before it
+   * answers (10 s with the browser's own navigation, none with a given `navigate`).
+   */
+  readonly pageLeaveTimeoutMs?: number;
 }
 
 const pendingKey = 'hvr.oidc.pending_sign_in';
@@ -113,8 +118,11 @@ export class BrowserOidcClient implements OidcClient {
   private readonly storage: SyncStorage;
   private readonly clients = new Map<string, OidcLibraryClient>();
 
+  private readonly pageLeaveTimeoutMs: number;
+
   constructor(options: BrowserOidcClientOptions = {}) {
     this.navigate = options.navigate ?? defaultNavigate;
+    this.pageLeaveTimeoutMs = options.pageLeaveTimeoutMs ?? (options.navigate ? 0 : 10_000);
     this.storage = options.stateStorage ?? defaultStorage();
   }
 
@@ -235,6 +243,10 @@ export class BrowserOidcClient implements OidcClient {
     } catch (error) {
       throw new OidcError('no_browser_available', describe(error, lib), causeOf(error, lib));
     }
+    // The page is leaving for the identity server, which ends the session and sends the browser
+    // back to a fresh app; nothing here may go on meanwhile (the app's own restart would call
+    // the navigation off). Only a navigation that never happens lets the caller go on.
+    await new Promise((resolve) => setTimeout(resolve, this.pageLeaveTimeoutMs));
   }
 
   async completeEndSession(config: OidcConfiguration, url: string): Promise<string | null> {

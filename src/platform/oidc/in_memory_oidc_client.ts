@@ -27,6 +27,8 @@ export class InMemoryOidcClient implements OidcClient {
     readonly operation: 'authorize' | 'completeAuthorization' | 'refresh' | 'endSession';
     readonly config: OidcConfiguration;
     readonly argument?: string;
+    /** The app address to come back to, for an end of session. */
+    readonly returnTo?: string;
   }[] = [];
 
   async authorize(config: OidcConfiguration, returnTo: string): Promise<OidcAuthorizationResult> {
@@ -48,8 +50,8 @@ export class InMemoryOidcClient implements OidcClient {
     return settle(this.refreshResult);
   }
 
-  async endSession(config: OidcConfiguration, idToken: string): Promise<void> {
-    this.calls.push({ operation: 'endSession', config, argument: idToken });
+  async endSession(config: OidcConfiguration, idToken: string, returnTo: string): Promise<void> {
+    this.calls.push({ operation: 'endSession', config, argument: idToken, returnTo });
     return settle(this.endSessionResult);
   }
 
