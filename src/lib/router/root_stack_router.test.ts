@@ -448,6 +448,20 @@ describe('history', () => {
     expect(history.leftApp).toBe(false);
   });
 
+  it('opens at the start when the guards let no route of the address in', async () => {
+    const guard = { onNavigation: (resolver: NavigationResolver) => resolver.next(false) };
+    const routes: RouteEntry[] = [
+      { path: '/', name: 'Start', kind: 'stack', load: async () => () => null },
+      { path: '/secret', name: 'Secret', guards: [guard], load: async () => () => null },
+    ];
+    const history = new InMemoryNavigatorHistory('/secret');
+    const root = new RootStackRouter({ routes, history });
+    root.start();
+    await settle();
+    expect(root.routes.map((route) => route.name)).toEqual(['Start']);
+    expect(history.address).toBe('/');
+  });
+
   it('stays in the app on Back with nothing to close when asked to', async () => {
     let stay = true;
     const history = new InMemoryNavigatorHistory('/');

@@ -126,10 +126,19 @@ export class RootStackRouter extends StackRouter {
     super.dispose();
   }
 
-  private openAddress(address: string): void {
+  /**
+   * Opens the routes `address` matches. When their guards let none of them in (a link to a page
+   * the user may not see), the app opens at its start instead of showing nothing.
+   */
+  private openAddress(address: string, orStart = true): void {
     const { segments, queryParams, fragment } = parseAddress(address);
     const matches = matchRoutes(this.table, segments) ?? matchRoutes(this.table, []) ?? [];
-    this.startWith(matches.map((m) => describeMatch(m, queryParams, fragment)));
+    this.startWith(
+      matches.map((m) => describeMatch(m, queryParams, fragment)),
+      () => {
+        if (orStart && segments.length > 0 && this.pages.length === 0) this.openAddress('/', false);
+      },
+    );
   }
 
   private onPopState(state: unknown): void {

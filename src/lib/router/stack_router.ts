@@ -191,10 +191,14 @@ abstract class RouterBase {
   }
 
   /** @internal Opens `descriptions` inside this new router, one after the other. */
-  startWith(descriptions: readonly RouteDescription[]): void {
+  startWith(descriptions: readonly RouteDescription[], onSettled?: () => void): void {
     const run = (index: number) => {
       const description = descriptions[index];
-      if (!description || this.disposed) return;
+      if (this.disposed) return;
+      if (!description) {
+        onSettled?.();
+        return;
+      }
       const chain = findRoute(this.table, description.name);
       if (!chain) throw new RouteNotFoundError(description.name);
       const navigation = performAt('push', this as unknown as Router, chain, description, true);
