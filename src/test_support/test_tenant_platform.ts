@@ -15,6 +15,7 @@ import { InMemorySecureStorage } from '../platform/secure_storage/in_memory_secu
 import { InMemorySessionValues } from '../platform/session_storage/session_values';
 import { InMemoryUserAgentPlatform } from '../platform/user_agent/user_agent_platform';
 import type { TenantPlatform } from '../tenant/di/tenant_platform';
+import { LaunchAddress } from '../tenant/routing/launch_address';
 
 /**
  * A platform for the object graph that keeps everything in memory: nothing reaches a browser
@@ -57,6 +58,7 @@ export function testTenantPlatform(overrides: Partial<TenantPlatform> = {}): Ten
     sessionValues,
     signInAttempts: new SignInAttempts(sessionValues),
     appLifecycle: new InMemoryAppLifecycle(),
+    launchAddress: new LaunchAddress(),
     history: new InMemoryNavigatorHistory(),
     ...overrides,
   };

@@ -80,6 +80,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     );
     this.configureGuards();
     c.registerInstance(T.navigatorHistory, this.platform.history);
+    c.registerInstance(T.launchAddress, this.platform.launchAddress);
     c.registerSingleton(T.identityReturn, () => new IdentityReturn(this.platform.sessionValues));
     c.registerSingleton(T.appRouter, (r) => new AppRouter(r));
     await this.#components.init();

@@ -1,5 +1,6 @@
 import type { ComponentsPlatform, SignInSettings } from './components_platform';
 import type { Logger } from '../../domain/common/logger';
+import type { LaunchAddress } from '../routing/launch_address';
 import type { NavigatorHistory } from '../../lib/router/navigator_history';
 import type { ConnectivityService } from '../../platform/connectivity/connectivity_service';
 import type { HttpClient } from '../../platform/http/http_client';
@@ -39,6 +40,8 @@ export interface TenantPlatform extends ComponentsPlatform {
   readonly files: AppFileSystem;
   /** Small values kept for the browser tab. */
   readonly sessionValues: SessionValues;
+  /** Where the app opens: the page's address at first, the start after a restart. */
+  readonly launchAddress: LaunchAddress;
   /** The browser's session history, which the router mirrors. */
   readonly history: NavigatorHistory;
   /** The remote configuration reader over the timed HTTP client. */

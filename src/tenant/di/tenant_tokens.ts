@@ -92,6 +92,7 @@ import type { AppRouter } from '../routing/app_router';
 import type { AuthGuard } from '../routing/guards/auth_guard';
 import type { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
 import type { IdentityReturn } from '../routing/identity_return';
+import type { LaunchAddress } from '../routing/launch_address';
 import type { ConnectivityService } from '../../platform/connectivity/connectivity_service';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
@@ -242,6 +243,7 @@ export const TenantTokens = {
   appLifecycle: AuthenticationTokens.appLifecycle,
   navigatorHistory: createToken<NavigatorHistory>('NavigatorHistory'),
   identityReturn: createToken<IdentityReturn>('IdentityReturn'),
+  launchAddress: createToken<LaunchAddress>('LaunchAddress'),
   authGuard: createToken<AuthGuard>('AuthGuard'),
   isDeveloperGuard: createToken<IsDeveloperGuard>('IsDeveloperGuard'),
   appRouter: createToken<AppRouter>('AppRouter'),

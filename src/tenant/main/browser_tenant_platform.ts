@@ -26,6 +26,7 @@ import {
   serverSettingsFromEnvironment,
 } from '../../entities/environment/server_settings';
 import type { TenantPlatform } from '../di/tenant_platform';
+import { LaunchAddress } from '../routing/launch_address';
 
 function setting(name: keyof ImportMetaEnv, fallback = ''): string {
   const value = import.meta.env[name] as string | undefined;
@@ -76,6 +77,7 @@ export function createBrowserTenantPlatform(
     sessionValues,
     signInAttempts: new SignInAttempts(sessionValues),
     appLifecycle: new BrowserAppLifecycle(),
+    launchAddress: new LaunchAddress(),
     history: new BrowserNavigatorHistory(),
   };
 }

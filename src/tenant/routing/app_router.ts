@@ -18,7 +18,10 @@ export class AppRouter {
   #root: RootStackRouter | undefined;
 
   constructor(private readonly container: OverridableContainer) {
-    this.routes = appRoutes({ authGuard: container.resolve(T.authGuard) });
+    this.routes = appRoutes({
+      authGuard: container.resolve(T.authGuard),
+      isDeveloperGuard: container.resolve(T.isDeveloperGuard),
+    });
   }
 
   get root(): RootStackRouter {
@@ -27,6 +30,7 @@ export class AppRouter {
       history: this.container.resolve(T.navigatorHistory),
       observers: [new AnalyticsObserver(this.container.resolve(T.tracking))],
       backHandler: () => this.backButton.handle(),
+      parseLocation: (address) => this.container.resolve(T.launchAddress).take(address),
       // Behind an app that came back from the identity server lie its pages, not the user's.
       stayOnBackAtRoot: () => this.container.resolve(T.identityReturn).cameBack,
     }));

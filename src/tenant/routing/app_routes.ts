@@ -1,10 +1,12 @@
 import type { RouteEntry } from '../../lib/router/route_entry';
 import type { AuthGuard } from './guards/auth_guard';
+import type { IsDeveloperGuard } from './guards/is_developer_guard';
 import { RouteName } from './routes';
 
 /** The guards the table places, each the container's one object. */
 export interface AppRouteGuards {
   readonly authGuard: AuthGuard;
+  readonly isDeveloperGuard: IsDeveloperGuard;
 }
 
 /**
@@ -20,6 +22,12 @@ export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
       guards: [guards.authGuard],
       presentation: 'modalCapable',
       load: () => import('./authed_router_screen').then((page) => page.default),
+    },
+    {
+      path: '/dev-options',
+      name: RouteName.devOptions,
+      guards: [guards.isDeveloperGuard],
+      load: () => import('./dev_options_screen').then((page) => page.default),
     },
     {
       path: '/camera',
