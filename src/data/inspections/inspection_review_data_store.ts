@@ -1,5 +1,6 @@
 import type { Logger } from '../../domain/common/logger';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import { deleteLocalFolder } from '../photos/delete_local_folder';
 import type { DefaultFileSystemProvider } from '../photos/default_file_system_provider';
 
 const tag = 'InspectionReviewDataStore';
@@ -27,17 +28,12 @@ export class InspectionReviewDataStore {
       answerKeyPrefixes.some((prefix) => key.startsWith(prefix)),
     );
     await Promise.all(keys.map((key) => this.preferences.remove(key)));
-    try {
-      const folder = await this.files.getInspectionReviewDocumentsDirectory();
-      if (await this.files.files.directoryExists(folder)) {
-        await this.files.files.deleteDirectory(folder);
-        this.logger.i(tag, 'Data store reset.');
-      }
-    } catch (error) {
-      this.logger.e(tag, 'Error deleting inspection review directory and its contents.', {
-        exception: error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
-      });
-    }
+    await deleteLocalFolder(
+      this.files,
+      () => this.files.getInspectionReviewDocumentsDirectory(),
+      this.logger,
+      tag,
+      'Error deleting inspection review directory and its contents.',
+    );
   }
 }

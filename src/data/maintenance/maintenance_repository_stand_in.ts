@@ -3,6 +3,7 @@ import type { MaintenanceRepository } from '../../domain/maintenance/maintenance
 import { GenericFailure } from '../../entities/common/failure';
 import type { Maintenance } from '../../entities/maintenance/maintenance';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import { deleteLocalFolder } from '../photos/delete_local_folder';
 import type { DefaultFileSystemProvider } from '../photos/default_file_system_provider';
 
 const tag = 'MaintenanceDataStore';
@@ -46,17 +47,12 @@ export class MaintenanceRepositoryStandIn implements MaintenanceRepository {
   /** Removes the draft, then the draft's photo folder; a folder left behind is only logged. */
   async resetStore(): Promise<void> {
     await this.preferences.remove(draftKey);
-    try {
-      const folder = await this.files.getMaintenanceDocumentsDirectory();
-      if (await this.files.files.directoryExists(folder)) {
-        await this.files.files.deleteDirectory(folder);
-        this.logger.i(tag, 'Data store reset.');
-      }
-    } catch (error) {
-      this.logger.e(tag, 'Error deleting maintenance directory and its contents.', {
-        exception: error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
-      });
-    }
+    await deleteLocalFolder(
+      this.files,
+      () => this.files.getMaintenanceDocumentsDirectory(),
+      this.logger,
+      tag,
+      'Error deleting maintenance directory and its contents.',
+    );
   }
 }
