@@ -15,7 +15,8 @@ export interface Inspection {
   readonly startTime: Date;
   readonly summary: string;
   readonly duration: number;
-  readonly reviewOverview: InspectionReviewOverview;
+  /** Absent when the inspection has no review for the tenant. */
+  readonly reviewOverview?: InspectionReviewOverview;
   readonly description: string;
   readonly managerName?: string;
   readonly report?: TenantDocument;

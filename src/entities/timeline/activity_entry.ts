@@ -196,7 +196,8 @@ export interface InspectionInfo extends ActivityEntryBase {
   readonly lotId: string;
   readonly lotReference: string;
   readonly summary: string;
-  readonly reviewOverview: InspectionReviewOverview;
+  /** The tenant's review of the report; absent when the inspection has none for the tenant. */
+  readonly reviewOverview?: InspectionReviewOverview;
   readonly closedOn?: Date;
   readonly updatedOn: Date;
   readonly createdOn: Date;
