@@ -9,6 +9,7 @@ import { DefaultOwnershipRepository } from '../../data/ownership/default_ownersh
 import { PaymentRepositoryStandIn } from '../../data/payments/payment_repository_stand_in';
 import { DefaultScopeRepository } from '../../data/scope/default_scope_repository';
 import { DefaultTenancyRepository } from '../../data/tenancy/default_tenancy_repository';
+import { DefaultTimelineRepository } from '../../data/timeline/default_timeline_repository';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { TenantTokens as T } from './tenant_tokens';
 
@@ -89,6 +90,17 @@ export function configureRepositories(c: OverridableContainer): void {
       new MaintenanceRepositoryStandIn(
         r.resolve(T.preferences),
         r.resolve(T.fileSystemProvider),
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(
+    T.timelineRepository,
+    (r) =>
+      new DefaultTimelineRepository(
+        r.resolve(T.authenticationRepository),
+        r.resolve(T.scopeRepository),
+        r.resolve(T.timelineService),
+        r.resolve(T.environmentRepository),
         r.resolve(T.logger),
       ),
   );

@@ -3,6 +3,7 @@ import { HvrTogglesService } from '../../data/config/hvr_toggles_service';
 import { GuidService } from '../../data/guid/guid_service';
 import { OwnershipService } from '../../data/ownership/ownership_service';
 import { TenancyService } from '../../data/tenancy/tenancy_service';
+import { TimelineService } from '../../data/timeline/timeline_service';
 import { UserService } from '../../data/user/user_service';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import type { TenantPlatform } from './tenant_platform';
@@ -15,6 +16,7 @@ export function configureServices(c: OverridableContainer, platform: TenantPlatf
   c.registerSingleton(T.tenancyService, (r) => TenancyService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.ownershipService, (r) => OwnershipService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.guidService, (r) => GuidService.create(r.resolve(T.restClient)));
+  c.registerSingleton(T.timelineService, (r) => TimelineService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.configService, (r) =>
     platform.createConfigService(r.resolve(T.httpClient), r.resolve(T.logger)),
   );

@@ -78,6 +78,7 @@ import type { GuidDataStore } from '../../data/guid/guid_data_store';
 import type { GuidService } from '../../data/guid/guid_service';
 import type { OwnershipService } from '../../data/ownership/ownership_service';
 import type { TenancyService } from '../../data/tenancy/tenancy_service';
+import type { TimelineService } from '../../data/timeline/timeline_service';
 import type { AgentRepository } from '../../domain/account/agent_repository';
 import type { OwnershipRepository } from '../../domain/account/ownership_repository';
 import type { ScopeRepository } from '../../domain/account/scope_repository';
@@ -85,6 +86,13 @@ import type { TenancyRepository } from '../../domain/account/tenancy_repository'
 import type { PhotoStore } from '../../domain/files/photo_store';
 import type { GuidRepository } from '../../domain/guid/guid_repository';
 import type { PaymentRepository } from '../../domain/payments/payment_repository';
+import type { TimelineRepository } from '../../domain/timeline/timeline_repository';
+import type { GetTimelineListUseCase } from '../../domain/timeline/get_timeline_list_use_case';
+import type { GetHoldingDepositInfoUseCase } from '../../domain/timeline/get_holding_deposit_info_use_case';
+import type { LoadMoreTimelineUseCase } from '../../domain/timeline/load_more_timeline_use_case';
+import type { RefreshTimelineUseCase } from '../../domain/timeline/refresh_timeline_use_case';
+import type { CreateMaintenanceUseCase } from '../../domain/maintenance/create_maintenance_use_case';
+import type { UpdateMaintenanceUseCase } from '../../domain/maintenance/update_maintenance_use_case';
 import { createToken } from '../../lib/container/overridable_container';
 import type { NavigatorHistory } from '../../lib/router/navigator_history';
 import { AuthenticationTokens } from '../authentication/authentication_tokens';
@@ -126,6 +134,7 @@ export const TenantTokens = {
   tenancyService: createToken<TenancyService>('TenancyService'),
   ownershipService: createToken<OwnershipService>('OwnershipService'),
   guidService: createToken<GuidService>('GuidService'),
+  timelineService: createToken<TimelineService>('TimelineService'),
   configService: createToken<ConfigService>('ConfigService'),
   hvrTogglesService: createToken<HvrTogglesService>('HvrTogglesService'),
   connectivityMonitor: createToken<ConnectivityService>('ConnectivityService'),
@@ -139,6 +148,7 @@ export const TenantTokens = {
   connectivityRepository: createToken<ConnectivityRepository>('ConnectivityRepository'),
   inspectionsRepository: createToken<InspectionsRepository>('InspectionsRepository'),
   maintenanceRepository: createToken<MaintenanceRepository>('MaintenanceRepository'),
+  timelineRepository: createToken<TimelineRepository>('TimelineRepository'),
   configRepository: createToken<ConfigRepository>('ConfigRepository'),
   setTroubleshootingFlagUseCase: createToken<SetTroubleshootingFlagUseCase>(
     'SetTroubleshootingFlagUseCase',
@@ -188,11 +198,19 @@ export const TenantTokens = {
   getMaintenanceDraftUseCase: createToken<GetMaintenanceDraftUseCase>('GetMaintenanceDraftUseCase'),
   setMaintenanceDraftUseCase: createToken<SetMaintenanceDraftUseCase>('SetMaintenanceDraftUseCase'),
   validateMaintenanceUseCase: createToken<ValidateMaintenanceUseCase>('ValidateMaintenanceUseCase'),
+  createMaintenanceUseCase: createToken<CreateMaintenanceUseCase>('CreateMaintenanceUseCase'),
   getMaintenanceUseCase: createToken<GetMaintenanceUseCase>('GetMaintenanceUseCase'),
+  updateMaintenanceUseCase: createToken<UpdateMaintenanceUseCase>('UpdateMaintenanceUseCase'),
   getUserUseCase: createToken<GetUserUseCase>('GetUserUseCase'),
   retryGetUserUseCase: createToken<RetryGetUserUseCase>('RetryGetUserUseCase'),
   deleteUserAccountUseCase: createToken<DeleteUserAccountUseCase>('DeleteUserAccountUseCase'),
   isDeveloperUseCase: createToken<IsDeveloperUseCase>('IsDeveloperUseCase'),
+  getTimelineListUseCase: createToken<GetTimelineListUseCase>('GetTimelineListUseCase'),
+  getHoldingDepositInfoUseCase: createToken<GetHoldingDepositInfoUseCase>(
+    'GetHoldingDepositInfoUseCase',
+  ),
+  loadMoreTimelineUseCase: createToken<LoadMoreTimelineUseCase>('LoadMoreTimelineUseCase'),
+  refreshTimelineUseCase: createToken<RefreshTimelineUseCase>('RefreshTimelineUseCase'),
   isAppEnabledUseCase: createToken<IsAppEnabledUseCase>('IsAppEnabledUseCase'),
   isAppDeprecatedUseCase: createToken<IsAppDeprecatedUseCase>('IsAppDeprecatedUseCase'),
   isFenlowEnabledUseCase: createToken<IsFenlowEnabledUseCase>('IsFenlowEnabledUseCase'),

@@ -51,6 +51,12 @@ import { DefaultSetPaymentScheduleUseCase } from '../../domain/payments/set_paym
 import { DefaultSetPaymentServiceDetailsUseCase } from '../../domain/payments/set_payment_service_details_use_case';
 import { DefaultSetTenancyPaymentDetailsUseCase } from '../../domain/payments/set_tenancy_payment_details_use_case';
 import { DefaultValidateMaintenanceUseCase } from '../../domain/maintenance/validate_maintenance_use_case';
+import { DefaultCreateMaintenanceUseCase } from '../../domain/maintenance/create_maintenance_use_case';
+import { DefaultUpdateMaintenanceUseCase } from '../../domain/maintenance/update_maintenance_use_case';
+import { DefaultGetTimelineListUseCase } from '../../domain/timeline/get_timeline_list_use_case';
+import { DefaultGetHoldingDepositInfoUseCase } from '../../domain/timeline/get_holding_deposit_info_use_case';
+import { DefaultLoadMoreTimelineUseCase } from '../../domain/timeline/load_more_timeline_use_case';
+import { DefaultRefreshTimelineUseCase } from '../../domain/timeline/refresh_timeline_use_case';
 import { DefaultVerifyBankAccountUseCase } from '../../domain/payments/verify_bank_account_use_case';
 import { TenantTokens as T } from './tenant_tokens';
 
@@ -166,9 +172,28 @@ export function configureUseCases(c: OverridableContainer): void {
     (r) => new DefaultSetMaintenanceDraftUseCase(r.resolve(T.maintenanceRepository)),
   );
   c.registerFactory(T.validateMaintenanceUseCase, () => new DefaultValidateMaintenanceUseCase());
+  // The use case reads the current time from the shared clock of the domain's date helpers.
+  c.registerFactory(
+    T.createMaintenanceUseCase,
+    (r) =>
+      new DefaultCreateMaintenanceUseCase(
+        r.resolve(T.maintenanceRepository),
+        r.resolve(T.validateMaintenanceUseCase),
+        r.resolve(T.timelineRepository),
+      ),
+  );
   c.registerFactory(
     T.getMaintenanceUseCase,
     (r) => new DefaultGetMaintenanceUseCase(r.resolve(T.maintenanceRepository)),
+  );
+  c.registerFactory(
+    T.updateMaintenanceUseCase,
+    (r) =>
+      new DefaultUpdateMaintenanceUseCase(
+        r.resolve(T.maintenanceRepository),
+        r.resolve(T.validateMaintenanceUseCase),
+        r.resolve(T.timelineRepository),
+      ),
   );
   c.registerFactory(
     T.getUserUseCase,
@@ -185,6 +210,22 @@ export function configureUseCases(c: OverridableContainer): void {
   c.registerSingleton(
     T.isDeveloperUseCase,
     (r) => new DefaultIsDeveloperUseCase(r.resolve(T.environmentRepository)),
+  );
+  c.registerFactory(
+    T.getTimelineListUseCase,
+    (r) => new DefaultGetTimelineListUseCase(r.resolve(T.timelineRepository)),
+  );
+  c.registerFactory(
+    T.getHoldingDepositInfoUseCase,
+    (r) => new DefaultGetHoldingDepositInfoUseCase(r.resolve(T.timelineRepository)),
+  );
+  c.registerFactory(
+    T.loadMoreTimelineUseCase,
+    (r) => new DefaultLoadMoreTimelineUseCase(r.resolve(T.timelineRepository)),
+  );
+  c.registerFactory(
+    T.refreshTimelineUseCase,
+    (r) => new DefaultRefreshTimelineUseCase(r.resolve(T.timelineRepository)),
   );
   c.registerFactory(
     T.isAppEnabledUseCase,
