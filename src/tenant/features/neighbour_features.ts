@@ -1,0 +1,114 @@
+import type { Scope } from '../../entities/account/scope';
+import type { TenantDocument } from '../../entities/documents/tenant_document';
+import type { Inspection } from '../../entities/inspections/inspection';
+import type { InspectionStatus } from '../../entities/inspections/inspection_status';
+import type { Maintenance } from '../../entities/maintenance/maintenance';
+import type { Payment } from '../../entities/payments/payment';
+import type { HvrInsets } from '../../design_system/layout/hvr_insets';
+import type { RouteDescription } from '../../lib/router/route_description';
+import { featureAction, featureSheet, featureView, type FeatureContext } from './feature_entry';
+
+export interface ConfirmedPaymentDialogProps {
+  /** The amount paid. */
+  readonly amount: number;
+  /** Run by "OK" with the dialog's own context; the openers close the dialog with it. */
+  readonly onDone: (dialog: FeatureContext) => void;
+}
+
+export interface FenlowSetupPageProps {
+  /** The page whose opening the set-up interrupted, to go on to at the end. */
+  readonly continueRoute?: RouteDescription;
+  readonly isAfterPaymentDetails: boolean;
+  readonly isAfterBankAccountVerification: boolean;
+}
+
+export interface PaymentSettingsPageProps {
+  readonly fromBottomSheet: boolean;
+}
+
+export interface TenantDocsListProps {
+  readonly padding?: HvrInsets;
+}
+
+export interface OwnerDocsListProps {
+  readonly folioId: string;
+  readonly ownershipId: string;
+  readonly padding?: HvrInsets;
+}
+
+export interface CurrentBalanceWidgetProps {
+  readonly scope: Scope;
+  readonly showHeading: boolean;
+  readonly padding?: HvrInsets;
+}
+
+export interface InspectionCardProps {
+  readonly inspection: Inspection;
+  readonly isEntryInspectionReviewEnabled: boolean;
+  readonly isRoutineInspectionReviewEnabled: boolean;
+  /** Opens the inspection's report. */
+  readonly onOpenDocument?: (document: TenantDocument) => void;
+}
+
+export interface MaintenanceCardProps {
+  readonly maintenance: Maintenance;
+  readonly onTap: () => void;
+}
+
+export interface OwnerJobPageProps {
+  readonly folioId: string;
+  readonly jobId: string;
+  readonly ownershipId: string;
+}
+
+export interface OwnerInspectionPageProps {
+  readonly folioId: string;
+  readonly inspectionTaskId: string;
+  readonly ownershipId: string;
+  readonly status: InspectionStatus;
+}
+
+/**
+ * The pages, views and functions of other features that the home and timeline screens open,
+ * one entry each. Screens reach them through `useFeature(NeighbourFeatures.x)` and never import
+ * the features' insides.
+ *
+ * An entry is empty (made without a loader) until the feature that owns it is built. To fill
+ * one, give it a loader that imports the feature's module, keeping the entry's type:
+ *
+ *   tenantDocsList: featureView<TenantDocsListProps>('TenantDocsList', () =>
+ *     import('../documents/tenant_docs_list').then((m) => m.TenantDocsList),
+ *   ),
+ *
+ * The module is then fetched on first use, in a chunk of its own. An action's loader answers the
+ * function itself (`(context, ...args) => Promise<result>`); a sheet's loader answers the page,
+ * which closes its sheet with its result through its route (`useHvrRoute()`). When the feature
+ * needs other inputs, change the props type here and the callers with it. The issue that fills
+ * an entry also extends the end-to-end journeys that reach it.
+ */
+export const NeighbourFeatures = {
+  // Payments
+  /** Opens the make-payment page in a sheet; the payment made, or undefined. */
+  makePayment: featureAction<[], Payment | undefined>('MakePaymentPage.makePayment'),
+  confirmedPaymentDialog: featureView<ConfirmedPaymentDialogProps>('ConfirmedPaymentDialog'),
+  // Payment set-up and settings
+  fenlowSetupPage: featureSheet<FenlowSetupPageProps>('FenlowSetupPage'),
+  paymentSettingsPage: featureSheet<PaymentSettingsPageProps, boolean>('PaymentSettingsPage'),
+  bankAccountUpdatePage: featureSheet<Record<string, never>>('BankAccountUpdatePage'),
+  // Financials and documents
+  tenantDocsList: featureView<TenantDocsListProps>('TenantDocsList'),
+  ownerDocsList: featureView<OwnerDocsListProps>('OwnerDocsList'),
+  currentBalanceWidget: featureView<CurrentBalanceWidgetProps>('CurrentBalanceWidget'),
+  // Inspections
+  /** Opens the entry inspection wizard (inspection task id, tenancy id); answers when it closes. */
+  showEntryInspectionWizard: featureAction<[string, string], boolean | undefined>(
+    'EntryInspectionWizard.show',
+  ),
+  inspectionCard: featureView<InspectionCardProps>('InspectionCard'),
+  // Activities and maintenance
+  /** Opens the new-maintenance page in a sheet. */
+  createNewMaintenance: featureAction<[], void>('NewMaintenancePage.createNewMaintenance'),
+  maintenanceCard: featureView<MaintenanceCardProps>('MaintenanceCard'),
+  ownerJobPage: featureSheet<OwnerJobPageProps>('OwnerJobPage'),
+  ownerInspectionPage: featureSheet<OwnerInspectionPageProps>('OwnerInspectionPage'),
+} as const;
