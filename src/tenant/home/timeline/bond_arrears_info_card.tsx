@@ -1,0 +1,19 @@
+import { formatCurrency } from '../../../entities/common/currency_format';
+import { localDateToDate } from '../../../entities/common/local_date';
+import type { BondArrearsInfo } from '../../../entities/timeline/activity_entry';
+import { useL10n } from '../../l10n/l10n_extension';
+import { DatedActiveMessageCard } from './dated_active_message_card';
+import { CompactWarning } from './payment_parts';
+
+/** Bond still owed: paid outside the app, so a warning and no button. */
+export function BondArrearsInfoCard({ entry }: { entry: BondArrearsInfo }) {
+  const l10n = useL10n();
+  return (
+    <DatedActiveMessageCard
+      date={localDateToDate(entry.dueDate)}
+      showDateCard
+      title={l10n.timeline_bond(formatCurrency(entry.arrearsAmount))}
+      body={<CompactWarning message={l10n.timeline_pay_outside_app} />}
+    />
+  );
+}
