@@ -22,6 +22,7 @@ import { AuthGuard } from '../routing/guards/auth_guard';
 import { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
 import { IdentityReturn } from '../routing/identity_return';
 import { SignInResume } from '../authentication/sign_in_resume';
+import { configureBlocs } from './bloc_registrations';
 import { configureRepositories } from './repository_registrations';
 import { configureServices } from './service_registrations';
 import type { TenantPlatform } from './tenant_platform';
@@ -78,6 +79,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     this.resolve(T.environmentRepository).setGetUserEmailUseCase(
       this.resolve(T.getUserEmailUseCase),
     );
+    configureBlocs(c);
     this.configureGuards();
     c.registerInstance(T.navigatorHistory, this.platform.history);
     c.registerInstance(T.launchAddress, this.platform.launchAddress);

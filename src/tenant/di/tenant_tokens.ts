@@ -1,5 +1,6 @@
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
+import type { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import type { SignInResume } from '../authentication/sign_in_resume';
 import type { SignInAttempts } from '../authentication/sign_in_attempts';
 import type { AuthenticationInterceptor } from '../../data/authentication/authentication_interceptor';
@@ -256,6 +257,10 @@ export const TenantTokens = {
   ),
   crashReporter: createToken<CrashReporter>('CrashReporter'),
   authenticationBloc: createToken<AuthenticationBloc>('AuthenticationBloc'),
+  // The screen controllers, in table order.
+  bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(
+    'BankAccountVerificationCardBloc',
+  ),
   signInResume: createToken<SignInResume>('SignInResume'),
   signInAttempts: createToken<SignInAttempts>('SignInAttempts'),
   appLifecycle: AuthenticationTokens.appLifecycle,

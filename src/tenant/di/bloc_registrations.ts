@@ -1,0 +1,22 @@
+import type { OverridableContainer } from '../../lib/container/overridable_container';
+import { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
+import { TenantTokens as T } from './tenant_tokens';
+
+/**
+ * The screen controllers of the features built so far, in table order. Each is a factory: the
+ * page or card that resolves one owns it, with use cases built for it, and closes it.
+ */
+export function configureBlocs(c: OverridableContainer): void {
+  c.registerFactory(
+    T.bankAccountVerificationCardBloc,
+    (r) =>
+      new BankAccountVerificationCardBloc(
+        r.resolve(T.verifyBankAccountUseCase),
+        r.resolve(T.getDefaultTenancyUseCase),
+        r.resolve(T.getTenanciesUseCase),
+        r.resolve(T.refreshTimelineUseCase),
+        r.resolve(T.refreshPaymentTenanciesUseCase),
+        r.resolve(T.requestNewVerificationUseCase),
+      ),
+  );
+}
