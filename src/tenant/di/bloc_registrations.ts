@@ -1,5 +1,6 @@
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
+import { ProfilePageBloc } from '../profile/profile_page_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
@@ -7,6 +8,19 @@ import { TenantTokens as T } from './tenant_tokens';
  * page or card that resolves one owns it, with use cases built for it, and closes it.
  */
 export function configureBlocs(c: OverridableContainer): void {
+  c.registerFactory(
+    T.profilePageBloc,
+    (r) =>
+      new ProfilePageBloc(
+        r.resolve(T.getUserUseCase),
+        r.resolve(T.getTenanciesUseCase),
+        r.resolve(T.getAppVersionUseCase),
+        r.resolve(T.getPaymentsStatusUseCase),
+        r.resolve(T.canDeletePaymentsAccountUseCase),
+        r.resolve(T.deleteUserAccountUseCase),
+        r.resolve(T.isDeveloperUseCase),
+      ),
+  );
   c.registerFactory(
     T.bankAccountVerificationCardBloc,
     (r) =>

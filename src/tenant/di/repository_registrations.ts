@@ -1,5 +1,6 @@
 import { DefaultConfigRepository } from '../../data/config/default_config_repository';
 import { DefaultConnectivityRepository } from '../../data/connectivity/default_connectivity_repository';
+import { TenantDocumentsRepositoryStandIn } from '../../data/documents/tenant_documents_repository_stand_in';
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
 import { MaintenanceRepositoryStandIn } from '../../data/maintenance/maintenance_repository_stand_in';
 import { DefaultUserRepository } from '../../data/user/default_user_repository';
@@ -71,6 +72,7 @@ export function configureRepositories(c: OverridableContainer): void {
     void repository.init();
     return repository;
   });
+  c.registerSingleton(T.tenantDocumentsRepository, () => new TenantDocumentsRepositoryStandIn());
   c.registerSingleton(
     T.inspectionsRepository,
     (r) => new DefaultInspectionsRepository(r.resolve(T.inspectionReviewDataStore)),

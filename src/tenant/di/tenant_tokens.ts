@@ -35,6 +35,12 @@ import type { SetAllOwnershipsScopeUseCase } from '../../domain/account/set_all_
 import type { SetDefaultOwnershipUseCase } from '../../domain/account/set_default_ownership_use_case';
 import type { SetDefaultTenancyUseCase } from '../../domain/account/set_default_tenancy_use_case';
 import type { GetTenanciesUseCase } from '../../domain/account/get_tenancies_use_case';
+import type { TenantDocumentsRepository } from '../../domain/documents/tenant_documents_repository';
+import type { GetTenantDocumentsUseCase } from '../../domain/documents/get_tenant_documents_use_case';
+import type { LoadMoreTenantDocumentsUseCase } from '../../domain/documents/load_more_tenant_documents_use_case';
+import type { RefreshTenantDocumentsUseCase } from '../../domain/documents/refresh_tenant_documents_use_case';
+import type { GetTenantDocumentUseCase } from '../../domain/documents/get_tenant_document_use_case';
+import type { ProfilePageBloc } from '../profile/profile_page_bloc';
 import type { GetLotOwnershipAddressUseCase } from '../../domain/account/get_lot_ownership_address_use_case';
 import type { GetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
 import type { IsInspectionReviewEnabledUseCase } from '../../domain/inspections/is_inspection_review_enabled_use_case';
@@ -147,6 +153,7 @@ export const TenantTokens = {
   scopeRepository: createToken<ScopeRepository>('ScopeRepository'),
   guidRepository: createToken<GuidRepository>('GuidRepository'),
   connectivityRepository: createToken<ConnectivityRepository>('ConnectivityRepository'),
+  tenantDocumentsRepository: createToken<TenantDocumentsRepository>('TenantDocumentsRepository'),
   inspectionsRepository: createToken<InspectionsRepository>('InspectionsRepository'),
   maintenanceRepository: createToken<MaintenanceRepository>('MaintenanceRepository'),
   timelineRepository: createToken<TimelineRepository>('TimelineRepository'),
@@ -174,6 +181,10 @@ export const TenantTokens = {
   setDefaultOwnershipUseCase: createToken<SetDefaultOwnershipUseCase>('SetDefaultOwnershipUseCase'),
   setDefaultTenancyUseCase: createToken<SetDefaultTenancyUseCase>('SetDefaultTenancyUseCase'),
   getTenanciesUseCase: createToken<GetTenanciesUseCase>('GetTenanciesUseCase'),
+  getTenantDocumentsUseCase: createToken<GetTenantDocumentsUseCase>('GetTenantDocumentsUseCase'),
+  loadMoreTenantDocumentsUseCase: createToken<LoadMoreTenantDocumentsUseCase>(
+    'LoadMoreTenantDocumentsUseCase',
+  ),
   getLotOwnershipAddressUseCase: createToken<GetLotOwnershipAddressUseCase>(
     'GetLotOwnershipAddressUseCase',
   ),
@@ -206,6 +217,10 @@ export const TenantTokens = {
   retryGetUserUseCase: createToken<RetryGetUserUseCase>('RetryGetUserUseCase'),
   deleteUserAccountUseCase: createToken<DeleteUserAccountUseCase>('DeleteUserAccountUseCase'),
   isDeveloperUseCase: createToken<IsDeveloperUseCase>('IsDeveloperUseCase'),
+  refreshTenantDocumentsUseCase: createToken<RefreshTenantDocumentsUseCase>(
+    'RefreshTenantDocumentsUseCase',
+  ),
+  getTenantDocumentUseCase: createToken<GetTenantDocumentUseCase>('GetTenantDocumentUseCase'),
   getTimelineListUseCase: createToken<GetTimelineListUseCase>('GetTimelineListUseCase'),
   getHoldingDepositInfoUseCase: createToken<GetHoldingDepositInfoUseCase>(
     'GetHoldingDepositInfoUseCase',
@@ -258,6 +273,7 @@ export const TenantTokens = {
   crashReporter: createToken<CrashReporter>('CrashReporter'),
   authenticationBloc: createToken<AuthenticationBloc>('AuthenticationBloc'),
   // The screen controllers, in table order.
+  profilePageBloc: createToken<ProfilePageBloc>('ProfilePageBloc'),
   bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(
     'BankAccountVerificationCardBloc',
   ),

@@ -27,6 +27,10 @@ import { DefaultGetPaymentsUseCase } from '../../domain/payments/get_payments_us
 import { DefaultGetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
 import { DefaultGetScopeUseCase } from '../../domain/account/get_scope_use_case';
 import { DefaultGetTenanciesUseCase } from '../../domain/account/get_tenancies_use_case';
+import { DefaultGetTenantDocumentUseCase } from '../../domain/documents/get_tenant_document_use_case';
+import { DefaultGetTenantDocumentsUseCase } from '../../domain/documents/get_tenant_documents_use_case';
+import { DefaultLoadMoreTenantDocumentsUseCase } from '../../domain/documents/load_more_tenant_documents_use_case';
+import { DefaultRefreshTenantDocumentsUseCase } from '../../domain/documents/refresh_tenant_documents_use_case';
 import { DefaultGetUserUseCase } from '../../domain/account/get_user_use_case';
 import { DefaultIsAppDeprecatedUseCase } from '../../domain/config/is_app_deprecated_use_case';
 import { DefaultIsAppEnabledUseCase } from '../../domain/config/is_app_enabled_use_case';
@@ -128,6 +132,14 @@ export function configureUseCases(c: OverridableContainer): void {
     (r) => new DefaultGetTenanciesUseCase(r.resolve(T.tenancyRepository)),
   );
   c.registerFactory(
+    T.getTenantDocumentsUseCase,
+    (r) => new DefaultGetTenantDocumentsUseCase(r.resolve(T.tenantDocumentsRepository)),
+  );
+  c.registerFactory(
+    T.loadMoreTenantDocumentsUseCase,
+    (r) => new DefaultLoadMoreTenantDocumentsUseCase(r.resolve(T.tenantDocumentsRepository)),
+  );
+  c.registerFactory(
     T.getLotOwnershipAddressUseCase,
     (r) => new DefaultGetLotOwnershipAddressUseCase(r.resolve(T.ownershipRepository)),
   );
@@ -210,6 +222,14 @@ export function configureUseCases(c: OverridableContainer): void {
   c.registerSingleton(
     T.isDeveloperUseCase,
     (r) => new DefaultIsDeveloperUseCase(r.resolve(T.environmentRepository)),
+  );
+  c.registerFactory(
+    T.refreshTenantDocumentsUseCase,
+    (r) => new DefaultRefreshTenantDocumentsUseCase(r.resolve(T.tenantDocumentsRepository)),
+  );
+  c.registerFactory(
+    T.getTenantDocumentUseCase,
+    (r) => new DefaultGetTenantDocumentUseCase(r.resolve(T.tenantDocumentsRepository)),
   );
   c.registerFactory(
     T.getTimelineListUseCase,
