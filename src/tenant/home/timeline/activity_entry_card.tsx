@@ -4,7 +4,9 @@ import type { Tenancy } from '../../../entities/account/tenancy';
 import type { TenantDocument } from '../../../entities/documents/tenant_document';
 import type { ActivityEntry } from '../../../entities/timeline/activity_entry';
 import { trackingEvent, type TrackingEventName } from '../../../entities/tracking/tracking_event';
+import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { assertNever } from '../../../lib/assert_never';
+import { NeighbourFeatures } from '../../features/neighbour_features';
 import { BondArrearsInfoCard } from './bond_arrears_info_card';
 import { DocumentInfoCard } from './document_info_card';
 import { HoldingDepositInfoCard } from './holding_deposit_info_card';
@@ -18,6 +20,32 @@ import { RentAdjustInfoCard } from './rent_adjust_info_card';
 import { RentAgreementEndInfoCard } from './rent_agreement_end_info_card';
 import { RentDueInfoCard } from './rent_due_info_card';
 import { RentMoveOutInfoCard } from './rent_move_out_info_card';
+
+const payToFaces: ReadonlySet<PaymentsStatus> = new Set<PaymentsStatus>([
+  'PayToPaused',
+  'PayToErrored',
+  'PayToAwaitingConfirmation',
+]);
+
+/**
+ * Whether the card of an entry draws anything: a holding deposit only while payments through
+ * the app are known, a PayTo entry only in one of its three faces, and a job or an inspection
+ * only once its feature's card is there. The timeline gives no row to the others.
+ */
+export function activityEntryShows(entry: ActivityEntry, tenancy: Tenancy): boolean {
+  switch (entry.kind) {
+    case 'holdingDepositInfo':
+      return paysThroughApp(tenancy.paymentsStatus);
+    case 'tenantPayToInfo':
+      return payToFaces.has(entry.status);
+    case 'jobInfo':
+      return NeighbourFeatures.maintenanceCard.load !== undefined;
+    case 'inspectionInfo':
+      return NeighbourFeatures.inspectionCard.load !== undefined;
+    default:
+      return true;
+  }
+}
 
 export interface ActivityEntryCardProps {
   entry: ActivityEntry;
@@ -45,15 +73,14 @@ export const ActivityEntryCard = memo(function ActivityEntryCard({
   const tracking = useTracking();
   const track = (name: TrackingEventName<'HomeTrackingEvent'>) =>
     tracking.trackEvent(trackingEvent('HomeTrackingEvent', name));
-  const then =
-    <A extends unknown[]>(
-      name: TrackingEventName<'HomeTrackingEvent'>,
-      action: (...a: A) => void,
-    ) =>
-    (...args: A) => {
-      track(name);
-      action(...args);
-    };
+  const pay = (name: TrackingEventName<'HomeTrackingEvent'>) => () => {
+    track(name);
+    onMakePayment();
+  };
+  const open = (name: TrackingEventName<'HomeTrackingEvent'>) => (document: TenantDocument) => {
+    track(name);
+    onDownloadDocument(document);
+  };
 
   switch (entry.kind) {
     case 'documentInfo':
@@ -64,7 +91,7 @@ export const ActivityEntryCard = memo(function ActivityEntryCard({
       return (
         <PaymentInfoCard
           entry={entry}
-          onDownloadDocument={then('home_download_receipt', onDownloadDocument)}
+          onDownloadDocument={open('home_download_receipt')}
           onTap={() => track('home_view_receipt')}
         />
       );
@@ -74,7 +101,7 @@ export const ActivityEntryCard = memo(function ActivityEntryCard({
           entry={entry}
           isEntryInspectionReviewEnabled={isEntryInspectionReviewEnabled}
           isRoutineInspectionReviewEnabled={isRoutineInspectionReviewEnabled}
-          onDownloadDocument={then('home_download_inspection', onDownloadDocument)}
+          onDownloadDocument={open('home_download_inspection')}
         />
       );
     case 'rentDueInfo':
@@ -83,7 +110,7 @@ export const ActivityEntryCard = memo(function ActivityEntryCard({
           entry={entry}
           hideMakePayment={shouldHideMakePaymentButton(tenancy)}
           paymentsStatus={tenancy.paymentsStatus}
-          onMakePayment={then('home_rent_make_payment', onMakePayment)}
+          onMakePayment={pay('home_rent_make_payment')}
           onTap={() => track('home_view_rent')}
         />
       );
@@ -93,8 +120,8 @@ export const ActivityEntryCard = memo(function ActivityEntryCard({
           entry={entry}
           paymentsStatus={tenancy.paymentsStatus}
           hideMakePayment={shouldHideMakePaymentButton(tenancy)}
-          onMakePayment={then('home_invoice_make_payment', onMakePayment)}
-          onDownloadDocument={then('home_download_invoice', onDownloadDocument)}
+          onMakePayment={pay('home_invoice_make_payment')}
+          onDownloadDocument={open('home_download_invoice')}
           onTap={() => track('home_view_invoice')}
         />
       );
@@ -108,11 +135,7 @@ export const ActivityEntryCard = memo(function ActivityEntryCard({
       return <RentAdjustInfoCard entry={entry} />;
     case 'holdingDepositInfo':
       if (!paysThroughApp(tenancy.paymentsStatus)) return null;
-      return (
-        <HoldingDepositInfoCard
-          onMakePayment={then('home_holding_deposit_make_payment', onMakePayment)}
-        />
-      );
+      return <HoldingDepositInfoCard onMakePayment={pay('home_holding_deposit_make_payment')} />;
     case 'tenantBankAccountVerificationInfo':
       return null;
     case 'tenantPayToInfo':

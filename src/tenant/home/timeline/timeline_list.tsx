@@ -9,7 +9,7 @@ import type { ActivityEntry } from '../../../entities/timeline/activity_entry';
 import type { FeedSection } from '../../../entities/timeline/feed_type';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
-import { ActivityEntryCard } from './activity_entry_card';
+import { ActivityEntryCard, activityEntryShows } from './activity_entry_card';
 import styles from './timeline_list.module.css';
 import { timelineRowKeys } from './timeline_row_keys';
 
@@ -83,11 +83,17 @@ type CardProps = Omit<TimelineListProps, 'groups' | 'showEmptySectionText' | 'sc
 const estimatedRowHeight = 170;
 
 function SectionRows({
-  entries,
+  entries: groupEntries,
   scrollElement,
   ...cardProps
 }: CardProps & { entries: readonly ActivityEntry[]; scrollElement: HTMLElement | null }) {
   const list = useRef<HTMLDivElement>(null);
+  const { tenancy } = cardProps;
+  // A card that draws nothing gets no row at all.
+  const entries = useMemo(
+    () => groupEntries.filter((entry) => activityEntryShows(entry, tenancy)),
+    [groupEntries, tenancy],
+  );
   const keys = useMemo(() => timelineRowKeys(entries), [entries]);
   const offset = useOffsetWithin(list, scrollElement);
   const virtualizer = useVirtualizer({

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { GroupedList } from '../../../entities/common/grouped_list';
+import {
+  createHoldingDepositInfo,
+  type ActivityEntry,
+} from '../../../entities/timeline/activity_entry';
+import type { FeedSection } from '../../../entities/timeline/feed_type';
+import { tenancyFixture } from '../../../test_support/account_fixtures';
+import {
+  paymentFixture,
+  payToFixture,
+  renderTimelineView,
+  rentDueFixture,
+  timelineAddress,
+  withTimelineToday,
+} from '../../../test_support/timeline_card_fixtures';
+import type { ActivityEntryCardProps } from './activity_entry_card';
+import { TimelineList } from './timeline_list';
+import { timelineRowKeys } from './timeline_row_keys';
+
+// A card with view state of its own (a typed reference, as the bank-account card has), so
+// that the tests see whether a row keeps its card.
+vi.mock('./activity_entry_card', async (original) => ({
+  ...(await original<typeof import('./activity_entry_card')>()),
+  ActivityEntryCard: function CardWithState({ entry }: ActivityEntryCardProps) {
+    const [typed, setTyped] = useState('');
+    return (
+      <input
+        aria-label={`card ${entry.id}`}
+        value={typed}
+        onChange={(e) => setTyped(e.target.value)}
+      />
+    );
+  },
+}));
+
+withTimelineToday();
+
+const rowHeight = 100;
+const screenHeight = 844;
+
+// jsdom lays nothing out: here the page's scroll element is a screen high, its content starts
+// with the list, and rows are 100 high.
+let page: HTMLElement;
+beforeEach(() => {
+  page = document.createElement('div');
+  Object.defineProperty(page, 'clientHeight', { value: screenHeight });
+  Object.defineProperty(page, 'clientWidth', { value: 390 });
+  document.body.append(page);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.dataset.index === undefined ? 0 : rowHeight;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const height = this.dataset.index === undefined ? 0 : rowHeight;
+    const y = this === page ? 0 : -page.scrollTop;
+    return DOMRect.fromRect({ x: 0, y, width: 390, height });
+  });
+});
+afterEach(() => page.remove());
+
+function rents(section: FeedSection, count: number, amount = 450): ActivityEntry[] {
+  return Array.from({ length: count }, (_, i) =>
+    rentDueFixture({ id: `${section}-${i}`, section, amount }),
+  );
+}
+
+function group(section: FeedSection, entries: ActivityEntry[]) {
+  return new GroupedList(section, entries);
+}
+
+function renderList(
+  groups: GroupedList<FeedSection, ActivityEntry>[],
+  { showEmptySectionText = false } = {},
+) {
+  const props = {
+    tenancy: tenancyFixture(),
+    onMakePayment: () => {},
+    onDownloadDocument: () => {},
+    showEmptySectionText,
+    scrollElement: page,
+  };
+  const view = renderTimelineView(<TimelineList groups={groups} {...props} />);
+  return {
+    ...view,
+    reload: (next: GroupedList<FeedSection, ActivityEntry>[]) =>
+      view.rerender(<TimelineList groups={next} {...props} />),
+  };
+}
+
+const cards = () => screen.queryAllByRole('textbox').map((card) => card.getAttribute('aria-label'));
+
+describe('TimelineList', () => {
+  it('shows a panel per group in the given order, all open', () => {
+    renderList([
+      group('actionRequired', rents('actionRequired', 1)),
+      group('upNext', rents('upNext', 2)),
+      group('past', rents('past', 1)),
+    ]);
+    expect(
+      screen.getAllByText(/^(Action Required|Up Next|Past Activities)$/).map((h) => h.textContent),
+    ).toEqual(['Action Required', 'Up Next', 'Past Activities']);
+    expect(cards()).toEqual([
+      'card actionRequired-0',
+      'card upNext-0',
+      'card upNext-1',
+      'card past-0',
+    ]);
+  });
+
+  it.each([true, false])(
+    'with showEmptySectionText %s, an empty group says so or shows nothing',
+    (show) => {
+      renderList([group('actionRequired', []), group('upNext', rents('upNext', 1))], {
+        showEmptySectionText: show,
+      });
+      expect(screen.queryAllByText('No activities')).toHaveLength(show ? 1 : 0);
+      expect(screen.getByText('Action Required')).toBeInTheDocument();
+      expect(cards()).toEqual(['card upNext-0']);
+    },
+  );
+
+  it('gives no row to an entry whose card draws nothing', () => {
+    renderList([
+      group('actionRequired', [
+        createHoldingDepositInfo({
+          address: timelineAddress,
+          shouldShowHoldingDeposit: true,
+          holdingDepositFeatureEnabled: true,
+        }),
+        payToFixture('PayToActivated'),
+        payToFixture('PayToErrored'),
+        rentDueFixture(),
+      ]),
+    ]);
+    expect(cards()).toEqual(['card payto-1', 'card rent-1']);
+  });
+
+  it('folds and unfolds a panel on a tap of its header, the others staying open', async () => {
+    renderList([
+      group('actionRequired', rents('actionRequired', 1)),
+      group('upNext', rents('upNext', 1)),
+    ]);
+    await userEvent.click(screen.getByText('Action Required'));
+    await waitFor(() => expect(cards()).toEqual(['card upNext-0']));
+    await userEvent.click(screen.getByText('Action Required'));
+    await waitFor(() => expect(cards()).toEqual(['card actionRequired-0', 'card upNext-0']));
+  });
+
+  it('of 1,000 entries draws only the rows in view, and the rows further down as it scrolls', () => {
+    renderList([group('past', rents('past', 1000))]);
+    const inView = Math.ceil(screenHeight / rowHeight);
+    const first = cards();
+    expect(first[0]).toBe('card past-0');
+    expect(first.length).toBeGreaterThanOrEqual(inView);
+    expect(first.length).toBeLessThanOrEqual(inView + 4);
+
+    act(() => {
+      page.scrollTop = 500 * rowHeight;
+      fireEvent.scroll(page);
+    });
+    // Rows not drawn yet count at an estimate, so the window lands near, not at, row 500.
+    const later = cards().map((card) => Number(card!.split('-')[1]));
+    expect(Math.min(...later)).toBeGreaterThan(250);
+    expect(later.length).toBeLessThanOrEqual(inView + 8);
+  });
+
+  it('keeps a card and what was typed in it across a reload; a changed entry gets a fresh card', async () => {
+    const entries = () => [
+      rentDueFixture({ id: 'r1' }),
+      paymentFixture([['Rent', 450]], { id: 'p1' }),
+    ];
+    const { reload } = renderList([group('actionRequired', entries())]);
+    await userEvent.type(screen.getByLabelText('card r1'), 'DEFT123456');
+    await userEvent.type(screen.getByLabelText('card p1'), 'kept');
+
+    // The service answers the same entries again, in new objects, with one entry ahead of them.
+    reload([group('actionRequired', [rentDueFixture({ id: 'r0' }), ...entries()])]);
+    expect(screen.getByLabelText('card r1')).toHaveValue('DEFT123456');
+    expect(screen.getByLabelText('card p1')).toHaveValue('kept');
+
+    reload([group('actionRequired', [rentDueFixture({ id: 'r1', amount: 470 }), entries()[1]!])]);
+    expect(screen.getByLabelText('card r1')).toHaveValue('');
+    expect(screen.getByLabelText('card p1')).toHaveValue('kept');
+  });
+});
+
+describe('timelineRowKeys', () => {
+  it('are equal for equal entries, new for changed ones, and distinct for repeated ones', () => {
+    const [a, b] = timelineRowKeys([rentDueFixture(), rentDueFixture({ pendingPaid: 10 })]);
+    const [again] = timelineRowKeys([rentDueFixture()]);
+    expect(again).toBe(a);
+    expect(b).not.toBe(a);
+    expect(
+      new Set(timelineRowKeys([rentDueFixture(), rentDueFixture(), rentDueFixture()])).size,
+    ).toBe(3);
+  });
+});
