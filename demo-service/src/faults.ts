@@ -12,7 +12,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
  * - `drop` closes the connection without an answer;
  * - `times` limits how many requests the fault hits (unlimited when absent);
  * - `scope` (optional) limits the fault to requests that carry the same text in the
- *   "X-Demo-Fault-Scope" header, so tests running side by side do not hit each other's faults.
+ *   "X-Demo-Fault-Scope" header, so tests running side by side do not hit each other's faults;
+ * - `query` (optional) limits it to requests whose query has each of the given parameters with
+ *   the given value, e.g. `{"FolioId": "fol-ten-1001"}` for one folio's timeline.
  */
 export interface Fault {
   readonly method?: string;
@@ -23,6 +25,7 @@ export interface Fault {
   readonly delayMs?: number;
   readonly drop?: boolean;
   readonly scope?: string;
+  readonly query?: Readonly<Record<string, string>>;
   times?: number;
 }
 
@@ -40,12 +43,18 @@ export class FaultTable {
   }
 
   /** Finds the fault for a request and counts the hit. */
-  take(method: string, path: string, scope?: string): Fault | undefined {
+  take(
+    method: string,
+    path: string,
+    scope?: string,
+    query: URLSearchParams = new URLSearchParams(),
+  ): Fault | undefined {
     const index = this.faults.findIndex(
       (f) =>
         f.path === path &&
         (f.method === undefined || f.method.toUpperCase() === method) &&
-        (f.scope === undefined || f.scope === scope),
+        (f.scope === undefined || f.scope === scope) &&
+        Object.entries(f.query ?? {}).every(([name, value]) => query.get(name) === value),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index]!;
@@ -68,6 +77,11 @@ function isFault(value: unknown): value is Fault {
     (v.delayMs === undefined || (typeof v.delayMs === 'number' && v.delayMs >= 0)) &&
     (v.drop === undefined || typeof v.drop === 'boolean') &&
     (v.scope === undefined || typeof v.scope === 'string') &&
+    (v.query === undefined ||
+      (typeof v.query === 'object' &&
+        v.query !== null &&
+        !Array.isArray(v.query) &&
+        Object.values(v.query).every((value) => typeof value === 'string'))) &&
     (v.times === undefined || (Number.isInteger(v.times) && (v.times as number) > 0))
   );
 }
@@ -86,10 +100,15 @@ export function registerFaults(app: FastifyInstance, table: FaultTable): void {
   });
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0] ?? request.url;
+    const [path = request.url, search = ''] = request.url.split('?');
     if (path === '/__faults' || request.method === 'OPTIONS') return;
     const scope = request.headers[faultScopeHeader];
-    const fault = table.take(request.method, path, typeof scope === 'string' ? scope : undefined);
+    const fault = table.take(
+      request.method,
+      path,
+      typeof scope === 'string' ? scope : undefined,
+      new URLSearchParams(search),
+    );
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) {

@@ -28,6 +28,13 @@ export const demoAccounts: readonly DemoAccount[] = [
   },
   // A member of the maker's staff: a developer on every server (the staff e-mail setting).
   { id: 'mem-dev-0001', email: 'dev@staff.havrel.test', name: 'Devon Park', roles: ['tenant'] },
+  // A tenant with a long history (1,000 past timeline events), for measuring long lists.
+  {
+    id: 'mem-bench-0001',
+    email: 'bench@demo.havrel.test',
+    name: 'Blake Turner',
+    roles: ['tenant'],
+  },
 ];
 
 /** The demo password when HVR_DEMO_PASSWORD is not set; demo-service/README.md documents it. */

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
+import { pixelPng } from '../files';
 import { readSeed } from '../seed';
 
 type Json = Record<string, unknown>;
@@ -42,12 +43,6 @@ function readSeeds(): Seeds {
     config: readSeed('remote_config.json'),
   };
 }
-
-// A 1 x 1 PNG: every image of the demo is this one pixel.
-const pixel = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** An unsuccessful answer in the service's envelope. */
 function refuse(
@@ -238,7 +233,7 @@ export function registerAccountRoutes(
     ]) {
       app.get(path, async (request, reply) => {
         const member = await memberOf(request, reply);
-        return member && reply.type('image/png').header('Cache-Control', 'no-store').send(pixel);
+        return member && reply.type('image/png').header('Cache-Control', 'no-store').send(pixelPng);
       });
     }
 

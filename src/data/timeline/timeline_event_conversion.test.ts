@@ -259,7 +259,7 @@ describe('converting a timeline event', () => {
     ['submitted with a capital S', { TenantProgress: 'Submitted' }, 'submitted'],
     ['any other progress', { TenantProgress: 'Opened' }, 'unopened'],
   ])('reads the review of %s', (_, tenant, status) => {
-    const entry = convert('InspectionInfo', { Tenant: { TenantProgress: '', ...tenant } });
+    const entry = convert('InspectionInfo', { Tenant: tenant });
     expect(entry).toMatchObject({ reviewOverview: { status } });
   });
 

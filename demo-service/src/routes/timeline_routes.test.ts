@@ -1,0 +1,182 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { expandTimeline, utcDayOf } from '../timeline_seeds';
+
+const password = 'demo-password';
+let service: RunningDemoService;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  service = await startDemoService({ demoPassword: password });
+  for (const role of ['tenant', 'owner', 'both', 'bench']) {
+    const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
+    tokens[role] = signedIn.access_token;
+  }
+});
+afterAll(async () => {
+  await service.close();
+});
+afterEach(async () => {
+  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+});
+
+type Answer = Record<string, unknown> & { List: Record<string, unknown>[] };
+
+const get = (path: string, token?: string) =>
+  fetch(`${service.url}${path}`, {
+    headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
+  });
+const getJson = async (path: string, token?: string) =>
+  (await (await get(path, token)).json()) as Answer;
+const feed = (folioId: string, query: string, role = 'tenant') =>
+  getJson(`/mob/api/v1/tenants/feeds?FolioId=${folioId}&${query}`, tokens[role]);
+const dayFromToday = (days: number) =>
+  new Date(utcDayOf(new Date()) + days * 86_400_000).toISOString().replace('.000Z', 'Z');
+
+describe('timeline routes of the demo service', () => {
+  it.each([
+    '/mob/api/v2/tenants/action-required?FolioId=fol-ten-1001',
+    '/mob/api/v2/tenants/up-next?FolioId=fol-ten-1001',
+    '/mob/api/v1/tenants/feeds?FolioId=fol-ten-1001',
+    '/files/download/receipt-1001-recent',
+    '/files/photos/job/photo-job-1001-tap',
+  ])('refuse %s without a token', async (path) => {
+    expect((await get(path)).status).toBe(401);
+  });
+
+  it.each([
+    ['owner', 'fol-ten-1001', 404],
+    ['both', 'fol-ten-1001', 404],
+    ['tenant', 'fol-ten-1003', 404],
+    ['both', 'fol-ten-1003', 200],
+    ['tenant', '', 400],
+  ])('answer the %s for the folio %j with %i', async (role, folioId, status) => {
+    const answer = await get(`/mob/api/v2/tenants/up-next?FolioId=${folioId}`, tokens[role]);
+    expect(answer.status).toBe(status);
+  });
+
+  it('answer the lists in the envelope, capitalised, with dates relative to today', async () => {
+    const answer = await getJson(
+      '/mob/api/v2/tenants/action-required?FolioId=fol-ten-1001',
+      tokens.tenant,
+    );
+    expect(answer).toMatchObject({
+      IsSuccessful: true,
+      ResponseStatus: null,
+      HoldingDepositInfo: {
+        ShouldShowHoldingDeposit: true,
+        FenlowHoldingDepositFeatureEnabled: true,
+      },
+    });
+    const [rent] = answer.List;
+    expect(rent).toMatchObject({
+      FeedType: 'RentDueInfo',
+      Id: 'rent-1001-now',
+      MemberName: 'Priya Shah',
+      MemberInitials: 'PS',
+      TenancyId: 'fol-ten-1001',
+      NextActionDueDate: rent?.CreatedOn,
+      FeedInfo: { DueDate: dayFromToday(-2), ToDate: dayFromToday(4) },
+    });
+    const upNext = await getJson('/mob/api/v2/tenants/up-next?FolioId=fol-ten-1001', tokens.tenant);
+    expect(upNext.List.map((event) => event.FeedType)).toContain('JobInfo');
+  });
+
+  it('page the feed by the size asked, the default history being the last 90 days', async () => {
+    const byDefault = await feed('fol-ten-9001', 'StartPage=1&PageSize=25', 'bench');
+    expect(byDefault).toMatchObject({ StartPage: 1, HasMore: true, TotalRecords: 90 });
+    expect(byDefault.List.map((event) => event.Id)).toEqual(
+      Array.from({ length: 25 }, (_, i) => `${['pay', 'doc', 'job'][(25 + i) % 3]}-9001-${26 + i}`),
+    );
+    const whole = await feed(
+      'fol-ten-9001',
+      'StartPage=0&PageSize=50&ClosedOnFrom=1970-01-01T00:00:00.000Z',
+      'bench',
+    );
+    expect(whole).toMatchObject({ TotalRecords: 1000, HasMore: true });
+    expect(whole.List).toHaveLength(50);
+    const last = await feed(
+      'fol-ten-9001',
+      'StartPage=39&PageSize=25&ClosedOnFrom=1970-01-01T00:00:00.000Z',
+      'bench',
+    );
+    expect(last).toMatchObject({ HasMore: false });
+    expect(last.List.at(-1)?.Id).toBe('pay-9001-1000');
+    const recent = await feed('fol-ten-1001', `PageSize=25&ClosedOnFrom=${dayFromToday(-13)}`);
+    expect(recent.List.map((event) => event.Id)).toEqual([
+      'pay-1001-recent',
+      'pay-1001-recent',
+      'pay-1001-recent',
+      'doc-1001-notice',
+    ]);
+  });
+
+  it.each([
+    'StartPage=-1',
+    'PageSize=0',
+    'PageSize=101',
+    'StartPage=one',
+    'ClosedOnFrom=yesterday',
+  ])('refuse a feed query with %s', async (query) => {
+    const answer = await get(
+      `/mob/api/v1/tenants/feeds?FolioId=fol-ten-1001&${query}`,
+      tokens.tenant,
+    );
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ IsSuccessful: false });
+  });
+
+  it('serve a document as a PDF whose cross references point at its objects, and photos as images', async () => {
+    const answer = await get('/files/download/receipt-1001-recent', tokens.tenant);
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    const pdf = Buffer.from(await answer.arrayBuffer()).toString('latin1');
+    expect(pdf.startsWith('%PDF-1.4\n')).toBe(true);
+    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(pdf).toContain('(Havrel demo document receipt-1001-recent) Tj');
+    const xref = Number(/startxref\n(\d+)\n/.exec(pdf)?.[1]);
+    expect(pdf.slice(xref, xref + 4)).toBe('xref');
+    const offsets = [...pdf.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets.map((offset) => pdf.slice(offset, offset + 8))).toEqual(
+      offsets.map((_, i) => `${i + 1} 0 obj\n`),
+    );
+    const photo = await get('/files/photos/job/photo-job-1001-tap?Size=m', tokens.tenant);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('let a fault hit only the requests whose query matches', async () => {
+    await fetch(`${service.url}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/mob/api/v1/tenants/feeds',
+        query: { FolioId: 'fol-ten-1003' },
+        status: 500,
+        body: { ResponseStatus: { ErrorCode: 'Boom', Message: 'Feed unavailable' } },
+      }),
+    });
+    expect((await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1003', tokens.both)).status).toBe(
+      500,
+    );
+    expect(
+      (await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1001', tokens.tenant)).status,
+    ).toBe(200);
+    expect((await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1003', tokens.both)).status).toBe(
+      500,
+    );
+    const refused = await fetch(`${service.url}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/x', query: { FolioId: 7 } }),
+    });
+    expect(refused.status).toBe(400);
+  });
+
+  it('give a linked folio without a seed an empty timeline', () => {
+    expect(expandTimeline('fol-new', {}, new Date())).toEqual({
+      holdingDepositInfo: null,
+      actionRequired: [],
+      upNext: [],
+      feed: [],
+    });
+  });
+});

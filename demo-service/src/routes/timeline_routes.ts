@@ -1,0 +1,171 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BearerVerifier, unauthorised } from '../bearer';
+import { demoPdf, pixelPng } from '../files';
+import { readSeed } from '../seed';
+import { expandTimeline, readTimelineSeeds, utcDayOf, type Timeline } from '../timeline_seeds';
+
+interface Member {
+  readonly MemberId: string;
+  readonly LinkedProperties: readonly { readonly FolioId: string; readonly Role: string }[];
+}
+
+/** Without "ClosedOnFrom" the feed answers the events of this many days back. */
+export const defaultHistoryDays = 90;
+const maxPageSize = 100;
+
+function refuse(
+  reply: FastifyReply,
+  statusCode: number,
+  errorCode: string,
+  message: string,
+): FastifyReply {
+  return reply.code(statusCode).send({
+    ResponseStatus: { ErrorCode: errorCode, Message: message },
+    IsSuccessful: false,
+  });
+}
+
+function naturalNumber(text: string | undefined, fallback: number): number | undefined {
+  if (text === undefined) return fallback;
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+type TimelineQuery = {
+  FolioId?: string;
+  StartPage?: string;
+  PageSize?: string;
+  ClosedOnFrom?: string;
+};
+
+/**
+ * The tenant timeline of the main API: the action-required and up-next lists and the paged past
+ * feed of a folio, answered only to a valid bearer token and only for the member's own tenant
+ * folios; a linked folio without a seed has an empty timeline. Also the files the timeline's
+ * entries point at: a PDF for every document id and the one-pixel image for every job photo.
+ */
+export function registerTimelineRoutes(
+  app: FastifyInstance,
+  options: { readonly identityUrl: string },
+): void {
+  const bearer = new BearerVerifier(app, options.identityUrl);
+  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const seeds = readTimelineSeeds();
+
+  async function memberOf(request: FastifyRequest, reply: FastifyReply) {
+    const account = await bearer.accountOf(request);
+    if (!account) {
+      await unauthorised(reply);
+      return undefined;
+    }
+    const member = members.find((user) => user.MemberId === account.id);
+    if (!member) {
+      await refuse(reply, 404, 'NotFound', 'Member not found');
+      return undefined;
+    }
+    return member;
+  }
+
+  /** The timeline of the request's folio, or undefined once the request has been refused. */
+  async function timelineOf(
+    request: FastifyRequest<{ Querystring: TimelineQuery }>,
+    reply: FastifyReply,
+  ): Promise<Timeline | undefined> {
+    const member = await memberOf(request, reply);
+    if (!member) return undefined;
+    const { FolioId } = request.query;
+    if (FolioId === undefined || FolioId === '') {
+      await refuse(reply, 400, 'Invalid', 'FolioId is required');
+      return undefined;
+    }
+    const linked = member.LinkedProperties.some(
+      (p) => p.FolioId === FolioId && p.Role.toLowerCase() === 'tenant',
+    );
+    if (!linked) {
+      await refuse(reply, 404, 'NotFound', 'Folio not found');
+      return undefined;
+    }
+    const seed = seeds.get(FolioId) ?? {};
+    return expandTimeline(FolioId, seed, new Date());
+  }
+
+  app.get<{ Querystring: TimelineQuery }>(
+    '/mob/api/v2/tenants/action-required',
+    async (request, reply) => {
+      const timeline = await timelineOf(request, reply);
+      return (
+        timeline &&
+        reply.send({
+          List: timeline.actionRequired,
+          HoldingDepositInfo: timeline.holdingDepositInfo,
+          IsSuccessful: true,
+          ResponseStatus: null,
+        })
+      );
+    },
+  );
+
+  app.get<{ Querystring: TimelineQuery }>('/mob/api/v2/tenants/up-next', async (request, reply) => {
+    const timeline = await timelineOf(request, reply);
+    return (
+      timeline &&
+      reply.send({
+        List: timeline.upNext,
+        HoldingDepositInfo: null,
+        IsSuccessful: true,
+        ResponseStatus: null,
+      })
+    );
+  });
+
+  app.get<{ Querystring: TimelineQuery }>('/mob/api/v1/tenants/feeds', async (request, reply) => {
+    const timeline = await timelineOf(request, reply);
+    if (!timeline) return reply;
+    const startPage = naturalNumber(request.query.StartPage, 0);
+    const pageSize = naturalNumber(request.query.PageSize, 25);
+    if (
+      startPage === undefined ||
+      pageSize === undefined ||
+      pageSize < 1 ||
+      pageSize > maxPageSize
+    ) {
+      return refuse(
+        reply,
+        400,
+        'Invalid',
+        `StartPage and PageSize (1 to ${maxPageSize}) must be whole numbers`,
+      );
+    }
+    const { ClosedOnFrom } = request.query;
+    const from =
+      ClosedOnFrom === undefined
+        ? utcDayOf(new Date()) - defaultHistoryDays * 86_400_000
+        : Date.parse(ClosedOnFrom);
+    if (Number.isNaN(from)) return refuse(reply, 400, 'Invalid', 'ClosedOnFrom is not a date');
+    const events = timeline.feed.filter((event) => Date.parse(String(event.CreatedOn)) >= from);
+    const start = startPage * pageSize;
+    return reply.send({
+      StartPage: startPage,
+      HasMore: start + pageSize < events.length,
+      TotalRecords: events.length,
+      List: events.slice(start, start + pageSize),
+      IsSuccessful: true,
+      ResponseStatus: null,
+    });
+  });
+
+  app.get<{ Params: { id: string } }>('/files/download/:id', async (request, reply) => {
+    const member = await memberOf(request, reply);
+    return (
+      member &&
+      reply
+        .type('application/pdf')
+        .header('Cache-Control', 'no-store')
+        .send(demoPdf(`Havrel demo document ${request.params.id}`))
+    );
+  });
+
+  app.get('/files/photos/job/:id', async (request, reply) => {
+    const member = await memberOf(request, reply);
+    return member && reply.type('image/png').header('Cache-Control', 'no-store').send(pixelPng);
+  });
+}

@@ -1,0 +1,119 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { readSeed } from './seed';
+
+/**
+ * The seeded timelines, one file per tenant folio in data/timelines/ (demo-service/README.md
+ * describes the format). Dates are written relative to the day of the request, so the demo's
+ * rent is always due around today.
+ */
+
+type Json = Record<string, unknown>;
+
+/** A run of generated feed events: item n (1, 2, ...) lies `FirstDay - (n - 1) * EveryDays` days from today. */
+interface SeriesSeed {
+  readonly Series: {
+    readonly Count: number;
+    readonly FirstDay: number;
+    readonly EveryDays: number;
+  };
+  /** Item n is made from template (n - 1) modulo their number. */
+  readonly Events: readonly Json[];
+}
+
+export interface TimelineSeed {
+  /** Envelope keys every event of the folio gets unless it has them itself. */
+  readonly Member?: Json;
+  readonly ActionRequired?: { readonly HoldingDepositInfo?: Json | null; readonly List?: Json[] };
+  readonly UpNext?: { readonly List?: Json[] };
+  /** The past events, newest first. */
+  readonly Feed?: readonly (Json | SeriesSeed)[];
+}
+
+/** A folio's timeline with every date written out. */
+export interface Timeline {
+  readonly holdingDepositInfo: Json | null;
+  readonly actionRequired: Json[];
+  readonly upNext: Json[];
+  readonly feed: Json[];
+}
+
+const timelineDir = fileURLToPath(new URL('../data/timelines/', import.meta.url));
+
+/** Every seed file of data/timelines/, by folio id (the file name without ".json"). */
+export function readTimelineSeeds(): Map<string, TimelineSeed> {
+  const seeds = new Map<string, TimelineSeed>();
+  for (const file of readdirSync(timelineDir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()) {
+    seeds.set(file.slice(0, -'.json'.length), readSeed<TimelineSeed>(`timelines/${file}`));
+  }
+  return seeds;
+}
+
+const dayMs = 86_400_000;
+const dayToken = /^@([+-]?\d+)(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** Midnight UTC of the day of `now`. */
+export function utcDayOf(now: Date): number {
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+}
+
+/**
+ * A seed value with its day tokens written out: "@-3" is midnight UTC three days before `day`,
+ * "@+2T09:30" two days after it at 09:30 UTC; in a series "{n}" in any text is the item's number.
+ */
+function expand(value: unknown, day: number, n?: number): unknown {
+  if (typeof value === 'string') {
+    const text = n === undefined ? value : value.replaceAll('{n}', String(n));
+    const match = dayToken.exec(text);
+    if (!match) return text;
+    const [, days, hours = '0', minutes = '0', seconds = '0'] = match;
+    const time = day + Number(days) * dayMs + ((+hours * 60 + +minutes) * 60 + +seconds) * 1000;
+    return new Date(time).toISOString().replace('.000Z', 'Z');
+  }
+  if (Array.isArray(value)) return value.map((item) => expand(item, day, n));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, expand(item, day, n)]),
+    );
+  }
+  return value;
+}
+
+function isSeries(value: Json | SeriesSeed): value is SeriesSeed {
+  return 'Series' in value;
+}
+
+/** The folio's timeline as of `now`, each event completed with the folio's envelope defaults. */
+export function expandTimeline(folioId: string, seed: TimelineSeed, now: Date): Timeline {
+  const today = utcDayOf(now);
+  const envelope = (event: Json, day = today, n?: number): Json => {
+    const written = expand(event, day, n) as Json;
+    return {
+      ...seed.Member,
+      TenancyId: folioId,
+      NextActionDueDate: written.CreatedOn,
+      ...written,
+    };
+  };
+  const feed: Json[] = [];
+  for (const item of seed.Feed ?? []) {
+    if (!isSeries(item)) {
+      feed.push(envelope(item));
+      continue;
+    }
+    const { Count, FirstDay, EveryDays } = item.Series;
+    for (let n = 1; n <= Count; n++) {
+      const template = item.Events[(n - 1) % item.Events.length];
+      if (template)
+        feed.push(envelope(template, today + (FirstDay - (n - 1) * EveryDays) * dayMs, n));
+    }
+  }
+  return {
+    holdingDepositInfo: seed.ActionRequired?.HoldingDepositInfo ?? null,
+    actionRequired: (seed.ActionRequired?.List ?? []).map((event) => envelope(event)),
+    upNext: (seed.UpNext?.List ?? []).map((event) => envelope(event)),
+    feed,
+  };
+}
