@@ -1,4 +1,5 @@
 import type { GallerySection } from './gallery_section';
+import { bankAccountVerificationSection } from './sections/bank_account_verification_section';
 import { buttonsSection } from './sections/buttons_section';
 import { cardsSection } from './sections/cards_section';
 import { frameSection } from './sections/frame_section';
@@ -32,4 +33,5 @@ export const gallerySections: readonly GallerySection[] = [
   cardsSection,
   panelsSection,
   sharedComponentsSection,
+  bankAccountVerificationSection,
 ];

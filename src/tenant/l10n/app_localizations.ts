@@ -70,4 +70,48 @@ export interface AppLocalizations {
   readonly timeline_moved_out: string;
   readonly timeline_moving_out: string;
   readonly timeline_document: string;
+
+  readonly bank_verification_title: string;
+  readonly bank_verification_debited: string;
+  /** The first line of the verify face when the debit's date is known ("d MMMM yy"). */
+  bank_verification_debited_on(date: string): string;
+  readonly bank_verification_enter_reference: string;
+  readonly bank_verification_keep_safe: string;
+  readonly bank_verification_enter_previous_reference: string;
+  readonly bank_verification_new_transaction_instruction: string;
+  readonly bank_verification_request_new_transaction: string;
+  readonly bank_verification_request_title: string;
+  readonly bank_verification_request_message: string;
+  readonly bank_verification_continue: string;
+  readonly bank_verification_cancel: string;
+  readonly bank_verification_update_bank_account: string;
+  readonly bank_verification_reference_label: string;
+  readonly bank_verification_reference_hint: string;
+  readonly bank_verification_reference_help: string;
+  readonly bank_verification_verify: string;
+  readonly bank_verification_still_processing: string;
+  readonly bank_verification_incorrect_reference: string;
+  readonly bank_verification_unexpected_error: string;
+  readonly bank_verification_examples_title: string;
+  readonly bank_verification_example_direct_debit: string;
+  readonly bank_verification_example_mts: string;
+  readonly bank_verification_example_plain: string;
+  readonly bank_verification_done: string;
+  readonly bank_verification_declined_title: string;
+  readonly bank_verification_declined_intro: string;
+  readonly bank_verification_declined_no_direct_debit: string;
+  readonly bank_verification_declined_insufficient_funds: string;
+  readonly bank_verification_declined_wrong_details: string;
+  readonly bank_verification_failed_title: string;
+  readonly bank_verification_failed_technical_issue: string;
+  readonly bank_verification_failed_not_debited: string;
+  readonly bank_verification_failed_request_new: string;
+  readonly bank_verification_too_many_title: string;
+  readonly bank_verification_too_many_attempts: string;
+  readonly bank_verification_too_many_update_details: string;
+  readonly bank_verification_expired_title: string;
+  readonly bank_verification_expired_not_completed: string;
+  readonly bank_verification_expired_update_details: string;
+  readonly bank_verification_expired_use_after: string;
+  readonly bank_verification_thanks: string;
 }

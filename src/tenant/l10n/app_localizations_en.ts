@@ -92,4 +92,69 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly timeline_moved_out = 'Moved Out';
   readonly timeline_moving_out = 'Moving Out';
   readonly timeline_document = 'Document';
+
+  readonly bank_verification_title = 'Verify your Fenlow bank account';
+  readonly bank_verification_debited =
+    'A $1.00 debit has been made on your nominated bank account. This will appear on your bank statement within 1–2 business days.';
+  bank_verification_debited_on(date: string): string {
+    return `A $1.00 debit has been made on your nominated bank account on ${date}. This will appear on your bank statement within 1–2 business days.`;
+  }
+  readonly bank_verification_enter_reference =
+    'Enter the DEFT reference shown on the transaction into the box below and click "Verify Bank Account".';
+  readonly bank_verification_keep_safe =
+    'We need to verify your bank account to keep everyone safe from fraud.';
+  readonly bank_verification_enter_previous_reference =
+    'Enter the DEFT reference from one of your previous Fenlow payments and tap "Verify Bank Account".';
+  readonly bank_verification_new_transaction_instruction =
+    'If you\'d like to verify using a new transaction, tap "Request New Transaction" to make a $1.00 payment towards your rent. This will appear on your bank statement within 1–2 business days.';
+  readonly bank_verification_request_new_transaction = 'Request New Transaction';
+  readonly bank_verification_request_title = 'Request Verification Transaction';
+  readonly bank_verification_request_message =
+    'This will process a $1.00 payment towards your rent for the purpose of verifying your bank account. You will not be able to make any payments (including automatic payments) until verification has been completed.\n\nYou do not need to do this step if you already have an existing payment transaction.';
+  readonly bank_verification_continue = 'Continue';
+  readonly bank_verification_cancel = 'Cancel';
+  readonly bank_verification_update_bank_account = 'Update Bank Account Details';
+  readonly bank_verification_reference_label = 'DEFT Reference';
+  readonly bank_verification_reference_hint = '12345678';
+  readonly bank_verification_reference_help = '8–10 digits required';
+  readonly bank_verification_verify = 'Verify Bank Account';
+  readonly bank_verification_still_processing =
+    'The verification transaction is still being processed. Please try again later.';
+  readonly bank_verification_incorrect_reference = 'Incorrect DEFT Reference. Please try again.';
+  readonly bank_verification_unexpected_error =
+    'An unexpected error occurred. Please try again later.';
+  readonly bank_verification_examples_title = 'Examples of a Fenlow DEFT transaction';
+  readonly bank_verification_example_direct_debit =
+    'Direct Debit 077380 DEFT PAYMENTS DEFT 28901234';
+  readonly bank_verification_example_mts = 'MTS DEFT PAYMENTS DEFT 28901234';
+  readonly bank_verification_example_plain = 'DEFT PAYMENTS DEFT 28901234';
+  readonly bank_verification_done = 'Done';
+  readonly bank_verification_declined_title = 'Fenlow verification transaction declined';
+  readonly bank_verification_declined_intro =
+    'Your Fenlow payment has been declined by your bank. This may have happened because:';
+  readonly bank_verification_declined_no_direct_debit =
+    "Your bank account doesn't support direct debit.";
+  readonly bank_verification_declined_insufficient_funds =
+    'You have insufficient funds in your account.';
+  readonly bank_verification_declined_wrong_details =
+    'Your BSB and bank account number was entered incorrectly during setup.';
+  readonly bank_verification_failed_title = 'Fenlow verification transaction failed';
+  readonly bank_verification_failed_technical_issue =
+    "There's been a technical issue processing the verification transaction.";
+  readonly bank_verification_failed_not_debited = 'Your account has not been debited.';
+  readonly bank_verification_failed_request_new =
+    'Please click "Update Bank Account Details" and follow the prompts to request a new transaction.';
+  readonly bank_verification_too_many_title = 'Too many failed attempts';
+  readonly bank_verification_too_many_attempts =
+    'There have been too many failed attempts at entering the DEFT reference.';
+  readonly bank_verification_too_many_update_details =
+    'Update your bank account details to request a new $1.00 verification transaction. This will be credited to your rent payment.';
+  readonly bank_verification_expired_title = 'Fenlow verification expired';
+  readonly bank_verification_expired_not_completed =
+    'Your bank account verification was not completed within the required 30 day timeframe.';
+  readonly bank_verification_expired_update_details =
+    'Try updating your bank account details to request a new $1.00 verification transaction. This will be credited to your rent payment.';
+  readonly bank_verification_expired_use_after =
+    'You will be able to use Fenlow once this step is completed.';
+  readonly bank_verification_thanks = 'Thanks for verifying, Fenlow is now ready for use!';
 }
