@@ -11,7 +11,6 @@ import {
   useFeatureContext,
   type FeatureContext,
 } from './feature_entry';
-import { NeighbourFeatures } from './neighbour_features';
 
 function Greeting({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -29,17 +28,12 @@ function Host({
   return <div data-testid="host">{View ? <View name={name} /> : null}</div>;
 }
 
-describe('the neighbouring features', () => {
-  it('are all empty until their features fill them', () => {
-    const entries = Object.values(NeighbourFeatures);
-    expect(entries.filter((entry) => entry.load !== undefined)).toEqual([]);
-  });
-
+describe('an empty entry', () => {
   it.each([
-    ['an action', NeighbourFeatures.makePayment],
-    ['a view', NeighbourFeatures.inspectionCard],
-    ['a sheet', NeighbourFeatures.fenlowSetupPage],
-  ])('answer nothing for %s while empty', (_, entry) => {
+    ['an action', featureAction<[], void>('Empty.action')],
+    ['a view', featureView<{ name: string }>('EmptyView')],
+    ['a sheet', featureSheet<{ name: string }>('EmptySheet')],
+  ])('answers nothing for %s', (_, entry) => {
     let answer: unknown = 'not asked';
     function Probe() {
       answer = useFeature(entry as never);

@@ -114,4 +114,55 @@ export interface AppLocalizations {
   readonly bank_verification_expired_update_details: string;
   readonly bank_verification_expired_use_after: string;
   readonly bank_verification_thanks: string;
+
+  readonly profile_title: string;
+  readonly profile_log_out: string;
+  readonly profile_payments: string;
+  readonly profile_payment_settings: string;
+  readonly profile_payment_history: string;
+  readonly profile_general: string;
+  readonly profile_terms_and_conditions: string;
+  readonly profile_help_me: string;
+  readonly profile_developer_options: string;
+  readonly profile_delete_account_button: string;
+  readonly profile_delete_account_title: string;
+  /** Names `profile_delete_account_phrase`, which the dialog sets in bold. */
+  readonly profile_delete_account_instructions: string;
+  /** What the member types to confirm the deletion. */
+  readonly profile_delete_account_phrase: string;
+  readonly profile_delete_account_warning: string;
+  readonly profile_delete_account_cancel: string;
+  readonly profile_delete_account_confirm: string;
+  readonly profile_error_title: string;
+  readonly profile_error_ok: string;
+  /** A failed deletion as a developer reads it, with the error's text. */
+  profile_delete_account_error_developer(error: string): string;
+  readonly profile_delete_account_error: string;
+  /** What follows the version for a developer on a server other than live. */
+  profile_version_server(server: string): string;
+
+  readonly main_profile_button: string;
+  readonly main_getting_profile: string;
+  readonly main_welcome: string;
+  /** The greeting with the user's first name, which may be empty. */
+  main_welcome_name(firstName: string): string;
+  readonly main_no_account_details_title: string;
+  readonly main_no_account_details_message: string;
+  readonly main_no_properties_title: string;
+  readonly main_no_properties_message: string;
+  readonly main_missing_tenancy_title: string;
+  readonly main_missing_tenancy_message: string;
+  readonly main_missing_tenancy_ok: string;
+  readonly main_tab_home: string;
+
+  readonly scope_all_properties: string;
+  readonly scope_filter_by: string;
+  readonly scope_archived: string;
+  readonly scope_badge_owner: string;
+  readonly scope_badge_tenant: string;
+  readonly app_disabled_title: string;
+  readonly app_disabled_message: string;
+  readonly app_deprecated_title: string;
+  readonly app_deprecated_message: string;
+  readonly app_deprecated_update_now: string;
 }

@@ -157,4 +157,61 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly bank_verification_expired_use_after =
     'You will be able to use Fenlow once this step is completed.';
   readonly bank_verification_thanks = 'Thanks for verifying, Fenlow is now ready for use!';
+
+  readonly profile_title = 'Profile';
+  readonly profile_log_out = 'Log Out';
+  readonly profile_payments = 'Payments';
+  readonly profile_payment_settings = 'Payment Settings';
+  readonly profile_payment_history = 'Payment History';
+  readonly profile_general = 'General';
+  readonly profile_terms_and_conditions = 'Terms and Conditions';
+  readonly profile_help_me = 'Help Me';
+  readonly profile_developer_options = 'Developer Options';
+  readonly profile_delete_account_button = 'Delete my account';
+  readonly profile_delete_account_title = 'Delete account';
+  readonly profile_delete_account_instructions =
+    'Please type delete me in the box below to delete your account.';
+  readonly profile_delete_account_phrase = 'delete me';
+  readonly profile_delete_account_warning =
+    'This action cannot be undone. This will permanently delete your client access.';
+  readonly profile_delete_account_cancel = 'Cancel';
+  readonly profile_delete_account_confirm = 'Delete';
+  readonly profile_error_title = 'Whoops! We got an error.';
+  readonly profile_error_ok = 'OK';
+  profile_delete_account_error_developer(error: string): string {
+    return `Error trying to delete your account:\n${error}`;
+  }
+  readonly profile_delete_account_error =
+    'Network errors encountered. Check your connection or contact support if the problem persists';
+  profile_version_server(server: string): string {
+    return ` on ${server}`;
+  }
+
+  readonly main_profile_button = 'Profile';
+  readonly main_getting_profile = 'Getting your profile...';
+  readonly main_welcome = 'Hi, welcome to Havrel!';
+  main_welcome_name(firstName: string): string {
+    return `Hi ${firstName}, welcome to Havrel!`;
+  }
+  readonly main_no_account_details_title = "Whoops, couldn't get your account details!";
+  readonly main_no_account_details_message =
+    'Please check your network connection or contact support if the problem persists.';
+  readonly main_no_properties_title = 'No linked properties were found';
+  readonly main_no_properties_message = 'Please contact your Agent to link with your property';
+  readonly main_missing_tenancy_title = "Sorry, you don't have access to the linked property";
+  readonly main_missing_tenancy_message =
+    'If you believe you should have access to this property please contact your agent';
+  readonly main_missing_tenancy_ok = 'OK';
+  readonly main_tab_home = 'Home';
+
+  readonly scope_all_properties = 'All Properties';
+  readonly scope_filter_by = 'Filter by...';
+  readonly scope_archived = 'Archived';
+  readonly scope_badge_owner = 'OWNER';
+  readonly scope_badge_tenant = 'TENANT';
+  readonly app_disabled_title = 'We are down for maintenance';
+  readonly app_disabled_message = "Take a break and we'll be back shortly";
+  readonly app_deprecated_title = 'App update required';
+  readonly app_deprecated_message = 'This version of the app is no longer supported.';
+  readonly app_deprecated_update_now = 'Update Now';
 }

@@ -65,12 +65,16 @@ vi.mock('../../features/neighbour_features', async (importOriginal) => {
     ),
     fenlowSetupPage: featureSheet('FenlowSetupPage', async () => page('FenlowSetupPage')),
   };
+  const empty = {
+    bankAccountUpdatePage: featureSheet('BankAccountUpdatePage'),
+    fenlowSetupPage: featureSheet('FenlowSetupPage'),
+  };
   return {
     ...actual,
     NeighbourFeatures: new Proxy(actual.NeighbourFeatures, {
       get: (target, key: string) =>
-        key in pages && pages[key as keyof typeof pages]
-          ? filled[key as keyof typeof filled]
+        key in pages
+          ? (pages[key as keyof typeof pages] ? filled : empty)[key as keyof typeof pages]
           : target[key as keyof typeof target],
     }),
   };
