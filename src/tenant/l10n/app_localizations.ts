@@ -115,6 +115,63 @@ export interface AppLocalizations {
   readonly bank_verification_expired_use_after: string;
   readonly bank_verification_thanks: string;
 
+  /** "Managed by " and the property manager's name. */
+  tenancy_card_managed_by(name: string): string;
+  readonly tenancy_card_open_property_info: string;
+  readonly tenancy_card_automatic_payment_settings: string;
+  readonly tenancy_card_setup: string;
+  readonly tenancy_card_setup_automatic_payments: string;
+  readonly tenancy_card_open_automatic_payment_settings: string;
+  readonly tenancy_card_other_tenant_set_up: string;
+  readonly tenancy_card_setup_payments: string;
+  readonly tenancy_card_make_a_payment: string;
+  readonly tenancy_card_request_maintenance: string;
+  readonly tenancy_card_contact_agent: string;
+  readonly tenancy_card_more: string;
+  /** The accessible name of an action or menu entry for the property at `address`. */
+  tenancy_card_action_for(action: string, address: string): string;
+  readonly tenancy_card_property_info: string;
+  readonly tenancy_card_agent_info: string;
+  readonly tenancy_card_documents: string;
+  readonly tenancy_card_move_out_past: string;
+  readonly tenancy_card_account_closed_title: string;
+  tenancy_card_account_closed(companyName: string): string;
+  readonly tenancy_card_rent: string;
+  readonly tenancy_card_invoices: string;
+  readonly tenancy_card_agreement_manual: string;
+  readonly tenancy_card_agreement_automatic: string;
+  readonly tenancy_card_agreement_custom: string;
+
+  readonly property_tab_info: string;
+  readonly property_tab_agent: string;
+  readonly property_tab_documents: string;
+  readonly property_paid_to: string;
+  readonly property_part_paid: string;
+  readonly property_deposit_held: string;
+  readonly property_rent: string;
+  readonly property_weekly: string;
+  readonly property_fortnightly: string;
+  readonly property_monthly: string;
+  readonly property_moved_in: string;
+  readonly property_moved_out: string;
+  readonly property_move_out: string;
+  readonly property_lease_start_date: string;
+  readonly property_lease_end_date: string;
+  readonly property_bond_held: string;
+  readonly property_bank_reference: string;
+  readonly property_payment_summary: string;
+  readonly property_pays: string;
+  readonly property_paid_up_to: string;
+  readonly property_details: string;
+  readonly property_address: string;
+  readonly property_tenant: string;
+  readonly property_agreement_from: string;
+  readonly property_agreement_to: string;
+  readonly property_website: string;
+  readonly property_phone_number: string;
+  readonly property_email: string;
+  readonly property_copied_to_clipboard: string;
+
   readonly profile_title: string;
   readonly profile_log_out: string;
   readonly profile_payments: string;

@@ -158,6 +158,68 @@ export class AppLocalizationsEn implements AppLocalizations {
     'You will be able to use Fenlow once this step is completed.';
   readonly bank_verification_thanks = 'Thanks for verifying, Fenlow is now ready for use!';
 
+  tenancy_card_managed_by(name: string): string {
+    return `Managed by ${name}`;
+  }
+  readonly tenancy_card_open_property_info = 'Open property info';
+  readonly tenancy_card_automatic_payment_settings = 'Automatic Payment Settings';
+  readonly tenancy_card_setup = 'Setup';
+  readonly tenancy_card_setup_automatic_payments = 'Setup automatic payments';
+  readonly tenancy_card_open_automatic_payment_settings = 'Open automatic payment settings';
+  readonly tenancy_card_other_tenant_set_up = 'Another tenant has set up automatic payments.';
+  readonly tenancy_card_setup_payments = 'Setup\nPayments';
+  readonly tenancy_card_make_a_payment = 'Make a\nPayment';
+  readonly tenancy_card_request_maintenance = 'Request\nMaintenance';
+  readonly tenancy_card_contact_agent = 'Contact\nAgent';
+  readonly tenancy_card_more = 'More';
+  tenancy_card_action_for(action: string, address: string): string {
+    return `${action} for ${address}`;
+  }
+  readonly tenancy_card_property_info = 'Property Info';
+  readonly tenancy_card_agent_info = 'Agent Info';
+  readonly tenancy_card_documents = 'Documents';
+  readonly tenancy_card_move_out_past =
+    'This tenancy move out date is in the past. You can still make a payment if needed.';
+  readonly tenancy_card_account_closed_title = 'Tenancy Account Closed';
+  tenancy_card_account_closed(companyName: string): string {
+    return `${companyName} has archived and closed this tenancy account. This information remains available for your reference.`;
+  }
+  readonly tenancy_card_rent = 'Rent: ';
+  readonly tenancy_card_invoices = 'Invoices: ';
+  readonly tenancy_card_agreement_manual = 'Manual';
+  readonly tenancy_card_agreement_automatic = 'Automatic';
+  readonly tenancy_card_agreement_custom = 'Custom Schedule';
+
+  readonly property_tab_info = 'Info';
+  readonly property_tab_agent = 'Agent';
+  readonly property_tab_documents = 'Documents';
+  readonly property_paid_to = 'Paid to';
+  readonly property_part_paid = 'Part paid';
+  readonly property_deposit_held = 'Deposit held';
+  readonly property_rent = 'Rent';
+  readonly property_weekly = 'weekly';
+  readonly property_fortnightly = 'fortnightly';
+  readonly property_monthly = 'monthly';
+  readonly property_moved_in = 'Moved in';
+  readonly property_moved_out = 'Moved out';
+  readonly property_move_out = 'Move out';
+  readonly property_lease_start_date = 'Lease start date';
+  readonly property_lease_end_date = 'Lease end date';
+  readonly property_bond_held = 'Bond held';
+  readonly property_bank_reference = 'Bank reference';
+  readonly property_payment_summary = 'Payment Summary';
+  readonly property_pays = 'Pays';
+  readonly property_paid_up_to = 'Paid up to';
+  readonly property_details = 'Property details';
+  readonly property_address = 'Address';
+  readonly property_tenant = 'Tenant';
+  readonly property_agreement_from = 'Agreement from';
+  readonly property_agreement_to = 'Agreement to';
+  readonly property_website = 'Website';
+  readonly property_phone_number = 'Phone number';
+  readonly property_email = 'Email';
+  readonly property_copied_to_clipboard = 'Copied to clipboard';
+
   readonly profile_title = 'Profile';
   readonly profile_log_out = 'Log Out';
   readonly profile_payments = 'Payments';

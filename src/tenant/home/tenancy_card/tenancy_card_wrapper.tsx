@@ -1,0 +1,18 @@
+import type { Tenancy } from '../../../entities/account/tenancy';
+import { NewTenancyCard } from './new_tenancy_card';
+import { OldTenancyCard } from './old_tenancy_card';
+
+export interface TenancyCardWrapperProps {
+  readonly tenancy: Tenancy;
+  /** The app-wide PayTo switch; false until it is known. */
+  readonly isPayToEnabled: boolean;
+}
+
+/** The tenancy card of the home tab, in the generation that the PayTo switch chooses. */
+export function TenancyCardWrapper({ tenancy, isPayToEnabled }: TenancyCardWrapperProps) {
+  return isPayToEnabled ? (
+    <NewTenancyCard tenancy={tenancy} />
+  ) : (
+    <OldTenancyCard tenancy={tenancy} />
+  );
+}

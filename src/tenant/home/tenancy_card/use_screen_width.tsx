@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/**
+ * The width of the screen the view stands on, measured by a probe that spans it: a fixed
+ * element from the left edge to the right one. A screen is the viewport, or the nearest
+ * transformed ancestor, which is how a frame that stands for a smaller phone sets it. Undefined
+ * until measured (and where nothing is laid out).
+ */
+export function useScreenWidth(): { width: number | undefined; probe: ReactNode } {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const measured = element.clientWidth;
+      setWidth(measured > 0 ? measured : undefined);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const probe = (
+    <div
+      ref={ref}
+      aria-hidden="true"
+      data-screen-probe=""
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: 0,
+        visibility: 'hidden',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+  return { width, probe };
+}
