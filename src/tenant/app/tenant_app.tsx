@@ -9,11 +9,13 @@ import { TenantColors } from '../../design_system/theme/hvr_colors';
 import { HvrTextTheme } from '../../design_system/theme/hvr_text_theme';
 import { HvrTheme } from '../../design_system/theme/hvr_theme';
 import { HvrThemeData } from '../../design_system/theme/hvr_theme_data';
-import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { RouterApp } from '../../lib/router/router_app';
 import { AuthenticationBlocContext } from '../authentication/authentication_bloc';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
+import { RoutingBlocContext } from '../routing/routing_bloc';
+import { followRoutingState } from './routing_listener';
 import styles from './tenant_app.module.css';
 
 /** The text colour of the app: shade 600 of the grey swatch. */
@@ -50,14 +52,19 @@ export function TenantApp() {
         <AppLocalizationsProvider>
           <HvrOverlayHost backButton={appRouter.backButton}>
             <BlocProvider
-              context={AuthenticationBlocContext}
-              create={() => container.resolve(T.authenticationBloc)}
+              context={RoutingBlocContext}
+              create={() => container.resolve(T.routingBloc)}
             >
               <BlocProvider
-                context={NoticesBlocContext}
-                create={() => container.resolve(T.noticesBloc)}
+                context={AuthenticationBlocContext}
+                create={() => container.resolve(T.authenticationBloc)}
               >
-                <SignedInFrame />
+                <BlocProvider
+                  context={NoticesBlocContext}
+                  create={() => container.resolve(T.noticesBloc)}
+                >
+                  <SignedInFrame />
+                </BlocProvider>
               </BlocProvider>
             </BlocProvider>
           </HvrOverlayHost>
@@ -74,6 +81,7 @@ export function TenantApp() {
 function SignedInFrame() {
   const { container } = useInjector();
   const authentication = useBloc(AuthenticationBlocContext);
+  const routing = useBloc(RoutingBlocContext);
   const isLogout = useBlocState(authentication, (state) => state.isLogout);
   const restart = useRestart();
   const restarted = useRef(false);
@@ -83,5 +91,10 @@ function SignedInFrame() {
     restart();
   }, [isLogout, restart]);
   if (isLogout) return <Loading />;
-  return <RouterApp router={container.resolve(T.appRouter).root} placeholder={<Loading />} />;
+  const root = container.resolve(T.appRouter).root;
+  return (
+    <BlocListener bloc={routing} listener={(state) => followRoutingState(root, state)}>
+      <RouterApp router={root} placeholder={<Loading />} />
+    </BlocListener>
+  );
 }

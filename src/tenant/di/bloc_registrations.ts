@@ -1,6 +1,7 @@
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import { ProfilePageBloc } from '../profile/profile_page_bloc';
+import { RoutingBloc } from '../routing/routing_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
@@ -8,6 +9,18 @@ import { TenantTokens as T } from './tenant_tokens';
  * page or card that resolves one owns it, with use cases built for it, and closes it.
  */
 export function configureBlocs(c: OverridableContainer): void {
+  // Shared by the whole app: the frame resolves it once and keeps it for the container's life.
+  c.registerSingleton(
+    T.routingBloc,
+    (r) =>
+      new RoutingBloc(
+        r.resolve(T.isAppEnabledUseCase),
+        r.resolve(T.isAppDeprecatedUseCase),
+        r.resolve(T.getUserUseCase),
+        r.resolve(T.getConnectivityUseCase),
+        r.resolve(T.retryGetUserUseCase),
+      ),
+  );
   c.registerFactory(
     T.profilePageBloc,
     (r) =>

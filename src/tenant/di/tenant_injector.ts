@@ -18,6 +18,8 @@ import { DefaultTracking } from '../../data/tracking/default_tracking';
 import { DependencyInjector } from '../../domain/common/dependency_injector';
 import { OverridableContainer } from '../../lib/container/overridable_container';
 import { AppRouter } from '../routing/app_router';
+import { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard';
+import { AppEnabledGuard } from '../routing/guards/app_enabled_guard';
 import { AuthGuard } from '../routing/guards/auth_guard';
 import { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
 import { IdentityReturn } from '../routing/identity_return';
@@ -172,6 +174,14 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
   private configureGuards(): void {
     const c = this.container;
     c.registerSingleton(T.signInResume, () => new SignInResume());
+    c.registerSingleton(
+      T.appEnabledGuard,
+      (r) => new AppEnabledGuard(r.resolve(T.isAppEnabledUseCase)),
+    );
+    c.registerSingleton(
+      T.appDeprecatedGuard,
+      (r) => new AppDeprecatedGuard(r.resolve(T.isAppDeprecatedUseCase)),
+    );
     c.registerSingleton(
       T.authGuard,
       (r) => new AuthGuard(r.resolve(T.isAuthenticatedUseCase), r.resolve(T.signInResume)),

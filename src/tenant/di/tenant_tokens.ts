@@ -1,5 +1,8 @@
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
+import type { RoutingBloc } from '../routing/routing_bloc';
+import type { AppEnabledGuard } from '../routing/guards/app_enabled_guard';
+import type { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard';
 import type { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import type { SignInResume } from '../authentication/sign_in_resume';
 import type { SignInAttempts } from '../authentication/sign_in_attempts';
@@ -273,6 +276,7 @@ export const TenantTokens = {
   crashReporter: createToken<CrashReporter>('CrashReporter'),
   authenticationBloc: createToken<AuthenticationBloc>('AuthenticationBloc'),
   // The screen controllers, in table order.
+  routingBloc: createToken<RoutingBloc>('RoutingBloc'),
   profilePageBloc: createToken<ProfilePageBloc>('ProfilePageBloc'),
   bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(
     'BankAccountVerificationCardBloc',
@@ -283,6 +287,8 @@ export const TenantTokens = {
   navigatorHistory: createToken<NavigatorHistory>('NavigatorHistory'),
   identityReturn: createToken<IdentityReturn>('IdentityReturn'),
   launchAddress: createToken<LaunchAddress>('LaunchAddress'),
+  appEnabledGuard: createToken<AppEnabledGuard>('AppEnabledGuard'),
+  appDeprecatedGuard: createToken<AppDeprecatedGuard>('AppDeprecatedGuard'),
   authGuard: createToken<AuthGuard>('AuthGuard'),
   isDeveloperGuard: createToken<IsDeveloperGuard>('IsDeveloperGuard'),
   appRouter: createToken<AppRouter>('AppRouter'),

@@ -5,6 +5,7 @@ import type { RouteEntry } from '../../lib/router/route_entry';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { appRoutes } from './app_routes';
 import { BackButtonDispatcher } from './back_button_dispatcher';
+import { TenantRouteParser } from './tenant_route_parser';
 
 /**
  * The one router of the app: the route table with the container's guards, and the root stack
@@ -19,6 +20,8 @@ export class AppRouter {
 
   constructor(private readonly container: OverridableContainer) {
     this.routes = appRoutes({
+      appEnabledGuard: container.resolve(T.appEnabledGuard),
+      appDeprecatedGuard: container.resolve(T.appDeprecatedGuard),
       authGuard: container.resolve(T.authGuard),
       isDeveloperGuard: container.resolve(T.isDeveloperGuard),
     });
@@ -30,7 +33,11 @@ export class AppRouter {
       history: this.container.resolve(T.navigatorHistory),
       observers: [new AnalyticsObserver(this.container.resolve(T.tracking))],
       backHandler: () => this.backButton.handle(),
-      parseLocation: (address) => this.container.resolve(T.launchAddress).take(address),
+      // A link's address is read without its prefix; after a restart the app opens at its start.
+      parseLocation: (address) =>
+        new TenantRouteParser(this.routes).parseRouteInformation(
+          this.container.resolve(T.launchAddress).take(address),
+        ).address,
       // Behind an app that came back from the identity server lie its pages, not the user's.
       stayOnBackAtRoot: () => this.container.resolve(T.identityReturn).cameBack,
     }));

@@ -1,10 +1,14 @@
 import type { RouteEntry } from '../../lib/router/route_entry';
+import type { AppDeprecatedGuard } from './guards/app_deprecated_guard';
+import type { AppEnabledGuard } from './guards/app_enabled_guard';
 import type { AuthGuard } from './guards/auth_guard';
 import type { IsDeveloperGuard } from './guards/is_developer_guard';
 import { RouteName } from './routes';
 
 /** The guards the table places, each the container's one object. */
 export interface AppRouteGuards {
+  readonly appEnabledGuard: AppEnabledGuard;
+  readonly appDeprecatedGuard: AppDeprecatedGuard;
   readonly authGuard: AuthGuard;
   readonly isDeveloperGuard: IsDeveloperGuard;
 }
@@ -19,7 +23,7 @@ export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
       path: '/',
       name: RouteName.authedRouter,
       kind: 'stack',
-      guards: [guards.authGuard],
+      guards: [guards.appEnabledGuard, guards.appDeprecatedGuard, guards.authGuard],
       presentation: 'modalCapable',
       load: () => import('./authed_router_screen').then((page) => page.default),
     },
@@ -34,6 +38,16 @@ export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
       name: RouteName.camera,
       presentation: 'fullScreenDialog',
       load: () => import('./camera_screen').then((page) => page.default),
+    },
+    {
+      path: '/disabled',
+      name: RouteName.appDisabled,
+      load: () => import('../app_status/app_disabled_screen').then((page) => page.default),
+    },
+    {
+      path: '/deprecated',
+      name: RouteName.appDeprecated,
+      load: () => import('../app_status/app_deprecated_screen').then((page) => page.default),
     },
     {
       path: '/authentication',

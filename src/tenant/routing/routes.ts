@@ -8,6 +8,8 @@ export const RouteName = {
   authentication: 'AuthenticationRoute',
   camera: 'CameraRoute',
   devOptions: 'DevOptionsRoute',
+  appDisabled: 'AppDisabledRoute',
+  appDeprecated: 'AppDeprecatedRoute',
 } as const;
 
 /** The signed-in area: the nested stack of "/". */
@@ -20,6 +22,16 @@ export function AuthenticationRoute(
   args: AuthenticationRouteArgs,
 ): RouteDescription<AuthenticationRouteArgs> {
   return routeDescription(RouteName.authentication, { args });
+}
+
+/** The maintenance screen, shown while the app is switched off. */
+export function AppDisabledRoute(): RouteDescription {
+  return routeDescription(RouteName.appDisabled);
+}
+
+/** The update-required screen, shown once this version is no longer supported. */
+export function AppDeprecatedRoute(): RouteDescription {
+  return routeDescription(RouteName.appDeprecated);
 }
 
 /** The developer options; only developers get through its guard. */
