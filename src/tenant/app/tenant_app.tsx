@@ -12,9 +12,11 @@ import { HvrThemeData } from '../../design_system/theme/hvr_theme_data';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { RouterApp } from '../../lib/router/router_app';
 import { AuthenticationBlocContext } from '../authentication/authentication_bloc';
+import { IsPayToEnabledCubitContext } from '../config/is_pay_to_enabled_cubit';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
 import { RoutingBlocContext } from '../routing/routing_bloc';
+import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 import { followRoutingState } from './routing_listener';
 import styles from './tenant_app.module.css';
 
@@ -63,7 +65,17 @@ export function TenantApp() {
                   context={NoticesBlocContext}
                   create={() => container.resolve(T.noticesBloc)}
                 >
-                  <SignedInFrame />
+                  <BlocProvider
+                    context={ScopeSelectedBlocContext}
+                    create={() => container.resolve(T.scopeSelectedBloc)}
+                  >
+                    <BlocProvider
+                      context={IsPayToEnabledCubitContext}
+                      create={() => container.resolve(T.isPayToEnabledCubit)}
+                    >
+                      <SignedInFrame />
+                    </BlocProvider>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>

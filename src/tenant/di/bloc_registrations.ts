@@ -2,6 +2,11 @@ import type { OverridableContainer } from '../../lib/container/overridable_conta
 import { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import { ProfilePageBloc } from '../profile/profile_page_bloc';
 import { RoutingBloc } from '../routing/routing_bloc';
+import { IsPayToEnabledCubit } from '../config/is_pay_to_enabled_cubit';
+import { MainScreenBloc } from '../main/main_screen_bloc';
+import { ScopeSelectedBloc } from '../scope/scope_selected_bloc';
+import { ScopeSelectorScreenBloc } from '../scope/scope_selector_screen_bloc';
+import { DefaultTenancyBloc } from '../tenancy/default_tenancy_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
@@ -20,6 +25,32 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.getConnectivityUseCase),
         r.resolve(T.retryGetUserUseCase),
       ),
+  );
+  c.registerFactory(
+    T.scopeSelectorScreenBloc,
+    (r) =>
+      new ScopeSelectorScreenBloc(
+        r.resolve(T.getAvailableScopesUseCase),
+        r.resolve(T.retryGetUserUseCase),
+        r.resolve(T.setAllOwnershipsScopeUseCase),
+        r.resolve(T.setDefaultOwnershipUseCase),
+        r.resolve(T.setDefaultTenancyUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.mainScreenBloc,
+    (r) =>
+      new MainScreenBloc(
+        r.resolve(T.getUserUseCase),
+        r.resolve(T.retryGetUserUseCase),
+        r.resolve(T.getAvailableScopesUseCase),
+        r.resolve(T.getScopeUseCase),
+        r.resolve(T.setDefaultTenancyUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.scopeSelectedBloc,
+    (r) => new ScopeSelectedBloc(r.resolve(T.getScopeUseCase)),
   );
   c.registerFactory(
     T.profilePageBloc,
@@ -45,5 +76,13 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.refreshPaymentTenanciesUseCase),
         r.resolve(T.requestNewVerificationUseCase),
       ),
+  );
+  c.registerFactory(
+    T.defaultTenancyBloc,
+    (r) => new DefaultTenancyBloc(r.resolve(T.getDefaultTenancyUseCase)),
+  );
+  c.registerFactory(
+    T.isPayToEnabledCubit,
+    (r) => new IsPayToEnabledCubit(r.resolve(T.isPayToEnabledUseCase)),
   );
 }

@@ -22,6 +22,8 @@ import { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard';
 import { AppEnabledGuard } from '../routing/guards/app_enabled_guard';
 import { AuthGuard } from '../routing/guards/auth_guard';
 import { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
+import { IsECRLinkEnabledGuard } from '../routing/guards/is_ecr_link_enabled_guard';
+import { TenancyGuard } from '../routing/guards/tenancy_guard';
 import { IdentityReturn } from '../routing/identity_return';
 import { SignInResume } from '../authentication/sign_in_resume';
 import { configureBlocs } from './bloc_registrations';
@@ -189,6 +191,11 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     c.registerSingleton(
       T.isDeveloperGuard,
       (r) => new IsDeveloperGuard(r.resolve(T.isDeveloperUseCase)),
+    );
+    c.registerSingleton(T.tenancyGuard, (r) => new TenancyGuard(r.resolve(T.getUserUseCase)));
+    c.registerSingleton(
+      T.isECRLinkEnabledGuard,
+      (r) => new IsECRLinkEnabledGuard(r.resolve(T.isInspectionReviewEnabledUseCase)),
     );
   }
 }

@@ -109,6 +109,13 @@ import { AuthenticationTokens } from '../authentication/authentication_tokens';
 import type { AppRouter } from '../routing/app_router';
 import type { AuthGuard } from '../routing/guards/auth_guard';
 import type { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
+import type { IsECRLinkEnabledGuard } from '../routing/guards/is_ecr_link_enabled_guard';
+import type { TenancyGuard } from '../routing/guards/tenancy_guard';
+import type { IsPayToEnabledCubit } from '../config/is_pay_to_enabled_cubit';
+import type { MainScreenBloc } from '../main/main_screen_bloc';
+import type { ScopeSelectedBloc } from '../scope/scope_selected_bloc';
+import type { ScopeSelectorScreenBloc } from '../scope/scope_selector_screen_bloc';
+import type { DefaultTenancyBloc } from '../tenancy/default_tenancy_bloc';
 import type { IdentityReturn } from '../routing/identity_return';
 import type { LaunchAddress } from '../routing/launch_address';
 import type { ConnectivityService } from '../../platform/connectivity/connectivity_service';
@@ -277,10 +284,15 @@ export const TenantTokens = {
   authenticationBloc: createToken<AuthenticationBloc>('AuthenticationBloc'),
   // The screen controllers, in table order.
   routingBloc: createToken<RoutingBloc>('RoutingBloc'),
+  scopeSelectorScreenBloc: createToken<ScopeSelectorScreenBloc>('ScopeSelectorScreenBloc'),
+  mainScreenBloc: createToken<MainScreenBloc>('MainScreenBloc'),
+  scopeSelectedBloc: createToken<ScopeSelectedBloc>('ScopeSelectedBloc'),
   profilePageBloc: createToken<ProfilePageBloc>('ProfilePageBloc'),
   bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(
     'BankAccountVerificationCardBloc',
   ),
+  defaultTenancyBloc: createToken<DefaultTenancyBloc>('DefaultTenancyBloc'),
+  isPayToEnabledCubit: createToken<IsPayToEnabledCubit>('IsPayToEnabledCubit'),
   signInResume: createToken<SignInResume>('SignInResume'),
   signInAttempts: createToken<SignInAttempts>('SignInAttempts'),
   appLifecycle: AuthenticationTokens.appLifecycle,
@@ -291,6 +303,8 @@ export const TenantTokens = {
   appDeprecatedGuard: createToken<AppDeprecatedGuard>('AppDeprecatedGuard'),
   authGuard: createToken<AuthGuard>('AuthGuard'),
   isDeveloperGuard: createToken<IsDeveloperGuard>('IsDeveloperGuard'),
+  tenancyGuard: createToken<TenancyGuard>('TenancyGuard'),
+  isECRLinkEnabledGuard: createToken<IsECRLinkEnabledGuard>('IsECRLinkEnabledGuard'),
   appRouter: createToken<AppRouter>('AppRouter'),
 } as const;
 

@@ -24,6 +24,8 @@ export class AppRouter {
       appDeprecatedGuard: container.resolve(T.appDeprecatedGuard),
       authGuard: container.resolve(T.authGuard),
       isDeveloperGuard: container.resolve(T.isDeveloperGuard),
+      tenancyGuard: container.resolve(T.tenancyGuard),
+      isECRLinkEnabledGuard: container.resolve(T.isECRLinkEnabledGuard),
     });
   }
 

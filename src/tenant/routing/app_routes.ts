@@ -3,6 +3,8 @@ import type { AppDeprecatedGuard } from './guards/app_deprecated_guard';
 import type { AppEnabledGuard } from './guards/app_enabled_guard';
 import type { AuthGuard } from './guards/auth_guard';
 import type { IsDeveloperGuard } from './guards/is_developer_guard';
+import type { IsECRLinkEnabledGuard } from './guards/is_ecr_link_enabled_guard';
+import type { TenancyGuard } from './guards/tenancy_guard';
 import { RouteName } from './routes';
 
 /** The guards the table places, each the container's one object. */
@@ -11,6 +13,8 @@ export interface AppRouteGuards {
   readonly appDeprecatedGuard: AppDeprecatedGuard;
   readonly authGuard: AuthGuard;
   readonly isDeveloperGuard: IsDeveloperGuard;
+  readonly tenancyGuard: TenancyGuard;
+  readonly isECRLinkEnabledGuard: IsECRLinkEnabledGuard;
 }
 
 /**
@@ -26,6 +30,42 @@ export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
       guards: [guards.appEnabledGuard, guards.appDeprecatedGuard, guards.authGuard],
       presentation: 'modalCapable',
       load: () => import('./authed_router_screen').then((page) => page.default),
+      children: [
+        { path: '', redirectTo: 'main' },
+        {
+          path: 'main',
+          name: RouteName.mainScreenRouter,
+          // The main screen keeps a stack of its own: its tabs at the bottom, and the pages of
+          // "main" that are not tabs pushed over them, under the main screen's app bar state.
+          kind: 'stack',
+          guards: [guards.tenancyGuard],
+          presentation: 'slideLeft',
+          load: () => import('../main/main_screen').then((page) => page.default),
+          children: [
+            {
+              path: '',
+              name: RouteName.mainScreenTabs,
+              kind: 'tabs',
+              load: () => import('../main/main_screen_tabs').then((page) => page.default),
+              children: [
+                {
+                  path: '',
+                  name: RouteName.homeRouter,
+                  kind: 'stack',
+                  children: [
+                    {
+                      path: '',
+                      name: RouteName.homeRoute,
+                      guards: [guards.isECRLinkEnabledGuard],
+                      load: () => import('../home/home_page').then((page) => page.default),
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
     },
     {
       path: '/dev-options',

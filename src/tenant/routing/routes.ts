@@ -1,5 +1,9 @@
 import type { CameraRouteArgs } from '../../components/camera/camera_page';
-import { routeDescription, type RouteDescription } from '../../lib/router/route_description';
+import {
+  routeDescription,
+  type RouteData,
+  type RouteDescription,
+} from '../../lib/router/route_description';
 import type { AuthenticationRouteArgs } from '../authentication/authentication_screen';
 
 /** The route names of the table, each the name of its route class. */
@@ -10,7 +14,34 @@ export const RouteName = {
   devOptions: 'DevOptionsRoute',
   appDisabled: 'AppDisabledRoute',
   appDeprecated: 'AppDeprecatedRoute',
+  mainScreenRouter: 'MainScreenRouter',
+  mainScreenTabs: 'MainScreenTabsRoute',
+  homeRouter: 'HomeRouter',
+  homeRoute: 'HomeRoute',
+  profileRouter: 'ProfileRouter',
+  profileRoute: 'ProfileRoute',
 } as const;
+
+/** What the main screen is opened with. */
+export interface MainScreenRouterArgs {
+  /** A tenancy to select, from a link's "tenancyId". */
+  readonly tenancyId?: string;
+  /** A link named a tenancy the user does not have. */
+  readonly missingTenancy: boolean;
+}
+
+/** What the home tab is opened with. */
+export interface HomeRouteArgs {
+  /** From a link's "tenancyId". */
+  readonly tenancyId?: string;
+  /** An entry inspection task to open, from a link's "ecr". */
+  readonly entryInspectionTaskId?: string;
+}
+
+/** What the profile page is opened with; the page does not read it. */
+export interface ProfileRouteArgs {
+  readonly isTenancySelected: boolean;
+}
 
 /** The signed-in area: the nested stack of "/". */
 export function AuthedRouterRoute(children?: readonly RouteDescription[]): RouteDescription {
@@ -22,6 +53,63 @@ export function AuthenticationRoute(
   args: AuthenticationRouteArgs,
 ): RouteDescription<AuthenticationRouteArgs> {
   return routeDescription(RouteName.authentication, { args });
+}
+
+/**
+ * The main screen with its tabs. Its tenancy also stands in its query, which the tabs share, so
+ * a link and a push reach the home tab alike.
+ */
+export function MainScreenRouter(
+  args: Partial<MainScreenRouterArgs> = {},
+  children?: readonly RouteDescription[],
+): RouteDescription<MainScreenRouterArgs> {
+  const { tenancyId, missingTenancy = false } = args;
+  return routeDescription(RouteName.mainScreenRouter, {
+    args: { ...(tenancyId === undefined ? {} : { tenancyId }), missingTenancy },
+    queryParams: tenancyId === undefined ? {} : { tenancyId },
+    children,
+  });
+}
+
+/** The record of the main screen: the route's own, else the link's "tenancyId". */
+export function mainScreenRouterArgsOf(route: RouteData): MainScreenRouterArgs {
+  const args = route.args as MainScreenRouterArgs | undefined;
+  if (args !== undefined) return args;
+  const tenancyId = route.queryParams.tenancyId;
+  return { ...(tenancyId === undefined ? {} : { tenancyId }), missingTenancy: false };
+}
+
+/** The home tab's stack. */
+export function HomeRouter(children?: readonly RouteDescription[]): RouteDescription {
+  return routeDescription(RouteName.homeRouter, { children });
+}
+
+/** The home tab's page. */
+export function HomeRoute(args?: HomeRouteArgs): RouteDescription<HomeRouteArgs> {
+  return routeDescription(RouteName.homeRoute, { args });
+}
+
+/** The record of the home tab: the route's own, else the link's "tenancyId" and "ecr". */
+export function homeRouteArgsOf(route: RouteData): HomeRouteArgs {
+  const args = route.args as HomeRouteArgs | undefined;
+  if (args !== undefined) return args;
+  const { tenancyId, ecr } = route.queryParams;
+  return {
+    ...(tenancyId === undefined ? {} : { tenancyId }),
+    ...(ecr === undefined ? {} : { entryInspectionTaskId: ecr }),
+  };
+}
+
+/** The profile's stack; without children it opens the profile page. */
+export function ProfileRouter(children?: readonly RouteDescription[]): RouteDescription {
+  return routeDescription(RouteName.profileRouter, { children });
+}
+
+/** The profile page. */
+export function ProfileRoute(
+  args: ProfileRouteArgs = { isTenancySelected: false },
+): RouteDescription<ProfileRouteArgs> {
+  return routeDescription(RouteName.profileRoute, { args });
 }
 
 /** The maintenance screen, shown while the app is switched off. */

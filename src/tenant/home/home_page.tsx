@@ -1,0 +1,48 @@
+import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
+import type { Scope } from '../../entities/account/scope';
+import { assertNever } from '../../lib/assert_never';
+import { useBloc, useBlocState } from '../../lib/bloc';
+import type { PageProps } from '../../lib/router/route_entry';
+import { MainScreenAppBar } from '../main/main_screen_app_bar';
+import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
+import styles from './home_page.module.css';
+
+/**
+ * The home tab: under the main screen's app bar, the home of what the user is looking at. The
+ * owner's home comes with its own feature; until then an ownership, like no scope at all (the
+ * scopes loading, or failed), shows the spinner.
+ */
+export function HomePage(_: PageProps) {
+  const scope = useBlocState(useBloc(ScopeSelectedBlocContext), (state) => state.scope);
+  return (
+    <div className={styles.page}>
+      <MainScreenAppBar />
+      <div className={styles.body}>
+        <HomeBody scope={scope} />
+      </div>
+    </div>
+  );
+}
+
+export default HomePage;
+
+function HomeBody({ scope }: { scope: Scope | undefined }) {
+  if (scope === undefined) return <Waiting />;
+  switch (scope.kind) {
+    case 'TenancyScope':
+      return <Waiting />;
+    case 'OwnershipScope':
+    case 'AllOwnershipsScope':
+      return <Waiting />;
+    default:
+      return assertNever(scope);
+  }
+}
+
+function Waiting() {
+  return (
+    <div className={styles.waiting} data-testid="home-waiting">
+      <HvrProgressSpinner radius={12} />
+    </div>
+  );
+}

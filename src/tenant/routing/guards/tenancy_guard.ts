@@ -1,0 +1,36 @@
+import { distinctUntilChanged, firstValueFrom } from 'rxjs';
+import type { GetUserUseCase } from '../../../domain/account/get_user_use_case';
+import { NoParams } from '../../../domain/common/use_cases/use_case';
+import { equals } from '../../../lib/equals';
+import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_entry';
+import { MainScreenRouter } from '../routes';
+
+/**
+ * Checks a link to the main screen that names a tenancy ("tenancyId"): a tenancy the user is a
+ * tenant of opens as it is; one the user is invited to as a tenant opens the main screen with
+ * it selected; any other shows the main screen with the missing-tenancy notice. A route that
+ * already carries its record (one this guard sent) passes without a look at the user.
+ */
+export class TenancyGuard implements RouteGuard {
+  constructor(private readonly getUserUseCase: GetUserUseCase) {}
+
+  async onNavigation(resolver: NavigationResolver): Promise<void> {
+    const tenancyId = resolver.route.queryParams.tenancyId;
+    if (tenancyId === undefined || tenancyId === '' || resolver.route.args !== undefined) {
+      resolver.next();
+      return;
+    }
+    const value = await firstValueFrom(
+      this.getUserUseCase.call(new NoParams()).pipe(distinctUntilChanged((a, b) => equals(a, b))),
+      { defaultValue: undefined },
+    );
+    const user = value?.data;
+    const linked =
+      user?.linkedProperties.some((p) => p.role === 'tenant' && p.folioId === tenancyId) ?? false;
+    const invited =
+      user?.invites.some((i) => i.role === 'tenant' && i.folioId === tenancyId) ?? false;
+    if (linked) resolver.next();
+    else if (invited) resolver.redirect(MainScreenRouter({ tenancyId }));
+    else resolver.redirect(MainScreenRouter({ missingTenancy: true }));
+  }
+}
