@@ -16,7 +16,7 @@ const routes: RouteEntry[] = [
     load: page,
     children: [
       { path: '', redirectTo: 'main' },
-      { path: 'main', name: 'Main', load: page },
+      { path: 'main', name: RouteName.mainScreenRouter, load: page },
     ],
   },
   { path: '/page', name: 'Page', load: page },
@@ -78,7 +78,8 @@ describe('followRoutingState', () => {
     followRoutingState(root, state(true, false));
     await vi.waitFor(() => expect(names(root)).toEqual([authedRouter]));
     const main = root.pages[0]?.child as RootStackRouter | undefined;
-    await vi.waitFor(() => expect(main?.topRoute?.name).toBe('Main'));
+    await vi.waitFor(() => expect(main?.topRoute?.name).toBe(RouteName.mainScreenRouter));
+    expect(main?.topRoute?.args).toEqual({ missingTenancy: false });
     expect(main?.topRoute?.queryParams).toEqual({});
   });
 

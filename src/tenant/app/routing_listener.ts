@@ -3,7 +3,7 @@ import type { RoutingState } from '../routing/routing_bloc';
 import {
   AppDeprecatedRoute,
   AppDisabledRoute,
-  AuthedRouterRoute,
+  MainScreenRouter,
   RouteName,
 } from '../routing/routes';
 
@@ -19,7 +19,6 @@ export function followRoutingState(root: StackRouter, state: RoutingState): void
   } else if (state.isDeprecated) {
     void root.replace(AppDeprecatedRoute());
   } else if (root.topRoute?.name === RouteName.appDisabled) {
-    // The signed-in area opens the main screen without a tenancy.
-    void root.replace(AuthedRouterRoute());
+    void root.replace(MainScreenRouter());
   }
 }

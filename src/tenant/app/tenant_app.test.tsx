@@ -47,7 +47,8 @@ describe('TenantApp', () => {
     const router = graph.container.resolve(T.appRouter);
 
     act(() => bloc.add(authenticationLogout));
-    expect(await screen.findByTestId('app-loading')).toBeInTheDocument();
+    // The overlay may already have given way to the restarted frame when the query answers.
+    await screen.findByTestId('app-loading');
     await screen.findByRole('button', { name: 'Log In' });
 
     expect(init).toHaveBeenCalledOnce();
