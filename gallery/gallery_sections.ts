@@ -12,6 +12,7 @@ import { selectSection } from './sections/select_section';
 import { steppedFlowSection } from './sections/stepped_flow_section';
 import { tabsSection } from './sections/tabs_section';
 import { textFieldsSection } from './sections/text_fields_section';
+import { timelineSection } from './sections/timeline_section';
 import { themeSection } from './sections/theme_section';
 import { sharedComponentsSection } from './sections/shared_components_section';
 import { togglesSection } from './sections/toggles_section';
@@ -34,4 +35,5 @@ export const gallerySections: readonly GallerySection[] = [
   panelsSection,
   sharedComponentsSection,
   bankAccountVerificationSection,
+  timelineSection,
 ];

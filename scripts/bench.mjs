@@ -10,9 +10,13 @@ import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { build } from 'vite';
+import { tsImport } from 'tsx/esm/api';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = 'dist-bench';
+// The timeline scroll page is built from the gallery's pages, beside the app, under this path.
+const timelineBenchBase = '/timeline-bench/';
 const KB = 1024;
 
 const buildTimeoutMs = 180_000;
@@ -33,6 +37,12 @@ const figures = [
     unit: 'KB',
     budget: 150,
     measure: firstPageJavaScript,
+  },
+  {
+    name: 'timeline scroll: longest task',
+    unit: 'ms',
+    budget: 50,
+    measure: timelineScrollLongestTask,
   },
 ];
 
@@ -74,6 +84,112 @@ async function firstPageJavaScript(run) {
       ...files.map((file) => `  ${kb(file.gzip).padStart(9)}  ${shortUrl(file.url, run.appUrl)}`),
     ],
   };
+}
+
+// The benchmark tenant's 1,000 past entries in the timeline list, read from demo-service
+// through the timeline service and drawn by the bench page; the list is scrolled from top to
+// bottom a step per frame while Chromium records the page's main thread, and the figure is the
+// longest task it ran.
+const benchAccount = 'bench@demo.havrel.test';
+const benchFolio = 'fol-ten-9001';
+const scrollStepPx = 240;
+
+async function timelineScrollLongestTask(run) {
+  const { signInAsBrowser } = await tsImport('../e2e/support/browser_sign_in.ts', import.meta.url);
+  const tokens = await signInAsBrowser({
+    identityUrl: `${run.serviceUrl}/identity`,
+    email: benchAccount,
+    password: process.env.HVR_DEMO_PASSWORD ?? 'demo-password',
+    clientId: 'havrel-tenant-app',
+    redirectUri: `${run.appUrl}/login-callback`,
+    scope: 'openid profile',
+  });
+  const page = await run.openPage();
+  const query = new URLSearchParams({ service: run.serviceUrl, folio: benchFolio });
+  const address = `${run.appUrl}${timelineBenchBase}bench/index.html?${query}`;
+  await page.goto(`${address}#token=${encodeURIComponent(tokens.access_token)}`, {
+    timeout: pageTimeoutMs,
+  });
+  await page.waitForFunction(
+    () => document.body.dataset.entries !== undefined || document.body.dataset.failure,
+    undefined,
+    { timeout: pageTimeoutMs },
+  );
+  const failure = await page.evaluate(() => document.body.dataset.failure);
+  if (failure) throw new Error(`the timeline bench page failed: ${failure}`);
+  const entries = Number(await page.evaluate(() => document.body.dataset.entries));
+  if (entries < 1000)
+    throw new Error(`the bench tenant's timeline has ${entries} entries, not 1,000`);
+  // Let the first rows settle before recording.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+  const browser = page.context().browser();
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const scrolled = await page.evaluate(
+    (step) =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector('[data-bench-scroller]');
+        let frames = 0;
+        let still = 0;
+        const next = () => {
+          frames++;
+          const before = scroller.scrollTop;
+          scroller.scrollBy(0, step);
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          still = atEnd && scroller.scrollTop === before ? still + 1 : 0;
+          // At the end, a few frames more: rows measured late may still grow the list.
+          if (still >= 10)
+            resolve({
+              frames,
+              top: scroller.scrollTop,
+              rows: document.querySelectorAll('[data-index]').length,
+            });
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    scrollStepPx,
+  );
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  await page.context().close();
+
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events.filter(
+    (e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`),
+  );
+  if (tasks.length === 0) throw new Error('the trace holds no task of the page');
+  const longest = Math.max(...tasks.map((e) => e.dur ?? 0)) / 1000;
+  const over = tasks.filter((e) => (e.dur ?? 0) > 50_000).length;
+  return {
+    value: longest,
+    details: [
+      `Timeline scroll (${entries} past entries of ${benchAccount}):`,
+      `  ${scrolled.frames} frames of ${scrollStepPx} px to ${Math.round(scrolled.top)} px, ${tasks.length} tasks, ${over} over 50 ms; ${scrolled.rows} rows drawn at the end`,
+    ],
+  };
+}
+
+/** Builds the timeline bench page from the gallery's pages into the app's build. */
+async function buildTimelineBenchPage() {
+  await build({
+    configFile: fileURLToPath(new URL('../vite.gallery.config.ts', import.meta.url)),
+    base: timelineBenchBase,
+    logLevel: 'warn',
+    build: {
+      outDir: fileURLToPath(new URL(`../${outDir}${timelineBenchBase}`, import.meta.url)),
+      emptyOutDir: true,
+      rollupOptions: {
+        input: fileURLToPath(new URL('../gallery/bench/index.html', import.meta.url)),
+      },
+    },
+  });
 }
 
 function isJavaScript(response) {
@@ -260,6 +376,12 @@ async function main() {
     { HVR_E2E_APP_PORT: String(appPort), HVR_E2E_SERVICE_PORT: String(servicePort) },
     buildTimeoutMs,
   );
+
+  console.log(`Building the timeline bench page into ${outDir}${timelineBenchBase}…`);
+  await Promise.race([
+    buildTimelineBenchPage(),
+    timeout(buildTimeoutMs, 'the bench page build took too long'),
+  ]);
 
   console.log(`Serving the build at ${appUrl} beside demo-service at ${serviceUrl}…`);
   const service = start('demo-service', ['tsx', 'demo-service/src/main.ts'], {

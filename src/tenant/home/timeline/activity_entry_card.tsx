@@ -7,6 +7,7 @@ import { trackingEvent, type TrackingEventName } from '../../../entities/trackin
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { assertNever } from '../../../lib/assert_never';
 import { NeighbourFeatures } from '../../features/neighbour_features';
+import { BankAccountVerificationCard } from '../bank_account_verification/bank_account_verification_card';
 import { BondArrearsInfoCard } from './bond_arrears_info_card';
 import { DocumentInfoCard } from './document_info_card';
 import { HoldingDepositInfoCard } from './holding_deposit_info_card';
@@ -137,7 +138,7 @@ export const ActivityEntryCard = memo(function ActivityEntryCard({
       if (!paysThroughApp(tenancy.paymentsStatus)) return null;
       return <HoldingDepositInfoCard onMakePayment={pay('home_holding_deposit_make_payment')} />;
     case 'tenantBankAccountVerificationInfo':
-      return null;
+      return <BankAccountVerificationCard entry={entry} />;
     case 'tenantPayToInfo':
       return <PayToInfoCard entry={entry} />;
     default:

@@ -12,7 +12,7 @@ export function HoldingDepositInfoCard({ onMakePayment }: { onMakePayment: () =>
   const { blue } = useHvrTheme().colors;
   return (
     <ActiveMessageCard
-      icon={<TimelineIcon icon={timelineInvoiceIcon} color={shade(blue, 500)} />}
+      leading={<TimelineIcon icon={timelineInvoiceIcon} size={32} color={shade(blue, 500)} />}
       title={l10n.timeline_holding_deposit}
       body={
         <div className={styles.holdingDeposit}>
