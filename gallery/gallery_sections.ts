@@ -11,6 +11,7 @@ import { segmentedSection } from './sections/segmented_section';
 import { selectSection } from './sections/select_section';
 import { steppedFlowSection } from './sections/stepped_flow_section';
 import { tabsSection } from './sections/tabs_section';
+import { tenancyCardSection } from './sections/tenancy_card_section';
 import { textFieldsSection } from './sections/text_fields_section';
 import { timelineSection } from './sections/timeline_section';
 import { themeSection } from './sections/theme_section';
@@ -36,4 +37,5 @@ export const gallerySections: readonly GallerySection[] = [
   sharedComponentsSection,
   bankAccountVerificationSection,
   timelineSection,
+  tenancyCardSection,
 ];
