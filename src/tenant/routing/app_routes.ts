@@ -35,8 +35,7 @@ export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
         {
           path: 'main',
           name: RouteName.mainScreenRouter,
-          // The main screen keeps a stack of its own: its tabs at the bottom, and the pages of
-          // "main" that are not tabs pushed over them, under the main screen's app bar state.
+          // The main screen keeps a stack of its own, with its tabs at the bottom.
           kind: 'stack',
           guards: [guards.tenancyGuard],
           presentation: 'slideLeft',
@@ -45,6 +44,8 @@ export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
             {
               path: '',
               name: RouteName.mainScreenTabs,
+              // The children of "main": the tabs, in their order, and the pages that are not tabs
+              // ("documents"), which open over the tabs on the main screen's stack.
               kind: 'tabs',
               load: () => import('../main/main_screen_tabs').then((page) => page.default),
               children: [
@@ -62,6 +63,20 @@ export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
                   ],
                 },
               ],
+            },
+          ],
+        },
+        {
+          path: 'profile',
+          name: RouteName.profileRouter,
+          kind: 'stack',
+          guards: [guards.appEnabledGuard, guards.appDeprecatedGuard, guards.authGuard],
+          presentation: 'slideLeft',
+          children: [
+            {
+              path: '',
+              name: RouteName.profileRoute,
+              load: () => import('../profile/profile_page').then((page) => page.default),
             },
           ],
         },

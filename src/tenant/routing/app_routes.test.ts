@@ -1,0 +1,81 @@
+import { InMemoryNavigatorHistory } from '../../lib/router/navigator_history';
+import type { NavigationResolver, RouteGuard } from '../../lib/router/route_entry';
+import { RootStackRouter } from '../../lib/router/root_stack_router';
+import { type Router, TabsRouter } from '../../lib/router/stack_router';
+import { appRoutes, type AppRouteGuards } from './app_routes';
+import { HomeRouter, homeRouteArgsOf, mainScreenRouterArgsOf, RouteName } from './routes';
+
+/** Guards that let everything through and note the order they ran in. */
+function recordingGuards() {
+  const ran: string[] = [];
+  const guard = (name: string): RouteGuard => ({
+    onNavigation: (resolver: NavigationResolver) => {
+      ran.push(name);
+      resolver.next();
+    },
+  });
+  const guards = {
+    appEnabledGuard: guard('enabled'),
+    appDeprecatedGuard: guard('deprecated'),
+    authGuard: guard('auth'),
+    isDeveloperGuard: guard('developer'),
+    tenancyGuard: guard('tenancy'),
+    isECRLinkEnabledGuard: guard('ecr'),
+  } as unknown as AppRouteGuards;
+  return { guards, ran };
+}
+
+/** The tree as text: a stack as "[a, b]", a tabs router as "{active tab}". */
+function tree(router: Router): string {
+  if (router instanceof TabsRouter) {
+    const page = router.activePage;
+    return `{${page ? page.route.name + (page.child ? tree(page.child) : '') : ''}}`;
+  }
+  return `[${router.pages.map((p) => p.route.name + (p.child ? tree(p.child) : '')).join(', ')}]`;
+}
+
+function routers(router: Router): Router[] {
+  return [router, ...router.pages.flatMap((p) => (p?.child ? routers(p.child) : []))];
+}
+
+async function open(address: string) {
+  const { guards, ran } = recordingGuards();
+  const history = new InMemoryNavigatorHistory(address);
+  const root = new RootStackRouter({ routes: appRoutes(guards), history });
+  root.start();
+  // The tabs view names the tabs once the main screen shows them.
+  // The pages load on first use, the first time slowly.
+  await vi.waitFor(() => expect(routers(root).some((r) => r instanceof TabsRouter)).toBe(true), {
+    timeout: 10_000,
+  });
+  for (const r of routers(root)) if (r instanceof TabsRouter) r.setTabs([HomeRouter()]);
+  await vi.waitFor(() => expect(root.currentRoute?.name).toBe(RouteName.homeRoute));
+  const routeNamed = (name: string) =>
+    routers(root)
+      .flatMap((r) => r.pages)
+      .find((p) => p?.route.name === name)?.route;
+  return { root, history, ran, routeNamed };
+}
+
+describe('the route table', () => {
+  it('opens "/" on the home tab inside the main screen, running the guards outer route first', async () => {
+    const { root, history, ran } = await open('/');
+    expect(tree(root)).toBe(
+      '[AuthedRouterRoute[MainScreenRouter[MainScreenTabsRoute{HomeRouter[HomeRoute]}]]]',
+    );
+    expect(ran).toEqual(['enabled', 'deprecated', 'auth', 'tenancy', 'ecr']);
+    expect(history.address).toBe('/main');
+  });
+
+  it('hands a link\'s "tenancyId" and "ecr" to the main screen and the home tab', async () => {
+    const { routeNamed } = await open('/main?tenancyId=42&ecr=task-9');
+    expect(mainScreenRouterArgsOf(routeNamed(RouteName.mainScreenRouter)!)).toEqual({
+      tenancyId: '42',
+      missingTenancy: false,
+    });
+    expect(homeRouteArgsOf(routeNamed(RouteName.homeRoute)!)).toEqual({
+      tenancyId: '42',
+      entryInspectionTaskId: 'task-9',
+    });
+  });
+});
