@@ -58,6 +58,8 @@ export interface AppLocalizations {
   readonly timeline_holding_deposit: string;
   readonly timeline_holding_deposit_instruction: string;
   readonly timeline_make_a_payment: string;
+  /** The name the PayTo word mark is read by. */
+  readonly timeline_pay_to: string;
   readonly timeline_pay_to_update_details: string;
   readonly timeline_pay_to_maybe_later: string;
   readonly timeline_pay_to_resume_setup: string;

@@ -74,6 +74,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly timeline_holding_deposit_instruction =
     'Only make a holding deposit if instructed by your Agent.';
   readonly timeline_make_a_payment = 'Make a Payment';
+  readonly timeline_pay_to = 'PayTo';
   readonly timeline_pay_to_update_details = 'Update Details';
   readonly timeline_pay_to_maybe_later = 'Maybe Later';
   readonly timeline_pay_to_resume_setup = 'Resume Setup';

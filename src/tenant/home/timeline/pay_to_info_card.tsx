@@ -16,10 +16,11 @@ import styles from './timeline_cards.module.css';
 
 /** The PayTo card's frame: the word mark as its title and the face's lines full width. */
 function PayToCard({ color, children }: { color?: HvrColor; children: ReactNode }) {
+  const l10n = useL10n();
   return (
     <ActiveMessageCard
       color={color}
-      title={<img className={styles.payToWordmark} src={wordmark} alt="PayTo" />}
+      title={<img className={styles.payToWordmark} src={wordmark} alt={l10n.timeline_pay_to} />}
       body={<div className={styles.payToBody}>{children}</div>}
     />
   );

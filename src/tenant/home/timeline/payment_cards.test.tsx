@@ -16,9 +16,12 @@ import {
   payToFixture,
   renderTimelineView,
   rentDueFixture,
+  timelineAddress,
   trackedNames,
   withTimelineToday,
 } from '../../../test_support/timeline_card_fixtures';
+import { createBondArrearsInfo } from '../../../entities/timeline/activity_entry';
+import { BondArrearsInfoCard } from './bond_arrears_info_card';
 import { InvoiceInfoCard } from './invoice_info_card';
 import { PayToInfoCard } from './pay_to_info_card';
 import { shouldHideMakePaymentButton } from './payment_helpers';
@@ -301,6 +304,33 @@ describe('InvoiceInfoCard', () => {
     expect(screen.queryByRole('button', { name: 'Invoice: Water usage' })).toBeNull();
     await userEvent.click(screen.getByText('Invoice: Water usage'));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('BondArrearsInfoCard', () => {
+  it('names the bond owed and sends the tenant outside the app, with no button', () => {
+    const { container } = renderTimelineView(
+      <BondArrearsInfoCard
+        entry={createBondArrearsInfo({
+          id: 'bond-1',
+          address: timelineAddress,
+          section: 'actionRequired',
+          bondAmount: 2880,
+          receivedAmount: 1645.5,
+          arrearsAmount: 1234.5,
+          openBondReceived: 0,
+          receiptedAmount: 0,
+          dueDate: dayFromToday(-2),
+          bondReference: 'B-1',
+          dueDays: 2,
+          lotId: 'lot-1',
+        })}
+      />,
+    );
+    expect(container.querySelector('[data-part="main"]')).toHaveTextContent(
+      /Bond — \$1,234\.50Please organise payment outside of this application\.$/,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 
