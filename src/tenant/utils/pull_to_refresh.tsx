@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   HvrProgressSpinner,
   type RefreshIndicatorMode,
@@ -22,6 +22,8 @@ export interface PullToRefreshScrollViewProps {
   readonly top?: ReactNode;
   readonly children?: ReactNode;
   readonly className?: string;
+  /** Hears the scrolling element once it is there, for lists that draw only what it shows. */
+  readonly onScrollElement?: (element: HTMLElement | null) => void;
 }
 
 interface Pull {
@@ -43,8 +45,16 @@ export function PullToRefreshScrollView({
   top,
   children,
   className,
+  onScrollElement,
 }: PullToRefreshScrollViewProps) {
-  const scroll = useRef<HTMLDivElement>(null);
+  const scroll = useRef<HTMLDivElement | null>(null);
+  const reportElement = useRef(onScrollElement);
+  reportElement.current = onScrollElement;
+  // One callback for the element's whole life, so that it is reported once, not on every render.
+  const setScroll = useCallback((element: HTMLDivElement | null) => {
+    scroll.current = element;
+    reportElement.current?.(element);
+  }, []);
   const [pull, setPull] = useState<Pull>(idle);
   const current = useRef<Pull>(idle);
   const refresh = useRef(onRefresh);
@@ -157,7 +167,7 @@ export function PullToRefreshScrollView({
   }, []);
 
   return (
-    <div ref={scroll} className={className ? `${styles.scroll} ${className}` : styles.scroll}>
+    <div ref={setScroll} className={className ? `${styles.scroll} ${className}` : styles.scroll}>
       {top}
       <div
         className={styles.indicator}
