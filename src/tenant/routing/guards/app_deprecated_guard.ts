@@ -4,6 +4,7 @@ import type { IsAppDeprecatedUseCase } from '../../../domain/config/is_app_depre
 import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_entry';
 import type { StackRouter } from '../../../lib/router/stack_router';
 import { AppDeprecatedRoute } from '../routes';
+import { showUntilGone } from './app_status_page';
 
 /**
  * Lets a route through unless this version of the app is no longer supported; then the
@@ -18,7 +19,7 @@ export class AppDeprecatedGuard implements RouteGuard {
       resolver.next();
       return;
     }
-    await router.root.push(AppDeprecatedRoute());
+    await showUntilGone(router, AppDeprecatedRoute());
     resolver.next(false);
   }
 }

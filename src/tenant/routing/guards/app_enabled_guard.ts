@@ -4,6 +4,7 @@ import type { IsAppEnabledUseCase } from '../../../domain/config/is_app_enabled_
 import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_entry';
 import type { StackRouter } from '../../../lib/router/stack_router';
 import { AppDisabledRoute } from '../routes';
+import { showUntilGone } from './app_status_page';
 
 /**
  * Lets a route through while the app is switched on. Otherwise the maintenance screen goes on
@@ -19,7 +20,7 @@ export class AppEnabledGuard implements RouteGuard {
       resolver.next();
       return;
     }
-    await router.root.push(AppDisabledRoute());
+    await showUntilGone(router, AppDisabledRoute());
     resolver.next(false);
   }
 }

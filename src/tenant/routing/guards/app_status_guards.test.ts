@@ -52,4 +52,15 @@ describe('AppEnabledGuard and AppDeprecatedGuard', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(names()).toEqual([RouteName.appDeprecated]);
   });
+
+  it('waits on a maintenance screen already on top instead of putting a second one', async () => {
+    const { router, names } = setUp(false, false);
+    await vi.waitFor(() => expect(names()).toEqual([RouteName.appDisabled]));
+    const held = router.push(routeDescription('Home'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names()).toEqual([RouteName.appDisabled]);
+    void router.replace(routeDescription(RouteName.appDeprecated));
+    expect(await held).toBeUndefined();
+    expect(names()).toEqual([RouteName.appDeprecated]);
+  });
 });
