@@ -16,7 +16,6 @@ import type { PageProps, RouteEntry } from '../lib/router/route_entry';
 import { RootStackRouter } from '../lib/router/root_stack_router';
 import { RouterApp } from '../lib/router/router_app';
 import { TenantTokens as T } from '../tenant/di/tenant_tokens';
-import { HomePage } from '../tenant/home/home_page';
 import { AppLocalizationsProvider } from '../tenant/l10n/l10n_extension';
 import { MainScreen } from '../tenant/main/main_screen';
 import { MainScreenAppBar } from '../tenant/main/main_screen_app_bar';
@@ -30,6 +29,16 @@ import { FakeScopeRepository } from './fakes/fake_account_repositories';
 import { FakeTracking } from './fakes/fake_tracking';
 import { FakeUserRepository } from './fakes/fake_user_repository';
 
+/** The home tab's stand-in: the main screen's app bar over a line of text. */
+export function HomeStandIn(_: PageProps) {
+  return (
+    <div>
+      <MainScreenAppBar />
+      <p>The home tab</p>
+    </div>
+  );
+}
+
 /** A page of "main" that is not a tab: it opens over the tabs, under the same app bar. */
 export function DocumentsStandIn(_: PageProps) {
   return (
@@ -40,7 +49,7 @@ export function DocumentsStandIn(_: PageProps) {
   );
 }
 
-/** The part of the route table that the main screen lives in, with stand-ins around it. */
+/** The part of the route table that the main screen lives in, with stand-ins for its pages. */
 export const mainScreenRoutes: RouteEntry[] = [
   {
     path: '/main',
@@ -58,7 +67,7 @@ export const mainScreenRoutes: RouteEntry[] = [
             path: '',
             name: RouteName.homeRouter,
             kind: 'stack',
-            children: [{ path: '', name: RouteName.homeRoute, load: async () => HomePage }],
+            children: [{ path: '', name: RouteName.homeRoute, load: async () => HomeStandIn }],
           },
           { path: 'documents', name: 'DocumentsRoute', load: async () => DocumentsStandIn },
         ],
