@@ -1,6 +1,8 @@
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import { ProfilePageBloc } from '../profile/profile_page_bloc';
+import { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
+import { FileOpener } from '../../components/utils/file_opener';
 import { RoutingBloc } from '../routing/routing_bloc';
 import { IsPayToEnabledCubit } from '../config/is_pay_to_enabled_cubit';
 import { MainScreenBloc } from '../main/main_screen_bloc';
@@ -51,6 +53,21 @@ export function configureBlocs(c: OverridableContainer): void {
   c.registerFactory(
     T.scopeSelectedBloc,
     (r) => new ScopeSelectedBloc(r.resolve(T.getScopeUseCase)),
+  );
+  c.registerFactory(
+    T.tenantHomePageBloc,
+    (r) =>
+      new TenantHomePageBloc(
+        r.resolve(T.getDefaultTenancyUseCase),
+        r.resolve(T.getUserUseCase),
+        r.resolve(T.getTimelineListUseCase),
+        r.resolve(T.refreshTimelineUseCase),
+        r.resolve(T.retryGetUserUseCase),
+        r.resolve(T.getTenantDocumentUseCase),
+        r.resolve(T.getPaymentsUseCase),
+        new FileOpener(r.resolve(T.fileOpener)),
+        r.resolve(T.isInspectionReviewEnabledUseCase),
+      ),
   );
   c.registerFactory(
     T.profilePageBloc,

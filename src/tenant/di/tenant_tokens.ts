@@ -43,6 +43,7 @@ import type { GetTenantDocumentsUseCase } from '../../domain/documents/get_tenan
 import type { LoadMoreTenantDocumentsUseCase } from '../../domain/documents/load_more_tenant_documents_use_case';
 import type { RefreshTenantDocumentsUseCase } from '../../domain/documents/refresh_tenant_documents_use_case';
 import type { GetTenantDocumentUseCase } from '../../domain/documents/get_tenant_document_use_case';
+import type { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
 import type { ProfilePageBloc } from '../profile/profile_page_bloc';
 import type { GetLotOwnershipAddressUseCase } from '../../domain/account/get_lot_ownership_address_use_case';
 import type { GetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
@@ -287,6 +288,7 @@ export const TenantTokens = {
   scopeSelectorScreenBloc: createToken<ScopeSelectorScreenBloc>('ScopeSelectorScreenBloc'),
   mainScreenBloc: createToken<MainScreenBloc>('MainScreenBloc'),
   scopeSelectedBloc: createToken<ScopeSelectedBloc>('ScopeSelectedBloc'),
+  tenantHomePageBloc: createToken<TenantHomePageBloc>('TenantHomePageBloc'),
   profilePageBloc: createToken<ProfilePageBloc>('ProfilePageBloc'),
   bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(
     'BankAccountVerificationCardBloc',

@@ -6,6 +6,7 @@ import type { PageProps } from '../../lib/router/route_entry';
 import { MainScreenAppBar } from '../main/main_screen_app_bar';
 import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 import styles from './home_page.module.css';
+import { TenantHomePage } from './tenant_home_page';
 
 /**
  * The home tab: under the main screen's app bar, the home of what the user is looking at. The
@@ -30,7 +31,7 @@ function HomeBody({ scope }: { scope: Scope | undefined }) {
   if (scope === undefined) return <Waiting />;
   switch (scope.kind) {
     case 'TenancyScope':
-      return <Waiting />;
+      return <TenantHomePage />;
     case 'OwnershipScope':
     case 'AllOwnershipsScope':
       return <Waiting />;

@@ -1,0 +1,190 @@
+import type { Subscription } from 'rxjs';
+import type { FileOpener } from '../../components/utils/file_opener';
+import type { GetDefaultTenancyUseCase } from '../../domain/account/get_default_tenancy_use_case';
+import type { GetUserUseCase } from '../../domain/account/get_user_use_case';
+import type { RetryGetUserUseCase } from '../../domain/account/retry_get_user_use_case';
+import { NoParams } from '../../domain/common/use_cases/use_case';
+import type { GetTenantDocumentUseCase } from '../../domain/documents/get_tenant_document_use_case';
+import type { IsInspectionReviewEnabledUseCase } from '../../domain/inspections/is_inspection_review_enabled_use_case';
+import type { GetPaymentsUseCase } from '../../domain/payments/get_payments_use_case';
+import type { GetTimelineListUseCase } from '../../domain/timeline/get_timeline_list_use_case';
+import type { RefreshTimelineUseCase } from '../../domain/timeline/refresh_timeline_use_case';
+import type { Tenancy } from '../../entities/account/tenancy';
+import { emptyUser, type User } from '../../entities/account/user';
+import type { GroupedList } from '../../entities/common/grouped_list';
+import { failureFromError, FileOpenFailure, type Failure } from '../../entities/common/failure';
+import type { TenantDocument } from '../../entities/documents/tenant_document';
+import type { Payment } from '../../entities/payments/payment';
+import type { ActivityEntry } from '../../entities/timeline/activity_entry';
+import type { FeedSection } from '../../entities/timeline/feed_type';
+import { Bloc, createBlocContext } from '../../lib/bloc';
+
+export type TimelineGroups = readonly GroupedList<FeedSection, ActivityEntry>[];
+
+export interface TenantHomePageState {
+  readonly isLoading: boolean;
+  readonly isBusy: boolean;
+  readonly isEntryInspectionReviewEnabled: boolean;
+  readonly isRoutineInspectionReviewEnabled: boolean;
+  readonly user: User;
+  readonly tenancy: Tenancy | undefined;
+  /** Absent: not loaded. */
+  readonly timeline: TimelineGroups | undefined;
+  readonly recentPayments: readonly Payment[];
+  readonly timelineFailure: Failure | undefined;
+  /** The last document that could not be opened, and how many have failed, for a toast each. */
+  readonly documentFailure: Failure | undefined;
+  readonly documentFailures: number;
+}
+
+export const initialTenantHomePageState: TenantHomePageState = {
+  isLoading: true,
+  isBusy: false,
+  isEntryInspectionReviewEnabled: false,
+  isRoutineInspectionReviewEnabled: false,
+  user: emptyUser,
+  tenancy: undefined,
+  timeline: undefined,
+  recentPayments: [],
+  timelineFailure: undefined,
+  documentFailure: undefined,
+  documentFailures: 0,
+};
+
+/** A refresh waiting for the next timeline value. */
+export interface RefreshCompleter {
+  complete(): void;
+}
+
+export type TenantHomePageEvent =
+  | { readonly kind: 'LoadHomePageEvent' }
+  | { readonly kind: 'LoadedHomePageEvent'; readonly tenancy: Tenancy }
+  | { readonly kind: 'UserLoadedHomePageEvent'; readonly user: User }
+  | { readonly kind: 'EntryReviewEnabledHomePageEvent'; readonly enabled: boolean }
+  | { readonly kind: 'RoutineReviewEnabledHomePageEvent'; readonly enabled: boolean }
+  | { readonly kind: 'RefreshHomePageEvent'; readonly completer: RefreshCompleter }
+  | {
+      readonly kind: 'TimelineLoadedHomePageEvent';
+      readonly timeline: TimelineGroups | undefined;
+      readonly failure: Failure | undefined;
+    }
+  | { readonly kind: 'OpenDocumentHomePageEvent'; readonly document: TenantDocument }
+  | { readonly kind: 'PaymentMadeHomePageEvent'; readonly payment: Payment }
+  | { readonly kind: 'PaymentAlertDismissedHomePageEvent' };
+
+const shownSections: readonly FeedSection[] = ['actionRequired', 'upNext'];
+
+/**
+ * The tenant home: the selected tenancy, the signed-in user, the action-required and up-next
+ * timeline, the payments made while the page is open and the two inspection-review switches.
+ * It refreshes on a pull and opens the documents the timeline cards hand to it.
+ */
+export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePageState> {
+  readonly #subscriptions: Subscription[] = [];
+  #refresh: { completer: RefreshCompleter; done: boolean } | undefined;
+
+  constructor(
+    getDefaultTenancy: GetDefaultTenancyUseCase,
+    getUser: GetUserUseCase,
+    getTimelineList: GetTimelineListUseCase,
+    private readonly refreshTimeline: RefreshTimelineUseCase,
+    private readonly retryGetUser: RetryGetUserUseCase,
+    private readonly getTenantDocument: GetTenantDocumentUseCase,
+    getPayments: GetPaymentsUseCase,
+    private readonly fileOpener: FileOpener,
+    isInspectionReviewEnabled: IsInspectionReviewEnabledUseCase,
+  ) {
+    super(initialTenantHomePageState);
+    this.on('LoadHomePageEvent', (_, emit) => emit({ ...this.state, isLoading: true }));
+    this.on('LoadedHomePageEvent', ({ tenancy }, emit) =>
+      emit({ ...this.state, tenancy, isLoading: this.state.user === emptyUser }),
+    );
+    this.on('UserLoadedHomePageEvent', ({ user }, emit) =>
+      emit({ ...this.state, user, isLoading: this.state.tenancy === undefined }),
+    );
+    this.on('EntryReviewEnabledHomePageEvent', ({ enabled }, emit) =>
+      emit({ ...this.state, isEntryInspectionReviewEnabled: enabled }),
+    );
+    this.on('RoutineReviewEnabledHomePageEvent', ({ enabled }, emit) =>
+      emit({ ...this.state, isRoutineInspectionReviewEnabled: enabled }),
+    );
+    this.on('TimelineLoadedHomePageEvent', ({ timeline, failure }, emit) => {
+      const refresh = this.#refresh;
+      if (refresh && !refresh.done) {
+        refresh.done = true;
+        refresh.completer.complete();
+      }
+      emit({ ...this.state, timeline, timelineFailure: failure });
+    });
+    this.on('RefreshHomePageEvent', async ({ completer }) => {
+      this.#refresh = { completer, done: false };
+      await this.retryGetUser.call(new NoParams());
+      await this.refreshTimeline.call(new NoParams());
+    });
+    this.on('OpenDocumentHomePageEvent', async ({ document }, emit) => {
+      emit({ ...this.state, isBusy: true });
+      let failure: Failure | undefined;
+      try {
+        const path = await this.getTenantDocument.call(document);
+        const result = await this.fileOpener.openFile(path);
+        if (result.type !== 'done') failure = new FileOpenFailure(result.message);
+      } catch (error) {
+        failure = failureFromError(error);
+      }
+      // A document that cannot be fetched or opened leaves the home as it was.
+      emit(
+        failure === undefined
+          ? { ...this.state, isBusy: false }
+          : {
+              ...this.state,
+              isBusy: false,
+              documentFailure: failure,
+              documentFailures: this.state.documentFailures + 1,
+            },
+      );
+    });
+    this.on('PaymentMadeHomePageEvent', ({ payment }, emit) =>
+      emit({ ...this.state, recentPayments: [...this.state.recentPayments, payment] }),
+    );
+    // Nothing sends it; the payment alert it would dismiss is not shown on this page.
+    this.on('PaymentAlertDismissedHomePageEvent', () => {});
+
+    this.add({ kind: 'LoadHomePageEvent' });
+    const none = new NoParams();
+    this.#subscriptions.push(
+      getDefaultTenancy.call(none).subscribe((item) => {
+        if (item.data) this.add({ kind: 'LoadedHomePageEvent', tenancy: item.data });
+      }),
+      getUser.call(none).subscribe((item) => {
+        if (item.data) this.add({ kind: 'UserLoadedHomePageEvent', user: item.data });
+      }),
+      getTimelineList.call(none).subscribe((item) => {
+        const loaded = item.data !== undefined && item.error === undefined;
+        this.add({
+          kind: 'TimelineLoadedHomePageEvent',
+          timeline: loaded
+            ? item.data.filter((group) => shownSections.includes(group.key))
+            : undefined,
+          failure: item.error,
+        });
+      }),
+      getPayments.call(none).subscribe((item) => {
+        if (item.data) this.add({ kind: 'PaymentMadeHomePageEvent', payment: item.data });
+      }),
+      isInspectionReviewEnabled
+        .call('entry')
+        .subscribe((enabled) => this.add({ kind: 'EntryReviewEnabledHomePageEvent', enabled })),
+      isInspectionReviewEnabled
+        .call('routine')
+        .subscribe((enabled) => this.add({ kind: 'RoutineReviewEnabledHomePageEvent', enabled })),
+    );
+  }
+
+  override async close(): Promise<void> {
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    await super.close();
+  }
+}
+
+export const TenantHomePageBlocContext =
+  createBlocContext<TenantHomePageBloc>('TenantHomePageBloc');
