@@ -34,7 +34,8 @@ function AppDeprecatedContent() {
       <HvrPrimaryButton
         label={l10n.app_deprecated_update_now}
         onPressed={() => {
-          if (appStoreUrl) void openUrl(launcher, appStoreUrl);
+          const url = appStoreUrl();
+          if (url) void openUrl(launcher, url);
         }}
       />
     </AppStatusLayout>
