@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { HvrTracker } from '../components/tracking/hvr_tracker';
 import { HvrOverlayHost } from '../design_system/overlay/hvr_overlay_host';
 import { DefaultGetAvailableScopesUseCase } from '../domain/account/get_available_scopes_use_case';
@@ -50,39 +51,41 @@ export function DocumentsStandIn(_: PageProps) {
 }
 
 /** The part of the route table that the main screen lives in, with stand-ins for its pages. */
-export const mainScreenRoutes: RouteEntry[] = [
-  {
-    path: '/main',
-    name: RouteName.mainScreenRouter,
-    kind: 'stack',
-    load: async () => MainScreen,
-    children: [
-      {
-        path: '',
-        name: RouteName.mainScreenTabs,
-        kind: 'tabs',
-        load: async () => MainScreenTabs,
-        children: [
-          {
-            path: '',
-            name: RouteName.homeRouter,
-            kind: 'stack',
-            children: [{ path: '', name: RouteName.homeRoute, load: async () => HomeStandIn }],
-          },
-          { path: 'documents', name: 'DocumentsRoute', load: async () => DocumentsStandIn },
-        ],
-      },
-    ],
-  },
-  {
-    path: '/profile',
-    name: RouteName.profileRouter,
-    kind: 'stack',
-    children: [
-      { path: '', name: RouteName.profileRoute, load: async () => () => <p>The profile</p> },
-    ],
-  },
-];
+export function mainScreenRoutes(homePage: ComponentType<PageProps> = HomeStandIn): RouteEntry[] {
+  return [
+    {
+      path: '/main',
+      name: RouteName.mainScreenRouter,
+      kind: 'stack',
+      load: async () => MainScreen,
+      children: [
+        {
+          path: '',
+          name: RouteName.mainScreenTabs,
+          kind: 'tabs',
+          load: async () => MainScreenTabs,
+          children: [
+            {
+              path: '',
+              name: RouteName.homeRouter,
+              kind: 'stack',
+              children: [{ path: '', name: RouteName.homeRoute, load: async () => homePage }],
+            },
+            { path: 'documents', name: 'DocumentsRoute', load: async () => DocumentsStandIn },
+          ],
+        },
+      ],
+    },
+    {
+      path: '/profile',
+      name: RouteName.profileRouter,
+      kind: 'stack',
+      children: [
+        { path: '', name: RouteName.profileRoute, load: async () => () => <p>The profile</p> },
+      ],
+    },
+  ];
+}
 
 export function linkedTenancy(folioId: string): LinkedProperty {
   return { addressText: '', folioId, lotId: `lot-${folioId}`, isClosed: false, role: 'tenant' };
@@ -98,13 +101,16 @@ export const mainScreenMember: User = createUser({
  * Shows the main screen at `address` as the app does, over fake user and scope repositories
  * that the test drives, with the real controllers and use cases.
  */
-export async function showMainScreen(address = '/main') {
+export async function showMainScreen(
+  address = '/main',
+  homePage: ComponentType<PageProps> = HomeStandIn,
+) {
   const users = new FakeUserRepository();
   const scopes = new FakeScopeRepository();
   const tracking = new FakeTracking();
   const scopeSelected = new ScopeSelectedBloc(new DefaultGetScopeUseCase(scopes));
   const router = new RootStackRouter({
-    routes: mainScreenRoutes,
+    routes: mainScreenRoutes(homePage),
     history: new InMemoryNavigatorHistory(address),
   });
   const view = await act(() =>
