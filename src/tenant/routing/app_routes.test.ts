@@ -5,6 +5,12 @@ import { type Router, TabsRouter } from '../../lib/router/stack_router';
 import { appRoutes, type AppRouteGuards } from './app_routes';
 import { HomeRouter, homeRouteArgsOf, mainScreenRouterArgsOf, RouteName } from './routes';
 
+// The table is under test, not its pages: each loads as an empty page.
+vi.mock('./authed_router_screen', () => ({ default: () => null }));
+vi.mock('../main/main_screen', () => ({ default: () => null }));
+vi.mock('../main/main_screen_tabs', () => ({ default: () => null }));
+vi.mock('../home/home_page', () => ({ default: () => null }));
+
 /** Guards that let everything through and note the order they ran in. */
 function recordingGuards() {
   const ran: string[] = [];
@@ -44,10 +50,7 @@ async function open(address: string) {
   const root = new RootStackRouter({ routes: appRoutes(guards), history });
   root.start();
   // The tabs view names the tabs once the main screen shows them.
-  // The pages load on first use, the first time slowly.
-  await vi.waitFor(() => expect(routers(root).some((r) => r instanceof TabsRouter)).toBe(true), {
-    timeout: 10_000,
-  });
+  await vi.waitFor(() => expect(routers(root).some((r) => r instanceof TabsRouter)).toBe(true));
   for (const r of routers(root)) if (r instanceof TabsRouter) r.setTabs([HomeRouter()]);
   await vi.waitFor(() => expect(root.currentRoute?.name).toBe(RouteName.homeRoute));
   const routeNamed = (name: string) =>
