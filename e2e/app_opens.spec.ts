@@ -27,10 +27,10 @@ test('a signed-in tenant is at the start address with no sign-in page behind Bac
   await page.screenshot({ path: 'test-results/screens/signed-in.png' });
   await page.goBack();
   await expect(logInButton(page)).toHaveCount(0);
-  // A reload keeps the user signed in at the same address.
+  // A reload keeps the user signed in on the main screen.
   await page.reload();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-  await expect(page.getByTestId('app-loading')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
   await expect(logInButton(page)).toHaveCount(0);
 });
 

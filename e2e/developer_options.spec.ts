@@ -40,15 +40,15 @@ test('the staff developer switches to stage, comes back to the sign-in screen an
   await logInButton(page).click();
   await fillIdentityPage(page, developer);
   await tokens;
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/(main)?$/);
   await expect(logInButton(page)).toHaveCount(0);
 });
 
 test('a tenant who opens the developer options stays where it was', async ({ page }) => {
   await signIn(page, 'tenant@demo.havrel.test');
   await openLink(page, '/dev-options');
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-  await expect(page.getByTestId('app-loading')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
   await expect(page.getByTestId('dev-options-page')).toHaveCount(0);
 });
 

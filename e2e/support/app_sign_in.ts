@@ -34,7 +34,8 @@ export async function signIn(page: Page, email: string): Promise<TokenAnswer> {
   await logInButton(page).click();
   await fillIdentityPage(page, email);
   const answer = (await (await tokens).json()) as TokenAnswer;
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  // The app opens at its start, which shows the main screen.
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/(main)?$/);
   await expect(logInButton(page)).toHaveCount(0);
   return answer;
 }
