@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type HvrColor } from '../theme/hvr_color';
 import { shade } from '../theme/hvr_colors';
 import { useHvrTheme } from '../theme/hvr_theme';
-import { lineHeightOf } from '../theme/hvr_text_theme';
+import { lineHeightOf, type HvrTextStyleName } from '../theme/hvr_text_theme';
 import { cssFontFamily } from '../theme/hvr_theme_data';
 
 export interface AvatarProps {
@@ -19,9 +19,23 @@ export interface AvatarProps {
 const padding = 8;
 const transition = 'width 150ms, height 150ms, padding 150ms';
 
+export interface FittedInitialsProps {
+  text: string;
+  color: HvrColor;
+  /** The text style the letters are drawn in before they are scaled. */
+  styleName?: HvrTextStyleName;
+  /** Fill the box, cutting what stands out, rather than fit inside it. */
+  cover?: boolean;
+}
+
 /** The initials drawn as large as the box allows, keeping their proportions. */
-function FittedInitials({ text, color }: { text: string; color: HvrColor }) {
-  const style = useHvrTheme().textTheme.style('display2Black');
+export function FittedInitials({
+  text,
+  color,
+  styleName = 'display2Black',
+  cover = false,
+}: FittedInitialsProps) {
+  const style = useHvrTheme().textTheme.style(styleName);
   const height = lineHeightOf(style);
   const measure = useRef<SVGTextElement>(null);
   const [width, setWidth] = useState(() => Math.max(1, text.length * style.fontSize * 0.7));
@@ -34,7 +48,7 @@ function FittedInitials({ text, color }: { text: string; color: HvrColor }) {
       width="100%"
       height="100%"
       viewBox={`0 0 ${width} ${height}`}
-      preserveAspectRatio="xMidYMid meet"
+      preserveAspectRatio={cover ? 'xMidYMid slice' : 'xMidYMid meet'}
       aria-hidden="true"
       style={{ display: 'block' }}
     >

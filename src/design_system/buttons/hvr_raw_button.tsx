@@ -1,14 +1,8 @@
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { type CSSProperties, type ReactNode, type Ref } from 'react';
 import { HvrIcon } from '../icons/hvr_icon';
 import type { HvrIconData } from '../icons/hvr_icons';
 import { cssInsets, insetsSymmetric, type HvrInsets } from '../layout/hvr_insets';
+import { useScaleDownToFit } from '../layout/use_scale_down_to_fit';
 import { cssColor } from '../theme/hvr_color';
 import type { HvrTextStyleName } from '../theme/hvr_text_theme';
 import textStyles from '../theme/text_styles.module.css';
@@ -126,23 +120,7 @@ export function HvrRawButton(props: HvrRawButtonProps) {
 
 /** Scales its row down (never up) so that a long label never overflows the button. */
 function FittedRow({ children }: { children: ReactNode }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const row = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = row.current;
-    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
-    const measure = () => {
-      const natural = inner.offsetWidth;
-      const available = outer.clientWidth;
-      setScale(natural > 0 && available > 0 && natural > available ? available / natural : 1);
-    };
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
+  const { box, inner: row, scale } = useScaleDownToFit<HTMLSpanElement, HTMLSpanElement>();
   return (
     <span ref={box} className={styles.fit}>
       <span

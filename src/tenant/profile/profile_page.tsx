@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AuthenticatedImage } from '../../components/images/authenticated_image';
 import { AppVersionBanner } from '../../components/profile/app_version_banner';
 import { DeleteAccountButton } from '../../components/profile/delete_account_button';
@@ -8,7 +8,7 @@ import { useInjector, useResolve } from '../../components/utils/injector';
 import { openUrl } from '../../components/utils/open_url';
 import { HvrAppBar } from '../../design_system/app_bar/hvr_app_bar';
 import { AppBarButton } from '../../design_system/buttons/app_bar_button';
-import { ComplexAvatar } from '../../design_system/avatars/avatar';
+import { ComplexAvatar, FittedInitials } from '../../design_system/avatars/avatar';
 import { inkSurfaceClass, useInkRipple } from '../../design_system/buttons/ink_ripple';
 import { HvrDefaultCard } from '../../design_system/cards/hvr_default_card';
 import { confirmDialogShow } from '../../design_system/dialog/confirm_dialog';
@@ -17,10 +17,7 @@ import { DashedDivider } from '../../design_system/layout/dashed_divider';
 import { zeroInsets } from '../../design_system/layout/hvr_insets';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { useHvrTheme } from '../../design_system/theme/hvr_theme';
-import { cssFontFamily } from '../../design_system/theme/hvr_theme_data';
-import { lineHeightOf } from '../../design_system/theme/hvr_text_theme';
 import { shade } from '../../design_system/theme/hvr_colors';
-import { cssColor } from '../../design_system/theme/hvr_color';
 import { userInitials, userName, type User } from '../../entities/account/user';
 import { trackingEvent, type TrackingEventName } from '../../entities/tracking/tracking_event';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
@@ -258,35 +255,10 @@ function ProfileHeader(props: { user: User; onAvatarTap: () => void; onUserTap: 
 
 /** The avatar of a member whose picture cannot be loaded: the initials on light blue. */
 function AvatarFallback({ initials }: { initials: string }) {
-  const { colors, textTheme } = useHvrTheme();
-  const style = textTheme.style('body1Bold');
-  const height = lineHeightOf(style);
-  const measure = useRef<SVGTextElement>(null);
-  const [width, setWidth] = useState(() => Math.max(1, initials.length * style.fontSize * 0.7));
-  useLayoutEffect(() => {
-    const length = measure.current?.getComputedTextLength?.();
-    if (length !== undefined && length > 0) setWidth(length);
-  }, [initials, style]);
+  const { colors } = useHvrTheme();
   return (
     <div className={styles.avatarFallback}>
-      <svg width="100%" height="100%" viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
-        <text
-          ref={measure}
-          x={width / 2}
-          y={height / 2}
-          textAnchor="middle"
-          dominantBaseline="central"
-          fill={cssColor(shade(colors.navy, 300))}
-          style={{
-            fontFamily: cssFontFamily(style.fontFamily),
-            fontWeight: style.fontWeight,
-            fontSize: style.fontSize,
-            whiteSpace: 'pre',
-          }}
-        >
-          {initials}
-        </text>
-      </svg>
+      <FittedInitials text={initials} color={shade(colors.navy, 300)} styleName="body1Bold" />
     </div>
   );
 }

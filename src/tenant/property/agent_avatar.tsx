@@ -1,12 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AuthenticatedImage } from '../../components/images/authenticated_image';
 import { FittedImage } from '../../components/images/image_views';
-import { ComplexAvatar } from '../../design_system/avatars/avatar';
+import { ComplexAvatar, FittedInitials } from '../../design_system/avatars/avatar';
 import { cssColor } from '../../design_system/theme/hvr_color';
 import { shade } from '../../design_system/theme/hvr_colors';
 import { useHvrTheme } from '../../design_system/theme/hvr_theme';
-import { lineHeightOf } from '../../design_system/theme/hvr_text_theme';
-import { cssFontFamily } from '../../design_system/theme/hvr_theme_data';
 import type { PropertyManager } from '../../entities/account/property_manager';
 
 /** The side the avatar is drawn at before it is scaled into the view's box. */
@@ -21,15 +19,7 @@ export function managerInitials(manager: Pick<PropertyManager, 'firstName' | 'la
 
 /** The initials in place of a picture that could not be loaded, scaled to cover the circle. */
 function InitialsInPlaceOfImage({ initials }: { initials: string }) {
-  const { colors, textTheme } = useHvrTheme();
-  const style = textTheme.style('display2Black');
-  const height = lineHeightOf(style);
-  const measure = useRef<SVGTextElement>(null);
-  const [width, setWidth] = useState(() => Math.max(1, initials.length * style.fontSize * 0.7));
-  useLayoutEffect(() => {
-    const length = measure.current?.getComputedTextLength?.();
-    if (length !== undefined && length > 0) setWidth(length);
-  }, [initials, style]);
+  const { colors } = useHvrTheme();
   return (
     <div
       data-testid="agent-initials"
@@ -41,31 +31,7 @@ function InitialsInPlaceOfImage({ initials }: { initials: string }) {
         backgroundColor: cssColor(shade(colors.blue, 50)),
       }}
     >
-      <svg
-        width="100%"
-        height="100%"
-        viewBox={`0 0 ${width} ${height}`}
-        preserveAspectRatio="xMidYMid slice"
-        aria-hidden="true"
-        style={{ display: 'block' }}
-      >
-        <text
-          ref={measure}
-          x={width / 2}
-          y={height / 2}
-          textAnchor="middle"
-          dominantBaseline="central"
-          fill={cssColor(shade(colors.navy, 300))}
-          style={{
-            fontFamily: cssFontFamily(style.fontFamily),
-            fontWeight: style.fontWeight,
-            fontSize: style.fontSize,
-            whiteSpace: 'pre',
-          }}
-        >
-          {initials}
-        </text>
-      </svg>
+      <FittedInitials text={initials} color={shade(colors.navy, 300)} cover />
     </div>
   );
 }
