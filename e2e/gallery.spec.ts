@@ -5,6 +5,8 @@ const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}
 test('the design-system gallery fits a phone, loads its fonts and shows every section', async ({
   page,
 }, testInfo) => {
+  // It brings every section of a gallery that grows with each feature on screen.
+  test.setTimeout(90_000);
   await page.setViewportSize({ width: 390, height: 844 });
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
