@@ -43,6 +43,11 @@ async function answer(user: User, button: 'OK' | 'CANCEL') {
 async function saveTunnel(user: User, id: string, token: string) {
   const sheet = await screen.findByRole('dialog');
   const idField = within(sheet).getByLabelText(/Tunnel ID/);
+  // The sheet takes the focus once it has opened; the list it replaces lets go of it first.
+  await waitFor(() => {
+    idField.focus();
+    expect(idField).toHaveFocus();
+  });
   await user.clear(idField);
   await user.type(idField, id);
   const tokenField = within(sheet).getByLabelText(/Tunnel Token/);
