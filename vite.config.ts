@@ -10,8 +10,9 @@ export default defineConfig(({ mode }) => ({
   preview: { port: Number(process.env.HVR_APP_PORT ?? 4173), strictPort: true },
   build: { target: 'es2022', sourcemap: true },
   // Each mode keeps its own dependency bundles, so that an end-to-end run beside a development
-  // server never finds its bundles outdated by the other's.
-  cacheDir: `node_modules/.vite-${mode}`,
+  // server never finds its bundles outdated by the other's. HVR_VITE_CACHE_SUFFIX keeps two
+  // runs of one mode (two e2e suites on other ports) apart as well.
+  cacheDir: `node_modules/.vite-${mode}${process.env.HVR_VITE_CACHE_SUFFIX ?? ''}`,
   // Every module of the app is scanned for its dependencies when the server starts, and the
   // libraries loaded on demand are named, so that a lazily loaded page never makes the server
   // bundle again and reload the page it is shown in.

@@ -8,7 +8,12 @@ export default defineConfig({
   plugins: [react()],
   envPrefix: 'HVR_',
   // Its own dependency bundles, so that running beside the app never outdates the app's.
-  cacheDir: fileURLToPath(new URL('./node_modules/.vite-gallery', import.meta.url)),
+  cacheDir: fileURLToPath(
+    new URL(
+      `./node_modules/.vite-gallery${process.env.HVR_VITE_CACHE_SUFFIX ?? ''}`,
+      import.meta.url,
+    ),
+  ),
   server: { port: 5184, strictPort: true },
   build: {
     target: 'es2022',
