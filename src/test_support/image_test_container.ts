@@ -1,6 +1,6 @@
 import { ComponentTokens } from '../components/utils/component_tokens';
 import type { OverridableContainer } from '../lib/container/overridable_container';
-import { InMemoryAppFileSystem } from '../platform/app_folders/app_file_system';
+import { InMemoryAppFileSystem } from '../platform/file_system/in_memory_app_file_system';
 import {
   InMemoryHttpClient,
   rawResponse,

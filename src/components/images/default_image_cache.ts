@@ -1,5 +1,5 @@
 import type { ImageCache } from '../../domain/images/image_cache';
-import type { AppFileSystem } from '../../platform/app_folders/app_file_system';
+import type { AppFileSystem } from '../../platform/file_system/app_file_system';
 import { fileImageKey } from '../../platform/image_cache/decoded_image_cache';
 import type { ImageCacheManager } from '../../platform/image_cache/image_cache_manager';
 

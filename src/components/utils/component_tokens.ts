@@ -3,7 +3,7 @@ import type { Logger } from '../../domain/common/logger';
 import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
 import type { ImageCache } from '../../domain/images/image_cache';
 import { createToken } from '../../lib/container/overridable_container';
-import type { AppFileSystem } from '../../platform/app_folders/app_file_system';
+import type { AppFileSystem } from '../../platform/file_system/app_file_system';
 import type { CameraDevice } from '../../platform/camera/camera_device';
 import type { PlatformFileOpener } from '../../platform/file_opener/platform_file_opener';
 import type { HttpClient } from '../../platform/http/http_client';

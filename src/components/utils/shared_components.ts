@@ -1,5 +1,5 @@
 import type { OverridableContainer } from '../../lib/container/overridable_container';
-import { openAppFileSystem } from '../../platform/app_folders/app_file_system';
+import { openAppFileSystem } from '../../platform/file_system/opfs_app_file_system';
 import { BrowserCameraDevice } from '../../platform/camera/camera_device';
 import { BrowserFileOpener } from '../../platform/file_opener/platform_file_opener';
 import type { HttpClient } from '../../platform/http/http_client';

@@ -49,7 +49,7 @@ describe('PhotoDataStore', () => {
       '/documents/photos/image-2.jpg',
       '/documents/photos/image-3.jpg',
     ]);
-    expect(await files.readFile('/documents/photos/image-3.jpg')).toEqual(bytes('jpeg'));
+    expect(files.files.get('/documents/photos/image-3.jpg')).toEqual(bytes('jpeg'));
     expect(await files.exists('/temporary/camera/image.jpg')).toBe(true);
   });
 

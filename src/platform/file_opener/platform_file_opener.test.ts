@@ -1,4 +1,4 @@
-import { InMemoryAppFileSystem } from '../app_folders/app_file_system';
+import { InMemoryAppFileSystem } from '../file_system/in_memory_app_file_system';
 import { BrowserFileOpener, type BrowserWindowPort } from './platform_file_opener';
 
 function port(tabAllowed = true) {

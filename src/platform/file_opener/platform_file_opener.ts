@@ -3,7 +3,7 @@ import {
   fileNameOf,
   mimeTypeOf,
   type AppFileSystem,
-} from '../app_folders/app_file_system';
+} from '../file_system/app_file_system';
 
 /** How the platform's opener answered. */
 export const PlatformOpenResultKind = [

@@ -1,13 +1,19 @@
 import {
   type AppFileSystem,
+  bytesOf,
+  clampRange,
   documentsRoot,
   FileExistsError,
   FileNotFoundError,
+  mimeTypeOf,
   pathParts,
   temporaryRoot,
 } from './app_file_system';
 
-/** The app's folders in memory, for tests; folders exist as soon as a file is written in them. */
+/**
+ * The app's folders in memory, for tests and for browsers without the origin-private file
+ * system; folders exist as soon as a file is written in them.
+ */
 export class InMemoryAppFileSystem implements AppFileSystem {
   readonly files = new Map<string, Uint8Array>();
   /** When set, naming the documents folder fails with it (a platform without one). */
@@ -32,18 +38,27 @@ export class InMemoryAppFileSystem implements AppFileSystem {
     this.files.set(key, new Uint8Array());
   }
 
-  async readFile(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(normalise(path));
-    if (bytes === undefined) throw new FileNotFoundError(path);
-    return bytes.slice();
+  /** Like the browser's file system, a file keeps only its bytes; its type comes from its name. */
+  async readFile(path: string): Promise<Blob> {
+    return new Blob([this.bytes(path).slice()], { type: mimeTypeOf(path) ?? '' });
   }
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(normalise(path), bytes.slice());
+  async fileLength(path: string): Promise<number> {
+    return this.bytes(path).byteLength;
+  }
+
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    const bytes = this.bytes(path);
+    return bytes.slice(...clampRange(start, end, bytes.byteLength));
+  }
+
+  async writeFile(path: string, data: Blob | ArrayBuffer | Uint8Array): Promise<void> {
+    const key = normalise(path);
+    this.files.set(key, await bytesOf(data));
   }
 
   async copyFile(from: string, to: string): Promise<void> {
-    await this.writeFile(to, await this.readFile(from));
+    await this.writeFile(to, this.bytes(from));
   }
 
   async deleteFile(path: string): Promise<void> {
@@ -60,6 +75,12 @@ export class InMemoryAppFileSystem implements AppFileSystem {
     for (const key of [...this.files.keys()]) {
       if (key.startsWith(prefix)) this.files.delete(key);
     }
+  }
+
+  private bytes(path: string): Uint8Array {
+    const bytes = this.files.get(normalise(path));
+    if (bytes === undefined) throw new FileNotFoundError(path);
+    return bytes;
   }
 }
 

@@ -1,11 +1,14 @@
 import {
   type AppFileSystem,
+  clampRange,
   documentsRoot,
   FileExistsError,
   FileNotFoundError,
+  mimeTypeOf,
   pathParts,
   temporaryRoot,
 } from './app_file_system';
+import { InMemoryAppFileSystem } from './in_memory_app_file_system';
 
 /**
  * The app's folders in the browser's origin-private file system: "/temporary" and "/documents"
@@ -35,24 +38,35 @@ export class OpfsAppFileSystem implements AppFileSystem {
     await this.fileHandle(path, true);
   }
 
-  async readFile(path: string): Promise<Uint8Array> {
-    const handle = await this.fileHandle(path, false);
-    if (handle === undefined) throw new FileNotFoundError(path);
-    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  /** The browser's own file object: its bytes stay on disk until they are read. */
+  async readFile(path: string): Promise<Blob> {
+    const file = await this.file(path);
+    const type = mimeTypeOf(path);
+    return type && file.type !== type ? new Blob([file], { type }) : file;
   }
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  async fileLength(path: string): Promise<number> {
+    return (await this.file(path)).size;
+  }
+
+  async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    const file = await this.file(path);
+    const [from, to] = clampRange(start, end, file.size);
+    return new Uint8Array(await file.slice(from, to).arrayBuffer());
+  }
+
+  async writeFile(path: string, data: Blob | ArrayBuffer | Uint8Array): Promise<void> {
     const handle = await this.fileHandle(path, true);
     const writable = await handle!.createWritable();
     try {
-      await writable.write(bytes.slice());
+      await writable.write(data instanceof Uint8Array ? data.slice() : data);
     } finally {
       await writable.close();
     }
   }
 
   async copyFile(from: string, to: string): Promise<void> {
-    await this.writeFile(to, await this.readFile(from));
+    await this.writeFile(to, await this.file(from));
   }
 
   async deleteFile(path: string): Promise<void> {
@@ -79,6 +93,12 @@ export class OpfsAppFileSystem implements AppFileSystem {
     } catch (error) {
       if (!isMissing(error)) throw error;
     }
+  }
+
+  private async file(path: string): Promise<File> {
+    const handle = await this.fileHandle(path, false);
+    if (handle === undefined) throw new FileNotFoundError(path);
+    return handle.getFile();
   }
 
   private async fileHandle(
@@ -119,4 +139,11 @@ function isMissing(error: unknown): boolean {
     error instanceof DOMException &&
     (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
   );
+}
+
+/** The origin-private file system when the browser has one, else files in memory. */
+export function openAppFileSystem(): AppFileSystem {
+  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+    ? new OpfsAppFileSystem()
+    : new InMemoryAppFileSystem();
 }

@@ -1,4 +1,4 @@
-import { InMemoryAppFileSystem } from '../app_folders/app_file_system';
+import { InMemoryAppFileSystem } from '../file_system/in_memory_app_file_system';
 import { InMemoryHttpClient, rawResponse } from '../http/in_memory_http_client';
 import { openInMemorySqlDatabase, type SqlDatabase } from '../sqlite/sql_database';
 import { ImageCacheManager, ImageDownloadError } from './image_cache_manager';

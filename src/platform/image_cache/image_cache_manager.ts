@@ -1,5 +1,5 @@
-import type { AppFileSystem } from '../app_folders/app_file_system';
-import { extensionOf, FileNotFoundError } from '../app_folders/app_file_system';
+import type { AppFileSystem } from '../file_system/app_file_system';
+import { extensionOf, FileNotFoundError } from '../file_system/app_file_system';
 import { headerValue, type HttpClient } from '../http/http_client';
 import type { SqlDatabase } from '../sqlite/sql_database';
 import { DecodedImageCache } from './decoded_image_cache';
