@@ -1,5 +1,4 @@
-import { useContext } from 'react';
-import { createBlocContext, useBlocState } from '../../lib/bloc';
+import { createBlocContext, useBlocState, useOptionalBloc } from '../../lib/bloc';
 import type { NoticesBloc } from './notices_bloc';
 
 /** Where the app's root provides its one `NoticesBloc` (made from the container's factory). */
@@ -34,7 +33,7 @@ function NoticeList({ bloc, edgeInset, spacing }: Required<NoticesProps> & { blo
  * shows nothing and takes no space.
  */
 export function Notices({ edgeInset = 0, spacing = 0 }: NoticesProps) {
-  const bloc = useContext(NoticesBlocContext.context);
+  const bloc = useOptionalBloc(NoticesBlocContext);
   if (!bloc) return null;
   return <NoticeList bloc={bloc} edgeInset={edgeInset} spacing={spacing} />;
 }

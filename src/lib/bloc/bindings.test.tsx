@@ -62,6 +62,38 @@ describe('BlocProvider', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['builds nothing and closes nothing while nobody looks it up', false, 0],
+    ['builds it once on the first lookup and closes it when it unmounts', true, 1],
+  ])('a lazy provider %s', async (_, lookedUp, built) => {
+    const made: CountsCubit[] = [];
+    const create = () => {
+      const cubit = new CountsCubit();
+      made.push(cubit);
+      return cubit;
+    };
+    const { unmount } = render(
+      <StrictMode>
+        <BlocProvider context={CountsContext} create={create} lazy>
+          {lookedUp ? (
+            <>
+              <ShowA />
+              <ShowA />
+            </>
+          ) : (
+            <p>nothing</p>
+          )}
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(made).toHaveLength(built);
+    expect(made.every((cubit) => !cubit.isClosed)).toBe(true);
+    unmount();
+    await act(async () => undefined);
+    expect(made.every((cubit) => cubit.isClosed)).toBe(true);
+  });
+
   it('never closes a controller it was given', async () => {
     const cubit = new CountsCubit();
     const { unmount } = render(

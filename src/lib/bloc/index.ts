@@ -15,7 +15,7 @@ export {
   restartable,
   sequential,
 } from './transformers';
-export { type BlocContext, createBlocContext, useBloc } from './bloc_context';
+export { type BlocContext, createBlocContext, useBloc, useOptionalBloc } from './bloc_context';
 export { BlocProvider, type BlocProviderProps } from './bloc_provider';
 export { useBlocState } from './use_bloc_state';
 export { BlocListener, type BlocListenerProps } from './bloc_listener';

@@ -43,6 +43,8 @@ describe('TenantApp', () => {
   it('restarts once after a sign-out, with new singletons and analytics forwarded once', async () => {
     const { graph, analytics, init } = await startApp();
     await screen.findByRole('button', { name: 'Log In' });
+    // The sign-out's clean-ups live in the signed-in area, loaded once it was opened.
+    await graph.loadFeatures();
     const bloc = graph.container.resolve(T.authenticationBloc);
     const router = graph.container.resolve(T.appRouter);
 

@@ -68,10 +68,12 @@ export function TenantApp() {
                   <BlocProvider
                     context={ScopeSelectedBlocContext}
                     create={() => container.resolve(T.scopeSelectedBloc)}
+                    lazy
                   >
                     <BlocProvider
                       context={IsPayToEnabledCubitContext}
                       create={() => container.resolve(T.isPayToEnabledCubit)}
+                      lazy
                     >
                       <SignedInFrame />
                     </BlocProvider>

@@ -3,7 +3,6 @@ import { BankAccountVerificationCardBloc } from '../home/bank_account_verificati
 import { ProfilePageBloc } from '../profile/profile_page_bloc';
 import { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
 import { FileOpener } from '../../components/utils/file_opener';
-import { RoutingBloc } from '../routing/routing_bloc';
 import { IsPayToEnabledCubit } from '../config/is_pay_to_enabled_cubit';
 import { MainScreenBloc } from '../main/main_screen_bloc';
 import { ScopeSelectedBloc } from '../scope/scope_selected_bloc';
@@ -16,18 +15,6 @@ import { TenantTokens as T } from './tenant_tokens';
  * page or card that resolves one owns it, with use cases built for it, and closes it.
  */
 export function configureBlocs(c: OverridableContainer): void {
-  // Shared by the whole app: the frame resolves it once and keeps it for the container's life.
-  c.registerSingleton(
-    T.routingBloc,
-    (r) =>
-      new RoutingBloc(
-        r.resolve(T.isAppEnabledUseCase),
-        r.resolve(T.isAppDeprecatedUseCase),
-        r.resolve(T.getUserUseCase),
-        r.resolve(T.getConnectivityUseCase),
-        r.resolve(T.retryGetUserUseCase),
-      ),
-  );
   c.registerFactory(
     T.scopeSelectorScreenBloc,
     (r) =>

@@ -10,6 +10,8 @@ import type { OverridableContainer } from '../../lib/container/overridable_conta
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { registerSharedComponents } from '../../components/utils/shared_components';
 import { ComponentTokens } from '../../components/utils/component_tokens';
+import type { LogoutUseCase } from '../../domain/authentication/logout_use_case';
+import { DeferredLogoutUseCase } from './deferred_logout_use_case';
 import { TenantTokens as T } from './tenant_tokens';
 import type { ComponentsPlatform } from './components_platform';
 
@@ -21,6 +23,8 @@ export class ComponentsInjector {
   constructor(
     private readonly container: OverridableContainer,
     private readonly platform: ComponentsPlatform,
+    /** The registered sign-out, once the signed-in area's rows are loaded. */
+    private readonly logoutUseCase: () => Promise<LogoutUseCase>,
   ) {}
 
   /** The shared components, last in the app's registration. */
@@ -36,7 +40,7 @@ export class ComponentsInjector {
       (r) =>
         new AuthenticationBloc(
           r.resolve(T.loginUseCase),
-          r.resolve(T.logoutUseCase),
+          new DeferredLogoutUseCase(this.logoutUseCase),
           r.resolve(T.setTroubleshootingFlagUseCase),
           r.resolve(T.getUserEmailUseCase),
           r.resolve(T.getAppVersionUseCase),

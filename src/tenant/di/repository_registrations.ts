@@ -1,9 +1,6 @@
-import { DefaultConfigRepository } from '../../data/config/default_config_repository';
-import { DefaultConnectivityRepository } from '../../data/connectivity/default_connectivity_repository';
 import { TenantDocumentsRepositoryStandIn } from '../../data/documents/tenant_documents_repository_stand_in';
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
 import { MaintenanceRepositoryStandIn } from '../../data/maintenance/maintenance_repository_stand_in';
-import { DefaultUserRepository } from '../../data/user/default_user_repository';
 import { DefaultAgentRepository } from '../../data/agent/default_agent_repository';
 import { DefaultGuidRepository } from '../../data/guid/default_guid_repository';
 import { DefaultOwnershipRepository } from '../../data/ownership/default_ownership_repository';
@@ -16,16 +13,6 @@ import { TenantTokens as T } from './tenant_tokens';
 
 /** The repositories the app has, with what each is built from, in table order. */
 export function configureRepositories(c: OverridableContainer): void {
-  c.registerSingleton(
-    T.userRepository,
-    (r) =>
-      new DefaultUserRepository(
-        r.resolve(T.authenticationRepository),
-        r.resolve(T.userService),
-        r.resolve(T.environmentRepository),
-        r.resolve(T.logger),
-      ),
-  );
   c.registerSingleton(
     T.agentRepository,
     (r) =>
@@ -64,14 +51,6 @@ export function configureRepositories(c: OverridableContainer): void {
     (r) =>
       new DefaultScopeRepository(r.resolve(T.tenancyRepository), r.resolve(T.ownershipRepository)),
   );
-  c.registerSingleton(T.connectivityRepository, (r) => {
-    const repository = new DefaultConnectivityRepository(
-      r.resolve(T.connectivityMonitor),
-      r.resolve(T.logger),
-    );
-    void repository.init();
-    return repository;
-  });
   c.registerSingleton(T.tenantDocumentsRepository, () => new TenantDocumentsRepositoryStandIn());
   c.registerSingleton(
     T.inspectionsRepository,
@@ -102,18 +81,6 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.authenticationRepository),
         r.resolve(T.scopeRepository),
         r.resolve(T.timelineService),
-        r.resolve(T.environmentRepository),
-        r.resolve(T.logger),
-      ),
-  );
-  c.registerSingleton(
-    T.configRepository,
-    (r) =>
-      new DefaultConfigRepository(
-        r.resolve(T.connectivityRepository),
-        r.resolve(T.authenticationRepository),
-        r.resolve(T.configService),
-        r.resolve(T.hvrTogglesService),
         r.resolve(T.environmentRepository),
         r.resolve(T.logger),
       ),

@@ -1,27 +1,16 @@
 import { AgentService } from '../../data/agent/agent_service';
-import { HvrTogglesService } from '../../data/config/hvr_toggles_service';
 import { GuidService } from '../../data/guid/guid_service';
 import { OwnershipService } from '../../data/ownership/ownership_service';
 import { TenancyService } from '../../data/tenancy/tenancy_service';
 import { TimelineService } from '../../data/timeline/timeline_service';
-import { UserService } from '../../data/user/user_service';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
-import type { TenantPlatform } from './tenant_platform';
 import { TenantTokens as T } from './tenant_tokens';
 
 /** The REST services the app has, each on the default client, in table order. */
-export function configureServices(c: OverridableContainer, platform: TenantPlatform): void {
-  c.registerSingleton(T.userService, (r) => UserService.create(r.resolve(T.restClient)));
+export function configureServices(c: OverridableContainer): void {
   c.registerSingleton(T.agentService, (r) => AgentService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.tenancyService, (r) => TenancyService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.ownershipService, (r) => OwnershipService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.guidService, (r) => GuidService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.timelineService, (r) => TimelineService.create(r.resolve(T.restClient)));
-  c.registerSingleton(T.configService, (r) =>
-    platform.createConfigService(r.resolve(T.httpClient), r.resolve(T.logger)),
-  );
-  c.registerSingleton(T.hvrTogglesService, (r) =>
-    HvrTogglesService.create(r.resolve(T.restClient)),
-  );
-  c.registerInstance(T.connectivityMonitor, platform.connectivity);
 }

@@ -125,9 +125,35 @@ describe('TenantInjector', () => {
   });
 });
 
+async function builtWithFeatures() {
+  const injector = await built();
+  await injector.loadFeatures();
+  return injector;
+}
+
+describe('the signed-in area', () => {
+  it('is registered on first load only, once however often it is asked for', async () => {
+    const injector = await built();
+    expect(() => injector.container.resolve(T.scopeRepository)).toThrow('not registered');
+    await Promise.all([injector.loadFeatures(), injector.loadFeatures()]);
+    await injector.loadFeatures();
+    expect(injector.container.resolve(T.scopeRepository)).toBeDefined();
+  });
+
+  it('is registered again after a restart, and a load begun before it adds nothing', async () => {
+    const injector = await built();
+    const early = injector.loadFeatures();
+    await injector.init();
+    await early;
+    expect(() => injector.container.resolve(T.scopeRepository)).toThrow('not registered');
+    await injector.loadFeatures();
+    expect(injector.container.resolve(T.scopeRepository)).toBeDefined();
+  });
+});
+
 describe('every registration', () => {
   it('resolves with its collaborators, a factory anew each time, the others once', async () => {
-    const { container } = await built();
+    const { container } = await builtWithFeatures();
     const rows = container.registrations();
     expect(rows.length).toBeGreaterThan(80);
     for (const { token, name, kind } of rows) {
@@ -139,7 +165,7 @@ describe('every registration', () => {
   });
 
   it('builds the chain below the scope repository once and shares it', async () => {
-    const { container } = await built();
+    const { container } = await builtWithFeatures();
     const scopes = container.resolve(T.scopeRepository);
     expect(container.resolve(T.scopeRepository)).toBe(scopes);
     const tenancies = container.resolve(T.tenancyRepository);

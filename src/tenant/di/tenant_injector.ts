@@ -26,12 +26,9 @@ import { IsECRLinkEnabledGuard } from '../routing/guards/is_ecr_link_enabled_gua
 import { TenancyGuard } from '../routing/guards/tenancy_guard';
 import { IdentityReturn } from '../routing/identity_return';
 import { SignInResume } from '../authentication/sign_in_resume';
-import { configureBlocs } from './bloc_registrations';
-import { configureRepositories } from './repository_registrations';
-import { configureServices } from './service_registrations';
+import { configureCore } from './core_registrations';
 import type { TenantPlatform } from './tenant_platform';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
-import { configureUseCases } from './use_case_registrations';
 
 const tag = 'TenantInjector';
 
@@ -61,12 +58,41 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     private readonly platform: TenantPlatform,
   ) {
     super(container);
-    this.#components = new ComponentsInjector(container, platform);
+    this.#components = new ComponentsInjector(container, platform, () =>
+      this.loadFeatures().then(() => this.resolve(T.logoutUseCase)),
+    );
+  }
+
+  #features: Promise<void> | undefined;
+  /** Counts the `init`s, so that a load begun before a restart registers nothing after it. */
+  #generation = 0;
+
+  /**
+   * Registers the rows of the signed-in area, loading their code first; once per `init`, so
+   * every caller may ask. The pages of the signed-in area wait for it before they are shown.
+   */
+  loadFeatures(): Promise<void> {
+    if (this.#features) return this.#features;
+    const generation = this.#generation;
+    const features = import('./feature_registrations').then(
+      ({ configureFeatures }) => {
+        if (generation === this.#generation) configureFeatures(this.container);
+      },
+      (error: unknown) => {
+        // A failed download may be asked again.
+        if (this.#features === features) this.#features = undefined;
+        throw error;
+      },
+    );
+    this.#features = features;
+    return this.#features;
   }
 
   async init(): Promise<void> {
     const c = this.container;
     c.clear();
+    this.#features = undefined;
+    this.#generation++;
     c.registerInstance(T.logger, this.platform.createLogger());
     const preferences = await this.platform.openPreferences();
     c.registerSingleton(T.preferences, () => preferences);
@@ -77,18 +103,15 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     c.registerSingleton(T.tracking, (r) => new DefaultTracking(r.resolve(T.logger)));
     this.configureStores();
     await this.configureAuthentication();
-    configureServices(c, this.platform);
-    configureRepositories(c);
-    configureUseCases(c);
+    configureCore(c, this.platform);
     this.resolve(T.environmentRepository).setGetUserEmailUseCase(
       this.resolve(T.getUserEmailUseCase),
     );
-    configureBlocs(c);
     this.configureGuards();
     c.registerInstance(T.navigatorHistory, this.platform.history);
     c.registerInstance(T.launchAddress, this.platform.launchAddress);
     c.registerSingleton(T.identityReturn, () => new IdentityReturn(this.platform.sessionValues));
-    c.registerSingleton(T.appRouter, (r) => new AppRouter(r));
+    c.registerSingleton(T.appRouter, (r) => new AppRouter(r, () => this.loadFeatures()));
     await this.#components.init();
   }
 

@@ -1,18 +1,14 @@
 import type { OverridableContainer } from '../../lib/container/overridable_container';
-import { ConsumerGetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
 import { ConsumerLogoutUseCase } from '../../domain/authentication/logout_use_case';
 import { DefaultCacheRoutineAreaResponseUseCase } from '../../domain/inspections/cache_routine_area_response_use_case';
 import { DefaultCanDeletePaymentsAccountUseCase } from '../../domain/payments/can_delete_payments_account_use_case';
 import { DefaultCancelPayToAgreementUseCase } from '../../domain/payments/cancel_pay_to_agreement_use_case';
 import { DefaultCheckPayToCompatibilityUseCase } from '../../domain/payments/check_pay_to_compatibility_use_case';
 import { DefaultDeleteUserAccountUseCase } from '../../domain/account/delete_user_account_use_case';
-import { DefaultGetAppVersionUseCase } from '../../domain/environment/get_app_version_use_case';
 import { DefaultGetAvailableScopesUseCase } from '../../domain/account/get_available_scopes_use_case';
 import { DefaultGetBankAccountUseCase } from '../../domain/payments/get_bank_account_use_case';
 import { DefaultGetCachedRoutineAreaResponsesUseCase } from '../../domain/inspections/get_cached_routine_area_responses_use_case';
-import { DefaultGetConnectivityUseCase } from '../../domain/connectivity/get_connectivity_use_case';
 import { DefaultGetDefaultTenancyUseCase } from '../../domain/account/get_default_tenancy_use_case';
-import { DefaultGetDeveloperOptionsUseCase } from '../../domain/environment/get_developer_options_use_case';
 import { DefaultGetEntryInspectionSurveyUrlUseCase } from '../../domain/config/get_entry_inspection_survey_url_use_case';
 import { DefaultGetEntryInspectionVideoUrlUseCase } from '../../domain/config/get_entry_inspection_video_url_use_case';
 import { DefaultGetLotOwnershipAddressUseCase } from '../../domain/account/get_lot_ownership_address_use_case';
@@ -31,21 +27,13 @@ import { DefaultGetTenantDocumentUseCase } from '../../domain/documents/get_tena
 import { DefaultGetTenantDocumentsUseCase } from '../../domain/documents/get_tenant_documents_use_case';
 import { DefaultLoadMoreTenantDocumentsUseCase } from '../../domain/documents/load_more_tenant_documents_use_case';
 import { DefaultRefreshTenantDocumentsUseCase } from '../../domain/documents/refresh_tenant_documents_use_case';
-import { DefaultGetUserUseCase } from '../../domain/account/get_user_use_case';
-import { DefaultIsAppDeprecatedUseCase } from '../../domain/config/is_app_deprecated_use_case';
-import { DefaultIsAppEnabledUseCase } from '../../domain/config/is_app_enabled_use_case';
-import { DefaultIsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
-import { DefaultIsDeveloperUseCase } from '../../domain/environment/is_developer_use_case';
 import { DefaultIsFenlowEnabledUseCase } from '../../domain/config/is_fenlow_enabled_use_case';
-import { DefaultIsInspectionReviewEnabledUseCase } from '../../domain/inspections/is_inspection_review_enabled_use_case';
 import { DefaultIsPayToEnabledUseCase } from '../../domain/config/is_pay_to_enabled_use_case';
-import { DefaultLoginUseCase } from '../../domain/authentication/login_use_case';
 import { DefaultMakePaymentUseCase } from '../../domain/payments/make_payment_use_case';
 import { DefaultOnboardTenantToFenlowUseCase } from '../../domain/payments/onboard_tenant_to_fenlow_use_case';
 import { DefaultRefreshOwnershipsUseCase } from '../../domain/account/refresh_ownerships_use_case';
 import { DefaultRefreshPaymentTenanciesUseCase } from '../../domain/payments/refresh_payment_tenancies_use_case';
 import { DefaultRequestNewVerificationUseCase } from '../../domain/payments/request_new_verification_use_case';
-import { DefaultRetryGetUserUseCase } from '../../domain/account/retry_get_user_use_case';
 import { DefaultSetAllOwnershipsScopeUseCase } from '../../domain/account/set_all_ownerships_scope_use_case';
 import { DefaultSetBankAccountUseCase } from '../../domain/payments/set_bank_account_use_case';
 import { DefaultSetDefaultOwnershipUseCase } from '../../domain/account/set_default_ownership_use_case';
@@ -70,18 +58,6 @@ import { TenantTokens as T } from './tenant_tokens';
  */
 export function configureUseCases(c: OverridableContainer): void {
   c.registerFactory(
-    T.getUserEmailUseCase,
-    (r) => new ConsumerGetUserEmailUseCase(r.resolve(T.userRepository)),
-  );
-  c.registerFactory(
-    T.isAuthenticatedUseCase,
-    (r) => new DefaultIsAuthenticatedUseCase(r.resolve(T.authenticationRepository)),
-  );
-  c.registerFactory(
-    T.loginUseCase,
-    (r) => new DefaultLoginUseCase(r.resolve(T.authenticationRepository)),
-  );
-  c.registerFactory(
     T.logoutUseCase,
     (r) =>
       new ConsumerLogoutUseCase(
@@ -90,18 +66,6 @@ export function configureUseCases(c: OverridableContainer): void {
         r.resolve(T.maintenanceRepository),
         r.resolve(T.logger),
       ),
-  );
-  c.registerFactory(
-    T.getConnectivityUseCase,
-    (r) => new DefaultGetConnectivityUseCase(r.resolve(T.connectivityRepository)),
-  );
-  c.registerFactory(
-    T.getAppVersionUseCase,
-    (r) => new DefaultGetAppVersionUseCase(r.resolve(T.environmentRepository)),
-  );
-  c.registerFactory(
-    T.getDeveloperOptionsUseCase,
-    (r) => new DefaultGetDeveloperOptionsUseCase(r.resolve(T.environmentRepository)),
   );
   c.registerFactory(
     T.getAvailableScopesUseCase,
@@ -146,14 +110,6 @@ export function configureUseCases(c: OverridableContainer): void {
   c.registerFactory(
     T.getRoutineInspectionUseCase,
     (r) => new DefaultGetRoutineInspectionUseCase(r.resolve(T.inspectionsRepository)),
-  );
-  c.registerFactory(
-    T.isInspectionReviewEnabledUseCase,
-    (r) =>
-      new DefaultIsInspectionReviewEnabledUseCase(
-        r.resolve(T.environmentRepository),
-        r.resolve(T.configRepository),
-      ),
   );
   c.registerFactory(
     T.getEntryInspectionVideoUrlUseCase,
@@ -208,20 +164,8 @@ export function configureUseCases(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.getUserUseCase,
-    (r) => new DefaultGetUserUseCase(r.resolve(T.userRepository)),
-  );
-  c.registerFactory(
-    T.retryGetUserUseCase,
-    (r) => new DefaultRetryGetUserUseCase(r.resolve(T.userRepository)),
-  );
-  c.registerFactory(
     T.deleteUserAccountUseCase,
     (r) => new DefaultDeleteUserAccountUseCase(r.resolve(T.userRepository)),
-  );
-  c.registerSingleton(
-    T.isDeveloperUseCase,
-    (r) => new DefaultIsDeveloperUseCase(r.resolve(T.environmentRepository)),
   );
   c.registerFactory(
     T.refreshTenantDocumentsUseCase,
@@ -246,14 +190,6 @@ export function configureUseCases(c: OverridableContainer): void {
   c.registerFactory(
     T.refreshTimelineUseCase,
     (r) => new DefaultRefreshTimelineUseCase(r.resolve(T.timelineRepository)),
-  );
-  c.registerFactory(
-    T.isAppEnabledUseCase,
-    (r) => new DefaultIsAppEnabledUseCase(r.resolve(T.configRepository)),
-  );
-  c.registerFactory(
-    T.isAppDeprecatedUseCase,
-    (r) => new DefaultIsAppDeprecatedUseCase(r.resolve(T.configRepository)),
   );
   c.registerFactory(
     T.isFenlowEnabledUseCase,

@@ -18,7 +18,14 @@ export class AppRouter {
   readonly backButton = new BackButtonDispatcher();
   #root: RootStackRouter | undefined;
 
-  constructor(private readonly container: OverridableContainer) {
+  /**
+   * `loadSignedInArea` registers what the signed-in area's pages resolve; the area's page
+   * waits for it before it shows them.
+   */
+  constructor(
+    private readonly container: OverridableContainer,
+    readonly loadSignedInArea: () => Promise<void> = async () => {},
+  ) {
     this.routes = appRoutes({
       appEnabledGuard: container.resolve(T.appEnabledGuard),
       appDeprecatedGuard: container.resolve(T.appDeprecatedGuard),
