@@ -26,6 +26,13 @@ export const demoAccounts: readonly DemoAccount[] = [
     name: 'Bailey Moore',
     roles: ['tenant', 'owner'],
   },
+  // Both roles and no pending invite: opens straight on the main screen.
+  {
+    id: 'mem-mixed-0001',
+    email: 'mixed@demo.havrel.test',
+    name: 'Morgan Reid',
+    roles: ['tenant', 'owner'],
+  },
   // A member of the maker's staff: a developer on every server (the staff e-mail setting).
   { id: 'mem-dev-0001', email: 'dev@staff.havrel.test', name: 'Devon Park', roles: ['tenant'] },
   // A tenant with a long history (1,000 past timeline events), for measuring long lists.

@@ -1,0 +1,283 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BearerVerifier, unauthorised } from '../bearer';
+import { pixelPng } from '../files';
+import { readSeed } from '../seed';
+
+type Json = Record<string, unknown>;
+
+interface Member {
+  readonly MemberId: string;
+  readonly LinkedProperties: readonly {
+    readonly FolioId: string;
+    readonly LotId: string;
+    readonly Role: string;
+  }[];
+}
+
+interface OwnerLot {
+  readonly Id: string;
+  readonly OwnershipId: string;
+}
+
+/** A job as seeded: the answer's keys, plus its photo ids (null: a photo without a file), bills and quotes. */
+interface JobSeed extends Json {
+  readonly Id: string;
+  readonly Number: number;
+  readonly Photos?: readonly (string | null)[];
+  readonly Bills?: readonly Json[];
+  readonly Quotes?: readonly Json[];
+}
+
+/** An inspection as seeded: the report's keys, plus its documents. */
+interface InspectionSeed extends Json {
+  readonly Id: string;
+  readonly Documents?: readonly Json[];
+}
+
+/** The seeded jobs and inspections: folio id, then ownership id. */
+type ActivitySeeds = Record<
+  string,
+  Record<string, { readonly Jobs?: JobSeed[]; readonly Inspections?: InspectionSeed[] }>
+>;
+
+const dayMs = 86_400_000;
+const dayToken = /^@([+-]?\d+)(?:T(\d{2}):(\d{2}))?$/;
+
+/** "@-3" is midnight UTC three days before today, "@+2T09:30" two days after it at 09:30 UTC. */
+function expand(value: unknown, today: number): unknown {
+  if (typeof value === 'string') {
+    const match = dayToken.exec(value);
+    if (!match) return value;
+    const [, days, hours = '0', minutes = '0'] = match;
+    const time = today + Number(days) * dayMs + (+hours * 60 + +minutes) * 60_000;
+    return new Date(time).toISOString().replace('.000Z', 'Z');
+  }
+  if (Array.isArray(value)) return value.map((item) => expand(item, today));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, expand(v, today)]));
+  }
+  return value;
+}
+
+function refuse(reply: FastifyReply, statusCode: number, errorCode: string, message: string) {
+  return reply.code(statusCode).send({
+    ResponseStatus: { ErrorCode: errorCode, Message: message },
+    IsSuccessful: false,
+  });
+}
+
+/** The answer's keys of a job: the seed without its lists, completed with the folio's defaults. */
+function jobAnswer(folioId: string, job: JobSeed): Json {
+  const { Photos: _photos, Bills: _bills, Quotes: _quotes, ...fields } = job;
+  return {
+    FolioId: folioId,
+    DisplayNumber: `J${job.Number}`,
+    ReportedContactType: 'Tenant',
+    SearchText: typeof job.Summary === 'string' ? job.Summary : '',
+    MainPhotoDocumentId: null,
+    DueDate: null,
+    ClosedOn: null,
+    AssignedSupplierReference: null,
+    AssignedSupplierId: null,
+    ...fields,
+  };
+}
+
+function inspectionAnswer(folioId: string, inspection: InspectionSeed): Json {
+  const { Documents: _documents, ...fields } = inspection;
+  return {
+    FolioId: folioId,
+    VersionNumber: 1,
+    Description: '',
+    SearchText: typeof inspection.Summary === 'string' ? inspection.Summary : '',
+    IsPublished: false,
+    ...fields,
+  };
+}
+
+/**
+ * The owner's jobs and inspections: per lot (folio and ownership id), one job with its photos,
+ * bills and quotes, one inspection's report and documents, and the activity photos. Every route
+ * needs a valid bearer token and answers only the member's own owner folios and lots, as bare
+ * JSON without the envelope; dates are written relative to the day of the request.
+ */
+export function registerOwnerActivityRoutes(
+  root: FastifyInstance,
+  options: { readonly identityUrl: string },
+): void {
+  const bearer = new BearerVerifier(root, options.identityUrl);
+  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const owners = readSeed<Record<string, { readonly Lots: readonly OwnerLot[] }>>('owners.json');
+  const seeds = readSeed<ActivitySeeds>('owner_activities.json');
+
+  void root.register(async (app) => {
+    /** The member's owner folio of the request, or undefined once refused. */
+    async function folioOf(
+      request: FastifyRequest<{ Params: { folioId: string } }>,
+      reply: FastifyReply,
+    ): Promise<{ member: Member; folioId: string } | undefined> {
+      const account = await bearer.accountOf(request);
+      if (!account) {
+        await unauthorised(reply);
+        return undefined;
+      }
+      const member = members.find((user) => user.MemberId === account.id);
+      const { folioId } = request.params;
+      const linked = member?.LinkedProperties.some(
+        (p) => p.FolioId === folioId && p.Role.toLowerCase() === 'owner',
+      );
+      if (!member || !linked || owners[folioId] === undefined) {
+        await refuse(reply, 404, 'NotFound', 'Folio not found');
+        return undefined;
+      }
+      return { member, folioId };
+    }
+
+    /** The seeds of the member's lot with the ownership id, or undefined once refused. */
+    async function lotOf(
+      request: FastifyRequest<{
+        Params: { folioId: string };
+        Querystring: { OwnershipId?: string };
+      }>,
+      reply: FastifyReply,
+    ) {
+      const found = await folioOf(request, reply);
+      if (!found) return undefined;
+      const ownershipId = request.query.OwnershipId ?? '';
+      const lot = owners[found.folioId]?.Lots.find((l) => l.OwnershipId === ownershipId);
+      const linked = found.member.LinkedProperties.some((p) => p.LotId === lot?.Id);
+      if (!lot || !linked) {
+        await refuse(reply, 404, 'NotFound', 'Ownership not found');
+        return undefined;
+      }
+      return { folioId: found.folioId, seed: seeds[found.folioId]?.[ownershipId] ?? {} };
+    }
+
+    const today = () => {
+      const now = new Date();
+      return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+    };
+    const written = <T>(value: T) => expand(value, today()) as T;
+
+    function jobOf(folioId: string, jobId: string): JobSeed | undefined {
+      for (const lot of Object.values(seeds[folioId] ?? {})) {
+        const job = lot.Jobs?.find((j) => j.Id === jobId);
+        if (job) return job;
+      }
+      return undefined;
+    }
+
+    app.get<{ Params: { folioId: string }; Querystring: { OwnershipId?: string } }>(
+      '/mob/api/v1/portal/owner/:folioId/jobs',
+      async (request, reply) => {
+        const lot = await lotOf(request, reply);
+        return (
+          lot && reply.send(written((lot.seed.Jobs ?? []).map((j) => jobAnswer(lot.folioId, j))))
+        );
+      },
+    );
+
+    app.get<{ Params: { folioId: string; jobId: string } }>(
+      '/mob/api/v1/portal/owner/:folioId/jobs/:jobId',
+      async (request, reply) => {
+        const found = await folioOf(request, reply);
+        if (!found) return reply;
+        const job = jobOf(found.folioId, request.params.jobId);
+        return job
+          ? reply.send(written(jobAnswer(found.folioId, job)))
+          : refuse(reply, 404, 'NotFound', 'Job not found');
+      },
+    );
+
+    app.get<{ Params: { folioId: string; jobId: string } }>(
+      '/mob/api/v1/portal/owner/:folioId/job/:jobId/photos',
+      async (request, reply) => {
+        const found = await folioOf(request, reply);
+        if (!found) return reply;
+        const job = jobOf(found.folioId, request.params.jobId);
+        if (!job) return refuse(reply, 404, 'NotFound', 'Job not found');
+        const photos = (job.Photos ?? []).map((id, i) => ({
+          FolioId: found.folioId,
+          OrderNumber: i + 1,
+          DocumentStorageId: id,
+          MimeType: 'image/png',
+          FileType: 'png',
+          FileName: id === null ? null : `${id}.png`,
+          DocumentType: 'Photo',
+          DocumentArea: 'Job',
+        }));
+        return reply.send(photos);
+      },
+    );
+
+    for (const [list, key] of [
+      ['bills', 'Bills'],
+      ['quotes', 'Quotes'],
+    ] as const) {
+      app.get<{ Params: { folioId: string }; Querystring: { JobTaskId?: string } }>(
+        `/mob/api/v1/portal/owner/:folioId/job/${list}`,
+        async (request, reply) => {
+          const found = await folioOf(request, reply);
+          if (!found) return reply;
+          const job = jobOf(found.folioId, request.query.JobTaskId ?? '');
+          if (!job) return refuse(reply, 404, 'NotFound', 'Job not found');
+          const items = (job[key] ?? []).map((item) => ({
+            FolioId: found.folioId,
+            ...(key === 'Quotes' ? { JobTaskId: job.Id } : {}),
+            ...item,
+          }));
+          return reply.send(written(items));
+        },
+      );
+    }
+
+    app.get<{ Params: { folioId: string }; Querystring: { OwnershipId?: string } }>(
+      '/mob/api/v1/portal/owner/:folioId/inspections',
+      async (request, reply) => {
+        const lot = await lotOf(request, reply);
+        if (!lot) return reply;
+        // The list carries no report: notes and areas come with the report alone.
+        const list = (lot.seed.Inspections ?? []).map((inspection) => {
+          const {
+            Areas: _areas,
+            Notes: _notes,
+            ...fields
+          } = inspectionAnswer(lot.folioId, inspection);
+          return fields;
+        });
+        return reply.send(written(list));
+      },
+    );
+
+    for (const part of ['report', 'documents'] as const) {
+      app.get<{
+        Params: { folioId: string; taskId: string };
+        Querystring: { OwnershipId?: string };
+      }>(
+        `/mob/api/v1/portal/owner/:folioId/inspections/:taskId/${part}`,
+        async (request, reply) => {
+          const lot = await lotOf(request, reply);
+          if (!lot) return reply;
+          const inspection = lot.seed.Inspections?.find((i) => i.Id === request.params.taskId);
+          if (!inspection) return refuse(reply, 404, 'NotFound', 'Inspection not found');
+          const answer =
+            part === 'report'
+              ? inspectionAnswer(lot.folioId, inspection)
+              : (inspection.Documents ?? []).map((document) => ({
+                  FolioId: lot.folioId,
+                  ...document,
+                }));
+          return reply.send(written(answer));
+        },
+      );
+    }
+
+    app.get<{ Params: { folioId: string; id: string } }>(
+      '/api/portal/own/:folioId/photos/:id',
+      async (request, reply) => {
+        const found = await folioOf(request, reply);
+        return found && reply.type('image/png').header('Cache-Control', 'no-store').send(pixelPng);
+      },
+    );
+  });
+}
