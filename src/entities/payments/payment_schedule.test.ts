@@ -1,5 +1,4 @@
 import { equals } from '../../lib/equals';
-import { clock } from '../common/date_utils';
 import {
   copyPaymentAgreement,
   copyPaymentSchedule,
@@ -82,14 +81,16 @@ describe('PaymentSchedule', () => {
 });
 
 describe('PaymentAgreement', () => {
-  afterEach(() => clock.reset());
-
-  it('starts now when the service gives no start date', () => {
-    const now = new Date(2024, 4, 5, 9, 30);
-    clock.use(() => now);
-    expect(
-      createPaymentAgreement({ calculation: 'percentage', schedule: 'weekly' }).startDate,
-    ).toEqual(now);
+  it('leaves an absent frequency and start date absent, so bare agreements are equal', () => {
+    const bare = createPaymentAgreement({ calculation: 'percentage' });
+    expect(bare).toEqual({
+      calculation: 'percentage',
+      schedule: undefined,
+      startDate: undefined,
+      endDate: undefined,
+      fixedAmount: undefined,
+    });
+    expect(equals(bare, createPaymentAgreement({ calculation: 'percentage' }))).toBe(true);
   });
 
   it('copies the given fields and cannot clear an optional one', () => {

@@ -1,4 +1,3 @@
-import { clock } from '../common/date_utils';
 import { enumFromString } from '../common/list_utils';
 
 export const PaymentFrequency = ['weekly', 'fortnightly', 'monthly'] as const;
@@ -25,28 +24,31 @@ export function paymentCalculationMethodFromString(text: string): PaymentCalcula
   return enumFromString(PaymentCalculationMethod, text, 'percentage');
 }
 
-/** One automatic payment. */
+/**
+ * One automatic payment. A percentage agreement needs no frequency and no start date; an
+ * agreement read from the service always has both (weekly and now when the service gives none).
+ */
 export interface PaymentAgreement {
   readonly calculation: PaymentCalculationMethod;
-  readonly schedule: PaymentFrequency;
-  readonly startDate: Date;
+  readonly schedule: PaymentFrequency | undefined;
+  readonly startDate: Date | undefined;
   readonly endDate: Date | undefined;
   /** The amount, when `calculation` is `fixedAmount`. */
   readonly fixedAmount: number | undefined;
 }
 
-/** An agreement; without a start date it starts now. */
+/** An agreement; absent fields stay absent. */
 export function createPaymentAgreement(fields: {
   readonly calculation: PaymentCalculationMethod;
-  readonly schedule: PaymentFrequency;
+  readonly schedule?: PaymentFrequency | null;
   readonly startDate?: Date | null;
   readonly endDate?: Date | null;
   readonly fixedAmount?: number | null;
 }): PaymentAgreement {
   return {
     calculation: fields.calculation,
-    schedule: fields.schedule,
-    startDate: fields.startDate ?? clock.now(),
+    schedule: fields.schedule ?? undefined,
+    startDate: fields.startDate ?? undefined,
     endDate: fields.endDate ?? undefined,
     fixedAmount: fields.fixedAmount ?? undefined,
   };

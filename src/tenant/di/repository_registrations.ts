@@ -1,10 +1,11 @@
 import { TenantDocumentsRepositoryStandIn } from '../../data/documents/tenant_documents_repository_stand_in';
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
+import { TusDataStore } from '../../data/inspections/tus_store';
 import { MaintenanceRepositoryStandIn } from '../../data/maintenance/maintenance_repository_stand_in';
 import { DefaultAgentRepository } from '../../data/agent/default_agent_repository';
 import { DefaultGuidRepository } from '../../data/guid/default_guid_repository';
 import { DefaultOwnershipRepository } from '../../data/ownership/default_ownership_repository';
-import { PaymentRepositoryStandIn } from '../../data/payments/payment_repository_stand_in';
+import { DefaultPaymentRepository } from '../../data/payments/default_payment_repository';
 import { DefaultScopeRepository } from '../../data/scope/default_scope_repository';
 import { DefaultTenancyRepository } from '../../data/tenancy/default_tenancy_repository';
 import { DefaultTimelineRepository } from '../../data/timeline/default_timeline_repository';
@@ -22,7 +23,20 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.logger),
       ),
   );
-  c.registerSingleton(T.paymentRepository, () => new PaymentRepositoryStandIn());
+  c.registerSingleton(
+    T.paymentRepository,
+    (r) =>
+      new DefaultPaymentRepository(
+        r.resolve(T.authenticationRepository),
+        r.resolve(T.userRepository),
+        r.resolve(T.configRepository),
+        r.resolve(T.paymentService),
+        r.resolve(T.capPaymentService),
+        r.resolve(T.automaticPaymentService),
+        r.resolve(T.environmentRepository),
+        r.resolve(T.logger),
+      ),
+  );
   c.registerSingleton(
     T.tenancyRepository,
     (r) =>
@@ -55,6 +69,10 @@ export function configureRepositories(c: OverridableContainer): void {
   c.registerSingleton(
     T.inspectionsRepository,
     (r) => new DefaultInspectionsRepository(r.resolve(T.inspectionReviewDataStore)),
+  );
+  c.registerSingleton(
+    T.tusStore,
+    (r) => new TusDataStore(r.resolve(T.preferences), r.resolve(T.logger)),
   );
   c.registerSingleton(
     T.guidRepository,

@@ -1,16 +1,48 @@
 import { AgentService } from '../../data/agent/agent_service';
 import { GuidService } from '../../data/guid/guid_service';
+import { DefaultInspectionsService } from '../../data/inspections/inspections_service';
+import { TusService } from '../../data/inspections/tus_service';
 import { OwnershipService } from '../../data/ownership/ownership_service';
+import { AutomaticPaymentService } from '../../data/payments/automatic/automatic_payment_service';
+import { CapPaymentService } from '../../data/payments/cap_payment_service';
+import { PaymentService } from '../../data/payments/payment_service';
+import { PaymentTransactionsService } from '../../data/payments/payment_transactions_service';
 import { TenancyService } from '../../data/tenancy/tenancy_service';
 import { TimelineService } from '../../data/timeline/timeline_service';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
-import { TenantTokens as T } from './tenant_tokens';
+import { paymentsClient, TenantTokens as T } from './tenant_tokens';
 
-/** The REST services the app has, each on the default client, in table order. */
+/**
+ * The REST services the app has, in table order: the payment API's on the payments client, every
+ * other on the default client.
+ */
 export function configureServices(c: OverridableContainer): void {
   c.registerSingleton(T.agentService, (r) => AgentService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.tenancyService, (r) => TenancyService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.ownershipService, (r) => OwnershipService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.guidService, (r) => GuidService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.timelineService, (r) => TimelineService.create(r.resolve(T.restClient)));
+  c.registerSingleton(T.tusService, (r) => TusService.create(r.resolve(T.restClient)));
+  c.registerSingleton(
+    T.inspectionsService,
+    (r) =>
+      new DefaultInspectionsService(
+        r.resolve(T.restClient),
+        r.resolve(T.tusService),
+        r.resolve(T.tusStore),
+        r.resolve(T.fileSystemProvider).files,
+      ),
+  );
+  c.registerSingleton(T.paymentService, (r) =>
+    PaymentService.create(r.resolve(T.restClient, paymentsClient)),
+  );
+  c.registerSingleton(T.paymentTransactionsService, (r) =>
+    PaymentTransactionsService.create(r.resolve(T.restClient, paymentsClient)),
+  );
+  c.registerSingleton(T.capPaymentService, (r) =>
+    CapPaymentService.create(r.resolve(T.restClient)),
+  );
+  c.registerSingleton(T.automaticPaymentService, (r) =>
+    AutomaticPaymentService.create(r.resolve(T.restClient)),
+  );
 }

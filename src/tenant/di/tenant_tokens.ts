@@ -90,6 +90,10 @@ import type { GuidService } from '../../data/guid/guid_service';
 import type { OwnershipService } from '../../data/ownership/ownership_service';
 import type { TenancyService } from '../../data/tenancy/tenancy_service';
 import type { TimelineService } from '../../data/timeline/timeline_service';
+import type { AutomaticPaymentService } from '../../data/payments/automatic/automatic_payment_service';
+import type { CapPaymentService } from '../../data/payments/cap_payment_service';
+import type { PaymentService } from '../../data/payments/payment_service';
+import type { PaymentTransactionsService } from '../../data/payments/payment_transactions_service';
 import type { AgentRepository } from '../../domain/account/agent_repository';
 import type { OwnershipRepository } from '../../domain/account/ownership_repository';
 import type { ScopeRepository } from '../../domain/account/scope_repository';
@@ -153,6 +157,10 @@ export const TenantTokens = {
   ownershipService: createToken<OwnershipService>('OwnershipService'),
   guidService: createToken<GuidService>('GuidService'),
   timelineService: createToken<TimelineService>('TimelineService'),
+  paymentService: createToken<PaymentService>('PaymentService'),
+  paymentTransactionsService: createToken<PaymentTransactionsService>('PaymentTransactionsService'),
+  capPaymentService: createToken<CapPaymentService>('CapPaymentService'),
+  automaticPaymentService: createToken<AutomaticPaymentService>('AutomaticPaymentService'),
   configService: createToken<ConfigService>('ConfigService'),
   hvrTogglesService: createToken<HvrTogglesService>('HvrTogglesService'),
   connectivityMonitor: createToken<ConnectivityService>('ConnectivityService'),

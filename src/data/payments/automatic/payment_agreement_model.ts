@@ -1,0 +1,49 @@
+import { clock } from '../../../entities/common/date_utils';
+import {
+  createPaymentAgreement,
+  paymentCalculationMethodFromString,
+  type PaymentCalculationMethod,
+  paymentFrequencyFromString,
+  type PaymentAgreement,
+} from '../../../entities/payments/payment_schedule';
+import { date, real, text, wireModel, type ModelOf } from '../model/payment_wire';
+
+/** One automatic payment on the main API (capitalised keys), written in this order. */
+export const PaymentAgreementModel = wireModel('PaymentAgreementModel', {
+  schedule: text.optional('Schedule'),
+  startDate: date.optional('StartDate'),
+  endDate: date.optional('EndDate'),
+  calculation: text.required('Calculation'),
+  fixedAmount: real.optional('FixedAmount'),
+});
+export type PaymentAgreementModel = ModelOf<typeof PaymentAgreementModel>;
+
+/** The fields both wire forms of an agreement share. */
+export type AgreementModelFields = Pick<
+  PaymentAgreementModel,
+  'calculation' | 'schedule' | 'startDate' | 'endDate' | 'fixedAmount'
+>;
+
+/**
+ * The calculation a text names. The app itself writes a fixed schedule as "Fixed", so that text
+ * (in any case) reads as `fixedAmount` too; any other unknown text is `percentage`.
+ */
+export function calculationFromText(value: string): PaymentCalculationMethod {
+  return value.toLowerCase() === 'fixed'
+    ? 'fixedAmount'
+    : paymentCalculationMethodFromString(value);
+}
+
+/**
+ * The agreement an answer describes, from either wire form: a frequency that names no member
+ * (or none) is weekly, and without a start date it starts now.
+ */
+export function paymentAgreementFromModel(model: AgreementModelFields): PaymentAgreement {
+  return createPaymentAgreement({
+    calculation: calculationFromText(model.calculation),
+    schedule: paymentFrequencyFromString(model.schedule ?? ''),
+    startDate: model.startDate ?? clock.now(),
+    endDate: model.endDate,
+    fixedAmount: model.fixedAmount,
+  });
+}
