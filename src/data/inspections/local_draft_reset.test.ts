@@ -10,7 +10,12 @@ describe.each([
   {
     name: 'the kept inspection answers',
     make: (p: InMemoryPreferencesStore, f: DefaultFileSystemProvider, l: FakeLogger) =>
-      new InspectionReviewDataStore(p, f, l),
+      new InspectionReviewDataStore(
+        p,
+        f,
+        { putFile: () => Promise.resolve(), evictFileImage: () => Promise.resolve(false) },
+        l,
+      ),
     removedKeys: [
       'entry-inspection-r1-a1',
       'entry-inspection-r1-compliance',

@@ -1,6 +1,7 @@
 import { TenantDocumentsRepositoryStandIn } from '../../data/documents/tenant_documents_repository_stand_in';
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
 import { TusDataStore } from '../../data/inspections/tus_store';
+import { TusDataStore } from '../../data/inspections/tus_store';
 import { MaintenanceRepositoryStandIn } from '../../data/maintenance/maintenance_repository_stand_in';
 import { DefaultAgentRepository } from '../../data/agent/default_agent_repository';
 import { DefaultGuidRepository } from '../../data/guid/default_guid_repository';
@@ -69,6 +70,10 @@ export function configureRepositories(c: OverridableContainer): void {
   c.registerSingleton(
     T.inspectionsRepository,
     (r) => new DefaultInspectionsRepository(r.resolve(T.inspectionReviewDataStore)),
+  );
+  c.registerSingleton(
+    T.tusStore,
+    (r) => new TusDataStore(r.resolve(T.preferences), r.resolve(T.logger)),
   );
   c.registerSingleton(
     T.tusStore,

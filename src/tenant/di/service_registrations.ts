@@ -2,6 +2,8 @@ import { AgentService } from '../../data/agent/agent_service';
 import { GuidService } from '../../data/guid/guid_service';
 import { DefaultInspectionsService } from '../../data/inspections/inspections_service';
 import { TusService } from '../../data/inspections/tus_service';
+import { DefaultInspectionsService } from '../../data/inspections/inspections_service';
+import { TusService } from '../../data/inspections/tus_service';
 import { OwnershipService } from '../../data/ownership/ownership_service';
 import { AutomaticPaymentService } from '../../data/payments/automatic/automatic_payment_service';
 import { CapPaymentService } from '../../data/payments/cap_payment_service';
@@ -22,6 +24,17 @@ export function configureServices(c: OverridableContainer): void {
   c.registerSingleton(T.ownershipService, (r) => OwnershipService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.guidService, (r) => GuidService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.timelineService, (r) => TimelineService.create(r.resolve(T.restClient)));
+  c.registerSingleton(T.tusService, (r) => TusService.create(r.resolve(T.restClient)));
+  c.registerSingleton(
+    T.inspectionsService,
+    (r) =>
+      new DefaultInspectionsService(
+        r.resolve(T.restClient),
+        r.resolve(T.tusService),
+        r.resolve(T.tusStore),
+        r.resolve(T.fileSystemProvider).files,
+      ),
+  );
   c.registerSingleton(T.tusService, (r) => TusService.create(r.resolve(T.restClient)));
   c.registerSingleton(
     T.inspectionsService,

@@ -154,6 +154,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
         new InspectionReviewDataStore(
           r.resolve(T.preferences),
           r.resolve(T.fileSystemProvider),
+          r.resolve(T.imageCache),
           r.resolve(T.logger),
         ),
     );

@@ -12,6 +12,9 @@ import type { RestClient } from '../../data/common/rest/rest_client';
 import type { UserAgentService } from '../../data/common/rest/user_agent_service';
 import type { HvrTogglesService } from '../../data/config/hvr_toggles_service';
 import type { InspectionReviewDataStore } from '../../data/inspections/inspection_review_data_store';
+import type { InspectionsService } from '../../data/inspections/inspections_service';
+import type { TusService } from '../../data/inspections/tus_service';
+import type { TusStore } from '../../data/inspections/tus_store';
 import type { DefaultFileSystemProvider } from '../../data/photos/default_file_system_provider';
 import type { UserService } from '../../data/user/user_service';
 import type { ConfirmPropertyInviteUseCase } from '../../domain/account/confirm_property_invite_use_case';
@@ -157,6 +160,9 @@ export const TenantTokens = {
   ownershipService: createToken<OwnershipService>('OwnershipService'),
   guidService: createToken<GuidService>('GuidService'),
   timelineService: createToken<TimelineService>('TimelineService'),
+  tusService: createToken<TusService>('TusService'),
+  tusStore: createToken<TusStore>('TusStore'),
+  inspectionsService: createToken<InspectionsService>('InspectionsService'),
   paymentService: createToken<PaymentService>('PaymentService'),
   paymentTransactionsService: createToken<PaymentTransactionsService>('PaymentTransactionsService'),
   capPaymentService: createToken<CapPaymentService>('CapPaymentService'),

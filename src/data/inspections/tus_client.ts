@@ -1,0 +1,305 @@
+import {
+  FileAlreadyUploadedFailure,
+  FileUploadFailure,
+  FileUploadStep,
+  fileUploadFailureMessage,
+  GenericFailure,
+  NetworkFailure,
+  textOf,
+} from '../../entities/common/failure';
+import type { AppFileSystem } from '../../platform/file_system/app_file_system';
+import type { HvrResponse } from '../common/rest/hvr_response';
+import type { TusService } from './tus_service';
+import type { TusStore } from './tus_store';
+
+/** The most bytes one PATCH carries, and the most of the file held in memory at once. */
+export const tusChunkSize = 5 * 1024 * 1024;
+
+/** A local file as an upload reads it: by ranges, never whole. */
+export interface TusFile {
+  readonly path: string;
+  length(): Promise<number>;
+  /** The bytes from `start` up to `end` (cut to the file's end). */
+  read(start: number, end: number): Promise<Uint8Array>;
+}
+
+/** The file at `path` of the app's folders. */
+export function localFile(files: AppFileSystem, path: string): TusFile {
+  return {
+    path,
+    length: () => files.fileLength(path),
+    read: (start, end) => files.readRange(path, start, end),
+  };
+}
+
+/** A step's result, or the word that it was cancelled. */
+type Outcome<T> = { readonly cancelled: false; readonly value: T } | { readonly cancelled: true };
+
+/** A pending request that can be given up: its outcome then says cancelled. */
+class CancellableOperation<T> {
+  readonly outcome: Promise<Outcome<T>>;
+  private cancelNow: () => void = () => undefined;
+
+  constructor(operation: Promise<T>) {
+    const cancelled = new Promise<Outcome<T>>((resolve) => {
+      this.cancelNow = () => resolve({ cancelled: true });
+    });
+    this.outcome = Promise.race([
+      operation.then((value): Outcome<T> => ({ cancelled: false, value })),
+      cancelled,
+    ]);
+  }
+
+  cancel(): void {
+    this.cancelNow();
+  }
+}
+
+/**
+ * One attempt at sending one file by the resumable-upload protocol: the address of the upload
+ * is kept under the file's fingerprint, so that a later attempt (also after a restart) asks the
+ * server how much it holds and sends only the rest, in chunks of at most {@link tusChunkSize}.
+ *
+ * An upload address is used only on the API's own origin, so the bearer token never goes to
+ * another host; one the server no longer knows, or that claims more than the file holds, is
+ * forgotten and the upload created anew, once per attempt.
+ */
+export class TusClient {
+  readonly maxChunkSize = tusChunkSize;
+  private readonly _fingerprint: string;
+  private readonly _uploadMetadata: string;
+  private fileSize: number | undefined;
+  private chunkInFlight: CancellableOperation<HvrResponse<number | undefined>> | undefined;
+
+  constructor(
+    private readonly file: TusFile,
+    private readonly service: TusService,
+    private readonly fingerprintPrefix: string,
+    private readonly metadata: ReadonlyMap<string, string>,
+    private readonly store: TusStore,
+  ) {
+    this._fingerprint = this.generateFingerprint();
+    this._uploadMetadata = this.generateMetadata();
+  }
+
+  get fingerprint(): string {
+    return this._fingerprint;
+  }
+
+  /** The "Upload-Metadata" header value. */
+  get uploadMetadata(): string {
+    return this._uploadMetadata;
+  }
+
+  /**
+   * Answers true once the whole file is on the server, false when the server holds more than
+   * the file or the chunk in flight was cancelled; raises a `NetworkFailure` for a failed step.
+   */
+  async upload(): Promise<boolean> {
+    let uploadUrl: URL;
+    let resumed: boolean;
+    try {
+      const stored = await this.resume();
+      resumed = stored !== undefined;
+      uploadUrl = stored ?? (await this.create());
+    } catch (error) {
+      if (error instanceof FileAlreadyUploadedFailure) {
+        this.onComplete();
+        return true;
+      }
+      throw error;
+    }
+    this.checkOrigin(uploadUrl);
+
+    let offset: number;
+    if (resumed) {
+      const known = await this.offsetIfKnown(uploadUrl);
+      if (known === undefined || known > (this.fileSize ?? 0)) {
+        // The server forgot this upload (it expired) or it is not this file's: start again.
+        await this.store.removeUploadUrl(this._fingerprint);
+        try {
+          uploadUrl = await this.create();
+        } catch (error) {
+          if (error instanceof FileAlreadyUploadedFailure) {
+            this.onComplete();
+            return true;
+          }
+          throw error;
+        }
+        offset = await this._getOffset(uploadUrl);
+      } else {
+        offset = known;
+      }
+    } else {
+      offset = await this._getOffset(uploadUrl);
+    }
+
+    const size = this.fileSize ?? 0;
+    while (offset < size) {
+      const next = await this._uploadChunk(offset, uploadUrl);
+      if (next === undefined) return false;
+      offset = next;
+    }
+    if (offset !== size) return false;
+    this.onComplete();
+    return true;
+  }
+
+  /** The kept address of this file's upload, or none; reads the file's length first. */
+  async resume(): Promise<URL | undefined> {
+    this.fileSize = await this.file.length();
+    return this.store.getUploadUrl(this._fingerprint);
+  }
+
+  /** Asks the server for a new upload; keeps and answers its address. */
+  async create(): Promise<URL> {
+    this.fileSize = await this.file.length();
+    const response = await this.service.createUpload(String(this.fileSize), this._uploadMetadata);
+    if (response.statusCode === 409) {
+      throw new FileAlreadyUploadedFailure(textOf(response.error));
+    }
+    if (!isSuccess(response.statusCode) && response.statusCode !== 404) {
+      throw uploadFailure(FileUploadStep.create, response);
+    }
+    const location = response.body;
+    if (location === undefined || location === '') {
+      throw new NetworkFailure(
+        new GenericFailure('missing upload Uri in response for creating upload'),
+      );
+    }
+    const uploadUrl = this._parseUrl(location);
+    this.checkOrigin(uploadUrl);
+    void this.store.setUploadUrl(this._fingerprint, uploadUrl);
+    return uploadUrl;
+  }
+
+  /** Gives up the chunk in flight: `upload` then answers false, and the address stays kept. */
+  cancel(): void {
+    this.chunkInFlight?.cancel();
+  }
+
+  /** Forgets this file's upload address (not awaited). */
+  onComplete(): void {
+    void this.store.removeUploadUrl(this._fingerprint);
+  }
+
+  /** The prefix, then the path with every run of non-word characters made one ".". */
+  generateFingerprint(): string {
+    return `${this.fingerprintPrefix}${this.file.path.replace(/\W+/g, '.')}`;
+  }
+
+  /** "key base64(value)" per entry, in order, joined by ","; "filename" added last if absent. */
+  generateMetadata(): string {
+    const entries = new Map(this.metadata);
+    if (!entries.has('filename')) entries.set('filename', lastSegment(this.file.path));
+    return [...entries].map(([key, value]) => `${key} ${base64Utf8(value)}`).join(',');
+  }
+
+  /** The server's offset, or none when it no longer knows the upload (404, 410). */
+  private async offsetIfKnown(uploadUrl: URL): Promise<number | undefined> {
+    try {
+      return await this._getOffset(uploadUrl);
+    } catch (error) {
+      const cause = error instanceof NetworkFailure ? error.cause : undefined;
+      if (cause instanceof FileUploadFailure && [404, 410].includes(cause.statusCode)) {
+        return undefined;
+      }
+      throw error;
+    }
+  }
+
+  private async _getOffset(uploadUrl: URL): Promise<number> {
+    const response = await this.service.getOffset(uploadUrl);
+    if (!isSuccess(response.statusCode)) throw uploadFailure(FileUploadStep.offset, response);
+    if (response.body === undefined) {
+      throw new NetworkFailure(
+        new GenericFailure('missing upload offset in response for resuming upload'),
+      );
+    }
+    return response.body;
+  }
+
+  /** Sends the chunk at `offset`; answers the new offset, or none when it was cancelled. */
+  private async _uploadChunk(offset: number, uploadUrl: URL): Promise<number | undefined> {
+    const { bytesRead, data } = await this._getData(offset);
+    const operation = new CancellableOperation(
+      this.service.upload(data, uploadUrl, String(offset)),
+    );
+    this.chunkInFlight = operation;
+    let outcome: Outcome<HvrResponse<number | undefined>>;
+    try {
+      outcome = await operation.outcome;
+    } finally {
+      this.chunkInFlight = undefined;
+    }
+    if (outcome.cancelled) return undefined;
+    const response = outcome.value;
+    if (!isSuccess(response.statusCode)) throw uploadFailure(FileUploadStep.patch, response);
+    if (response.body === undefined) {
+      throw new NetworkFailure(
+        new GenericFailure('response to PATCH request contains no or invalid Upload-Offset header'),
+      );
+    }
+    const expected = offset + bytesRead;
+    if (response.body === expected) return expected;
+    throw new NetworkFailure(
+      new GenericFailure(
+        `response contains different Upload-Offset value (${response.body}) than expected (${expected})`,
+      ),
+    );
+  }
+
+  /** The bytes from `offset`, at most one chunk of them. */
+  private async _getData(offset: number): Promise<{ bytesRead: number; data: Uint8Array }> {
+    const end = Math.min(offset + this.maxChunkSize, this.fileSize ?? 0);
+    const data = await this.file.read(offset, end);
+    return { bytesRead: Math.min(data.byteLength, this.maxChunkSize), data };
+  }
+
+  /**
+   * The address in a "Location" text: the first of a comma-separated list; a bare path takes
+   * the API's scheme, host and port.
+   */
+  private _parseUrl(text: string): URL {
+    const first = text.split(',')[0]!.trim();
+    try {
+      return new URL(first, this.service.baseUrl);
+    } catch {
+      throw new NetworkFailure(new GenericFailure(`invalid upload Uri in response: ${first}`));
+    }
+  }
+
+  /** Refuses an address off the API's origin before anything is sent to it. */
+  private checkOrigin(uploadUrl: URL): void {
+    if (uploadUrl.origin !== new URL(this.service.baseUrl).origin) {
+      throw new NetworkFailure(
+        new GenericFailure(`upload Uri ${uploadUrl.origin} is not on the API's host`),
+      );
+    }
+  }
+}
+
+function isSuccess(statusCode: number): boolean {
+  return statusCode >= 200 && statusCode <= 299;
+}
+
+function uploadFailure(step: FileUploadStep, response: HvrResponse<unknown>): NetworkFailure {
+  return new NetworkFailure(
+    new FileUploadFailure(
+      response.statusCode,
+      response.error,
+      fileUploadFailureMessage(step, response.statusCode, response.error),
+    ),
+  );
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The standard Base64 form (with padding) of the text's UTF-8 bytes. */
+function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
