@@ -562,12 +562,17 @@ function isForcePaymentsSetup(options: DeveloperOptions): boolean {
   return options.isDeveloper && options.forceFenlowSetup;
 }
 
-/** Fails unless a user is signed in and the status is usable. */
+/**
+ * Fails unless a user is signed in and the status is usable. A status that itself says the member
+ * is signed out (no token, while the user is still known) passes that on.
+ */
 function verifyPaymentsAccess(
   user: ReactiveData<User>,
   status: ReactiveData<PaymentsStatus>,
 ): void {
-  if (!hasUser(user)) throw new UserLoggedOutFailure();
+  if (!hasUser(user) || status.failure instanceof UserLoggedOutFailure) {
+    throw new UserLoggedOutFailure();
+  }
   const value = status.data ?? 'unknown';
   if (value === 'unavailable') throw new PaymentsDisabledFailure();
   if (value === 'unknown') throw new PaymentsUnknownFailure();
