@@ -14,6 +14,7 @@ import { RouterApp } from '../../lib/router/router_app';
 import { AuthenticationBlocContext } from '../authentication/authentication_bloc';
 import { IsPayToEnabledCubitContext } from '../config/is_pay_to_enabled_cubit';
 import { TenantTokens as T } from '../di/tenant_tokens';
+import { ConsumerPropertyInviteBlocContext } from '../invites/consumer_property_invite_context';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
 import { RoutingBlocContext } from '../routing/routing_bloc';
 import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
@@ -62,20 +63,26 @@ export function TenantApp() {
                 create={() => container.resolve(T.authenticationBloc)}
               >
                 <BlocProvider
-                  context={NoticesBlocContext}
-                  create={() => container.resolve(T.noticesBloc)}
+                  context={ConsumerPropertyInviteBlocContext}
+                  create={() => container.resolve(T.consumerPropertyInviteBloc)}
+                  lazy
                 >
                   <BlocProvider
-                    context={ScopeSelectedBlocContext}
-                    create={() => container.resolve(T.scopeSelectedBloc)}
-                    lazy
+                    context={NoticesBlocContext}
+                    create={() => container.resolve(T.noticesBloc)}
                   >
                     <BlocProvider
-                      context={IsPayToEnabledCubitContext}
-                      create={() => container.resolve(T.isPayToEnabledCubit)}
+                      context={ScopeSelectedBlocContext}
+                      create={() => container.resolve(T.scopeSelectedBloc)}
                       lazy
                     >
-                      <SignedInFrame />
+                      <BlocProvider
+                        context={IsPayToEnabledCubitContext}
+                        create={() => container.resolve(T.isPayToEnabledCubit)}
+                        lazy
+                      >
+                        <SignedInFrame />
+                      </BlocProvider>
                     </BlocProvider>
                   </BlocProvider>
                 </BlocProvider>

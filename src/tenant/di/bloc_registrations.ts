@@ -8,11 +8,13 @@ import { MainScreenBloc } from '../main/main_screen_bloc';
 import { ScopeSelectedBloc } from '../scope/scope_selected_bloc';
 import { ScopeSelectorScreenBloc } from '../scope/scope_selector_screen_bloc';
 import { DefaultTenancyBloc } from '../tenancy/default_tenancy_bloc';
+import { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
- * The screen controllers of the features built so far, in table order. Each is a factory: the
- * page or card that resolves one owns it, with use cases built for it, and closes it.
+ * The screen controllers of the features built so far, in table order. Each but the invite
+ * controller is a factory: the page or card that resolves one owns it, with use cases built for
+ * it, and closes it.
  */
 export function configureBlocs(c: OverridableContainer): void {
   c.registerFactory(
@@ -84,6 +86,18 @@ export function configureBlocs(c: OverridableContainer): void {
   c.registerFactory(
     T.defaultTenancyBloc,
     (r) => new DefaultTenancyBloc(r.resolve(T.getDefaultTenancyUseCase)),
+  );
+  // Shared by the whole app: the frame builds it on first lookup and keeps it for the
+  // container's life.
+  c.registerSingleton(
+    T.consumerPropertyInviteBloc,
+    (r) =>
+      new ConsumerPropertyInviteBloc(
+        r.resolve(T.getUserUseCase),
+        r.resolve(T.confirmPropertyInviteUseCase),
+        r.resolve(T.retryGetUserUseCase),
+        r.resolve(T.isDeveloperUseCase),
+      ),
   );
   c.registerFactory(
     T.isPayToEnabledCubit,

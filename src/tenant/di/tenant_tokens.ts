@@ -1,6 +1,7 @@
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import type { AuthenticationBloc } from '../authentication/authentication_bloc';
 import type { RoutingBloc } from '../routing/routing_bloc';
+import type { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
 import type { AppEnabledGuard } from '../routing/guards/app_enabled_guard';
 import type { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard';
 import type { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
@@ -309,6 +310,9 @@ export const TenantTokens = {
   ),
   defaultTenancyBloc: createToken<DefaultTenancyBloc>('DefaultTenancyBloc'),
   isPayToEnabledCubit: createToken<IsPayToEnabledCubit>('IsPayToEnabledCubit'),
+  consumerPropertyInviteBloc: createToken<ConsumerPropertyInviteBloc>(
+    'ConsumerPropertyInviteBloc',
+  ),
   signInResume: createToken<SignInResume>('SignInResume'),
   signInAttempts: createToken<SignInAttempts>('SignInAttempts'),
   appLifecycle: AuthenticationTokens.appLifecycle,

@@ -224,4 +224,16 @@ export interface AppLocalizations {
   readonly app_deprecated_title: string;
   readonly app_deprecated_message: string;
   readonly app_deprecated_update_now: string;
+
+  /** The invite dialog's role word: "tenant" for a tenant invite, else "owner". */
+  invite_role_word(isTenant: boolean): string;
+  invite_confirm_role(roleWord: string): string;
+  invite_yes_role(roleWord: string): string;
+  invite_no_role(roleWord: string): string;
+  readonly invite_not_linked_warning: string;
+  readonly invite_confirm: string;
+  readonly invite_no_address: string;
+  readonly invite_adding_property: string;
+  /** After the invites were answered: how many properties were linked. */
+  invite_properties_linked(count: number): string;
 }

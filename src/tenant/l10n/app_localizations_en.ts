@@ -277,4 +277,27 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly app_deprecated_title = 'App update required';
   readonly app_deprecated_message = 'This version of the app is no longer supported.';
   readonly app_deprecated_update_now = 'Update Now';
+
+  invite_role_word(isTenant: boolean): string {
+    return isTenant ? 'tenant' : 'owner';
+  }
+  invite_confirm_role(roleWord: string): string {
+    return `Confirm you're the ${roleWord} of the above property so we can link this address to your account.`;
+  }
+  invite_yes_role(roleWord: string): string {
+    return `Yes, I'm the ${roleWord} of this property`;
+  }
+  invite_no_role(roleWord: string): string {
+    return `No, I'm not the ${roleWord} of this property`;
+  }
+  readonly invite_not_linked_warning =
+    "Your account won't be linked to this address.\n\nTo change this in the future, you can contact your Agent.";
+  readonly invite_confirm = 'Confirm';
+  readonly invite_no_address = 'Whoops! Unspecified rental property address';
+  readonly invite_adding_property = 'Adding Property...';
+  invite_properties_linked(count: number): string {
+    return count === 1
+      ? 'Your property is now linked to your account.'
+      : `${count} properties are now linked to your account.`;
+  }
 }
