@@ -181,9 +181,9 @@ describe('DefaultPaymentRepository', () => {
       new ReactiveData({ failure: signedOut }),
     );
     expect(await h.last(h.repository.canDeleteAccount)).toBe(false);
-    for (const stream of [h.repository.paymentTenancies, h.repository.paymentMethods]) {
-      expect(await h.last(stream)).toEqual(new ReactiveListData(undefined, { error: signedOut }));
-    }
+    const signedOutList = new ReactiveListData(undefined, { error: signedOut });
+    expect(await h.last(h.repository.paymentTenancies)).toEqual(signedOutList);
+    expect(await h.last(h.repository.paymentMethods)).toEqual(signedOutList);
     expect(await h.last(h.repository.paymentServiceDetails)).toEqual(
       new ReactiveData({ data: emptyPaymentServiceDetails, failure: signedOut }),
     );
