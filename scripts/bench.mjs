@@ -39,6 +39,12 @@ const figures = [
     measure: firstPageJavaScript,
   },
   {
+    name: 'sign-in callback to home timeline (4x CPU)',
+    unit: 's',
+    budget: 1.0,
+    measure: signInToHome,
+  },
+  {
     name: 'timeline scroll: longest task',
     unit: 'ms',
     budget: 50,
@@ -82,6 +88,51 @@ async function firstPageJavaScript(run) {
     details: [
       'JavaScript of the first page (gzip):',
       ...files.map((file) => `  ${kb(file.gzip).padStart(9)}  ${shortUrl(file.url, run.appUrl)}`),
+    ],
+  };
+}
+
+// The demo tenant signs in at the identity server with the CPU slowed four times, as on a
+// mid-range phone; the figure runs from the start of the app's callback page to the first frame
+// after the home tab's timeline rows are drawn, read on the callback page's own clock.
+const homeAccount = 'tenant@demo.havrel.test';
+const cpuSlowdown = 4;
+
+async function signInToHome(run) {
+  const page = await run.openPage();
+  // Each page of the app watches, frame by frame, for the first drawn timeline row and notes the
+  // time of the frame after it.
+  await page.addInitScript((origin) => {
+    if (location.origin !== origin) return;
+    const watch = () => {
+      if (
+        document.querySelector('[data-index]') &&
+        !document.querySelector('[data-testid="app-loading"]')
+      )
+        requestAnimationFrame(() => (window.__homeDrawnAt = performance.now()));
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, run.appUrl);
+  await page.goto(`${run.appUrl}/`, { timeout: pageTimeoutMs });
+  await page.getByRole('button', { name: 'Log In' }).click({ timeout: pageTimeoutMs });
+  await page.waitForURL(/\/identity\/interaction\//, { timeout: pageTimeoutMs });
+  await page.getByLabel('E-mail').fill(homeAccount);
+  await page.getByLabel('Password').fill(process.env.HVR_DEMO_PASSWORD ?? 'demo-password');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, {
+    timeout: pageTimeoutMs,
+  });
+  const drawnAt = await page.evaluate(() => window.__homeDrawnAt);
+  const path = new URL(page.url()).pathname;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  return {
+    value: drawnAt / 1000,
+    details: [
+      `Sign-in of ${homeAccount} (CPU ${cpuSlowdown}x slower): timeline drawn ${Math.round(drawnAt)} ms after the callback page started, at ${path}`,
     ],
   };
 }
@@ -347,7 +398,7 @@ process.on('SIGTERM', () => void finish(143));
 function printTable(results) {
   const rows = results.map(({ figure, value }) => [
     figure.name,
-    `${value.toFixed(1)} ${figure.unit}`,
+    `${value.toFixed(figure.unit === 's' ? 2 : 1)} ${figure.unit}`,
     `budget ${figure.budget} ${figure.unit}`,
     value <= figure.budget ? 'ok' : 'over',
   ]);

@@ -7,6 +7,7 @@ import {
 import { browserTextStorage } from '../preferences/local_storage_preferences';
 import type { CrashReporter } from './crash_reporter';
 import { DefaultCrashReporter } from './default_crash_reporter';
+import { buildEnv } from '../build_env/build_env';
 
 let instance: CrashReporter | undefined;
 
@@ -36,6 +37,6 @@ export function createDefaultCrashReporter(
 }
 
 function settingText(name: string): string | undefined {
-  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  const value = buildEnv[name];
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }

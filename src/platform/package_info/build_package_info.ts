@@ -1,4 +1,5 @@
 import { StaticPackageInfoService, type PackageInfo } from './package_info';
+import { buildEnv } from '../build_env/build_env';
 
 export interface BuildSettings {
   /** The app's package name (the setting HVR_PACKAGE_NAME); empty when not set. */
@@ -21,6 +22,6 @@ export function buildPackageInfoService(settings?: BuildSettings): StaticPackage
 }
 
 function buildSettings(): BuildSettings {
-  const env = import.meta.env as Record<string, string | undefined>;
+  const env = buildEnv;
   return { packageName: env.HVR_PACKAGE_NAME, appName: env.HVR_APP_NAME };
 }

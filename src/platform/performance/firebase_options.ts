@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
+import { buildEnv } from '../build_env/build_env';
 
 /** The two Firebase projects: builds whose package name ends in "test" use the test one. */
 export type FirebaseProject = 'production' | 'test';
@@ -16,7 +17,7 @@ export function firebaseProjectOf(packageName: string): FirebaseProject {
  * project id are all set.
  */
 export function firebaseOptionsFromSettings(
-  settings: Readonly<Record<string, unknown>> = import.meta.env,
+  settings: Readonly<Record<string, unknown>> = buildEnv,
   project: FirebaseProject = 'production',
 ): FirebaseOptions | undefined {
   const prefix = project === 'test' ? 'HVR_FIREBASE_TEST_' : 'HVR_FIREBASE_';

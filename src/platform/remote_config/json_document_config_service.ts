@@ -1,9 +1,10 @@
 import type { HttpClient } from '../http/http_client';
 import type { ConfigService } from './config_service';
+import { buildEnv } from '../build_env/build_env';
 
 /** The address of the remote-configuration document, the setting HVR_REMOTE_CONFIG_URL. */
 export function remoteConfigUrlFromSettings(
-  settings: Readonly<Record<string, unknown>> = import.meta.env,
+  settings: Readonly<Record<string, unknown>> = buildEnv,
 ): string | undefined {
   const value = settings.HVR_REMOTE_CONFIG_URL;
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;

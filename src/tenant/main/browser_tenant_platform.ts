@@ -27,9 +27,10 @@ import {
 } from '../../entities/environment/server_settings';
 import type { TenantPlatform } from '../di/tenant_platform';
 import { LaunchAddress } from '../routing/launch_address';
+import { buildEnv } from '../../platform/build_env/build_env';
 
 function setting(name: keyof ImportMetaEnv, fallback = ''): string {
-  const value = import.meta.env[name] as string | undefined;
+  const value = buildEnv[name] as string | undefined;
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
@@ -42,7 +43,7 @@ export function createBrowserTenantPlatform(
   firebase: FirebaseServices | undefined,
 ): TenantPlatform {
   // The server environments' addresses are deployment settings, installed once.
-  configureServerSettings(serverSettingsFromEnvironment(import.meta.env));
+  configureServerSettings(serverSettingsFromEnvironment(buildEnv));
   const location = new BrowserLocation();
   const origin = location.origin;
   const remoteConfigUrl = remoteConfigUrlFromSettings();

@@ -21,6 +21,7 @@ import { TenantTokens } from '../di/tenant_tokens';
 import { createBrowserTenantPlatform } from './browser_tenant_platform';
 import { completeIdentityRedirects } from './identity_redirects';
 import { restartingInjector, startUp } from './start_up';
+import { buildEnv } from '../../platform/build_env/build_env';
 
 const reporter = crashReporter();
 let firebaseOptions: ReturnType<typeof firebaseOptionsFromSettings>;
@@ -37,7 +38,7 @@ function startTracker(tracking: Tracking): Promise<void> {
 void startUp<FirebaseServices>({
   packageName: async () => buildPackageInfo().packageName,
   initFirebase: async (project) => {
-    firebaseOptions = firebaseOptionsFromSettings(import.meta.env, project);
+    firebaseOptions = firebaseOptionsFromSettings(buildEnv, project);
     if (firebaseOptions === undefined) return undefined;
     const { startFirebase } = await import('../../platform/firebase/firebase_services');
     return startFirebase(firebaseOptions);
