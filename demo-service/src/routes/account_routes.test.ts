@@ -7,7 +7,7 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   service = await startDemoService({ demoPassword: password });
-  for (const role of ['tenant', 'owner', 'both']) {
+  for (const role of ['tenant', 'owner', 'both', 'invites']) {
     const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
     tokens[role] = signedIn.access_token;
   }
@@ -72,6 +72,28 @@ describe('account routes of the demo service', () => {
       string
     >;
     expect(reset.app_enabled).toBe('true');
+  });
+
+  it('restore the seeded invites once answered, and keep none pending for the demo tenant', async () => {
+    const statuses = async (role: string) => {
+      const answer = await get('/mob/api/v1/member/invites', tokens[role]);
+      const body = (await answer.json()) as { Invites: { InviteStatus: string }[] };
+      return body.Invites.map((invite) => invite.InviteStatus);
+    };
+    const answer = (id: string, action: string) =>
+      fetch(`${service.url}/mob/api/v1/member/invite/${id}/${action}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${tokens.invites}` },
+      });
+    expect(await statuses('tenant')).toEqual([]);
+    expect(await statuses('invites')).toEqual(['Pending', 'Pending']);
+    expect((await answer('inv-7001', 'accept')).status).toBe(200);
+    expect((await answer('inv-7004', 'decline')).status).toBe(200);
+    expect((await answer('inv-7001', 'decline')).status).toBe(409);
+    expect(await statuses('invites')).toEqual(['Accepted', 'Declined']);
+
+    expect((await fetch(`${service.url}/__invites`, { method: 'DELETE' })).status).toBe(204);
+    expect(await statuses('invites')).toEqual(['Pending', 'Pending']);
   });
 
   it('hand out the asked number of identifiers', async () => {

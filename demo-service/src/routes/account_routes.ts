@@ -69,7 +69,8 @@ const hasRole = (property: LinkedProperty, role: string) =>
  * property of a tenancy, owner folios, agents, feature flags, the identifier pool and the
  * images, each answered only to a valid bearer token and with the data of the member the token
  * names; plus the remote-configuration document. Test-only routes change the configuration
- * (PUT/DELETE /__config) and a member's feature flags (PUT/DELETE /__feature-flags).
+ * (PUT/DELETE /__config) and a member's feature flags (PUT/DELETE /__feature-flags), and
+ * DELETE /__invites restores the seeded invites, answered or not.
  */
 export function registerAccountRoutes(
   root: FastifyInstance,
@@ -276,6 +277,11 @@ export function registerAccountRoutes(
 
     app.delete('/__feature-flags', async (_request, reply) => {
       state = { ...state, flags: readSeeds().flags };
+      return reply.code(204).send();
+    });
+
+    app.delete('/__invites', async (_request, reply) => {
+      state = { ...state, invites: readSeeds().invites };
       return reply.code(204).send();
     });
   }

@@ -310,9 +310,7 @@ export const TenantTokens = {
   ),
   defaultTenancyBloc: createToken<DefaultTenancyBloc>('DefaultTenancyBloc'),
   isPayToEnabledCubit: createToken<IsPayToEnabledCubit>('IsPayToEnabledCubit'),
-  consumerPropertyInviteBloc: createToken<ConsumerPropertyInviteBloc>(
-    'ConsumerPropertyInviteBloc',
-  ),
+  consumerPropertyInviteBloc: createToken<ConsumerPropertyInviteBloc>('ConsumerPropertyInviteBloc'),
   signInResume: createToken<SignInResume>('SignInResume'),
   signInAttempts: createToken<SignInAttempts>('SignInAttempts'),
   appLifecycle: AuthenticationTokens.appLifecycle,

@@ -42,6 +42,7 @@ export function ConsumerPropertyInviteDialog({
           </span>,
         ]}
         onValueChanged={(value) => setChoice(value ?? true)}
+        tappableLabels
         semanticLabel={address}
       />
       {choice === false && (

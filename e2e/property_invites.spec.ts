@@ -1,0 +1,99 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { serviceUrl, signIn } from './support/app_sign_in';
+
+// The invite account's answers change the service's invites: one journey at a time, with the
+// seeds put back around each.
+test.describe.configure({ mode: 'serial' });
+test.beforeEach(async ({ request }) => {
+  expect((await request.delete(`${serviceUrl}/__invites`)).status()).toBe(204);
+});
+test.afterEach(async ({ request }) => {
+  await request.delete(`${serviceUrl}/__invites`);
+});
+
+/** Waits until the element's finite animations (a dialog fading in) have finished. */
+async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
+const inviteDialog = (page: Page, address: string) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: address }) });
+
+test('two pending invites are asked one after the other, then one toast counts both', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, 'invites@demo.havrel.test');
+
+  const first = inviteDialog(page, 'Added as a co-tenant of 6 Lake Street');
+  await expect(first).toBeVisible();
+  await expect(
+    first.getByText(
+      "Confirm you're the tenant of the above property so we can link this address to your account.",
+    ),
+  ).toBeVisible();
+  const confirm = first.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeDisabled();
+  await settled(first);
+  await page.screenshot({ path: testInfo.outputPath('invite-asked.png') });
+
+  // Not dismissible: a tap beside the dialog leaves it.
+  await page.mouse.click(20, 20);
+  await expect(first).toBeVisible();
+
+  await first.getByText("No, I'm not the tenant of this property").click();
+  await expect(first.getByText("Your account won't be linked to this address.")).toBeVisible();
+  await expect(confirm).toBeEnabled();
+  await page.screenshot({ path: testInfo.outputPath('invite-no-warning.png') });
+
+  await first.getByText("Yes, I'm the tenant of this property").click();
+  await expect(first.getByText("Your account won't be linked to this address.")).toHaveCount(0);
+  await confirm.click();
+
+  const second = inviteDialog(page, 'Co-owner of 5 Mill Lane, Leichhardt NSW 2040');
+  await expect(second).toBeVisible();
+  await expect(first).toHaveCount(0);
+  await second.getByText("Yes, I'm the owner of this property").click();
+  await second.getByRole('button', { name: 'Confirm' }).click();
+
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('2 properties are now linked to your account.');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('invites-linked.png') });
+
+  // Answered: the next start asks nothing.
+  await page.reload();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a declined invite is not asked again and links nothing', async ({ page }) => {
+  await signIn(page, 'invites@demo.havrel.test');
+  for (const address of [
+    'Added as a co-tenant of 6 Lake Street',
+    'Co-owner of 5 Mill Lane, Leichhardt NSW 2040',
+  ]) {
+    const dialog = inviteDialog(page, address);
+    await expect(dialog).toBeVisible();
+    await dialog.getByText(/^No, I'm not the/).click();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(page.getByText(/linked to your account/)).toHaveCount(0);
+});
+
+test('the demo tenant has no invite to answer', async ({ page }) => {
+  await signIn(page, 'tenant@demo.havrel.test');
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
