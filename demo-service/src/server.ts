@@ -10,6 +10,7 @@ import {
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAddressSearchRoutes } from './routes/address_search_routes';
 import { registerCrashReportRoutes } from './routes/crash_report_routes';
+import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerOwnerActivityRoutes } from './routes/owner_activity_routes';
 import { registerTimelineRoutes } from './routes/timeline_routes';
 
@@ -85,6 +86,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   app.get('/health', async () => ({ ok: true }));
   registerAccountRoutes(app, { identityUrl });
   registerTimelineRoutes(app, { identityUrl });
+  registerPaymentRoutes(app, { identityUrl });
   registerOwnerActivityRoutes(app, { identityUrl });
   registerAddressSearchRoutes(app);
   registerCrashReportRoutes(app);
