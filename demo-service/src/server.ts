@@ -10,6 +10,7 @@ import {
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAddressSearchRoutes } from './routes/address_search_routes';
 import { registerCrashReportRoutes } from './routes/crash_report_routes';
+import { registerInspectionRoutes } from './routes/inspection_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerOwnerActivityRoutes } from './routes/owner_activity_routes';
 import { registerTimelineRoutes } from './routes/timeline_routes';
@@ -64,7 +65,12 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
       'Authorization',
       'X-Tunnel-Authorization',
       'User-Agent',
+      'Tus-Resumable',
+      'Upload-Length',
+      'Upload-Metadata',
+      'Upload-Offset',
     ],
+    exposedHeaders: ['Location', 'Upload-Offset', 'Upload-Length', 'Tus-Resumable'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
   });
   registerFaults(app, faults);
@@ -90,6 +96,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   registerOwnerActivityRoutes(app, { identityUrl });
   registerAddressSearchRoutes(app);
   registerCrashReportRoutes(app);
+  registerInspectionRoutes(app, { identityUrl });
 
   return { app, faults, identity, identityUrl };
 }

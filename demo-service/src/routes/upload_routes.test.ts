@@ -1,0 +1,152 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+
+const password = 'demo-password';
+let service: RunningDemoService;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  service = await startDemoService({ demoPassword: password });
+  for (const role of ['tenant', 'both']) {
+    const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
+    tokens[role] = signedIn.access_token;
+  }
+});
+afterAll(async () => {
+  await service.close();
+});
+afterEach(async () => {
+  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+});
+
+const metadata = (entries: Record<string, string>) =>
+  Object.entries(entries)
+    .map(([key, value]) => `${key} ${Buffer.from(value).toString('base64')}`)
+    .join(',');
+
+const photo = {
+  'folio-id': 'fol-ten-1001',
+  'inspection-report-area-id': 'report-task-entry-journey-7-area-1',
+  'tenant-photo-id': 'p-routes',
+  'content-category': 'photo',
+};
+
+function create(entries: Record<string, string>, token: string | undefined = tokens.tenant) {
+  return fetch(`${service.url}/fileupload`, {
+    method: 'POST',
+    headers: {
+      'Tus-Resumable': '1.0.0',
+      'Upload-Length': '4',
+      'Upload-Metadata': metadata(entries),
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+  });
+}
+
+const patch = (
+  location: string,
+  offset: number,
+  body: Uint8Array<ArrayBuffer>,
+  token = tokens.tenant,
+) =>
+  fetch(location, {
+    method: 'PATCH',
+    headers: {
+      'Tus-Resumable': '1.0.0',
+      'Upload-Offset': String(offset),
+      'Content-Type': 'application/offset+octet-stream',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body,
+  });
+
+describe('the upload endpoint of the demo service', () => {
+  it('creates an upload on its own origin, takes its bytes and serves the photo', async () => {
+    const created = await create(photo);
+    expect(created.status).toBe(201);
+    const location = created.headers.get('location')!;
+    expect(new URL(location).origin).toBe(service.url);
+    const sent = await patch(location, 0, new Uint8Array([1, 2, 3, 4]));
+    expect([sent.status, sent.headers.get('upload-offset')]).toEqual([204, '4']);
+    const image = await fetch(
+      `${service.url}/mob/api/v1/tenant/fol-ten-1001/inspection/photo/p-routes`,
+      { headers: { Authorization: `Bearer ${tokens.tenant}` } },
+    );
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3, 4]));
+    // The same photo again is already on the server.
+    expect((await create(photo)).status).toBe(409);
+  });
+
+  it.each([
+    ['no token', photo, undefined, 401],
+    ['another tenant’s folio', { ...photo, 'folio-id': 'fol-ten-1003' }, 'tenant', 404],
+    ['no photo id', { ...photo, 'tenant-photo-id': '' }, 'tenant', 400],
+    ['an area of no report', { ...photo, 'inspection-report-area-id': 'nowhere' }, 'tenant', 400],
+    ['another category', { ...photo, 'content-category': 'video' }, 'tenant', 400],
+    [
+      'a signer who does not sign',
+      {
+        'folio-id': 'fol-ten-1001',
+        'tenant-photo-id': 's1',
+        'content-category': 'signature',
+        'inspection-report-id': 'report-task-entry-journey-7',
+        'contact-person-id': 'cp-nobody',
+      },
+      'tenant',
+      400,
+    ],
+    [
+      'a report another tenant has taken',
+      { ...photo, 'inspection-report-area-id': 'report-task-entry-taken-area-1' },
+      'tenant',
+      403,
+    ],
+  ])('refuses a creation with %s', async (_name, entries, role, status) => {
+    const answer = await create(entries, role === undefined ? '' : tokens[role]);
+    expect(answer.status).toBe(status);
+  });
+
+  it('wants the token of the member who made the upload on HEAD and PATCH', async () => {
+    const location = (await create({ ...photo, 'tenant-photo-id': 'p-owner' })).headers.get(
+      'location',
+    )!;
+    const head = (token?: string) =>
+      fetch(location, {
+        method: 'HEAD',
+        headers: {
+          'Tus-Resumable': '1.0.0',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+      });
+    expect((await head()).status).toBe(401);
+    expect((await head(tokens.both)).status).toBe(404);
+    expect((await head(tokens.tenant)).headers.get('upload-offset')).toBe('0');
+    expect((await patch(location, 0, new Uint8Array([1]), '')).status).toBe(401);
+  });
+
+  it('drops a connection after some body bytes of a path prefix, and forgets an expired upload', async () => {
+    const location = (await create({ ...photo, 'tenant-photo-id': 'p-drop' })).headers.get(
+      'location',
+    )!;
+    await fetch(`${service.url}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pathPrefix: '/fileupload/', method: 'PATCH', dropAfterBytes: 2 }),
+    });
+    await expect(patch(location, 0, new Uint8Array(64 * 1024))).rejects.toThrow();
+    const uploads = (await (await fetch(`${service.url}/__uploads`)).json()) as {
+      id: string;
+      offset: number;
+      metadata: Record<string, string>;
+    }[];
+    const dropped = uploads.find((u) => u.metadata['tenant-photo-id'] === 'p-drop')!;
+    expect(dropped.offset).toBeLessThanOrEqual(2);
+    await fetch(`${service.url}/__uploads/${dropped.id}/expire`, { method: 'POST' });
+    const head = await fetch(location, {
+      method: 'HEAD',
+      headers: { 'Tus-Resumable': '1.0.0', Authorization: `Bearer ${tokens.tenant}` },
+    });
+    expect(head.status).toBe(404);
+  });
+});
