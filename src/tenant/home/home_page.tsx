@@ -4,16 +4,19 @@ import { assertNever } from '../../lib/assert_never';
 import { useBloc, useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
 import { MainScreenAppBar } from '../main/main_screen_app_bar';
+import { homeRouteArgsOf } from '../routing/routes';
 import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 import styles from './home_page.module.css';
 import { TenantHomePage } from './tenant_home_page';
+import { useEntryInspectionLink } from './use_entry_inspection_link';
 
 /**
  * The home tab: under the main screen's app bar, the home of what the user is looking at. The
  * owner's home comes with its own feature; until then an ownership, like no scope at all (the
  * scopes loading, or failed), shows the spinner.
  */
-export function HomePage(_: PageProps) {
+export function HomePage({ route }: PageProps) {
+  useEntryInspectionLink(homeRouteArgsOf(route));
   const scope = useBlocState(useBloc(ScopeSelectedBlocContext), (state) => state.scope);
   return (
     <div className={styles.page}>
