@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { simpleInjector, type AppInjector } from '../src/components/utils/injector';
 import { ComponentTokens } from '../src/components/utils/component_tokens';
 import { registerSharedComponents } from '../src/components/utils/shared_components';
+import { registerSignedInComponents } from '../src/components/utils/signed_in_components';
 import type { AuthenticationStore } from '../src/domain/authentication/authentication_store';
 import type { EnvironmentRepository } from '../src/domain/environment/environment_repository';
 import { initialDeveloperOptions } from '../src/entities/environment/developer_options';
@@ -59,7 +60,8 @@ function galleryEnvironment(): EnvironmentRepository {
 export function registerGallery(container: OverridableContainer): void {
   container.registerSingleton(ComponentTokens.authenticationStore, () => galleryTokens());
   container.registerSingleton(ComponentTokens.environmentRepository, () => galleryEnvironment());
-  registerSharedComponents(container, new FetchHttpClient());
+  registerSharedComponents(container);
+  registerSignedInComponents(container, new FetchHttpClient());
 }
 
 /** The gallery's registrar, filled at once so that the first page can resolve from it. */

@@ -9,7 +9,6 @@ import { DefaultSetTroubleshootingFlagUseCase } from '../../domain/authenticatio
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { registerSharedComponents } from '../../components/utils/shared_components';
-import { ComponentTokens } from '../../components/utils/component_tokens';
 import type { LogoutUseCase } from '../../domain/authentication/logout_use_case';
 import { DeferredLogoutUseCase } from './deferred_logout_use_case';
 import { TenantTokens as T } from './tenant_tokens';
@@ -53,11 +52,7 @@ export class ComponentsInjector {
       (r) => new DefaultConfirmPropertyInviteUseCase(r.resolve(T.userRepository)),
     );
     c.registerInstance(T.appLifecycle, this.platform.appLifecycle);
-    registerSharedComponents(
-      c,
-      c.resolve(ComponentTokens.httpClient),
-      this.platform.sharedComponents,
-    );
+    registerSharedComponents(c);
   }
 
   /** The token store, the identity server's client, sign-in and the token interceptor. */

@@ -1,4 +1,7 @@
+import { ComponentTokens } from '../../components/utils/component_tokens';
+import { registerSignedInComponents } from '../../components/utils/signed_in_components';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
+import type { TenantPlatform } from './tenant_platform';
 import { configureBlocs } from './bloc_registrations';
 import { configureRepositories } from './repository_registrations';
 import { configureServices } from './service_registrations';
@@ -9,7 +12,8 @@ import { configureUseCases } from './use_case_registrations';
  * loaded on their own, once the signed-in area is first opened, so that the sign-in screen
  * never loads them.
  */
-export function configureFeatures(c: OverridableContainer): void {
+export function configureFeatures(c: OverridableContainer, platform: TenantPlatform): void {
+  registerSignedInComponents(c, c.resolve(ComponentTokens.httpClient), platform.sharedComponents);
   configureServices(c);
   configureRepositories(c);
   configureUseCases(c);

@@ -76,7 +76,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     const generation = this.#generation;
     const features = import('./feature_registrations').then(
       ({ configureFeatures }) => {
-        if (generation === this.#generation) configureFeatures(this.container);
+        if (generation === this.#generation) configureFeatures(this.container, this.platform);
       },
       (error: unknown) => {
         // A failed download may be asked again.

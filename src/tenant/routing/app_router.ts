@@ -26,14 +26,17 @@ export class AppRouter {
     private readonly container: OverridableContainer,
     readonly loadSignedInArea: () => Promise<void> = async () => {},
   ) {
-    this.routes = appRoutes({
-      appEnabledGuard: container.resolve(T.appEnabledGuard),
-      appDeprecatedGuard: container.resolve(T.appDeprecatedGuard),
-      authGuard: container.resolve(T.authGuard),
-      isDeveloperGuard: container.resolve(T.isDeveloperGuard),
-      tenancyGuard: container.resolve(T.tenancyGuard),
-      isECRLinkEnabledGuard: container.resolve(T.isECRLinkEnabledGuard),
-    });
+    this.routes = appRoutes(
+      {
+        appEnabledGuard: container.resolve(T.appEnabledGuard),
+        appDeprecatedGuard: container.resolve(T.appDeprecatedGuard),
+        authGuard: container.resolve(T.authGuard),
+        isDeveloperGuard: container.resolve(T.isDeveloperGuard),
+        tenancyGuard: container.resolve(T.tenancyGuard),
+        isECRLinkEnabledGuard: container.resolve(T.isECRLinkEnabledGuard),
+      },
+      loadSignedInArea,
+    );
   }
 
   get root(): RootStackRouter {

@@ -19,9 +19,13 @@ export interface AppRouteGuards {
 
 /**
  * The route table, in match order. Every page is loaded when it is first shown, so that the
- * first page's code stays small.
+ * first page's code stays small; `signedInArea` loads what the pages outside "/" that need the
+ * signed-in area's objects resolve.
  */
-export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
+export function appRoutes(
+  guards: AppRouteGuards,
+  signedInArea: () => Promise<void> = async () => {},
+): RouteEntry[] {
   return [
     {
       path: '/',
@@ -92,7 +96,8 @@ export function appRoutes(guards: AppRouteGuards): RouteEntry[] {
       path: '/camera',
       name: RouteName.camera,
       presentation: 'fullScreenDialog',
-      load: () => import('./camera_screen').then((page) => page.default),
+      // The camera's device comes with the signed-in area, the only place that opens it.
+      load: () => signedInArea().then(() => import('./camera_screen').then((page) => page.default)),
     },
     {
       path: '/disabled',
