@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fillIdentityPage, logInButton } from './support/app_sign_in';
+
+/**
+ * Serves this page's remote configuration with the given switches over the service's own, so
+ * that journeys running beside this one keep the seeded switches.
+ */
+async function remoteSwitches(page: Page, switches: Record<string, string>): Promise<void> {
+  await page.route('**/config/remote-config.json', async (route) => {
+    const response = await route.fetch();
+    const config = (await response.json()) as Record<string, string>;
+    await route.fulfill({ response, json: { ...config, ...switches } });
+  });
+}
+
+/** Opens the link signed out, signs in from the sign-in screen it leads to, and comes back. */
+async function openSignedOut(page: Page, link: string, email: string): Promise<void> {
+  await page.goto(link);
+  await logInButton(page).click();
+  await fillIdentityPage(page, email);
+  await expect(logInButton(page)).toHaveCount(0);
+}
+
+const homeTab = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Home' });
+const query = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
+
+for (const [review, ecr] of [
+  ['true', 'task-4401'],
+  ['false', null],
+] as const) {
+  test(`a link opens its tenancy's home tab, with its inspection task while review is ${review === 'true' ? 'on' : 'off'}`, async ({
+    page,
+  }, testInfo) => {
+    await remoteSwitches(page, { entry_inspection_review_enabled: review });
+    await openSignedOut(
+      page,
+      '/tenant/mobile/main?tenancyId=fol-ten-1002&ecr=task-4401',
+      'tenant@demo.havrel.test',
+    );
+    // The linked tenancy, not the first one, is the one shown.
+    await expect(
+      page.getByRole('banner').getByRole('button', { name: /88 Ocean Parade/ }),
+    ).toBeVisible();
+    await expect(homeTab(page)).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+    await expect.poll(() => query(page, 'tenancyId')).toBe('fol-ten-1002');
+    await expect.poll(() => query(page, 'ecr')).toBe(ecr);
+    await page.screenshot({ path: testInfo.outputPath(`linked-tenancy-review-${review}.png`) });
+  });
+}
+
+for (const [what, email, folio] of [
+  ['a folio the user does not have', 'tenant@demo.havrel.test', 'fol-ten-9999'],
+  ['a folio the user holds only as owner', 'ownerfolio@demo.havrel.test', 'fol-own-3001'],
+] as const) {
+  test(`a link to ${what} says so once`, async ({ page }, testInfo) => {
+    await openSignedOut(page, `/tenant/mobile/main?tenancyId=${folio}`, email);
+    const popup = page.getByText("Sorry, you don't have access to the linked property");
+    await expect(popup).toHaveCount(1);
+    await expect(popup).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('missing-tenancy.png') });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(homeTab(page)).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(popup).toHaveCount(0);
+  });
+}
+
+test('a link to a tenancy the user is only invited to opens the main screen under the invite', async ({
+  page,
+}, testInfo) => {
+  await openSignedOut(
+    page,
+    '/tenant/mobile/main?tenancyId=fol-ten-1007',
+    'invited@demo.havrel.test',
+  );
+  const invite = page.getByRole('dialog').filter({
+    has: page.getByRole('heading', { name: 'Tenant of 27 Wattle Crescent, Glebe NSW 2037' }),
+  });
+  await expect(invite).toBeVisible();
+  await expect(invite.getByText("Yes, I'm the tenant of this property")).toBeVisible();
+  // The main screen under it, on the user's own tenancy while the invite asks.
+  await expect(homeTab(page)).toBeAttached();
+  await expect(page.getByText("Sorry, you don't have access to the linked property")).toHaveCount(
+    0,
+  );
+  await expect.poll(() => query(page, 'tenancyId')).toBe('fol-ten-1007');
+  await page.screenshot({ path: testInfo.outputPath('invited-tenancy.png') });
+});
