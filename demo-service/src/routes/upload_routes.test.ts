@@ -31,12 +31,12 @@ const photo = {
   'content-category': 'photo',
 };
 
-function create(entries: Record<string, string>, token: string | undefined = tokens.tenant) {
+function create(entries: Record<string, string>, token = tokens.tenant, length = 4) {
   return fetch(`${service.url}/fileupload`, {
     method: 'POST',
     headers: {
       'Tus-Resumable': '1.0.0',
-      'Upload-Length': '4',
+      'Upload-Length': String(length),
       'Upload-Metadata': metadata(entries),
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
@@ -126,15 +126,16 @@ describe('the upload endpoint of the demo service', () => {
   });
 
   it('drops a connection after some body bytes of a path prefix, and forgets an expired upload', async () => {
-    const location = (await create({ ...photo, 'tenant-photo-id': 'p-drop' })).headers.get(
-      'location',
-    )!;
+    const size = 64 * 1024;
+    const location = (
+      await create({ ...photo, 'tenant-photo-id': 'p-drop' }, tokens.tenant, size)
+    ).headers.get('location')!;
     await fetch(`${service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ pathPrefix: '/fileupload/', method: 'PATCH', dropAfterBytes: 2 }),
     });
-    await expect(patch(location, 0, new Uint8Array(64 * 1024))).rejects.toThrow();
+    await expect(patch(location, 0, new Uint8Array(size))).rejects.toThrow();
     const uploads = (await (await fetch(`${service.url}/__uploads`)).json()) as {
       id: string;
       offset: number;
