@@ -2,6 +2,7 @@ import type { OverridableContainer } from '../../lib/container/overridable_conta
 import { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import { ProfilePageBloc } from '../profile/profile_page_bloc';
 import { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
+import { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
 import { FileOpener } from '../../components/utils/file_opener';
 import { IsPayToEnabledCubit } from '../config/is_pay_to_enabled_cubit';
 import { MainScreenBloc } from '../main/main_screen_bloc';
@@ -56,6 +57,16 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.getPaymentsUseCase),
         new FileOpener(r.resolve(T.fileOpener)),
         r.resolve(T.isInspectionReviewEnabledUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.ownerHomePageBloc,
+    (r) =>
+      new OwnerHomePageBloc(
+        r.resolve(T.getScopeUseCase),
+        r.resolve(T.getActivitiesUseCase),
+        r.resolve(T.retryGetUserUseCase),
+        r.resolve(T.refreshActivitiesUseCase),
       ),
   );
   c.registerFactory(

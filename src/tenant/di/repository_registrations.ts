@@ -6,6 +6,7 @@ import { MaintenanceRepositoryStandIn } from '../../data/maintenance/maintenance
 import { DefaultAgentRepository } from '../../data/agent/default_agent_repository';
 import { DefaultGuidRepository } from '../../data/guid/default_guid_repository';
 import { DefaultOwnershipRepository } from '../../data/ownership/default_ownership_repository';
+import { DefaultActivitiesRepository } from '../../data/activities/default_activities_repository';
 import { DefaultPaymentRepository } from '../../data/payments/default_payment_repository';
 import { DefaultScopeRepository } from '../../data/scope/default_scope_repository';
 import { DefaultTenancyRepository } from '../../data/tenancy/default_tenancy_repository';
@@ -59,6 +60,18 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.agentRepository),
         r.resolve(T.environmentRepository),
         r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(
+    T.activitiesRepository,
+    (r) =>
+      new DefaultActivitiesRepository(
+        r.resolve(T.ownerInspectionsService),
+        r.resolve(T.ownerJobsService),
+        r.resolve(T.logger),
+        r.resolve(T.ownershipRepository),
+        r.resolve(T.environmentRepository),
+        r.resolve(T.authenticationRepository),
       ),
   );
   c.registerSingleton(

@@ -1,3 +1,5 @@
+import { OwnerInspectionsService } from '../../data/activities/owner_inspections_service';
+import { OwnerJobsService } from '../../data/activities/owner_jobs_service';
 import { AgentService } from '../../data/agent/agent_service';
 import { GuidService } from '../../data/guid/guid_service';
 import { DefaultInspectionsService } from '../../data/inspections/inspections_service';
@@ -22,6 +24,10 @@ export function configureServices(c: OverridableContainer): void {
   c.registerSingleton(T.agentService, (r) => AgentService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.tenancyService, (r) => TenancyService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.ownershipService, (r) => OwnershipService.create(r.resolve(T.restClient)));
+  c.registerSingleton(T.ownerJobsService, (r) => OwnerJobsService.create(r.resolve(T.restClient)));
+  c.registerSingleton(T.ownerInspectionsService, (r) =>
+    OwnerInspectionsService.create(r.resolve(T.restClient)),
+  );
   c.registerSingleton(T.guidService, (r) => GuidService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.timelineService, (r) => TimelineService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.tusService, (r) => TusService.create(r.resolve(T.restClient)));

@@ -48,6 +48,14 @@ import type { LoadMoreTenantDocumentsUseCase } from '../../domain/documents/load
 import type { RefreshTenantDocumentsUseCase } from '../../domain/documents/refresh_tenant_documents_use_case';
 import type { GetTenantDocumentUseCase } from '../../domain/documents/get_tenant_document_use_case';
 import type { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
+import type { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
+import type { ActivitiesRepository } from '../../domain/activities/activities_repository';
+import type { GetActivitiesUseCase } from '../../domain/activities/get_activities_use_case';
+import type { GetOwnerInspectionUseCase } from '../../domain/activities/get_owner_inspection_use_case';
+import type { GetOwnerJobUseCase } from '../../domain/activities/get_owner_job_use_case';
+import type { RefreshActivitiesUseCase } from '../../domain/activities/refresh_activities_use_case';
+import type { OwnerInspectionsService } from '../../data/activities/owner_inspections_service';
+import type { OwnerJobsService } from '../../data/activities/owner_jobs_service';
 import type { ProfilePageBloc } from '../profile/profile_page_bloc';
 import type { GetLotOwnershipAddressUseCase } from '../../domain/account/get_lot_ownership_address_use_case';
 import type { GetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
@@ -159,6 +167,8 @@ export const TenantTokens = {
   agentService: createToken<AgentService>('AgentService'),
   tenancyService: createToken<TenancyService>('TenancyService'),
   ownershipService: createToken<OwnershipService>('OwnershipService'),
+  ownerJobsService: createToken<OwnerJobsService>('OwnerJobsService'),
+  ownerInspectionsService: createToken<OwnerInspectionsService>('OwnerInspectionsService'),
   guidService: createToken<GuidService>('GuidService'),
   timelineService: createToken<TimelineService>('TimelineService'),
   tusService: createToken<TusService>('TusService'),
@@ -176,6 +186,7 @@ export const TenantTokens = {
   paymentRepository: createToken<PaymentRepository>('PaymentRepository'),
   tenancyRepository: createToken<TenancyRepository>('TenancyRepository'),
   ownershipRepository: createToken<OwnershipRepository>('OwnershipRepository'),
+  activitiesRepository: createToken<ActivitiesRepository>('ActivitiesRepository'),
   scopeRepository: createToken<ScopeRepository>('ScopeRepository'),
   guidRepository: createToken<GuidRepository>('GuidRepository'),
   connectivityRepository: createToken<ConnectivityRepository>('ConnectivityRepository'),
@@ -208,6 +219,10 @@ export const TenantTokens = {
   setDefaultTenancyUseCase: createToken<SetDefaultTenancyUseCase>('SetDefaultTenancyUseCase'),
   getTenanciesUseCase: createToken<GetTenanciesUseCase>('GetTenanciesUseCase'),
   getTenantDocumentsUseCase: createToken<GetTenantDocumentsUseCase>('GetTenantDocumentsUseCase'),
+  getOwnerInspectionUseCase: createToken<GetOwnerInspectionUseCase>('GetOwnerInspectionUseCase'),
+  getOwnerJobUseCase: createToken<GetOwnerJobUseCase>('GetOwnerJobUseCase'),
+  getActivitiesUseCase: createToken<GetActivitiesUseCase>('GetActivitiesUseCase'),
+  refreshActivitiesUseCase: createToken<RefreshActivitiesUseCase>('RefreshActivitiesUseCase'),
   loadMoreTenantDocumentsUseCase: createToken<LoadMoreTenantDocumentsUseCase>(
     'LoadMoreTenantDocumentsUseCase',
   ),
@@ -304,6 +319,7 @@ export const TenantTokens = {
   mainScreenBloc: createToken<MainScreenBloc>('MainScreenBloc'),
   scopeSelectedBloc: createToken<ScopeSelectedBloc>('ScopeSelectedBloc'),
   tenantHomePageBloc: createToken<TenantHomePageBloc>('TenantHomePageBloc'),
+  ownerHomePageBloc: createToken<OwnerHomePageBloc>('OwnerHomePageBloc'),
   profilePageBloc: createToken<ProfilePageBloc>('ProfilePageBloc'),
   bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(
     'BankAccountVerificationCardBloc',

@@ -50,6 +50,10 @@ import { DefaultGetHoldingDepositInfoUseCase } from '../../domain/timeline/get_h
 import { DefaultLoadMoreTimelineUseCase } from '../../domain/timeline/load_more_timeline_use_case';
 import { DefaultRefreshTimelineUseCase } from '../../domain/timeline/refresh_timeline_use_case';
 import { DefaultVerifyBankAccountUseCase } from '../../domain/payments/verify_bank_account_use_case';
+import { DefaultGetActivitiesUseCase } from '../../domain/activities/get_activities_use_case';
+import { DefaultGetOwnerInspectionUseCase } from '../../domain/activities/get_owner_inspection_use_case';
+import { DefaultGetOwnerJobUseCase } from '../../domain/activities/get_owner_job_use_case';
+import { DefaultRefreshActivitiesUseCase } from '../../domain/activities/refresh_activities_use_case';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
@@ -104,8 +108,24 @@ export function configureUseCases(c: OverridableContainer): void {
     (r) => new DefaultLoadMoreTenantDocumentsUseCase(r.resolve(T.tenantDocumentsRepository)),
   );
   c.registerFactory(
+    T.getOwnerInspectionUseCase,
+    (r) => new DefaultGetOwnerInspectionUseCase(r.resolve(T.activitiesRepository)),
+  );
+  c.registerFactory(
+    T.getOwnerJobUseCase,
+    (r) => new DefaultGetOwnerJobUseCase(r.resolve(T.activitiesRepository)),
+  );
+  c.registerFactory(
     T.getLotOwnershipAddressUseCase,
     (r) => new DefaultGetLotOwnershipAddressUseCase(r.resolve(T.ownershipRepository)),
+  );
+  c.registerFactory(
+    T.getActivitiesUseCase,
+    (r) => new DefaultGetActivitiesUseCase(r.resolve(T.activitiesRepository)),
+  );
+  c.registerFactory(
+    T.refreshActivitiesUseCase,
+    (r) => new DefaultRefreshActivitiesUseCase(r.resolve(T.activitiesRepository)),
   );
   c.registerFactory(
     T.getRoutineInspectionUseCase,

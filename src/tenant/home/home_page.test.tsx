@@ -7,12 +7,13 @@ import { mainScreenMember, showMainScreen } from '../../test_support/main_screen
 import { HomePage } from './home_page';
 
 vi.mock('./tenant_home_page', () => ({ TenantHomePage: () => <p>The tenant home</p> }));
+vi.mock('./owner_home_page', () => ({ OwnerHomePage: () => <p>The owner home</p> }));
 
 const tenancy = tenancyFixture();
 const ownership = ownershipScope(ownershipsOf([sampleFolio('of-1', [{ lotId: 'l-1' }])])[0]!);
 
 describe('HomePage', () => {
-  it('shows the tenant home for a tenancy and the spinner for an ownership', async () => {
+  it('shows the tenant home for a tenancy, the owner home for an ownership, and back', async () => {
     const view = await showMainScreen('/main', HomePage);
     act(() => {
       view.users.users.next(new ReactiveData({ data: mainScreenMember }));
@@ -22,10 +23,9 @@ describe('HomePage', () => {
 
     show(new ReactiveData<Scope>({ data: tenancyScope(tenancy) }));
     expect(await screen.findByText('The tenant home')).toBeInTheDocument();
-    // The owner's home comes with its own feature: until then the spinner.
     show(new ReactiveData<Scope>({ data: ownership }));
+    expect(await screen.findByText('The owner home')).toBeInTheDocument();
     expect(screen.queryByText('The tenant home')).not.toBeInTheDocument();
-    expect(screen.getByTestId('home-waiting')).toBeInTheDocument();
     show(new ReactiveData<Scope>({ data: tenancyScope(tenancy) }));
     expect(await screen.findByText('The tenant home')).toBeInTheDocument();
   });

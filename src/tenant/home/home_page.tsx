@@ -7,13 +7,15 @@ import { MainScreenAppBar } from '../main/main_screen_app_bar';
 import { homeRouteArgsOf } from '../routing/routes';
 import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 import styles from './home_page.module.css';
+import { OwnerHomePage } from './owner_home_page';
 import { TenantHomePage } from './tenant_home_page';
 import { useEntryInspectionLink } from './use_entry_inspection_link';
 
 /**
- * The home tab: under the main screen's app bar, the home of what the user is looking at. The
- * owner's home comes with its own feature; until then an ownership, like no scope at all (the
- * scopes loading, or failed), shows the spinner.
+ * The home tab: under the main screen's app bar, the home of what the user is looking at: the
+ * tenant's for a tenancy, the owner's for one or all ownerships, and the spinner while there is
+ * no scope (the scopes loading, or failed). Switching between a tenancy and an ownership
+ * replaces the home and its controller.
  */
 export function HomePage({ route }: PageProps) {
   useEntryInspectionLink(homeRouteArgsOf(route));
@@ -37,7 +39,7 @@ function HomeBody({ scope }: { scope: Scope | undefined }) {
       return <TenantHomePage />;
     case 'OwnershipScope':
     case 'AllOwnershipsScope':
-      return <Waiting />;
+      return <OwnerHomePage />;
     default:
       return assertNever(scope);
   }

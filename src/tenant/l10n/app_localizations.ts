@@ -143,6 +143,27 @@ export interface AppLocalizations {
   readonly tenancy_card_agreement_manual: string;
   readonly tenancy_card_agreement_automatic: string;
   readonly tenancy_card_agreement_custom: string;
+  readonly ownership_card_contact_agent: string;
+  readonly ownership_card_property_info: string;
+  readonly ownership_card_agent_info: string;
+  readonly ownership_card_documents: string;
+  readonly ownership_card_archived: string;
+  readonly owner_job_status_pending: string;
+  readonly owner_job_status_reported: string;
+  readonly owner_job_status_quoted: string;
+  readonly owner_job_status_approved: string;
+  readonly owner_job_status_assigned: string;
+  readonly owner_job_status_finished: string;
+  readonly owner_job_status_closed: string;
+  readonly owner_job_status_rejected: string;
+  readonly owner_job_status_completed: string;
+  readonly owner_job_status_cancelled: string;
+  readonly owner_activity_no_date: string;
+  readonly owner_inspection_routine: string;
+  readonly owner_inspection_entry: string;
+  readonly owner_inspection_exit: string;
+  /** "Reported " and the day the job was reported. */
+  owner_job_reported(date: string): string;
 
   readonly property_tab_info: string;
   readonly property_tab_agent: string;

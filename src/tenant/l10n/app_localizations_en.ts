@@ -191,6 +191,29 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tenancy_card_agreement_automatic = 'Automatic';
   readonly tenancy_card_agreement_custom = 'Custom Schedule';
 
+  readonly ownership_card_contact_agent = 'Contact Agent';
+  readonly ownership_card_property_info = 'Property Info';
+  readonly ownership_card_agent_info = 'Agent Info';
+  readonly ownership_card_documents = 'Documents';
+  readonly ownership_card_archived = 'Archived';
+  readonly owner_job_status_pending = 'Pending';
+  readonly owner_job_status_reported = 'New';
+  readonly owner_job_status_quoted = 'Arranging Quotes';
+  readonly owner_job_status_approved = 'Assigning Tradie';
+  readonly owner_job_status_assigned = 'In Progress';
+  readonly owner_job_status_finished = 'Finished';
+  readonly owner_job_status_closed = 'Closed';
+  readonly owner_job_status_rejected = 'Not Approved';
+  readonly owner_job_status_completed = 'Completed';
+  readonly owner_job_status_cancelled = 'Not Approved';
+  readonly owner_activity_no_date = 'No Date';
+  readonly owner_inspection_routine = 'Routine Inspection';
+  readonly owner_inspection_entry = 'Entry Inspection';
+  readonly owner_inspection_exit = 'Exit Inspection';
+  owner_job_reported(date: string): string {
+    return `Reported ${date}`;
+  }
+
   readonly property_tab_info = 'Info';
   readonly property_tab_agent = 'Agent';
   readonly property_tab_documents = 'Documents';

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import calendarSource from '@iconscout/unicons/svg/line/calendar-alt.svg?raw';
+import inspectionSource from '@iconscout/unicons/svg/line/clipboard-notes.svg?raw';
 import invoiceSource from '@iconscout/unicons/svg/line/invoice.svg?raw';
+import jobSource from '@iconscout/unicons/svg/line/wrench.svg?raw';
 import { HvrIcon } from '../../../design_system/icons/hvr_icon';
 import type { HvrIconData } from '../../../design_system/icons/hvr_icons';
 import { cssColor, type HvrColor } from '../../../design_system/theme/hvr_color';
@@ -18,12 +20,19 @@ const timelineGlyphs = {
   0xea63: outlineOf(calendarSource),
   /** A bill to pay (invoice, holding deposit). */
   0xe875: outlineOf(invoiceSource),
+  /** A maintenance job of an owner (wrench). */
+  0xecae: outlineOf(jobSource),
+  /** An inspection of an owner (clipboard with notes). */
+  0xe8da: outlineOf(inspectionSource),
 } as const;
 
 /** The calendar glyph that timeline cards show by default. */
 export const timelineDefaultIcon = 0xea63;
 /** The invoice glyph. */
 export const timelineInvoiceIcon = 0xe875;
+/** The owner's job and inspection glyphs. */
+export const timelineJobIcon = 0xecae;
+export const timelineInspectionIcon = 0xe8da;
 
 export type TimelineIconData = HvrIconData | keyof typeof timelineGlyphs;
 
