@@ -10,6 +10,7 @@ import {
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAddressSearchRoutes } from './routes/address_search_routes';
 import { registerCrashReportRoutes } from './routes/crash_report_routes';
+import { registerDocumentsRoutes } from './routes/documents_routes';
 import { registerInspectionRoutes } from './routes/inspection_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerOwnerActivityRoutes } from './routes/owner_activity_routes';
@@ -92,6 +93,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   app.get('/health', async () => ({ ok: true }));
   registerAccountRoutes(app, { identityUrl });
   registerTimelineRoutes(app, { identityUrl });
+  registerDocumentsRoutes(app, { identityUrl });
   registerPaymentRoutes(app, { identityUrl });
   registerOwnerActivityRoutes(app, { identityUrl });
   registerAddressSearchRoutes(app);

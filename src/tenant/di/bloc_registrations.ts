@@ -2,6 +2,8 @@ import type { OverridableContainer } from '../../lib/container/overridable_conta
 import { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import { ProfilePageBloc } from '../profile/profile_page_bloc';
 import { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
+import { OwnerDocsListBloc } from '../documents/owner_docs_list_bloc';
+import { TenantDocsListBloc } from '../documents/tenant_docs_list_bloc';
 import { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
 import { FileOpener } from '../../components/utils/file_opener';
 import { IsPayToEnabledCubit } from '../config/is_pay_to_enabled_cubit';
@@ -43,6 +45,26 @@ export function configureBlocs(c: OverridableContainer): void {
   c.registerFactory(
     T.scopeSelectedBloc,
     (r) => new ScopeSelectedBloc(r.resolve(T.getScopeUseCase)),
+  );
+  c.registerFactory(
+    T.tenantDocsListBloc,
+    (r) =>
+      new TenantDocsListBloc(
+        r.resolve(T.getTenantDocumentsUseCase),
+        r.resolve(T.refreshTenantDocumentsUseCase),
+        r.resolve(T.loadMoreTenantDocumentsUseCase),
+        r.resolve(T.getTenantDocumentUseCase),
+        new FileOpener(r.resolve(T.fileOpener)),
+      ),
+  );
+  c.registerFactory(
+    T.ownerDocsListBloc,
+    (r) =>
+      new OwnerDocsListBloc(
+        r.resolve(T.getOwnerDocumentsUseCase),
+        r.resolve(T.getOwnerDocumentUseCase),
+        new FileOpener(r.resolve(T.fileOpener)),
+      ),
   );
   c.registerFactory(
     T.tenantHomePageBloc,

@@ -1,4 +1,6 @@
-import { TenantDocumentsRepositoryStandIn } from '../../data/documents/tenant_documents_repository_stand_in';
+import { DefaultOwnerDocumentsRepository } from '../../data/documents/default_owner_documents_repository';
+import { DefaultTenantDocumentRepository } from '../../data/documents/default_tenant_document_repository';
+import { DefaultTenantTransactionsRepository } from '../../data/transactions/default_tenant_transactions_repository';
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
 import { TusDataStore } from '../../data/inspections/tus_store';
 import { TusDataStore } from '../../data/inspections/tus_store';
@@ -79,7 +81,40 @@ export function configureRepositories(c: OverridableContainer): void {
     (r) =>
       new DefaultScopeRepository(r.resolve(T.tenancyRepository), r.resolve(T.ownershipRepository)),
   );
-  c.registerSingleton(T.tenantDocumentsRepository, () => new TenantDocumentsRepositoryStandIn());
+  c.registerSingleton(
+    T.tenantDocumentsRepository,
+    (r) =>
+      new DefaultTenantDocumentRepository(
+        r.resolve(T.authenticationRepository),
+        r.resolve(T.scopeRepository),
+        r.resolve(T.tenantDocumentsService),
+        r.resolve(T.fileSystemProvider).files,
+        r.resolve(T.environmentRepository),
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(
+    T.tenantTransactionsRepository,
+    (r) =>
+      new DefaultTenantTransactionsRepository(
+        r.resolve(T.authenticationRepository),
+        r.resolve(T.scopeRepository),
+        r.resolve(T.tenantTransactionsService),
+        r.resolve(T.fileSystemProvider).files,
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(
+    T.ownerDocumentsRepository,
+    (r) =>
+      new DefaultOwnerDocumentsRepository(
+        r.resolve(T.authenticationRepository),
+        r.resolve(T.ownershipRepository),
+        r.resolve(T.ownerDocumentsService),
+        r.resolve(T.fileSystemProvider).files,
+        r.resolve(T.logger),
+      ),
+  );
   c.registerSingleton(
     T.inspectionsRepository,
     (r) => new DefaultInspectionsRepository(r.resolve(T.inspectionReviewDataStore)),

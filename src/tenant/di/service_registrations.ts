@@ -13,6 +13,9 @@ import { PaymentService } from '../../data/payments/payment_service';
 import { PaymentTransactionsService } from '../../data/payments/payment_transactions_service';
 import { TenancyService } from '../../data/tenancy/tenancy_service';
 import { TimelineService } from '../../data/timeline/timeline_service';
+import { OwnerDocumentsService } from '../../data/documents/owner_documents_service';
+import { TenantDocumentsService } from '../../data/documents/tenant_documents_service';
+import { TenantTransactionsService } from '../../data/transactions/tenant_transactions_service';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
 
@@ -30,6 +33,15 @@ export function configureServices(c: OverridableContainer): void {
   );
   c.registerSingleton(T.guidService, (r) => GuidService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.timelineService, (r) => TimelineService.create(r.resolve(T.restClient)));
+  c.registerSingleton(T.tenantTransactionsService, (r) =>
+    TenantTransactionsService.create(r.resolve(T.restClient)),
+  );
+  c.registerSingleton(T.tenantDocumentsService, (r) =>
+    TenantDocumentsService.create(r.resolve(T.restClient)),
+  );
+  c.registerSingleton(T.ownerDocumentsService, (r) =>
+    OwnerDocumentsService.create(r.resolve(T.restClient)),
+  );
   c.registerSingleton(T.tusService, (r) => TusService.create(r.resolve(T.restClient)));
   c.registerSingleton(
     T.inspectionsService,

@@ -47,6 +47,15 @@ import type { GetTenantDocumentsUseCase } from '../../domain/documents/get_tenan
 import type { LoadMoreTenantDocumentsUseCase } from '../../domain/documents/load_more_tenant_documents_use_case';
 import type { RefreshTenantDocumentsUseCase } from '../../domain/documents/refresh_tenant_documents_use_case';
 import type { GetTenantDocumentUseCase } from '../../domain/documents/get_tenant_document_use_case';
+import type { OwnerDocumentsRepository } from '../../domain/documents/owner_documents_repository';
+import type { GetOwnerDocumentsUseCase } from '../../domain/documents/get_owner_documents_use_case';
+import type { GetOwnerDocumentUseCase } from '../../domain/documents/get_owner_document_use_case';
+import type { TenantTransactionsRepository } from '../../domain/transactions/tenant_transactions_repository';
+import type { TenantDocumentsService } from '../../data/documents/tenant_documents_service';
+import type { OwnerDocumentsService } from '../../data/documents/owner_documents_service';
+import type { TenantTransactionsService } from '../../data/transactions/tenant_transactions_service';
+import type { TenantDocsListBloc } from '../documents/tenant_docs_list_bloc';
+import type { OwnerDocsListBloc } from '../documents/owner_docs_list_bloc';
 import type { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
 import type { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
 import type { ActivitiesRepository } from '../../domain/activities/activities_repository';
@@ -171,6 +180,9 @@ export const TenantTokens = {
   ownerInspectionsService: createToken<OwnerInspectionsService>('OwnerInspectionsService'),
   guidService: createToken<GuidService>('GuidService'),
   timelineService: createToken<TimelineService>('TimelineService'),
+  tenantTransactionsService: createToken<TenantTransactionsService>('TenantTransactionsService'),
+  tenantDocumentsService: createToken<TenantDocumentsService>('TenantDocumentsService'),
+  ownerDocumentsService: createToken<OwnerDocumentsService>('OwnerDocumentsService'),
   tusService: createToken<TusService>('TusService'),
   tusStore: createToken<TusStore>('TusStore'),
   inspectionsService: createToken<InspectionsService>('InspectionsService'),
@@ -191,6 +203,10 @@ export const TenantTokens = {
   guidRepository: createToken<GuidRepository>('GuidRepository'),
   connectivityRepository: createToken<ConnectivityRepository>('ConnectivityRepository'),
   tenantDocumentsRepository: createToken<TenantDocumentsRepository>('TenantDocumentsRepository'),
+  tenantTransactionsRepository: createToken<TenantTransactionsRepository>(
+    'TenantTransactionsRepository',
+  ),
+  ownerDocumentsRepository: createToken<OwnerDocumentsRepository>('OwnerDocumentsRepository'),
   inspectionsRepository: createToken<InspectionsRepository>('InspectionsRepository'),
   maintenanceRepository: createToken<MaintenanceRepository>('MaintenanceRepository'),
   timelineRepository: createToken<TimelineRepository>('TimelineRepository'),
@@ -262,6 +278,8 @@ export const TenantTokens = {
     'RefreshTenantDocumentsUseCase',
   ),
   getTenantDocumentUseCase: createToken<GetTenantDocumentUseCase>('GetTenantDocumentUseCase'),
+  getOwnerDocumentsUseCase: createToken<GetOwnerDocumentsUseCase>('GetOwnerDocumentsUseCase'),
+  getOwnerDocumentUseCase: createToken<GetOwnerDocumentUseCase>('GetOwnerDocumentUseCase'),
   getTimelineListUseCase: createToken<GetTimelineListUseCase>('GetTimelineListUseCase'),
   getHoldingDepositInfoUseCase: createToken<GetHoldingDepositInfoUseCase>(
     'GetHoldingDepositInfoUseCase',
@@ -319,6 +337,8 @@ export const TenantTokens = {
   mainScreenBloc: createToken<MainScreenBloc>('MainScreenBloc'),
   scopeSelectedBloc: createToken<ScopeSelectedBloc>('ScopeSelectedBloc'),
   tenantHomePageBloc: createToken<TenantHomePageBloc>('TenantHomePageBloc'),
+  tenantDocsListBloc: createToken<TenantDocsListBloc>('TenantDocsListBloc'),
+  ownerDocsListBloc: createToken<OwnerDocsListBloc>('OwnerDocsListBloc'),
   ownerHomePageBloc: createToken<OwnerHomePageBloc>('OwnerHomePageBloc'),
   profilePageBloc: createToken<ProfilePageBloc>('ProfilePageBloc'),
   bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(

@@ -24,6 +24,8 @@ import { DefaultGetRoutineInspectionUseCase } from '../../domain/inspections/get
 import { DefaultGetScopeUseCase } from '../../domain/account/get_scope_use_case';
 import { DefaultGetTenanciesUseCase } from '../../domain/account/get_tenancies_use_case';
 import { DefaultGetTenantDocumentUseCase } from '../../domain/documents/get_tenant_document_use_case';
+import { DefaultGetOwnerDocumentsUseCase } from '../../domain/documents/get_owner_documents_use_case';
+import { DefaultGetOwnerDocumentUseCase } from '../../domain/documents/get_owner_document_use_case';
 import { DefaultGetTenantDocumentsUseCase } from '../../domain/documents/get_tenant_documents_use_case';
 import { DefaultLoadMoreTenantDocumentsUseCase } from '../../domain/documents/load_more_tenant_documents_use_case';
 import { DefaultRefreshTenantDocumentsUseCase } from '../../domain/documents/refresh_tenant_documents_use_case';
@@ -194,6 +196,14 @@ export function configureUseCases(c: OverridableContainer): void {
   c.registerFactory(
     T.getTenantDocumentUseCase,
     (r) => new DefaultGetTenantDocumentUseCase(r.resolve(T.tenantDocumentsRepository)),
+  );
+  c.registerFactory(
+    T.getOwnerDocumentsUseCase,
+    (r) => new DefaultGetOwnerDocumentsUseCase(r.resolve(T.ownerDocumentsRepository)),
+  );
+  c.registerFactory(
+    T.getOwnerDocumentUseCase,
+    (r) => new DefaultGetOwnerDocumentUseCase(r.resolve(T.ownerDocumentsRepository)),
   );
   c.registerFactory(
     T.getTimelineListUseCase,

@@ -96,8 +96,12 @@ export const NeighbourFeatures = {
   paymentSettingsPage: featureSheet<PaymentSettingsPageProps, boolean>('PaymentSettingsPage'),
   bankAccountUpdatePage: featureSheet<Record<string, never>>('BankAccountUpdatePage'),
   // Financials and documents
-  tenantDocsList: featureView<TenantDocsListProps>('TenantDocsList'),
-  ownerDocsList: featureView<OwnerDocsListProps>('OwnerDocsList'),
+  tenantDocsList: featureView<TenantDocsListProps>('TenantDocsList', () =>
+    import('../documents/tenant_docs_list').then((m) => m.TenantDocsList),
+  ),
+  ownerDocsList: featureView<OwnerDocsListProps>('OwnerDocsList', () =>
+    import('../documents/owner_docs_list').then((m) => m.OwnerDocsList),
+  ),
   currentBalanceWidget: featureView<CurrentBalanceWidgetProps>('CurrentBalanceWidget'),
   // Inspections
   /** Opens the entry inspection wizard (inspection task id, tenancy id); answers when it closes. */

@@ -168,6 +168,11 @@ export interface AppLocalizations {
   readonly property_tab_info: string;
   readonly property_tab_agent: string;
   readonly property_tab_documents: string;
+
+  /** The heading of a document list without documents. */
+  readonly documents_empty_title: string;
+  readonly documents_empty_tenant_message: string;
+  readonly documents_empty_owner_message: string;
   readonly property_paid_to: string;
   readonly property_part_paid: string;
   readonly property_deposit_held: string;

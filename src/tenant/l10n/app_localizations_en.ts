@@ -217,6 +217,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly property_tab_info = 'Info';
   readonly property_tab_agent = 'Agent';
   readonly property_tab_documents = 'Documents';
+
+  readonly documents_empty_title = 'No documents available yet';
+  readonly documents_empty_tenant_message =
+    'Your invoices, receipts and other documents will appear here.';
+  readonly documents_empty_owner_message =
+    'Your financial summary or other documents will appear here.';
   readonly property_paid_to = 'Paid to';
   readonly property_part_paid = 'Part paid';
   readonly property_deposit_held = 'Deposit held';

@@ -68,6 +68,11 @@ export function appRoutes(
                 },
               ],
             },
+            {
+              path: 'documents',
+              name: RouteName.documentsRoute,
+              load: () => import('../documents/documents_page').then((page) => page.default),
+            },
           ],
         },
         {

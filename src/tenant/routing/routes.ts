@@ -18,6 +18,7 @@ export const RouteName = {
   mainScreenTabs: 'MainScreenTabsRoute',
   homeRouter: 'HomeRouter',
   homeRoute: 'HomeRoute',
+  documentsRoute: 'DocumentsRoute',
   profileRouter: 'ProfileRouter',
   profileRoute: 'ProfileRoute',
 } as const;
@@ -98,6 +99,11 @@ export function homeRouteArgsOf(route: RouteData): HomeRouteArgs {
     ...(tenancyId === undefined ? {} : { tenancyId }),
     ...(ecr === undefined ? {} : { entryInspectionTaskId: ecr }),
   };
+}
+
+/** The documents screen, pushed over the main screen's tabs. */
+export function DocumentsRoute(): RouteDescription {
+  return routeDescription(RouteName.documentsRoute);
 }
 
 /** The profile's stack; without children it opens the profile page. */

@@ -12,6 +12,8 @@ import {
   scheduleWith,
 } from '../../../test_support/tenancy_fixtures';
 import { renderTenantView } from '../../../test_support/tenant_view_harness';
+import { RouterContext } from '../../../lib/router/router_context';
+import type { StackRouter } from '../../../lib/router/stack_router';
 import { useFeatureContext } from '../../features/feature_entry';
 import { NewTenancyCard } from './new_tenancy_card';
 import { OldTenancyCard } from './old_tenancy_card';
@@ -173,8 +175,16 @@ describe('the tenancy card in both generations', () => {
       }
     });
 
-    it('opens the property page from the section and from the menu, tracking each', async () => {
-      const view = await renderTenantView(<Card tenancy={payingTenancy()} />);
+    it('opens the property page from the section and from the menu, and the documents screen from the menu, tracking each', async () => {
+      const pushed: string[] = [];
+      const router = {
+        push: async (route: { name: string }) => void pushed.push(route.name),
+      } as unknown as StackRouter;
+      const view = await renderTenantView(
+        <RouterContext.Provider value={router}>
+          <Card tenancy={payingTenancy()} />
+        </RouterContext.Provider>,
+      );
       await userEvent.click(screen.getByText('Managed by Sam Lee'));
       let sheet = await screen.findByRole('dialog');
       expect(within(sheet).getByRole('tab', { name: 'Info' })).toHaveAttribute(
@@ -198,12 +208,26 @@ describe('the tenancy card in both generations', () => {
       await userEvent.click(
         within(menu).getByRole('menuitem', { name: `Documents for ${address}` }),
       );
+      await waitFor(() => expect(pushed).toEqual(['DocumentsRoute']));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+
+      await userEvent.click(screen.getByRole('button', { name: 'More' }));
+      await userEvent.click(
+        within(screen.getByRole('menu')).getByRole('menuitem', {
+          name: `Agent Info for ${address}`,
+        }),
+      );
       sheet = await screen.findByRole('dialog');
-      expect(within(sheet).getByRole('tab', { name: 'Documents' })).toHaveAttribute(
+      expect(within(sheet).getByRole('tab', { name: 'Agent' })).toHaveAttribute(
         'aria-selected',
         'true',
       );
-      expect(view.trackedNames()).toEqual(['home_view_property_details', 'home_view_documents']);
+      expect(view.trackedNames()).toEqual([
+        'home_view_property_details',
+        'home_view_documents',
+        'home_view_manager_info',
+      ]);
     });
 
     it('contacts the agent by e-mail and opens the new-maintenance page', async () => {

@@ -213,7 +213,7 @@ const menuEntries: readonly {
   },
 ];
 
-/** "More" and its menu of the property page's tabs. */
+/** "More" and its menu: the property page's info and agent tabs, and the documents screen. */
 function MoreAction({
   tenancy,
   compact,
@@ -247,7 +247,9 @@ function MoreAction({
         const entry = chosen === undefined ? undefined : menuEntries[chosen];
         if (!entry) return;
         tracking.trackEvent(trackingEvent('HomeTrackingEvent', entry.event));
-        actions.openPropertyPage(entry.tab);
+        // "Documents" opens the documents screen; the other entries the property page's tab.
+        if (entry.tab === PropertyPageTab.documents) actions.openDocuments();
+        else actions.openPropertyPage(entry.tab);
       },
     );
   };

@@ -1,0 +1,41 @@
+import rowTrailingSource from '@iconscout/unicons/svg/line/angle-right-b.svg?raw';
+import styles from './documents.module.css';
+
+const rowTrailingPath = /<path[^>]*\sd="([^"]+)"/.exec(rowTrailingSource)?.[1] ?? '';
+
+const dateFormat = new Intl.DateTimeFormat('en-AU', {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+});
+
+/** A document's date as the lists show it, such as "5 Mar 2024". */
+export function documentDateText(date: Date): string {
+  return dateFormat.format(date);
+}
+
+export interface DocumentListItemProps {
+  readonly title: string;
+  readonly date: Date;
+  readonly onTap: () => void;
+}
+
+/**
+ * One document of a list: its name (two lines at most) above its date, and the chevron of the
+ * app's tappable rows (code point 0xE825 of the line icon font). The whole row is the button.
+ */
+export function DocumentListItem({ title, date, onTap }: DocumentListItemProps) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.date}>{documentDateText(date)}</span>
+      </span>
+      <span className={styles.trailing} aria-hidden="true" data-icon={0xe825}>
+        <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" focusable="false">
+          <path d={rowTrailingPath} />
+        </svg>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,61 @@
+import { useTracking } from '../../components/tracking/hvr_tracker';
+import { useInjector } from '../../components/utils/injector';
+import type { OwnerDocument } from '../../entities/documents/owner_document';
+import { trackingEvent } from '../../entities/tracking/tracking_event';
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
+import { TenantTokens as T } from '../di/tenant_tokens';
+import type { OwnerDocsListProps } from '../features/neighbour_features';
+import { useL10n } from '../l10n/l10n_extension';
+import { refreshWithCompleter } from '../utils/completer';
+import { DocumentsListFrame } from './documents_list_frame';
+import { OwnerDocsListBlocContext } from './owner_docs_list_bloc';
+
+/** The documents of one ownership, newest first and without statements; a tap opens one. */
+export function OwnerDocsList({ folioId, ownershipId }: OwnerDocsListProps) {
+  const { container } = useInjector();
+  return (
+    <BlocProvider
+      context={OwnerDocsListBlocContext}
+      create={() => {
+        const bloc = container.resolve(T.ownerDocsListBloc);
+        bloc.add({ kind: 'RequestOwnerDocsListEvent', folioId, ownershipId });
+        return bloc;
+      }}
+    >
+      <OwnerDocsListContent />
+    </BlocProvider>
+  );
+}
+
+export default OwnerDocsList;
+
+function OwnerDocsListContent() {
+  const l10n = useL10n();
+  const tracking = useTracking();
+  const bloc = useBloc(OwnerDocsListBlocContext);
+  const state = useBlocState(bloc);
+  return (
+    <DocumentsListFrame<OwnerDocument>
+      isLoading={state.isLoading}
+      isBusy={state.isBusy}
+      failure={state.failure}
+      documents={state.documents}
+      titleOf={(document) => document.fileName}
+      dateOf={(document) => document.createdOn}
+      emptyTitle={l10n.documents_empty_title}
+      emptyMessage={l10n.documents_empty_owner_message}
+      onOpen={(document) => {
+        tracking.trackEvent(
+          trackingEvent('DocumentTrackingEvent', 'doc_view_general_document_attachments'),
+        );
+        bloc.add({ kind: 'OpenOwnerDocsListEvent', document });
+      }}
+      onRefresh={() => {
+        tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
+        return refreshWithCompleter((completer) =>
+          bloc.add({ kind: 'RefreshOwnerDocsListEvent', completer }),
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { useTracking } from '../../components/tracking/hvr_tracker';
+import { useInjector } from '../../components/utils/injector';
+import type { TenantDocument } from '../../entities/documents/tenant_document';
+import { trackingEvent } from '../../entities/tracking/tracking_event';
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
+import { TenantTokens as T } from '../di/tenant_tokens';
+import type { TenantDocsListProps } from '../features/neighbour_features';
+import { useL10n } from '../l10n/l10n_extension';
+import { refreshWithCompleter } from '../utils/completer';
+import { DocumentsListFrame } from './documents_list_frame';
+import { TenantDocsListBlocContext } from './tenant_docs_list_bloc';
+
+/** The selected tenancy's documents, paged as the list scrolls; a tap opens one. */
+export function TenantDocsList(_: TenantDocsListProps) {
+  const { container } = useInjector();
+  return (
+    <BlocProvider
+      context={TenantDocsListBlocContext}
+      create={() => container.resolve(T.tenantDocsListBloc)}
+    >
+      <TenantDocsListContent />
+    </BlocProvider>
+  );
+}
+
+export default TenantDocsList;
+
+function TenantDocsListContent() {
+  const l10n = useL10n();
+  const tracking = useTracking();
+  const bloc = useBloc(TenantDocsListBlocContext);
+  const state = useBlocState(bloc);
+  return (
+    <DocumentsListFrame<TenantDocument>
+      isLoading={state.isLoading}
+      isBusy={state.isBusy}
+      failure={state.failure}
+      documents={state.documents}
+      titleOf={(document) => document.fileName}
+      dateOf={(document) => document.createdOn}
+      emptyTitle={l10n.documents_empty_title}
+      emptyMessage={l10n.documents_empty_tenant_message}
+      greyPressHighlight
+      onOpen={(document) => {
+        tracking.trackEvent(trackingEvent('DocumentTrackingEvent', 'doc_opent_document'));
+        bloc.add({ kind: 'OpenTenantDocsListEvent', document });
+      }}
+      onRefresh={() => {
+        tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
+        return refreshWithCompleter((completer) =>
+          bloc.add({ kind: 'RefreshTenantDocsListEvent', completer }),
+        );
+      }}
+      onNearEnd={() => {
+        tracking.trackEvent(trackingEvent('LoadMoreEvent', 'load_more'));
+        bloc.add({ kind: 'LoadMoreTenantDocsListEvent' });
+      }}
+    />
+  );
+}

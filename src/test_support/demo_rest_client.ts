@@ -1,0 +1,62 @@
+import { HvrErrorConverter } from '../data/common/rest/hvr_error_converter';
+import { RestClient } from '../data/common/rest/rest_client';
+import { withHeader } from '../data/common/rest/rest_request';
+import { FetchHttpClient } from '../platform/http/fetch_http_client';
+import type { HttpClient } from '../platform/http/http_client';
+import type { DemoServiceForTests } from './demo_service';
+
+/** Requests sent and how many were under way at most at the same time. */
+export interface RecordedRequests {
+  readonly urls: string[];
+  maxInFlight: number;
+}
+
+/**
+ * The main REST client as the app composes it, against the demo service with a demo member's
+ * access token; every request's address is recorded, with the most requests under way at once.
+ */
+export function demoRestClient(
+  service: DemoServiceForTests,
+  accessToken: string,
+): { client: RestClient; requests: RecordedRequests } {
+  const requests: RecordedRequests = { urls: [], maxInFlight: 0 };
+  const fetchClient = new FetchHttpClient();
+  let inFlight = 0;
+  const httpClient: HttpClient = {
+    async send(request) {
+      requests.urls.push(request.url);
+      inFlight++;
+      requests.maxInFlight = Math.max(requests.maxInFlight, inFlight);
+      try {
+        return await fetchClient.send(request);
+      } finally {
+        inFlight--;
+      }
+    },
+  };
+  const client = new RestClient({
+    baseUrl: service.url,
+    httpClient,
+    interceptors: [
+      {
+        intercept: (chain) =>
+          chain.proceed(withHeader(chain.request, 'Authorization', `Bearer ${accessToken}`)),
+      },
+    ],
+    errorConverter: new HvrErrorConverter(),
+  });
+  return { client, requests };
+}
+
+/** Adds a fault to the demo service (see demo-service/src/faults.ts). */
+export async function addFault(service: DemoServiceForTests, fault: object): Promise<void> {
+  await fetch(`${service.url}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+export async function clearFaults(service: DemoServiceForTests): Promise<void> {
+  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+}
