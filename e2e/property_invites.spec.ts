@@ -91,6 +91,18 @@ test('a declined invite is not asked again and links nothing', async ({ page }) 
   await expect(page.getByText(/linked to your account/)).toHaveCount(0);
 });
 
+test('the sign-in screen loads none of the invite code', async ({ page }) => {
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Only the frame's slot for the controller, a few lines, comes before sign-in.
+  expect(
+    loaded.filter((path) => /consumer_property_invite_(bloc|widget|dialog)/.test(path)),
+  ).toEqual([]);
+});
+
 test('the demo tenant has no invite to answer', async ({ page }) => {
   await signIn(page, 'tenant@demo.havrel.test');
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
