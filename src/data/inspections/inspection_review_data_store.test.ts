@@ -170,6 +170,23 @@ describe('signatures', () => {
     },
   );
 
+  it.each([
+    ['an area', (s: InspectionReviewDataStore) => s.saveEntryAreaResponse('r1', area)],
+    [
+      'the compliance answers',
+      (s: InspectionReviewDataStore) => s.saveEntryComplianceUtilitiesResponse('r1', compliance),
+    ],
+    [
+      'a signature',
+      (s: InspectionReviewDataStore) => s.saveSignature('c1', 'r1', new Uint8Array([1]), 's1'),
+    ],
+  ])('fails to save %s that the preferences could not keep', async (_name, save) => {
+    const { preferences, files, store } = setUp();
+    preferences.failWrites = true;
+    await expect(save(store)).rejects.toThrow('could not be kept on the device');
+    expect(files.files.size).toBe(0);
+  });
+
   it('logs and raises a file that cannot be written', async () => {
     const { files, logger, store } = setUp();
     vi.spyOn(files, 'writeFile').mockRejectedValue(new Error('disk full'));

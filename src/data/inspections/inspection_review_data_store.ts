@@ -46,7 +46,7 @@ export class InspectionReviewDataStore {
     reportId: string,
     response: EntryInspectionAreaResponseModel,
   ): Promise<void> {
-    await this.preferences.setString(
+    await this.write(
       this._entryResponseKey(reportId, response.areaId),
       JSON.stringify(EntryInspectionAreaResponseModel.toJson(response)),
     );
@@ -67,7 +67,7 @@ export class InspectionReviewDataStore {
     reportId: string,
     response: ComplianceUtilitiesModel,
   ): Promise<void> {
-    await this.preferences.setString(
+    await this.write(
       this._entryComplianceResponseKey(reportId),
       JSON.stringify(ComplianceUtilitiesModel.toJson(response)),
     );
@@ -174,7 +174,7 @@ export class InspectionReviewDataStore {
     reportId: string,
     signatureId: string,
   ): Promise<void> {
-    await this.preferences.setString(this._signatureIdKey(contactPersonId, reportId), signatureId);
+    await this.write(this._signatureIdKey(contactPersonId, reportId), signatureId);
   }
 
   private async _saveSignatureFile(
@@ -232,6 +232,13 @@ export class InspectionReviewDataStore {
         exception: error,
       });
       throw new Error(`Error creating document directory: ${textOf(error)}`, { cause: error });
+    }
+  }
+
+  /** Stores the text; a store that could not keep it fails the save rather than losing it. */
+  private async write(key: string, text: string): Promise<void> {
+    if (!(await this.preferences.setString(key, text))) {
+      throw new GenericFailure(`The answers could not be kept on the device (${key})`);
     }
   }
 
