@@ -96,53 +96,46 @@ export class TusClient {
    * the file or the chunk in flight was cancelled; raises a `NetworkFailure` for a failed step.
    */
   async upload(): Promise<boolean> {
-    let uploadUrl: URL;
-    let resumed: boolean;
-    try {
-      const stored = await this.resume();
-      resumed = stored !== undefined;
-      uploadUrl = stored ?? (await this.create());
-    } catch (error) {
-      if (error instanceof FileAlreadyUploadedFailure) {
+    let uploadUrl = await this.resume();
+    let offset: number | undefined;
+    if (uploadUrl !== undefined) {
+      this.checkOrigin(uploadUrl);
+      offset = await this.offsetIfKnown(uploadUrl);
+      if (offset === undefined || offset > (this.fileSize ?? 0)) {
+        // The server forgot this upload (it expired) or it is not this file's: start again.
+        await this.store.removeUploadUrl(this._fingerprint);
+        uploadUrl = undefined;
+      }
+    }
+    if (uploadUrl === undefined) {
+      uploadUrl = await this.createUnlessUploaded();
+      if (uploadUrl === undefined) {
         this.onComplete();
         return true;
       }
-      throw error;
-    }
-    this.checkOrigin(uploadUrl);
-
-    let offset: number;
-    if (resumed) {
-      const known = await this.offsetIfKnown(uploadUrl);
-      if (known === undefined || known > (this.fileSize ?? 0)) {
-        // The server forgot this upload (it expired) or it is not this file's: start again.
-        await this.store.removeUploadUrl(this._fingerprint);
-        try {
-          uploadUrl = await this.create();
-        } catch (error) {
-          if (error instanceof FileAlreadyUploadedFailure) {
-            this.onComplete();
-            return true;
-          }
-          throw error;
-        }
-        offset = await this._getOffset(uploadUrl);
-      } else {
-        offset = known;
-      }
-    } else {
       offset = await this._getOffset(uploadUrl);
     }
 
     const size = this.fileSize ?? 0;
-    while (offset < size) {
-      const next = await this._uploadChunk(offset, uploadUrl);
+    let sent = offset ?? 0;
+    while (sent < size) {
+      const next = await this._uploadChunk(sent, uploadUrl);
       if (next === undefined) return false;
-      offset = next;
+      sent = next;
     }
-    if (offset !== size) return false;
+    if (sent !== size) return false;
     this.onComplete();
     return true;
+  }
+
+  /** A new upload's address, or none when the server answers that it has the file already. */
+  private async createUnlessUploaded(): Promise<URL | undefined> {
+    try {
+      return await this.create();
+    } catch (error) {
+      if (error instanceof FileAlreadyUploadedFailure) return undefined;
+      throw error;
+    }
   }
 
   /** The kept address of this file's upload, or none; reads the file's length first. */
@@ -169,7 +162,8 @@ export class TusClient {
     }
     const uploadUrl = this._parseUrl(location);
     this.checkOrigin(uploadUrl);
-    void this.store.setUploadUrl(this._fingerprint, uploadUrl);
+    // Not awaited: at worst a later attempt creates the upload anew.
+    this.store.setUploadUrl(this._fingerprint, uploadUrl).catch(() => undefined);
     return uploadUrl;
   }
 
@@ -180,7 +174,8 @@ export class TusClient {
 
   /** Forgets this file's upload address (not awaited). */
   onComplete(): void {
-    void this.store.removeUploadUrl(this._fingerprint);
+    // Not awaited: a kept address of a finished upload only costs the next attempt a HEAD.
+    this.store.removeUploadUrl(this._fingerprint).catch(() => undefined);
   }
 
   /** The prefix, then the path with every run of non-word characters made one ".". */
