@@ -177,13 +177,33 @@ describe('the upload of one file', () => {
   it('counts a creation answered 409 as done and forgets the address', async () => {
     const s = setUp({ createStatus: 409 });
     await s.ready;
-    await s.preferences.setInt('p1.tmp.a.b.jpg', 7);
     expect(await s.client().upload()).toBe(true);
     expect(s.sent()).toEqual([`POST ${api}/fileupload`]);
     expect(await s.preferences.getKeys()).toEqual(new Set());
-    expect(s.logger.lines).toContainEqual(
-      expect.objectContaining({ tag: 'TusDataStore', level: 'e' }),
-    );
+  });
+
+  it.each([
+    ['a number', (p: InMemoryPreferencesStore) => p.setInt('p1.tmp.a.b.jpg', 7), 1],
+    [
+      'text that is no address',
+      (p: InMemoryPreferencesStore) => p.setString('p1.tmp.a.b.jpg', 'x y'),
+      0,
+    ],
+    ['empty text', (p: InMemoryPreferencesStore) => p.setString('p1.tmp.a.b.jpg', ''), 0],
+  ])('creates a new upload over a kept value that is %s', async (_name, keep, errorLines) => {
+    const s = setUp();
+    await s.ready;
+    await keep(s.preferences);
+    expect(await s.client().upload()).toBe(true);
+    expect(s.sent()[0]).toBe(`POST ${api}/fileupload`);
+    expect(
+      s.logger.lines.filter(
+        (l) =>
+          l.tag === 'TusDataStore' &&
+          l.level === 'e' &&
+          l.message.startsWith('Unexpected data found for upload url! '),
+      ),
+    ).toHaveLength(errorLines);
   });
 
   it('fails a creation answered 404 once, without a retry', async () => {
