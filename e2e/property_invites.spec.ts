@@ -91,6 +91,43 @@ test('a declined invite is not asked again and links nothing', async ({ page }) 
   await expect(page.getByText(/linked to your account/)).toHaveCount(0);
 });
 
+test('a failed answer says so at the top and the invite is asked again', async ({
+  page,
+}, testInfo) => {
+  // This page's answers fail once the overlay has been seen; the service keeps the invite.
+  let release: () => void = () => {};
+  const seen = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/mob/api/v1/member/invite/*/accept', async (route) => {
+    await seen;
+    await route.fulfill({
+      status: 500,
+      json: { ResponseStatus: { ErrorCode: 'Server', Message: 'Down' }, IsSuccessful: false },
+    });
+  });
+  await signIn(page, 'invited@demo.havrel.test');
+  const address = 'Tenant of 27 Wattle Crescent, Glebe NSW 2037';
+  const dialog = inviteDialog(page, address);
+  await dialog.getByText("Yes, I'm the tenant of this property").click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+
+  const busy = page.getByRole('status', { name: 'Adding Property...' });
+  await expect(busy).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('invite-adding.png') });
+  release();
+
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText(
+    'Whoops! We got an error trying to confirm the property invitation.',
+  );
+  const box = await toast.boundingBox();
+  expect(box!.y).toBeLessThan(844 / 2);
+  // Asked again once the user is fetched again, in a new dialog in place of the overlay.
+  await expect(inviteDialog(page, address)).toBeVisible();
+  await expect(busy).toHaveCount(0);
+  await settled(page.locator('body'));
+  await page.screenshot({ path: testInfo.outputPath('invite-failed.png') });
+});
+
 test('the sign-in screen loads none of the invite code', async ({ page }) => {
   const loaded: string[] = [];
   page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
