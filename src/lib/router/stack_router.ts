@@ -11,6 +11,7 @@ import {
 } from './route_description';
 import {
   isFullscreenDialog,
+  isNestedRouter,
   isRedirect,
   type NavigationResolver,
   type PageLoader,
@@ -397,6 +398,7 @@ export class StackRouter extends RouterBase {
     const route = this.routeData(entry, description, context);
     return navigateTo(
       entry,
+      description,
       route,
       this,
       this,
@@ -614,6 +616,7 @@ export class TabsRouter extends RouterBase {
     const route = makeRouteData(this.core, entry, description, this.childContext);
     const navigation = navigateTo(
       entry,
+      description,
       route,
       this,
       this.nearestStack,
@@ -632,10 +635,13 @@ export class TabsRouter extends RouterBase {
 
 /**
  * The steps every opening shares: the entry's page starts loading at once; the guards run in
- * order; then, unless the router has gone in the meantime, `place` puts the page in.
+ * order; once they let it through, the pages of the routes it opens with start loading too, so
+ * that a nested address loads its pages side by side rather than one level after the other;
+ * then, unless the router has gone in the meantime, `place` puts the page in.
  */
 function navigateTo(
   entry: RoutePageEntry,
+  description: RouteDescription,
   route: RouteData,
   owner: Router,
   guardRouter: StackRouter,
@@ -660,6 +666,7 @@ function navigateTo(
       next.result.then(result.resolve, result.reject);
       void next.settled.then(settled.resolve);
     } else {
+      preloadChildren(entry, description);
       withComponent(
         entry.load,
         (component) => {
@@ -827,6 +834,29 @@ function performAt(
     wrapped = routeDescription((chain[i] as RoutePageEntry).name, { children: [wrapped] });
   }
   return at.apply(operation, chain[index] as RoutePageEntry, wrapped, inherit);
+}
+
+/**
+ * Starts loading the pages of the routes a nested router opens with: those described, else its
+ * default ones, all the way down.
+ */
+function preloadChildren(entry: RoutePageEntry, description: RouteDescription): void {
+  if (!isNestedRouter(entry)) return;
+  const described = description.children ?? [];
+  if (described.length === 0) {
+    const preloadMatch = (match: RouteMatch) => {
+      if (match.entry.load) void loadPage(match.entry.load);
+      match.children.forEach(preloadMatch);
+    };
+    defaultChildren(entry, '').forEach(preloadMatch);
+    return;
+  }
+  for (const child of described) {
+    const chain = findRoute(entry.children ?? [], child.name);
+    if (!chain) continue;
+    for (const inner of chain) if (inner.load) void loadPage(inner.load);
+    preloadChildren(chain[chain.length - 1] as RoutePageEntry, child);
+  }
 }
 
 interface Deferred<T> {
