@@ -420,6 +420,23 @@ describe('DefaultPaymentRepository', () => {
       );
     });
 
+    it('on, keeps the payers when the tenancy payment methods have no data', async () => {
+      const h = harness(
+        { ...payToRoutes(), [paths.tenancyMethods]: { json: { Data: null } } },
+        (i) => i.config.payToEnabled.next(on(true)),
+      );
+      const tenancies = (await h.last(h.repository.paymentTenancies))?.data ?? [];
+      expect(
+        tenancies.map((t) => [
+          t.payToAvailable,
+          t.paymentSchedule.rentPaymentAgreement?.fixedAmount,
+        ]),
+      ).toEqual([
+        [true, 500],
+        [true, 500],
+      ]);
+    });
+
     it('on, keeps the payers when the tenancy payment methods fail', async () => {
       const h = harness(
         { ...payToRoutes(), [paths.tenancyMethods]: { status: 500, text: 'down' } },

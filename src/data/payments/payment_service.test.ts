@@ -12,7 +12,11 @@ import { AutomaticPaymentService } from './automatic/automatic_payment_service';
 import { CapPaymentService } from './cap_payment_service';
 import { BankAccountModel } from './model/bank_account_models';
 import { BasePaymentResponseModel } from './model/base_payment_response_model';
-import { PaymentMethodCapModel } from './model/payment_method_models';
+import {
+  PaymentMethodCapModel,
+  PaymentMethodModel,
+  paymentMethodModelToEntity,
+} from './model/payment_method_models';
 import { PaymentServiceDetailsModel } from './model/payment_service_details_model';
 import { readWire } from './model/payment_wire';
 import { PaymentService } from './payment_service';
@@ -419,5 +423,45 @@ describe('the read models', () => {
       'PaymentMethodId',
       'TenancyTenantPaymentMethodId',
     ]);
+  });
+});
+
+describe('a payment method read from the wire', () => {
+  const method = (paymentMethod: string, status: string) =>
+    readWire(PaymentMethodModel, {
+      ...{ id: 'pm', status, paymentMethod, linkedBankAccountMasked: 'xxx 1' },
+      dateCreatedUtc: '2024-03-01T00:00:00Z',
+    });
+
+  it.each([
+    ['DEFT', 'DEFTPaymentCleared', 'DeftPaymentMethod', 'paymentCleared'],
+    ['PayTo', 'PayToPaused', 'PayToPaymentMethod', 'paused'],
+    ['deft', 'Frozen', 'DeftPaymentMethod', 'unknown'],
+    ['PayTo', 'Frozen', 'PayToPaymentMethod', 'unknown'],
+    // Only the first "deft" or "payto" is taken off, so a doubled one names no status.
+    ['Deft', 'DeftDeftVerified', 'DeftPaymentMethod', 'unknown'],
+    ['PayTo', 'PayToPayToActivated', 'PayToPaymentMethod', 'unknown'],
+  ])('%s %s is a %s with status %s', (paymentMethod, status, kind, expected) => {
+    expect(paymentMethodModelToEntity(method(paymentMethod, status))).toMatchObject({
+      kind,
+      status: expected,
+    });
+  });
+
+  it('takes a PayTo method without portfolio as empty texts, and a main-API id from its method', () => {
+    expect(paymentMethodModelToEntity(method('PayTo', 'PayToActivated'))).toMatchObject({
+      id: 'pm',
+      portfolioName: '',
+      portfolioId: '',
+    });
+    const cap = readWire(PaymentMethodCapModel, {
+      ...{ PaymentMethodId: 'pm-2', TenancyTenantPaymentMethodId: 'tt', Status: 'DEFTVerified' },
+      ...{
+        PaymentMethod: 'Deft',
+        LinkedBankAccountMasked: 'x',
+        DateCreatedUtc: '2024-03-01T00:00:00Z',
+      },
+    });
+    expect(paymentMethodModelToEntity(cap).id).toBe('pm-2');
   });
 });
