@@ -78,6 +78,34 @@ describe('the upload endpoint of the demo service', () => {
     expect((await create(photo)).status).toBe(409);
   });
 
+  it('makes a finished signature the signer’s and serves it', async () => {
+    const signature = {
+      'folio-id': 'fol-ten-1001',
+      'tenant-photo-id': 'sig-routes',
+      'file-name': 'cp-mem-tenant-0001.png',
+      'content-category': 'signature',
+      'inspection-report-id': 'report-task-entry-journey-7',
+      'contact-person-id': 'cp-mem-tenant-0001',
+    };
+    const location = (await create(signature)).headers.get('location')!;
+    await patch(location, 0, new Uint8Array([9, 8, 7, 6]));
+    const image = await fetch(
+      `${service.url}/files/signature/inspection/task-entry-journey-7/sig-routes`,
+      { headers: { Authorization: `Bearer ${tokens.tenant}` } },
+    );
+    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array([9, 8, 7, 6]));
+    const held = (await (
+      await fetch(`${service.url}/__inspections/task-entry-journey-7`)
+    ).json()) as {
+      Report: { Signatories: Record<string, unknown>[] };
+    };
+    expect(held.Report.Signatories[0]).toMatchObject({
+      ContactPersonId: 'cp-mem-tenant-0001',
+      TenantSignatureId: 'sig-routes',
+    });
+  });
+
   it.each([
     ['no token', photo, undefined, 401],
     ['another tenant’s folio', { ...photo, 'folio-id': 'fol-ten-1003' }, 'tenant', 404],
