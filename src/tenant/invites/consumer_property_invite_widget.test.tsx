@@ -84,6 +84,12 @@ describe('ConsumerPropertyInviteWidget', () => {
       "Confirm you're the owner of the above property so we can link this address to your account.",
     ],
     [
+      'an invite without an id',
+      createPropertyInvite({ role: 'tenant', status: 'pending', inviteReason: '3 Bay Road' }),
+      '3 Bay Road',
+      "Confirm you're the tenant of the above property so we can link this address to your account.",
+    ],
+    [
       'an invite without an address',
       invite('9', { reason: null }),
       'Whoops! Unspecified rental property address',

@@ -61,9 +61,10 @@ export function ConsumerPropertyInviteWidget({ children }: { children?: ReactNod
 
   const ask = (state: ConsumerPropertyInviteState) => {
     const invite = state.pendingInvite;
-    if (invite === undefined || asking.get(bloc)?.inviteId === invite.inviteId) return;
-    const open = { inviteId: invite.inviteId };
-    asking.set(bloc, open);
+    const open = asking.get(bloc);
+    if (invite === undefined || (open !== undefined && open.inviteId === invite.inviteId)) return;
+    const asked = { inviteId: invite.inviteId };
+    asking.set(bloc, asked);
     const dialog = HvrDialog.show(
       overlay,
       <ConsumerPropertyInviteDialog
@@ -77,7 +78,7 @@ export function ConsumerPropertyInviteWidget({ children }: { children?: ReactNod
       { dismissible: false },
     );
     void dialog.finally(() => {
-      if (asking.get(bloc) === open) asking.delete(bloc);
+      if (asking.get(bloc) === asked) asking.delete(bloc);
     });
   };
 
