@@ -510,6 +510,19 @@ describe('DefaultPaymentRepository', () => {
     ]);
   });
 
+  it('asks for nothing more once closed', async () => {
+    const h = harness({
+      [paths.member]: memberDetails(portfolio('DEFTVerified', [tenancy('f1')])),
+    });
+    await settle();
+    const sent = h.http.requests.length;
+    await h.repository.close();
+    await h.repository.refreshPaymentTenancies();
+    h.users.users.next(new ReactiveData({ data: createUser({ memberId: 'mem-2' }) }));
+    await settle();
+    expect(h.http.requests.length).toBe(sent);
+  });
+
   it.each<[string, Reply, string]>([
     [
       'an error answer',

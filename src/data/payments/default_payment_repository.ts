@@ -161,6 +161,11 @@ export class DefaultPaymentRepository implements PaymentRepository {
     this.paymentTenanciesRefresh.next();
   }
 
+  /** Stops every wiring; the container calls it when the object graph is built anew. */
+  async close(): Promise<void> {
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+  }
+
   // The payment commands are not offered yet: each is refused as payments being unavailable.
   makePayment(_payment: Payment): Promise<boolean> {
     return refused();
