@@ -70,9 +70,11 @@ export class ScrollPageController implements HvrPageController {
     element.style.scrollSnapType = 'none';
     return new Promise((resolve) => {
       const start = performance.now();
-      const step = (now: number) => {
+      // The clock is read here: frame time stamps need not share its origin.
+      const step = () => {
         if (run !== this.#animation) return resolve();
-        const t = options.duration <= 0 ? 1 : Math.min(1, (now - start) / options.duration);
+        const elapsed = performance.now() - start;
+        const t = options.duration <= 0 ? 1 : Math.min(1, Math.max(0, elapsed) / options.duration);
         element.scrollLeft = from + (to - from) * this.curve.transform(t);
         if (t < 1) {
           requestAnimationFrame(step);
