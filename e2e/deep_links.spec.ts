@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 
 import { fillIdentityPage, logInButton } from './support/app_sign_in';
+
+// A link's page comes after the sign-in round trip and the guards: give it time on a busy machine.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 /**
  * Serves this page's remote configuration with the given switches over the service's own, so
@@ -60,7 +63,7 @@ for (const [what, email, folio] of [
     await expect(popup).toHaveCount(1);
     await expect(popup).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('missing-tenancy.png') });
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(popup).toHaveCount(0);
     await expect(homeTab(page)).toBeVisible();
     await page.waitForTimeout(1000);
