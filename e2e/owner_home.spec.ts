@@ -18,7 +18,9 @@ const cardAddresses = (page: Page) =>
   page
     .getByTestId('ownership-card')
     .evaluateAll((cards) =>
-      cards.map((card) => card.querySelector('[class*="address"]')?.textContent ?? ''),
+      cards.map(
+        (card) => card.querySelector('[data-testid="ownership-address"]')?.textContent ?? '',
+      ),
     );
 
 /** The titles of the activity cards, top to bottom. */

@@ -105,7 +105,7 @@ function PropertyDetails({
         )}
       </div>
       {showAddress && (
-        <div className={styles.address}>
+        <div className={styles.address} data-testid="ownership-address">
           {formatAddressShort(lot.address, { withBuildingName: false })}
         </div>
       )}
