@@ -71,6 +71,8 @@ export function ConsumerPropertyInviteWidget({ children }: { children?: ReactNod
         address={invite.inviteReason || l10n.invite_no_address}
         role={invite.role}
         onConfirm={(route, accepted) => {
+          // Answered: the same invite may be asked again at once (a failed answer).
+          if (asking.get(bloc) === asked) asking.delete(bloc);
           bloc.add({ kind: 'ConfirmedPropertyInviteEvent', pendingInvite: invite, accepted });
           route?.pop();
         }}
