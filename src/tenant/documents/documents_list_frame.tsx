@@ -35,10 +35,20 @@ export interface DocumentsListFrameProps<D> {
  * whole list is covered by the light busy overlay (after its delay) while a document opens.
  */
 export function DocumentsListFrame<D>(props: DocumentsListFrameProps<D>) {
-  const { isLoading, onNearEnd } = props;
+  const { isLoading, onNearEnd, documents } = props;
   const scroll = useRef<HTMLElement | null>(null);
+  // A scroll sends many events near the end: the next page is asked for once per list length,
+  // so that one scroll does not load every page there is.
+  const askedAtLength = useRef<number | undefined>(undefined);
   const nearEnd = useRef<(() => void) | undefined>(undefined);
-  nearEnd.current = isLoading ? undefined : onNearEnd;
+  nearEnd.current =
+    isLoading || onNearEnd === undefined
+      ? undefined
+      : () => {
+          if (askedAtLength.current === documents.length) return;
+          askedAtLength.current = documents.length;
+          onNearEnd();
+        };
 
   const onScroll = useCallback(() => {
     const element = scroll.current;
@@ -68,7 +78,6 @@ export function DocumentsListFrame<D>(props: DocumentsListFrameProps<D>) {
   } else if (props.documents.length === 0) {
     content = <EmptyDocuments title={props.emptyTitle} message={props.emptyMessage} />;
   } else {
-    const { documents } = props;
     content = (
       <div className={styles.rows} data-testid="document-list">
         <HvrCardSliverList
@@ -94,7 +103,10 @@ export function DocumentsListFrame<D>(props: DocumentsListFrameProps<D>) {
     >
       <BusyOverlayIndicator busy={props.isBusy} showSpinner style="light">
         <PullToRefreshScrollView
-          onRefresh={props.onRefresh}
+          onRefresh={() => {
+            askedAtLength.current = undefined;
+            return props.onRefresh();
+          }}
           className={styles.scroll}
           onScrollElement={setScroll}
         >
