@@ -19,7 +19,12 @@ import type { FeedSection } from '../../src/entities/timeline/feed_type';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
 import { TimelineList } from '../../src/tenant/home/timeline/timeline_list';
 import { AppLocalizationsProvider } from '../../src/tenant/l10n/l10n_extension';
+import { installAppLocalizations } from '../../src/tenant/l10n/app_localizations_delegate';
+import { lookupAppLocalizations } from '../../src/tenant/l10n/app_localizations_lookup';
 import { GalleryTracking, galleryTenancy } from '../sections/timeline_fixtures';
+
+// The gallery shows the signed-in area's views, so it installs all the app's texts at once.
+installAppLocalizations(lookupAppLocalizations);
 
 // The timeline of the benchmark tenant, read from the service and drawn as the home tab draws
 // it, in a page of its own that scrolls its list. The address gives the service, the folio and,

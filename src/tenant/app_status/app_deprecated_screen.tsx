@@ -3,7 +3,7 @@ import { ComponentTokens } from '../../components/utils/component_tokens';
 import { useResolve } from '../../components/utils/injector';
 import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button';
 import type { PageProps } from '../../lib/router/route_entry';
-import { AppLocalizationsProvider, useL10n } from '../l10n/l10n_extension';
+import { AppLocalizationsProvider, useCoreL10n } from '../l10n/l10n_extension';
 import styles from './app_status.module.css';
 import { appStoreUrl } from './app_status_settings';
 import { AppStatusLayout } from './app_status_layout';
@@ -21,7 +21,7 @@ export default function AppDeprecatedScreen(_props: PageProps) {
 }
 
 function AppDeprecatedContent() {
-  const l10n = useL10n();
+  const l10n = useCoreL10n();
   const launcher = useResolve(ComponentTokens.urlLauncher);
   return (
     <AppStatusLayout

@@ -1,5 +1,5 @@
 import type { PageProps } from '../../lib/router/route_entry';
-import { useL10n } from '../l10n/l10n_extension';
+import { useCoreL10n } from '../l10n/l10n_extension';
 import styles from './app_status.module.css';
 import { AppStatusLayout } from './app_status_layout';
 
@@ -8,7 +8,7 @@ import { AppStatusLayout } from './app_status_layout';
  * main screen once the app is switched on again.
  */
 export default function AppDisabledScreen(_props: PageProps) {
-  const l10n = useL10n();
+  const l10n = useCoreL10n();
   return (
     <AppStatusLayout
       testId="app-disabled-screen"

@@ -1,5 +1,5 @@
 import { useRouter } from '../../lib/router/router_hooks';
-import { useL10n } from '../l10n/l10n_extension';
+import { useCoreL10n } from '../l10n/l10n_extension';
 import { DevOptionsRoute } from '../routing/routes';
 import { authenticationSettings } from './authentication_settings';
 import { AuthenticationWidget } from './authentication_widget';
@@ -15,7 +15,7 @@ export const signUpPath = '/auth/sign-up';
 
 /** The page of the route "/authentication": the sign-in view with the app's texts and links. */
 export function AuthenticationScreen({ args }: { args: AuthenticationRouteArgs }) {
-  const l10n = useL10n();
+  const l10n = useCoreL10n();
   const router = useRouter();
   return (
     <AuthenticationWidget

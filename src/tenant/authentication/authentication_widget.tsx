@@ -17,7 +17,7 @@ import { useHvrTheme } from '../../design_system/theme/hvr_theme';
 import { toastShow } from '../../design_system/toast/toast';
 import { trackingEvent, type TrackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocListener, useBloc, useBlocState } from '../../lib/bloc';
-import { useL10n } from '../l10n/l10n_extension';
+import { useCoreL10n } from '../l10n/l10n_extension';
 import { AuthenticationBlocContext } from './authentication_bloc';
 import { authenticationLogin, userOpenedTroubleshootingGuide } from './authentication_event';
 import { createAuthenticationState, type AuthenticationState } from './authentication_state';
@@ -59,7 +59,7 @@ export function AuthenticationWidget(props: AuthenticationWidgetProps) {
   const { onAuthenticated, troubleshootingUrl } = props;
   const bloc = useBloc(AuthenticationBlocContext);
   const state = useBlocState(bloc);
-  const l10n = useL10n();
+  const l10n = useCoreL10n();
   const tracking = useTracking();
   const overlay = useHvrOverlay();
   const white = useHvrTheme().colors.white.primary;

@@ -2,17 +2,20 @@ import { ComponentTokens } from '../../components/utils/component_tokens';
 import { registerSignedInComponents } from '../../components/utils/signed_in_components';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import type { TenantPlatform } from './tenant_platform';
+import { installAppLocalizations } from '../l10n/app_localizations_delegate';
+import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
 import { configureBlocs } from './bloc_registrations';
 import { configureRepositories } from './repository_registrations';
 import { configureServices } from './service_registrations';
 import { configureUseCases } from './use_case_registrations';
 
 /**
- * The rows of the signed-in area, in table order. This module and everything it imports are
+ * The rows of the signed-in area, in table order, and all the app's texts. This module and everything it imports are
  * loaded on their own, once the signed-in area is first opened, so that the sign-in screen
  * never loads them.
  */
 export function configureFeatures(c: OverridableContainer, platform: TenantPlatform): void {
+  installAppLocalizations(lookupAppLocalizations);
   registerSignedInComponents(c, c.resolve(ComponentTokens.httpClient), platform.sharedComponents);
   configureServices(c);
   configureRepositories(c);

@@ -1,27 +1,10 @@
+import type { CoreLocalizations } from './core_localizations';
+
 /**
- * The texts of the app's own pages. Each language is one implementation; `localeName` is the
- * canonical language code it was made for.
+ * The texts of the app's own pages. Each language is one implementation, which extends that
+ * language's first-page texts.
  */
-export interface AppLocalizations {
-  readonly localeName: string;
-
-  /** The app's title. */
-  readonly app_title: string;
-  /** The counter text of a text field with a length limit. */
-  text_input_length_help(count: number, max: number): string;
-
-  readonly login_button: string;
-  readonly login_no_account: string;
-  readonly login_sign_up: string;
-  readonly login_privacy_policy: string;
-  readonly login_failed_toast: string;
-  readonly login_troubleshooting_message: string;
-  readonly login_troubleshooting_view_guide: string;
-
-  readonly dev_options_force_fenlow_setup: string;
-  readonly dev_options_bank_verification: string;
-  readonly dev_options_pay_to: string;
-
+export interface AppLocalizations extends CoreLocalizations {
   readonly timeline_action_required: string;
   readonly timeline_up_next: string;
   readonly timeline_past_activities: string;
@@ -245,11 +228,6 @@ export interface AppLocalizations {
   readonly scope_archived: string;
   readonly scope_badge_owner: string;
   readonly scope_badge_tenant: string;
-  readonly app_disabled_title: string;
-  readonly app_disabled_message: string;
-  readonly app_deprecated_title: string;
-  readonly app_deprecated_message: string;
-  readonly app_deprecated_update_now: string;
 
   /** The invite dialog's role word: "tenant" for a tenant invite, else "owner". */
   invite_role_word(isTenant: boolean): string;

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
+import type { CoreLocalizations } from './core_localizations';
+import { CoreLocalizationsEn } from './core_localizations_en';
 
 /** The languages the app's texts exist in. */
 export const appLocalizationsLanguages: readonly string[] = ['en', 'es'];
@@ -38,18 +38,44 @@ export function canonicalLanguageCode(locale: string): string {
   return deprecatedLanguages.get(language) ?? language;
 }
 
-/** The catalogue of a locale's language; fails for a language the app has no texts in. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (canonicalLanguageCode(locale)) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'es':
-      return new AppLocalizationsEs();
-  }
-  throw new Error(
+/** The first page's texts of a locale's language; fails for a language without texts. */
+export function lookupCoreLocalizations(locale: string): CoreLocalizations {
+  const language = canonicalLanguageCode(locale);
+  if (!appLocalizationsLanguages.includes(language)) throw unsupportedLocale(locale);
+  return new CoreLocalizationsEn(language);
+}
+
+export function unsupportedLocale(locale: string): Error {
+  return new Error(
     `AppLocalizations cannot be loaded for the unsupported locale "${locale}": ` +
       `its texts exist in ${appLocalizationsLanguages.join(', ')} only.`,
   );
+}
+
+type AppLocalizationsLookup = (locale: string) => AppLocalizations;
+
+let installed: AppLocalizationsLookup | undefined;
+const listeners = new Set<() => void>();
+
+/**
+ * Hands over the catalogue of all texts, which loads with the signed-in area; undefined leaves
+ * the first page's texts alone again.
+ */
+export function installAppLocalizations(lookup: AppLocalizationsLookup | undefined): void {
+  if (installed === lookup) return;
+  installed = lookup;
+  for (const listener of listeners) listener();
+}
+
+/** The catalogue of all texts once the signed-in area has handed it over. */
+export function installedAppLocalizations(): AppLocalizationsLookup | undefined {
+  return installed;
+}
+
+/** Calls `listener` when the catalogue of all texts arrives; answers the unsubscription. */
+export function subscribeAppLocalizations(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** How the app frame obtains the app's texts for a locale. */
@@ -57,9 +83,9 @@ export const appLocalizationsDelegate = {
   isSupported(locale: string): boolean {
     return appLocalizationsLanguages.includes(canonicalLanguageCode(locale));
   },
-  /** The texts of the locale, complete at once. */
-  load(locale: string): AppLocalizations {
-    return lookupAppLocalizations(locale);
+  /** All the texts of the locale once they are installed, else those of the first page. */
+  load(locale: string): AppLocalizations | CoreLocalizations {
+    return installed ? installed(locale) : lookupCoreLocalizations(locale);
   },
   shouldReload(): boolean {
     return false;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useComponentL10n } from '../../components/utils/component_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
@@ -6,9 +6,13 @@ import {
   appDeclaredLanguages,
   appLocalizationsDelegate,
   canonicalLanguageCode,
+  installAppLocalizations,
+  installedAppLocalizations,
   resolveAppLanguage,
 } from './app_localizations_delegate';
-import { AppLocalizationsProvider, useL10n } from './l10n_extension';
+import { lookupAppLocalizations } from './app_localizations_lookup';
+import { CoreLocalizationsEn } from './core_localizations_en';
+import { AppLocalizationsProvider, useCoreL10n, useL10n } from './l10n_extension';
 
 describe('choosing the app texts', () => {
   it.each([
@@ -82,6 +86,42 @@ describe('AppLocalizationsProvider', () => {
       </AppLocalizationsProvider>,
     );
     expect(screen.getByText('en: Tenant - Havrel / Version 2.3.1(512)')).toBeInTheDocument();
+  });
+
+  it("has the first page's texts alone until the signed-in area installs all of them", () => {
+    // The test set-up installs the whole catalogue; this case starts from the first page's.
+    const catalogue = installedAppLocalizations()!;
+    installAppLocalizations(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function FirstPage() {
+      return <p>{useCoreL10n().login_button}</p>;
+    }
+    try {
+      const view = render(
+        <AppLocalizationsProvider>
+          <FirstPage />
+        </AppLocalizationsProvider>,
+      );
+      expect(screen.getByText('Log In')).toBeInTheDocument();
+      expect(appLocalizationsDelegate.load('en')).toBeInstanceOf(CoreLocalizationsEn);
+      expect(() =>
+        render(
+          <AppLocalizationsProvider>
+            <Texts />
+          </AppLocalizationsProvider>,
+        ),
+      ).toThrow('beyond the first page');
+      act(() => installAppLocalizations(lookupAppLocalizations));
+      view.rerender(
+        <AppLocalizationsProvider>
+          <FirstPage />
+          <Texts />
+        </AppLocalizationsProvider>,
+      );
+      expect(screen.getByText(/en: Tenant - Havrel/)).toBeInTheDocument();
+    } finally {
+      installAppLocalizations(catalogue);
+    }
   });
 
   it('useL10n fails without it', () => {

@@ -1,12 +1,24 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ComponentLocalizationsContext,
   ComponentLocalizationsEn,
 } from '../../components/utils/component_localizations';
 import type { AppLocalizations } from './app_localizations';
-import { appLocalizationsDelegate, resolveAppLanguage } from './app_localizations_delegate';
+import {
+  appLocalizationsDelegate,
+  installedAppLocalizations,
+  resolveAppLanguage,
+  subscribeAppLocalizations,
+} from './app_localizations_delegate';
+import type { CoreLocalizations } from './core_localizations';
 
-const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+interface InstalledTexts {
+  readonly texts: CoreLocalizations;
+  /** Whether they are all the app's texts, not only the first page's. */
+  readonly complete: boolean;
+}
+
+const AppLocalizationsContext = createContext<InstalledTexts | null>(null);
 
 export interface AppLocalizationsProviderProps {
   /** The device's preferred locales, most preferred first; the app declares English alone. */
@@ -14,15 +26,22 @@ export interface AppLocalizationsProviderProps {
   readonly children?: ReactNode;
 }
 
-/** Installs the app's texts and the shared components' texts for the views below. */
+/**
+ * Installs the app's texts and the shared components' texts for the views below: the first
+ * page's at once, all of them once the signed-in area has brought them.
+ */
 export function AppLocalizationsProvider({
   deviceLocales = [],
   children,
 }: AppLocalizationsProviderProps) {
   const language = resolveAppLanguage(deviceLocales);
-  const texts = useMemo(() => appLocalizationsDelegate.load(language), [language]);
+  const catalogue = useSyncExternalStore(subscribeAppLocalizations, installedAppLocalizations);
+  const installed = useMemo(
+    () => ({ texts: appLocalizationsDelegate.load(language), complete: catalogue !== undefined }),
+    [language, catalogue],
+  );
   return (
-    <AppLocalizationsContext value={texts}>
+    <AppLocalizationsContext value={installed}>
       <ComponentLocalizationsContext value={ComponentLocalizationsEn}>
         {children}
       </ComponentLocalizationsContext>
@@ -30,16 +49,20 @@ export function AppLocalizationsProvider({
   );
 }
 
-/** The app's texts of the view tree, or null when none are installed. */
-export function useAppLocalizations(): AppLocalizations | null {
-  return useContext(AppLocalizationsContext);
-}
-
 export const appLocalizationsNotInitialized = 'AppLocalizations not initialized';
 
-/** The app's texts of the view tree; fails when none are installed. */
+/** The first page's texts of the view tree; fails when none are installed. */
+export function useCoreL10n(): CoreLocalizations {
+  const installed = useContext(AppLocalizationsContext);
+  if (installed === null) throw new Error(appLocalizationsNotInitialized);
+  return installed.texts;
+}
+
+/** All the app's texts of the view tree; fails before the signed-in area has brought them. */
 export function useL10n(): AppLocalizations {
-  const texts = useAppLocalizations();
-  if (texts === null) throw new Error(appLocalizationsNotInitialized);
-  return texts;
+  const installed = useContext(AppLocalizationsContext);
+  if (installed === null) throw new Error(appLocalizationsNotInitialized);
+  if (!installed.complete)
+    throw new Error(`${appLocalizationsNotInitialized} beyond the first page`);
+  return installed.texts as AppLocalizations;
 }

@@ -11,7 +11,7 @@ import { useBloc, useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
 import { AuthenticationBlocContext } from '../authentication/authentication_bloc';
 import { authenticationLogout } from '../authentication/authentication_event';
-import { useL10n } from '../l10n/l10n_extension';
+import { useCoreL10n } from '../l10n/l10n_extension';
 import styles from './dev_options_screen.module.css';
 import { PageRouteFrame } from './page_route_frame';
 
@@ -32,7 +32,7 @@ export function DevOptionsScreen(_props: PageProps) {
 
 /** The developer switches, each a label and a toggle, read from the page's controller. */
 export function DevOptionFlags() {
-  const l10n = useL10n();
+  const l10n = useCoreL10n();
   const bloc = useBloc(DevOptionsBlocContext);
   const options = useBlocState(bloc, (state) => state.developerOptions);
   const rows: readonly [DeveloperSwitch, string][] = [
