@@ -122,6 +122,16 @@ describe('DefaultTenantDocumentRepository', () => {
     const signedOut = await next(repository.documents, (item) => item.error !== undefined);
     expect(signedOut.error).toEqual(new UserLoggedOutFailure());
     expect(logger.lines).toEqual([]);
+
+    // Signed out there are no pages: a reload publishes the list again, so a refresh ends.
+    const published: ReactiveListData<TenantDocument>[] = [];
+    const subscription = repository.documents.subscribe((item) => published.push(item));
+    await repository.reload();
+    subscription.unsubscribe();
+    expect(published.map((item) => item.error)).toEqual([
+      new UserLoggedOutFailure(),
+      new UserLoggedOutFailure(),
+    ]);
   });
 
   it('saves a download under its safe name in the temporary folder, with the server bytes', async () => {

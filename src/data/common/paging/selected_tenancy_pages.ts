@@ -50,6 +50,7 @@ export interface SelectedTenancyPagesOptions<T> {
 export class SelectedTenancyPages<T> {
   private readonly subject = new ReplaySubject<ReactiveListData<T>>(1);
   private paginator: TenancyPaginator<T> | undefined;
+  private last: ReactiveListData<T> | undefined;
   readonly items: Observable<ReactiveListData<T>> = this.subject.asObservable();
 
   constructor(private readonly options: SelectedTenancyPagesOptions<T>) {
@@ -66,12 +67,22 @@ export class SelectedTenancyPages<T> {
           );
         }),
       )
-      .subscribe((value) => this.subject.next(value));
+      .subscribe((value) => {
+        this.last = value;
+        this.subject.next(value);
+      });
   }
 
-  /** Loads the pages loaded so far again; does nothing before the first tenancy. */
+  /**
+   * Loads the pages loaded so far again. Without a tenancy's pages (none selected yet, or signed
+   * out) the list as last published is published again, so that a refresh waiting for it ends.
+   */
   reload(): void {
-    this.paginator?.restart();
+    if (this.paginator) {
+      this.paginator.restart();
+      return;
+    }
+    if (this.last !== undefined) this.subject.next(this.last);
   }
 
   /** Loads the next page; does nothing before the first tenancy. */
