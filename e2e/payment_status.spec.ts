@@ -43,7 +43,8 @@ const cases: {
     regime: 'a verified direct debit without PayTo',
     shown: ['Make a Payment'],
     hidden: ['Setup Payments'],
-    texts: ['Automatic Payment Settings', 'Rent:'],
+    // No agreements yet: the box offers their set-up.
+    texts: ['Automatic Payment Settings', 'Setup'],
   },
   {
     name: 'payto.awaiting',
@@ -54,9 +55,18 @@ const cases: {
   {
     name: 'payto.paused',
     regime: 'a paused PayTo agreement',
+    // Drawn, but inert while PayTo is paused.
     shown: ['Make a Payment'],
     hidden: ['Setup Payments'],
-    texts: ['xxxx0108'],
+    texts: ['Automatic Payment Settings'],
+  },
+  {
+    name: 'autopay',
+    regime: 'automatic payments of their own',
+    shown: ['Make a Payment'],
+    hidden: ['Setup Payments'],
+    // The payment-method pill ends with the masked account's last part.
+    texts: ['xxxx0110'],
   },
   {
     name: 'other.autopay',
@@ -72,9 +82,10 @@ for (const { name, regime, shown, hidden, texts = [] } of cases) {
     await signIn(page, tenant(name));
     await expect(action(page, 'Request Maintenance')).toBeVisible({ timeout: 15_000 });
     for (const caption of shown) await expect(action(page, caption)).toBeVisible();
-    for (const text of texts) await expect(page.getByText(text).first()).toBeVisible();
-    for (const caption of hidden) await expect(action(page, caption)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+    for (const text of texts)
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+    for (const caption of hidden) await expect(action(page, caption)).toHaveCount(0);
   });
 }
 
