@@ -1,15 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderTenantView } from '../../test_support/tenant_view_harness';
+import { GenericFailure } from '../../entities/common/failure';
+import type { ReactNode } from 'react';
+import { DevOptionsBloc } from '../../components/developer/dev_options_bloc';
+import { ComponentTokens } from '../../components/utils/component_tokens';
+import { renderWithInjector } from '../../test_support/components_harness';
+import { FakeEnvironmentRepository } from '../../test_support/fakes/fake_environment_repository';
 import { DocumentsListFrame } from './documents_list_frame';
 
 const names = (count: number) => Array.from({ length: count }, (_, i) => `Receipt ${i + 1}.pdf`);
 
-function frame(documents: readonly string[], onNearEnd: () => void, isLoading = false) {
+const frameProps = (props: { isLoading?: boolean; failure?: GenericFailure }) => props;
+
+function frame(
+  documents: readonly string[],
+  onNearEnd: () => void,
+  { isLoading = false, failure }: { isLoading?: boolean; failure?: GenericFailure } = {},
+) {
   return (
     <DocumentsListFrame<string>
       isLoading={isLoading}
       isBusy={false}
-      failure={undefined}
+      failure={failure}
       documents={documents}
       titleOf={(name) => name}
       dateOf={() => new Date(2024, 2, 5)}
@@ -21,6 +32,15 @@ function frame(documents: readonly string[], onNearEnd: () => void, isLoading = 
     />
   );
 }
+
+// The failure page asks the container whether the user is a developer.
+const show = (ui: ReactNode) =>
+  renderWithInjector(ui, (c) =>
+    c.registerFactory(
+      ComponentTokens.devOptionsBloc,
+      () => new DevOptionsBloc(new FakeEnvironmentRepository()),
+    ),
+  );
 
 /** Scrolls the list's scroll view to `left` pixels before its end. */
 function scrollTo(left: number) {
@@ -36,7 +56,7 @@ function scrollTo(left: number) {
 describe('DocumentsListFrame', () => {
   it('asks for the next page once per list length when a scroll comes within 100 of the end', async () => {
     const onNearEnd = vi.fn();
-    const view = await renderTenantView(frame(names(25), onNearEnd));
+    const view = await show(frame(names(25), onNearEnd));
     scrollTo(150);
     expect(onNearEnd).not.toHaveBeenCalled();
     scrollTo(100);
@@ -49,9 +69,12 @@ describe('DocumentsListFrame', () => {
     expect(onNearEnd).toHaveBeenCalledTimes(2);
   });
 
-  it('does not ask while the list is loading', async () => {
+  it.each([
+    ['loading', frameProps({ isLoading: true })],
+    ['showing the failure page', frameProps({ failure: new GenericFailure('Unable to open') })],
+  ])('does not ask while %s', async (_, props) => {
     const onNearEnd = vi.fn();
-    await renderTenantView(frame([], onNearEnd, true));
+    await show(frame(names(25), onNearEnd, props));
     scrollTo(0);
     expect(onNearEnd).not.toHaveBeenCalled();
   });

@@ -41,8 +41,10 @@ export function DocumentsListFrame<D>(props: DocumentsListFrameProps<D>) {
   // so that one scroll does not load every page there is.
   const askedAtLength = useRef<number | undefined>(undefined);
   const nearEnd = useRef<(() => void) | undefined>(undefined);
+  // Only a shown list asks: not while it loads, nor the failure page or the empty picture.
+  const showsList = !isLoading && props.failure === undefined && documents.length > 0;
   nearEnd.current =
-    isLoading || onNearEnd === undefined
+    !showsList || onNearEnd === undefined
       ? undefined
       : () => {
           if (askedAtLength.current === documents.length) return;
