@@ -68,6 +68,9 @@ test('a revoked refresh token signs the user out at the next start', async ({ pa
   expect(lifetime.status()).toBe(204);
   try {
     await signIn(page, email);
+    // The home's first requests end first, so that none of them meets the revoked token before
+    // the restart does.
+    await page.waitForLoadState('networkidle');
     await request.post(`${serviceUrl}/__identity/revoke`, { data: { email } });
     await page.waitForTimeout(2500);
     // Loading the user needs a new access token; the refused refresh ends the session at the

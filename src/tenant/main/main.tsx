@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { firstValueFrom } from 'rxjs';
 import type { Tracking } from '../../domain/common/tracking';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { Injector } from '../../components/utils/injector';
@@ -31,6 +32,26 @@ function recordRenderError(error: unknown, info: ErrorInfo) {
   void reporter.recordError(error, stack ?? undefined, { fatal: false }).catch(() => {});
 }
 
+/**
+ * A start with a signed-in user loads the signed-in area's code at once, beside the first
+ * requests, rather than once the guards have let the first page of that area in, and starts
+ * loading the user's properties.
+ */
+async function loadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<void> {
+  const signedIn = await firstValueFrom(
+    injector.container.resolve(TenantTokens.isAuthenticatedUseCase).call(new NoParams()),
+  );
+  if (signedIn.data !== true) return;
+  try {
+    await injector.loadFeatures();
+  } catch {
+    // The signed-in area asks again when it opens.
+    return;
+  }
+  // The user's tenancies and ownerships start loading now; the main screen waits for them.
+  injector.container.resolve(TenantTokens.scopeRepository);
+}
+
 function startTracker(tracking: Tracking): Promise<void> {
   return new FirebaseTracker(createAnalytics(firebaseOptions), tracking).init();
 }
@@ -58,6 +79,7 @@ void startUp<FirebaseServices>({
   precacheImages: precacheAssets,
   lockPortrait: () => new BrowserSystemChrome().lockPortrait(),
   run: (injector) => {
+    void loadSignedInAreaWhenSignedIn(TenantInjector.instance);
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
     const restarting = restartingInjector(injector, startTracker, (graph) =>
