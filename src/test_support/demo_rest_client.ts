@@ -56,7 +56,3 @@ export async function addFault(service: DemoServiceForTests, fault: object): Pro
     body: JSON.stringify(fault),
   });
 }
-
-export async function clearFaults(service: DemoServiceForTests): Promise<void> {
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
-}

@@ -4,11 +4,8 @@ import { createAddress } from '../../entities/common/address';
 import { NetworkFailure, UserLoggedOutFailure } from '../../entities/common/failure';
 import { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import { FetchHttpClient } from '../../platform/http/fetch_http_client';
-import {
-  demoPassword,
-  demoServiceSupport,
-  type DemoServiceForTests,
-} from '../../test_support/demo_service';
+import { demoServiceForSuite } from '../../test_support/demo_service';
+import { addFault } from '../../test_support/demo_rest_client';
 import { FakeOwnershipRepository } from '../../test_support/fakes/fake_account_repositories';
 import { FakeAuthenticationRepository } from '../../test_support/fakes/fake_authentication_repository';
 import {
@@ -27,32 +24,9 @@ import { OwnerJobsService } from './owner_jobs_service';
 // The owner's activities as the app composes them, against the demo service's seeded jobs and
 // inspections with the demo owner's access token.
 
-let service: DemoServiceForTests;
-let ownerToken = '';
+const demo = demoServiceForSuite(['owner']);
 
-beforeAll(async () => {
-  const support = await demoServiceSupport();
-  service = await support.startDemoService();
-  ownerToken = (
-    await support.signInOverHttp(service, {
-      email: 'owner@demo.havrel.test',
-      password: demoPassword,
-    })
-  ).access_token;
-});
-afterAll(async () => {
-  await service.close();
-});
-afterEach(async () => {
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
-});
-
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${service.url}/__faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const fault = (body: Record<string, unknown>) => addFault(demo.service, body);
 
 const ownerPath = (folioId: string, rest: string) => `/mob/api/v1/portal/owner/${folioId}/${rest}`;
 
@@ -71,12 +45,14 @@ const ownerFolios = [
 
 function compose(signedIn = true) {
   const client = new RestClient({
-    baseUrl: service.url,
+    baseUrl: demo.service.url,
     httpClient: new FetchHttpClient(),
     interceptors: [
       {
         intercept: (chain) =>
-          chain.proceed(withHeader(chain.request, 'Authorization', `Bearer ${ownerToken}`)),
+          chain.proceed(
+            withHeader(chain.request, 'Authorization', `Bearer ${demo.token('owner')}`),
+          ),
       },
     ],
     errorConverter: new HvrErrorConverter(),
@@ -90,7 +66,7 @@ function compose(signedIn = true) {
     OwnerJobsService.create(client),
     logger,
     ownerships,
-    new FakeEnvironmentRepository({ ...fakeServer, portalUrl: service.url }),
+    new FakeEnvironmentRepository({ ...fakeServer, portalUrl: demo.service.url }),
     auth,
   );
   return { repository, logger, auth, ownerships };
@@ -127,7 +103,7 @@ describe('DefaultActivitiesRepository against the demo service', () => {
       bills: undefined,
     });
     expect(job.photos?.map((p) => p.imageUrl.url)).toEqual([
-      `${service.url}/api/portal/own/fol-own-3001/photos/photo-6101-a`,
+      `${demo.service.url}/api/portal/own/fol-own-3001/photos/photo-6101-a`,
     ]);
     expect(job.address.street).toBe('Park Lane');
     expect.soft((byId.get('job-6102') as OwnerJob).photos).toBeUndefined();

@@ -3,12 +3,8 @@ import { createAddress } from '../../entities/common/address';
 import { UserLoggedOutFailure } from '../../entities/common/failure';
 import { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_file_system';
-import {
-  demoPassword,
-  demoServiceSupport,
-  type DemoServiceForTests,
-} from '../../test_support/demo_service';
-import { addFault, clearFaults, demoRestClient } from '../../test_support/demo_rest_client';
+import { demoServiceForSuite } from '../../test_support/demo_service';
+import { addFault, demoRestClient } from '../../test_support/demo_rest_client';
 import { FakeOwnershipRepository } from '../../test_support/fakes/fake_account_repositories';
 import { FakeAuthenticationRepository } from '../../test_support/fakes/fake_authentication_repository';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
@@ -19,23 +15,7 @@ import { OwnerDocumentsService } from './owner_documents_service';
 // The demo owner's documents: three general documents a lot, statements 12 and 13 among the
 // first lot's documents, and statement documents 12 (two files) and 14 for every folio.
 
-let service: DemoServiceForTests;
-let token = '';
-
-beforeAll(async () => {
-  const support = await demoServiceSupport();
-  service = await support.startDemoService();
-  token = (
-    await support.signInOverHttp(service, {
-      email: 'owner@demo.havrel.test',
-      password: demoPassword,
-    })
-  ).access_token;
-});
-afterAll(async () => {
-  await service.close();
-});
-afterEach(() => clearFaults(service));
+const demo = demoServiceForSuite(['owner']);
 
 const address = createAddress({
   unit: '1',
@@ -62,7 +42,7 @@ function compose() {
   auth.authenticated.next(new ReactiveData({ data: true }));
   const ownerships = new FakeOwnershipRepository();
   ownerships.folios.next(new ReactiveListData(twoFoliosOfTwoLots));
-  const { client, requests } = demoRestClient(service, token);
+  const { client, requests } = demoRestClient(demo.service, demo.token('owner'));
   const files = new InMemoryAppFileSystem();
   const logger = new FakeLogger();
   const repository = new DefaultOwnerDocumentsRepository(
@@ -81,7 +61,7 @@ const next = <T>(stream: Observable<T>, test: (item: T) => boolean = () => true)
 describe('DefaultOwnerDocumentsRepository', () => {
   it('asks for the four lots of two folios at once and keeps the order of folios and lots', async () => {
     for (const folioId of ['fol-own-3001', 'fol-own-3002']) {
-      await addFault(service, {
+      await addFault(demo.service, {
         path: `/mob/api/v1/portal/owner/${folioId}/documents`,
         delayMs: 300,
       });
@@ -153,7 +133,7 @@ describe('DefaultOwnerDocumentsRepository', () => {
       '/temporary/Landlord insurance certificate.pdf',
     );
 
-    await addFault(service, { path: `/mob/api/v1/files/download/${second!.id}`, status: 404 });
+    await addFault(demo.service, { path: `/mob/api/v1/files/download/${second!.id}`, status: 404 });
     await expect(repository.getDocument(second!)).rejects.toThrow(
       'Unable to get document from server: 404',
     );

@@ -4,12 +4,8 @@ import { NetworkFailure, UserLoggedOutFailure } from '../../entities/common/fail
 import { ReactiveData, type ReactiveListData } from '../../entities/common/reactive_data';
 import type { TenantDocument } from '../../entities/documents/tenant_document';
 import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_file_system';
-import {
-  demoPassword,
-  demoServiceSupport,
-  type DemoServiceForTests,
-} from '../../test_support/demo_service';
-import { addFault, clearFaults, demoRestClient } from '../../test_support/demo_rest_client';
+import { demoServiceForSuite } from '../../test_support/demo_service';
+import { addFault, demoRestClient } from '../../test_support/demo_rest_client';
 import { FakeScopeRepository } from '../../test_support/fakes/fake_account_repositories';
 import { FakeAuthenticationRepository } from '../../test_support/fakes/fake_authentication_repository';
 import {
@@ -24,24 +20,7 @@ import { TenantDocumentsService } from './tenant_documents_service';
 // The tenancy's documents against the demo service: "tenant" has 33 documents on fol-ten-1001,
 // "both" exactly 25 on fol-ten-1003.
 
-let service: DemoServiceForTests;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  const support = await demoServiceSupport();
-  service = await support.startDemoService();
-  for (const role of ['tenant', 'both']) {
-    const signedIn = await support.signInOverHttp(service, {
-      email: `${role}@demo.havrel.test`,
-      password: demoPassword,
-    });
-    tokens[role] = signedIn.access_token;
-  }
-});
-afterAll(async () => {
-  await service.close();
-});
-afterEach(() => clearFaults(service));
+const demo = demoServiceForSuite(['tenant', 'both']);
 
 function compose(role: 'tenant' | 'both', folioId: string) {
   const auth = new FakeAuthenticationRepository();
@@ -50,7 +29,7 @@ function compose(role: 'tenant' | 'both', folioId: string) {
   scopes.defaultTenancyState.next(
     new ReactiveData({ data: sampleTenancy({ folioId, lot: new Lot({ folioId }) }) }),
   );
-  const { client, requests } = demoRestClient(service, tokens[role]!);
+  const { client, requests } = demoRestClient(demo.service, demo.token(role));
   const files = new InMemoryAppFileSystem();
   const logger = new FakeLogger();
   const repository = new DefaultTenantDocumentRepository(
@@ -58,7 +37,7 @@ function compose(role: 'tenant' | 'both', folioId: string) {
     scopes,
     TenantDocumentsService.create(client),
     files,
-    new FakeEnvironmentRepository({ ...fakeServer, portalUrl: service.url }),
+    new FakeEnvironmentRepository({ ...fakeServer, portalUrl: demo.service.url }),
     logger,
   );
   const pageRequests = () =>
@@ -80,7 +59,7 @@ describe('DefaultTenantDocumentRepository', () => {
     const first = await next(repository.documents, withSize(25));
     expect(first.data![0]).toMatchObject({
       fileName: 'Rent: May/June*2024.pdf',
-      downloadUrl: `${service.url}/files/download/tdoc-1001-special`,
+      downloadUrl: `${demo.service.url}/files/download/tdoc-1001-special`,
     });
     await repository.loadNextPage();
     await next(repository.documents, withSize(33));
@@ -101,7 +80,7 @@ describe('DefaultTenantDocumentRepository', () => {
   });
 
   it('publishes a NetworkFailure for a page whose envelope lacks "IsSuccessful"', async () => {
-    await addFault(service, {
+    await addFault(demo.service, {
       path: '/mob/api/v1/tenants/documents',
       body: { StartPage: 0, HasMore: false, TotalRecords: 0, List: [] },
     });
@@ -144,7 +123,7 @@ describe('DefaultTenantDocumentRepository', () => {
   });
 
   it.each([404, 500])('writes no file for a download answered %i', async (status) => {
-    await addFault(service, { path: '/mob/api/v1/files/download/tdoc-1001-special', status });
+    await addFault(demo.service, { path: '/mob/api/v1/files/download/tdoc-1001-special', status });
     const { repository, files, logger } = compose('tenant', 'fol-ten-1001');
     const [document] = (await next(repository.documents, withSize(25))).data!;
     await expect(repository.getDocument(document!)).rejects.toThrow(

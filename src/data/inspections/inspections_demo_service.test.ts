@@ -4,11 +4,7 @@ import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_
 import { FetchHttpClient } from '../../platform/http/fetch_http_client';
 import type { HttpClient, HttpRequest } from '../../platform/http/http_client';
 import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
-import {
-  demoPassword,
-  demoServiceSupport,
-  type DemoServiceForTests,
-} from '../../test_support/demo_service';
+import { demoServiceForSuite } from '../../test_support/demo_service';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
 import { HvrErrorConverter } from '../common/rest/hvr_error_converter';
 import { RestClient } from '../common/rest/rest_client';
@@ -23,25 +19,7 @@ import { TusDataStore } from './tus_store';
 
 const MiB = 1024 * 1024;
 const folio = 'fol-ten-1001';
-let service: DemoServiceForTests;
-let token: string;
-
-beforeAll(async () => {
-  const support = await demoServiceSupport();
-  service = await support.startDemoService();
-  token = (
-    await support.signInOverHttp(service, {
-      email: 'tenant@demo.havrel.test',
-      password: demoPassword,
-    })
-  ).access_token;
-});
-afterAll(async () => {
-  await service.close();
-});
-afterEach(async () => {
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
-});
+const demo = demoServiceForSuite(['tenant']);
 
 /** The file layer, noting the size of every read. */
 class RecordingFiles extends InMemoryAppFileSystem {
@@ -80,12 +58,14 @@ function app(preferences = new InMemoryPreferencesStore(), files = new Recording
     },
   };
   const rest = new RestClient({
-    baseUrl: service.url,
+    baseUrl: demo.service.url,
     httpClient: http,
     interceptors: [
       {
         intercept: (chain) =>
-          chain.proceed(withHeader(chain.request, 'Authorization', `Bearer ${token}`)),
+          chain.proceed(
+            withHeader(chain.request, 'Authorization', `Bearer ${demo.token('tenant')}`),
+          ),
       },
       {
         intercept: (chain) =>
@@ -124,7 +104,7 @@ interface ServerUpload {
 }
 
 async function serverUploads(photoId: string): Promise<ServerUpload[]> {
-  const all = (await (await fetch(`${service.url}/__uploads`)).json()) as ServerUpload[];
+  const all = (await (await fetch(`${demo.service.url}/__uploads`)).json()) as ServerUpload[];
   return all.filter((upload) => upload.metadata['tenant-photo-id'] === photoId);
 }
 
@@ -178,7 +158,7 @@ describe('resumable uploads to the demo service', () => {
     const size = 12 * MiB;
     const first = app();
     const { bytes, upload } = await uploadPhoto(first, 'lost-mid-chunk', size);
-    await fetch(`${service.url}/__faults`, {
+    await fetch(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -216,7 +196,7 @@ describe('resumable uploads to the demo service', () => {
   it('creates anew an upload the server has forgotten', async () => {
     const first = app();
     const { bytes, upload } = await uploadPhoto(first, 'expired', 6 * MiB);
-    await fetch(`${service.url}/__faults`, {
+    await fetch(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -228,7 +208,7 @@ describe('resumable uploads to the demo service', () => {
     });
     await expect(upload()).rejects.toBeInstanceOf(NetworkFailure);
     const [old] = await serverUploads('expired');
-    await fetch(`${service.url}/__uploads/${old!.id}/expire`, { method: 'POST' });
+    await fetch(`${demo.service.url}/__uploads/${old!.id}/expire`, { method: 'POST' });
 
     const second = app(first.preferences, first.files);
     expect(await (await uploadPhoto(second, 'expired', 6 * MiB)).upload()).toBe(true);
@@ -341,7 +321,7 @@ describe('the seeded inspections', () => {
       }),
     ];
     for (const call of calls) expect((await call).body?.isSuccessful).toBe(true);
-    const held = (await (await fetch(`${service.url}/__inspections/${task}`)).json()) as {
+    const held = (await (await fetch(`${demo.service.url}/__inspections/${task}`)).json()) as {
       Report: {
         Tenant: Record<string, unknown>;
         Areas: Record<string, unknown>[];

@@ -10,11 +10,7 @@ import { ReactiveData, type ReactiveListData } from '../../entities/common/react
 import type { ActivityEntry } from '../../entities/timeline/activity_entry';
 import { FeedSection } from '../../entities/timeline/feed_type';
 import { FetchHttpClient } from '../../platform/http/fetch_http_client';
-import {
-  demoPassword,
-  demoServiceSupport,
-  type DemoServiceForTests,
-} from '../../test_support/demo_service';
+import { demoServiceForSuite } from '../../test_support/demo_service';
 import { FakeScopeRepository } from '../../test_support/fakes/fake_account_repositories';
 import { FakeAuthenticationRepository } from '../../test_support/fakes/fake_authentication_repository';
 import {
@@ -34,8 +30,6 @@ import { TimelineService } from './timeline_service';
 // The timeline's service and repository as the app composes them, against the demo service's
 // seeded timelines with a signed-in demo member's access token.
 
-let service: DemoServiceForTests;
-const tokens: Record<string, string> = {};
 const folios = [
   ['tenant', 'fol-ten-1001'],
   ['tenant', 'fol-ten-1002'],
@@ -44,32 +38,16 @@ const folios = [
 ] as const;
 type Role = (typeof folios)[number][0];
 
-beforeAll(async () => {
-  const support = await demoServiceSupport();
-  service = await support.startDemoService();
-  for (const role of ['tenant', 'both', 'bench']) {
-    const signedIn = await support.signInOverHttp(service, {
-      email: `${role}@demo.havrel.test`,
-      password: demoPassword,
-    });
-    tokens[role] = signedIn.access_token;
-  }
-});
-afterAll(async () => {
-  await service.close();
-});
-afterEach(async () => {
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
-});
+const demo = demoServiceForSuite(['tenant', 'both', 'bench']);
 
 function timelineService(role: Role): TimelineService {
   const client = new RestClient({
-    baseUrl: service.url,
+    baseUrl: demo.service.url,
     httpClient: new FetchHttpClient(),
     interceptors: [
       {
         intercept: (chain) =>
-          chain.proceed(withHeader(chain.request, 'Authorization', `Bearer ${tokens[role]}`)),
+          chain.proceed(withHeader(chain.request, 'Authorization', `Bearer ${demo.token(role)}`)),
       },
     ],
     errorConverter: new HvrErrorConverter(),
@@ -90,7 +68,7 @@ function compose(role: Role, folioId: string) {
     auth,
     scopes,
     timelineService(role),
-    new FakeEnvironmentRepository({ ...fakeServer, portalUrl: service.url }),
+    new FakeEnvironmentRepository({ ...fakeServer, portalUrl: demo.service.url }),
     logger,
   );
   return { repository, logger };
@@ -148,7 +126,8 @@ describe('the timeline against the demo service', () => {
         }
         try {
           kinds.add(
-            convertUpcomingEventToActivity(tenancyOf(folioId), event, 'past', service.url).kind,
+            convertUpcomingEventToActivity(tenancyOf(folioId), event, 'past', demo.service.url)
+              .kind,
           );
         } catch {
           refused.push(event.id);
@@ -188,7 +167,7 @@ describe('the timeline against the demo service', () => {
       'Card fee',
     ]);
     expect(payment?.kind === 'paymentInfo' && payment.receipt?.downloadUrl).toBe(
-      `${service.url}/files/download/receipt-1001-recent`,
+      `${demo.service.url}/files/download/receipt-1001-recent`,
     );
     expect(past(first).map((entry) => entry.id)).toEqual([
       'pay-1001-recent-1',
@@ -265,7 +244,7 @@ describe('the timeline against the demo service', () => {
   it.each(feedFaults)(
     "puts a network failure on one folio's timeline for a feed answer with %s",
     async (_, fault, checkCause) => {
-      await fetch(`${service.url}/__faults`, {
+      await fetch(`${demo.service.url}/__faults`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
@@ -284,7 +263,7 @@ describe('the timeline against the demo service', () => {
   );
 
   it('waits out a delayed answer, and leaves only the action-required section empty when it fails', async () => {
-    await fetch(`${service.url}/__faults`, {
+    await fetch(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -293,7 +272,7 @@ describe('the timeline against the demo service', () => {
         delayMs: 300,
       }),
     });
-    await fetch(`${service.url}/__faults`, {
+    await fetch(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

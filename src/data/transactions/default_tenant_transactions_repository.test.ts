@@ -8,12 +8,8 @@ import {
 import { ReactiveData, type ReactiveListData } from '../../entities/common/reactive_data';
 import type { TenantTransaction } from '../../entities/transactions/tenant_transaction';
 import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_file_system';
-import {
-  demoPassword,
-  demoServiceSupport,
-  type DemoServiceForTests,
-} from '../../test_support/demo_service';
-import { addFault, clearFaults, demoRestClient } from '../../test_support/demo_rest_client';
+import { demoServiceForSuite } from '../../test_support/demo_service';
+import { addFault, demoRestClient } from '../../test_support/demo_rest_client';
 import { FakeScopeRepository } from '../../test_support/fakes/fake_account_repositories';
 import { FakeAuthenticationRepository } from '../../test_support/fakes/fake_authentication_repository';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
@@ -27,29 +23,10 @@ import { TenantTransactionsService } from './tenant_transactions_service';
 // The demo tenant's ledger of fol-ten-1001: two years, several rows a month, newest first, with
 // one row of an unknown type ("Fee") on the first page.
 
-let service: DemoServiceForTests;
-let token = '';
-
-beforeAll(async () => {
-  const support = await demoServiceSupport();
-  service = await support.startDemoService();
-  token = (
-    await support.signInOverHttp(service, {
-      email: 'tenant@demo.havrel.test',
-      password: demoPassword,
-    })
-  ).access_token;
-});
-afterAll(async () => {
-  await service.close();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await clearFaults(service);
-});
+const demo = demoServiceForSuite(['tenant']);
 
 async function reportDoneAfter(polls: number): Promise<void> {
-  await fetch(`${service.url}/__history-report`, {
+  await fetch(`${demo.service.url}/__history-report`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ pollsUntilDone: polls }),
@@ -65,7 +42,7 @@ function compose() {
       data: sampleTenancy({ folioId: 'fol-ten-1001', lot: new Lot({ folioId: 'fol-ten-1001' }) }),
     }),
   );
-  const { client, requests } = demoRestClient(service, token);
+  const { client, requests } = demoRestClient(demo.service, demo.token('tenant'));
   const files = new InMemoryAppFileSystem();
   const logger = new FakeLogger();
   const repository = new DefaultTenantTransactionsRepository(
@@ -149,7 +126,7 @@ describe('DefaultTenantTransactionsRepository', () => {
     });
 
     it('fails a refused creation with a NetworkFailure, logged', async () => {
-      await addFault(service, {
+      await addFault(demo.service, {
         path: '/mob/api/v1/tenants/fol-ten-1001/history-report-pdf',
         status: 503,
       });
@@ -162,7 +139,7 @@ describe('DefaultTenantTransactionsRepository', () => {
 
     it('fails a refused status request with its error and writes no file for a refused download', async () => {
       await reportDoneAfter(1);
-      await addFault(service, {
+      await addFault(demo.service, {
         path: status,
         status: 500,
         body: {
@@ -174,7 +151,7 @@ describe('DefaultTenantTransactionsRepository', () => {
       const first = compose();
       await expect(runReport(first.repository)).rejects.toThrow(/^Create report failed - /);
 
-      await addFault(service, { path: '/mob/api/v1/files/temp', status: 404 });
+      await addFault(demo.service, { path: '/mob/api/v1/files/temp', status: 404 });
       const second = compose();
       await expect(runReport(second.repository)).rejects.toThrow(
         'Unable to get document from server: 404',
