@@ -3,7 +3,6 @@ import { DefaultTenantDocumentRepository } from '../../data/documents/default_te
 import { DefaultTenantTransactionsRepository } from '../../data/transactions/default_tenant_transactions_repository';
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
 import { TusDataStore } from '../../data/inspections/tus_store';
-import { TusDataStore } from '../../data/inspections/tus_store';
 import { MaintenanceRepositoryStandIn } from '../../data/maintenance/maintenance_repository_stand_in';
 import { DefaultAgentRepository } from '../../data/agent/default_agent_repository';
 import { DefaultGuidRepository } from '../../data/guid/default_guid_repository';

@@ -4,8 +4,6 @@ import { AgentService } from '../../data/agent/agent_service';
 import { GuidService } from '../../data/guid/guid_service';
 import { DefaultInspectionsService } from '../../data/inspections/inspections_service';
 import { TusService } from '../../data/inspections/tus_service';
-import { DefaultInspectionsService } from '../../data/inspections/inspections_service';
-import { TusService } from '../../data/inspections/tus_service';
 import { OwnershipService } from '../../data/ownership/ownership_service';
 import { AutomaticPaymentService } from '../../data/payments/automatic/automatic_payment_service';
 import { CapPaymentService } from '../../data/payments/cap_payment_service';
