@@ -123,10 +123,6 @@ export function configureRepositories(c: OverridableContainer): void {
     (r) => new TusDataStore(r.resolve(T.preferences), r.resolve(T.logger)),
   );
   c.registerSingleton(
-    T.tusStore,
-    (r) => new TusDataStore(r.resolve(T.preferences), r.resolve(T.logger)),
-  );
-  c.registerSingleton(
     T.guidRepository,
     (r) =>
       new DefaultGuidRepository(

@@ -51,17 +51,6 @@ export function configureServices(c: OverridableContainer): void {
         r.resolve(T.fileSystemProvider).files,
       ),
   );
-  c.registerSingleton(T.tusService, (r) => TusService.create(r.resolve(T.restClient)));
-  c.registerSingleton(
-    T.inspectionsService,
-    (r) =>
-      new DefaultInspectionsService(
-        r.resolve(T.restClient),
-        r.resolve(T.tusService),
-        r.resolve(T.tusStore),
-        r.resolve(T.fileSystemProvider).files,
-      ),
-  );
   c.registerSingleton(T.paymentService, (r) =>
     PaymentService.create(r.resolve(T.restClient, paymentsClient)),
   );
