@@ -135,6 +135,7 @@ describe('copies', () => {
       charges: [charge],
       bankAccount: { ...emptyBankAccount, id: 'ba-1' },
       tenancy: tenancyFixture(),
+      attemptKey: 'attempt-1',
     };
     const other = invoiceCharge(invoice);
     expect(copyPayment(payment, { charges: [other], total: 225 })).toEqual({

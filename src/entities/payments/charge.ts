@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { Tenancy } from '../account/tenancy';
 import { localDateToDate, type LocalDate } from '../common/local_date';
+import { addAmounts, amountFromText, subtractAmounts } from '../common/money';
 import type {
   ActivityEntry,
   HoldingDepositInfo,
@@ -18,7 +19,7 @@ export interface Charge {
   readonly originalAmount: number;
   /** What is already paid towards it. */
   readonly paidAmount: number;
-  /** `originalAmount` − `paidAmount`. */
+  /** `originalAmount` − `paidAmount`, to the cent. */
   readonly outstandingAmount: number;
   /** The timeline entry the line pays; its id is the charge reference sent with the payment. */
   readonly entry: ActivityEntry;
@@ -39,7 +40,7 @@ export function createCharge(
     description: fields.description,
     originalAmount: fields.originalAmount,
     paidAmount: fields.paidAmount,
-    outstandingAmount: fields.originalAmount - fields.paidAmount,
+    outstandingAmount: subtractAmounts(fields.originalAmount, fields.paidAmount),
     entry: fields.entry,
     payInFull: fields.payInFull ?? false,
     amountText: fields.amountText ?? '',
@@ -71,7 +72,7 @@ export function invoiceCharge(entry: InvoiceInfo, input: ChargeInput = {}): Char
     code: 'Invoice',
     description: entry.description,
     originalAmount: entry.amount,
-    paidAmount: entry.paidAmount + entry.pendingPaid,
+    paidAmount: addAmounts(entry.paidAmount, entry.pendingPaid),
     entry,
     ...input,
   });
@@ -93,16 +94,13 @@ export function depositCharge(
   });
 }
 
-// A plain decimal as a tenant types it: digits with at most one point, optionally signed.
-const decimal = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
-
 /**
  * The amount the line pays: the outstanding amount when paying in full, otherwise the typed
- * amount, or 0 when the text is not a decimal number.
+ * amount read exactly to the cent, or 0 when the text is not a decimal number.
  */
 export function chargeAmount(charge: Charge): number {
   if (charge.payInFull) return charge.outstandingAmount;
-  return decimal.test(charge.amountText) ? Number(charge.amountText) : 0;
+  return amountFromText(charge.amountText) ?? 0;
 }
 
 /** A copy with the newly typed amount (always replaced) and, when given, the other two fields. */

@@ -1,5 +1,5 @@
 import type { Tenancy } from '../account/tenancy';
-import type { BankAccount } from './bank_account';
+import { emptyBankAccount, type BankAccount } from './bank_account';
 import type { Charge } from './charge';
 
 /** A payment being composed. */
@@ -7,13 +7,45 @@ export interface Payment {
   readonly total: number;
   readonly charges: readonly Charge[];
   readonly bankAccount: BankAccount;
-  readonly tenancy: Tenancy;
+  /** The tenancy paid for; absent for a payment that names none. */
+  readonly tenancy: Tenancy | undefined;
+  /**
+   * Names this attempt to pay (a random UUID), so that a request sent again (a retry after a lost
+   * answer) is known to the payment service as the same payment.
+   */
+  readonly attemptKey: string;
 }
 
-/** A copy with new lines and total; the bank account and tenancy are kept. */
+/** A payment with a new attempt key; by default the empty payment. */
+export function createPayment(
+  fields: Partial<Omit<Payment, 'attemptKey'>> = {},
+  attemptKey: string = randomUuid(),
+): Payment {
+  return {
+    total: fields.total ?? 0,
+    charges: fields.charges ?? [],
+    bankAccount: fields.bankAccount ?? emptyBankAccount,
+    tenancy: fields.tenancy,
+    attemptKey,
+  };
+}
+
+/** A copy with new lines and total; the bank account, tenancy and attempt key are kept. */
 export function copyPayment(
   payment: Payment,
   changes: { readonly charges: readonly Charge[]; readonly total: number },
 ): Payment {
   return { ...payment, charges: changes.charges, total: changes.total };
+}
+
+/** A version 4 UUID from the platform's cryptographic random source. */
+function randomUuid(): string {
+  const { crypto } = globalThis;
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  // Pages served over plain HTTP (other than localhost) have no randomUUID.
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

@@ -3,7 +3,7 @@ import type { Ownership } from '../../entities/account/ownership';
 import { ownershipScope } from '../../entities/account/scope';
 import { formatAddressShort } from '../../entities/common/address';
 import { clock } from '../../entities/common/date_utils';
-import { formatCurrency } from '../../entities/common/currency_format';
+import { formatAmount } from '../../entities/common/money';
 import { useFeature } from '../features/feature_entry';
 import { NeighbourFeatures } from '../features/neighbour_features';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -20,7 +20,7 @@ export function paymentSummaryRows(ownership: Ownership, l10n: AppLocalizations)
   return [
     {
       label: l10n.property_pays,
-      value: `${formatCurrency(lot.tenantRentAmount)} ${lot.tenantRentPeriod}`,
+      value: `${formatAmount(lot.tenantRentAmount)} ${lot.tenantRentPeriod}`,
     },
     { label: l10n.property_paid_up_to, value: dateOrDash(lot.tenantEffectivePaidTo) },
   ];

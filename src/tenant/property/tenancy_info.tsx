@@ -4,7 +4,7 @@ import { HvrDashedList } from '../../design_system/layout/dashed_divider';
 import { insetsSymmetric } from '../../design_system/layout/hvr_insets';
 import { LabelledText } from '../../design_system/text_fields/labelled_text';
 import type { RentPeriod, Tenancy } from '../../entities/account/tenancy';
-import { formatCurrency } from '../../entities/common/currency_format';
+import { formatAmount } from '../../entities/common/money';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
@@ -32,11 +32,11 @@ export function rentPeriodWord(period: RentPeriod, l10n: AppLocalizations): stri
 export function tenancyInfoRows(tenancy: Tenancy, l10n: AppLocalizations): InfoRow[] {
   const rows: (InfoRow | undefined)[] = [
     { label: l10n.property_paid_to, value: propertyDate(tenancy.paidTo) },
-    { label: l10n.property_part_paid, value: formatCurrency(tenancy.partPaid) },
-    { label: l10n.property_deposit_held, value: formatCurrency(tenancy.deposited) },
+    { label: l10n.property_part_paid, value: formatAmount(tenancy.partPaid) },
+    { label: l10n.property_deposit_held, value: formatAmount(tenancy.deposited) },
     {
       label: l10n.property_rent,
-      value: `${formatCurrency(tenancy.rentAmount)} ${rentPeriodWord(tenancy.rentPeriod, l10n)}`,
+      value: `${formatAmount(tenancy.rentAmount)} ${rentPeriodWord(tenancy.rentPeriod, l10n)}`,
     },
     { label: l10n.property_moved_in, value: propertyDate(tenancy.tenancyStart) },
     tenancy.tenancyEnd === undefined
@@ -46,7 +46,7 @@ export function tenancyInfoRows(tenancy: Tenancy, l10n: AppLocalizations): InfoR
     tenancy.agreementEnd === undefined
       ? undefined
       : { label: l10n.property_lease_end_date, value: propertyDate(tenancy.agreementEnd) },
-    { label: l10n.property_bond_held, value: formatCurrency(tenancy.bondHeld) },
+    { label: l10n.property_bond_held, value: formatAmount(tenancy.bondHeld) },
     tenancy.bankReference === undefined || tenancy.bankReference === ''
       ? undefined
       : { label: l10n.property_bank_reference, value: tenancy.bankReference },

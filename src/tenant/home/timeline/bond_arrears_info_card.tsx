@@ -1,4 +1,4 @@
-import { formatCurrency } from '../../../entities/common/currency_format';
+import { formatAmount } from '../../../entities/common/money';
 import { localDateToDate } from '../../../entities/common/local_date';
 import type { BondArrearsInfo } from '../../../entities/timeline/activity_entry';
 import { useL10n } from '../../l10n/l10n_extension';
@@ -12,7 +12,7 @@ export function BondArrearsInfoCard({ entry }: { entry: BondArrearsInfo }) {
     <DatedActiveMessageCard
       date={localDateToDate(entry.dueDate)}
       showDateCard
-      title={l10n.timeline_bond(formatCurrency(entry.arrearsAmount))}
+      title={l10n.timeline_bond(formatAmount(entry.arrearsAmount))}
       body={<CompactWarning message={l10n.timeline_pay_outside_app} />}
     />
   );

@@ -4,6 +4,7 @@ import {
   type PaymentsStatus,
 } from '../../../entities/payments/payments_status';
 import type { InvoiceInfo, RentDueInfo } from '../../../entities/timeline/activity_entry';
+import { addAmounts, subtractAmounts } from '../../../entities/common/money';
 
 /**
  * Whether the rent and invoice cards show the verification warning in place of "Pay Now": the
@@ -24,10 +25,12 @@ export function paysThroughApp(status: PaymentsStatus): boolean {
 
 /** What is paid of a rent item (what is pending) or an invoice (paid and pending). */
 export function paidOf(entry: RentDueInfo | InvoiceInfo): number {
-  return entry.kind === 'rentDueInfo' ? entry.pendingPaid : entry.paidAmount + entry.pendingPaid;
+  return entry.kind === 'rentDueInfo'
+    ? entry.pendingPaid
+    : addAmounts(entry.paidAmount, entry.pendingPaid);
 }
 
-/** What is left to pay: the amount less what is paid, neither rounded nor clamped. */
+/** What is left to pay: the amount less what is paid, to the cent, never clamped. */
 export function outstandingOf(entry: RentDueInfo | InvoiceInfo): number {
-  return entry.amount - paidOf(entry);
+  return subtractAmounts(entry.amount, paidOf(entry));
 }

@@ -1,4 +1,4 @@
-import { formatCurrency } from '../../../entities/common/currency_format';
+import { addAmounts, formatAmount } from '../../../entities/common/money';
 import { localDateToDate } from '../../../entities/common/local_date';
 import type { TenantDocument } from '../../../entities/documents/tenant_document';
 import type { PaymentInfo } from '../../../entities/timeline/activity_entry';
@@ -17,7 +17,7 @@ export interface PaymentInfoCardProps {
 /** A payment made: its receipt (opening the receipt document) and what it paid. */
 export function PaymentInfoCard({ entry, onDownloadDocument, onTap }: PaymentInfoCardProps) {
   const l10n = useL10n();
-  const total = entry.details.reduce((sum, detail) => sum + detail.amount, 0);
+  const total = addAmounts(...entry.details.map((detail) => detail.amount));
   const [only] = entry.details;
   const subtitle =
     entry.details.length === 1 && only !== undefined ? (
@@ -37,7 +37,7 @@ export function PaymentInfoCard({ entry, onDownloadDocument, onTap }: PaymentInf
       header={l10n.timeline_reference_number(String(entry.receiptNumber))}
       title={
         <DocumentLink document={entry.receipt} onOpen={onDownloadDocument}>
-          {l10n.timeline_receipt(formatCurrency(total))}
+          {l10n.timeline_receipt(formatAmount(total))}
         </DocumentLink>
       }
       subtitle={subtitle}

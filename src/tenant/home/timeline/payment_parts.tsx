@@ -2,7 +2,7 @@ import { HvrPrimaryButton } from '../../../design_system/buttons/hvr_primary_but
 import { HvrSecondaryButton } from '../../../design_system/buttons/hvr_secondary_button';
 import { DashedDivider } from '../../../design_system/layout/dashed_divider';
 import { Alert } from '../../../design_system/toast/alert';
-import { formatCurrency } from '../../../entities/common/currency_format';
+import { formatAmount, isPositiveAmount, subtractAmounts } from '../../../entities/common/money';
 import { daysFromNow } from '../../../entities/common/date_utils';
 import { localDateToDate, type LocalDate } from '../../../entities/common/local_date';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
@@ -16,7 +16,7 @@ function AmountRow({ label, amount }: { label: string; amount: number }) {
   return (
     <div className={styles.amountRow}>
       <span className={styles.amountRowLabel}>{label}</span>
-      <span className={styles.amountRowValue}>{formatCurrency(amount)}</span>
+      <span className={styles.amountRowValue}>{formatAmount(amount)}</span>
     </div>
   );
 }
@@ -41,7 +41,7 @@ function Outstanding({ amount }: { amount: number }) {
   return (
     <div className={`${styles.amountRow} ${styles.outstanding}`}>
       <span className={styles.amountRowLabel}>{l10n.timeline_outstanding}</span>
-      <span className={styles.amountRowValue}>{formatCurrency(amount)}</span>
+      <span className={styles.amountRowValue}>{formatAmount(amount)}</span>
     </div>
   );
 }
@@ -72,12 +72,12 @@ export function PayNowRow({
   const Button = daysUntilDue < 1 ? HvrPrimaryButton : HvrSecondaryButton;
   return (
     <div className={styles.payNowRow}>
-      {amount > 0 && (
+      {isPositiveAmount(amount) && (
         <StopTap>
           <Button label={l10n.timeline_pay_now} onPressed={onPay} />
         </StopTap>
       )}
-      <span className={styles.payNowAmount}>{formatCurrency(amount)}</span>
+      <span className={styles.payNowAmount}>{formatAmount(amount)}</span>
     </div>
   );
 }
@@ -104,12 +104,12 @@ export function PaymentPart({
   onMakePayment,
 }: PaymentPartProps) {
   const l10n = useL10n();
-  const outstanding = amount - paid;
+  const outstanding = subtractAmounts(amount, paid);
   if (!paysThroughApp(paymentsStatus)) {
-    return paid > 0 ? (
+    return isPositiveAmount(paid) ? (
       <Outstanding amount={outstanding} />
     ) : (
-      <span className={styles.amountAlone}>{formatCurrency(outstanding)}</span>
+      <span className={styles.amountAlone}>{formatAmount(outstanding)}</span>
     );
   }
   if (hideMakePayment) return <CompactWarning message={l10n.timeline_verify_bank_account_to_pay} />;

@@ -1,4 +1,4 @@
-import { formatCurrency } from '../../../entities/common/currency_format';
+import { formatAmount } from '../../../entities/common/money';
 import { clock } from '../../../entities/common/date_utils';
 import { localDateToDate } from '../../../entities/common/local_date';
 import type { RentAdjustInfo } from '../../../entities/timeline/activity_entry';
@@ -17,12 +17,12 @@ export function rentAdjustText(l10n: AppLocalizations, entry: RentAdjustInfo): s
   const after = entry.adjustRentAmount ?? 0;
   const period = entry.rentPeriod;
   if (before < after) {
-    return l10n.timeline_rent_increase(formatCurrency(before), formatCurrency(after), period);
+    return l10n.timeline_rent_increase(formatAmount(before), formatAmount(after), period);
   }
   if (before > after) {
-    return l10n.timeline_rent_decrease(formatCurrency(before), formatCurrency(after), period);
+    return l10n.timeline_rent_decrease(formatAmount(before), formatAmount(after), period);
   }
-  return l10n.timeline_rent_unchanged(formatCurrency(before), period);
+  return l10n.timeline_rent_unchanged(formatAmount(before), period);
 }
 
 /**
