@@ -30,7 +30,7 @@ import { LaunchAddress } from '../routing/launch_address';
 import { buildEnv } from '../../platform/build_env/build_env';
 
 function setting(name: keyof ImportMetaEnv, fallback = ''): string {
-  const value = buildEnv[name] as string | undefined;
+  const value = buildEnv[name];
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
