@@ -42,11 +42,23 @@ export interface PaymentMember {
   }[];
 }
 
+/** A payment method as (method, status), for example ("Deft", "DEFTPendingVerification"). */
+export type MethodShape = readonly [string, string];
+
 /** One member's standing at the payment service, as the routes answer it. */
 export interface MemberPaymentState {
   readonly regime: PaymentRegime;
   /** Whether the PayTo switch is on for the member (the "enable_fenlow_payto" flag). */
   readonly payTo: boolean;
+  /** The method in force and the one waiting. */
+  current: MethodShape | undefined;
+  pending: MethodShape | undefined;
+  /** Wrong verification codes entered since the last verification debit. */
+  failedVerifications: number;
+  /** The payments made, oldest first. */
+  payments: Json[];
+  /** The answer given to each idempotency key, with the body it was given for. */
+  attempts: Map<string, { readonly body: string; readonly answer: Json }>;
   portfolios: Json[];
   /** The payer details; none (404) until the member has joined. */
   details: Json | null;
@@ -60,8 +72,8 @@ interface RegimeShape {
   readonly payTo: boolean;
   readonly joined: boolean;
   /** The method in force and the one waiting, as (method, status). */
-  readonly current?: readonly [string, string];
-  readonly pending?: readonly [string, string];
+  readonly current?: MethodShape;
+  readonly pending?: MethodShape;
   /** Whose agreements are in force: the member's own, or another tenant's. */
   readonly agreements?: 'own' | 'other';
 }
@@ -197,8 +209,11 @@ function capitalised(agreement: Json): Json {
   );
 }
 
-function paymentMethod(member: PaymentMember, [method, status]: readonly [string, string]): Json {
-  const account = bankAccountOf(member);
+function paymentMethod(
+  member: PaymentMember,
+  [method, status]: MethodShape,
+  account: Json = bankAccountOf(member),
+): Json {
   return {
     id: `pm-${member.MemberId}-${method.toLowerCase()}`,
     status,
@@ -261,6 +276,11 @@ export function buildPaymentState(
   return {
     regime,
     payTo: shape.payTo,
+    current: shape.current,
+    pending: shape.pending,
+    failedVerifications: 0,
+    payments: [],
+    attempts: new Map(),
     portfolios: [
       {
         fenlowStatus: shape.fenlowStatus,
@@ -299,4 +319,107 @@ export function buildPaymentState(
       PendingPaymentMethod: pending ? capMethod(pending, tenancy.FolioId) : null,
     })),
   };
+}
+
+/** A new bank account of the member, made primary. */
+export function newBankAccount(
+  member: PaymentMember,
+  fields: { bsb: string; accountNumber: string; accountName: string },
+  at: string,
+  index: number,
+): Json {
+  return {
+    ...bankAccountOf(member),
+    id: `ba-${member.MemberId}-${index}`,
+    ...fields,
+    dateCreatedUtc: at,
+    dateModifiedUtc: at,
+  };
+}
+
+/** Puts the methods in force and waiting everywhere the state shows them. */
+export function setPaymentMethods(
+  state: MemberPaymentState,
+  member: PaymentMember,
+  current: MethodShape | undefined,
+  pending: MethodShape | undefined,
+): void {
+  state.current = current;
+  state.pending = pending;
+  const account = state.bankAccounts.find((a) => a.isPrimary === true) ?? bankAccountOf(member);
+  const inForce = current && paymentMethod(member, current, account);
+  const waiting = pending && paymentMethod(member, pending, account);
+  state.paymentMethods = [inForce, waiting].filter((m): m is Json => m !== undefined);
+  for (const tenancy of state.tenancyPaymentMethods) {
+    const folioId = tenancy.TenancyId as string;
+    tenancy.CurrentPaymentMethod = inForce ? capMethod(inForce, folioId) : null;
+    tenancy.PendingPaymentMethod = waiting ? capMethod(waiting, folioId) : null;
+  }
+}
+
+/** Sets the member's status at every agency, and the masked account of a joined member. */
+export function setFenlowStatus(state: MemberPaymentState, status: string): void {
+  for (const portfolio of state.portfolios) {
+    portfolio.fenlowStatus = status;
+    if (state.details !== null) {
+      portfolio.linkedMaskedBankAccount = 'xxxx';
+      portfolio.linkedMaskedBSB = '062-xxx';
+      portfolio.linkedMaskedBankAccountNumber = 'xxxx';
+    }
+  }
+}
+
+/** An agreement in the payment API's keys, from the main API's ("Fixed" kept as fixedAmount). */
+export function agreementFromCapitalised(agreement: Json | null | undefined): Json | null {
+  if (agreement === null || agreement === undefined) return null;
+  const calculation = typeof agreement.Calculation === 'string' ? agreement.Calculation : '';
+  return {
+    calculation: calculation.toLowerCase() === 'fixed' ? 'fixedAmount' : calculation,
+    schedule: agreement.Schedule ?? null,
+    startDate: agreement.StartDate ?? null,
+    endDate: agreement.EndDate ?? null,
+    fixedAmount: agreement.FixedAmount ?? null,
+  };
+}
+
+/**
+ * Makes `payerId` the payer of the folio with these agreements (none: the member pays nothing
+ * automatically), everywhere the state shows the folio's payers.
+ */
+export function setFolioPayer(
+  state: MemberPaymentState,
+  folioId: string,
+  payerId: string,
+  rent: Json | null,
+  invoice: Json | null,
+): void {
+  const active = rent !== null || invoice !== null;
+  for (const portfolio of state.portfolios) {
+    for (const tenancy of portfolio.tenancies as Json[]) {
+      if (tenancy.tenancyId !== folioId) continue;
+      const payers = (tenancy.payers as Json[]).filter((p) => p.memberId !== payerId);
+      if (active) for (const other of payers) other.isActive = false;
+      payers.unshift({
+        isActive: active,
+        memberId: payerId,
+        rentPaymentAgreement: rent,
+        invoicePaymentAgreement: invoice,
+      });
+      tenancy.payers = payers;
+    }
+  }
+  for (const tenancy of state.tenancyPaymentMethods) {
+    if (tenancy.TenancyId !== folioId) continue;
+    const current = tenancy.ActivePayer as Json | null;
+    if (active) {
+      tenancy.ActivePayer = {
+        IsActive: true,
+        MemberId: payerId,
+        InvoicePaymentAgreement: invoice && capitalised(invoice),
+        RentPaymentAgreement: rent && capitalised(rent),
+      };
+    } else if (current?.MemberId === payerId) {
+      tenancy.ActivePayer = null;
+    }
+  }
 }

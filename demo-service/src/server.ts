@@ -70,6 +70,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
       'Upload-Length',
       'Upload-Metadata',
       'Upload-Offset',
+      'Idempotency-Key',
     ],
     exposedHeaders: ['Location', 'Upload-Offset', 'Upload-Length', 'Tus-Resumable'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],

@@ -10,6 +10,7 @@ import {
   type PaymentRegime,
 } from '../payment_regimes';
 import { readSeed } from '../seed';
+import { registerPaymentCommandRoutes, registerPaymentTestRoutes } from './payment_command_routes';
 
 interface PaymentSeeds {
   /** The regime of each member that has one; any other member has no portfolios. */
@@ -42,8 +43,10 @@ function paymentAnswer(key: string, value: unknown) {
  * otherwise) and, where the path names a member, only for the token's own member (403).
  *
  * Each member's payment state lives in memory, built from the member's regime (seeded in
- * data/payments.json). Test-only routes: PUT /__payments/regime {email, regime} puts one account
- * in a regime (and sets its PayTo feature flag to match); DELETE /__payments restores every seed.
+ * data/payments.json); the commands (payment_command_routes.ts) change it in place. Test-only
+ * routes: PUT /__payments/regime {email, regime} puts one account in a regime (and sets its PayTo
+ * feature flag to match); DELETE /__payments restores every seed; the routes of
+ * `registerPaymentTestRoutes` stand for the bank and for other tenants.
  */
 export function registerPaymentRoutes(
   root: FastifyInstance,
@@ -145,10 +148,9 @@ export function registerPaymentRoutes(
       },
     );
 
-    // The main API's view: capitalised keys, and its own envelope when refused, which is what
-    // its client reads.
-    app.get('/mob/api/v1/tenancy-payment-methods', async (request, reply) => {
-      const account = await accountOf(request, reply, (r) =>
+    /** The token's account; a refusal in the main API's own envelope, which its client reads. */
+    const mainAccount = (request: FastifyRequest, reply: FastifyReply) =>
+      accountOf(request, reply, (r) =>
         r.code(401).send({
           ResponseStatus: {
             ErrorCode: 'Unauthorized',
@@ -157,8 +159,28 @@ export function registerPaymentRoutes(
           IsSuccessful: false,
         }),
       );
+
+    // The main API's view: capitalised keys.
+    app.get('/mob/api/v1/tenancy-payment-methods', async (request, reply) => {
+      const account = await mainAccount(request, reply);
       if (!account) return reply;
       return reply.send({ Data: states.get(account.id)?.tenancyPaymentMethods ?? [] });
+    });
+
+    registerPaymentCommandRoutes(app, {
+      members,
+      ownState,
+      mainAccount,
+      stateOf: (memberId) => states.get(memberId),
+      paymentMessage,
+    });
+    registerPaymentTestRoutes(app, {
+      members,
+      memberOfEmail: (email) => {
+        const account = demoAccounts.find((a) => a.email === email);
+        return account && members.find((m) => m.MemberId === account.id);
+      },
+      stateOf: (memberId) => states.get(memberId),
     });
 
     async function setFlags(member: PaymentMember, payTo: boolean | undefined): Promise<void> {

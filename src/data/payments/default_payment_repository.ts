@@ -5,6 +5,7 @@ import {
   concatMap,
   connectable,
   distinctUntilChanged,
+  firstValueFrom,
   from,
   map,
   type Observable,
@@ -19,17 +20,24 @@ import type { AuthenticationRepository } from '../../domain/authentication/authe
 import type { Logger } from '../../domain/common/logger';
 import type { ConfigRepository } from '../../domain/config/config_repository';
 import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
-import type { PaymentRepository } from '../../domain/payments/payment_repository';
-import { isEmptyUser, type User } from '../../entities/account/user';
+import type { OnboardDetails, PaymentRepository } from '../../domain/payments/payment_repository';
+import { emptyUser, isEmptyUser, type User } from '../../entities/account/user';
+import { clock } from '../../entities/common/date_utils';
 import {
   Failure,
   failureFromError,
   GenericFailure,
+  HvrServiceFailure,
+  NetworkFailure,
   PaymentsDisabledFailure,
+  PaymentsServiceFailure,
   PaymentsUnknownFailure,
+  SetAutomaticPaymentsScheduleFailure,
   textOf,
   UserLoggedOutFailure,
 } from '../../entities/common/failure';
+import { enumFromStringOrNull } from '../../entities/common/list_utils';
+import { isPositiveAmount, roundToCent } from '../../entities/common/money';
 import { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import type { DeveloperOptions } from '../../entities/environment/developer_options';
 import {
@@ -37,33 +45,47 @@ import {
   type BankAccount,
   type BankAccountVerification,
 } from '../../entities/payments/bank_account';
+import { chargeAmount } from '../../entities/payments/charge';
 import type { Payment } from '../../entities/payments/payment';
-import type { PaymentMethod, PayToStatus } from '../../entities/payments/payment_method';
+import {
+  paymentMethodTypeServiceText,
+  paymentMethodTypeText,
+  PayToStatus,
+  type PaymentMethod,
+} from '../../entities/payments/payment_method';
 import {
   createPaymentSchedule,
+  type PaymentAgreement,
   type PaymentSchedule,
 } from '../../entities/payments/payment_schedule';
 import type { PaymentServiceDetails } from '../../entities/payments/payment_service_details';
 import { createPaymentTenancy, type PaymentTenancy } from '../../entities/payments/payment_tenancy';
 import {
+  paymentsStatusFromBankVerificationStatus,
   paymentsStatusFromString,
   paymentsStatusText,
   type PaymentsStatus,
 } from '../../entities/payments/payments_status';
 import { equals } from '../../lib/equals';
+import { redactedMark } from '../../platform/crash_reporter/redact_secrets';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
 import type { AutomaticPaymentService } from './automatic/automatic_payment_service';
 import {
   paymentAgreementFromModel,
+  paymentAgreementModelFromEntity,
   type AgreementModelFields,
 } from './automatic/payment_agreement_model';
 import type { CapPaymentService } from './cap_payment_service';
 import type { FenlowPortfolioModel, FenlowTenancyModel } from './model/fenlow_details_models';
+import type { ChargeModel, MakePaymentRequestModel } from './model/make_payment_models';
+import type { SensitiveChangeAuditDataModel } from './model/payment_service_details_model';
 import { paymentMethodModelToEntity } from './model/payment_method_models';
 import type { TenancyPaymentMethodModel } from './model/tenancy_payment_methods_models';
 import type { PaymentService } from './payment_service';
 import {
+  dobText,
   emptyPaymentServiceDetails,
+  paymentsAddressFromAddress,
   paymentServiceDetailsFromModel,
 } from './payment_service_details_conversion';
 
@@ -166,36 +188,302 @@ export class DefaultPaymentRepository implements PaymentRepository {
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
   }
 
-  // The payment commands are not offered yet: each is refused as payments being unavailable.
-  makePayment(_payment: Payment): Promise<boolean> {
-    return refused();
+  async makePayment(payment: Payment): Promise<boolean> {
+    const user = await this.signedInMember('Unable to get user session details to make payment.');
+    const folioId = payment.tenancy?.folioId ?? '';
+    const request: MakePaymentRequestModel = {
+      amount: roundToCent(payment.total),
+      tenancyId: folioId,
+      charges: payment.charges
+        .filter((charge) => isPositiveAmount(chargeAmount(charge)))
+        .map((charge): ChargeModel => ({
+          chargeCode: charge.code,
+          chargeRef: charge.entry.id,
+          chargeDescription: charge.description,
+          originalAmount: roundToCent(charge.originalAmount),
+          paidAmount: roundToCent(chargeAmount(charge)),
+        })),
+    };
+    const response = await this.paymentService.makePayment(
+      user.memberId,
+      request,
+      payment.attemptKey,
+    );
+    const answer = responseUtilsVerifyResponse(response, (failure) =>
+      this.logger.e(tag, `Failed to make payment: ${textOf(failure)}`),
+    );
+    if (!answer.data) throw new GenericFailure('Null data returned from payment api.');
+    const paid = new Set(answer.data.charges.map((charge) => charge.chargeRef));
+    const made: Payment = {
+      ...payment,
+      total: roundToCent(answer.data.amount),
+      charges: payment.charges.filter((charge) => paid.has(charge.entry.id)),
+    };
+    this.paymentsSubject.next(new ReactiveData({ data: made }));
+    this.logger.i(tag, `Successful payment made by member ${user.memberId} for tenancy ${folioId}`);
+    return true;
   }
-  setBankAccount(_bankAccount: BankAccount): Promise<void> {
-    return refused();
+
+  async setBankAccount(bankAccount: BankAccount): Promise<void> {
+    const user = await this.signedInMember(
+      'Unable to get user session details for bank account set.',
+    );
+    const response = await this.paymentService.createTenantBankAccount(user.memberId, {
+      bsb: bankAccount.bsb,
+      accountNumber: bankAccount.accountNumber,
+      accountName: bankAccount.accountName,
+      terms: true,
+      isPrimary: true,
+      isActive: true,
+      sensitiveChangeAuditData: auditData(user),
+    });
+    const answer = responseUtilsVerifyResponse(response, (failure) => {
+      if (failure instanceof PaymentsServiceFailure) return;
+      this.logDetailsFailure(
+        'Unable to set bank account details: ',
+        failure,
+        bankSecrets(bankAccount),
+      );
+    });
+    if (!answer.data) throw new GenericFailure('Error setting bank account.');
+    const { id, bsb, accountNumber, accountName } = answer.data;
+    this.bankAccountSubject.next(
+      new ReactiveData({ data: { id, bsb, accountNumber, accountName } }),
+    );
+    this.logger.i(tag, `Bank account set for member ${user.memberId}`);
   }
-  verifyBankAccount(_referenceCode: string, _tenancyId: string): Promise<BankAccountVerification> {
-    return refused();
+
+  async verifyBankAccount(
+    referenceCode: string,
+    folioId: string,
+  ): Promise<BankAccountVerification> {
+    const user = await this.signedInMember(
+      'Unable to get user session details for verify bank account.',
+    );
+    const response = await this.paymentService.verifyBankAccount(user.memberId, {
+      deftReferenceNumber: referenceCode,
+      folioId,
+    });
+    const answer = responseUtilsVerifyResponse(response, (failure) => {
+      if (failure instanceof PaymentsServiceFailure) {
+        this.paymentTenanciesRefresh.next();
+        return;
+      }
+      this.logger.e(tag, `Unable to verify bank account: ${textOf(failure)}`, {
+        customKeys: { memberId: user.memberId, folioId },
+      });
+    });
+    const data = answer.data;
+    if (!data) throw new GenericFailure('Null data returned from payment api.');
+    const status = paymentsStatusFromBankVerificationStatus(data.verificationStatus);
+    this.logger.i(
+      tag,
+      `Bank account verified by member ${user.memberId} for tenancy ${folioId} with status ` +
+        `${status}.`,
+    );
+    return {
+      tenantId: data.tenantId,
+      bankAccountId: data.bankAccountId,
+      status,
+      dateCreated: data.dateCreatedUtc,
+      dateModified: data.dateModifiedUtc,
+      isFirstTenantBankAccountVerification: data.isFirstTenantBankAccountVerification,
+    };
   }
-  requestNewVerification(_tenancyId: string): Promise<void> {
-    return refused();
+
+  async requestNewVerification(folioId: string): Promise<void> {
+    const user = await this.signedInMember(
+      'Unable to get user session details for request new verification.',
+      { folioId },
+    );
+    const response = await this.paymentService.requestNewVerification(user.memberId);
+    responseUtilsVerifyResponse(response, (failure) => {
+      if (failure instanceof PaymentsServiceFailure) {
+        this.paymentTenanciesRefresh.next();
+        return;
+      }
+      this.logger.e(tag, `Unable to request new verification details: ${textOf(failure)}`, {
+        exception: failure,
+        customKeys: { folioId },
+      });
+    });
+    this.logger.i(
+      tag,
+      `New verification requested by member ${user.memberId} for tenancy ${folioId}.`,
+    );
   }
-  onboard(): Promise<void> {
-    return refused();
+
+  async setPaymentServiceDetails(details: PaymentServiceDetails): Promise<void> {
+    const user = await this.signedInMember(
+      'Unable to get user session details for payment service details set.',
+    );
+    const response = await this.paymentService.updateTenantDetails(user.memberId, {
+      firstName: details.firstName,
+      middleName: details.middleName,
+      lastName: details.lastName,
+      email: details.email,
+      dob: dobText(details.dob),
+      phoneNumber: details.phoneNumber,
+      address: paymentsAddressFromAddress(details.address),
+      sensitiveChangeAuditData: auditData(user),
+    });
+    const answer = responseUtilsVerifyResponse(response, (failure) => {
+      if (failure instanceof PaymentsServiceFailure) return;
+      this.logDetailsFailure(
+        'Unable to update payment service details: ',
+        failure,
+        payerSecrets(details),
+      );
+    });
+    if (!answer.data) throw new GenericFailure('Error setting payment service details.');
+    const saved = paymentServiceDetailsFromModel(answer.data);
+    this.paymentServiceDetailsSubject.next(new ReactiveData({ data: saved }));
+    this.logger.i(tag, `Payment service details set for member ${user.memberId}`);
   }
-  checkPayToCompatibility(_bankAccount: BankAccount, _portfolioId: string): Promise<boolean> {
-    return refused();
+
+  async onboard(details: OnboardDetails): Promise<void> {
+    const user = await this.signedInMember(
+      'Unable to get user session details for onboarding tenant.',
+    );
+    const payer = details.paymentServiceDetails;
+    const account = details.bankAccount;
+    const response = await this.capPaymentService.onboardTenant({
+      tenancyId: details.tenancyId,
+      tenantDetails: {
+        firstName: payer.firstName,
+        middleName: payer.middleName,
+        lastName: payer.lastName,
+        email: payer.email,
+        phoneNumber: payer.phoneNumber,
+        dob: dobText(payer.dob),
+        address: paymentsAddressFromAddress(payer.address),
+      },
+      bankAccountDetails: {
+        bsb: account.bsb,
+        accountNumber: account.accountNumber,
+        accountName: account.accountName,
+      },
+      paymentMethod: paymentMethodTypeServiceText(details.paymentMethodType),
+      sensitiveChangeAuditData: auditData(user),
+    });
+    responseUtilsVerifyResponse(response, (failure) => {
+      if (failure instanceof HvrServiceFailure) return;
+      this.logDetailsFailure('Unable to onboard tenant to Fenlow with PayTo: ', failure, [
+        ...payerSecrets(payer),
+        ...bankSecrets(account),
+      ]);
+    });
+    this.paymentServiceDetailsSubject.next(new ReactiveData({ data: payer }));
+    this.bankAccountSubject.next(new ReactiveData({ data: account }));
+    this.logger.i(
+      tag,
+      `Successfully onboarded to Fenlow ${paymentMethodTypeText(details.paymentMethodType)} ` +
+        `for member ${user.memberId}`,
+    );
   }
-  getPayToStatus(_tenancyId: string): Promise<PayToStatus> {
-    return refused();
+
+  async checkPayToCompatibility(bankAccount: BankAccount, portfolioId: string): Promise<boolean> {
+    const user = await this.signedInMember(
+      'Unable to get user session details for PayTo compatibility check.',
+    );
+    const response = await this.paymentService.checkPayTo(user.memberId, {
+      bsb: bankAccount.bsb,
+      accountNumber: bankAccount.accountNumber,
+      portfolioId,
+    });
+    const answer = responseUtilsVerifyResponse(response, (failure) => {
+      if (failure instanceof PaymentsServiceFailure) return;
+      this.logDetailsFailure('Unable to pay to compatibility: ', failure, bankSecrets(bankAccount));
+    });
+    if (!answer.data) throw new GenericFailure('Error checking pay to compatibility.');
+    return answer.data.isPayToAvailable;
   }
-  cancelPayToAgreement(_tenancyId: string): Promise<void> {
-    return refused();
+
+  async getPayToStatus(tenancyId: string): Promise<PayToStatus> {
+    const user = await this.signedInMember(
+      'Unable to get user session details to get PayTo agreement status.',
+    );
+    const response = await this.paymentService.getPayToStatus(tenancyId, user.memberId);
+    const answer = responseUtilsVerifyResponse(response, (failure) => {
+      if (failure instanceof PaymentsServiceFailure) return;
+      this.logger.e(tag, `Unable to get tenant PayTo status: ${textOf(failure)}`);
+    });
+    if (!answer.data) throw new GenericFailure('Null data returned from payment api');
+    const status = enumFromStringOrNull(
+      PayToStatus,
+      answer.data.status.toLowerCase().replace('payto', ''),
+    );
+    if (status === undefined || status === 'unknown') {
+      throw new GenericFailure('Unexpected PayToStatus value');
+    }
+    return status;
   }
-  setPaymentSchedule(_schedule: PaymentSchedule, _tenancyId: string): Promise<void> {
-    return refused();
+
+  async cancelPayToAgreement(tenancyId: string): Promise<void> {
+    const user = await this.signedInMember(
+      'Unable to get user session details to cancel PayTo agreement.',
+    );
+    const response = await this.paymentService.cancelPayToAgreement(tenancyId, user.memberId);
+    responseUtilsVerifyResponse(response, (failure) => {
+      if (failure instanceof PaymentsServiceFailure) return;
+      this.logger.e(tag, `Unable to request cancel PayTo agreement: ${textOf(failure)}`);
+    });
+    this.logger.i(tag, `PayTo agreement cancelled for member ${user.memberId}`);
   }
-  setPaymentServiceDetails(_details: PaymentServiceDetails): Promise<void> {
-    return refused();
+
+  async setPaymentSchedule(schedule: PaymentSchedule, folioId: string): Promise<void> {
+    const user = await this.signedInMember(
+      'Unable to get user session details for payment schedule set.',
+    );
+    const agreement = (value: PaymentAgreement | undefined) =>
+      value === undefined ? undefined : paymentAgreementModelFromEntity(value);
+    const response = await this.automaticPaymentService.setTenancySchedule(folioId, {
+      invoicePaymentAgreement: agreement(schedule.invoicePaymentAgreement),
+      rentPaymentAgreement: agreement(schedule.rentPaymentAgreement),
+    });
+    try {
+      responseUtilsVerifyResponse(response, (failure) =>
+        this.logger.e(tag, `Unable to set payment schedule: ${textOf(failure)}`),
+      );
+    } catch (error) {
+      if (
+        error instanceof NetworkFailure &&
+        error.cause instanceof HvrServiceFailure &&
+        error.cause.errorMessage === otherTenantAutoPayMessage
+      ) {
+        await this.refreshPaymentTenancies();
+        throw new SetAutomaticPaymentsScheduleFailure();
+      }
+      throw error;
+    }
+    this.logger.i(tag, `Payment schedule set by member ${user.memberId} to tenancy ${folioId}`);
+    await this.refreshPaymentTenancies();
+  }
+
+  /**
+   * The signed-in member, as the user stream has it now. Without one, the error line `text` is
+   * written and the command fails with `UserLoggedOutFailure` before anything is sent.
+   */
+  private async signedInMember(
+    text: string,
+    customKeys?: Readonly<Record<string, unknown>>,
+  ): Promise<User> {
+    const item = await firstValueFrom(this.userRepository.user);
+    const user = item.data ?? emptyUser;
+    if (isEmptyUser(user)) {
+      this.logger.e(tag, text, customKeys && { customKeys });
+      throw new UserLoggedOutFailure();
+    }
+    return user;
+  }
+
+  /**
+   * The error line of a command that sent bank or payer details: a service message may echo
+   * them, so each sent detail is replaced by the redaction mark in the line and its exception.
+   */
+  private logDetailsFailure(text: string, failure: Failure, secrets: readonly string[]): void {
+    const redacted = redactDetails(textOf(failure), secrets);
+    this.logger.e(tag, `${text}${redacted}`, { exception: new GenericFailure(redacted) });
   }
 
   private init(): void {
@@ -559,8 +847,32 @@ export class DefaultPaymentRepository implements PaymentRepository {
   }
 }
 
-function refused<T>(): Promise<T> {
-  return Promise.reject(new PaymentsDisabledFailure());
+/** The refusal of a schedule change while another tenant pays automatically for the tenancy. */
+const otherTenantAutoPayMessage = 'Another tenant has already enabled automatic payments.';
+
+/** Who changes sensitive data, and when: the device's time now and the member's e-mail. */
+function auditData(user: User): SensitiveChangeAuditDataModel {
+  return { localTime: clock.now(), userEmail: user.email };
+}
+
+function bankSecrets(account: BankAccount): string[] {
+  return [account.bsb, account.accountNumber, account.accountName];
+}
+
+function payerSecrets(details: PaymentServiceDetails): string[] {
+  return [dobText(details.dob), details.phoneNumber];
+}
+
+/** `text` with every non-empty `secrets` value (in any letter case) replaced by the mark. */
+export function redactDetails(text: string, secrets: readonly string[]): string {
+  const values = secrets
+    .map((secret) => secret.trim())
+    .filter((secret) => secret !== '')
+    // Longer values first, so a value inside another one leaves no part of it behind.
+    .sort((a, b) => b.length - a.length)
+    .map((secret) => secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  if (values.length === 0) return text;
+  return text.replace(new RegExp(values.join('|'), 'gi'), redactedMark);
 }
 
 function isForcePaymentsSetup(options: DeveloperOptions): boolean {

@@ -186,19 +186,23 @@ describe('the payment services', () => {
     [
       'a payment',
       (s) =>
-        s.payment.makePayment('m1', {
-          amount: 10.5,
-          tenancyId: '',
-          charges: [
-            {
-              chargeCode: 'Rent',
-              chargeRef: 'r1',
-              chargeDescription: undefined,
-              originalAmount: 20,
-              paidAmount: 10.5,
-            },
-          ],
-        }),
+        s.payment.makePayment(
+          'm1',
+          {
+            amount: 10.5,
+            tenancyId: '',
+            charges: [
+              {
+                chargeCode: 'Rent',
+                chargeRef: 'r1',
+                chargeDescription: undefined,
+                originalAmount: 20,
+                paidAmount: 10.5,
+              },
+            ],
+          },
+          'attempt-1',
+        ),
       'POST /payments/mob/v1/tenants/m1/payments',
       {
         amount: 10.5,

@@ -150,13 +150,19 @@ export class PaymentService {
     });
   }
 
+  /**
+   * Pays. `attemptKey` goes out as the "Idempotency-Key" header: the service answers a request
+   * sent again with the same key with its first answer, and makes no second payment.
+   */
   async makePayment(
     memberId: string,
     payment: MakePaymentRequestModel,
+    attemptKey: string,
   ): Promise<HvrResponse<MakePaymentResponseModel>> {
     return this.call({
       method: 'POST',
       path: `${tenants}/${pathSegment(memberId)}/payments`,
+      headers: { 'Idempotency-Key': attemptKey },
       body: convertMakePaymentRequest(payment),
       convert: convertMakePaymentResponse,
       bodyType: MakePaymentResponseModel.name,

@@ -1,8 +1,12 @@
-import { createAddress, emptyAddress } from '../../entities/common/address';
+import { format } from 'date-fns';
+import { createAddress, emptyAddress, type Address } from '../../entities/common/address';
 import { GenericFailure } from '../../entities/common/failure';
 import { parseIsoDate } from '../../entities/common/json_reader';
 import type { PaymentServiceDetails } from '../../entities/payments/payment_service_details';
-import type { PaymentServiceDetailsModel } from './model/payment_service_details_model';
+import type {
+  PaymentsAddressModel,
+  PaymentServiceDetailsModel,
+} from './model/payment_service_details_model';
 
 /** The payer details of a tenant who has none at the payment service yet. */
 export const emptyPaymentServiceDetails: PaymentServiceDetails = {
@@ -44,4 +48,23 @@ export function paymentServiceDetailsFromModel(
       buildingName: '',
     }),
   };
+}
+
+/** The wire address of an `Address`; its street line and building name are never sent. */
+export function paymentsAddressFromAddress(address: Address): PaymentsAddressModel {
+  return {
+    country: address.country,
+    postCode: address.postcode,
+    state: address.state,
+    streetName: address.street,
+    streetLine: '',
+    streetNumber: address.number,
+    suburbName: address.suburb,
+    unitNumber: address.unit,
+  };
+}
+
+/** A date of birth as the payment service takes it: "yyyy-MM-dd", or empty without one. */
+export function dobText(dob: Date | undefined): string {
+  return dob === undefined ? '' : format(dob, 'yyyy-MM-dd');
 }

@@ -1,4 +1,5 @@
 import { clock } from '../../../entities/common/date_utils';
+import { roundToCent } from '../../../entities/common/money';
 import {
   createPaymentAgreement,
   paymentCalculationMethodFromString,
@@ -46,4 +47,31 @@ export function paymentAgreementFromModel(model: AgreementModelFields): PaymentA
     endDate: model.endDate,
     fixedAmount: model.fixedAmount,
   });
+}
+
+/**
+ * The wire form of an agreement the tenant sets: a percentage agreement is "percentage" with
+ * every other key null (its dates, frequency and amount are not sent); any other is "Fixed" with
+ * its frequency, its dates (written in UTC with "Z") and its amount to the cent.
+ */
+export function paymentAgreementModelFromEntity(
+  agreement: PaymentAgreement,
+): PaymentAgreementModel {
+  if (agreement.calculation === 'percentage') {
+    return {
+      schedule: undefined,
+      startDate: undefined,
+      endDate: undefined,
+      calculation: 'percentage',
+      fixedAmount: undefined,
+    };
+  }
+  return {
+    schedule: agreement.schedule,
+    startDate: agreement.startDate,
+    endDate: agreement.endDate,
+    calculation: 'Fixed',
+    fixedAmount:
+      agreement.fixedAmount === undefined ? undefined : roundToCent(agreement.fixedAmount),
+  };
 }
