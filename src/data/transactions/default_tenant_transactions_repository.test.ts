@@ -24,6 +24,10 @@ import { TenantTransactionsService } from './tenant_transactions_service';
 // one row of an unknown type ("Fee") on the first page.
 
 const demo = demoServiceForSuite(['tenant']);
+// Runs before the suite's own clean-up (hooks after a test run last registered first).
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function reportDoneAfter(polls: number): Promise<void> {
   await fetch(`${demo.service.url}/__history-report`, {

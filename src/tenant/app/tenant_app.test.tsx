@@ -62,5 +62,6 @@ describe('TenantApp', () => {
     await vi.waitFor(() =>
       expect(analytics.calls).toEqual([{ kind: 'event', name: 'auth_opened_troubleshooting' }]),
     );
-  });
+    // The first load of the signed-in area's modules is slow in a cold test run.
+  }, 30_000);
 });
