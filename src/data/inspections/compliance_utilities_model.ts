@@ -57,13 +57,20 @@ function readValue(reader: JsonReader, type: string): ComplianceItemValueModel |
   const where = reader.path === '' ? 'Value' : `${reader.path}.Value`;
   switch (type) {
     case 'Agreeance': {
+      // An answer that is not an object with a text comment reads as unanswered. "Agrees" is
+      // the text "True" or, as some reports write it, the JSON true.
+      if (typeof value !== 'object' || Array.isArray(value)) return undefined;
       const answer = JsonReader.of(value, where);
-      const comment = answer.optionalText('Comment');
+      const comment = answer.value('Comment');
+      if (comment !== undefined && comment !== null && typeof comment !== 'string') {
+        return undefined;
+      }
+      const agrees = answer.value('Agrees');
       return {
         kind: 'agreeance',
         value: {
-          agrees: answer.value('Agrees') === 'True',
-          ...(comment === undefined ? {} : { comment }),
+          agrees: agrees === 'True' || agrees === true,
+          ...(typeof comment === 'string' ? { comment } : {}),
         },
       };
     }
@@ -71,6 +78,9 @@ function readValue(reader: JsonReader, type: string): ComplianceItemValueModel |
       return { kind: 'boolean', value: value === true };
     case 'Tristate': {
       if (typeof value === 'boolean') return { kind: 'tristate', value: value ? 'True' : 'False' };
+      if (typeof value !== 'string') {
+        throw new GenericFailure(`Invalid JSON at "${where}": expected boolean or text`);
+      }
       const member = ComplianceTristate.find((text) => text === value);
       return member === undefined ? undefined : { kind: 'tristate', value: member };
     }
@@ -132,12 +142,23 @@ export const ComplianceItemAgreeanceModel = {
 } as const;
 
 export const ComplianceItemModel = {
+  /**
+   * Reads one question. An answer of the wrong JSON type fails the whole read, naming the
+   * question: the answers are sent back whole, so one read as unanswered would be overwritten.
+   */
   read(this: void, reader: JsonReader): ComplianceItemModel {
+    const name = reader.text('Name');
     const type = reader.text('Type');
     const placeholder = reader.optionalText('Placeholder');
-    const value = readValue(reader, type);
+    let value: ComplianceItemValueModel | undefined;
+    try {
+      value = readValue(reader, type);
+    } catch (error) {
+      if (!(error instanceof GenericFailure)) throw error;
+      throw new GenericFailure(`${error.message} (question "${name}")`);
+    }
     return {
-      name: reader.text('Name'),
+      name,
       type,
       prompt: reader.text('Prompt'),
       ...(placeholder === undefined ? {} : { placeholder }),

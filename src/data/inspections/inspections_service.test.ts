@@ -266,7 +266,7 @@ describe('reading the report', () => {
     [
       'an agreeance whose Agrees is the JSON true',
       { Type: 'Agreeance', Value: { Agrees: true }, Roles: ['Tenant'] },
-      { value: { kind: 'agreeance', value: { agrees: false } }, roles: ['Tenant'] },
+      { value: { kind: 'agreeance', value: { agrees: true } }, roles: ['Tenant'] },
     ],
     [
       'an agreeance agreed with a comment',
@@ -284,6 +284,12 @@ describe('reading the report', () => {
       { value: { kind: 'tristate', value: 'False' } },
     ],
     ['a tristate of another text', { Type: 'Tristate', Value: 'Maybe' }, { value: undefined }],
+    ['an agreeance that is no object', { Type: 'Agreeance', Value: 'True' }, { value: undefined }],
+    [
+      'an agreeance whose comment is no text',
+      { Type: 'Agreeance', Value: { Agrees: 'False', Comment: 3 } },
+      { value: undefined },
+    ],
     [
       'a list with an element that is not text',
       { Type: 'ArrayOfText', Value: ['a', 3] },
@@ -314,12 +320,17 @@ describe('reading the report', () => {
     [
       'a text answer that is not text',
       withItem({ Type: 'Text', Value: 4 }),
-      'Invalid JSON at "ComplianceUtilities.Utilities[0].Items[0].Value": expected text, found integer',
+      'Invalid JSON at "ComplianceUtilities.Utilities[0].Items[0].Value": expected text, found integer (question "q")',
     ],
     [
       'a date answer that is no date',
       withItem({ Type: 'Date', Value: 'soon' }),
-      'Invalid JSON at "ComplianceUtilities.Utilities[0].Items[0].Value": expected ISO date, found "soon"',
+      'Invalid JSON at "ComplianceUtilities.Utilities[0].Items[0].Value": expected ISO date, found "soon" (question "q")',
+    ],
+    [
+      'a tristate answer that is a number',
+      withItem({ Type: 'Tristate', Value: 1 }),
+      'Invalid JSON at "ComplianceUtilities.Utilities[0].Items[0].Value": expected boolean or text (question "q")',
     ],
   ])('fails clearly on %s', async (_name, json, message) => {
     const { service } = setUp(() => rawResponse({ body: JSON.stringify(json) }));

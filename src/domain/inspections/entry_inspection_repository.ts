@@ -16,8 +16,10 @@ export interface EntryInspectionRepository {
   ): Observable<ReactiveData<EntryInspection>>;
   reloadEntryInspection(inspectionTaskId: string): Promise<void>;
   /**
-   * Marks the tenant's review as started; rejects with `OtherTenantStartedInspectionFailure` when
-   * another tenant is reviewing it.
+   * Marks the tenant's review as started and raises nothing: the outcome goes on the
+   * inspection's stream, the status `editing`, or for a refusal the inspection with the failure
+   * (`editingByOtherTenant` with `OtherTenantStartedInspectionFailure` when another tenant is
+   * reviewing it).
    */
   startReport(inspectionTaskId: string): Promise<void>;
   /**

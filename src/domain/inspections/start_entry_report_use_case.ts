@@ -16,8 +16,10 @@ export class DefaultStartEntryReportUseCase extends StartEntryReportUseCase {
   }
 
   /**
-   * Marks the review as started, then starts the timeline reload (which completes at once). A
-   * refusal, such as another tenant reviewing already, is passed on and reloads nothing.
+   * Marks the review as started, then starts the timeline reload (which completes at once). The
+   * start publishes its outcome, a refusal included, on the inspection's stream and raises
+   * nothing, so the timeline reloads after every start; should it reject all the same, the
+   * rejection is passed on and nothing reloads.
    */
   call(params: StartEntryReportParams): Promise<void> {
     return failuresOnly(async () => {

@@ -12,6 +12,7 @@ import { ScopeSelectedBloc } from '../scope/scope_selected_bloc';
 import { ScopeSelectorScreenBloc } from '../scope/scope_selector_screen_bloc';
 import { DefaultTenancyBloc } from '../tenancy/default_tenancy_bloc';
 import { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
+import { EntryInspectionAreaPageBloc } from '../inspections/entry_inspection_area_page_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
@@ -20,6 +21,16 @@ import { TenantTokens as T } from './tenant_tokens';
  * it, and closes it.
  */
 export function configureBlocs(c: OverridableContainer): void {
+  c.registerFactory(
+    T.entryInspectionAreaPageBloc,
+    (r) =>
+      new EntryInspectionAreaPageBloc(
+        r.resolve(T.getEntryInspectionUseCase),
+        r.resolve(T.updateEntryInspectionUseCase),
+        r.resolve(T.retryPhotoUploadsUseCase),
+        r.resolve(T.logger),
+      ),
+  );
   c.registerFactory(
     T.scopeSelectorScreenBloc,
     (r) =>

@@ -2,6 +2,7 @@ import { DefaultOwnerDocumentsRepository } from '../../data/documents/default_ow
 import { DefaultTenantDocumentRepository } from '../../data/documents/default_tenant_document_repository';
 import { DefaultTenantTransactionsRepository } from '../../data/transactions/default_tenant_transactions_repository';
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
+import { DefaultEntryInspectionRepository } from '../../data/inspections/default_entry_inspection_repository';
 import { TusDataStore } from '../../data/inspections/tus_store';
 import { MaintenanceRepositoryStandIn } from '../../data/maintenance/maintenance_repository_stand_in';
 import { DefaultAgentRepository } from '../../data/agent/default_agent_repository';
@@ -117,6 +118,20 @@ export function configureRepositories(c: OverridableContainer): void {
   c.registerSingleton(
     T.inspectionsRepository,
     (r) => new DefaultInspectionsRepository(r.resolve(T.inspectionReviewDataStore)),
+  );
+  c.registerSingleton(
+    T.entryInspectionRepository,
+    (r) =>
+      new DefaultEntryInspectionRepository(
+        r.resolve(T.authenticationRepository),
+        r.resolve(T.inspectionsService),
+        r.resolve(T.environmentRepository),
+        r.resolve(T.inspectionReviewDataStore),
+        r.resolve(T.guidRepository),
+        r.resolve(T.photoStore),
+        r.resolve(T.imageCache),
+        r.resolve(T.logger),
+      ),
   );
   c.registerSingleton(
     T.tusStore,

@@ -27,6 +27,15 @@ import type { ConfigRepository } from '../../domain/config/config_repository';
 import type { ConnectivityRepository } from '../../domain/connectivity/connectivity_repository';
 import type { EnvironmentStore } from '../../domain/environment/environment_store';
 import type { InspectionsRepository } from '../../domain/inspections/inspections_repository';
+import type { EntryInspectionRepository } from '../../domain/inspections/entry_inspection_repository';
+import type { GetEntryInspectionUseCase } from '../../domain/inspections/get_entry_inspection_use_case';
+import type { ReloadEntryInspectionUseCase } from '../../domain/inspections/reload_entry_inspection_use_case';
+import type { StartEntryReportUseCase } from '../../domain/inspections/start_entry_report_use_case';
+import type { UpdateEntryInspectionUseCase } from '../../domain/inspections/update_entry_inspection_use_case';
+import type { SaveSignatureUseCase } from '../../domain/inspections/save_signature_use_case';
+import type { RetryPhotoUploadsUseCase } from '../../domain/inspections/retry_photo_uploads_use_case';
+import type { SubmitEntryReportUseCase } from '../../domain/inspections/submit_entry_report_use_case';
+import type { EntryInspectionAreaPageBloc } from '../inspections/entry_inspection_area_page_bloc';
 import type { MaintenanceRepository } from '../../domain/maintenance/maintenance_repository';
 import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
 import type { IsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
@@ -208,6 +217,7 @@ export const TenantTokens = {
   ),
   ownerDocumentsRepository: createToken<OwnerDocumentsRepository>('OwnerDocumentsRepository'),
   inspectionsRepository: createToken<InspectionsRepository>('InspectionsRepository'),
+  entryInspectionRepository: createToken<EntryInspectionRepository>('EntryInspectionRepository'),
   maintenanceRepository: createToken<MaintenanceRepository>('MaintenanceRepository'),
   timelineRepository: createToken<TimelineRepository>('TimelineRepository'),
   configRepository: createToken<ConfigRepository>('ConfigRepository'),
@@ -254,6 +264,17 @@ export const TenantTokens = {
   getEntryInspectionVideoUrlUseCase: createToken<GetEntryInspectionVideoUrlUseCase>(
     'GetEntryInspectionVideoUrlUseCase',
   ),
+  getEntryInspectionUseCase: createToken<GetEntryInspectionUseCase>('GetEntryInspectionUseCase'),
+  reloadEntryInspectionUseCase: createToken<ReloadEntryInspectionUseCase>(
+    'ReloadEntryInspectionUseCase',
+  ),
+  startEntryReportUseCase: createToken<StartEntryReportUseCase>('StartEntryReportUseCase'),
+  updateEntryInspectionUseCase: createToken<UpdateEntryInspectionUseCase>(
+    'UpdateEntryInspectionUseCase',
+  ),
+  saveSignatureUseCase: createToken<SaveSignatureUseCase>('SaveSignatureUseCase'),
+  retryPhotoUploadsUseCase: createToken<RetryPhotoUploadsUseCase>('RetryPhotoUploadsUseCase'),
+  submitEntryReportUseCase: createToken<SubmitEntryReportUseCase>('SubmitEntryReportUseCase'),
   getEntryInspectionSurveyUrlUseCase: createToken<GetEntryInspectionSurveyUrlUseCase>(
     'GetEntryInspectionSurveyUrlUseCase',
   ),
@@ -347,6 +368,9 @@ export const TenantTokens = {
   defaultTenancyBloc: createToken<DefaultTenancyBloc>('DefaultTenancyBloc'),
   isPayToEnabledCubit: createToken<IsPayToEnabledCubit>('IsPayToEnabledCubit'),
   consumerPropertyInviteBloc: createToken<ConsumerPropertyInviteBloc>('ConsumerPropertyInviteBloc'),
+  entryInspectionAreaPageBloc: createToken<EntryInspectionAreaPageBloc>(
+    'EntryInspectionAreaPageBloc',
+  ),
   signInResume: createToken<SignInResume>('SignInResume'),
   signInAttempts: createToken<SignInAttempts>('SignInAttempts'),
   appLifecycle: AuthenticationTokens.appLifecycle,

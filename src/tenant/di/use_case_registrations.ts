@@ -21,6 +21,13 @@ import { DefaultGetPaymentsStatusForDefaultTenancyUseCase } from '../../domain/p
 import { DefaultGetPaymentsStatusUseCase } from '../../domain/payments/get_payments_status_use_case';
 import { DefaultGetPaymentsUseCase } from '../../domain/payments/get_payments_use_case';
 import { DefaultGetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
+import { DefaultGetEntryInspectionUseCase } from '../../domain/inspections/get_entry_inspection_use_case';
+import { DefaultReloadEntryInspectionUseCase } from '../../domain/inspections/reload_entry_inspection_use_case';
+import { DefaultStartEntryReportUseCase } from '../../domain/inspections/start_entry_report_use_case';
+import { DefaultUpdateEntryInspectionUseCase } from '../../domain/inspections/update_entry_inspection_use_case';
+import { DefaultSaveSignatureUseCase } from '../../domain/inspections/save_signature_use_case';
+import { DefaultRetryPhotoUploadUseCase } from '../../domain/inspections/retry_photo_uploads_use_case';
+import { DefaultSubmitEntryReportUseCase } from '../../domain/inspections/submit_entry_report_use_case';
 import { DefaultGetScopeUseCase } from '../../domain/account/get_scope_use_case';
 import { DefaultGetTenanciesUseCase } from '../../domain/account/get_tenancies_use_case';
 import { DefaultGetTenantDocumentUseCase } from '../../domain/documents/get_tenant_document_use_case';
@@ -63,6 +70,42 @@ import { TenantTokens as T } from './tenant_tokens';
  * resolves it, but the developer check, which is one shared object.
  */
 export function configureUseCases(c: OverridableContainer): void {
+  c.registerFactory(
+    T.getEntryInspectionUseCase,
+    (r) => new DefaultGetEntryInspectionUseCase(r.resolve(T.entryInspectionRepository)),
+  );
+  c.registerFactory(
+    T.reloadEntryInspectionUseCase,
+    (r) => new DefaultReloadEntryInspectionUseCase(r.resolve(T.entryInspectionRepository)),
+  );
+  c.registerFactory(
+    T.startEntryReportUseCase,
+    (r) =>
+      new DefaultStartEntryReportUseCase(
+        r.resolve(T.entryInspectionRepository),
+        r.resolve(T.timelineRepository),
+      ),
+  );
+  c.registerFactory(
+    T.updateEntryInspectionUseCase,
+    (r) => new DefaultUpdateEntryInspectionUseCase(r.resolve(T.entryInspectionRepository)),
+  );
+  c.registerFactory(
+    T.saveSignatureUseCase,
+    (r) => new DefaultSaveSignatureUseCase(r.resolve(T.entryInspectionRepository)),
+  );
+  c.registerFactory(
+    T.retryPhotoUploadsUseCase,
+    (r) => new DefaultRetryPhotoUploadUseCase(r.resolve(T.entryInspectionRepository)),
+  );
+  c.registerFactory(
+    T.submitEntryReportUseCase,
+    (r) =>
+      new DefaultSubmitEntryReportUseCase(
+        r.resolve(T.entryInspectionRepository),
+        r.resolve(T.timelineRepository),
+      ),
+  );
   c.registerFactory(
     T.logoutUseCase,
     (r) =>
