@@ -94,6 +94,7 @@ interface Sent {
 async function harness(tenant: Tenant, options: { signedIn?: boolean; logger?: Logger } = {}) {
   const token = await tokenOf(emailOf(tenant));
   const sent: Sent[] = [];
+  let inFlight = 0;
   const client = (payments: boolean) =>
     new RestClient({
       baseUrl: service.url,
@@ -109,7 +110,10 @@ async function harness(tenant: Tenant, options: { signedIn?: boolean; logger?: L
               body: typeof request.body === 'string' ? JSON.parse(request.body) : undefined,
             });
             const typed = withHeader(request, 'Content-Type', 'application/json');
-            return chain.proceed(withHeader(typed, 'Authorization', `Bearer ${token}`));
+            inFlight += 1;
+            return chain
+              .proceed(withHeader(typed, 'Authorization', `Bearer ${token}`))
+              .finally(() => (inFlight -= 1));
           },
         },
       ],
@@ -137,11 +141,11 @@ async function harness(tenant: Tenant, options: { signedIn?: boolean; logger?: L
   const reloads = () => sent.filter((r) => r.path === '/mob/v2/member/fenlow/details').length;
   if (options.signedIn !== false) {
     await first(repository.paymentsStatus);
-    // The first loads are done once no new one has started for a while, so that a reload asked
-    // for later is sent at once.
-    for (let seen = -1; seen !== sent.length;) {
+    // The first loads are done once none is answering and no new one has started for a while,
+    // so that a reload asked for later is sent at once.
+    for (let seen = -1; seen !== sent.length || inFlight > 0;) {
       seen = sent.length;
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
   const last = (path: string) => sent.filter((r) => r.path === path).at(-1);
