@@ -59,6 +59,11 @@ export interface MemberPaymentState {
   payments: Json[];
   /** The answer given to each idempotency key, with the body it was given for. */
   attempts: Map<string, { readonly body: string; readonly answer: Json }>;
+  /**
+   * Who changed sensitive data, and when: the token's member and the service's own clock (the
+   * audit data the app sends is not trusted).
+   */
+  audit: Json[];
   portfolios: Json[];
   /** The payer details; none (404) until the member has joined. */
   details: Json | null;
@@ -281,6 +286,7 @@ export function buildPaymentState(
     failedVerifications: 0,
     payments: [],
     attempts: new Map(),
+    audit: [],
     portfolios: [
       {
         fenlowStatus: shape.fenlowStatus,

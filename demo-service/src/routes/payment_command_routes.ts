@@ -83,7 +83,7 @@ function payerErrors(body: Json): FieldError[] {
   return errors;
 }
 
-/** The payer details as kept: the sent keys, the audit data the service itself records. */
+/** The payer details as kept: the sent keys, without the sent audit data. */
 function keptDetails(body: Json): Json {
   const address = isObject(body.address) ? body.address : {};
   return {
@@ -185,6 +185,7 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
     const errors = payerErrors(body);
     if (errors.length > 0) return fieldMessages(reply, errors);
     state.details = keptDetails(body);
+    state.audit.push({ change: 'details', memberId: request.params.memberId, at: now() });
     return reply.send(answer('data', state.details));
   });
 
@@ -207,6 +208,7 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
       state.bankAccounts.length + 1,
     );
     state.bankAccounts.unshift(account);
+    state.audit.push({ change: 'bankAccount', memberId: member.MemberId, at: now() });
     state.failedVerifications = 0;
     setFenlowStatus(state, 'DEFTPendingVerification');
     setPaymentMethods(state, member, state.current, ['Deft', 'DEFTPendingVerification']);
@@ -390,6 +392,7 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
       return mainRefusal(reply, 400, 'ValidationError', 'Invalid request', errors);
     const sentAccount = body.bankAccountDetails as Json;
     state.details = keptDetails(body.tenantDetails as Json);
+    state.audit.push({ change: 'onboarding', memberId: member.MemberId, at: now() });
     for (const kept of state.bankAccounts) kept.isPrimary = false;
     state.bankAccounts.unshift(
       newBankAccount(

@@ -134,6 +134,12 @@ const sameValue = <T>(a: T, b: T) => equals(a, b);
  * shared by everything that derives from it. The payer details and the bank account follow the
  * status (the newest request wins); the payment methods and the tenancies' payment view follow
  * each new result while the PayTo switch is on.
+ *
+ * The commands first read the signed-in member (none: `UserLoggedOutFailure`, nothing sent),
+ * check the answer, publish what they change into these streams and fail to their caller, never
+ * into a stream. A request that gets no answer fails with the client's own failure, so callers
+ * can tell "no answer" from "refused". No bank or payer detail that a command sent ever reaches a
+ * log line, even when the service's answer echoes it.
  */
 export class DefaultPaymentRepository implements PaymentRepository {
   private readonly paymentsStatusSubject = new ReplaySubject<ReactiveData<PaymentsStatus>>(1);
@@ -864,7 +870,7 @@ function payerSecrets(details: PaymentServiceDetails): string[] {
 }
 
 /** `text` with every non-empty `secrets` value (in any letter case) replaced by the mark. */
-export function redactDetails(text: string, secrets: readonly string[]): string {
+function redactDetails(text: string, secrets: readonly string[]): string {
   const values = secrets
     .map((secret) => secret.trim())
     .filter((secret) => secret !== '')
