@@ -10,6 +10,7 @@ import {
   InspectionNotFoundFailure,
   UserLoggedOutFailure,
   NetworkFailure,
+  OtherTenantStartedInspectionFailure,
 } from '../../entities/common/failure';
 import { ReactiveData } from '../../entities/common/reactive_data';
 import { getArea, type EntryInspection } from '../../entities/inspections/entry_inspection';
@@ -434,6 +435,23 @@ describe('the photo uploads', () => {
     expect(photosSent?.body).toEqual({
       TenantPhotos: [{ PhotoId: photo!.id, Number: '0', Note: '', IsDeleted: true }],
     });
+  });
+
+  it('keeps a photo refused because another tenant took the report failed, unlogged', async () => {
+    const task = 'task-entry-taken';
+    const area = areaOf(task, 1);
+    const a = app();
+    await a.open(task);
+    const path = await photoFile(a);
+    await a.repository.addAreaPhoto(area, task, path);
+    await vi.waitFor(() => expect(local(a.area(area).tenantPhotos)[0]?.failure).toBeDefined());
+    expect(local(a.area(area).tenantPhotos)[0]).toMatchObject({
+      localPath: path,
+      isUploading: false,
+      failure: new OtherTenantStartedInspectionFailure(),
+    });
+    expect(await a.files.exists(path)).toBe(true);
+    expect(a.logger.lines.filter((l) => l.message.startsWith('Error saving photo'))).toEqual([]);
   });
 
   it('after a restart, shows the answers, keeps the photos local and queues them again', async () => {
