@@ -21,6 +21,8 @@ export const hvrIconTable = {
   59825: { meaning: 'error outline (failure page)', unicons: 'exclamation-circle' },
   59938: { meaning: 'crossed-out cloud (network failure)', unicons: 'cloud-slash' },
   60039: { meaning: 'image (placeholder of a photo)', unicons: 'image' },
+  60156: { meaning: 'remove (minus in a circle)', unicons: 'minus-circle' },
+  60242: { meaning: 'add (plus in a circle)', unicons: 'plus-circle' },
   60272: { meaning: 'info mark of a field label', unicons: 'info-circle' },
   60433: {
     meaning: 'switch between front and back camera',
@@ -49,6 +51,8 @@ export const HvrIcons = {
   errorOutline: 59825,
   cloudOff: 59938,
   image: 60039,
+  remove: 60156,
+  add: 60242,
   infoMark: 60272,
   switchCamera: 60433,
   close: 60476,

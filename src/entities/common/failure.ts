@@ -110,12 +110,15 @@ export class PaymentsServiceFailureMessage extends Failure {
 /** The payment service answered with an error body that has messages. */
 export class PaymentsServiceFailure extends Failure {
   readonly messages: readonly PaymentsServiceFailureMessage[];
+  /** The HTTP status of the answer. */
+  readonly statusCode: number;
 
   constructor(messages: readonly PaymentsServiceFailureMessage[], statusCode: number) {
     super(
       `Errors encountered: ${messages.map((m) => m.toString()).join(', ')} (error ${statusCode})`,
     );
     this.messages = messages;
+    this.statusCode = statusCode;
   }
 
   override props(): readonly unknown[] {

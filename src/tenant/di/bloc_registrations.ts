@@ -13,6 +13,10 @@ import { ScopeSelectorScreenBloc } from '../scope/scope_selector_screen_bloc';
 import { DefaultTenancyBloc } from '../tenancy/default_tenancy_bloc';
 import { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
 import { EntryInspectionAreaPageBloc } from '../inspections/entry_inspection_area_page_bloc';
+import { ComponentTokens } from '../../components/utils/component_tokens';
+import { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
+import { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
+import { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
@@ -130,6 +134,34 @@ export function configureBlocs(c: OverridableContainer): void {
   c.registerFactory(
     T.defaultTenancyBloc,
     (r) => new DefaultTenancyBloc(r.resolve(T.getDefaultTenancyUseCase)),
+  );
+  c.registerSingleton(
+    T.paymentAttemptStore,
+    (r) => new PaymentAttemptStore(r.resolve(T.preferences)),
+  );
+  c.registerFactory(
+    T.makePaymentPageBloc,
+    (r) =>
+      new MakePaymentPageBloc(
+        r.resolve(T.getTimelineListUseCase),
+        r.resolve(T.getHoldingDepositInfoUseCase),
+        r.resolve(T.refreshTimelineUseCase),
+        r.resolve(T.getBankAccountUseCase),
+        r.resolve(T.getDefaultTenancyUseCase),
+        r.resolve(T.getPaymentsStatusForDefaultTenancyUseCase),
+        r.resolve(T.paymentAttemptStore),
+      ),
+  );
+  c.registerFactory(
+    T.reviewPaymentPageBloc,
+    (r) =>
+      new ReviewPaymentPageBloc(
+        r.resolve(T.getPaymentsStatusForDefaultTenancyUseCase),
+        r.resolve(T.makePaymentUseCase),
+        r.resolve(T.refreshTimelineUseCase),
+        r.resolve(T.paymentAttemptStore),
+        r.resolve(ComponentTokens.logger),
+      ),
   );
   // Shared by the whole app: the frame builds it on first lookup and keeps it for the
   // container's life.

@@ -5,6 +5,9 @@ import type { ConsumerPropertyInviteBloc } from '../invites/consumer_property_in
 import type { AppEnabledGuard } from '../routing/guards/app_enabled_guard';
 import type { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard';
 import type { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
+import type { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
+import type { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
+import type { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import type { SignInResume } from '../authentication/sign_in_resume';
 import type { SignInAttempts } from '../authentication/sign_in_attempts';
 import type { AuthenticationInterceptor } from '../../data/authentication/authentication_interceptor';
@@ -366,6 +369,9 @@ export const TenantTokens = {
     'BankAccountVerificationCardBloc',
   ),
   defaultTenancyBloc: createToken<DefaultTenancyBloc>('DefaultTenancyBloc'),
+  makePaymentPageBloc: createToken<MakePaymentPageBloc>('MakePaymentPageBloc'),
+  reviewPaymentPageBloc: createToken<ReviewPaymentPageBloc>('ReviewPaymentPageBloc'),
+  paymentAttemptStore: createToken<PaymentAttemptStore>('PaymentAttemptStore'),
   isPayToEnabledCubit: createToken<IsPayToEnabledCubit>('IsPayToEnabledCubit'),
   consumerPropertyInviteBloc: createToken<ConsumerPropertyInviteBloc>('ConsumerPropertyInviteBloc'),
   entryInspectionAreaPageBloc: createToken<EntryInspectionAreaPageBloc>(

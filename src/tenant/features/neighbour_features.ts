@@ -89,8 +89,14 @@ export interface OwnerInspectionPageProps {
 export const NeighbourFeatures = {
   // Payments
   /** Opens the make-payment page in a sheet; the payment made, or undefined. */
-  makePayment: featureAction<[], Payment | undefined>('MakePaymentPage.makePayment'),
-  confirmedPaymentDialog: featureView<ConfirmedPaymentDialogProps>('ConfirmedPaymentDialog'),
+  makePayment: featureAction<[], Payment | undefined>('MakePaymentPage.makePayment', () =>
+    import('../payments/make_payment/make_payment_page').then((m) => m.makePayment),
+  ),
+  confirmedPaymentDialog: featureView<ConfirmedPaymentDialogProps>('ConfirmedPaymentDialog', () =>
+    import('../payments/make_payment/review/confirmed_payment_dialog').then(
+      (m) => m.ConfirmedPaymentDialog,
+    ),
+  ),
   // Payment set-up and settings
   fenlowSetupPage: featureSheet<FenlowSetupPageProps>('FenlowSetupPage'),
   paymentSettingsPage: featureSheet<PaymentSettingsPageProps, boolean>('PaymentSettingsPage'),

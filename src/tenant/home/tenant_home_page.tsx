@@ -7,6 +7,7 @@ import { ShimmerLoadingCard } from '../../design_system/cards/shimmer_loading_ca
 import { BusyOverlayIndicator } from '../../design_system/indicators/busy_overlay_indicator';
 import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
+import { HvrDialog } from '../../design_system/dialog/hvr_dialog';
 import { toastShow } from '../../design_system/toast/toast';
 import { canMakePayment, type Tenancy } from '../../entities/account/tenancy';
 import type { TenantDocument } from '../../entities/documents/tenant_document';
@@ -59,6 +60,7 @@ function TenantHomeContent() {
   const overlay = useHvrOverlay();
   const features = useFeatureContext();
   const makePayment = useFeature(NeighbourFeatures.makePayment);
+  const ConfirmedPaymentDialog = useFeature(NeighbourFeatures.confirmedPaymentDialog);
   const setUpPayments = useFeature(NeighbourFeatures.fenlowSetupPage);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
@@ -74,7 +76,14 @@ function TenantHomeContent() {
     const tenancy = state.tenancy;
     if (!tenancy) return;
     if (tenancyCanPay(tenancy)) {
-      await makePayment?.(features);
+      const payment = await makePayment?.(features);
+      if (payment === undefined || !features.isMounted() || !ConfirmedPaymentDialog) return;
+      // The dialog closes itself: popping the top route could close the page under it.
+      await HvrDialog.show(
+        overlay,
+        <ConfirmedPaymentDialog amount={payment.total} onDone={(dialog) => dialog.route?.pop()} />,
+        { dismissible: false },
+      );
       return;
     }
     tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'setup_payments'));

@@ -240,4 +240,80 @@ export interface AppLocalizations extends CoreLocalizations {
   readonly invite_adding_property: string;
   /** After the invites were answered: how many properties were linked. */
   invite_properties_linked(count: number): string;
+
+  readonly payments_make_payment: string;
+  readonly payments_cancel_payment_title: string;
+  readonly payments_cancel_payment_message: string;
+  readonly payments_exit: string;
+  readonly payments_continue_payment: string;
+  readonly payments_disabled: string;
+  readonly payments_rent: string;
+  readonly payments_original_amount_due: string;
+  readonly payments_amount_paid: string;
+  readonly payments_due_date: string;
+  readonly payments_period: string;
+  /** A rent period: its first day, " – " and its last day. */
+  payments_period_range(from: string, to: string): string;
+  readonly payments_ref_no: string;
+  /** "Invoice: " and the invoice's description. */
+  payments_invoice(description: string): string;
+  readonly payments_pay_in_full: string;
+  readonly payments_pay_amount: string;
+  readonly payments_invalid_amount: string;
+  payments_amount_too_high(outstanding: string): string;
+  readonly payments_holding_deposit: string;
+  readonly payments_holding_deposit_note: string;
+  readonly payments_add_holding_deposit: string;
+  readonly payments_payment_summary: string;
+  readonly payments_total: string;
+  readonly payments_total_bounds: string;
+  readonly payments_review_payment: string;
+  readonly payments_cancel: string;
+  readonly payments_no_bills_title: string;
+  readonly payments_no_bills_message: string;
+  readonly payments_rent_automatic: string;
+  readonly payments_rent_automatic_other_tenant: string;
+  readonly payments_rent_automatic_message: string;
+  readonly payments_rent_custom: string;
+  readonly payments_rent_custom_other_tenant: string;
+  /** The fixed amount, how often (weekly, fortnightly, monthly) and from when to when. */
+  payments_rent_custom_message(
+    amount: string,
+    frequency: 'weekly' | 'fortnightly' | 'monthly',
+    start: string,
+    end: string,
+  ): string;
+  readonly payments_invoices_automatic: string;
+  readonly payments_invoices_automatic_other_tenant: string;
+  readonly payments_invoices_automatic_message: string;
+  /** The notice of an earlier payment of that total whose outcome is unknown. */
+  payments_unconfirmed_notice(total: string): string;
+  readonly payments_submitting: string;
+  readonly payments_payment_from: string;
+  readonly payments_payments: string;
+  readonly payments_pay_now: string;
+  readonly payments_edit_payment: string;
+  /** The direct-debit authority's first sentence, with the deployment's names. */
+  payments_debit_authority(
+    sponsor: string,
+    userId: string,
+    operator: string,
+    section: string,
+  ): string;
+  readonly payments_disclosure_statement: string;
+  readonly payments_debit_authority_end: string;
+  readonly payments_error_title: string;
+  readonly payments_error_message: string;
+  readonly payments_ok: string;
+  readonly payments_not_confirmed_title: string;
+  readonly payments_not_confirmed_message: string;
+  readonly payments_thank_you: string;
+  /** The thank-you text with the amount paid. */
+  payments_processing(amount: string): string;
+  readonly payments_did_you_know: string;
+  readonly payments_clearing_note: string;
+  readonly payments_account_name: string;
+  readonly payments_bsb: string;
+  readonly payments_account_number: string;
+  readonly payments_copied: string;
 }

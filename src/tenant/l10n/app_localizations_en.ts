@@ -305,4 +305,101 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
       ? 'Your property is now linked to your account.'
       : `${count} properties are now linked to your account.`;
   }
+
+  readonly payments_make_payment = 'Make Payment';
+  readonly payments_cancel_payment_title = 'Cancel payment?';
+  readonly payments_cancel_payment_message =
+    'If you exit, your payment will be cancelled and you will return to the home screen.';
+  readonly payments_exit = 'Exit';
+  readonly payments_continue_payment = 'Continue Payment';
+  readonly payments_disabled = 'Whoops! Payments are currently disabled.';
+  readonly payments_rent = 'Rent';
+  readonly payments_original_amount_due = 'Original amount due';
+  readonly payments_amount_paid = 'Amount paid';
+  readonly payments_due_date = 'Due date';
+  readonly payments_period = 'Period';
+  payments_period_range(from: string, to: string): string {
+    return `${from} – ${to}`;
+  }
+  readonly payments_ref_no = 'Ref. no.';
+  payments_invoice(description: string): string {
+    return `Invoice: ${description}`;
+  }
+  readonly payments_pay_in_full = 'Pay in full';
+  readonly payments_pay_amount = 'Pay $';
+  readonly payments_invalid_amount = 'Enter a valid dollar amount';
+  payments_amount_too_high(outstanding: string): string {
+    return `Amount cannot be more than ${outstanding}`;
+  }
+  readonly payments_holding_deposit = 'Holding Deposit';
+  readonly payments_holding_deposit_note =
+    'Only make a holding deposit if instructed by your Agent';
+  readonly payments_add_holding_deposit = 'Add Holding Deposit';
+  readonly payments_payment_summary = 'Payment Summary';
+  readonly payments_total = 'Total';
+  readonly payments_total_bounds =
+    'Your total payment amount should be between $1.00 and $10,000.00';
+  readonly payments_review_payment = 'Review Payment';
+  readonly payments_cancel = 'Cancel';
+  readonly payments_no_bills_title = 'No bills to pay! Woo hoo!';
+  readonly payments_no_bills_message = "You currently don't have any outstanding bills.";
+  readonly payments_rent_automatic = 'Rent is set to be paid automatically';
+  readonly payments_rent_automatic_other_tenant =
+    'Rent is set to be paid automatically via another tenant account';
+  readonly payments_rent_automatic_message =
+    'If you manually pay off a due rent period, the automatic payment will be skipped.';
+  readonly payments_rent_custom = 'Custom Schedule for rent is enabled';
+  readonly payments_rent_custom_other_tenant =
+    'Custom Schedule for rent is enabled via another tenant account';
+  payments_rent_custom_message(
+    amount: string,
+    frequency: 'weekly' | 'fortnightly' | 'monthly',
+    start: string,
+    end: string,
+  ): string {
+    const every = { weekly: 'week', fortnightly: 'fortnight', monthly: 'month' }[frequency];
+    return `${amount} will be debited towards rent every ${every} from ${start} to ${end}.`;
+  }
+  readonly payments_invoices_automatic = 'Invoices are set to be paid automatically';
+  readonly payments_invoices_automatic_other_tenant =
+    'Invoices are set to be paid automatically via another tenant account';
+  readonly payments_invoices_automatic_message =
+    'If you manually pay off a due invoice, the automatic payment will be skipped.';
+  payments_unconfirmed_notice(total: string): string {
+    return `We couldn't confirm your last payment of ${total}. Check your payment history in your 'Financials' tab before paying again.`;
+  }
+  readonly payments_submitting = 'Submitting your payment...';
+  readonly payments_payment_from = 'Payment From';
+  readonly payments_payments = 'Payments';
+  readonly payments_pay_now = 'Pay Now';
+  readonly payments_edit_payment = 'Edit Payment';
+  payments_debit_authority(
+    sponsor: string,
+    userId: string,
+    operator: string,
+    section: string,
+  ): string {
+    return `By submitting this request, you authorise ${sponsor} (User ID ${userId}) to debit the bank account shown above on behalf of ${operator}, for the amounts and at the frequency specified, under the direct debit request and service agreement in section ${section} of the `;
+  }
+  readonly payments_disclosure_statement = 'Fenlow Product Disclosure Statement';
+  readonly payments_debit_authority_end =
+    ".  This authorisation continues until you edit this payment schedule from 'Payment Settings' in the main menu.\n\nPlease note that your payment may take up to 3 business days to clear.";
+  readonly payments_error_title = 'An error has occurred';
+  readonly payments_error_message =
+    'We are unable to process your payment. Please try again later.';
+  readonly payments_ok = 'OK';
+  readonly payments_not_confirmed_title = 'Payment not confirmed';
+  readonly payments_not_confirmed_message =
+    "We couldn't confirm whether your payment went through. Please check your payment history in your 'Financials' tab before trying again.";
+  readonly payments_thank_you = 'Thank You!';
+  payments_processing(amount: string): string {
+    return `Your payment for ${amount} is processing. You can find past payments in your 'Financials' tab.`;
+  }
+  readonly payments_did_you_know = 'Did You Know?';
+  readonly payments_clearing_note =
+    'Your payment may take up to 3 business days to clear. If you would like to check your bank account, please wait a few days.\n\nPlease note, it will show up on your bank statement as "DEFT PAYMENTS"';
+  readonly payments_account_name = 'Account name';
+  readonly payments_bsb = 'BSB';
+  readonly payments_account_number = 'Account number';
+  readonly payments_copied = 'Copied to clipboard';
 }

@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serviceUrl, signIn } from './support/app_sign_in';
+
+// Each journey pays as its own regime tenant (demo-service/README.md): rent of $650.00 due in
+// two days and a water invoice of $86.40 due later.
+interface Account {
+  readonly email: string;
+  readonly memberId: string;
+  readonly accountName: string;
+}
+
+const accounts = {
+  ddVerified: {
+    email: 'pay.dd.verified@demo.havrel.test',
+    memberId: 'mem-pay-0104',
+    accountName: 'Victor Hale',
+  },
+  ddMethod: {
+    email: 'pay.dd.method@demo.havrel.test',
+    memberId: 'mem-pay-0105',
+    accountName: 'Mina Osei',
+  },
+  payToActivated: {
+    email: 'pay.payto.activated@demo.havrel.test',
+    memberId: 'mem-pay-0107',
+    accountName: 'Ada Brooks',
+  },
+  autoPay: {
+    email: 'pay.autopay@demo.havrel.test',
+    memberId: 'mem-pay-0110',
+    accountName: 'Ava Lindqvist',
+  },
+} satisfies Record<string, Account>;
+
+interface RecordedPayment {
+  readonly amount: number;
+  readonly charges: readonly { chargeCode: string; chargeRef: string | null; paidAmount: number }[];
+}
+
+async function recordedPayments(account: Account): Promise<RecordedPayment[]> {
+  const answer = await fetch(
+    `${serviceUrl}/__payments/payments?email=${encodeURIComponent(account.email)}`,
+  );
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as RecordedPayment[];
+}
+
+const paymentPath = (account: Account) => `/payments/mob/v1/tenants/${account.memberId}/payments`;
+
+/**
+ * Lets the next payment request reach the service, which pays, and then loses its answer: the
+ * connection is reset (or, with `hold`, the answer never comes). Done in the browser, because
+ * Chromium sends a POST again by itself when the service closes a kept-alive connection without
+ * an answer, and the service drops a request it was told to delay once the page goes.
+ */
+async function loseNextAnswer(page: Page, account: Account, hold = false): Promise<void> {
+  await page.route(
+    `**${paymentPath(account)}`,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      if (!hold) await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
+const sheet = (page: Page) => page.locator('[data-route-name="MakePaymentRoute"]');
+const review = (page: Page) => page.locator('[data-route-name="ReviewPaymentRoute"]');
+
+/** Signs in and opens the make-payment sheet from the tenancy card. */
+async function openSheet(page: Page, account: Account): Promise<void> {
+  await signIn(page, account.email);
+  const pay = page.getByRole('button', { name: /^Make a Payment for / });
+  await expect(pay).toBeVisible({ timeout: 20_000 });
+  await pay.click();
+  await expect(sheet(page).getByText('Payment Summary')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Sets the invoice to "Pay $" 20, leaving the rent paid in full: $670.00 in all. */
+async function payTwentyOfTheInvoice(page: Page): Promise<void> {
+  const fields = sheet(page).getByRole('textbox');
+  // The rent's field comes first, the invoice's second.
+  await fields.nth(1).fill('20');
+  await expect(sheet(page).getByText('$670.00')).toBeVisible();
+}
+
+async function openReview(page: Page): Promise<void> {
+  await sheet(page).getByRole('button', { name: 'Review Payment' }).click();
+  await expect(review(page).getByText('Payment From')).toBeVisible();
+}
+
+test('a tenant pays the rent in full and part of the invoice, and is thanked', async ({
+  page,
+}, testInfo) => {
+  const account = accounts.ddVerified;
+  const before = (await recordedPayments(account)).length;
+  await openSheet(page, account);
+  const body = sheet(page);
+  await expect(body.getByText('Rent', { exact: true }).first()).toBeVisible();
+  await expect(body.getByText('Invoice: Water usage - last quarter').first()).toBeVisible();
+  // The rent is due within three days, so it starts paid in full; the invoice starts at 0.
+  await expect(body.getByRole('radio', { name: 'Pay in full' }).first()).toBeChecked();
+  await expect(body.getByText('$650.00').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sheet.png') });
+  await payTwentyOfTheInvoice(page);
+  await page.screenshot({ path: testInfo.outputPath('sheet-summary.png'), fullPage: true });
+  await openReview(page);
+  const reviewed = review(page);
+  await expect(reviewed.getByText(account.accountName)).toBeVisible();
+  await expect(reviewed.getByText('062000')).toBeVisible();
+  await expect(reviewed.getByText('00000104')).toBeVisible();
+  await expect(reviewed.getByText('$670.00').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('review.png') });
+  await reviewed.getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/Your payment for \$670\.00 is processing/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('thank-you.png') });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Thank You!')).toHaveCount(0);
+
+  const made = (await recordedPayments(account)).slice(before);
+  expect(made).toHaveLength(1);
+  expect(made[0]!.amount).toBe(670);
+  expect(made[0]!.charges.map((c) => [c.chargeCode, c.chargeRef, c.paidAmount])).toEqual([
+    ['Rent', 'rent-fol-pay-0104', 650],
+    ['Invoice', 'inv-fol-pay-0104', 20],
+  ]);
+});
+
+test('a double tap on "Pay Now" makes one payment', async ({ page }) => {
+  const account = accounts.ddMethod;
+  const before = (await recordedPayments(account)).length;
+  await openSheet(page, account);
+  await openReview(page);
+  await review(page).getByRole('button', { name: 'Pay Now' }).dblclick();
+  await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
+  expect((await recordedPayments(account)).slice(before)).toHaveLength(1);
+});
+
+test('a payment whose connection drops is not confirmed, and paying again makes one payment', async ({
+  page,
+}, testInfo) => {
+  const account = accounts.payToActivated;
+  const before = (await recordedPayments(account)).length;
+  await openSheet(page, account);
+  await loseNextAnswer(page, account);
+  await payTwentyOfTheInvoice(page);
+  await openReview(page);
+  await review(page).getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByText('Payment not confirmed')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('not-confirmed.png') });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  // Back on the sheet, with the amounts as they were.
+  await expect(review(page)).toHaveCount(0);
+  await expect(sheet(page).getByRole('textbox').nth(1)).toHaveValue('20');
+  await expect(sheet(page).getByText('$670.00')).toBeVisible();
+  await openReview(page);
+  await review(page).getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
+  // The retry was sent as the same payment: the service answered it with the first one.
+  expect((await recordedPayments(account)).slice(before)).toHaveLength(1);
+});
+
+test('a payment left waiting by a reload is flagged, and paying it again makes one payment', async ({
+  page,
+}, testInfo) => {
+  const account = accounts.autoPay;
+  const before = (await recordedPayments(account)).length;
+  await openSheet(page, account);
+  await loseNextAnswer(page, account, true);
+  await openReview(page);
+  await review(page).getByRole('button', { name: 'Pay Now' }).click();
+  // The service has paid; the app is still waiting for the answer when the page reloads.
+  await expect.poll(async () => (await recordedPayments(account)).length).toBe(before + 1);
+  await page.reload();
+
+  const pay = page.getByRole('button', { name: /^Make a Payment for / });
+  await expect(pay).toBeVisible({ timeout: 20_000 });
+  await pay.click();
+  await expect(
+    sheet(page).getByText(/We couldn't confirm your last payment of \$650\.00\./),
+  ).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('unconfirmed-notice.png') });
+  await openReview(page);
+  await review(page).getByRole('button', { name: 'Pay Now' }).click();
+  await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
+  expect((await recordedPayments(account)).slice(before)).toHaveLength(1);
+});

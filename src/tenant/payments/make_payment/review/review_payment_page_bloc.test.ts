@@ -1,0 +1,146 @@
+import { BehaviorSubject, firstValueFrom, filter } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import {
+  GenericFailure,
+  HttpFailure,
+  NetworkFailure,
+  PaymentsServiceFailure,
+  PaymentsServiceFailureMessage,
+  UserLoggedOutFailure,
+} from '../../../../entities/common/failure';
+import { ReactiveData } from '../../../../entities/common/reactive_data';
+import { createPayment, type Payment } from '../../../../entities/payments/payment';
+import type { PaymentsStatus } from '../../../../entities/payments/payments_status';
+import { InMemoryPreferencesStore } from '../../../../platform/preferences/in_memory_preferences_store';
+import { FakeLogger } from '../../../../test_support/fakes/fake_logger';
+import { sampleTenancy } from '../../../../test_support/fakes/fixtures';
+import { PaymentAttemptStore } from '../model/payment_attempt_store';
+import { isDefiniteRefusal, ReviewPaymentPageBloc } from './review_payment_page_bloc';
+import type { ReviewPaymentPageState } from './review_payment_page_state';
+
+const tenancy = sampleTenancy();
+const payment = createPayment({ total: 120, tenancy }, 'key-1');
+
+function setUp({
+  pay = async () => true,
+  refresh = async () => {},
+}: { pay?: (payment: Payment) => Promise<boolean>; refresh?: () => Promise<void> } = {}) {
+  const status = new BehaviorSubject(new ReactiveData<PaymentsStatus>({ data: 'DEFTVerified' }));
+  const sent: Payment[] = [];
+  let reloads = 0;
+  const attempts = new PaymentAttemptStore(new InMemoryPreferencesStore(), () => 1_000);
+  const logger = new FakeLogger();
+  const bloc = new ReviewPaymentPageBloc(
+    { call: () => status },
+    {
+      call: (p: Payment) => {
+        sent.push(p);
+        return pay(p);
+      },
+    },
+    {
+      call: () => {
+        reloads += 1;
+        return refresh();
+      },
+    },
+    attempts,
+    logger,
+    async () => {},
+    () => 1_000,
+  );
+  bloc.add({ kind: 'PaymentsReviewPaymentPageEvent', payment });
+  const settled = () =>
+    firstValueFrom(
+      bloc.stream.pipe(
+        filter((s: ReviewPaymentPageState) => !s.isBusy && (s.isSaved || s.failure !== undefined)),
+      ),
+    );
+  return { bloc, status, sent, attempts, logger, settled, reloads: () => reloads };
+}
+
+const refused = (status: number) =>
+  new NetworkFailure(
+    new PaymentsServiceFailure(
+      [new PaymentsServiceFailureMessage({ code: 'x', message: 'No' })],
+      status,
+    ),
+  );
+
+describe('ReviewPaymentPageBloc', () => {
+  it('is saved once paid, even when the reload after it fails, and forgets the attempt', async () => {
+    const { bloc, attempts, logger, settled, reloads } = setUp({
+      refresh: () => Promise.reject(new GenericFailure('reload refused')),
+    });
+    bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
+    const state = await settled();
+    expect(state).toMatchObject({ isSaved: true, isUnconfirmed: false, failure: undefined });
+    expect(reloads()).toBe(1);
+    expect(logger.lines.some((line) => line.message.includes('reload refused'))).toBe(true);
+    expect(await attempts.pending(tenancy.folioId)).toBeUndefined();
+  });
+
+  it.each([
+    ['a 4xx of the payment service', refused(400), false],
+    ['a 4xx without a message', new NetworkFailure(new HttpFailure('', 409)), false],
+    ['a signed-out user', new UserLoggedOutFailure(), false],
+    ['no answer', new NetworkFailure(new GenericFailure('connection reset')), true],
+    ['a 5xx', refused(503), true],
+    ['a 2xx without data', new GenericFailure('Null data returned from payment api.'), true],
+  ])('after %s the outcome is unconfirmed: %s', async (_, error, unconfirmed) => {
+    const { bloc, attempts, settled } = setUp({ pay: () => Promise.reject(error) });
+    bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
+    const state = await settled();
+    expect(state.isSaved).toBe(false);
+    expect(state.failure).toBe(error);
+    expect(state.isUnconfirmed).toBe(unconfirmed);
+    expect(isDefiniteRefusal(error)).toBe(!unconfirmed);
+    // An unconfirmed attempt stays to warn the tenant and lend its key; a refusal goes.
+    expect((await attempts.pending(tenancy.folioId))?.attemptKey).toBe(
+      unconfirmed ? 'key-1' : undefined,
+    );
+  });
+
+  it('sends a retry of the same total with the unconfirmed attempt key, another total with its own', async () => {
+    const { bloc, sent, attempts, settled } = setUp();
+    await attempts.remember({
+      attemptKey: 'lost',
+      folioId: tenancy.folioId,
+      total: 120,
+      sentAt: 900,
+    });
+    bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
+    await settled();
+    expect(sent.map((p) => p.attemptKey)).toEqual(['lost']);
+
+    const other = setUp();
+    await other.attempts.remember({
+      attemptKey: 'lost',
+      folioId: tenancy.folioId,
+      total: 99,
+      sentAt: 900,
+    });
+    other.bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
+    await other.settled();
+    expect(other.sent.map((p) => p.attemptKey)).toEqual(['key-1']);
+  });
+
+  it('pays once for two quick taps', async () => {
+    let release: (paid: boolean) => void = () => {};
+    const { bloc, sent, settled } = setUp({ pay: () => new Promise((done) => (release = done)) });
+    bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
+    bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
+    await new Promise((wait) => setTimeout(wait, 0));
+    release(true);
+    await settled();
+    bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
+    expect(sent).toHaveLength(1);
+  });
+
+  it('turns disabled when the status changes to one that cannot pay', async () => {
+    const { bloc, status } = setUp();
+    status.next(new ReactiveData<PaymentsStatus>({ data: 'PayToPaused' }));
+    await new Promise((wait) => setTimeout(wait, 0));
+    expect(bloc.state.isPaymentsDisabled).toBe(true);
+  });
+});

@@ -1,0 +1,158 @@
+import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import type { Logger } from '../../../../domain/common/logger';
+import { asFailure } from '../../../../domain/common/use_cases/failure_guards';
+import { NoParams } from '../../../../domain/common/use_cases/use_case';
+import type { GetPaymentsStatusForDefaultTenancyUseCase } from '../../../../domain/payments/get_payments_status_for_default_tenancy_use_case';
+import type { MakePaymentUseCase } from '../../../../domain/payments/make_payment_use_case';
+import type { RefreshTimelineUseCase } from '../../../../domain/timeline/refresh_timeline_use_case';
+import {
+  HttpFailure,
+  NetworkFailure,
+  PaymentsServiceFailure,
+  textOf,
+  UserLoggedOutFailure,
+} from '../../../../entities/common/failure';
+import { createPayment, type Payment } from '../../../../entities/payments/payment';
+import { Bloc, createBlocContext, droppable, type Emitter } from '../../../../lib/bloc';
+import { canPayWithStatus } from '../make_payment_page_bloc';
+import type { PaymentAttemptStore } from '../model/payment_attempt_store';
+import {
+  copyReviewPaymentPageState,
+  initialReviewPaymentPageState,
+  type ReviewPaymentPageEvent,
+  type ReviewPaymentPageState,
+} from './review_payment_page_state';
+
+const tag = 'ReviewPaymentPageBloc';
+
+/** How long a made payment waits before the timeline is asked to reload. */
+export const reloadAfterPaymentMs = 1000;
+
+/**
+ * Whether a failed payment surely made no payment: nothing was sent (signed out) or the payment
+ * service refused it (an answer of 400 to 499). Anything else may have paid.
+ */
+export function isDefiniteRefusal(error: unknown): boolean {
+  if (error instanceof UserLoggedOutFailure) return true;
+  const cause = error instanceof NetworkFailure ? error.cause : error;
+  const status =
+    cause instanceof HttpFailure || cause instanceof PaymentsServiceFailure
+      ? cause.statusCode
+      : undefined;
+  return status !== undefined && status >= 400 && status <= 499;
+}
+
+/**
+ * The controller of the payment review: takes over the payment, pays it once per "Pay Now", and
+ * tells a refused payment from one whose outcome is unknown. Before a payment is sent its
+ * attempt is kept, so that a retry after a lost answer is sent as the same payment.
+ */
+export class ReviewPaymentPageBloc extends Bloc<ReviewPaymentPageEvent, ReviewPaymentPageState> {
+  readonly #statusSubscription: Subscription;
+
+  constructor(
+    private readonly getPaymentsStatusForDefaultTenancyUseCase: GetPaymentsStatusForDefaultTenancyUseCase,
+    private readonly makePaymentUseCase: MakePaymentUseCase,
+    private readonly refreshTimelineUseCase: RefreshTimelineUseCase,
+    private readonly paymentAttemptStore: PaymentAttemptStore,
+    private readonly logger: Logger,
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((done) => setTimeout(done, ms)),
+    private readonly now: () => number = Date.now,
+  ) {
+    super(initialReviewPaymentPageState);
+
+    this.on('PaymentsReviewPaymentPageEvent', ({ payment }, emit) =>
+      emit(
+        copyReviewPaymentPageState(this.state, {
+          isLoading: false,
+          payment,
+          isValid: payment.charges.every((charge) => charge.errorMessage === ''),
+        }),
+      ),
+    );
+    this.on('PaymentsDisabledReviewPaymentPageEvent', (_, emit) =>
+      emit(copyReviewPaymentPageState(this.state, { isPaymentsDisabled: true })),
+    );
+    this.on('PayNowReviewPaymentPageEvent', (_, emit) => this.#payNow(emit), droppable());
+
+    this.#statusSubscription = this.getPaymentsStatusForDefaultTenancyUseCase
+      .call(new NoParams())
+      .pipe(
+        map((item) => item.data ?? 'unknown'),
+        distinctUntilChanged(),
+      )
+      .subscribe((status) => {
+        if (!canPayWithStatus(status)) this.add({ kind: 'PaymentsDisabledReviewPaymentPageEvent' });
+      });
+  }
+
+  async #payNow(emit: Emitter<ReviewPaymentPageState>): Promise<void> {
+    if (this.state.isBusy) return;
+    emit(copyReviewPaymentPageState(this.state, { isBusy: true }));
+    const payment = await this.#attempt(this.state.payment ?? createPayment());
+    try {
+      await this.makePaymentUseCase.call(payment);
+    } catch (error) {
+      const failure = asFailure(error);
+      if (isDefiniteRefusal(error)) {
+        await this.#forget(payment);
+        emit(copyReviewPaymentPageState(this.state, { isBusy: false, failure }));
+      } else {
+        // The failure's name only: a service message may echo the bank details.
+        this.logger.w(tag, `Payment not confirmed: ${failure.name}`);
+        emit(
+          copyReviewPaymentPageState(this.state, { isBusy: false, isUnconfirmed: true, failure }),
+        );
+      }
+      return;
+    }
+    await this.#forget(payment);
+    // The payment is made: what follows only brings the home up to date.
+    try {
+      await this.wait(reloadAfterPaymentMs);
+      await this.refreshTimelineUseCase.call(new NoParams());
+    } catch (error) {
+      this.logger.w(tag, `Could not reload the timeline after a payment: ${textOf(error)}`);
+    }
+    emit(copyReviewPaymentPageState(this.state, { isBusy: false, isSaved: true }));
+  }
+
+  /** The payment as it is sent, its attempt kept first; a kept attempt of the same total lends its key. */
+  async #attempt(payment: Payment): Promise<Payment> {
+    const folioId = payment.tenancy?.folioId ?? '';
+    try {
+      const attemptKey = await this.paymentAttemptStore.keyFor(
+        folioId,
+        payment.total,
+        payment.attemptKey,
+      );
+      await this.paymentAttemptStore.remember({
+        attemptKey,
+        folioId,
+        total: payment.total,
+        sentAt: this.now(),
+      });
+      return { ...payment, attemptKey };
+    } catch (error) {
+      this.logger.w(tag, `Could not keep the payment attempt: ${textOf(error)}`);
+      return payment;
+    }
+  }
+
+  async #forget(payment: Payment): Promise<void> {
+    try {
+      await this.paymentAttemptStore.forget(payment.attemptKey);
+    } catch (error) {
+      this.logger.w(tag, `Could not forget the payment attempt: ${textOf(error)}`);
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.#statusSubscription.unsubscribe();
+    await super.close();
+  }
+}
+
+export const ReviewPaymentPageBlocContext =
+  createBlocContext<ReviewPaymentPageBloc>('ReviewPaymentPageBloc');
