@@ -461,6 +461,7 @@ describe('the photo uploads', () => {
     await fault({ method: 'POST', path: '/fileupload', status: 400, body: refusal('Invalid') });
     await first.open(task);
     await first.repository.setAreaItemComment(area, 'Loose hinge', task, 'Front door');
+    await first.repository.setSignature(tessa, task, new Uint8Array([137, 80, 78, 71]));
     const paths = [await photoFile(first), await photoFile(first)];
     for (const path of paths) await first.repository.addAreaPhoto(area, task, path);
     await vi.waitFor(() =>
@@ -472,6 +473,7 @@ describe('the photo uploads', () => {
     const opened = await second.open(task);
     const shown = getArea(opened.data!, area)!;
     expect(shown.items[0]?.tenantComment).toBe('Loose hinge');
+    expect(opened.data!.signatures.map((sig) => sig.kind)).toEqual(['local', 'remote']);
     expect(local(shown.tenantPhotos).map((p) => [p.localPath, p.isUploading, p.failure])).toEqual(
       paths.map((path) => [path, false, undefined]),
     );
