@@ -188,7 +188,7 @@ export class DefaultEntryInspectionRepository
         .subscribe((value) => {
           this.publish(inspectionTaskId, value);
           if (value.data !== undefined && hasPhotosToUpload(value.data)) {
-            void this.retryAllPhotoUploads(inspectionTaskId);
+            this.retryAllPhotoUploads(inspectionTaskId).catch(() => undefined);
           }
         }),
     );
