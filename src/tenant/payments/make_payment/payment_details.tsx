@@ -67,6 +67,7 @@ export function PaymentDetails({ charge, onChanged }: PaymentDetailsProps) {
   const [focusNode] = useState(() => new HvrFocusNode());
   const latest = useRef({ charge, onChanged, texts });
   latest.current = { charge, onChanged, texts };
+  const typing = useRef(false);
 
   useEffect(() => {
     const onChoice = () => {
@@ -82,7 +83,10 @@ export function PaymentDetails({ charge, onChanged }: PaymentDetailsProps) {
           errorMessage: chargeAmountError(own, payAmount.current, rules),
         }),
       );
-      if (!value) text.value = { text: text.text, selection: { start: 0, end: text.text.length } };
+      // A tap on "Pay $" selects the amount to type over; typing itself keeps the caret.
+      if (!value && !typing.current) {
+        text.value = { text: text.text, selection: { start: 0, end: text.text.length } };
+      }
     };
     choice.addListener(onChoice);
     return () => choice.removeListener(onChoice);
@@ -114,7 +118,9 @@ export function PaymentDetails({ charge, onChanged }: PaymentDetailsProps) {
 
   const onText = (typed: string) => {
     if (typed === payAmount.current) return;
+    typing.current = true;
     choice.value = false;
+    typing.current = false;
     const own = latest.current.charge;
     onChanged(
       copyCharge(own, {

@@ -150,7 +150,12 @@ export function ReviewPaymentPage({ payment }: ReviewPaymentPageProps) {
                   className={styles.link}
                   onClick={() => {
                     tracking.trackEvent(paymentsEvent('paym_view_pds'));
-                    void openUrl(launcher, paymentSettings.disclosureStatementUrl);
+                    const address = paymentSettings.disclosureStatementUrl;
+                    // A build without the address has nothing to open.
+                    if (address === '') return;
+                    openUrl(launcher, address).catch(() => {
+                      // A page the browser will not open leaves the review as it is.
+                    });
                   }}
                 >
                   {l10n.payments_disclosure_statement}
