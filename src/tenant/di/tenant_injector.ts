@@ -24,6 +24,7 @@ import { AuthGuard } from '../routing/guards/auth_guard';
 import { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
 import { IsECRLinkEnabledGuard } from '../routing/guards/is_ecr_link_enabled_guard';
 import { TenancyGuard } from '../routing/guards/tenancy_guard';
+import { PaymentsSetupGuard } from '../routing/guards/payments_setup_guard';
 import { IdentityReturn } from '../routing/identity_return';
 import { SignInResume } from '../authentication/sign_in_resume';
 import { configureCore } from './core_registrations';
@@ -217,6 +218,11 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
       (r) => new IsDeveloperGuard(r.resolve(T.isDeveloperUseCase)),
     );
     c.registerSingleton(T.tenancyGuard, (r) => new TenancyGuard(r.resolve(T.getUserUseCase)));
+    // The payment status belongs to the signed-in area: looked up when a payment page opens.
+    c.registerSingleton(
+      T.paymentsSetupGuard,
+      (r) => new PaymentsSetupGuard(() => r.resolve(T.getPaymentsStatusUseCase)),
+    );
     c.registerSingleton(
       T.isECRLinkEnabledGuard,
       (r) => new IsECRLinkEnabledGuard(r.resolve(T.isInspectionReviewEnabledUseCase)),

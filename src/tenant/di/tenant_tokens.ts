@@ -149,6 +149,7 @@ import type { AuthGuard } from '../routing/guards/auth_guard';
 import type { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
 import type { IsECRLinkEnabledGuard } from '../routing/guards/is_ecr_link_enabled_guard';
 import type { TenancyGuard } from '../routing/guards/tenancy_guard';
+import type { PaymentsSetupGuard } from '../routing/guards/payments_setup_guard';
 import type { IsPayToEnabledCubit } from '../config/is_pay_to_enabled_cubit';
 import type { MainScreenBloc } from '../main/main_screen_bloc';
 import type { ScopeSelectedBloc } from '../scope/scope_selected_bloc';
@@ -388,6 +389,7 @@ export const TenantTokens = {
   authGuard: createToken<AuthGuard>('AuthGuard'),
   isDeveloperGuard: createToken<IsDeveloperGuard>('IsDeveloperGuard'),
   tenancyGuard: createToken<TenancyGuard>('TenancyGuard'),
+  paymentsSetupGuard: createToken<PaymentsSetupGuard>('PaymentsSetupGuard'),
   isECRLinkEnabledGuard: createToken<IsECRLinkEnabledGuard>('IsECRLinkEnabledGuard'),
   appRouter: createToken<AppRouter>('AppRouter'),
 } as const;

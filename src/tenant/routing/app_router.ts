@@ -33,6 +33,7 @@ export class AppRouter {
         authGuard: container.resolve(T.authGuard),
         isDeveloperGuard: container.resolve(T.isDeveloperGuard),
         tenancyGuard: container.resolve(T.tenancyGuard),
+        paymentsSetupGuard: container.resolve(T.paymentsSetupGuard),
         isECRLinkEnabledGuard: container.resolve(T.isECRLinkEnabledGuard),
       },
       loadSignedInArea,

@@ -4,6 +4,7 @@ import type { AppEnabledGuard } from './guards/app_enabled_guard';
 import type { AuthGuard } from './guards/auth_guard';
 import type { IsDeveloperGuard } from './guards/is_developer_guard';
 import type { IsECRLinkEnabledGuard } from './guards/is_ecr_link_enabled_guard';
+import type { PaymentsSetupGuard } from './guards/payments_setup_guard';
 import type { TenancyGuard } from './guards/tenancy_guard';
 import { RouteName } from './routes';
 
@@ -14,6 +15,7 @@ export interface AppRouteGuards {
   readonly authGuard: AuthGuard;
   readonly isDeveloperGuard: IsDeveloperGuard;
   readonly tenancyGuard: TenancyGuard;
+  readonly paymentsSetupGuard: PaymentsSetupGuard;
   readonly isECRLinkEnabledGuard: IsECRLinkEnabledGuard;
 }
 
@@ -63,6 +65,15 @@ export function appRoutes(
                       name: RouteName.homeRoute,
                       guards: [guards.isECRLinkEnabledGuard],
                       load: () => import('../home/home_page').then((page) => page.default),
+                    },
+                    {
+                      path: 'make-payment',
+                      name: RouteName.makePaymentRoute,
+                      guards: [guards.paymentsSetupGuard],
+                      load: () =>
+                        import('../payments/make_payment/make_payment_page').then(
+                          (page) => page.default,
+                        ),
                     },
                   ],
                 },

@@ -18,6 +18,7 @@ export const RouteName = {
   mainScreenTabs: 'MainScreenTabsRoute',
   homeRouter: 'HomeRouter',
   homeRoute: 'HomeRoute',
+  makePaymentRoute: 'MakePaymentRoute',
   documentsRoute: 'DocumentsRoute',
   profileRouter: 'ProfileRouter',
   profileRoute: 'ProfileRoute',
@@ -99,6 +100,11 @@ export function homeRouteArgsOf(route: RouteData): HomeRouteArgs {
     ...(tenancyId === undefined ? {} : { tenancyId }),
     ...(ecr === undefined ? {} : { entryInspectionTaskId: ecr }),
   };
+}
+
+/** The make-payment page on the home tab's stack. */
+export function MakePaymentRoute(): RouteDescription {
+  return routeDescription(RouteName.makePaymentRoute);
 }
 
 /** The documents screen, pushed over the main screen's tabs. */
