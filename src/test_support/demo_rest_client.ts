@@ -5,9 +5,10 @@ import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import type { HttpClient } from '../platform/http/http_client';
 import type { DemoServiceForTests } from './demo_service';
 
-/** Requests sent and how many were under way at most at the same time. */
+/** Requests sent, how many are under way now and how many were at most at the same time. */
 export interface RecordedRequests {
   readonly urls: string[];
+  inFlight: number;
   maxInFlight: number;
 }
 
@@ -19,18 +20,17 @@ export function demoRestClient(
   service: DemoServiceForTests,
   accessToken: string,
 ): { client: RestClient; requests: RecordedRequests } {
-  const requests: RecordedRequests = { urls: [], maxInFlight: 0 };
+  const requests: RecordedRequests = { urls: [], inFlight: 0, maxInFlight: 0 };
   const fetchClient = new FetchHttpClient();
-  let inFlight = 0;
   const httpClient: HttpClient = {
     async send(request) {
       requests.urls.push(request.url);
-      inFlight++;
-      requests.maxInFlight = Math.max(requests.maxInFlight, inFlight);
+      requests.inFlight++;
+      requests.maxInFlight = Math.max(requests.maxInFlight, requests.inFlight);
       try {
         return await fetchClient.send(request);
       } finally {
-        inFlight--;
+        requests.inFlight--;
       }
     },
   };

@@ -9,7 +9,11 @@ import { ReactiveData, type ReactiveListData } from '../../entities/common/react
 import type { TenantTransaction } from '../../entities/transactions/tenant_transaction';
 import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_file_system';
 import { demoServiceForSuite } from '../../test_support/demo_service';
-import { addFault, demoRestClient } from '../../test_support/demo_rest_client';
+import {
+  addFault,
+  demoRestClient,
+  type RecordedRequests,
+} from '../../test_support/demo_rest_client';
 import { FakeScopeRepository } from '../../test_support/fakes/fake_account_repositories';
 import { FakeAuthenticationRepository } from '../../test_support/fakes/fake_authentication_repository';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
@@ -66,13 +70,18 @@ const withSize = (size: number) => (item: ReactiveListData<TenantTransaction>) =
   item.data?.length === size;
 
 /** Runs the report with the poll waits on fake timers, the requests on real ones. */
-async function runReport(repository: DefaultTenantTransactionsRepository) {
+async function runReport(
+  repository: DefaultTenantTransactionsRepository,
+  requests: RecordedRequests,
+) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   let settled = false;
   const result = repository.transactionsReport().finally(() => (settled = true));
   result.catch(() => undefined);
   while (!settled) {
-    await vi.advanceTimersByTimeAsync(300);
+    // The clock moves only between requests, so that no request's own time limit runs out
+    // while the service is still answering it.
+    if (requests.inFlight === 0) await vi.advanceTimersByTimeAsync(300);
     await new Promise((resolve) => setImmediate(resolve));
   }
   return result;
@@ -112,8 +121,8 @@ describe('DefaultTenantTransactionsRepository', () => {
       ['at creation, without polling', 0, 0],
     ])('downloads a report done %s', async (_, pollsUntilDone, polls) => {
       await reportDoneAfter(pollsUntilDone);
-      const { repository, files, paths } = compose();
-      const path = await runReport(repository);
+      const { repository, requests, files, paths } = compose();
+      const path = await runReport(repository, requests);
       expect(path).toBe(`/temporary/${historyReportFileName}`);
       expect(new TextDecoder().decode(files.files.get(path)!.slice(0, 5))).toBe('%PDF-');
       expect(paths().filter((p) => p === status)).toHaveLength(polls);
@@ -121,8 +130,8 @@ describe('DefaultTenantTransactionsRepository', () => {
 
     it('fails with "Create report failed" after ten polls without "Done"', async () => {
       await reportDoneAfter(50);
-      const { repository, files, paths } = compose();
-      await expect(runReport(repository)).rejects.toEqual(
+      const { repository, requests, files, paths } = compose();
+      await expect(runReport(repository, requests)).rejects.toEqual(
         new GenericFailure('Create report failed'),
       );
       expect(paths().filter((p) => p === status)).toHaveLength(10);
@@ -134,8 +143,8 @@ describe('DefaultTenantTransactionsRepository', () => {
         path: '/mob/api/v1/tenants/fol-ten-1001/history-report-pdf',
         status: 503,
       });
-      const { repository, logger } = compose();
-      await expect(runReport(repository)).rejects.toBeInstanceOf(NetworkFailure);
+      const { repository, requests, logger } = compose();
+      await expect(runReport(repository, requests)).rejects.toBeInstanceOf(NetworkFailure);
       expect(logger.linesAt('e').map((line) => line.message)).toEqual([
         'Error generating transaction report',
       ]);
@@ -153,11 +162,13 @@ describe('DefaultTenantTransactionsRepository', () => {
         times: 1,
       });
       const first = compose();
-      await expect(runReport(first.repository)).rejects.toThrow(/^Create report failed - /);
+      await expect(runReport(first.repository, first.requests)).rejects.toThrow(
+        /^Create report failed - /,
+      );
 
       await addFault(demo.service, { path: '/mob/api/v1/files/temp', status: 404 });
       const second = compose();
-      await expect(runReport(second.repository)).rejects.toThrow(
+      await expect(runReport(second.repository, second.requests)).rejects.toThrow(
         'Unable to get document from server: 404',
       );
       expect(second.files.files.size).toBe(0);
