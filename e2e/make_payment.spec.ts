@@ -68,10 +68,12 @@ async function loseNextAnswer(page: Page, account: Account, hold = false): Promi
 const sheet = (page: Page) => page.locator('[data-route-name="MakePaymentRoute"]');
 const review = (page: Page) => page.locator('[data-route-name="ReviewPaymentRoute"]');
 
-/** Signs in and opens the make-payment sheet from the tenancy card. */
-async function openSheet(page: Page, account: Account): Promise<void> {
+/** Signs in and opens the make-payment sheet from the tenancy card, or the rent card's "Pay Now". */
+async function openSheet(page: Page, account: Account, fromTimeline = false): Promise<void> {
   await signIn(page, account.email);
-  const pay = page.getByRole('button', { name: /^Make a Payment for / });
+  const pay = fromTimeline
+    ? page.getByRole('button', { name: 'Pay Now', exact: true }).first()
+    : page.getByRole('button', { name: /^Make a Payment for / });
   await expect(pay).toBeVisible({ timeout: 20_000 });
   await pay.click();
   await expect(sheet(page).getByText('Payment Summary')).toBeVisible({ timeout: 15_000 });
@@ -104,7 +106,8 @@ test('a tenant pays the rent in full and part of the invoice, and is thanked', a
   await expect(body.getByText('$650.00').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('sheet.png') });
   await payTwentyOfTheInvoice(page);
-  await page.screenshot({ path: testInfo.outputPath('sheet-summary.png'), fullPage: true });
+  await body.getByRole('button', { name: 'Review Payment' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('summary.png') });
   await openReview(page);
   const reviewed = review(page);
   await expect(reviewed.getByText(account.accountName)).toBeVisible();
@@ -131,7 +134,7 @@ test('a tenant pays the rent in full and part of the invoice, and is thanked', a
 test('a double tap on "Pay Now" makes one payment', async ({ page }) => {
   const account = accounts.ddMethod;
   const before = (await recordedPayments(account)).length;
-  await openSheet(page, account);
+  await openSheet(page, account, true);
   await openReview(page);
   await review(page).getByRole('button', { name: 'Pay Now' }).dblclick();
   await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
@@ -187,3 +190,40 @@ test('a payment left waiting by a reload is flagged, and paying it again makes o
   await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
   expect((await recordedPayments(account)).slice(before)).toHaveLength(1);
 });
+
+const addressCases = [
+  {
+    name: 'opens the page for a tenant who has joined',
+    email: 'pay.dd.verified@demo.havrel.test',
+    shows: 'Payment Summary',
+  },
+  {
+    name: 'opens nothing for a tenant who has not joined',
+    email: 'pay.notjoined@demo.havrel.test',
+    shows: undefined,
+  },
+  {
+    // The guard lets a paused agreement through; the page's own gate then closes it.
+    name: 'lets a paused PayTo tenant in, whose page closes at once',
+    email: 'pay.payto.paused@demo.havrel.test',
+    shows: 'Whoops! Payments are currently disabled.',
+  },
+];
+
+for (const { name, email, shows } of addressCases) {
+  test(`the make-payment address ${name}`, async ({ page }) => {
+    await signIn(page, email);
+    await expect(page.getByRole('button', { name: /^Request Maintenance for / })).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.goto('/main/make-payment');
+    if (shows === undefined) {
+      await expect(page.getByRole('button', { name: /^Request Maintenance for / })).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(page.getByText('Make Payment')).toHaveCount(0);
+    } else {
+      await expect(page.getByText(shows).first()).toBeVisible({ timeout: 20_000 });
+    }
+  });
+}

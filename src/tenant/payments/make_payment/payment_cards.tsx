@@ -9,7 +9,12 @@ import { DashedDivider } from '../../../design_system/layout/dashed_divider';
 import { closeKeyboard } from '../../../design_system/layout/keyboard_close_on_tap';
 import { Alert } from '../../../design_system/toast/alert';
 import { localDateToDate, type LocalDate } from '../../../entities/common/local_date';
-import { addAmounts, formatAmount, subtractAmounts } from '../../../entities/common/money';
+import {
+  addAmounts,
+  formatAmount,
+  isPositiveAmount,
+  subtractAmounts,
+} from '../../../entities/common/money';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import { chargeAmount, copyCharge, type Charge } from '../../../entities/payments/charge';
 import type { RentDueInfo, InvoiceInfo } from '../../../entities/timeline/activity_entry';
@@ -72,7 +77,7 @@ export function RentPaymentCard({ entry, charge, onChanged }: CardProps<RentDueI
       }
       body={
         <div className={styles.rows}>
-          {entry.pendingPaid > 0 && (
+          {isPositiveAmount(entry.pendingPaid) && (
             <>
               <Row label={l10n.payments_original_amount_due} value={formatAmount(entry.amount)} />
               <Row label={l10n.payments_amount_paid} value={formatAmount(entry.pendingPaid)} />
@@ -114,7 +119,7 @@ export function InvoicePaymentCard({ entry, charge, onChanged }: CardProps<Invoi
       }
       body={
         <div className={styles.rows}>
-          {paid > 0 && (
+          {isPositiveAmount(paid) && (
             <>
               <Row label={l10n.payments_original_amount_due} value={formatAmount(entry.amount)} />
               <Row label={l10n.payments_amount_paid} value={formatAmount(paid)} />
