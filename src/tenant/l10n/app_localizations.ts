@@ -268,6 +268,8 @@ export interface AppLocalizations extends CoreLocalizations {
   readonly payments_total: string;
   readonly payments_total_bounds: string;
   readonly payments_review_payment: string;
+  /** The accessible name of a summary row's remove button. */
+  payments_remove(label: string): string;
   readonly payments_cancel: string;
   readonly payments_no_bills_title: string;
   readonly payments_no_bills_message: string;

@@ -340,6 +340,9 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_total_bounds =
     'Your total payment amount should be between $1.00 and $10,000.00';
   readonly payments_review_payment = 'Review Payment';
+  payments_remove(label: string): string {
+    return `Remove ${label}`;
+  }
   readonly payments_cancel = 'Cancel';
   readonly payments_no_bills_title = 'No bills to pay! Woo hoo!';
   readonly payments_no_bills_message = "You currently don't have any outstanding bills.";

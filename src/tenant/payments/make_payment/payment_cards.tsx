@@ -249,7 +249,7 @@ export function PaymentSummary(props: PaymentSummaryProps) {
             <span className={styles.summaryAmount}>{formatAmount(chargeAmount(charge))}</span>
             <HvrTertiaryIconButton
               icon={HvrIcons.remove}
-              semanticLabel={`Remove ${chargeLabel(charge, l10n)}`}
+              semanticLabel={l10n.payments_remove(chargeLabel(charge, l10n))}
               onPressed={() => remove(charge)}
             />
           </div>

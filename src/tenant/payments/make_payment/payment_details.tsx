@@ -157,7 +157,6 @@ export function PaymentDetails({ charge, onChanged }: PaymentDetailsProps) {
               keyboardType="decimal"
               validator={(value) => chargeAmountError(latest.current.charge, value, texts)}
               onChanged={onText}
-              hintText="0.00"
             />
           </div>
         </div>,
