@@ -11,6 +11,7 @@ import {
 } from '../payment_regimes';
 import { readSeed } from '../seed';
 import { registerPaymentCommandRoutes, registerPaymentTestRoutes } from './payment_command_routes';
+import { registerPaymentHistoryRoutes } from './payment_history_routes';
 
 interface PaymentSeeds {
   /** The regime of each member that has one; any other member has no portfolios. */
@@ -174,6 +175,7 @@ export function registerPaymentRoutes(
       stateOf: (memberId) => states.get(memberId),
       paymentMessage,
     });
+    registerPaymentHistoryRoutes(app, { members, ownState, paymentMessage });
     registerPaymentTestRoutes(app, {
       members,
       memberOfEmail: (email) => {

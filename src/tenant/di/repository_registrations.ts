@@ -10,6 +10,7 @@ import { DefaultGuidRepository } from '../../data/guid/default_guid_repository';
 import { DefaultOwnershipRepository } from '../../data/ownership/default_ownership_repository';
 import { DefaultActivitiesRepository } from '../../data/activities/default_activities_repository';
 import { DefaultPaymentRepository } from '../../data/payments/default_payment_repository';
+import { DefaultPaymentTransactionsRepository } from '../../data/payments/default_payment_transactions_repository';
 import { DefaultScopeRepository } from '../../data/scope/default_scope_repository';
 import { DefaultTenancyRepository } from '../../data/tenancy/default_tenancy_repository';
 import { DefaultTimelineRepository } from '../../data/timeline/default_timeline_repository';
@@ -38,6 +39,16 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.capPaymentService),
         r.resolve(T.automaticPaymentService),
         r.resolve(T.environmentRepository),
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(
+    T.paymentTransactionsRepository,
+    (r) =>
+      new DefaultPaymentTransactionsRepository(
+        r.resolve(T.paymentRepository),
+        r.resolve(T.userRepository),
+        r.resolve(T.paymentTransactionsService),
         r.resolve(T.logger),
       ),
   );

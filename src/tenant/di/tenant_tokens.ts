@@ -127,6 +127,13 @@ import type { AutomaticPaymentService } from '../../data/payments/automatic/auto
 import type { CapPaymentService } from '../../data/payments/cap_payment_service';
 import type { PaymentService } from '../../data/payments/payment_service';
 import type { PaymentTransactionsService } from '../../data/payments/payment_transactions_service';
+import type { PaymentTransactionsRepository } from '../../domain/payments/payment_transactions_repository';
+import type { GetPaymentTransactionsUseCase } from '../../domain/payments/get_payment_transactions_use_case';
+import type { GetPaymentTransactionsYearsUseCase } from '../../domain/payments/get_payment_transactions_years_use_case';
+import type { SetPaymentTransactionsYearFilterUseCase } from '../../domain/payments/set_payment_transactions_year_filter_use_case';
+import type { SetPaymentTransactionsTenancyFilterUseCase } from '../../domain/payments/set_payment_transactions_tenancy_filter_use_case';
+import type { LoadMorePaymentTransactionsUseCase } from '../../domain/payments/load_more_payment_transactions_use_case';
+import type { RefreshPaymentTransactionsUseCase } from '../../domain/payments/refresh_payment_transactions_use_case';
 import type { AgentRepository } from '../../domain/account/agent_repository';
 import type { OwnershipRepository } from '../../domain/account/ownership_repository';
 import type { ScopeRepository } from '../../domain/account/scope_repository';
@@ -201,6 +208,28 @@ export const TenantTokens = {
   inspectionsService: createToken<InspectionsService>('InspectionsService'),
   paymentService: createToken<PaymentService>('PaymentService'),
   paymentTransactionsService: createToken<PaymentTransactionsService>('PaymentTransactionsService'),
+  paymentTransactionsRepository: createToken<PaymentTransactionsRepository>(
+    'PaymentTransactionsRepository',
+  ),
+  getPaymentTransactionsUseCase: createToken<GetPaymentTransactionsUseCase>(
+    'GetPaymentTransactionsUseCase',
+  ),
+  getPaymentTransactionsYearsUseCase: createToken<GetPaymentTransactionsYearsUseCase>(
+    'GetPaymentTransactionsYearsUseCase',
+  ),
+  setPaymentTransactionsYearFilterUseCase: createToken<SetPaymentTransactionsYearFilterUseCase>(
+    'SetPaymentTransactionsYearFilterUseCase',
+  ),
+  setPaymentTransactionsTenancyFilterUseCase:
+    createToken<SetPaymentTransactionsTenancyFilterUseCase>(
+      'SetPaymentTransactionsTenancyFilterUseCase',
+    ),
+  loadMorePaymentTransactionsUseCase: createToken<LoadMorePaymentTransactionsUseCase>(
+    'LoadMorePaymentTransactionsUseCase',
+  ),
+  refreshPaymentTransactionsUseCase: createToken<RefreshPaymentTransactionsUseCase>(
+    'RefreshPaymentTransactionsUseCase',
+  ),
   capPaymentService: createToken<CapPaymentService>('CapPaymentService'),
   automaticPaymentService: createToken<AutomaticPaymentService>('AutomaticPaymentService'),
   configService: createToken<ConfigService>('ConfigService'),

@@ -20,6 +20,12 @@ import { DefaultGetPaymentServiceDetailsUseCase } from '../../domain/payments/ge
 import { DefaultGetPaymentsStatusForDefaultTenancyUseCase } from '../../domain/payments/get_payments_status_for_default_tenancy_use_case';
 import { DefaultGetPaymentsStatusUseCase } from '../../domain/payments/get_payments_status_use_case';
 import { DefaultGetPaymentsUseCase } from '../../domain/payments/get_payments_use_case';
+import { DefaultGetPaymentTransactionsUseCase } from '../../domain/payments/get_payment_transactions_use_case';
+import { DefaultGetPaymentTransactionsYearsUseCase } from '../../domain/payments/get_payment_transactions_years_use_case';
+import { DefaultSetPaymentTransactionsYearFilterUseCase } from '../../domain/payments/set_payment_transactions_year_filter_use_case';
+import { DefaultSetPaymentTransactionsTenancyFilterUseCase } from '../../domain/payments/set_payment_transactions_tenancy_filter_use_case';
+import { DefaultLoadMorePaymentTransactionsUseCase } from '../../domain/payments/load_more_payment_transactions_use_case';
+import { DefaultRefreshPaymentTransactionsUseCase } from '../../domain/payments/refresh_payment_transactions_use_case';
 import { DefaultGetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
 import { DefaultGetEntryInspectionUseCase } from '../../domain/inspections/get_entry_inspection_use_case';
 import { DefaultReloadEntryInspectionUseCase } from '../../domain/inspections/reload_entry_inspection_use_case';
@@ -339,6 +345,38 @@ export function configureUseCases(c: OverridableContainer): void {
   c.registerFactory(
     T.getPaymentsUseCase,
     (r) => new DefaultGetPaymentsUseCase(r.resolve(T.paymentRepository)),
+  );
+  c.registerFactory(
+    T.getPaymentTransactionsUseCase,
+    (r) => new DefaultGetPaymentTransactionsUseCase(r.resolve(T.paymentTransactionsRepository)),
+  );
+  c.registerFactory(
+    T.getPaymentTransactionsYearsUseCase,
+    (r) =>
+      new DefaultGetPaymentTransactionsYearsUseCase(r.resolve(T.paymentTransactionsRepository)),
+  );
+  c.registerFactory(
+    T.setPaymentTransactionsYearFilterUseCase,
+    (r) =>
+      new DefaultSetPaymentTransactionsYearFilterUseCase(
+        r.resolve(T.paymentTransactionsRepository),
+      ),
+  );
+  c.registerFactory(
+    T.setPaymentTransactionsTenancyFilterUseCase,
+    (r) =>
+      new DefaultSetPaymentTransactionsTenancyFilterUseCase(
+        r.resolve(T.paymentTransactionsRepository),
+      ),
+  );
+  c.registerFactory(
+    T.loadMorePaymentTransactionsUseCase,
+    (r) =>
+      new DefaultLoadMorePaymentTransactionsUseCase(r.resolve(T.paymentTransactionsRepository)),
+  );
+  c.registerFactory(
+    T.refreshPaymentTransactionsUseCase,
+    (r) => new DefaultRefreshPaymentTransactionsUseCase(r.resolve(T.paymentTransactionsRepository)),
   );
   c.registerFactory(
     T.getPayToStatusUseCase,

@@ -1,0 +1,181 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { MemberPaymentState, PaymentMember, PaymentRegime } from '../payment_regimes';
+
+type Json = Record<string, unknown>;
+
+/** The regimes whose members have paid through the payment service before. */
+const regimesWithHistory: readonly PaymentRegime[] = [
+  'directDebitVerified',
+  'payToActivated',
+  'payToPaused',
+];
+
+/** How many payments of the current year a member with history has. */
+export const currentYearPaymentCount = 30;
+
+const filterPattern =
+  /^(?:tenancyId==([A-Za-z0-9_-]+),)?dateCreatedUtc>=(\d{4}-\d{2}-\d{2}),dateCreatedUtc<=(\d{4}-\d{2}-\d{2})$/;
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The UTC midnight of a "YYYY-MM-DD" day, or undefined when it names no day. */
+function dayStart(text: string): number | undefined {
+  const time = Date.parse(`${text}T00:00:00Z`);
+  if (Number.isNaN(time) || new Date(time).toISOString().slice(0, 10) !== text) return undefined;
+  return time;
+}
+
+interface HistoryQuery {
+  readonly folioId: string | undefined;
+  /** The first instant listed and the first one after the range. */
+  readonly from: number;
+  readonly until: number;
+  readonly page: number;
+  readonly pageSize: number;
+}
+
+/** Reads the query strictly; a text naming what is wrong when it cannot be read. */
+export function readHistoryQuery(query: Readonly<Record<string, unknown>>): HistoryQuery | string {
+  if (query.Sorts !== '-dateCreatedUtc') return 'Sorts must be "-dateCreatedUtc"';
+  const page = Number(query.Page);
+  const pageSize = Number(query.PageSize);
+  if (typeof query.Page !== 'string' || !Number.isInteger(page) || page < 1) {
+    return 'Page must be a whole number from 1';
+  }
+  if (typeof query.PageSize !== 'string' || !Number.isInteger(pageSize) || pageSize < 1) {
+    return 'PageSize must be a whole number from 1';
+  }
+  const match = typeof query.Filters === 'string' ? filterPattern.exec(query.Filters) : null;
+  const from = match?.[2] === undefined ? undefined : dayStart(match[2]);
+  const to = match?.[3] === undefined ? undefined : dayStart(match[3]);
+  if (!match || from === undefined || to === undefined) {
+    return 'Filters must read [tenancyId==T,]dateCreatedUtc>=Y-MM-DD,dateCreatedUtc<=Y-MM-DD';
+  }
+  // The last day of the range is listed whole.
+  return { folioId: match[1], from, until: to + dayMs, page, pageSize };
+}
+
+function payment(
+  member: PaymentMember,
+  folio: PaymentMember['LinkedProperties'][number],
+  index: number,
+  date: Date,
+): Json {
+  const rent = index % 3 !== 2;
+  const amount = rent ? 450 : 85.5;
+  const created = date.toISOString();
+  return {
+    id: `hist-${member.MemberId}-${created.slice(0, 10)}-${index}`,
+    amount,
+    charges: [
+      {
+        chargeCode: rent ? 'Rent' : 'Invoice',
+        chargeRef: null,
+        chargeDescription: rent ? 'Rent' : 'Water usage',
+        originalAmount: amount,
+        paidAmount: amount,
+      },
+    ],
+    dateCreatedUtc: created,
+    dateProcessedUtc: created,
+    dateClearedUtc: created,
+    dateDeclinedUtc: null,
+    dateFailedUtc: null,
+    dateReceiptedUtc: created,
+    status: 'Cleared',
+    tenancyId: folio.FolioId,
+    tenantId: member.MemberId,
+    providerReferenceId: `ref-${index}`,
+    tenancyAddress: folio.AddressText,
+  };
+}
+
+/**
+ * The payments a member with history made before the demo started: two in 2022, two in 2024
+ * (one on its last evening) and thirty of the current year over its months so far, none later
+ * than `now`.
+ */
+export function seededHistory(member: PaymentMember, regime: PaymentRegime, now: Date): Json[] {
+  const folio = member.LinkedProperties.find((p) => p.Role.toLowerCase() === 'tenant');
+  if (!folio || !regimesWithHistory.includes(regime)) return [];
+  const dates = [
+    new Date(Date.UTC(2022, 4, 2, 9)),
+    new Date(Date.UTC(2022, 10, 14, 9)),
+    new Date(Date.UTC(2024, 6, 1, 9)),
+    new Date(Date.UTC(2024, 11, 31, 22, 30)),
+  ];
+  const year = now.getUTCFullYear();
+  const months = now.getUTCMonth() + 1;
+  for (let i = 0; i < currentYearPaymentCount; i++) {
+    const month = i % months;
+    const day = 1 + ((i * 7) % 27);
+    let date = new Date(Date.UTC(year, month, day, 8, i));
+    if (date.getTime() > now.getTime()) date = new Date(Date.UTC(year, month, 1, 0, i));
+    if (date.getTime() > now.getTime()) date = new Date(now.getTime() - (i + 1) * 60_000);
+    dates.push(date);
+  }
+  return dates.map((date, index) => payment(member, folio, index, date));
+}
+
+/**
+ * GET /payments/mob/v1/tenants/:memberId/payments?Sorts=-dateCreatedUtc&Page&PageSize&Filters:
+ * the member's payments in the filter's date range (and folio), newest first, a page at a time;
+ * the seeded history and every payment made since. A query it cannot read answers 400.
+ */
+export function registerPaymentHistoryRoutes(
+  app: FastifyInstance,
+  ctx: {
+    readonly members: readonly PaymentMember[];
+    ownState(
+      request: FastifyRequest<{ Params: { memberId: string } }>,
+      reply: FastifyReply,
+    ): Promise<MemberPaymentState | null | undefined>;
+    paymentMessage(
+      reply: FastifyReply,
+      status: number,
+      code: string,
+      message: string,
+    ): FastifyReply;
+  },
+): void {
+  const seeded = new Map<string, Json[]>();
+
+  app.get<{ Params: { memberId: string }; Querystring: Record<string, unknown> }>(
+    '/payments/mob/v1/tenants/:memberId/payments',
+    async (request, reply) => {
+      const state = await ctx.ownState(request, reply);
+      if (state === undefined) return reply;
+      const query = readHistoryQuery(request.query);
+      if (typeof query === 'string') {
+        return ctx.paymentMessage(reply, 400, 'InvalidQuery', query);
+      }
+      const member = ctx.members.find((m) => m.MemberId === request.params.memberId);
+      let history: Json[] = [];
+      if (member && state) {
+        const key = `${member.MemberId}:${state.regime}`;
+        const seeds = seeded.get(key) ?? seededHistory(member, state.regime, new Date());
+        seeded.set(key, seeds);
+        history = [...seeds, ...state.payments];
+      }
+      const listed = history
+        .filter((p) => {
+          const time = Date.parse(String(p.dateCreatedUtc));
+          return (
+            time >= query.from &&
+            time < query.until &&
+            (query.folioId === undefined || p.tenancyId === query.folioId)
+          );
+        })
+        .sort(
+          (a, b) => Date.parse(String(b.dateCreatedUtc)) - Date.parse(String(a.dateCreatedUtc)),
+        );
+      const start = (query.page - 1) * query.pageSize;
+      return reply.send({
+        requestId: null,
+        messages: null,
+        totalCount: listed.length,
+        data: listed.slice(start, start + query.pageSize),
+      });
+    },
+  );
+}
