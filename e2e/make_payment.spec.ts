@@ -131,10 +131,16 @@ test('a tenant pays the rent in full and part of the invoice, and is thanked', a
   ]);
 });
 
-test('a double tap on "Pay Now" makes one payment', async ({ page }) => {
+test('a double tap on "Pay Now" makes one payment', async ({ page }, testInfo) => {
   const account = accounts.ddMethod;
   const before = (await recordedPayments(account)).length;
   await openSheet(page, account, true);
+  // A holding deposit added at 0 pays nothing.
+  await sheet(page).getByRole('button', { name: 'Add Holding Deposit' }).first().click();
+  await expect(
+    sheet(page).getByText('Only make a holding deposit if instructed by your Agent'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('deposit.png') });
   await openReview(page);
   await review(page).getByRole('button', { name: 'Pay Now' }).dblclick();
   await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
