@@ -90,7 +90,7 @@ export const NeighbourFeatures = {
   // Payments
   /** Opens the make-payment page in a sheet; the payment made, or undefined. */
   makePayment: featureAction<[], Payment | undefined>('MakePaymentPage.makePayment', () =>
-    import('../payments/make_payment/make_payment_page').then((m) => m.makePayment),
+    import('../payments/make_payment/make_payment_page').then((m) => m.MakePaymentPage.makePayment),
   ),
   confirmedPaymentDialog: featureView<ConfirmedPaymentDialogProps>('ConfirmedPaymentDialog', () =>
     import('../payments/make_payment/review/confirmed_payment_dialog').then(

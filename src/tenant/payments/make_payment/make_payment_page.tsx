@@ -289,3 +289,5 @@ export function makePayment(context: FeatureContext): Promise<Payment | undefine
     name: 'MakePaymentRoute',
   });
 }
+
+MakePaymentPage.makePayment = makePayment;
