@@ -2,6 +2,11 @@
 export interface SystemChrome {
   /** Tries to hold the screen in portrait; a refusal is not an error. */
   lockPortrait(): Promise<void>;
+  /**
+   * Asks for landscape (either way up) in full screen; answers whether the browser took it. A
+   * refusal is not an error.
+   */
+  lockLandscape(): Promise<boolean>;
   /** True: the browser's bars shown; false: full screen. Best effort, never fails. */
   setOverlaysVisible(visible: boolean): Promise<void>;
 }
@@ -25,6 +30,20 @@ export class BrowserSystemChrome implements SystemChrome {
     }
   }
 
+  async lockLandscape(): Promise<boolean> {
+    try {
+      const orientation = screen.orientation as unknown as LockableOrientation | undefined;
+      if (orientation?.lock === undefined) return false;
+      if (!document.fullscreenElement && document.fullscreenEnabled) {
+        await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
+      }
+      await orientation.lock('landscape');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   async setOverlaysVisible(visible: boolean): Promise<void> {
     try {
       if (visible) {
@@ -41,9 +60,17 @@ export class BrowserSystemChrome implements SystemChrome {
 export class InMemorySystemChrome implements SystemChrome {
   overlaysVisible = true;
   portraitLocks = 0;
+  landscapeLocks = 0;
+  /** What `lockLandscape` answers. */
+  landscapeTaken = true;
 
   async lockPortrait(): Promise<void> {
     this.portraitLocks++;
+  }
+
+  async lockLandscape(): Promise<boolean> {
+    this.landscapeLocks++;
+    return this.landscapeTaken;
   }
 
   async setOverlaysVisible(visible: boolean): Promise<void> {

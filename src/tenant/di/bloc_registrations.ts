@@ -13,6 +13,12 @@ import { ScopeSelectorScreenBloc } from '../scope/scope_selector_screen_bloc';
 import { DefaultTenancyBloc } from '../tenancy/default_tenancy_bloc';
 import { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
 import { EntryInspectionAreaPageBloc } from '../inspections/entry_inspection_area_page_bloc';
+import { EntryInspectionWizardBloc } from '../inspections/entry_inspection_wizard_bloc';
+import { EntryInspectionCompliancePageBloc } from '../inspections/entry_inspection_compliance_page_bloc';
+import {
+  EntryInspectionSignaturePageBloc,
+  EntryInspectionSignPageBloc,
+} from '../inspections/entry_inspection_sign_page_bloc';
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
 import { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
@@ -25,6 +31,37 @@ import { TenantTokens as T } from './tenant_tokens';
  * it, and closes it.
  */
 export function configureBlocs(c: OverridableContainer): void {
+  c.registerFactory(
+    T.entryInspectionWizardBloc,
+    (r) =>
+      new EntryInspectionWizardBloc(
+        r.resolve(T.getDefaultTenancyUseCase),
+        r.resolve(T.getEntryInspectionUseCase),
+        r.resolve(T.reloadEntryInspectionUseCase),
+        r.resolve(T.submitEntryReportUseCase),
+        r.resolve(T.startEntryReportUseCase),
+        r.resolve(T.getEntryInspectionVideoUrlUseCase),
+        r.resolve(T.getEntryInspectionSurveyUrlUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.entryInspectionCompliancePageBloc,
+    (r) =>
+      new EntryInspectionCompliancePageBloc(
+        r.resolve(T.getUserUseCase),
+        r.resolve(T.getEntryInspectionUseCase),
+        r.resolve(T.updateEntryInspectionUseCase),
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerFactory(
+    T.entryInspectionSignPageBloc,
+    (r) => new EntryInspectionSignPageBloc(r.resolve(T.getEntryInspectionUseCase)),
+  );
+  c.registerFactory(
+    T.entryInspectionSignaturePageBloc,
+    (r) => new EntryInspectionSignaturePageBloc(r.resolve(T.saveSignatureUseCase)),
+  );
   c.registerFactory(
     T.entryInspectionAreaPageBloc,
     (r) =>

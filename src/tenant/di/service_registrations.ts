@@ -1,3 +1,5 @@
+import { ComponentTokens } from '../../components/utils/component_tokens';
+import { BrowserImagePicker } from '../../platform/image_picker/image_picker';
 import { OwnerInspectionsService } from '../../data/activities/owner_inspections_service';
 import { OwnerJobsService } from '../../data/activities/owner_jobs_service';
 import { AgentService } from '../../data/agent/agent_service';
@@ -22,6 +24,10 @@ import { paymentsClient, TenantTokens as T } from './tenant_tokens';
  * other on the default client.
  */
 export function configureServices(c: OverridableContainer): void {
+  c.registerSingleton(
+    T.imagePicker,
+    (r) => new BrowserImagePicker(r.resolve(ComponentTokens.appFileSystem)),
+  );
   c.registerSingleton(T.agentService, (r) => AgentService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.tenancyService, (r) => TenancyService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.ownershipService, (r) => OwnershipService.create(r.resolve(T.restClient)));

@@ -39,6 +39,13 @@ import type { SaveSignatureUseCase } from '../../domain/inspections/save_signatu
 import type { RetryPhotoUploadsUseCase } from '../../domain/inspections/retry_photo_uploads_use_case';
 import type { SubmitEntryReportUseCase } from '../../domain/inspections/submit_entry_report_use_case';
 import type { EntryInspectionAreaPageBloc } from '../inspections/entry_inspection_area_page_bloc';
+import type { ImagePicker } from '../../platform/image_picker/image_picker';
+import type { EntryInspectionWizardBloc } from '../inspections/entry_inspection_wizard_bloc';
+import type { EntryInspectionCompliancePageBloc } from '../inspections/entry_inspection_compliance_page_bloc';
+import type {
+  EntryInspectionSignaturePageBloc,
+  EntryInspectionSignPageBloc,
+} from '../inspections/entry_inspection_sign_page_bloc';
 import type { MaintenanceRepository } from '../../domain/maintenance/maintenance_repository';
 import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
 import type { IsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
@@ -183,6 +190,7 @@ export const TenantTokens = {
   fileSystemProvider: createToken<DefaultFileSystemProvider>('FileSystemProvider'),
   guidDataStore: createToken<GuidDataStore>('GuidDataStore'),
   photoStore: createToken<PhotoStore>('PhotoStore'),
+  imagePicker: createToken<ImagePicker>('ImagePicker'),
   inspectionReviewDataStore: createToken<InspectionReviewDataStore>('InspectionReviewDataStore'),
   identityAuthenticationService: createToken<IdentityAuthenticationService>(
     'IdentityAuthenticationService',
@@ -406,6 +414,16 @@ export const TenantTokens = {
   consumerPropertyInviteBloc: createToken<ConsumerPropertyInviteBloc>('ConsumerPropertyInviteBloc'),
   entryInspectionAreaPageBloc: createToken<EntryInspectionAreaPageBloc>(
     'EntryInspectionAreaPageBloc',
+  ),
+  entryInspectionWizardBloc: createToken<EntryInspectionWizardBloc>('EntryInspectionWizardBloc'),
+  entryInspectionCompliancePageBloc: createToken<EntryInspectionCompliancePageBloc>(
+    'EntryInspectionCompliancePageBloc',
+  ),
+  entryInspectionSignPageBloc: createToken<EntryInspectionSignPageBloc>(
+    'EntryInspectionSignPageBloc',
+  ),
+  entryInspectionSignaturePageBloc: createToken<EntryInspectionSignaturePageBloc>(
+    'EntryInspectionSignaturePageBloc',
   ),
   signInResume: createToken<SignInResume>('SignInResume'),
   signInAttempts: createToken<SignInAttempts>('SignInAttempts'),

@@ -113,6 +113,7 @@ export const NeighbourFeatures = {
   /** Opens the entry inspection wizard (inspection task id, tenancy id); answers when it closes. */
   showEntryInspectionWizard: featureAction<[string, string], boolean | undefined>(
     'EntryInspectionWizard.show',
+    () => import('../inspections/entry_inspection_wizard').then((m) => m.showEntryInspectionWizard),
   ),
   inspectionCard: featureView<InspectionCardProps>('InspectionCard'),
   // Activities and maintenance

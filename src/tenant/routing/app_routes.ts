@@ -116,6 +116,13 @@ export function appRoutes(
       load: () => signedInArea().then(() => import('./camera_screen').then((page) => page.default)),
     },
     {
+      path: '/signature',
+      name: RouteName.entryInspectionSignature,
+      presentation: 'fullScreenDialog',
+      load: () =>
+        import('../inspections/entry_inspection_signature_page').then((page) => page.default),
+    },
+    {
       path: '/disabled',
       name: RouteName.appDisabled,
       load: () => import('../app_status/app_disabled_screen').then((page) => page.default),

@@ -11,6 +11,7 @@ export const RouteName = {
   authedRouter: 'AuthedRouterRoute',
   authentication: 'AuthenticationRoute',
   camera: 'CameraRoute',
+  entryInspectionSignature: 'EntryInspectionSignatureRoute',
   devOptions: 'DevOptionsRoute',
   appDisabled: 'AppDisabledRoute',
   appDeprecated: 'AppDeprecatedRoute',

@@ -1,0 +1,276 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { devicePixelRatio } from '../../platform/image_cache/device_pixel_ratio';
+import SignaturePad, { type PointGroup } from 'signature_pad';
+import { ComponentTokens } from '../../components/utils/component_tokens';
+import { useInjector } from '../../components/utils/injector';
+import { useOwned } from '../../components/utils/use_owned';
+import { HvrAppBar } from '../../design_system/app_bar/hvr_app_bar';
+import { AppBarButton } from '../../design_system/buttons/app_bar_button';
+import { HvrSecondaryButton } from '../../design_system/buttons/hvr_secondary_button';
+import { HvrIcons } from '../../design_system/icons/hvr_icons';
+import { DashBorderedCard } from '../../design_system/cards/dash_bordered_card';
+import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
+import { toastShowStyled } from '../../design_system/toast/toast';
+import { useBlocState } from '../../lib/bloc';
+import type { PageProps } from '../../lib/router/route_entry';
+import { usePageRoute } from '../../lib/router/router_hooks';
+import { TenantTokens as T } from '../di/tenant_tokens';
+import { PageRouteFrame } from '../routing/page_route_frame';
+import type { EntryInspectionSignatureRouteArgs } from './entry_inspection_signature_route';
+import type {
+  EntryInspectionSignaturePageBloc,
+  EntryInspectionSignaturePageState,
+} from './entry_inspection_sign_page_bloc';
+import { EntryInspectionTexts as texts } from './entry_inspection_texts';
+import styles from './entry_inspection.module.css';
+
+/** What the pad's buttons may do, from its strokes and the strokes undone. */
+export function padControls(strokes: number, redoCount: number) {
+  return { undo: strokes > 0, redo: redoCount >= 1, clear: strokes > 0, save: strokes > 0 };
+}
+
+/**
+ * Undo and redo over the pad's stroke data: undone strokes wait on a stack until redone or
+ * until a new stroke is drawn.
+ */
+export class StrokeHistory {
+  private undone: PointGroup[] = [];
+
+  constructor(private readonly pad: Pick<SignaturePad, 'toData' | 'fromData' | 'clear'>) {}
+
+  get redoCount(): number {
+    return this.undone.length;
+  }
+
+  undo(): void {
+    const data = this.pad.toData();
+    const last = data.pop();
+    if (last === undefined) return;
+    this.undone.push(last);
+    this.pad.fromData(data);
+  }
+
+  redo(): void {
+    const stroke = this.undone.pop();
+    if (stroke === undefined) return;
+    this.pad.fromData([...this.pad.toData(), stroke]);
+  }
+
+  clear(): void {
+    this.pad.clear();
+    this.undone = [];
+  }
+
+  /** A new stroke drops whatever could be redone. */
+  strokeStarted(): void {
+    this.undone = [];
+  }
+}
+
+async function pngBytes(pad: SignaturePad): Promise<Uint8Array | undefined> {
+  if (pad.isEmpty()) return undefined;
+  const url = pad.toDataURL('image/png');
+  const base64 = url.slice(url.indexOf(',') + 1);
+  if (base64 === '') return undefined;
+  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
+/** The signature pad page, full screen above the wizard. */
+export function EntryInspectionSignaturePage({ route }: PageProps) {
+  const args = route.args as EntryInspectionSignatureRouteArgs | undefined;
+  // The signature comes with the push; opened by address, there is nothing to sign.
+  if (args === undefined) return null;
+  return (
+    <PageRouteFrame>
+      <SignaturePadPage args={args} />
+    </PageRouteFrame>
+  );
+}
+
+export default EntryInspectionSignaturePage;
+
+function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs }) {
+  const { container } = useInjector();
+  const bloc = useOwned<EntryInspectionSignaturePageBloc>(() =>
+    container.resolve(T.entryInspectionSignaturePageBloc),
+  );
+  const state = useBlocState(bloc);
+  const chrome = container.resolve(ComponentTokens.systemChrome);
+  const overlay = useHvrOverlay();
+  const page = usePageRoute();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const pad = useRef<SignaturePad | null>(null);
+  const history = useRef<StrokeHistory | null>(null);
+  const [strokes, setStrokes] = useState(0);
+  const [redoCount, setRedoCount] = useState(0);
+  const [portrait, setPortrait] = useState(true);
+  const mounted = useRef(true);
+
+  const sync = () => {
+    setStrokes(pad.current?.toData().length ?? 0);
+    setRedoCount(history.current?.redoCount ?? 0);
+  };
+
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (element === null) return;
+    const signature = new SignaturePad(element, {
+      penColor: 'rgb(0, 0, 0)',
+      // The pad's widths are half the line's width.
+      minWidth: 1.5,
+      maxWidth: 1.5,
+      backgroundColor: 'rgba(0, 0, 0, 0)',
+    });
+    const strokeHistory = new StrokeHistory(signature);
+    pad.current = signature;
+    history.current = strokeHistory;
+    signature.addEventListener('beginStroke', () => {
+      strokeHistory.strokeStarted();
+      setRedoCount(0);
+    });
+    signature.addEventListener('endStroke', () => setStrokes(signature.toData().length));
+    // The drawing surface follows the box's size.
+    const resize = () => {
+      const rect = element.parentElement?.getBoundingClientRect();
+      if (rect === undefined) return;
+      const ratio = Math.max(devicePixelRatio(), 1);
+      const data = signature.toData();
+      element.width = rect.width * ratio;
+      element.height = rect.height * ratio;
+      element.style.width = `${rect.width}px`;
+      element.style.height = `${rect.height}px`;
+      element.getContext('2d')?.scale(ratio, ratio);
+      signature.fromData(data);
+    };
+    resize();
+    const observer = new ResizeObserver(resize);
+    if (element.parentElement) observer.observe(element.parentElement);
+    return () => {
+      observer.disconnect();
+      signature.off();
+      pad.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void chrome.lockPortrait();
+    };
+  }, [chrome]);
+
+  useEffect(() => {
+    let previous: EntryInspectionSignaturePageState = bloc.state;
+    const subscription = bloc.stream.subscribe((current) => {
+      if (current.didSave && !previous.didSave && mounted.current) {
+        page.pop();
+      } else if (previous.isSaving && !current.isSaving && !current.didSave && current.failure) {
+        toastShowStyled(texts.saveFailed, overlay, true, 3500, 'bottom', 'error');
+      }
+      previous = current;
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, page, overlay]);
+
+  const controls = padControls(strokes, redoCount);
+  const save = async () => {
+    const signature = pad.current;
+    if (signature === null) return;
+    const bytes = await pngBytes(signature);
+    if (bytes === undefined || !mounted.current) return;
+    bloc.add({
+      kind: 'SaveSignatureEvent',
+      contactPersonId: args.signature.contactPersonId,
+      inspectionTaskId: args.inspectionId,
+      signature: bytes,
+    });
+  };
+  const rotate = async () => {
+    if (portrait) {
+      // A browser that refuses the lock gets the landscape layout turned by the page itself.
+      await chrome.lockLandscape();
+    } else {
+      await chrome.lockPortrait();
+    }
+    if (mounted.current) setPortrait(!portrait);
+  };
+
+  return (
+    <div className={styles.padPage} data-landscape={!portrait || undefined}>
+      <HvrAppBar
+        title={args.signature.signeeName}
+        centerTitle
+        backgroundColor={0x00000000}
+        actions={[
+          <AppBarButton
+            key="save"
+            icon={HvrIcons.check}
+            text={texts.save}
+            semanticLabel={texts.save}
+            onPressed={controls.save && !state.isSaving ? () => void save() : undefined}
+          />,
+        ]}
+      />
+      <div className={styles.padBody}>
+        <div ref={box} className={styles.padBox}>
+          <DashBorderedCard>
+            <div className={styles.padSurface}>
+              {strokes === 0 && <span className={styles.padHint}>{texts.drawHere}</span>}
+              <canvas ref={canvas} className={styles.padCanvas} data-testid="signature-pad" />
+            </div>
+          </DashBorderedCard>
+        </div>
+        <div className={styles.padControls}>
+          <div className={styles.padIcons}>
+            <HvrSecondaryButton
+              label="↶"
+              semanticLabel={texts.undo}
+              height={40}
+              onPressed={
+                controls.undo
+                  ? () => {
+                      history.current?.undo();
+                      sync();
+                    }
+                  : undefined
+              }
+            />
+            <HvrSecondaryButton
+              label="↷"
+              semanticLabel={texts.redo}
+              height={40}
+              onPressed={
+                controls.redo
+                  ? () => {
+                      history.current?.redo();
+                      sync();
+                    }
+                  : undefined
+              }
+            />
+            <HvrSecondaryButton
+              label="✕"
+              semanticLabel={texts.clear}
+              height={40}
+              onPressed={
+                controls.clear
+                  ? () => {
+                      history.current?.clear();
+                      sync();
+                    }
+                  : undefined
+              }
+            />
+          </div>
+          <HvrSecondaryButton
+            label={portrait ? texts.rotateLandscape : texts.rotatePortrait}
+            height={40}
+            onPressed={() => void rotate()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
