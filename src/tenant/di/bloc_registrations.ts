@@ -23,6 +23,8 @@ import { ComponentTokens } from '../../components/utils/component_tokens';
 import { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
 import { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
 import { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
+import { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
+import { PaymentTransactionsPageBloc } from '../payments/transactions/payment_transactions_page_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
@@ -210,6 +212,25 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.confirmPropertyInviteUseCase),
         r.resolve(T.retryGetUserUseCase),
         r.resolve(T.isDeveloperUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.paymentTransactionsYearsPageBloc,
+    (r) =>
+      new PaymentTransactionsYearsPageBloc(
+        r.resolve(T.setPaymentTransactionsTenancyFilterUseCase),
+        r.resolve(T.setPaymentTransactionsYearFilterUseCase),
+        r.resolve(T.getPaymentTransactionsYearsUseCase),
+        r.resolve(T.refreshPaymentTransactionsUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.paymentTransactionsPageBloc,
+    (r) =>
+      new PaymentTransactionsPageBloc(
+        r.resolve(T.getPaymentTransactionsUseCase),
+        r.resolve(T.refreshPaymentTransactionsUseCase),
+        r.resolve(T.loadMorePaymentTransactionsUseCase),
       ),
   );
   c.registerFactory(

@@ -134,6 +134,8 @@ import type { AutomaticPaymentService } from '../../data/payments/automatic/auto
 import type { CapPaymentService } from '../../data/payments/cap_payment_service';
 import type { PaymentService } from '../../data/payments/payment_service';
 import type { PaymentTransactionsService } from '../../data/payments/payment_transactions_service';
+import type { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
+import type { PaymentTransactionsPageBloc } from '../payments/transactions/payment_transactions_page_bloc';
 import type { PaymentTransactionsRepository } from '../../domain/payments/payment_transactions_repository';
 import type { GetPaymentTransactionsUseCase } from '../../domain/payments/get_payment_transactions_use_case';
 import type { GetPaymentTransactionsYearsUseCase } from '../../domain/payments/get_payment_transactions_years_use_case';
@@ -237,6 +239,12 @@ export const TenantTokens = {
   ),
   refreshPaymentTransactionsUseCase: createToken<RefreshPaymentTransactionsUseCase>(
     'RefreshPaymentTransactionsUseCase',
+  ),
+  paymentTransactionsYearsPageBloc: createToken<PaymentTransactionsYearsPageBloc>(
+    'PaymentTransactionsYearsPageBloc',
+  ),
+  paymentTransactionsPageBloc: createToken<PaymentTransactionsPageBloc>(
+    'PaymentTransactionsPageBloc',
   ),
   capPaymentService: createToken<CapPaymentService>('CapPaymentService'),
   automaticPaymentService: createToken<AutomaticPaymentService>('AutomaticPaymentService'),

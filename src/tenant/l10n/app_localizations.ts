@@ -188,6 +188,13 @@ export interface AppLocalizations extends CoreLocalizations {
   readonly profile_payments: string;
   readonly profile_payment_settings: string;
   readonly profile_payment_history: string;
+  readonly payment_history_title: string;
+  readonly payment_history_empty_title: string;
+  readonly payment_history_empty_message: string;
+  readonly payment_history_rent: string;
+  readonly payment_history_invoice: string;
+  readonly payment_history_deposit: string;
+  readonly payment_history_bond: string;
   readonly profile_general: string;
   readonly profile_terms_and_conditions: string;
   readonly profile_help_me: string;

@@ -236,6 +236,13 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly profile_payments = 'Payments';
   readonly profile_payment_settings = 'Payment Settings';
   readonly profile_payment_history = 'Payment History';
+  readonly payment_history_title = 'Fenlow Payment History';
+  readonly payment_history_empty_title = 'No Fenlow payments yet';
+  readonly payment_history_empty_message = 'Payments made using Fenlow will appear here';
+  readonly payment_history_rent = 'Rent';
+  readonly payment_history_invoice = 'Invoice';
+  readonly payment_history_deposit = 'Deposit';
+  readonly payment_history_bond = 'Bond';
   readonly profile_general = 'General';
   readonly profile_terms_and_conditions = 'Terms and Conditions';
   readonly profile_help_me = 'Help Me';

@@ -28,6 +28,7 @@ import {
 } from '../authentication/authentication_state';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
+import type { PageProps } from '../../lib/router/route_entry';
 import { RouteName } from '../routing/routes';
 import { ProfilePage } from './profile_page';
 
@@ -71,6 +72,14 @@ async function showProfile({ values = {}, server, authentication = {} }: Options
         path: '/dev-options',
         name: RouteName.devOptions,
         load: async () => () => <p>The developer options</p>,
+      },
+      {
+        path: '/payments-history',
+        name: RouteName.paymentTransactionsYearsRoute,
+        load: async () =>
+          function History({ route }: PageProps) {
+            return <p>{`The payment history ${JSON.stringify(route.args)}`}</p>;
+          },
       },
     ],
   });
@@ -163,12 +172,11 @@ describe('ProfilePage', () => {
       });
     });
 
-    it('draws the payment rows without an action until their pages exist', async () => {
+    it('draws the payment settings row without an action until its page exists', async () => {
       const { tracked } = await showProfile({
         values: { status: new ReactiveData({ data: 'DEFTVerified' }) },
       });
       expect(row('Payment Settings')).toBeDisabled();
-      expect(row('Payment History')).toBeDisabled();
       expect(tracked()).toEqual([]);
     });
   });
@@ -195,6 +203,17 @@ describe('ProfilePage', () => {
       await user.click(row('Developer Options')!);
       expect(await screen.findByText('The developer options')).toBeInTheDocument();
       expect(tracked()).toEqual([]);
+    });
+
+    it('"Payment History" tracks its event and opens the history with its bar', async () => {
+      const { user, tracked } = await showProfile({
+        values: { status: new ReactiveData({ data: 'DEFTVerified' }) },
+      });
+      await user.click(row('Payment History')!);
+      expect(
+        await screen.findByText('The payment history {"showAppBar":true}'),
+      ).toBeInTheDocument();
+      expect(tracked()).toEqual(['prof_view_payment_history']);
     });
 
     it('tracks taps on the avatar and on the member', async () => {

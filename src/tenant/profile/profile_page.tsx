@@ -28,7 +28,7 @@ import { authenticationLogout } from '../authentication/authentication_event';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { useL10n } from '../l10n/l10n_extension';
 import { PageRouteFrame } from '../routing/page_route_frame';
-import { DevOptionsRoute } from '../routing/routes';
+import { DevOptionsRoute, PaymentTransactionsYearsRoute } from '../routing/routes';
 import type { ProfilePageState } from './model/profile_page_state';
 import { DeleteAccountProfilePageEvent } from './model/profile_page_event';
 import { ProfileIcon, ProfileIcons, type ProfileIconData } from './profile_icon';
@@ -100,8 +100,8 @@ function ProfileContent() {
   };
 
   const paymentRows: ReactNode[] = [];
-  // These open the payment settings and the payment history once those pages are part of the
-  // app; until then the rows are shown without an action.
+  // The payment settings open once that page is part of the app; until then the row is shown
+  // without an action.
   if (state.showPaymentSettings) {
     paymentRows.push(
       <ProfileRow
@@ -117,6 +117,10 @@ function ProfileContent() {
         key="history"
         icon={ProfileIcons.paymentHistory}
         title={l10n.profile_payment_history}
+        onTap={() => {
+          track('prof_view_payment_history');
+          void router.push(PaymentTransactionsYearsRoute({ showAppBar: true }));
+        }}
       />,
     );
   }

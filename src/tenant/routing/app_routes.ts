@@ -98,6 +98,22 @@ export function appRoutes(
               name: RouteName.profileRoute,
               load: () => import('../profile/profile_page').then((page) => page.default),
             },
+            {
+              path: 'payments-history',
+              name: RouteName.paymentTransactionsYearsRoute,
+              load: () =>
+                import('../payments/transactions/payment_transactions_years_page').then(
+                  (page) => page.default,
+                ),
+            },
+            {
+              path: 'payment-transaction',
+              name: RouteName.paymentTransactionsRoute,
+              load: () =>
+                import('../payments/transactions/payment_transactions_page').then(
+                  (page) => page.default,
+                ),
+            },
           ],
         },
       ],

@@ -5,6 +5,7 @@ import {
   type RouteDescription,
 } from '../../lib/router/route_description';
 import type { AuthenticationRouteArgs } from '../authentication/authentication_screen';
+import type { Tenancy } from '../../entities/account/tenancy';
 
 /** The route names of the table, each the name of its route class. */
 export const RouteName = {
@@ -23,6 +24,8 @@ export const RouteName = {
   documentsRoute: 'DocumentsRoute',
   profileRouter: 'ProfileRouter',
   profileRoute: 'ProfileRoute',
+  paymentTransactionsYearsRoute: 'PaymentTransactionsYearsRoute',
+  paymentTransactionsRoute: 'PaymentTransactionsRoute',
 } as const;
 
 /** What the main screen is opened with. */
@@ -123,6 +126,51 @@ export function ProfileRoute(
   args: ProfileRouteArgs = { isTenancySelected: false },
 ): RouteDescription<ProfileRouteArgs> {
   return routeDescription(RouteName.profileRoute, { args });
+}
+
+/** What the payment history's years page is opened with. */
+export interface PaymentTransactionsYearsRouteArgs {
+  /** The page's own collapsing bar; false where a tab embeds the page under its own bar. */
+  readonly showAppBar: boolean;
+  /** The tenancy whose payments are listed; absent: every tenancy. */
+  readonly forTenancy?: Tenancy;
+}
+
+/** The years of the payment history, on the profile's stack. */
+export function PaymentTransactionsYearsRoute(
+  args: PaymentTransactionsYearsRouteArgs = { showAppBar: true },
+): RouteDescription<PaymentTransactionsYearsRouteArgs> {
+  return routeDescription(RouteName.paymentTransactionsYearsRoute, { args });
+}
+
+/** The record of the years page: the route's own, else the page with its bar for every tenancy. */
+export function paymentTransactionsYearsRouteArgsOf(
+  route: RouteData,
+): PaymentTransactionsYearsRouteArgs {
+  return (route.args as PaymentTransactionsYearsRouteArgs | undefined) ?? { showAppBar: true };
+}
+
+/** What the payments of one year are opened with. */
+export interface PaymentTransactionsRouteArgs {
+  readonly year: number;
+}
+
+/** The payments of one year; the year also stands in the query, so a reload keeps it. */
+export function PaymentTransactionsRoute(
+  args: PaymentTransactionsRouteArgs,
+): RouteDescription<PaymentTransactionsRouteArgs> {
+  return routeDescription(RouteName.paymentTransactionsRoute, {
+    args,
+    queryParams: { year: String(args.year) },
+  });
+}
+
+/** The year of the payments page: the route's own, else the query's; undefined without one. */
+export function paymentTransactionsRouteYearOf(route: RouteData): number | undefined {
+  const args = route.args as PaymentTransactionsRouteArgs | undefined;
+  if (args !== undefined) return args.year;
+  const text = route.queryParams.year;
+  return text !== undefined && /^\d{4}$/.test(text) ? Number(text) : undefined;
 }
 
 /** The maintenance screen, shown while the app is switched off. */

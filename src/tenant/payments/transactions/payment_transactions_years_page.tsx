@@ -1,0 +1,196 @@
+import angleRightSource from '@iconscout/unicons/svg/line/angle-right-b.svg?raw';
+import { useEffect, useRef } from 'react';
+import { FailurePage } from '../../../components/failure/failure_page';
+import { useTracking } from '../../../components/tracking/hvr_tracker';
+import { useInjector } from '../../../components/utils/injector';
+import { HvrSliverAppBar } from '../../../design_system/app_bar/hvr_sliver_app_bar';
+import { HvrCardSliverList } from '../../../design_system/cards/hvr_card_sliver_list';
+import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progress_spinner';
+import type { Tenancy } from '../../../entities/account/tenancy';
+import { trackingEvent } from '../../../entities/tracking/tracking_event';
+import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
+import type { PageProps } from '../../../lib/router/route_entry';
+import { useRouter, useRouterStack } from '../../../lib/router/router_hooks';
+import { TenantTokens as T } from '../../di/tenant_tokens';
+import { useL10n } from '../../l10n/l10n_extension';
+import { PageRouteFrame } from '../../routing/page_route_frame';
+import {
+  PaymentTransactionsRoute,
+  paymentTransactionsYearsRouteArgsOf,
+} from '../../routing/routes';
+import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
+import { refreshWithCompleter } from '../../utils/completer';
+import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
+import emptyImage from './assets/transactions_empty_background.svg';
+import {
+  PaymentTransactionsYearsPageBlocContext,
+  type PaymentTransactionsYearsPageBloc,
+} from './payment_transactions_years_page_bloc';
+import styles from './transactions.module.css';
+
+const angleRightPath = /<path[^>]*\sd="([^"]+)"/.exec(angleRightSource)?.[1] ?? '';
+
+export interface PaymentTransactionsYearsPageProps {
+  /** The page's own collapsing bar and gradient. */
+  readonly showAppBar: boolean;
+  /** The tenancy whose payments are listed; absent: every tenancy. */
+  readonly forTenancy?: Tenancy;
+}
+
+/**
+ * The years that hold payments through the payment service. Its controller is made at once and
+ * told the tenancy; the history's tenancy is set again each time the page comes back to the top
+ * of its stack, since other pages may have set another.
+ */
+export function PaymentTransactionsYearsPage({
+  showAppBar,
+  forTenancy,
+}: PaymentTransactionsYearsPageProps) {
+  const { container } = useInjector();
+  return (
+    <BlocProvider
+      context={PaymentTransactionsYearsPageBlocContext}
+      create={() => {
+        const bloc = container.resolve(T.paymentTransactionsYearsPageBloc);
+        bloc.add({ kind: 'SetTenancyFilterPaymentTransactionsYearsEvent', tenancy: forTenancy });
+        return bloc;
+      }}
+    >
+      <YearsContent showAppBar={showAppBar} forTenancy={forTenancy} />
+    </BlocProvider>
+  );
+}
+
+/** The page of `PaymentTransactionsYearsRoute`. */
+function PaymentTransactionsYearsRoutePage({ route }: PageProps) {
+  const args = paymentTransactionsYearsRouteArgsOf(route);
+  return (
+    <PageRouteFrame>
+      <PaymentTransactionsYearsPage showAppBar={args.showAppBar} forTenancy={args.forTenancy} />
+    </PageRouteFrame>
+  );
+}
+
+/** Sets the tenancy again when the page is back on top after a page above it was closed. */
+function useFilterOnReturn(bloc: PaymentTransactionsYearsPageBloc, forTenancy?: Tenancy) {
+  const router = useRouter();
+  const routes = useRouterStack(router);
+  const depth = useRef(routes.length);
+  useEffect(() => {
+    if (routes.length < depth.current) {
+      bloc.add({ kind: 'SetTenancyFilterPaymentTransactionsYearsEvent', tenancy: forTenancy });
+    }
+    depth.current = routes.length;
+  }, [routes.length, bloc, forTenancy]);
+}
+
+/** Follows the app's tenancy while shown: another selected tenancy lists that tenancy's years. */
+function useFollowTenancyScope(bloc: PaymentTransactionsYearsPageBloc) {
+  const scopes = useBloc(ScopeSelectedBlocContext);
+  useEffect(() => {
+    const subscription = scopes.stream.subscribe((state) => {
+      const scope = state.scope;
+      if (scope?.kind === 'TenancyScope') {
+        bloc.add({ kind: 'SetTenancyFilterPaymentTransactionsYearsEvent', tenancy: scope.tenancy });
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [scopes, bloc]);
+}
+
+function YearsContent({ showAppBar, forTenancy }: PaymentTransactionsYearsPageProps) {
+  const l10n = useL10n();
+  const tracking = useTracking();
+  const router = useRouter();
+  const bloc = useBloc(PaymentTransactionsYearsPageBlocContext);
+  const state = useBlocState(bloc);
+  useFilterOnReturn(bloc, forTenancy);
+  useFollowTenancyScope(bloc);
+
+  const onRefresh = () => {
+    tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
+    return refreshWithCompleter((completer) =>
+      bloc.add({ kind: 'RefreshPaymentTransactionsYearsEvent', completer }),
+    );
+  };
+
+  const openYear = (year: number) => {
+    bloc.add({ kind: 'SetYearFilterPaymentTransactionsYearsEvent', year });
+    void router.push(PaymentTransactionsRoute({ year }));
+  };
+
+  const pageClass = showAppBar ? `${styles.page} ${styles.gradient}` : styles.page;
+  if (state.isLoading) {
+    return (
+      <div className={pageClass} data-testid="payment-transactions-years-page">
+        <div className={styles.spinner}>
+          <HvrProgressSpinner radius={12} />
+        </div>
+      </div>
+    );
+  }
+
+  let content;
+  if (state.failure !== undefined) {
+    content = <FailurePage failure={state.failure} />;
+  } else if (state.transactionsYears.length === 0) {
+    content = <NoTransactionsPage />;
+  } else {
+    const years = state.transactionsYears;
+    content = (
+      <div className={styles.content}>
+        <HvrCardSliverList
+          itemCount={years.length}
+          itemBuilder={(index) => {
+            const year = years[index]!;
+            return <YearRow year={year} onTap={() => openYear(year)} />;
+          }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={pageClass} data-testid="payment-transactions-years-page">
+      <PullToRefreshScrollView
+        className={styles.scroll}
+        onRefresh={onRefresh}
+        top={showAppBar ? <HvrSliverAppBar title={l10n.payment_history_title} /> : undefined}
+      >
+        {content}
+      </PullToRefreshScrollView>
+    </div>
+  );
+}
+
+function YearRow({ year, onTap }: { year: number; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.yearRow} onClick={onTap}>
+      <span className={styles.yearText}>{String(year)}</span>
+      <span className={styles.trailing} aria-hidden="true">
+        <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" focusable="false">
+          <path d={angleRightPath} />
+        </svg>
+      </span>
+    </button>
+  );
+}
+
+/** What a history without payments shows. */
+function NoTransactionsPage() {
+  const l10n = useL10n();
+  return (
+    <div className={styles.empty}>
+      <img
+        className={styles.emptyImage}
+        src={emptyImage}
+        alt={l10n.payment_history_empty_title}
+        width={219}
+        height={223}
+      />
+      <h2 className={styles.emptyTitle}>{l10n.payment_history_empty_title}</h2>
+      <p className={styles.emptyMessage}>{l10n.payment_history_empty_message}</p>
+    </div>
+  );
+}
+
+export default PaymentTransactionsYearsRoutePage;
