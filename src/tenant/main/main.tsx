@@ -35,7 +35,7 @@ function recordRenderError(error: unknown, info: ErrorInfo) {
 /**
  * A start with a signed-in user loads the signed-in area's code at once, beside the first
  * requests, rather than once the guards have let the first page of that area in, and starts
- * loading the user's properties.
+ * loading the user's properties and timeline.
  */
 async function loadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<void> {
   const signedIn = await firstValueFrom(
@@ -48,8 +48,9 @@ async function loadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<v
     // The signed-in area asks again when it opens.
     return;
   }
-  // The user's tenancies and ownerships start loading now; the main screen waits for them.
-  injector.container.resolve(TenantTokens.scopeRepository);
+  // The user's properties start loading now, and the timeline of the selected tenancy as soon
+  // as it is known; the main screen and the home tab wait for them.
+  injector.container.resolve(TenantTokens.timelineRepository);
 }
 
 function startTracker(tracking: Tracking): Promise<void> {
