@@ -71,31 +71,36 @@ function PaymentTransactionsYearsRoutePage({ route }: PageProps) {
   );
 }
 
-/** Sets the tenancy again when the page is back on top after a page above it was closed. */
-function useFilterOnReturn(bloc: PaymentTransactionsYearsPageBloc, forTenancy?: Tenancy) {
+/**
+ * Keeps the history on this page's own tenancy: set again when the page is back on top after a
+ * page above it was closed, and, while shown, replaced by the tenancy of a newly selected
+ * tenancy scope (other scopes are ignored).
+ */
+function useOwnTenancyFilter(bloc: PaymentTransactionsYearsPageBloc, forTenancy?: Tenancy) {
   const router = useRouter();
   const routes = useRouterStack(router);
-  const depth = useRef(routes.length);
-  useEffect(() => {
-    if (routes.length < depth.current) {
-      bloc.add({ kind: 'SetTenancyFilterPaymentTransactionsYearsEvent', tenancy: forTenancy });
-    }
-    depth.current = routes.length;
-  }, [routes.length, bloc, forTenancy]);
-}
-
-/** Follows the app's tenancy while shown: another selected tenancy lists that tenancy's years. */
-function useFollowTenancyScope(bloc: PaymentTransactionsYearsPageBloc) {
   const scopes = useBloc(ScopeSelectedBlocContext);
+  const own = useRef(forTenancy);
+  const depth = useRef(routes.length);
+  const setFilter = (tenancy: Tenancy | undefined) =>
+    bloc.add({ kind: 'SetTenancyFilterPaymentTransactionsYearsEvent', tenancy });
+  const setFilterRef = useRef(setFilter);
+  setFilterRef.current = setFilter;
+
+  useEffect(() => {
+    if (routes.length < depth.current) setFilterRef.current(own.current);
+    depth.current = routes.length;
+  }, [routes.length]);
+
   useEffect(() => {
     const subscription = scopes.stream.subscribe((state) => {
       const scope = state.scope;
-      if (scope?.kind === 'TenancyScope') {
-        bloc.add({ kind: 'SetTenancyFilterPaymentTransactionsYearsEvent', tenancy: scope.tenancy });
-      }
+      if (scope?.kind !== 'TenancyScope') return;
+      own.current = scope.tenancy;
+      setFilterRef.current(scope.tenancy);
     });
     return () => subscription.unsubscribe();
-  }, [scopes, bloc]);
+  }, [scopes]);
 }
 
 function YearsContent({ showAppBar, forTenancy }: PaymentTransactionsYearsPageProps) {
@@ -104,8 +109,7 @@ function YearsContent({ showAppBar, forTenancy }: PaymentTransactionsYearsPagePr
   const router = useRouter();
   const bloc = useBloc(PaymentTransactionsYearsPageBlocContext);
   const state = useBlocState(bloc);
-  useFilterOnReturn(bloc, forTenancy);
-  useFollowTenancyScope(bloc);
+  useOwnTenancyFilter(bloc, forTenancy);
 
   const onRefresh = () => {
     tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
