@@ -143,6 +143,31 @@ describe('DefaultPaymentTransactionsRepository', () => {
     expect(h.logger.lines).toEqual([]);
   });
 
+  it('the same tenancy again changes nothing; another one reloads the years and page 1', async () => {
+    clock.use(() => new Date('2022-06-01T00:00:00Z'));
+    const h = setUp([row('2022-02-01T00:00:00Z')]);
+    const years = recordStream(h.repository.years);
+    await h.repository.setTransactionsYearFilter(2022);
+    await settle();
+    const sent = () => h.getPaymentTransactions.mock.calls.map((call) => [call[1], call[3]]);
+    h.getPaymentTransactions.mockClear();
+    await h.repository.setTransactionsTenancyFilter(undefined);
+    await h.repository.setTransactionsYearFilter(2022);
+    await settle();
+    expect(sent()).toEqual([]);
+    await h.repository.setTransactionsTenancyFilter(sampleTenancy({ folioId: 'fol-2' }));
+    await settle();
+    const range = (y: number) => `dateCreatedUtc>=${y}-01-01,dateCreatedUtc<=${y}-12-31`;
+    expect(sent()).toEqual(
+      expect.arrayContaining([
+        [1, `tenancyId==fol-2,${range(2021)}`],
+        [1, `tenancyId==fol-2,${range(2022)}`],
+      ]),
+    );
+    expect(sent()).toHaveLength(3);
+    expect(years.items.length).toBe(2);
+  });
+
   it('refuses a folio id that would change the filter, sending nothing', async () => {
     clock.use(() => new Date('2025-06-01T00:00:00Z'));
     const h = setUp([]);
