@@ -21,6 +21,7 @@ import {
 } from '../inspections/entry_inspection_sign_page_bloc';
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
+import { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
 import { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
 import { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
@@ -189,6 +190,19 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.getDefaultTenancyUseCase),
         r.resolve(T.getPaymentsStatusForDefaultTenancyUseCase),
         r.resolve(T.paymentAttemptStore),
+      ),
+  );
+  c.registerFactory(
+    T.bankAccountUpdateBloc,
+    (r) =>
+      new BankAccountUpdateBloc(
+        r.resolve(T.getBankAccountUseCase),
+        r.resolve(T.setBankAccountUseCase),
+        r.resolve(T.getPaymentsStatusUseCase),
+        r.resolve(T.getTenanciesUseCase),
+        r.resolve(T.refreshPaymentTenanciesUseCase),
+        r.resolve(T.refreshTimelineUseCase),
+        r.resolve(ComponentTokens.logger),
       ),
   );
   c.registerFactory(

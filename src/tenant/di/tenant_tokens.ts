@@ -6,6 +6,7 @@ import type { AppEnabledGuard } from '../routing/guards/app_enabled_guard';
 import type { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard';
 import type { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import type { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
+import type { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
 import type { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
 import type { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import type { SignInResume } from '../authentication/sign_in_resume';
@@ -416,6 +417,7 @@ export const TenantTokens = {
   ),
   defaultTenancyBloc: createToken<DefaultTenancyBloc>('DefaultTenancyBloc'),
   makePaymentPageBloc: createToken<MakePaymentPageBloc>('MakePaymentPageBloc'),
+  bankAccountUpdateBloc: createToken<BankAccountUpdateBloc>('BankAccountUpdateBloc'),
   reviewPaymentPageBloc: createToken<ReviewPaymentPageBloc>('ReviewPaymentPageBloc'),
   paymentAttemptStore: createToken<PaymentAttemptStore>('PaymentAttemptStore'),
   isPayToEnabledCubit: createToken<IsPayToEnabledCubit>('IsPayToEnabledCubit'),

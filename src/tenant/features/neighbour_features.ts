@@ -100,7 +100,11 @@ export const NeighbourFeatures = {
   // Payment set-up and settings
   fenlowSetupPage: featureSheet<FenlowSetupPageProps>('FenlowSetupPage'),
   paymentSettingsPage: featureSheet<PaymentSettingsPageProps, boolean>('PaymentSettingsPage'),
-  bankAccountUpdatePage: featureSheet<Record<string, never>>('BankAccountUpdatePage'),
+  bankAccountUpdatePage: featureSheet<Record<string, never>>('BankAccountUpdatePage', () =>
+    import('../payments/settings/bank_account/bank_account_update_page').then(
+      (m) => m.BankAccountUpdatePage,
+    ),
+  ),
   // Financials and documents
   tenantDocsList: featureView<TenantDocsListProps>('TenantDocsList', () =>
     import('../documents/tenant_docs_list').then((m) => m.TenantDocsList),

@@ -412,4 +412,64 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_bsb = 'BSB';
   readonly payments_account_number = 'Account number';
   readonly payments_copied = 'Copied to clipboard';
+  readonly bank_account_update_title = 'Update';
+  readonly bank_account_linked = 'Linked Bank Account';
+  readonly bank_account_link_australian = 'Link your Australian Bank Account';
+  readonly bank_account_signatory_intro =
+    'Please enter a bank account you are a legal signatory to. Your payments will be debited from this account.';
+  readonly bank_account_update_intro =
+    'Enter new details to update the bank account that you are a legal signatory to:';
+  readonly bank_account_type_note_title =
+    'Enter the details for your everyday transaction bank account';
+  readonly bank_account_type_note_message =
+    'Note that some types of bank accounts, such as high interest savers, don’t support direct debit. Please check with your financial institution.';
+  readonly bank_account_name_required = 'Account name is a required field';
+  readonly bank_account_name_too_long = "Account name can't be longer than 100 characters";
+  readonly bank_account_name_special_characters = "Account name can't contain special characters";
+  readonly bank_account_bsb_required = 'BSB is a required field';
+  readonly bank_account_bsb_invalid = 'BSB number must be 6 digits';
+  readonly bank_account_number_required = 'Account number is a required field';
+  readonly bank_account_number_invalid = 'Account number must be 4 to 9 digits';
+  readonly bank_account_active_automatic_payments =
+    "Updating your bank account details will pause all automatic payments while your new details are being verified. Once verified, you'll be prompted to turn automatic payments back on.";
+  readonly bank_account_pending_title =
+    'Your bank account cannot be edited while verification is incomplete';
+  readonly bank_account_pending_message =
+    'If you require assistance, visit our support centre for useful guides and more.';
+  readonly bank_account_ongoing_verification =
+    'Re-enter your bank account details and click "Update" to request another $1.00 verification transaction.';
+  readonly bank_account_declined_title =
+    'Your Fenlow payment has been declined by your bank. Please check the following before making another payment:';
+  readonly bank_account_declined_1 =
+    'Your bank account supports direct debits (check with your financial institution).';
+  readonly bank_account_declined_2 = 'You have sufficient funds in your account.';
+  readonly bank_account_declined_3 =
+    'In case of a typo, try updating your BSB and bank account number in Bank Account settings.';
+  readonly bank_account_declined_4 =
+    'Re-enter your bank account details and click “Update” to request another $1.00 verification transaction.';
+  readonly bank_account_update = 'Update';
+  readonly bank_account_cancel = 'Cancel';
+  readonly bank_account_disable_title = 'Automatic payments will be disabled';
+  readonly bank_account_disable_message =
+    'Your upcoming scheduled payments will be stopped while your new bank account is being verified. Auto payments can be re-enabled after verification.';
+  readonly bank_account_continue = 'Continue';
+  readonly bank_account_error_title = 'An error has occurred';
+  readonly bank_account_unknown_error_title = 'An unknown error has occurred';
+  readonly bank_account_unknown_error_message =
+    'We are unable to process your request at the moment. Please try again later.';
+  readonly bank_account_ok = 'OK';
+  readonly bank_account_debit_confirmation =
+    'I confirm that I am authorised to submit direct debit instructions for this bank account and that I have read and agree to the ';
+  readonly confirmation_pds_link = 'Fenlow Product Disclosure Statement.';
+  readonly confirmation_pds_error = 'Please confirm your acceptance of the Fenlow PDS';
+  readonly confirmation_withdrawal =
+    'I agree to $1.00 being deducted immediately for the purpose of verifying my account. The amount will be credited to my rent payment.';
+  readonly confirmation_withdrawal_error =
+    'Please confirm acceptance for verifying your bank account';
+  readonly confirmation_required = 'Please confirm acceptance';
+  readonly cancel_update_title = 'Cancel update?';
+  readonly cancel_update_message =
+    "If you exit, your settings won't be saved and you will return to the Payment Settings screen.";
+  readonly cancel_update_exit = 'Exit';
+  readonly cancel_update_continue = 'Continue Update';
 }

@@ -75,6 +75,14 @@ export function appRoutes(
                           (page) => page.default,
                         ),
                     },
+                    {
+                      path: 'bank-account',
+                      name: RouteName.bankAccountUpdateRoute,
+                      load: () =>
+                        import('../payments/settings/bank_account/bank_account_update_page').then(
+                          (page) => page.default,
+                        ),
+                    },
                   ],
                 },
               ],
@@ -97,6 +105,14 @@ export function appRoutes(
               path: '',
               name: RouteName.profileRoute,
               load: () => import('../profile/profile_page').then((page) => page.default),
+            },
+            {
+              path: 'bank-account',
+              name: RouteName.bankAccountUpdateRoute,
+              load: () =>
+                import('../payments/settings/bank_account/bank_account_update_page').then(
+                  (page) => page.default,
+                ),
             },
             {
               path: 'payments-history',

@@ -21,6 +21,7 @@ export const RouteName = {
   homeRouter: 'HomeRouter',
   homeRoute: 'HomeRoute',
   makePaymentRoute: 'MakePaymentRoute',
+  bankAccountUpdateRoute: 'BankAccountUpdateRoute',
   documentsRoute: 'DocumentsRoute',
   profileRouter: 'ProfileRouter',
   profileRoute: 'ProfileRoute',
@@ -109,6 +110,11 @@ export function homeRouteArgsOf(route: RouteData): HomeRouteArgs {
 /** The make-payment page on the home tab's stack. */
 export function MakePaymentRoute(): RouteDescription {
   return routeDescription(RouteName.makePaymentRoute);
+}
+
+/** The bank account editor, on the home tab's stack or the profile's. */
+export function BankAccountUpdateRoute(): RouteDescription {
+  return routeDescription(RouteName.bankAccountUpdateRoute);
 }
 
 /** The documents screen, pushed over the main screen's tabs. */

@@ -1,0 +1,282 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useTracking } from '../../../../components/tracking/hvr_tracker';
+import { useInjector } from '../../../../components/utils/injector';
+import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
+import { HvrPrimaryButton } from '../../../../design_system/buttons/hvr_primary_button';
+import { HvrTertiaryButton } from '../../../../design_system/buttons/hvr_tertiary_button';
+import { HvrDefaultCard } from '../../../../design_system/cards/hvr_default_card';
+import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
+import { HvrForm, useHvrFormState } from '../../../../design_system/forms/hvr_form';
+import { BusyOverlayIndicator } from '../../../../design_system/indicators/busy_overlay_indicator';
+import { DashedDivider } from '../../../../design_system/layout/dashed_divider';
+import {
+  FormScrollForVisibility,
+  useFormScrollToInvalid,
+} from '../../../../design_system/layout/form_scroll_for_visibility';
+import {
+  closeKeyboard,
+  KeyboardCloseOnTap,
+} from '../../../../design_system/layout/keyboard_close_on_tap';
+import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
+import { useHvrRoute, type HvrRouteInfo } from '../../../../design_system/overlay/hvr_route';
+import { Alert } from '../../../../design_system/toast/alert';
+import { PaymentsServiceFailureMessage } from '../../../../entities/common/failure';
+import { emptyBankAccount, type BankAccount } from '../../../../entities/payments/bank_account';
+import { trackingEvent } from '../../../../entities/tracking/tracking_event';
+import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { equals } from '../../../../lib/equals';
+import type { PageProps } from '../../../../lib/router/route_entry';
+import { TenantTokens as T } from '../../../di/tenant_tokens';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useL10n } from '../../../l10n/l10n_extension';
+import { cancelUpdate } from '../cancel_update';
+import { UserConfirmation } from '../user_confirmation';
+import { WithdrawalConfirmation } from '../withdrawal_confirmation';
+import { BankAccountUpdate } from './bank_account_update';
+import {
+  BankAccountUpdateBlocContext,
+  type BankAccountUpdateBloc,
+  type BankAccountUpdateState,
+  type BankAccountUpdateWarning,
+} from './bank_account_update_bloc';
+import styles from './bank_account_update.module.css';
+
+/**
+ * Routes every close request of the page (back, the app bar's button, "Cancel", a sheet's
+ * barrier) through `leave`, which may keep the page.
+ */
+function useLeaveCheck(route: HvrRouteInfo | null, leave: () => Promise<boolean>) {
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  useLayoutEffect(() => {
+    if (route === null) return;
+    const own = route.pop.bind(route);
+    let asking = false;
+    route.pop = (result?: unknown) => {
+      if (asking) return;
+      asking = true;
+      void leaveRef.current().then(
+        (go) => {
+          asking = false;
+          if (go) own(result);
+        },
+        () => {
+          asking = false;
+        },
+      );
+    };
+    return () => {
+      route.pop = own;
+    };
+  }, [route]);
+}
+
+/** The stand-alone bank account editor, with its own controller from the container. */
+export function BankAccountUpdatePage(_props: Partial<PageProps>) {
+  const { container } = useInjector();
+  return (
+    <BlocProvider
+      context={BankAccountUpdateBlocContext}
+      create={(): BankAccountUpdateBloc => container.resolve(T.bankAccountUpdateBloc)}
+    >
+      <FormScrollForVisibility>
+        <BankAccountUpdateContent />
+      </FormScrollForVisibility>
+    </BlocProvider>
+  );
+}
+
+export default BankAccountUpdatePage;
+
+function errorDialogTexts(
+  failure: NonNullable<BankAccountUpdateState['failure']>,
+  l10n: AppLocalizations,
+): [string, string] {
+  if (failure instanceof PaymentsServiceFailureMessage) {
+    return [l10n.bank_account_error_title, failure.message];
+  }
+  return [l10n.bank_account_unknown_error_title, l10n.bank_account_unknown_error_message];
+}
+
+function BankAccountUpdateContent() {
+  const bloc = useBloc(BankAccountUpdateBlocContext);
+  const state = useBlocState(bloc);
+  const l10n = useL10n();
+  const tracking = useTracking();
+  const overlay = useHvrOverlay();
+  const route = useHvrRoute();
+  const form = useHvrFormState();
+  const scrollToInvalid = useFormScrollToInvalid();
+  const saved = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLeaveCheck(route, async () => {
+    if (!mounted.current || saved.current) return true;
+    const current = bloc.state;
+    if (!equals(current.newBankAccount, current.bankAccount)) {
+      if (!(await cancelUpdate(overlay, l10n))) return false;
+    }
+    tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'cancel_bank_account_setup'));
+    return true;
+  });
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const react = (current: BankAccountUpdateState) => {
+      if (current.didSave && !saved.current) {
+        saved.current = true;
+        route?.pop();
+      }
+      if (current.fieldErrorMessages !== previous.fieldErrorMessages) {
+        // The service's field messages show under their fields at once.
+        if (Object.keys(current.fieldErrorMessages ?? {}).length > 0) form.validate();
+      }
+      const failure = current.failure;
+      if (failure !== previous.failure && failure !== undefined) {
+        const [title, message] = errorDialogTexts(failure, l10n);
+        void confirmDialogShow<void>(
+          overlay,
+          (dialog) => dialog.pop(),
+          message,
+          l10n.bank_account_ok,
+          {
+            otherTitle: title,
+          },
+        ).then(() => {
+          if (mounted.current) bloc.add({ kind: 'ErrorShownBankAccountUpdateEvent' });
+        });
+      }
+      previous = current;
+    };
+    const subscription = bloc.stream.subscribe(react);
+    return () => subscription.unsubscribe();
+  }, [bloc, form, l10n, overlay, route]);
+
+  const readOnly = state.warning === 'pendingVerificationPayment';
+
+  const updateBankAccount = async (account: BankAccount, confirm: boolean) => {
+    closeKeyboard();
+    if (!form.validate()) {
+      scrollToInvalid();
+      return;
+    }
+    if (confirm) {
+      const answer = await confirmDialogShow<boolean>(
+        overlay,
+        (dialog) => dialog.pop(true),
+        l10n.bank_account_disable_message,
+        l10n.bank_account_continue,
+        {
+          otherTitle: l10n.bank_account_disable_title,
+          primaryActionIsDestructive: true,
+          otherCancelAction: l10n.bank_account_cancel,
+          onCancelAction: (dialog) => dialog.pop(false),
+        },
+      );
+      if (answer !== true) return;
+    }
+    bloc.add({ kind: 'SaveBankAccountUpdateEvent', newBankAccount: account });
+  };
+
+  return (
+    <div className={styles.page}>
+      <HvrAppBar title={l10n.bank_account_update_title} backgroundColor={0x00000000} />
+      <KeyboardCloseOnTap>
+        <BusyOverlayIndicator busy={state.isBusy} style="transparent" showSpinner={false}>
+          <div className={styles.scroll}>
+            <div className={styles.body}>
+              {state.warning !== undefined && <InfoAlert warning={state.warning} />}
+              <HvrDefaultCard>
+                <HvrForm state={form}>
+                  <div className={styles.card}>
+                    <BankAccountUpdate
+                      isUpdate
+                      isReadOnly={readOnly}
+                      showAccountTypeNote
+                      fieldErrorMessages={state.fieldErrorMessages}
+                      onDismissFieldError={(field) =>
+                        bloc.add({ kind: 'DismissFieldErrorBankAccountUpdateEvent', field })
+                      }
+                    />
+                    <WithdrawalConfirmation enabled={!readOnly} />
+                    <UserConfirmation
+                      text={l10n.bank_account_debit_confirmation}
+                      enabled={!readOnly}
+                    />
+                    <DashedDivider />
+                    <div className={styles.buttons}>
+                      <HvrPrimaryButton
+                        label={l10n.bank_account_update}
+                        loadingState={state.isBusy ? 'loading' : 'normal'}
+                        onPressed={
+                          readOnly
+                            ? undefined
+                            : () =>
+                                void updateBankAccount(
+                                  bloc.state.newBankAccount ?? emptyBankAccount,
+                                  bloc.state.warning === 'activeAutomaticPayments',
+                                )
+                        }
+                      />
+                      <HvrTertiaryButton
+                        label={l10n.bank_account_cancel}
+                        onPressed={state.isBusy ? undefined : () => route?.pop()}
+                      />
+                    </div>
+                  </div>
+                </HvrForm>
+              </HvrDefaultCard>
+            </div>
+          </div>
+        </BusyOverlayIndicator>
+      </KeyboardCloseOnTap>
+    </div>
+  );
+}
+
+function InfoAlert({ warning }: { warning: BankAccountUpdateWarning }) {
+  const l10n = useL10n();
+  switch (warning) {
+    case 'activeAutomaticPayments':
+      return <Alert.info message={l10n.bank_account_active_automatic_payments} />;
+    case 'pendingVerificationPayment':
+      return (
+        <Alert.info
+          title={l10n.bank_account_pending_title}
+          message={l10n.bank_account_pending_message}
+        />
+      );
+    case 'ongoingVerification':
+      return <Alert.info message={l10n.bank_account_ongoing_verification} />;
+    case 'verificationPaymentDeclined': {
+      const rows = [
+        l10n.bank_account_declined_1,
+        l10n.bank_account_declined_2,
+        l10n.bank_account_declined_3,
+        l10n.bank_account_declined_4,
+      ];
+      return (
+        <Alert.warning
+          title={l10n.bank_account_declined_title}
+          messageView={
+            <ol className={styles.rows}>
+              {rows.map((row, index) => (
+                <li key={index} className={styles.numbered}>
+                  <span className={styles.number}>{`${index + 1}. `}</span>
+                  <span>{row}</span>
+                </li>
+              ))}
+            </ol>
+          }
+        />
+      );
+    }
+  }
+}
