@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTracking } from '../../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../../components/utils/injector';
 import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
@@ -26,6 +26,9 @@ import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
 import type { PageProps } from '../../../../lib/router/route_entry';
+import { RouterContext } from '../../../../lib/router/router_context';
+import { PageRouteFrame } from '../../../routing/page_route_frame';
+import { ProfileRoute } from '../../../routing/routes';
 import { TenantTokens as T } from '../../../di/tenant_tokens';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
@@ -48,9 +51,15 @@ import styles from './bank_account_update.module.css';
 function useLeaveCheck(route: HvrRouteInfo | null, leave: () => Promise<boolean>) {
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
+  const router = useContext(RouterContext);
   useLayoutEffect(() => {
     if (route === null) return;
-    const own = route.pop.bind(route);
+    const pop = route.pop.bind(route);
+    // Opened by its address with nothing beneath it: leaving shows the profile page instead.
+    const own = (result?: unknown) =>
+      route.kind === 'page' && !route.canPop && router !== null
+        ? void router.replace(ProfileRoute()).catch(() => {})
+        : pop(result);
     let asking = false;
     route.pop = (result?: unknown) => {
       if (asking) return;
@@ -66,9 +75,9 @@ function useLeaveCheck(route: HvrRouteInfo | null, leave: () => Promise<boolean>
       );
     };
     return () => {
-      route.pop = own;
+      route.pop = pop;
     };
-  }, [route]);
+  }, [route, router]);
 }
 
 /** The stand-alone bank account editor, with its own controller from the container. */
@@ -86,7 +95,14 @@ export function BankAccountUpdatePage(_props: Partial<PageProps>) {
   );
 }
 
-export default BankAccountUpdatePage;
+/** The editor as a page of the route table. */
+export default function BankAccountUpdateRoutePage(props: PageProps) {
+  return (
+    <PageRouteFrame>
+      <BankAccountUpdatePage {...props} />
+    </PageRouteFrame>
+  );
+}
 
 function errorDialogTexts(
   failure: NonNullable<BankAccountUpdateState['failure']>,
