@@ -35,7 +35,6 @@ import type {
 import { anyItemsDisagreed } from '../../entities/inspections/entry_inspection_area';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { useBloc, useBlocState } from '../../lib/bloc';
-import { useRouter } from '../../lib/router/router_hooks';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { AgreementButton, AgreementButtons } from '../utils/agreement_buttons';
 import { EntryInspectionAreaPageBlocContext } from './entry_inspection_area_page_bloc';
@@ -106,11 +105,15 @@ function AreaList() {
         }}
         headerBuilder={(card, isOpen) =>
           card.kind === 'area' ? (
-            <AreaHeader entry={card.entry} expanded={isOpen} onAgreed={collapseSoon} />
+            <AreaHeader entry={card.entry} expanded={isOpen} />
           ) : (
             <HvrExpansionCardHeader
               expanded={isOpen}
-              tile={<span className={styles.areaName}>{texts.additionalComments}</span>}
+              tile={
+                <div className={styles.areaHeaderTile}>
+                  <span className={styles.areaName}>{texts.additionalComments}</span>
+                </div>
+              }
             />
           )
         }
@@ -118,6 +121,7 @@ function AreaList() {
           card.kind === 'area' ? (
             <AreaDetails
               entry={card.entry}
+              onAgreed={collapseSoon}
               onFinished={() => openNext(cards.findIndex((c) => c === card))}
             />
           ) : (
@@ -129,19 +133,17 @@ function AreaList() {
   );
 }
 
-function AreaHeader({
+/** The pair "I Agree" and "I Disagree" under an open card's header. */
+function AreaAgreement({
   entry,
-  expanded,
   onAgreed,
 }: {
   entry: EntryInspectionAreaState;
-  expanded: boolean;
   onAgreed: () => void;
 }) {
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const overlay = useHvrOverlay();
   const area = entry.area;
-  const photoCount = area.tenantPhotos.filter((p) => !p.isDeleted).length;
   const agree = async () => {
     if (agreeingRemovesInput(entry)) {
       const answer = await confirmPopupDialogShow<boolean>(
@@ -161,6 +163,22 @@ function AreaHeader({
     bloc.add({ kind: 'AgreeToAreaEvent', areaId: area.id });
     onAgreed();
   };
+  return (
+    <div className={styles.areaAgreement}>
+      <AgreementButtons
+        answer={entry.agreement}
+        onChanged={(agrees) =>
+          agrees ? void agree() : bloc.add({ kind: 'DisagreeToAreaEvent', areaId: area.id })
+        }
+      />
+      <div className={styles.thinDivider} />
+    </div>
+  );
+}
+
+function AreaHeader({ entry, expanded }: { entry: EntryInspectionAreaState; expanded: boolean }) {
+  const area = entry.area;
+  const photoCount = area.tenantPhotos.filter((p) => !p.isDeleted).length;
   return (
     <div className={styles.areaHeader}>
       <HvrExpansionCardHeader
@@ -186,21 +204,6 @@ function AreaHeader({
           </div>
         }
       />
-      {expanded && (
-        <div
-          className={styles.areaAgreement}
-          onClick={(event) => event.stopPropagation()}
-          role="presentation"
-        >
-          <AgreementButtons
-            answer={entry.agreement}
-            onChanged={(agrees) =>
-              agrees ? void agree() : bloc.add({ kind: 'DisagreeToAreaEvent', areaId: area.id })
-            }
-          />
-          <div className={styles.thinDivider} />
-        </div>
-      )}
     </div>
   );
 }
@@ -208,7 +211,6 @@ function AreaHeader({
 function useTakePhotos(areaId: string) {
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const overlay = useHvrOverlay();
-  const router = useRouter();
   const { container } = useInjector();
   const mounted = useRef(true);
   useEffect(() => {
@@ -222,7 +224,7 @@ function useTakePhotos(areaId: string) {
       const paths = await takePhotos(
         {
           overlay,
-          pushCamera: (route) => router.root.push(route),
+          pushCamera: (route) => container.resolve(T.appRouter).root.push(route),
           imagePicker: container.resolve(T.imagePicker),
           photoStore: container.resolve(T.photoStore),
           isMounted: () => mounted.current,
@@ -245,15 +247,18 @@ function useTakePhotos(areaId: string) {
 
 function AreaDetails({
   entry,
+  onAgreed,
   onFinished,
 }: {
   entry: EntryInspectionAreaState;
+  onAgreed: () => void;
   onFinished: () => void;
 }) {
   const area = entry.area;
   const take = useTakePhotos(area.id);
   return (
     <div className={styles.areaDetails}>
+      <AreaAgreement entry={entry} onAgreed={onAgreed} />
       {entry.warning && entry.agreement === false && !anyItemsDisagreed(area) && (
         <Alert.warning message={texts.atLeastOneNo} />
       )}
