@@ -84,7 +84,7 @@ export function BankAccountUpdate({
     <div className={styles.form}>
       <div className={styles.heading}>
         <span>{isUpdate ? l10n.bank_account_linked : l10n.bank_account_link_australian}</span>
-        {isUpdate && <img src={secureSiteBadge} alt="" width={72} height={24} />}
+        {isUpdate && <img src={secureSiteBadge} alt="" width={92} height={24} />}
       </div>
       {!isUpdate ? (
         <>

@@ -150,10 +150,6 @@ function BankAccountUpdateContent() {
         saved.current = true;
         route?.pop();
       }
-      if (current.fieldErrorMessages !== previous.fieldErrorMessages) {
-        // The service's field messages show under their fields at once.
-        if (Object.keys(current.fieldErrorMessages ?? {}).length > 0) form.validate();
-      }
       const failure = current.failure;
       if (failure !== previous.failure && failure !== undefined) {
         const [title, message] = errorDialogTexts(failure, l10n);
@@ -173,7 +169,13 @@ function BankAccountUpdateContent() {
     };
     const subscription = bloc.stream.subscribe(react);
     return () => subscription.unsubscribe();
-  }, [bloc, form, l10n, overlay, route]);
+  }, [bloc, l10n, overlay, route]);
+
+  // The service's field messages show under their fields as soon as the fields have them.
+  const fieldErrorMessages = state.fieldErrorMessages;
+  useEffect(() => {
+    if (Object.keys(fieldErrorMessages ?? {}).length > 0) form.validate();
+  }, [fieldErrorMessages, form]);
 
   const readOnly = state.warning === 'pendingVerificationPayment';
 
