@@ -179,7 +179,7 @@ interface FaceProps {
   readonly bloc: BankAccountVerificationCardBloc;
 }
 
-/** Opens the bank-account editor in a sheet; drawn disabled while that page is not built. */
+/** Opens the bank-account editor in a sheet; drawn disabled where no editor is registered. */
 function UpdateBankAccountButton({ primary }: { primary: boolean }) {
   const l10n = useL10n();
   const context = useFeatureContext();
