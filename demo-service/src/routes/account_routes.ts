@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { pixelPng } from '../files';
 import { readSeed } from '../seed';
+import { acceptAppJsonBodies } from '../json_bodies';
 
 type Json = Record<string, unknown>;
 
@@ -78,17 +79,7 @@ export function registerAccountRoutes(
 ): void {
   const bearer = new BearerVerifier(root, options.identityUrl);
   void root.register(async (app) => {
-    // The app sends "Content-Type: application/json" on every request, also on POSTs without
-    // a body, which the service accepts.
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-      const text = typeof body === 'string' ? body : body.toString('utf8');
-      if (text.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(text));
-      } catch (error) {
-        done(Object.assign(error as Error, { statusCode: 400 }), undefined);
-      }
-    });
+    acceptAppJsonBodies(app);
     routes(app);
   });
 

@@ -12,6 +12,7 @@ import {
 import { readSeed } from '../seed';
 import { registerPaymentCommandRoutes, registerPaymentTestRoutes } from './payment_command_routes';
 import { registerPaymentHistoryRoutes } from './payment_history_routes';
+import { acceptAppJsonBodies } from '../json_bodies';
 
 interface PaymentSeeds {
   /** The regime of each member that has one; any other member has no portfolios. */
@@ -55,16 +56,7 @@ export function registerPaymentRoutes(
 ): void {
   const bearer = new BearerVerifier(root, options.identityUrl);
   void root.register(async (app) => {
-    // The app sends "Content-Type: application/json" also on requests without a body.
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-      const text = typeof body === 'string' ? body : body.toString('utf8');
-      if (text.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(text));
-      } catch (error) {
-        done(Object.assign(error as Error, { statusCode: 400 }), undefined);
-      }
-    });
+    acceptAppJsonBodies(app);
     routes(app);
   });
 
