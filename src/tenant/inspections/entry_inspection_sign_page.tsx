@@ -1,6 +1,4 @@
 import { useTracking } from '../../components/tracking/hvr_tracker';
-import { useInjector } from '../../components/utils/injector';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { AuthenticatedImage } from '../../components/images/authenticated_image';
 import { LocalFileImage } from '../../components/images/local_file_image';
 import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button';
@@ -15,7 +13,7 @@ import { HvrCheckbox } from '../../design_system/toggles/hvr_checkbox';
 import type { EntryInspectionSignature } from '../../entities/inspections/entry_inspection_signature';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { useBloc, useBlocState } from '../../lib/bloc';
-import { EntryInspectionSignatureRoute } from './entry_inspection_signature_route';
+import { showEntryInspectionSignaturePage } from './entry_inspection_signature_page';
 import { EntryInspectionSignPageBlocContext } from './entry_inspection_sign_page_bloc';
 import { EntryInspectionTexts as texts } from './entry_inspection_texts';
 import { EntryInspectionWizardBlocContext } from './entry_inspection_wizard_bloc';
@@ -25,7 +23,7 @@ import styles from './entry_inspection.module.css';
 export function EntryInspectionSignPage() {
   const bloc = useBloc(EntryInspectionSignPageBlocContext);
   const state = useBlocState(bloc);
-  const { container } = useInjector();
+  const overlay = useHvrOverlay();
   const { inspectionTaskId, signatures } = state;
   if (inspectionTaskId === undefined || signatures === undefined) return null;
   return (
@@ -39,11 +37,10 @@ export function EntryInspectionSignPage() {
             index={i}
             signature={signature}
             onTap={() =>
-              void container
-                .resolve(T.appRouter)
-                .root.push(
-                  EntryInspectionSignatureRoute({ inspectionId: inspectionTaskId, signature }),
-                )
+              void showEntryInspectionSignaturePage(overlay, {
+                inspectionId: inspectionTaskId,
+                signature,
+              })
             }
           />
         ))}

@@ -9,11 +9,12 @@ import { AppBarButton } from '../../design_system/buttons/app_bar_button';
 import { HvrSecondaryButton } from '../../design_system/buttons/hvr_secondary_button';
 import { HvrIcons } from '../../design_system/icons/hvr_icons';
 import { DashBorderedCard } from '../../design_system/cards/dash_bordered_card';
-import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
+import { useHvrOverlay, type HvrOverlay } from '../../design_system/overlay/hvr_overlay';
+import { useHvrRoute } from '../../design_system/overlay/hvr_route';
+import { hvrModalBottomSheetShow } from '../../design_system/sheets/modal_bottom_sheet';
 import { toastShowStyled } from '../../design_system/toast/toast';
 import { useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
-import { usePageRoute } from '../../lib/router/router_hooks';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { PageRouteFrame } from '../routing/page_route_frame';
 import type { EntryInspectionSignatureRouteArgs } from './entry_inspection_signature_route';
@@ -89,6 +90,20 @@ export function EntryInspectionSignaturePage({ route }: PageProps) {
 
 export default EntryInspectionSignaturePage;
 
+/**
+ * Shows the pad above the wizard's sheet: pages of the app's router lie under the overlay that
+ * holds the sheet, so the pad takes the overlay's top place itself.
+ */
+export function showEntryInspectionSignaturePage(
+  overlay: HvrOverlay,
+  args: EntryInspectionSignatureRouteArgs,
+): Promise<void> {
+  return hvrModalBottomSheetShow<void>(overlay, () => <SignaturePadPage args={args} />, {
+    enableDrag: false,
+    name: 'EntryInspectionSignatureRoute',
+  });
+}
+
 function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs }) {
   const { container } = useInjector();
   const bloc = useOwned<EntryInspectionSignaturePageBloc>(() =>
@@ -97,7 +112,7 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
   const state = useBlocState(bloc);
   const chrome = container.resolve(ComponentTokens.systemChrome);
   const overlay = useHvrOverlay();
-  const page = usePageRoute();
+  const page = useHvrRoute();
   const canvas = useRef<HTMLCanvasElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const pad = useRef<SignaturePad | null>(null);
@@ -165,7 +180,7 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
     let previous: EntryInspectionSignaturePageState = bloc.state;
     const subscription = bloc.stream.subscribe((current) => {
       if (current.didSave && !previous.didSave && mounted.current) {
-        page.pop();
+        page?.pop();
       } else if (previous.isSaving && !current.isSaving && !current.didSave && current.failure) {
         toastShowStyled(texts.saveFailed, overlay, true, 3500, 'bottom', 'error');
       }
