@@ -16,9 +16,21 @@ import { DefaultTenancyRepository } from '../../data/tenancy/default_tenancy_rep
 import { DefaultTimelineRepository } from '../../data/timeline/default_timeline_repository';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { TenantTokens as T } from './tenant_tokens';
+import { InspectionReviewDataStore } from '../../data/inspections/inspection_review_data_store';
 
 /** The repositories the app has, with what each is built from, in table order. */
 export function configureRepositories(c: OverridableContainer): void {
+  // The kept inspection answers: a store of the signed-in area, with the image cache it needs.
+  c.registerSingleton(
+    T.inspectionReviewDataStore,
+    (r) =>
+      new InspectionReviewDataStore(
+        r.resolve(T.preferences),
+        r.resolve(T.fileSystemProvider),
+        r.resolve(T.imageCache),
+        r.resolve(T.logger),
+      ),
+  );
   c.registerSingleton(
     T.agentRepository,
     (r) =>

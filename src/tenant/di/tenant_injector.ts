@@ -10,7 +10,6 @@ import {
 import { DefaultUserAgentService } from '../../data/common/rest/user_agent_service';
 import { DefaultEnvironmentDataStore } from '../../data/environment/default_environment_data_store';
 import { DefaultEnvironmentRepository } from '../../data/environment/default_environment_repository';
-import { InspectionReviewDataStore } from '../../data/inspections/inspection_review_data_store';
 import { DefaultFileSystemProvider } from '../../data/photos/default_file_system_provider';
 import { PhotoDataStore } from '../../data/photos/photo_data_store';
 import { GuidDataStore } from '../../data/guid/guid_data_store';
@@ -148,16 +147,6 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     c.registerSingleton(
       T.fileSystemProvider,
       () => new DefaultFileSystemProvider(this.platform.files),
-    );
-    c.registerSingleton(
-      T.inspectionReviewDataStore,
-      (r) =>
-        new InspectionReviewDataStore(
-          r.resolve(T.preferences),
-          r.resolve(T.fileSystemProvider),
-          r.resolve(T.imageCache),
-          r.resolve(T.logger),
-        ),
     );
     c.registerSingleton(
       T.guidDataStore,
