@@ -66,12 +66,19 @@ test('an unopened inspection from compliance through the areas to the sign step'
   await sheet.getByRole('textbox').last().fill('The oven door is cracked.');
   await shot('3-area-open');
 
-  // The other areas are agreed with.
+  // The other areas are agreed with. An area agreed with opens the next one by itself once it
+  // has shown as complete, so each header is tapped after that has settled, and again if that
+  // late opening closed the card the tap opened.
   for (const name of ['Entry', 'Bedroom 1']) {
-    await sheet.getByText(name, { exact: true }).click();
-    // The card that closes leaves with its animation.
-    await expect(sheet.getByRole('button', { name: 'I Agree' })).toHaveCount(1);
-    await sheet.getByRole('button', { name: 'I Agree' }).click();
+    const agree = sheet.getByRole('button', { name: 'I Agree' });
+    for (let tap = 0; tap < 3; tap++) {
+      await sheet.getByText(name, { exact: true }).click();
+      await page.waitForTimeout(600);
+      if ((await agree.count()) === 1 && (await agree.isVisible())) break;
+    }
+    await agree.click();
+    await expect(sheet.getByRole('button', { name: `${name} Complete` })).toBeVisible();
+    await page.waitForTimeout(600);
   }
   const toSign = sheet.getByRole('button', { name: 'Continue to Sign' });
   await expect(toSign).toBeEnabled({ timeout: 30_000 });
