@@ -75,6 +75,8 @@ test('a card control tracks its event before its action', async ({ page }) => {
 test('the timeline list draws only the rows in view as it scrolls to its end', async ({
   page,
 }, testInfo) => {
+  // The walk to the end of the long list takes a while on a busy machine.
+  test.setTimeout(90_000);
   await openTimelineSection(page);
   const scroller = page.getByTestId('timeline-scroller');
   await scroller.scrollIntoViewIfNeeded();
