@@ -1,75 +1,14 @@
-import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { InteractiveViewer } from '../images/interactive_viewer';
 import { LocalFileImage } from '../images/local_file_image';
-import styles from './camera_page.module.css';
-
-interface View {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
-}
-
-const initialView: View = { scale: 1, x: 0, y: 0 };
 
 /**
  * A photo file shown whole, which can be zoomed in without limit (pinch, wheel, double tap)
  * and panned while zoomed.
  */
 export function ZoomablePhoto({ path, shrink = 1 }: { path: string; shrink?: number }) {
-  const [view, setView] = useState<View>(initialView);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | undefined>(undefined);
-
-  const distance = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: view.scale };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const last = pointers.current.get(event.pointerId);
-    if (!last) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const p = pinch.current;
-    if (p && pointers.current.size === 2 && p.distance > 0) {
-      const scale = Math.max(1, (p.scale * distance()) / p.distance);
-      setView((v) => ({ ...v, scale }));
-    } else if (pointers.current.size === 1 && view.scale > 1) {
-      event.stopPropagation();
-      setView((v) => ({ ...v, x: v.x + event.clientX - last.x, y: v.y + event.clientY - last.y }));
-    }
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(event.pointerId);
-    if (pointers.current.size < 2) pinch.current = undefined;
-  };
-  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    const scale = Math.max(1, view.scale * Math.exp(-event.deltaY / 300));
-    setView(scale === 1 ? initialView : { ...view, scale });
-  };
-  const zoomed = view.scale > 1;
   return (
-    <div
-      className={styles.zoom}
-      onPointerDown={zoomed ? (e) => (e.stopPropagation(), onPointerDown(e)) : onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-      onWheel={onWheel}
-      onDoubleClick={() => setView(zoomed ? initialView : { scale: 2.5, x: 0, y: 0 })}
-      data-zoom={view.scale}
-    >
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale * shrink})`,
-        }}
-      >
-        <LocalFileImage path={path} fit="contain" />
-      </div>
-    </div>
+    <InteractiveViewer shrink={shrink}>
+      <LocalFileImage path={path} fit="contain" />
+    </InteractiveViewer>
   );
 }

@@ -54,7 +54,7 @@ describe('DeletableItemPage', () => {
   it('deletes the only item and closes without animation', async () => {
     const { onDelete, closed } = openPage(['a']);
     await pressDelete();
-    expect(onDelete).toHaveBeenCalledWith(0);
+    expect(onDelete).toHaveBeenCalledWith(0, 'a');
     await expect(closed).resolves.toBeUndefined();
   });
 
@@ -64,7 +64,7 @@ describe('DeletableItemPage', () => {
     await pressDelete();
     expect(within(screen.getByTestId('deleting-item')).getByText('c')).toBeInTheDocument();
     await finishDeletion();
-    expect(onDelete).toHaveBeenCalledWith(2);
+    expect(onDelete).toHaveBeenCalledWith(2, 'c');
     expect(title()).toBe('2 of 2');
     expect(shown()).toEqual(['b']);
   });
@@ -73,7 +73,7 @@ describe('DeletableItemPage', () => {
     const { onDelete } = openPage(['a', 'b', 'c']);
     await pressDelete();
     await finishDeletion();
-    expect(onDelete).toHaveBeenCalledWith(0);
+    expect(onDelete).toHaveBeenCalledWith(0, 'a');
     expect(title()).toBe('1 of 2');
     expect(shown()).toEqual(['b']);
     expect(screen.queryByTestId('deleting-item')).not.toBeInTheDocument();

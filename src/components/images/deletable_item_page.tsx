@@ -15,7 +15,8 @@ export interface DeletableItemPageProps<T> {
   items: readonly T[];
   /** The page of an item; `animation` runs from 0 to 1 while the item is deleted, else 0. */
   itemBuilder: (item: T, animation: number) => ReactNode;
-  onDelete: (index: number) => void;
+  /** Told the index of the deleted item in the pager's own list, and that item. */
+  onDelete: (index: number, item: T) => void;
   initialIndex?: number;
 }
 
@@ -95,18 +96,18 @@ export function DeletableItemPage<T>({
     busy.current = true;
     try {
       const index = selected;
+      const item = items[index] as T;
       if (items.length < 2) {
-        onDeleteRef.current(index);
+        onDeleteRef.current(index, item);
         route?.pop();
         return;
       }
-      const item = items[index] as T;
       setDeleting({ item, index });
       const forward = index < items.length - 1;
       animateTo(forward ? index + 1 : index - 1);
       await Promise.all([runDeletionAnimation(), wait(deletionDuration)]);
       setProgress(0);
-      onDeleteRef.current(index);
+      onDeleteRef.current(index, item);
       if (!mounted.current) return;
       setItems((list) => list.filter((_, i) => i !== index));
       setDeleting(undefined);
