@@ -98,7 +98,7 @@ describe('DefaultActivitiesRepository against the demo service', () => {
       ownershipId: 'own-5001',
       bedrooms: 3,
       status: 'assigned',
-      assignedSupplierReference: 'Rapid Plumbing, Sam Lee 0400 111 222',
+      assignedSupplierReference: 'Rapid Plumbing',
       quotes: undefined,
       bills: undefined,
     });
@@ -195,15 +195,68 @@ describe('DefaultActivitiesRepository against the demo service', () => {
       'photo-6101-c',
     ]);
     expect(job.bedrooms).toBe(3);
-    const [drawn, kept] = job.quotes ?? [];
-    expect(drawn?.reference).toMatch(/^\d{1,4}$/);
-    expect(kept?.reference).toBe('Q-3390');
-    expect(drawn?.document.attachmentPath).toBe(
-      'api/portal/own/fol-own-3001/documents/doc-q-6101-a?DocumentArea=Job&Attachment=true',
-    );
-    expect(job.bills?.map((bill) => [bill.billReference, bill.billAmount])).toEqual([
-      ['INV-44', 180.5],
+    expect(job.closedOn).toBeInstanceOf(Date);
+    expect(
+      job.quotes?.map((quote) => [quote.supplierReference, quote.reference, quote.amount]),
+    ).toEqual([
+      ['Rapid Plumbing', 'Q-3388', 1234.5],
+      ['Harbour Plumbers', '', 0],
     ]);
+    expect(job.bills?.map((bill) => [bill.billNumber, bill.billAmount, bill.document.id])).toEqual([
+      [44, 180.5, 'bill-6101'],
+      [undefined, 95, 'bill-6102'],
+    ]);
+  });
+
+  it('keeps an empty quote reference empty on every load', async () => {
+    const { repository, ownerships } = compose();
+    ownerships.folios.next(new ReactiveListData(ownerFolios));
+    for (let load = 0; load < 3; load++) {
+      const job = await repository.getJob('fol-own-3001', 'job-6101', 'own-5001');
+      expect(job.quotes?.[1]?.reference).toBe('');
+    }
+  });
+
+  it('gives a quote without its folio or stored file no attachment, and encodes the paths of the others', async () => {
+    const { repository, ownerships } = compose();
+    ownerships.folios.next(new ReactiveListData(ownerFolios));
+    const quoted = await repository.getJob('fol-own-3001', 'job-6201', 'own-5002');
+    expect(
+      quoted.quotes?.map((quote) => [quote.document.id, quote.document.attachmentPath]),
+    ).toEqual([
+      ['', undefined], // no DocumentStorageId
+      ['', undefined], // FolioId null
+    ]);
+    const job = await repository.getJob('fol-own-3001', 'job-6101', 'own-5001');
+    expect(job.quotes?.map((quote) => [quote.document.id, quote.document.attachmentPath])).toEqual([
+      [
+        'quote-6101-a',
+        'api/portal/own/fol-own-3001/documents/doc-q-6101-a?DocumentArea=Job&Attachment=true',
+      ],
+      [
+        'quote-6101-b',
+        'api/portal/own/fol-own-3001/documents/doc-q-6101-b?DocumentArea=Supplier%20Quote&Attachment=true',
+      ],
+    ]);
+  });
+
+  it('decodes every seeded job and inspection of the demo owner in full', async () => {
+    const { repository, ownerships } = compose();
+    ownerships.folios.next(new ReactiveListData(ownerFolios));
+    const list = (await next(repository.activities)).getOrEmpty();
+    expect(list).toHaveLength(18);
+    for (const activity of list) {
+      const loaded =
+        activity.kind === 'ownerJob'
+          ? await repository.getJob(activity.folioId, activity.id, activity.ownershipId)
+          : await repository.getInspection(
+              activity.folioId,
+              activity.inspectionTaskId,
+              activity.ownershipId,
+              activity.status,
+            );
+      expect(loaded.kind).toBe(activity.kind);
+    }
   });
 
   it.each([
@@ -241,13 +294,13 @@ describe('DefaultActivitiesRepository against the demo service', () => {
 
     // A documents request would fail: the unpublished report must not make one.
     await fault({
-      path: ownerPath('fol-own-3001', 'inspections/insp-7101/documents'),
+      path: ownerPath('fol-own-3001', 'inspections/insp-7202/documents'),
       status: 500,
     });
     const unpublished = await repository.getInspection(
       'fol-own-3001',
-      'insp-7101',
-      'own-5001',
+      'insp-7202',
+      'own-5002',
       'inspected',
     );
     expect(unpublished).toMatchObject({
@@ -256,6 +309,30 @@ describe('DefaultActivitiesRepository against the demo service', () => {
       areasOfNote: undefined,
       documents: undefined,
     });
+  });
+
+  it('loads a report whose documents send their statement number as a number', async () => {
+    const { repository, ownerships } = compose();
+    ownerships.folios.next(new ReactiveListData(ownerFolios));
+    const routine = await repository.getInspection(
+      'fol-own-3001',
+      'insp-7101',
+      'own-5001',
+      'scheduled',
+    );
+    expect(routine.documents?.map((d) => [d.id, d.fileName])).toEqual([
+      ['doc-7101-report', 'Routine inspection report.pdf'],
+      ['doc-7101-photos', 'Inspection photos.pdf'],
+    ]);
+    // Areas in answer order, each area's photos by number without the deleted one.
+    expect(routine.areasOfNote?.map((area) => [area.number, area.photos.map((p) => p.id)])).toEqual(
+      [
+        [2, ['photo-7101-1', 'photo-7101-3']],
+        [3, []],
+        [0, []],
+        [1, ['photo-7101-4']],
+      ],
+    );
   });
 });
 

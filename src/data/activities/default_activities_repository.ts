@@ -394,20 +394,21 @@ export class DefaultActivitiesRepository implements ActivitiesRepository {
   }
 
   private quote(quote: GetJobQuoteResponseModel): Quote {
-    // An empty reference gets a number of its own, drawn anew at every load.
-    const reference =
-      quote.reference === '' ? String(Math.floor(Math.random() * 10_000)) : (quote.reference ?? '');
+    // Without the folio or the stored file there is nothing to download: the quote then has
+    // an attachment without an id, which no card offers to open.
+    const path = attachmentPath(quote);
     return createQuote({
       amount: quote.amount,
       contactId: quote.contactId ?? '',
       supplierReference: quote.supplierReference ?? '',
-      reference,
+      // An empty reference stays empty: the card leaves the reference line out.
+      reference: quote.reference ?? '',
       quotedOn: quote.quotedOn?.instant,
       document: createOwnerDocument({
-        id: quote.id ?? '',
+        id: path === undefined ? '' : (quote.id ?? ''),
         fileName: quote.fileName ?? '',
         createdOn: instantOr(quote.quotedOn),
-        attachmentPath: attachmentPath(quote),
+        attachmentPath: path,
       }),
     });
   }
