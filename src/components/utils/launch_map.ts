@@ -1,8 +1,7 @@
-import { readJsonObject } from '../../entities/common/json_reader';
-import { stringToKey } from '../../entities/common/string_to_key';
 import type { DotEnv } from '../../platform/dot_env/dot_env';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { MapsLauncher } from '../../platform/launcher/maps_launcher';
+import { PlacesClient } from './places_client';
 
 /** What `launchMap` uses: the environment table, the HTTP client, the search service, the maps app. */
 export interface LaunchMapDependencies {
@@ -13,25 +12,6 @@ export interface LaunchMapDependencies {
   readonly maps: MapsLauncher;
 }
 
-/** The address-search credentials of the environment file's "PLACE_KEY" entry. */
-export interface PlaceKey {
-  readonly androidKey: string;
-  readonly androidHeader: Readonly<Record<string, string>>;
-}
-
-export function placeKeyFromEntry(entry: string): PlaceKey {
-  let json: unknown;
-  try {
-    json = JSON.parse(stringToKey(entry));
-  } catch (error) {
-    throw new Error('The PLACE_KEY entry is not a key record', { cause: error });
-  }
-  return readJsonObject(json, (reader) => ({
-    androidKey: reader.text('androidKey'),
-    androidHeader: reader.textMap('androidHeader'),
-  }));
-}
-
 /**
  * Looks the address up with the address-search service and opens driving directions to the
  * first place found. Completes with true when the maps app was opened. A missing or malformed
@@ -39,19 +19,7 @@ export function placeKeyFromEntry(entry: string): PlaceKey {
  */
 export async function launchMap(address: string, deps: LaunchMapDependencies): Promise<boolean> {
   if (address === '') return false;
-  const key = placeKeyFromEntry(deps.dotEnv.get('PLACE_KEY') ?? '');
-  const url = new URL(`${deps.placesUrl.replace(/\/+$/, '')}/textsearch/json`);
-  url.searchParams.set('query', address);
-  url.searchParams.set('key', key.androidKey);
-  const response = await deps.httpClient.send({
-    method: 'GET',
-    url: url.toString(),
-    headers: { ...key.androidHeader },
-  });
-  if (response.status < 200 || response.status >= 300) {
-    throw new Error(`Address search failed with status ${response.status}`);
-  }
-  const location = firstLocation(JSON.parse(await response.text()));
+  const location = firstLocation(await new PlacesClient(deps).textSearch(address));
   if (!location) return false;
   if (!(await deps.maps.isGoogleMapsAvailable())) return false;
   await deps.maps.openDirections(location.lat, location.lng);
