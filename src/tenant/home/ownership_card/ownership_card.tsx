@@ -1,8 +1,9 @@
-import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useMemo, type KeyboardEvent, type ReactNode } from 'react';
 import { AuthenticatedImage } from '../../../components/images/authenticated_image';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../../components/utils/component_tokens';
 import { useResolve } from '../../../components/utils/injector';
+import { useEqualValue } from '../../../components/utils/use_equal_value';
 import { mailtoUrl, openUrl } from '../../../components/utils/open_url';
 import { QuickActionButton } from '../../../design_system/buttons/quick_action_button';
 import { HvrDefaultCard } from '../../../design_system/cards/hvr_default_card';
@@ -14,12 +15,11 @@ import type { Ownership } from '../../../entities/account/ownership';
 import { managerDisplayName } from '../../../entities/account/property_manager';
 import { formatAddressShort } from '../../../entities/common/address';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { equals } from '../../../lib/equals';
 import { useFeatureContext } from '../../features/feature_entry';
 import { useL10n } from '../../l10n/l10n_extension';
-import { AgentAvatar } from '../../property/agent_avatar';
 import { showPropertyPage } from '../../property/property_page';
 import { PropertyPageTab } from '../../property/property_page_tab';
+import { ManagedBy } from '../common/managed_by';
 import { DividedRow } from '../tenancy_card/divided_row';
 import { compactScreenWidth } from '../tenancy_card/tenancy_card_parts';
 import {
@@ -92,7 +92,6 @@ function PropertyDetails({
   ownership: Ownership;
   showAddress: boolean;
 }) {
-  const l10n = useL10n();
   const { lot } = ownership;
   const manager = lot.propertyManager;
   const logo = manager.portfolio.logo;
@@ -109,24 +108,9 @@ function PropertyDetails({
           {formatAddressShort(lot.address, { withBuildingName: false })}
         </div>
       )}
-      <div className={styles.managedBy}>
-        <AgentAvatar propertyManager={manager} size={24} />
-        <span className={styles.managedByText}>
-          {l10n.tenancy_card_managed_by(managerDisplayName(manager))}
-        </span>
-      </div>
+      <ManagedBy propertyManager={manager} name={managerDisplayName(manager)} />
     </div>
   );
-}
-
-/** Keeps one value for as long as the values given are equal to it. */
-function useEqualValue<T>(value: T): T {
-  const [kept, setKept] = useState(value);
-  if (kept !== value && !equals(kept, value)) {
-    setKept(value);
-    return value;
-  }
-  return kept;
 }
 
 /** The details, made again only for an ownership that differs by value; tappable unless archived. */

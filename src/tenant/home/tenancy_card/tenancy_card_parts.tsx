@@ -11,9 +11,9 @@ import { Pill } from '../../../design_system/toast/pill';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import { formatAddressShort } from '../../../entities/common/address';
 import { trackingEvent, type HomeTrackingEvent } from '../../../entities/tracking/tracking_event';
-import { equals } from '../../../lib/equals';
 import { useL10n } from '../../l10n/l10n_extension';
-import { AgentAvatar } from '../../property/agent_avatar';
+import { ManagedBy } from '../common/managed_by';
+import { useEqualValue } from '../../../components/utils/use_equal_value';
 import { PropertyPageTab } from '../../property/property_page_tab';
 import { DividedRow } from './divided_row';
 import { showPopupMenu, type PopupMenuEntry } from './popup_menu';
@@ -38,7 +38,6 @@ function ReadAs({ label, children }: { label: string; children: ReactNode }) {
 
 /** The agency's logo, then the manager's avatar and name. */
 function PropertyDetails({ tenancy }: { tenancy: Tenancy }) {
-  const l10n = useL10n();
   const logo = tenancy.portfolio.logo;
   return (
     <div className={styles.details}>
@@ -47,24 +46,9 @@ function PropertyDetails({ tenancy }: { tenancy: Tenancy }) {
           <AuthenticatedImage imageUrl={logo} height={40} fit="contain" errorView={<span />} />
         </div>
       )}
-      <div className={styles.managedBy}>
-        <AgentAvatar propertyManager={tenancy.propertyManager} size={24} />
-        <span className={styles.managedByText}>
-          {l10n.tenancy_card_managed_by(tenancy.propertyManagerName)}
-        </span>
-      </div>
+      <ManagedBy propertyManager={tenancy.propertyManager} name={tenancy.propertyManagerName} />
     </div>
   );
-}
-
-/** Keeps one value for as long as the values given are equal to it. */
-function useEqualValue<T>(value: T): T {
-  const [kept, setKept] = useState(value);
-  if (kept !== value && !equals(kept, value)) {
-    setKept(value);
-    return value;
-  }
-  return kept;
 }
 
 /**
