@@ -20,6 +20,7 @@ import type { Charge } from '../../../entities/payments/charge';
 import type { Payment } from '../../../entities/payments/payment';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { useBlocState } from '../../../lib/bloc';
+import { PageRouteFrame } from '../../routing/page_route_frame';
 import type { PageProps } from '../../../lib/router/route_entry';
 import { TenantTokens as T } from '../../di/tenant_tokens';
 import type { FeatureContext } from '../../features/feature_entry';
@@ -209,7 +210,14 @@ export function MakePaymentPage(_props: Partial<PageProps>) {
   );
 }
 
-export default MakePaymentPage;
+/** The sheet as a page of the route table, closed through its route. */
+export default function MakePaymentRoutePage(props: PageProps) {
+  return (
+    <PageRouteFrame>
+      <MakePaymentPage {...props} />
+    </PageRouteFrame>
+  );
+}
 
 function Body({
   state,
