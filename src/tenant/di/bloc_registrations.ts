@@ -3,6 +3,8 @@ import { BankAccountVerificationCardBloc } from '../home/bank_account_verificati
 import { ProfilePageBloc } from '../profile/profile_page_bloc';
 import { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
 import { OwnerDocsListBloc } from '../documents/owner_docs_list_bloc';
+import { OwnerInspectionPageBloc } from '../activities/owner_inspection_page_bloc';
+import { OwnerJobPageBloc } from '../activities/owner_job_page_bloc';
 import { TenantDocsListBloc } from '../documents/tenant_docs_list_bloc';
 import { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
 import { FileOpener } from '../../components/utils/file_opener';
@@ -117,6 +119,24 @@ export function configureBlocs(c: OverridableContainer): void {
     (r) =>
       new OwnerDocsListBloc(
         r.resolve(T.getOwnerDocumentsUseCase),
+        r.resolve(T.getOwnerDocumentUseCase),
+        new FileOpener(r.resolve(T.fileOpener)),
+      ),
+  );
+  c.registerFactory(
+    T.ownerJobPageBloc,
+    (r) =>
+      new OwnerJobPageBloc(
+        r.resolve(T.getOwnerJobUseCase),
+        r.resolve(T.getOwnerDocumentUseCase),
+        new FileOpener(r.resolve(T.fileOpener)),
+      ),
+  );
+  c.registerFactory(
+    T.ownerInspectionPageBloc,
+    (r) =>
+      new OwnerInspectionPageBloc(
+        r.resolve(T.getOwnerInspectionUseCase),
         r.resolve(T.getOwnerDocumentUseCase),
         new FileOpener(r.resolve(T.fileOpener)),
       ),

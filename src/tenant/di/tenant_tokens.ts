@@ -76,6 +76,8 @@ import type { OwnerDocumentsService } from '../../data/documents/owner_documents
 import type { TenantTransactionsService } from '../../data/transactions/tenant_transactions_service';
 import type { TenantDocsListBloc } from '../documents/tenant_docs_list_bloc';
 import type { OwnerDocsListBloc } from '../documents/owner_docs_list_bloc';
+import type { OwnerInspectionPageBloc } from '../activities/owner_inspection_page_bloc';
+import type { OwnerJobPageBloc } from '../activities/owner_job_page_bloc';
 import type { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
 import type { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
 import type { ActivitiesRepository } from '../../domain/activities/activities_repository';
@@ -410,6 +412,8 @@ export const TenantTokens = {
   tenantHomePageBloc: createToken<TenantHomePageBloc>('TenantHomePageBloc'),
   tenantDocsListBloc: createToken<TenantDocsListBloc>('TenantDocsListBloc'),
   ownerDocsListBloc: createToken<OwnerDocsListBloc>('OwnerDocsListBloc'),
+  ownerJobPageBloc: createToken<OwnerJobPageBloc>('OwnerJobPageBloc'),
+  ownerInspectionPageBloc: createToken<OwnerInspectionPageBloc>('OwnerInspectionPageBloc'),
   ownerHomePageBloc: createToken<OwnerHomePageBloc>('OwnerHomePageBloc'),
   profilePageBloc: createToken<ProfilePageBloc>('ProfilePageBloc'),
   bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(

@@ -124,6 +124,10 @@ export const NeighbourFeatures = {
   /** Opens the new-maintenance page in a sheet. */
   createNewMaintenance: featureAction<[], void>('NewMaintenancePage.createNewMaintenance'),
   maintenanceCard: featureView<MaintenanceCardProps>('MaintenanceCard'),
-  ownerJobPage: featureSheet<OwnerJobPageProps>('OwnerJobPage'),
-  ownerInspectionPage: featureSheet<OwnerInspectionPageProps>('OwnerInspectionPage'),
+  ownerJobPage: featureSheet<OwnerJobPageProps>('OwnerJobPage', () =>
+    import('../activities/owner_job_page').then((m) => m.OwnerJobPage),
+  ),
+  ownerInspectionPage: featureSheet<OwnerInspectionPageProps>('OwnerInspectionPage', () =>
+    import('../activities/owner_inspection_page').then((m) => m.OwnerInspectionPage),
+  ),
 } as const;

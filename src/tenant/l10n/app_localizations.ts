@@ -148,6 +148,40 @@ export interface AppLocalizations extends CoreLocalizations {
   /** "Reported " and the day the job was reported. */
   owner_job_reported(date: string): string;
 
+  // The owner's job and inspection pages.
+  /** The job's display number after "#". */
+  activity_job_number(displayNumber: string): string;
+  readonly activity_completed_on: string;
+  readonly activity_description: string;
+  readonly activity_more_details: string;
+  readonly activity_tradie: string;
+  readonly activity_quotes: string;
+  readonly activity_bills: string;
+  activity_quote_reference(reference: string): string;
+  activity_bill_number(number: string): string;
+  readonly activity_assigned: string;
+  readonly activity_amount: string;
+  readonly activity_arranging_quote: string;
+  readonly activity_attachment: string;
+  /** "Created on " and the day a quote was made. */
+  activity_created_on(date: string): string;
+  readonly activity_status: string;
+  readonly activity_reported_by: string;
+  readonly activity_due_date: string;
+  readonly activity_reported_on: string;
+  readonly activity_job_status_new: string;
+  readonly activity_job_status_arranging_quotes: string;
+  readonly activity_job_status_assigning_tradie: string;
+  readonly activity_job_status_in_progress: string;
+  readonly activity_job_status_completed: string;
+  readonly activity_inspection_routine: string;
+  readonly activity_inspection_entry: string;
+  readonly activity_inspection_exit: string;
+  readonly activity_inspection_open: string;
+  readonly activity_general_comments: string;
+  readonly activity_areas_of_note: string;
+  readonly activity_documents: string;
+
   readonly property_tab_info: string;
   readonly property_tab_agent: string;
   readonly property_tab_documents: string;

@@ -195,6 +195,45 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
     return `Reported ${date}`;
   }
 
+  activity_job_number(displayNumber: string): string {
+    return `#${displayNumber}`;
+  }
+  readonly activity_completed_on = 'Completed on';
+  readonly activity_description = 'Description';
+  readonly activity_more_details = 'More details';
+  readonly activity_tradie = 'Tradie';
+  readonly activity_quotes = 'Quotes';
+  readonly activity_bills = 'Bills';
+  activity_quote_reference(reference: string): string {
+    return `Ref. #${reference}`;
+  }
+  activity_bill_number(number: string): string {
+    return `Bill #${number}`;
+  }
+  readonly activity_assigned = 'Assigned';
+  readonly activity_amount = 'Amount';
+  readonly activity_arranging_quote = 'Arranging quote';
+  readonly activity_attachment = 'Attachment:';
+  activity_created_on(date: string): string {
+    return `Created on ${date}`;
+  }
+  readonly activity_status = 'Status';
+  readonly activity_reported_by = 'Reported by';
+  readonly activity_due_date = 'Due date';
+  readonly activity_reported_on = 'Reported on';
+  readonly activity_job_status_new = 'New';
+  readonly activity_job_status_arranging_quotes = 'Arranging quotes';
+  readonly activity_job_status_assigning_tradie = 'Assigning tradie';
+  readonly activity_job_status_in_progress = 'In progress';
+  readonly activity_job_status_completed = 'Completed';
+  readonly activity_inspection_routine = 'Routine inspection';
+  readonly activity_inspection_entry = 'Entry inspection';
+  readonly activity_inspection_exit = 'Exit inspection';
+  readonly activity_inspection_open = 'Open inspection';
+  readonly activity_general_comments = 'General comments';
+  readonly activity_areas_of_note = 'Areas of note';
+  readonly activity_documents = 'Documents';
+
   readonly property_tab_info = 'Info';
   readonly property_tab_agent = 'Agent';
   readonly property_tab_documents = 'Documents';

@@ -1,0 +1,219 @@
+import type { ReactNode } from 'react';
+import { FailurePage } from '../../components/failure/failure_page';
+import { useTracking } from '../../components/tracking/hvr_tracker';
+import { useInjector } from '../../components/utils/injector';
+import { HvrAppBar } from '../../design_system/app_bar/hvr_app_bar';
+import { BusyOverlayIndicator } from '../../design_system/indicators/busy_overlay_indicator';
+import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
+import { DashedDivider } from '../../design_system/layout/dashed_divider';
+import type { AreaOfNote, OwnerInspection } from '../../entities/activities/activity';
+import { formatAddressShort } from '../../entities/common/address';
+import { clock } from '../../entities/common/date_utils';
+import { GenericFailure } from '../../entities/common/failure';
+import type { OwnerDocument } from '../../entities/documents/owner_document';
+import type { InspectionType } from '../../entities/inspections/inspection_status';
+import { trackingEvent } from '../../entities/tracking/tracking_event';
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
+import { TenantTokens as T } from '../di/tenant_tokens';
+import type { OwnerInspectionPageProps } from '../features/neighbour_features';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_extension';
+import { activityDay, Gap, InlinePair, StackedPair } from './activity_details';
+import { DocumentCard } from './document_card';
+import { LotFeatures } from './lot_features';
+import { OwnerInspectionPageBlocContext } from './owner_inspection_page_bloc';
+import styles from './owner_activity_pages.module.css';
+import { ActivityPhotos } from './photo_viewer';
+
+/** The page title of an inspection of the given type. */
+export function ownerInspectionPageTitle(type: InspectionType, l10n: AppLocalizations): string {
+  switch (type) {
+    case 'routine':
+      return l10n.activity_inspection_routine;
+    case 'entry':
+      return l10n.activity_inspection_entry;
+    case 'exit':
+      return l10n.activity_inspection_exit;
+    case 'open':
+      return l10n.activity_inspection_open;
+  }
+}
+
+/** An area of note shows something when it has a name and a note or photos. */
+export const areaHasDetail = (area: AreaOfNote): boolean =>
+  area.name !== '' && (area.note !== '' || area.photos.length > 0);
+
+/** The areas by number, an area without a number counting as 0; equal numbers keep their order. */
+export const areasInNumberOrder = (areas: readonly AreaOfNote[]): AreaOfNote[] =>
+  [...areas].sort((a, b) => a.number - b.number);
+
+/**
+ * One inspection of an owner's lot, shown in the app's modal sheet: where, when, the agent's
+ * comments, the areas of note with their photos and the documents of a published report.
+ */
+export function OwnerInspectionPage({
+  folioId,
+  inspectionTaskId,
+  ownershipId,
+  status,
+}: OwnerInspectionPageProps) {
+  const { container } = useInjector();
+  return (
+    <BlocProvider
+      context={OwnerInspectionPageBlocContext}
+      create={() => {
+        const bloc = container.resolve(T.ownerInspectionPageBloc);
+        bloc.add({
+          kind: 'InitialiseOwnerInspectionPageEvent',
+          folioId,
+          inspectionTaskId,
+          ownershipId,
+          status,
+        });
+        return bloc;
+      }}
+    >
+      <OwnerInspectionPageContent />
+    </BlocProvider>
+  );
+}
+
+export default OwnerInspectionPage;
+
+/** The inspection page under its controller. */
+export function OwnerInspectionPageContent() {
+  const l10n = useL10n();
+  const bloc = useBloc(OwnerInspectionPageBlocContext);
+  const state = useBlocState(bloc);
+  const inspection = state.ownerInspection;
+
+  let title: ReactNode;
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = (
+      <div className={styles.spinner}>
+        <HvrProgressSpinner radius={12} />
+      </div>
+    );
+  } else if (state.failure !== undefined || inspection === undefined) {
+    title = '';
+    body = (
+      <FailurePage failure={state.failure ?? new GenericFailure('The inspection was not found')} />
+    );
+  } else {
+    title = ownerInspectionPageTitle(inspection.type, l10n);
+    body = (
+      <BusyOverlayIndicator busy={state.isBusy} showSpinner style="light">
+        <div className={styles.scroll} data-testid="owner-inspection-details">
+          <InspectionDetails
+            inspection={inspection}
+            onOpen={(document) =>
+              bloc.add({ kind: 'OpenDocumentOwnerInspectionPageEvent', document })
+            }
+          />
+        </div>
+      </BusyOverlayIndicator>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="owner-inspection-page">
+      <HvrAppBar title={title} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+function InspectionDetails({
+  inspection,
+  onOpen,
+}: {
+  inspection: OwnerInspection;
+  onOpen: (document: OwnerDocument) => void;
+}) {
+  const l10n = useL10n();
+  const tracking = useTracking();
+  const areas = areasInNumberOrder(inspection.areasOfNote ?? []);
+  const documents = inspection.documents ?? [];
+  return (
+    <div className={styles.inspection}>
+      <div className={styles.addressRow}>
+        <span className={styles.address}>{formatAddressShort(inspection.address)}</span>
+        <LotFeatures activity={inspection} />
+      </div>
+      <Gap height={8} />
+      <DashedDivider />
+      <InlinePair
+        label={l10n.activity_due_date}
+        value={activityDay(inspection.dueDate ?? clock.now())}
+      />
+      {inspection.closedOn !== undefined && (
+        <>
+          <DashedDivider />
+          <InlinePair label={l10n.activity_completed_on} value={activityDay(inspection.closedOn)} />
+        </>
+      )}
+      <DashedDivider />
+      {inspection.type === 'open' && inspection.summary !== '' && (
+        <StackedPair label={l10n.activity_description} value={inspection.summary} />
+      )}
+      {inspection.notes !== '' && (
+        <StackedPair label={l10n.activity_general_comments} value={inspection.notes} />
+      )}
+      {inspection.description !== '' && (
+        <StackedPair label={l10n.activity_more_details} value={inspection.description} />
+      )}
+      {areas.some(areaHasDetail) && (
+        <>
+          <Gap height={8} />
+          <div className={styles.heading}>{l10n.activity_areas_of_note}</div>
+        </>
+      )}
+      {areas.map((area, index) => (
+        <AreaView key={index} area={area} />
+      ))}
+      {documents.length > 0 && (
+        <section aria-label={l10n.activity_documents}>
+          <Gap height={8} />
+          <div className={styles.heading}>{l10n.activity_documents}</div>
+          {documents.map((document, index) => (
+            <div key={index}>
+              <Gap height={8} />
+              <DocumentCard
+                fileName={document.fileName}
+                date={document.createdOn}
+                onTap={() => {
+                  tracking.trackEvent(
+                    trackingEvent('DocumentTrackingEvent', 'act_view_inspection_attachment'),
+                  );
+                  onOpen(document);
+                }}
+              />
+            </div>
+          ))}
+        </section>
+      )}
+      <Gap height={16} />
+    </div>
+  );
+}
+
+function AreaView({ area }: { area: AreaOfNote }) {
+  return (
+    <div data-testid="area-of-note">
+      {areaHasDetail(area) && (
+        <>
+          <Gap height={16} />
+          <div className={styles.heading}>{area.name}</div>
+        </>
+      )}
+      {area.note !== '' && <div className={styles.note}>{area.note}</div>}
+      {area.photos.length > 0 && (
+        <>
+          <Gap height={16} />
+          <ActivityPhotos photos={area.photos} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import { FailurePage } from '../../components/failure/failure_page';
+import { useTracking } from '../../components/tracking/hvr_tracker';
+import { useInjector } from '../../components/utils/injector';
+import { HvrAppBar } from '../../design_system/app_bar/hvr_app_bar';
+import { BusyOverlayIndicator } from '../../design_system/indicators/busy_overlay_indicator';
+import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
+import { DashedDivider } from '../../design_system/layout/dashed_divider';
+import type { Bill, OwnerJob, Quote } from '../../entities/activities/activity';
+import { formatAddressShort } from '../../entities/common/address';
+import { GenericFailure } from '../../entities/common/failure';
+import type { OwnerDocument } from '../../entities/documents/owner_document';
+import { trackingEvent } from '../../entities/tracking/tracking_event';
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
+import { TenantTokens as T } from '../di/tenant_tokens';
+import type { OwnerJobPageProps } from '../features/neighbour_features';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_extension';
+import { activityDay, Gap, InlinePair, StackedPair } from './activity_details';
+import { JobStatusCard } from './job_status_card';
+import { LotFeatures } from './lot_features';
+import { OwnerJobPageBlocContext } from './owner_job_page_bloc';
+import styles from './owner_activity_pages.module.css';
+import { ActivityPhotos } from './photo_viewer';
+import { QuoteCard } from './quote_card';
+
+/**
+ * One maintenance job of an owner's lot, shown in the app's modal sheet: where and what, its
+ * photos, the suppliers' quotes and bills with their attachments, and where it stands.
+ */
+export function OwnerJobPage({ folioId, jobId, ownershipId }: OwnerJobPageProps) {
+  const { container } = useInjector();
+  return (
+    <BlocProvider
+      context={OwnerJobPageBlocContext}
+      create={() => {
+        const bloc = container.resolve(T.ownerJobPageBloc);
+        bloc.add({ kind: 'InitialiseOwnerJobPageEvent', folioId, jobId, ownershipId });
+        return bloc;
+      }}
+    >
+      <OwnerJobPageContent />
+    </BlocProvider>
+  );
+}
+
+export default OwnerJobPage;
+
+/** The job page under its controller. */
+export function OwnerJobPageContent() {
+  const l10n = useL10n();
+  const bloc = useBloc(OwnerJobPageBlocContext);
+  const state = useBlocState(bloc);
+  const job = state.ownerJob;
+  const loaded = !state.isLoading && job !== undefined;
+
+  let body: ReactNode;
+  if (state.isLoading) {
+    body = (
+      <div className={styles.spinner}>
+        <HvrProgressSpinner radius={12} />
+      </div>
+    );
+  } else if (state.failure !== undefined || job === undefined) {
+    body = <FailurePage failure={state.failure ?? new GenericFailure('The job was not found')} />;
+  } else {
+    body = (
+      <BusyOverlayIndicator busy={state.isBusy} showSpinner style="light">
+        <div className={styles.scroll} data-testid="owner-job-details">
+          <JobDetails
+            job={job}
+            onOpen={(document) => bloc.add({ kind: 'OpenDocumentOwnerJobPageEvent', document })}
+          />
+        </div>
+      </BusyOverlayIndicator>
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="owner-job-page">
+      <HvrAppBar
+        title={job && <span className={styles.title}>{job.summary}</span>}
+        actions={
+          loaded
+            ? [
+                <span key="number" className={styles.jobNumber}>
+                  {l10n.activity_job_number(job.displayNumber)}
+                </span>,
+              ]
+            : []
+        }
+      />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+function JobDetails({ job, onOpen }: { job: OwnerJob; onOpen: (document: OwnerDocument) => void }) {
+  const l10n = useL10n();
+  const tracking = useTracking();
+  const track = (name: 'act_view_quote_attachment' | 'act_view_bill_attachment') => () =>
+    tracking.trackEvent(trackingEvent('DocumentTrackingEvent', name));
+  const photos = job.photos ?? [];
+  const quotes = job.quotes ?? [];
+  const bills = job.bills ?? [];
+  return (
+    <>
+      <div className={styles.margins}>
+        <div className={styles.addressRow}>
+          <span className={styles.address}>{formatAddressShort(job.address)}</span>
+          <LotFeatures activity={job} />
+        </div>
+        {job.closedOn !== undefined && (
+          <>
+            <Gap height={16} />
+            <DashedDivider />
+            <Gap height={8} />
+            <InlinePair
+              label={l10n.activity_completed_on}
+              value={activityDay(job.closedOn)}
+              padding={0}
+            />
+          </>
+        )}
+        <Gap height={16} />
+        <DashedDivider />
+        {job.summary !== '' && (
+          <StackedPair label={l10n.activity_description} value={job.summary} />
+        )}
+        {job.description !== '' && (
+          <StackedPair label={l10n.activity_more_details} value={job.description} />
+        )}
+        {job.assignedSupplierReference !== '' && (
+          <StackedPair label={l10n.activity_tradie} value={job.assignedSupplierReference} />
+        )}
+      </div>
+      {photos.length > 0 && (
+        <>
+          <Gap height={16} />
+          <ActivityPhotos photos={photos} />
+        </>
+      )}
+      <div className={styles.margins}>
+        {quotes.length > 0 && (
+          <section aria-label={l10n.activity_quotes}>
+            <Gap height={16} />
+            <div className={styles.heading}>{l10n.activity_quotes}</div>
+            {quotes.map((quote, index) => (
+              <div key={index}>
+                <Gap height={16} />
+                <QuoteCard
+                  {...quoteCardOf(quote, job, l10n)}
+                  onBeforeOpen={track('act_view_quote_attachment')}
+                  onOpen={onOpen}
+                />
+              </div>
+            ))}
+            <Gap height={16} />
+            <div className={styles.purpleDivider} />
+          </section>
+        )}
+        {bills.length > 0 && (
+          <section aria-label={l10n.activity_bills}>
+            <div className={styles.heading}>{l10n.activity_bills}</div>
+            {bills.map((bill, index) => (
+              <div key={index}>
+                <Gap height={8} />
+                <QuoteCard
+                  {...billCardOf(bill, l10n)}
+                  onBeforeOpen={track('act_view_bill_attachment')}
+                  onOpen={onOpen}
+                />
+              </div>
+            ))}
+            <Gap height={16} />
+            <div className={styles.purpleDivider} />
+          </section>
+        )}
+        <Gap height={16} />
+        <JobStatusCard job={job} />
+        <Gap height={16} />
+      </div>
+    </>
+  );
+}
+
+/**
+ * What a quote's card shows. A quote without a reference has no reference line, and only the
+ * job's tradie, when it has one, brings the "Assigned" pill.
+ */
+export function quoteCardOf(quote: Quote, job: OwnerJob, l10n: AppLocalizations) {
+  return {
+    title: quote.supplierReference,
+    referenceLine:
+      quote.reference === '' ? undefined : l10n.activity_quote_reference(quote.reference),
+    amount: quote.amount,
+    date: quote.quotedOn,
+    attachment: quote.document,
+    showAssignedPill:
+      job.assignedSupplierReference !== '' &&
+      quote.supplierReference === job.assignedSupplierReference,
+  };
+}
+
+/** What a bill's card shows; a bill without a number has no number line. */
+export function billCardOf(bill: Bill, l10n: AppLocalizations) {
+  return {
+    title: bill.billDetail,
+    referenceLine:
+      bill.billNumber === undefined
+        ? undefined
+        : l10n.activity_bill_number(String(bill.billNumber)),
+    amount: bill.billAmount,
+    attachment: bill.document,
+    showAssignedPill: false,
+  };
+}
