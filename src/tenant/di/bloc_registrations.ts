@@ -24,6 +24,11 @@ import {
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
 import { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
+import { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
+import { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
+import { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
+import { OldPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
+import { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
 import { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
 import { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
@@ -223,6 +228,40 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.refreshPaymentTenanciesUseCase),
         r.resolve(T.refreshTimelineUseCase),
         r.resolve(ComponentTokens.logger),
+      ),
+  );
+  c.registerFactory(
+    T.newPaymentScheduleUpdateBloc,
+    (r) => new NewPaymentScheduleUpdateBloc(r.resolve(T.setPaymentScheduleUseCase)),
+  );
+  c.registerFactory(
+    T.oldPaymentScheduleUpdateBloc,
+    (r) => new OldPaymentScheduleUpdateBloc(r.resolve(T.setPaymentScheduleUseCase)),
+  );
+  c.registerFactory(
+    T.newPaymentSettingsPageBloc,
+    (r) =>
+      new NewPaymentSettingsPageBloc(
+        r.resolve(T.getTenanciesUseCase),
+        r.resolve(T.getPaymentServiceDetailsUseCase),
+        r.resolve(T.getPaymentMethodsUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.oldPaymentSettingsPageBloc,
+    (r) =>
+      new OldPaymentSettingsPageBloc(
+        r.resolve(T.getPaymentServiceDetailsUseCase),
+        r.resolve(T.getBankAccountUseCase),
+        r.resolve(T.getTenanciesUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.paymentMethodDetailsPageBloc,
+    (r) =>
+      new PaymentMethodDetailsPageBloc(
+        r.resolve(T.getTenanciesUseCase),
+        r.resolve(T.getPaymentMethodsUseCase),
       ),
   );
   c.registerFactory(

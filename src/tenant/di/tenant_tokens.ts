@@ -7,6 +7,11 @@ import type { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard'
 import type { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import type { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
 import type { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
+import type { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
+import type { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
+import type { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
+import type { OldPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
+import type { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
 import type { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
 import type { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import type { SignInResume } from '../authentication/sign_in_resume';
@@ -422,6 +427,17 @@ export const TenantTokens = {
   defaultTenancyBloc: createToken<DefaultTenancyBloc>('DefaultTenancyBloc'),
   makePaymentPageBloc: createToken<MakePaymentPageBloc>('MakePaymentPageBloc'),
   bankAccountUpdateBloc: createToken<BankAccountUpdateBloc>('BankAccountUpdateBloc'),
+  newPaymentScheduleUpdateBloc: createToken<NewPaymentScheduleUpdateBloc>(
+    'NewPaymentScheduleUpdateBloc',
+  ),
+  oldPaymentScheduleUpdateBloc: createToken<OldPaymentScheduleUpdateBloc>(
+    'OldPaymentScheduleUpdateBloc',
+  ),
+  newPaymentSettingsPageBloc: createToken<NewPaymentSettingsPageBloc>('NewPaymentSettingsPageBloc'),
+  oldPaymentSettingsPageBloc: createToken<OldPaymentSettingsPageBloc>('OldPaymentSettingsPageBloc'),
+  paymentMethodDetailsPageBloc: createToken<PaymentMethodDetailsPageBloc>(
+    'PaymentMethodDetailsPageBloc',
+  ),
   reviewPaymentPageBloc: createToken<ReviewPaymentPageBloc>('ReviewPaymentPageBloc'),
   paymentAttemptStore: createToken<PaymentAttemptStore>('PaymentAttemptStore'),
   isPayToEnabledCubit: createToken<IsPayToEnabledCubit>('IsPayToEnabledCubit'),

@@ -99,7 +99,11 @@ export const NeighbourFeatures = {
   ),
   // Payment set-up and settings
   fenlowSetupPage: featureSheet<FenlowSetupPageProps>('FenlowSetupPage'),
-  paymentSettingsPage: featureSheet<PaymentSettingsPageProps, boolean>('PaymentSettingsPage'),
+  paymentSettingsPage: featureSheet<PaymentSettingsPageProps, boolean>('PaymentSettingsPage', () =>
+    import('../payments/settings/payment_settings_page/payment_settings_page').then(
+      (m) => m.PaymentSettingsPage,
+    ),
+  ),
   bankAccountUpdatePage: featureSheet<Record<string, never>>('BankAccountUpdatePage', () =>
     import('../payments/settings/bank_account/bank_account_update_page').then(
       (m) => m.BankAccountUpdatePage,

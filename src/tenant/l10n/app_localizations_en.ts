@@ -511,4 +511,96 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
     "If you exit, your settings won't be saved and you will return to the Payment Settings screen.";
   readonly cancel_update_exit = 'Exit';
   readonly cancel_update_continue = 'Continue Update';
+  // Payment schedules, payment settings and payment methods.
+  readonly schedule_heading = 'Schedule';
+  readonly schedule_select_payment_method =
+    'Select a payment method to add a payment schedule for this property';
+  readonly schedule_rent = 'Rent';
+  readonly schedule_invoices = 'Invoices';
+  readonly schedule_manual_payments =
+    'You will need to make manual payments via the Havrel tenant app, website or by external payment methods';
+  readonly schedule_automatic = 'Automatic';
+  readonly schedule_customised = 'Customised';
+  schedule_business_days(days: number, one: boolean): string {
+    return `${days} ${one ? 'business day' : 'business days'}`;
+  }
+  schedule_percentage_info(businessDays: string): string {
+    return `Your nominated bank account will be debited the total amount due ${businessDays} before the due date`;
+  }
+  schedule_fixed_info(businessDays: string): string {
+    return `Direct Debit payments can take up to ${businessDays} to process. To ensure your rent is paid on time, you can set your schedule to run earlier than your rent due date.`;
+  }
+  readonly schedule_amount = '$ Amount';
+  readonly schedule_pay_every = 'Pay every';
+  readonly schedule_starting_on = 'Starting on';
+  readonly schedule_ending_on = 'Ending on';
+  readonly schedule_date_hint = 'DD/MM/YYYY';
+  readonly schedule_start_tooltip =
+    'The earliest you can start a custom schedule is 3 days from today. If you require an immediate payment, tap on ‘Make a Payment’ on the main page.';
+  readonly schedule_open_date_picker = 'Choose a date';
+  readonly schedule_invalid_date = 'Invalid date format';
+  readonly schedule_start_too_early = 'Starting on date must be at least 3 days from today';
+  readonly schedule_end_before_start = 'Ending on date must be after the Starting on date';
+  readonly schedule_invalid_amount = 'Enter a valid dollar amount';
+  readonly schedule_amount_range = 'Amount must be greater or equal to $1 and less than $10,000';
+  readonly schedule_week = 'week';
+  readonly schedule_fortnight = 'fortnight';
+  readonly schedule_month = 'month';
+  readonly schedule_picker_cancel = 'Cancel';
+  readonly schedule_picker_done = 'Done';
+  readonly schedule_payment_method = 'Payment Method';
+  readonly schedule_no_payment_method = 'No payment method selected';
+  readonly schedule_select_method_button = 'Select Payment Method';
+  readonly schedule_change_method_button = 'Change Payment Method';
+  readonly schedule_detail_percentage =
+    'Your nominated bank account will be debited the total amount due 3 business days before the due date';
+  schedule_detail_fixed(amount: string, frequency: string, start: string, end?: string): string {
+    const until = end === undefined ? '' : ` to ${end}`;
+    return `Your nominated bank account will be debited ${amount} every ${frequency} from ${start}${until}`;
+  }
+  readonly schedule_page_title = 'Payment Schedule';
+  readonly schedule_update = 'Update';
+  readonly schedule_cancel = 'Cancel';
+  readonly schedule_update_settings = 'Update Settings';
+  readonly schedule_error_title = 'Error updating your schedule details';
+  readonly schedule_error_ok = 'OK';
+  readonly payment_settings_title = 'Payment Settings';
+  readonly payment_settings_schedules = 'Payment Schedules';
+  payment_settings_schedule_summary(rent: string, invoice: string): string {
+    return `Rent (${rent}), Invoice (${invoice})`;
+  }
+  readonly payment_settings_manual = 'Manual';
+  readonly payment_settings_automatic = 'Automatic';
+  readonly payment_settings_custom_schedule = 'Custom Schedule';
+  readonly payment_settings_payments_disabled =
+    'Fenlow is disabled in this Tenancy. Contact your Agent for more info.';
+  readonly payment_settings_tenant_moved_out =
+    'This tenancy move out date is in the past. If you need to make a payment, head to the tenancy home screen.';
+  readonly payment_settings_set_up_by_other_tenant =
+    'Another tenant has set up automatic payments.';
+  readonly payment_settings_bank_verification_required =
+    'Your automatic payment settings cannot be edited while bank account verification is incomplete.';
+  readonly payment_settings_billing_details = 'Billing Details';
+  readonly payment_settings_full_name = 'Full name';
+  readonly payment_settings_birth_date = 'Birth date';
+  readonly payment_settings_billing_address = 'Billing address';
+  readonly payment_settings_mobile_number = 'Mobile number';
+  readonly payment_settings_update_details = 'Update Details';
+  readonly payment_settings_linked_bank_account = 'Linked Bank Account';
+  readonly payment_settings_account_name = 'Account name';
+  readonly payment_settings_bsb = 'BSB';
+  readonly payment_settings_account_number = 'Account number';
+  readonly payment_settings_no_payment_method = 'No payment method';
+  readonly payment_settings_payment_methods = 'Payment Methods';
+  readonly payment_method_direct_debit = 'Direct Debit';
+  readonly payment_method_agreement_with = ' agreement with ';
+  readonly payment_method_details_agreement_with = 'Agreement with ';
+  readonly payment_method_active = 'Active';
+  readonly payment_method_paused = 'Paused';
+  readonly payment_method_pending = 'Pending';
+  readonly payment_method_update_bank_account = 'Update Bank Account';
+  readonly payment_method_agreement = 'Agreement';
+  readonly payment_method_agreement_note =
+    'You can pause or cancel an agreement with your banking app.';
+  readonly payment_method_linked_with = 'Linked with';
 }

@@ -28,7 +28,11 @@ import { authenticationLogout } from '../authentication/authentication_event';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { useL10n } from '../l10n/l10n_extension';
 import { PageRouteFrame } from '../routing/page_route_frame';
-import { DevOptionsRoute, PaymentTransactionsYearsRoute } from '../routing/routes';
+import {
+  DevOptionsRoute,
+  PaymentSettingsRoute,
+  PaymentTransactionsYearsRoute,
+} from '../routing/routes';
 import type { ProfilePageState } from './model/profile_page_state';
 import { DeleteAccountProfilePageEvent } from './model/profile_page_event';
 import { ProfileIcon, ProfileIcons, type ProfileIconData } from './profile_icon';
@@ -100,14 +104,16 @@ function ProfileContent() {
   };
 
   const paymentRows: ReactNode[] = [];
-  // The payment settings open once that page is part of the app; until then the row is shown
-  // without an action.
   if (state.showPaymentSettings) {
     paymentRows.push(
       <ProfileRow
         key="settings"
         icon={ProfileIcons.paymentSettings}
         title={l10n.profile_payment_settings}
+        onTap={() => {
+          track('prof_view_payment_settings');
+          void router.push(PaymentSettingsRoute({ fromBottomSheet: false }));
+        }}
       />,
     );
   }

@@ -76,6 +76,32 @@ export function appRoutes(
                         ),
                     },
                     {
+                      path: 'payment-settings',
+                      name: RouteName.paymentSettingsRoute,
+                      guards: [guards.paymentsSetupGuard],
+                      load: () =>
+                        import('../payments/settings/payment_settings_page/payment_settings_page').then(
+                          (page) => page.default,
+                        ),
+                    },
+                    {
+                      path: 'payment-method-details',
+                      name: RouteName.paymentMethodDetailsRoute,
+                      guards: [guards.paymentsSetupGuard],
+                      load: () =>
+                        import('../payments/settings/payment_method_details/payment_method_details_page').then(
+                          (page) => page.default,
+                        ),
+                    },
+                    {
+                      path: 'payment-schedule',
+                      name: RouteName.paymentScheduleUpdateRoute,
+                      load: () =>
+                        import('../payments/settings/payment_schedule/payment_schedule_update_page').then(
+                          (page) => page.default,
+                        ),
+                    },
+                    {
                       path: 'bank-account',
                       name: RouteName.bankAccountUpdateRoute,
                       load: () =>
@@ -111,6 +137,32 @@ export function appRoutes(
               name: RouteName.bankAccountUpdateRoute,
               load: () =>
                 import('../payments/settings/bank_account/bank_account_update_page').then(
+                  (page) => page.default,
+                ),
+            },
+            {
+              path: 'payment-settings',
+              name: RouteName.paymentSettingsRoute,
+              guards: [guards.paymentsSetupGuard],
+              load: () =>
+                import('../payments/settings/payment_settings_page/payment_settings_page').then(
+                  (page) => page.default,
+                ),
+            },
+            {
+              path: 'payment-method-details',
+              name: RouteName.paymentMethodDetailsRoute,
+              guards: [guards.paymentsSetupGuard],
+              load: () =>
+                import('../payments/settings/payment_method_details/payment_method_details_page').then(
+                  (page) => page.default,
+                ),
+            },
+            {
+              path: 'payment-schedule',
+              name: RouteName.paymentScheduleUpdateRoute,
+              load: () =>
+                import('../payments/settings/payment_schedule/payment_schedule_update_page').then(
                   (page) => page.default,
                 ),
             },

@@ -6,6 +6,7 @@ import {
 } from '../../lib/router/route_description';
 import type { AuthenticationRouteArgs } from '../authentication/authentication_screen';
 import type { Tenancy } from '../../entities/account/tenancy';
+import type { PaymentMethod } from '../../entities/payments/payment_method';
 
 /** The route names of the table, each the name of its route class. */
 export const RouteName = {
@@ -27,6 +28,9 @@ export const RouteName = {
   profileRoute: 'ProfileRoute',
   paymentTransactionsYearsRoute: 'PaymentTransactionsYearsRoute',
   paymentTransactionsRoute: 'PaymentTransactionsRoute',
+  paymentSettingsRoute: 'PaymentSettingsRoute',
+  paymentMethodDetailsRoute: 'PaymentMethodDetailsRoute',
+  paymentScheduleUpdateRoute: 'PaymentScheduleUpdateRoute',
 } as const;
 
 /** What the main screen is opened with. */
@@ -197,6 +201,44 @@ export function DevOptionsRoute(): RouteDescription {
 /** The camera; the push answers the kept photos' paths. */
 export function CameraRoute(args: CameraRouteArgs): RouteDescription<CameraRouteArgs> {
   return routeDescription(RouteName.camera, { args });
+}
+
+/** What the payment settings are opened with. */
+export interface PaymentSettingsRouteArgs {
+  /** The settings are the content of a modal bottom sheet: what they open comes as sheets too. */
+  readonly fromBottomSheet: boolean;
+}
+
+/** The payment settings, on the home tab's stack or the profile's. */
+export function PaymentSettingsRoute(
+  args: PaymentSettingsRouteArgs = { fromBottomSheet: false },
+): RouteDescription<PaymentSettingsRouteArgs> {
+  return routeDescription(RouteName.paymentSettingsRoute, { args });
+}
+
+/** What the payment method details page is opened with. */
+export interface PaymentMethodDetailsRouteArgs {
+  readonly fromBottomSheet: boolean;
+  readonly paymentMethod: PaymentMethod;
+}
+
+/** One payment method, on the home tab's stack or the profile's. */
+export function PaymentMethodDetailsRoute(
+  args: PaymentMethodDetailsRouteArgs,
+): RouteDescription<PaymentMethodDetailsRouteArgs> {
+  return routeDescription(RouteName.paymentMethodDetailsRoute, { args });
+}
+
+/** What the payment schedule editor is opened with. */
+export interface PaymentScheduleUpdateRouteArgs {
+  readonly tenancy: Tenancy;
+}
+
+/** The automatic payment schedule of one tenancy, on the home tab's stack or the profile's. */
+export function PaymentScheduleUpdateRoute(
+  args: PaymentScheduleUpdateRouteArgs,
+): RouteDescription<PaymentScheduleUpdateRouteArgs> {
+  return routeDescription(RouteName.paymentScheduleUpdateRoute, { args });
 }
 
 /** The paths a camera push answered; anything else counts as no photos. */

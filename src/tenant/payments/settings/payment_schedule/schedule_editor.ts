@@ -1,0 +1,145 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useTracking } from '../../../../components/tracking/hvr_tracker';
+import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
+import type { HvrFormState } from '../../../../design_system/forms/hvr_form';
+import { closeKeyboard } from '../../../../design_system/layout/keyboard_close_on_tap';
+import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
+import { useHvrRoute, type HvrRouteInfo } from '../../../../design_system/overlay/hvr_route';
+import type { Tenancy } from '../../../../entities/account/tenancy';
+import type { Failure } from '../../../../entities/common/failure';
+import type { PaymentSchedule } from '../../../../entities/payments/payment_schedule';
+import { trackingEvent } from '../../../../entities/tracking/tracking_event';
+import type { Observable } from 'rxjs';
+import { equals } from '../../../../lib/equals';
+import { useL10n } from '../../../l10n/l10n_extension';
+import { cancelUpdate } from '../cancel_update';
+import type { PaymentScheduleUpdateEventOf } from './payment_schedule_update_state';
+
+/** What the editor pages need of either generation's controller. */
+export interface ScheduleEditorBloc {
+  readonly state: ScheduleEditorState;
+  readonly stream: Observable<ScheduleEditorState>;
+  add(event: PaymentScheduleUpdateEventOf): void;
+}
+
+interface ScheduleEditorState {
+  readonly didSave: boolean;
+  readonly tenancy: Tenancy | undefined;
+  readonly newPaymentSchedule: PaymentSchedule | undefined;
+  readonly failure: Failure | undefined;
+}
+
+/**
+ * Sends every close request of the page (back, the app bar's button, "Cancel", a sheet's
+ * barrier) through `leave`, which may keep the page.
+ */
+function useLeaveCheck(route: HvrRouteInfo | null, leave: () => Promise<boolean>) {
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  useLayoutEffect(() => {
+    if (route === null) return;
+    const pop = route.pop.bind(route);
+    let asking = false;
+    route.pop = (result?: unknown) => {
+      if (asking) return;
+      asking = true;
+      void leaveRef.current().then(
+        (go) => {
+          asking = false;
+          if (go) pop(result);
+        },
+        () => {
+          asking = false;
+        },
+      );
+    };
+    return () => {
+      route.pop = pop;
+    };
+  }, [route]);
+}
+
+/**
+ * The save, cancel, leave check and state reactions both editor pages share. `loaded` is the
+ * schedule as the controller loaded it: an edited schedule equal to it counts as unchanged.
+ */
+export function useScheduleEditor(
+  bloc: ScheduleEditorBloc,
+  form: HvrFormState,
+  loaded: () => PaymentSchedule | undefined,
+) {
+  const l10n = useL10n();
+  const tracking = useTracking();
+  const overlay = useHvrOverlay();
+  const route = useHvrRoute();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const unchanged = () => equals(bloc.state.newPaymentSchedule, loaded());
+
+  useLeaveCheck(route, async () => {
+    if (!mounted.current || bloc.state.didSave) return true;
+    if (unchanged()) return true;
+    if (!(await cancelUpdate(overlay, l10n))) return false;
+    tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'cancel_payment_schedule_setup'));
+    return true;
+  });
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((current) => {
+      const before = previous;
+      previous = current;
+      if (current.didSave) {
+        if (!before.didSave) route?.pop(true);
+        return;
+      }
+      if (current.failure !== undefined && current.failure !== before.failure) {
+        void confirmDialogShow<void>(
+          overlay,
+          (dialog) => dialog.pop(),
+          current.failure.message,
+          l10n.schedule_error_ok,
+          { otherTitle: l10n.schedule_error_title },
+        ).then(() => {
+          if (mounted.current) bloc.add({ kind: 'ErrorShownPaymentScheduleUpdateEvent' });
+        });
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, l10n, overlay, route]);
+
+  return {
+    unchanged,
+    save: () => {
+      tracking.trackEvent(
+        trackingEvent('PaymentsTrackingEvent', 'pays_update_payment_schedule_change'),
+      );
+      closeKeyboard();
+      const { tenancy, newPaymentSchedule } = bloc.state;
+      if (tenancy === undefined || newPaymentSchedule === undefined) return;
+      if (!form.validate()) return;
+      if (unchanged()) {
+        route?.pop();
+        return;
+      }
+      bloc.add({
+        kind: 'SavePaymentScheduleUpdateEvent',
+        folioId: tenancy.folioId,
+        paymentSchedule: newPaymentSchedule,
+      });
+    },
+    cancel: () => {
+      tracking.trackEvent(
+        trackingEvent('PaymentsTrackingEvent', 'pays_cancel_payment_schedule_change'),
+      );
+      route?.pop();
+    },
+  };
+}

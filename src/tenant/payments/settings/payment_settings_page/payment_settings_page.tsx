@@ -1,0 +1,30 @@
+import { IsPayToEnabledCubitContext } from '../../../config/is_pay_to_enabled_cubit';
+import { useBloc, useBlocState } from '../../../../lib/bloc';
+import type { PageProps } from '../../../../lib/router/route_entry';
+import { PageRouteFrame } from '../../../routing/page_route_frame';
+import type { PaymentSettingsRouteArgs } from '../../../routing/routes';
+import { NewPaymentSettingsPage } from './new_payment_settings_page';
+import { OldPaymentSettingsPage } from './old_payment_settings_page';
+
+/**
+ * The payment settings in the generation the PayTo switch chooses, switching while shown; the
+ * other generation's page comes with a controller of its own.
+ */
+export function PaymentSettingsPage({ fromBottomSheet }: PaymentSettingsRouteArgs) {
+  const payToEnabled = useBlocState(useBloc(IsPayToEnabledCubitContext));
+  return payToEnabled ? (
+    <NewPaymentSettingsPage key="new" fromBottomSheet={fromBottomSheet} />
+  ) : (
+    <OldPaymentSettingsPage key="old" fromBottomSheet={fromBottomSheet} />
+  );
+}
+
+/** The page of "payment-settings". */
+export default function PaymentSettingsRoutePage({ route }: PageProps) {
+  const args = route.args as PaymentSettingsRouteArgs | undefined;
+  return (
+    <PageRouteFrame>
+      <PaymentSettingsPage fromBottomSheet={args?.fromBottomSheet ?? false} />
+    </PageRouteFrame>
+  );
+}

@@ -1,0 +1,40 @@
+import { useContext } from 'react';
+import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
+import { hvrModalBottomSheetShow } from '../../../../design_system/sheets/modal_bottom_sheet';
+import type { Tenancy } from '../../../../entities/account/tenancy';
+import { RouterContext } from '../../../../lib/router/router_context';
+import { BankAccountUpdateRoute, PaymentScheduleUpdateRoute } from '../../../routing/routes';
+import { BankAccountUpdatePage } from '../bank_account/bank_account_update_page';
+import { PaymentScheduleUpdatePage } from '../payment_schedule/payment_schedule_update_page';
+
+/**
+ * What the settings pages open: with `fromBottomSheet` each page comes as a further modal
+ * bottom sheet, otherwise its route is pushed on the nearest stack.
+ */
+export function useSettingsOpeners(fromBottomSheet: boolean) {
+  const overlay = useHvrOverlay();
+  const router = useContext(RouterContext);
+  return {
+    /** The billing details editor; undefined until that editor is part of the app. */
+    openBillingDetailsUpdate: undefined as (() => void) | undefined,
+    openBankAccountUpdate: () => {
+      if (fromBottomSheet) {
+        void hvrModalBottomSheetShow<boolean>(overlay, () => <BankAccountUpdatePage />);
+      } else {
+        void router?.push(BankAccountUpdateRoute());
+      }
+    },
+    /** The schedule editor; its sheet cannot be dragged closed when `enableDrag` is false. */
+    openPaymentScheduleUpdate: (tenancy: Tenancy, enableDrag: boolean) => {
+      if (fromBottomSheet) {
+        void hvrModalBottomSheetShow<boolean>(
+          overlay,
+          () => <PaymentScheduleUpdatePage tenancy={tenancy} />,
+          { enableDrag },
+        );
+      } else {
+        void router?.push(PaymentScheduleUpdateRoute({ tenancy }));
+      }
+    },
+  };
+}
