@@ -62,6 +62,13 @@ export const demoAccounts: readonly DemoAccount[] = [
     name: 'Blake Turner',
     roles: ['tenant'],
   },
+  // Maintenance requests: a tenancy of its own with a job of every kind, where journeys create more.
+  {
+    id: 'mem-maint-0001',
+    email: 'maintenance@demo.havrel.test',
+    name: 'Casey Ward',
+    roles: ['tenant'],
+  },
   // The payment regimes, one tenant each, and spare tenants for journeys that change their
   // payment state (demo-service/README.md lists them).
   {

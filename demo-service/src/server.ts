@@ -14,6 +14,7 @@ import { registerDocumentsRoutes } from './routes/documents_routes';
 import { registerInspectionRoutes } from './routes/inspection_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerOwnerActivityRoutes } from './routes/owner_activity_routes';
+import { registerTenantJobRoutes } from './routes/tenant_job_routes';
 import { registerTimelineRoutes } from './routes/timeline_routes';
 
 export interface DemoServiceOptions {
@@ -93,7 +94,11 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
 
   app.get('/health', async () => ({ ok: true }));
   registerAccountRoutes(app, { identityUrl });
-  registerTimelineRoutes(app, { identityUrl });
+  const tenantJobs = registerTenantJobRoutes(app, { identityUrl });
+  registerTimelineRoutes(app, {
+    identityUrl,
+    jobEvents: (folioId) => tenantJobs.timelineEvents(folioId),
+  });
   registerDocumentsRoutes(app, { identityUrl });
   registerPaymentRoutes(app, { identityUrl });
   registerOwnerActivityRoutes(app, { identityUrl });

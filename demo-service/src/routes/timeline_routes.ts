@@ -4,6 +4,8 @@ import { demoPdf, pixelPng } from '../files';
 import { readSeed } from '../seed';
 import { expandTimeline, readTimelineSeeds, utcDayOf, type Timeline } from '../timeline_seeds';
 
+type Json = Record<string, unknown>;
+
 interface Member {
   readonly MemberId: string;
   readonly LinkedProperties: readonly { readonly FolioId: string; readonly Role: string }[];
@@ -45,7 +47,11 @@ type TimelineQuery = {
  */
 export function registerTimelineRoutes(
   app: FastifyInstance,
-  options: { readonly identityUrl: string },
+  options: {
+    readonly identityUrl: string;
+    /** The folio's maintenance jobs as events: open ones up next, finished ones in the feed. */
+    readonly jobEvents?: (folioId: string) => { upNext: Json[]; feed: Json[] };
+  },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
   const members = Object.values(readSeed<Record<string, Member>>('users.json'));
@@ -85,7 +91,22 @@ export function registerTimelineRoutes(
       return undefined;
     }
     const seed = seeds.get(FolioId) ?? {};
-    return expandTimeline(FolioId, seed, new Date());
+    const timeline = expandTimeline(FolioId, seed, new Date());
+    const jobs = options.jobEvents?.(FolioId);
+    if (!jobs || (jobs.upNext.length === 0 && jobs.feed.length === 0)) return timeline;
+    const newestFirst = (a: Json, b: Json) =>
+      String(b.CreatedOn).localeCompare(String(a.CreatedOn));
+    const envelope = (event: Json): Json => ({
+      ...seed.Member,
+      TenancyId: FolioId,
+      NextActionDueDate: event.CreatedOn,
+      ...event,
+    });
+    return {
+      ...timeline,
+      upNext: [...timeline.upNext, ...jobs.upNext.map(envelope)],
+      feed: [...timeline.feed, ...jobs.feed.map(envelope)].sort(newestFirst),
+    };
   }
 
   app.get<{ Querystring: TimelineQuery }>(

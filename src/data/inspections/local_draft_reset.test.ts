@@ -1,7 +1,7 @@
 import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_file_system';
 import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
-import { MaintenanceRepositoryStandIn } from '../maintenance/maintenance_repository_stand_in';
+import { MaintenanceDataStore } from '../maintenance/maintenance_data_store';
 import { DefaultFileSystemProvider } from '../photos/default_file_system_provider';
 import { InspectionReviewDataStore } from './inspection_review_data_store';
 
@@ -27,7 +27,7 @@ describe.each([
   {
     name: 'the maintenance draft',
     make: (p: InMemoryPreferencesStore, f: DefaultFileSystemProvider, l: FakeLogger) =>
-      new MaintenanceRepositoryStandIn(p, f, l),
+      new MaintenanceDataStore(p, f, l),
     removedKeys: ['maintenance_draft_key'],
     folder: '/temporary/maintenance',
     failureLine: 'Error deleting maintenance directory and its contents.',
@@ -62,15 +62,4 @@ describe.each([
       expect.objectContaining({ level: 'e', message: failureLine }),
     );
   });
-});
-
-it('the maintenance stand-in refuses every request plainly', async () => {
-  const repository = new MaintenanceRepositoryStandIn(
-    new InMemoryPreferencesStore(),
-    new DefaultFileSystemProvider(new InMemoryAppFileSystem()),
-    new FakeLogger(),
-  );
-  await expect(repository.maintenanceDraft()).rejects.toThrow(
-    'Maintenance requests are not available yet',
-  );
 });

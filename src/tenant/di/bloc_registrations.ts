@@ -23,6 +23,8 @@ import {
 } from '../inspections/entry_inspection_sign_page_bloc';
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
+import { NewMaintenancePageBloc } from '../maintenance/new_maintenance_page_bloc';
+import { ViewMaintenancePageBloc } from '../maintenance/view_maintenance_page_bloc';
 import { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
 import { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
 import { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
@@ -203,6 +205,25 @@ export function configureBlocs(c: OverridableContainer): void {
   c.registerSingleton(
     T.paymentAttemptStore,
     (r) => new PaymentAttemptStore(r.resolve(T.preferences)),
+  );
+  c.registerFactory(
+    T.newMaintenancePageBloc,
+    (r) =>
+      new NewMaintenancePageBloc(
+        r.resolve(T.getMaintenanceDraftUseCase),
+        r.resolve(T.setMaintenanceDraftUseCase),
+        r.resolve(T.validateMaintenanceUseCase),
+        r.resolve(T.createMaintenanceUseCase),
+        r.resolve(T.updateMaintenanceUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.viewMaintenancePageBloc,
+    (r) =>
+      new ViewMaintenancePageBloc(
+        r.resolve(T.getMaintenanceUseCase),
+        r.resolve(T.getDefaultTenancyUseCase),
+      ),
   );
   c.registerFactory(
     T.makePaymentPageBloc,

@@ -4,7 +4,8 @@ import { DefaultTenantTransactionsRepository } from '../../data/transactions/def
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
 import { DefaultEntryInspectionRepository } from '../../data/inspections/default_entry_inspection_repository';
 import { TusDataStore } from '../../data/inspections/tus_store';
-import { MaintenanceRepositoryStandIn } from '../../data/maintenance/maintenance_repository_stand_in';
+import { DefaultMaintenanceRepository } from '../../data/maintenance/default_maintenance_repository';
+import { MaintenanceDataStore } from '../../data/maintenance/maintenance_data_store';
 import { DefaultAgentRepository } from '../../data/agent/default_agent_repository';
 import { DefaultGuidRepository } from '../../data/guid/default_guid_repository';
 import { DefaultOwnershipRepository } from '../../data/ownership/default_ownership_repository';
@@ -170,11 +171,22 @@ export function configureRepositories(c: OverridableContainer): void {
       ),
   );
   c.registerSingleton(
-    T.maintenanceRepository,
+    T.maintenanceDataStore,
     (r) =>
-      new MaintenanceRepositoryStandIn(
+      new MaintenanceDataStore(
         r.resolve(T.preferences),
         r.resolve(T.fileSystemProvider),
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(
+    T.maintenanceRepository,
+    (r) =>
+      new DefaultMaintenanceRepository(
+        r.resolve(T.scopeRepository),
+        r.resolve(T.maintenanceService),
+        r.resolve(T.maintenanceDataStore),
+        r.resolve(T.environmentRepository),
         r.resolve(T.logger),
       ),
   );

@@ -2,6 +2,7 @@ import { ComponentTokens } from '../../components/utils/component_tokens';
 import { BrowserImagePicker } from '../../platform/image_picker/image_picker';
 import { OwnerInspectionsService } from '../../data/activities/owner_inspections_service';
 import { OwnerJobsService } from '../../data/activities/owner_jobs_service';
+import { MaintenanceService } from '../../data/maintenance/maintenance_service';
 import { AgentService } from '../../data/agent/agent_service';
 import { GuidService } from '../../data/guid/guid_service';
 import { DefaultInspectionsService } from '../../data/inspections/inspections_service';
@@ -32,6 +33,9 @@ export function configureServices(c: OverridableContainer): void {
   c.registerSingleton(T.tenancyService, (r) => TenancyService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.ownershipService, (r) => OwnershipService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.ownerJobsService, (r) => OwnerJobsService.create(r.resolve(T.restClient)));
+  c.registerSingleton(T.maintenanceService, (r) =>
+    MaintenanceService.create(r.resolve(T.restClient), r.resolve(T.fileSystemProvider).files),
+  );
   c.registerSingleton(T.ownerInspectionsService, (r) =>
     OwnerInspectionsService.create(r.resolve(T.restClient)),
   );

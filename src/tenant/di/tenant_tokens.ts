@@ -53,6 +53,10 @@ import type {
   EntryInspectionSignPageBloc,
 } from '../inspections/entry_inspection_sign_page_bloc';
 import type { MaintenanceRepository } from '../../domain/maintenance/maintenance_repository';
+import type { MaintenanceDataStore } from '../../data/maintenance/maintenance_data_store';
+import type { MaintenanceService } from '../../data/maintenance/maintenance_service';
+import type { NewMaintenancePageBloc } from '../maintenance/new_maintenance_page_bloc';
+import type { ViewMaintenancePageBloc } from '../maintenance/view_maintenance_page_bloc';
 import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
 import type { IsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
 import type { LoginUseCase } from '../../domain/authentication/login_use_case';
@@ -276,6 +280,8 @@ export const TenantTokens = {
   inspectionsRepository: createToken<InspectionsRepository>('InspectionsRepository'),
   entryInspectionRepository: createToken<EntryInspectionRepository>('EntryInspectionRepository'),
   maintenanceRepository: createToken<MaintenanceRepository>('MaintenanceRepository'),
+  maintenanceService: createToken<MaintenanceService>('MaintenanceService'),
+  maintenanceDataStore: createToken<MaintenanceDataStore>('MaintenanceDataStore'),
   timelineRepository: createToken<TimelineRepository>('TimelineRepository'),
   configRepository: createToken<ConfigRepository>('ConfigRepository'),
   setTroubleshootingFlagUseCase: createToken<SetTroubleshootingFlagUseCase>(
@@ -426,6 +432,8 @@ export const TenantTokens = {
   ),
   defaultTenancyBloc: createToken<DefaultTenancyBloc>('DefaultTenancyBloc'),
   makePaymentPageBloc: createToken<MakePaymentPageBloc>('MakePaymentPageBloc'),
+  newMaintenancePageBloc: createToken<NewMaintenancePageBloc>('NewMaintenancePageBloc'),
+  viewMaintenancePageBloc: createToken<ViewMaintenancePageBloc>('ViewMaintenancePageBloc'),
   bankAccountUpdateBloc: createToken<BankAccountUpdateBloc>('BankAccountUpdateBloc'),
   newPaymentScheduleUpdateBloc: createToken<NewPaymentScheduleUpdateBloc>(
     'NewPaymentScheduleUpdateBloc',

@@ -126,8 +126,14 @@ export const NeighbourFeatures = {
   inspectionCard: featureView<InspectionCardProps>('InspectionCard'),
   // Activities and maintenance
   /** Opens the new-maintenance page in a sheet. */
-  createNewMaintenance: featureAction<[], void>('NewMaintenancePage.createNewMaintenance'),
-  maintenanceCard: featureView<MaintenanceCardProps>('MaintenanceCard'),
+  createNewMaintenance: featureAction<[], void>('NewMaintenancePage.createNewMaintenance', () =>
+    import('../maintenance/new_maintenance_page').then(
+      (m) => m.NewMaintenancePage.createNewMaintenance,
+    ),
+  ),
+  maintenanceCard: featureView<MaintenanceCardProps>('MaintenanceCard', () =>
+    import('../maintenance/maintenance_card').then((m) => m.MaintenanceCard),
+  ),
   ownerJobPage: featureSheet<OwnerJobPageProps>('OwnerJobPage', () =>
     import('../activities/owner_job_page').then((m) => m.OwnerJobPage),
   ),

@@ -475,4 +475,41 @@ export interface AppLocalizations extends CoreLocalizations {
   readonly payment_method_agreement: string;
   readonly payment_method_agreement_note: string;
   readonly payment_method_linked_with: string;
+
+  // Maintenance requests
+  readonly maintenance_title: string;
+  readonly maintenance_new_title: string;
+  readonly maintenance_edit_title: string;
+  readonly maintenance_save: string;
+  readonly maintenance_brief_description: string;
+  readonly maintenance_brief_description_required: string;
+  readonly maintenance_brief_description_help: string;
+  readonly maintenance_more_details: string;
+  readonly maintenance_optional: string;
+  readonly maintenance_add_photos_heading: string;
+  readonly maintenance_add_photo: string;
+  readonly maintenance_unexpected_error: string;
+  readonly maintenance_restore_message: string;
+  readonly maintenance_edit: string;
+  readonly maintenance_discard: string;
+  readonly maintenance_photo_source_message: string;
+  readonly maintenance_camera: string;
+  readonly maintenance_gallery: string;
+  readonly maintenance_save_changes_message: string;
+  readonly maintenance_created_toast: string;
+  readonly maintenance_load_error: string;
+  readonly maintenance_accepted_alert: string;
+  readonly maintenance_closed_alert: string;
+  readonly maintenance_tradesperson_details: string;
+  readonly maintenance_delete_photo_message: string;
+  readonly maintenance_delete: string;
+  readonly maintenance_cancel: string;
+  readonly maintenance_close: string;
+  readonly maintenance_status_pending: string;
+  readonly maintenance_status_reported: string;
+  readonly maintenance_status_approved: string;
+  readonly maintenance_status_in_progress: string;
+  readonly maintenance_status_not_approved: string;
+  maintenance_days_overdue(days: number): string;
+  maintenance_reported_on(date: string): string;
 }

@@ -603,4 +603,50 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payment_method_agreement_note =
     'You can pause or cancel an agreement with your banking app.';
   readonly payment_method_linked_with = 'Linked with';
+
+  // Maintenance requests
+  readonly maintenance_title = 'Maintenance';
+  readonly maintenance_new_title = 'New Maintenance';
+  readonly maintenance_edit_title = 'Edit Maintenance';
+  readonly maintenance_save = 'Save';
+  readonly maintenance_brief_description = 'Brief description';
+  readonly maintenance_brief_description_required = 'Brief description is required';
+  readonly maintenance_brief_description_help = 'e.g. Bathroom - Leaking Tap';
+  readonly maintenance_more_details = 'More details';
+  readonly maintenance_optional = 'Optional';
+  readonly maintenance_add_photos_heading = 'Please add photos below';
+  readonly maintenance_add_photo = 'Add photo';
+  readonly maintenance_unexpected_error = 'An unexpected error occurred. Please try again later.';
+  readonly maintenance_restore_message =
+    'You were already in the process of creating maintenance but never saved it. What do you want to do?';
+  readonly maintenance_edit = 'Edit';
+  readonly maintenance_discard = 'Discard';
+  readonly maintenance_photo_source_message =
+    'Take a new photo or select one from your photo gallery.';
+  readonly maintenance_camera = 'Camera';
+  readonly maintenance_gallery = 'Gallery';
+  readonly maintenance_save_changes_message = 'Want to save your changes?';
+  readonly maintenance_created_toast =
+    'You have created a new maintenance request. We will process it as soon as possible.';
+  readonly maintenance_load_error = 'Whoops! We got an error trying to get the maintenance info.';
+  readonly maintenance_accepted_alert =
+    'This maintenance has been accepted - you can no longer modify it.';
+  readonly maintenance_closed_alert =
+    'This maintenance has been closed - you can no longer modify it.';
+  readonly maintenance_tradesperson_details = 'Tradesperson details';
+  readonly maintenance_delete_photo_message = 'Are you sure you want to delete this photo?';
+  readonly maintenance_delete = 'Delete';
+  readonly maintenance_cancel = 'Cancel';
+  readonly maintenance_close = 'Close';
+  readonly maintenance_status_pending = 'Pending';
+  readonly maintenance_status_reported = 'Reported';
+  readonly maintenance_status_approved = 'Approved';
+  readonly maintenance_status_in_progress = 'In Progress';
+  readonly maintenance_status_not_approved = 'Not Approved';
+  maintenance_days_overdue(days: number): string {
+    return `${days} days overdue`;
+  }
+  maintenance_reported_on(date: string): string {
+    return `Reported ${date}`;
+  }
 }

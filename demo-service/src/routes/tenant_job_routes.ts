@@ -1,0 +1,337 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BearerVerifier, unauthorised } from '../bearer';
+import { acceptAppJsonBodies } from '../json_bodies';
+import { readSeed } from '../seed';
+
+type Json = Record<string, unknown>;
+
+interface Member {
+  readonly MemberId: string;
+  readonly LinkedProperties: readonly {
+    readonly FolioId: string;
+    readonly LotId: string;
+    readonly Role: string;
+  }[];
+}
+
+interface JobPhoto {
+  readonly Id: string;
+  readonly FileName: string;
+  readonly Size: number;
+  readonly CreatedOn: string;
+}
+
+/** A tenant's job as the service holds it; dates as ISO texts. */
+interface TenantJob {
+  readonly FolioId: string;
+  readonly LotId: string;
+  readonly Id: string;
+  readonly Number: number;
+  Status: string;
+  Summary: string;
+  Description: string | null;
+  MainPhotoDocumentId: string | null;
+  readonly CreatedOn: string;
+  UpdatedOn: string;
+  readonly ClosedOn: string | null;
+  readonly DueDate: string | null;
+  readonly ContactName: string | null;
+  readonly ContactReference: string | null;
+  readonly ContactNumber: string | null;
+  readonly ContactEmail: string | null;
+  Photos: JobPhoto[];
+}
+
+/** A job as seeded in data/tenant_jobs.json, its dates as day tokens ("@-2T08:30"). */
+type JobSeed = Json & { readonly Id: string; readonly Photos?: readonly string[] };
+
+const dayMs = 86_400_000;
+const dayToken = /^@([+-]?\d+)(?:T(\d{2}):(\d{2}))?$/;
+
+function dayText(value: unknown, today: number): string | null {
+  if (typeof value !== 'string') return null;
+  const match = dayToken.exec(value);
+  if (!match) return value;
+  const [, days, hours = '0', minutes = '0'] = match;
+  const time = today + Number(days) * dayMs + (+hours * 60 + +minutes) * 60_000;
+  return new Date(time).toISOString().replace('.000Z', 'Z');
+}
+
+const pastStatuses = new Set(['finished', 'closed', 'completed', 'rejected', 'cancelled']);
+
+function refuse(reply: FastifyReply, statusCode: number, errorCode: string, message: string) {
+  return reply.code(statusCode).send({
+    ResponseStatus: { ErrorCode: errorCode, Message: message },
+    IsSuccessful: false,
+  });
+}
+
+const ok = { ResponseStatus: null, IsSuccessful: true };
+
+/** The answer's keys of a job. */
+function jobAnswer(job: TenantJob): Json {
+  return {
+    ...ok,
+    Number: job.Number,
+    DisplayNumber: `J-${job.Number}`,
+    MainPhotoDocumentId: job.MainPhotoDocumentId,
+    Status: job.Status,
+    ContactName: job.ContactName,
+    ContactReference: job.ContactReference,
+    ContactNumber: job.ContactNumber,
+    ContactEmail: job.ContactEmail,
+    IsOwner: false,
+    Description: job.Description,
+    Id: job.Id,
+    LotId: job.LotId,
+    LotReference: job.LotId.toUpperCase(),
+    Summary: job.Summary,
+    ClosedOn: job.ClosedOn,
+    UpdatedOn: job.UpdatedOn,
+    CreatedOn: job.CreatedOn,
+    DueDate: job.DueDate,
+  };
+}
+
+/** The jobs of the tenant folios, seeded and created; the timeline shows them as job entries. */
+export class TenantJobs {
+  readonly jobs: TenantJob[] = [];
+  #next = 1;
+
+  constructor(seeds: Record<string, readonly JobSeed[]>, lots: Map<string, string>, now: Date) {
+    const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+    for (const [folioId, list] of Object.entries(seeds)) {
+      for (const seed of list) {
+        const created = dayText(seed.CreatedOn, today) ?? now.toISOString();
+        const photos = (seed.Photos ?? []).map((id) => ({
+          Id: id,
+          FileName: `${id}.png`,
+          Size: 68,
+          CreatedOn: created,
+        }));
+        this.jobs.push({
+          FolioId: folioId,
+          LotId: lots.get(folioId) ?? '',
+          Id: seed.Id,
+          Number: typeof seed.Number === 'number' ? seed.Number : 0,
+          Status: String(seed.Status),
+          Summary: String(seed.Summary),
+          Description: typeof seed.Description === 'string' ? seed.Description : null,
+          MainPhotoDocumentId: photos[0]?.Id ?? null,
+          CreatedOn: created,
+          UpdatedOn: dayText(seed.UpdatedOn, today) ?? created,
+          ClosedOn: dayText(seed.ClosedOn, today),
+          DueDate: dayText(seed.DueDate, today),
+          ContactName: typeof seed.ContactName === 'string' ? seed.ContactName : null,
+          ContactReference:
+            typeof seed.ContactReference === 'string' ? seed.ContactReference : null,
+          ContactNumber: typeof seed.ContactNumber === 'string' ? seed.ContactNumber : null,
+          ContactEmail: typeof seed.ContactEmail === 'string' ? seed.ContactEmail : null,
+          Photos: photos,
+        });
+      }
+    }
+  }
+
+  find(folioIds: readonly string[], id: string): TenantJob | undefined {
+    return this.jobs.find((job) => job.Id === id && folioIds.includes(job.FolioId));
+  }
+
+  create(folioId: string, lotId: string, summary: string, description: string): TenantJob {
+    const now = new Date().toISOString();
+    const number = 3000 + this.#next;
+    const job: TenantJob = {
+      FolioId: folioId,
+      LotId: lotId,
+      Id: `job-new-${this.#next++}`,
+      Number: number,
+      Status: 'Pending',
+      Summary: summary,
+      Description: description,
+      MainPhotoDocumentId: null,
+      CreatedOn: now,
+      UpdatedOn: now,
+      ClosedOn: null,
+      DueDate: null,
+      ContactName: null,
+      ContactReference: null,
+      ContactNumber: null,
+      ContactEmail: null,
+      Photos: [],
+    };
+    this.jobs.push(job);
+    return job;
+  }
+
+  addPhoto(job: TenantJob, fileName: string, size: number): JobPhoto {
+    const photo = {
+      Id: `photo-${job.Id}-${this.#next++}`,
+      FileName: fileName,
+      Size: size,
+      CreatedOn: new Date().toISOString(),
+    };
+    job.Photos.push(photo);
+    job.UpdatedOn = photo.CreatedOn;
+    return photo;
+  }
+
+  /** The folio's jobs as timeline events: open ones up next, finished ones in the past feed. */
+  timelineEvents(folioId: string): { upNext: Json[]; feed: Json[] } {
+    const upNext: Json[] = [];
+    const feed: Json[] = [];
+    for (const job of this.jobs.filter((j) => j.FolioId === folioId)) {
+      const { ResponseStatus: _status, IsSuccessful: _successful, ...info } = jobAnswer(job);
+      const event = { FeedType: 'JobInfo', Id: job.Id, CreatedOn: job.CreatedOn, FeedInfo: info };
+      (pastStatuses.has(job.Status.toLowerCase()) ? feed : upNext).push(event);
+    }
+    const newestFirst = (a: Json, b: Json) =>
+      String(b.CreatedOn).localeCompare(String(a.CreatedOn));
+    return { upNext: upNext.sort(newestFirst), feed: feed.sort(newestFirst) };
+  }
+}
+
+/**
+ * The tenant's maintenance jobs of the main API: read a job and its photos, create one, update
+ * its texts and main photo (at "/tenant/jobs/{id}" as well as under "/mob/api/v1"), add a photo
+ * (a multipart part "file", kept under its own name) and delete one. Every route needs a valid
+ * bearer token and answers only the member's own tenant folios. `GET /__jobs` shows every job
+ * the service holds, for tests. Answers the jobs, which the timeline also shows.
+ */
+export function registerTenantJobRoutes(
+  root: FastifyInstance,
+  options: { readonly identityUrl: string },
+): TenantJobs {
+  const bearer = new BearerVerifier(root, options.identityUrl);
+  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const lots = new Map<string, string>();
+  for (const member of members) {
+    for (const property of member.LinkedProperties) lots.set(property.FolioId, property.LotId);
+  }
+  const jobs = new TenantJobs(
+    readSeed<Record<string, JobSeed[]>>('tenant_jobs.json'),
+    lots,
+    new Date(),
+  );
+
+  void root.register(async (app) => {
+    acceptAppJsonBodies(app);
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_r, body, done) =>
+      done(null, body),
+    );
+
+    /** The member's tenant folios, or undefined once refused. */
+    async function foliosOf(request: FastifyRequest, reply: FastifyReply) {
+      const account = await bearer.accountOf(request);
+      if (!account) {
+        await unauthorised(reply);
+        return undefined;
+      }
+      const member = members.find((user) => user.MemberId === account.id);
+      return (member?.LinkedProperties ?? []).filter((p) => p.Role.toLowerCase() === 'tenant');
+    }
+
+    async function jobOf(
+      request: FastifyRequest<{ Params: { id: string } }>,
+      reply: FastifyReply,
+    ): Promise<TenantJob | undefined> {
+      const folios = await foliosOf(request, reply);
+      if (!folios) return undefined;
+      const job = jobs.find(
+        folios.map((p) => p.FolioId),
+        request.params.id,
+      );
+      if (!job) await refuse(reply, 404, 'NotFound', 'Job not found');
+      return job;
+    }
+
+    app.get<{ Params: { id: string } }>('/mob/api/v1/tenant/jobs/:id', async (request, reply) => {
+      const job = await jobOf(request, reply);
+      return job && reply.send(jobAnswer(job));
+    });
+
+    app.get<{ Params: { id: string } }>(
+      '/mob/api/v1/tenant/jobs/:id/photos',
+      async (request, reply) => {
+        const job = await jobOf(request, reply);
+        return job && reply.send({ ...ok, List: job.Photos });
+      },
+    );
+
+    app.post<{ Body: unknown }>('/mob/api/v1/tenant/jobs', async (request, reply) => {
+      const folios = await foliosOf(request, reply);
+      if (!folios) return reply;
+      const body = (request.body ?? {}) as Json;
+      const folio = folios.find((p) => p.FolioId === body.TenancyId);
+      if (!folio) return refuse(reply, 404, 'NotFound', 'Tenancy not found');
+      if (typeof body.Summary !== 'string' || body.Summary === '') {
+        return refuse(reply, 400, 'Invalid', 'Summary is required');
+      }
+      const description = typeof body.Description === 'string' ? body.Description : '';
+      return reply.send(
+        jobAnswer(jobs.create(folio.FolioId, folio.LotId, body.Summary, description)),
+      );
+    });
+
+    for (const path of ['/tenant/jobs/:id', '/mob/api/v1/tenant/jobs/:id']) {
+      app.post<{ Params: { id: string }; Body: unknown }>(path, async (request, reply) => {
+        const job = await jobOf(request, reply);
+        if (!job) return reply;
+        if (job.Status.toLowerCase() !== 'pending') {
+          return refuse(reply, 400, 'Invalid', 'Only a pending job can be changed');
+        }
+        const body = (request.body ?? {}) as Json;
+        if (typeof body.Summary !== 'string' || body.Summary === '') {
+          return refuse(reply, 400, 'Invalid', 'Summary is required');
+        }
+        const main = body.mainPhotoDocumentId;
+        if (main !== null && main !== undefined && !job.Photos.some((p) => p.Id === main)) {
+          return refuse(reply, 400, 'Invalid', 'The main photo is not a photo of the job');
+        }
+        job.Summary = body.Summary;
+        job.Description = typeof body.Description === 'string' ? body.Description : '';
+        job.MainPhotoDocumentId = typeof main === 'string' ? main : null;
+        job.UpdatedOn = new Date().toISOString();
+        return reply.send(ok);
+      });
+    }
+
+    app.post<{ Params: { id: string }; Body: unknown }>(
+      '/mob/api/v1/tenants/jobs/:id/photos',
+      async (request, reply) => {
+        const job = await jobOf(request, reply);
+        if (!job) return reply;
+        const type = request.headers['content-type'] ?? '';
+        const body = request.body;
+        if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(body)) {
+          return refuse(reply, 400, 'Invalid', 'A multipart form with a "file" part is required');
+        }
+        const form = await new Response(new Uint8Array(body), { headers: { 'content-type': type } })
+          .formData()
+          .catch(() => undefined);
+        const file = form?.get('file');
+        if (!file || typeof file === 'string') {
+          return refuse(reply, 400, 'Invalid', 'A multipart form with a "file" part is required');
+        }
+        jobs.addPhoto(job, file.name, file.size);
+        return reply.send(ok);
+      },
+    );
+
+    app.delete<{ Params: { id: string; photoId: string } }>(
+      '/mob/api/v1/tenants/jobs/:id/photos/:photoId',
+      async (request, reply) => {
+        const job = await jobOf(request, reply);
+        if (!job) return reply;
+        const before = job.Photos.length;
+        job.Photos = job.Photos.filter((photo) => photo.Id !== request.params.photoId);
+        if (job.Photos.length === before) return refuse(reply, 404, 'NotFound', 'Photo not found');
+        if (job.MainPhotoDocumentId === request.params.photoId) job.MainPhotoDocumentId = null;
+        return reply.send(ok);
+      },
+    );
+
+    app.get('/__jobs', async () => jobs.jobs);
+  });
+
+  return jobs;
+}
