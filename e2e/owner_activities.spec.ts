@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { signIn } from './support/app_sign_in';
+import { serviceUrl, signIn } from './support/app_sign_in';
 
 // The demo owner's jobs and inspections (demo-service/data/owner_activities.json), opened from
 // the cards of the owner home. job-6101 "Leaking kitchen tap" of 1/20 Park Lane has photos,
@@ -115,6 +115,29 @@ test('a job card opens the job page with its photos, quotes, bills, attachments 
   await expect(status).toContainText('Tenant');
   await expect(status).toContainText('Due date');
   await page.screenshot({ path: testInfo.outputPath('owner-job-status.png') });
+});
+
+test('an attachment the server refuses shows the failure page in place of the job', async ({
+  page,
+}, testInfo) => {
+  // One refusal of an attachment no other journey opens; the tests run side by side.
+  const fault = await fetch(`${serviceUrl}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: '/api/portal/own/fol-own-3001/documents/doc-q-6101-b',
+      status: 403,
+      times: 1,
+    }),
+  });
+  expect(fault.status).toBe(204);
+  const sheet = await openCard(page, 'Leaking kitchen tap');
+  const attachment = sheet.getByRole('button', { name: /Quote Harbour Plumbers\.pdf/ });
+  await attachment.scrollIntoViewIfNeeded();
+  await attachment.click();
+  await expect(sheet.getByTestId('failure-page')).toBeVisible();
+  await expect(sheet.getByTestId('owner-job-details')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('owner-job-attachment-refused.png') });
 });
 
 test('a published routine inspection shows its comments, areas of note in number order with photos, and documents that open', async ({
