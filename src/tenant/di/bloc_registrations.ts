@@ -26,6 +26,7 @@ import { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_
 import { NewMaintenancePageBloc } from '../maintenance/new_maintenance_page_bloc';
 import { ViewMaintenancePageBloc } from '../maintenance/view_maintenance_page_bloc';
 import { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
+import { BillingDetailsUpdateBloc } from '../payments/settings/billing_details/billing_details_update_bloc';
 import { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
 import { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
 import { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
@@ -236,6 +237,17 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.getDefaultTenancyUseCase),
         r.resolve(T.getPaymentsStatusForDefaultTenancyUseCase),
         r.resolve(T.paymentAttemptStore),
+      ),
+  );
+  c.registerFactory(
+    T.billingDetailsUpdateBloc,
+    (r) =>
+      new BillingDetailsUpdateBloc(
+        r.resolve(T.getTenanciesUseCase),
+        r.resolve(T.getDefaultTenancyUseCase),
+        r.resolve(T.getUserUseCase),
+        r.resolve(T.getPaymentServiceDetailsUseCase),
+        r.resolve(T.setPaymentServiceDetailsUseCase),
       ),
   );
   c.registerFactory(

@@ -1,4 +1,7 @@
 import { ComponentTokens } from '../../components/utils/component_tokens';
+import { PlacesClient } from '../../components/utils/places_client';
+import { buildEnv } from '../../platform/build_env/build_env';
+import { dotEnv } from '../../platform/dot_env/dot_env';
 import { BrowserImagePicker } from '../../platform/image_picker/image_picker';
 import { OwnerInspectionsService } from '../../data/activities/owner_inspections_service';
 import { OwnerJobsService } from '../../data/activities/owner_jobs_service';
@@ -72,5 +75,14 @@ export function configureServices(c: OverridableContainer): void {
   );
   c.registerSingleton(T.automaticPaymentService, (r) =>
     AutomaticPaymentService.create(r.resolve(T.restClient)),
+  );
+  c.registerSingleton(
+    T.placesClient,
+    (r) =>
+      new PlacesClient({
+        dotEnv,
+        httpClient: r.resolve(ComponentTokens.httpClient),
+        placesUrl: buildEnv.HVR_PLACES_URL ?? '',
+      }),
   );
 }

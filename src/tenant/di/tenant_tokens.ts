@@ -7,6 +7,8 @@ import type { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard'
 import type { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
 import type { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
 import type { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
+import type { BillingDetailsUpdateBloc } from '../payments/settings/billing_details/billing_details_update_bloc';
+import type { PlacesClient } from '../../components/utils/places_client';
 import type { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
 import type { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
 import type { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
@@ -435,6 +437,8 @@ export const TenantTokens = {
   newMaintenancePageBloc: createToken<NewMaintenancePageBloc>('NewMaintenancePageBloc'),
   viewMaintenancePageBloc: createToken<ViewMaintenancePageBloc>('ViewMaintenancePageBloc'),
   bankAccountUpdateBloc: createToken<BankAccountUpdateBloc>('BankAccountUpdateBloc'),
+  billingDetailsUpdateBloc: createToken<BillingDetailsUpdateBloc>('BillingDetailsUpdateBloc'),
+  placesClient: createToken<PlacesClient>('PlacesClient'),
   newPaymentScheduleUpdateBloc: createToken<NewPaymentScheduleUpdateBloc>(
     'NewPaymentScheduleUpdateBloc',
   ),

@@ -401,6 +401,55 @@ export interface AppLocalizations extends CoreLocalizations {
   readonly cancel_update_message: string;
   readonly cancel_update_exit: string;
   readonly cancel_update_continue: string;
+  readonly billing_details_heading: string;
+  readonly billing_details_update_title: string;
+  readonly billing_details_first_name: string;
+  readonly billing_details_last_name: string;
+  readonly billing_details_dob: string;
+  readonly billing_details_dob_hint: string;
+  readonly billing_details_choose_date: string;
+  readonly billing_details_mobile: string;
+  readonly billing_details_dob_invalid: string;
+  readonly billing_details_mobile_invalid: string;
+  /** "<field> is a required field". */
+  billing_details_required(field: string): string;
+  /** "<field> can't be longer than <max> characters". */
+  billing_details_too_long(field: string, max: number): string;
+  /** "<field> can't contain special characters". */
+  billing_details_special_characters(field: string): string;
+  readonly billing_details_picker_cancel: string;
+  readonly billing_details_picker_done: string;
+  readonly billing_details_confirmation: string;
+  readonly billing_details_update: string;
+  readonly billing_details_cancel: string;
+  readonly billing_details_error_title: string;
+  readonly billing_details_unknown_error_title: string;
+  readonly billing_details_unknown_error_message: string;
+  readonly billing_details_ok: string;
+  readonly billing_address_select: string;
+  readonly billing_address_current: string;
+  readonly billing_address_change: string;
+  readonly billing_address_different: string;
+  readonly billing_address_enter_full: string;
+  readonly billing_address_enter_manually: string;
+  readonly billing_address_back_to_search: string;
+  readonly billing_address_required: string;
+  readonly billing_address_incomplete: string;
+  readonly billing_address_state_outside: string;
+  readonly billing_address_not_australian: string;
+  readonly billing_address_unit: string;
+  readonly billing_address_street_number: string;
+  readonly billing_address_street_name: string;
+  readonly billing_address_suburb: string;
+  readonly billing_address_state: string;
+  readonly billing_address_postcode: string;
+  readonly billing_address_postcode_invalid: string;
+  readonly search_address_hint: string;
+  readonly search_address_clear: string;
+  readonly search_address_no_results: string;
+  search_address_search_error(status: string): string;
+  readonly search_address_unavailable: string;
+  readonly search_address_attribution: string;
   // Payment schedules, payment settings and payment methods.
   readonly schedule_heading: string;
   readonly schedule_select_payment_method: string;

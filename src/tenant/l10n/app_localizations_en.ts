@@ -511,6 +511,65 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
     "If you exit, your settings won't be saved and you will return to the Payment Settings screen.";
   readonly cancel_update_exit = 'Exit';
   readonly cancel_update_continue = 'Continue Update';
+  readonly billing_details_heading = 'Billing Details';
+  readonly billing_details_update_title = 'Update';
+  readonly billing_details_first_name = 'First name';
+  readonly billing_details_last_name = 'Last name';
+  readonly billing_details_dob = 'Date of birth';
+  readonly billing_details_dob_hint = 'DD/MM/YYYY';
+  readonly billing_details_choose_date = 'Choose a date';
+  readonly billing_details_mobile = 'Mobile number';
+  readonly billing_details_dob_invalid =
+    'Must be of the form DD/MM/YYYY and you must be 18 years or older';
+  readonly billing_details_mobile_invalid = 'Enter a valid 10 digit mobile number';
+  billing_details_required(field: string): string {
+    return `${field} is a required field`;
+  }
+  billing_details_too_long(field: string, max: number): string {
+    return `${field} can't be longer than ${max} characters`;
+  }
+  billing_details_special_characters(field: string): string {
+    return `${field} can't contain special characters`;
+  }
+  readonly billing_details_picker_cancel = 'Cancel';
+  readonly billing_details_picker_done = 'Done';
+  readonly billing_details_confirmation =
+    'I confirm that my details are correct and that I have read and agreed to the ';
+  readonly billing_details_update = 'Update';
+  readonly billing_details_cancel = 'Cancel';
+  readonly billing_details_error_title = 'An error has occurred';
+  readonly billing_details_unknown_error_title = 'An unknown error has occurred';
+  readonly billing_details_unknown_error_message =
+    'We are unable to process your request at the moment. Please try again later.';
+  readonly billing_details_ok = 'OK';
+  readonly billing_address_select = 'Select billing address';
+  readonly billing_address_current = 'Current billing address';
+  readonly billing_address_change = 'Change billing address';
+  readonly billing_address_different = 'Use a different address';
+  readonly billing_address_enter_full = 'Please enter your full address here';
+  readonly billing_address_enter_manually = "Can't find your address? Enter it manually.";
+  readonly billing_address_back_to_search = 'Back to Search Address';
+  readonly billing_address_required = 'Address is a required field';
+  readonly billing_address_incomplete =
+    'Address must include a number, street name, suburb and postcode';
+  readonly billing_address_state_outside =
+    'Address must be in ACT, NSW, NT, QLD, SA, TAS, VIC or WA';
+  readonly billing_address_not_australian = 'Address must be an Australian address';
+  readonly billing_address_unit = 'Unit number';
+  readonly billing_address_street_number = 'Street number';
+  readonly billing_address_street_name = 'Street name';
+  readonly billing_address_suburb = 'Suburb';
+  readonly billing_address_state = 'State';
+  readonly billing_address_postcode = 'Post code';
+  readonly billing_address_postcode_invalid = 'Postcode must be 4 digits';
+  readonly search_address_hint = 'Search address';
+  readonly search_address_clear = 'Clear address';
+  readonly search_address_no_results = 'No places match your search!';
+  search_address_search_error(status: string): string {
+    return `Google places search error: ${status}`;
+  }
+  readonly search_address_unavailable = 'Address search is unavailable';
+  readonly search_address_attribution = 'Powered by Google';
   // Payment schedules, payment settings and payment methods.
   readonly schedule_heading = 'Schedule';
   readonly schedule_select_payment_method =

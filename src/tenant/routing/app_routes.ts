@@ -109,6 +109,14 @@ export function appRoutes(
                           (page) => page.default,
                         ),
                     },
+                    {
+                      path: 'billing-details',
+                      name: RouteName.billingDetailsUpdateRoute,
+                      load: () =>
+                        import('../payments/settings/billing_details/billing_details_update_page').then(
+                          (page) => page.default,
+                        ),
+                    },
                   ],
                 },
               ],
@@ -137,6 +145,14 @@ export function appRoutes(
               name: RouteName.bankAccountUpdateRoute,
               load: () =>
                 import('../payments/settings/bank_account/bank_account_update_page').then(
+                  (page) => page.default,
+                ),
+            },
+            {
+              path: 'billing-details',
+              name: RouteName.billingDetailsUpdateRoute,
+              load: () =>
+                import('../payments/settings/billing_details/billing_details_update_page').then(
                   (page) => page.default,
                 ),
             },

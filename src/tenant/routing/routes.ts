@@ -23,6 +23,7 @@ export const RouteName = {
   homeRoute: 'HomeRoute',
   makePaymentRoute: 'MakePaymentRoute',
   bankAccountUpdateRoute: 'BankAccountUpdateRoute',
+  billingDetailsUpdateRoute: 'BillingDetailsUpdateRoute',
   documentsRoute: 'DocumentsRoute',
   profileRouter: 'ProfileRouter',
   profileRoute: 'ProfileRoute',
@@ -119,6 +120,11 @@ export function MakePaymentRoute(): RouteDescription {
 /** The bank account editor, on the home tab's stack or the profile's. */
 export function BankAccountUpdateRoute(): RouteDescription {
   return routeDescription(RouteName.bankAccountUpdateRoute);
+}
+
+/** The billing details editor on the home or the profile stack. */
+export function BillingDetailsUpdateRoute(): RouteDescription {
+  return routeDescription(RouteName.billingDetailsUpdateRoute);
 }
 
 /** The documents screen, pushed over the main screen's tabs. */

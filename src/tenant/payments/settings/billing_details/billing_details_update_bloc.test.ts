@@ -221,7 +221,7 @@ describe('BillingDetailsUpdateBloc', () => {
 
   it('stays loading while a stream only fails, then keeps the edit over later loads', async () => {
     const { bloc, streams } = setUp(stored);
-    streams.user.next(new ReactiveData<User>({ error: new GenericFailure('offline') }));
+    streams.user.next(new ReactiveData<User>({ failure: new GenericFailure('offline') }));
     await settle();
     expect(bloc.state.newPaymentServiceDetails).toEqual(stored);
     expect(bloc.state.isValid).toBe(true);

@@ -1,0 +1,226 @@
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useTracking } from '../../../../components/tracking/hvr_tracker';
+import { useInjector } from '../../../../components/utils/injector';
+import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
+import { HvrPrimaryButton } from '../../../../design_system/buttons/hvr_primary_button';
+import { HvrTertiaryButton } from '../../../../design_system/buttons/hvr_tertiary_button';
+import { HvrDefaultCard } from '../../../../design_system/cards/hvr_default_card';
+import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
+import { HvrForm, useHvrFormState } from '../../../../design_system/forms/hvr_form';
+import { BusyOverlayIndicator } from '../../../../design_system/indicators/busy_overlay_indicator';
+import { DashedDivider } from '../../../../design_system/layout/dashed_divider';
+import {
+  FormScrollForVisibility,
+  useFormScrollToInvalid,
+} from '../../../../design_system/layout/form_scroll_for_visibility';
+import {
+  closeKeyboard,
+  KeyboardCloseOnTap,
+} from '../../../../design_system/layout/keyboard_close_on_tap';
+import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
+import { useHvrRoute, type HvrRouteInfo } from '../../../../design_system/overlay/hvr_route';
+import { PaymentsServiceFailureMessage, type Failure } from '../../../../entities/common/failure';
+import { trackingEvent } from '../../../../entities/tracking/tracking_event';
+import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
+import { equals } from '../../../../lib/equals';
+import type { PageProps } from '../../../../lib/router/route_entry';
+import { RouterContext } from '../../../../lib/router/router_context';
+import { TenantTokens as T } from '../../../di/tenant_tokens';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useL10n } from '../../../l10n/l10n_extension';
+import { PageRouteFrame } from '../../../routing/page_route_frame';
+import { ProfileRoute } from '../../../routing/routes';
+import { cancelUpdate } from '../cancel_update';
+import { UserConfirmation } from '../user_confirmation';
+import { BillingDetailsUpdate } from './billing_details_update';
+import {
+  BillingDetailsUpdateBlocContext,
+  type BillingDetailsUpdateBloc,
+  type BillingDetailsUpdateState,
+} from './billing_details_update_bloc';
+import styles from './billing_details_update.module.css';
+
+/**
+ * Routes every close request of the page (back, the app bar's button, "Cancel", a sheet's
+ * barrier) through `leave`, which may keep the page.
+ */
+function useLeaveCheck(route: HvrRouteInfo | null, leave: () => Promise<boolean>) {
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  const router = useContext(RouterContext);
+  useLayoutEffect(() => {
+    if (route === null) return;
+    const pop = route.pop.bind(route);
+    // Opened by its address with nothing beneath it: leaving shows the profile page instead.
+    const own = (result?: unknown) =>
+      route.kind === 'page' && !route.canPop && router !== null
+        ? void router.replace(ProfileRoute()).catch(() => {})
+        : pop(result);
+    let asking = false;
+    route.pop = (result?: unknown) => {
+      if (asking) return;
+      asking = true;
+      void leaveRef.current().then(
+        (go) => {
+          asking = false;
+          if (go) own(result);
+        },
+        () => {
+          asking = false;
+        },
+      );
+    };
+    return () => {
+      route.pop = pop;
+    };
+  }, [route, router]);
+}
+
+/** The stand-alone billing details editor, with its own controller from the container. */
+export function BillingDetailsUpdatePage(_props: Partial<PageProps>) {
+  const { container } = useInjector();
+  return (
+    <BlocProvider
+      context={BillingDetailsUpdateBlocContext}
+      create={(): BillingDetailsUpdateBloc => container.resolve(T.billingDetailsUpdateBloc)}
+    >
+      <FormScrollForVisibility>
+        <BillingDetailsUpdateContent />
+      </FormScrollForVisibility>
+    </BlocProvider>
+  );
+}
+
+/** The editor as a page of the route table. */
+export default function BillingDetailsUpdateRoutePage(props: PageProps) {
+  return (
+    <PageRouteFrame>
+      <BillingDetailsUpdatePage {...props} />
+    </PageRouteFrame>
+  );
+}
+
+function errorDialogTexts(failure: Failure, l10n: AppLocalizations): [string, string] {
+  if (failure instanceof PaymentsServiceFailureMessage) {
+    return [l10n.billing_details_error_title, failure.message];
+  }
+  return [l10n.billing_details_unknown_error_title, l10n.billing_details_unknown_error_message];
+}
+
+function BillingDetailsUpdateContent() {
+  const bloc = useBloc(BillingDetailsUpdateBlocContext);
+  const state = useBlocState(bloc);
+  const l10n = useL10n();
+  const tracking = useTracking();
+  const overlay = useHvrOverlay();
+  const route = useHvrRoute();
+  const form = useHvrFormState();
+  const scrollToInvalid = useFormScrollToInvalid();
+  const saved = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLeaveCheck(route, async () => {
+    if (!mounted.current || saved.current) return true;
+    const current = bloc.state;
+    if (!equals(current.newPaymentServiceDetails, current.paymentServiceDetails)) {
+      if (!(await cancelUpdate(overlay, l10n))) return false;
+    }
+    tracking.trackEvent(
+      trackingEvent('PaymentsTrackingEvent', 'cancel_payment_service_details_setup'),
+    );
+    return true;
+  });
+
+  useEffect(() => {
+    let previous = bloc.state;
+    const react = (current: BillingDetailsUpdateState) => {
+      if (current.didSave && !saved.current) {
+        saved.current = true;
+        route?.pop();
+      }
+      const failure = current.failure;
+      if (!equals(failure, previous.failure) && failure !== undefined) {
+        const [title, message] = errorDialogTexts(failure, l10n);
+        void confirmDialogShow<void>(
+          overlay,
+          (dialog) => dialog.pop(),
+          message,
+          l10n.billing_details_ok,
+          { otherTitle: title },
+        ).then(() => {
+          if (mounted.current) bloc.add({ kind: 'ErrorShownBillingDetailsUpdateEvent' });
+        });
+      }
+      previous = current;
+    };
+    const subscription = bloc.stream.subscribe(react);
+    return () => subscription.unsubscribe();
+  }, [bloc, l10n, overlay, route]);
+
+  const update = () => {
+    tracking.trackEvent(
+      trackingEvent('PaymentsTrackingEvent', 'pays_update_billing_details_change'),
+    );
+    closeKeyboard();
+    if (!form.validate()) {
+      scrollToInvalid();
+      return;
+    }
+    const details = bloc.state.newPaymentServiceDetails;
+    if (details === undefined) return;
+    bloc.add({ kind: 'SaveDetailsBillingDetailsUpdateEvent', paymentServiceDetails: details });
+  };
+
+  return (
+    <div className={styles.page}>
+      <HvrAppBar title={l10n.billing_details_update_title} backgroundColor={0x00000000} />
+      <KeyboardCloseOnTap>
+        <BusyOverlayIndicator busy={state.isBusy} style="transparent" showSpinner={false}>
+          <div className={styles.scroll}>
+            <div className={styles.body}>
+              <HvrDefaultCard>
+                <HvrForm state={form}>
+                  <div className={styles.card}>
+                    <BillingDetailsUpdate isUpdate />
+                    <UserConfirmation text={l10n.billing_details_confirmation} />
+                    <DashedDivider />
+                    <div className={styles.buttons}>
+                      <HvrPrimaryButton
+                        label={l10n.billing_details_update}
+                        loadingState={state.isBusy ? 'loading' : 'normal'}
+                        onPressed={state.isBusy ? undefined : update}
+                      />
+                      <HvrTertiaryButton
+                        label={l10n.billing_details_cancel}
+                        onPressed={
+                          state.isBusy
+                            ? undefined
+                            : () => {
+                                tracking.trackEvent(
+                                  trackingEvent(
+                                    'PaymentsTrackingEvent',
+                                    'pays_cancel_billing_details_change',
+                                  ),
+                                );
+                                route?.pop();
+                              }
+                        }
+                      />
+                    </div>
+                  </div>
+                </HvrForm>
+              </HvrDefaultCard>
+            </div>
+          </div>
+        </BusyOverlayIndicator>
+      </KeyboardCloseOnTap>
+    </div>
+  );
+}
