@@ -1,4 +1,4 @@
-import { DotEnv, DotEnvNotInitializedError, setDotEnv } from './dot_env';
+import { assetUrl, DotEnv, DotEnvNotInitializedError, setDotEnv } from './dot_env';
 
 describe('DotEnv', () => {
   it('reads entries, skipping comments and blank lines and unquoting values', () => {
@@ -35,5 +35,19 @@ describe('setDotEnv', () => {
       setDotEnv('app', table, async () => Promise.reject(new Error('404'))),
     ).rejects.toThrow('404');
     expect(table.isInitialized).toBe(false);
+  });
+});
+
+describe('assetUrl', () => {
+  it.each([
+    ['http://app.test/', '/', 'http://app.test/assets/testenv.ini'],
+    ['http://app.test/profile/billing-details', '/', 'http://app.test/assets/testenv.ini'],
+    [
+      'http://app.test/tenant/profile/bank-account',
+      '/tenant/',
+      'http://app.test/tenant/assets/testenv.ini',
+    ],
+  ])('from %s with the base %s is %s', (documentAddress, base, address) => {
+    expect(assetUrl('assets/testenv.ini', documentAddress, base)).toBe(address);
   });
 });

@@ -1,3 +1,5 @@
+import { buildEnv } from '../build_env/build_env';
+
 /** Raised when the environment table is read before start-up loaded it. */
 export class DotEnvNotInitializedError extends Error {
   constructor() {
@@ -47,9 +49,17 @@ export function dotEnvAssetPath(packageName: string): string {
   return packageName.endsWith('test') ? 'assets/testenv.ini' : 'assets/prodenv.ini';
 }
 
+/**
+ * The address of an asset path, below the app's base address: a start at a deep link (whose
+ * document address is a page's) still reaches the app's own assets.
+ */
+export function assetUrl(path: string, documentAddress: string, appBase: string): string {
+  return new URL(path, new URL(appBase, documentAddress)).toString();
+}
+
 /** Reads a text file of the app's assets; fails when it cannot be fetched. */
 export async function fetchAssetText(path: string): Promise<string> {
-  const response = await fetch(new URL(path, document.baseURI));
+  const response = await fetch(assetUrl(path, document.baseURI, buildEnv.BASE_URL ?? '/'));
   if (!response.ok) throw new Error(`The asset ${path} could not be loaded (${response.status})`);
   return response.text();
 }
