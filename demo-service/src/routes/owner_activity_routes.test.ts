@@ -54,7 +54,7 @@ describe('owner activity routes of the demo service', () => {
     expect((await get(path, 'owner')).status).toBe(status);
   });
 
-  it('answer bare lists with dates written out, and a photo without a file as one without an id', async () => {
+  it('answer bare lists with dates written out, and photos without a file as ones without an id or with an empty one', async () => {
     const jobs = (await (await get(routes[0]!, 'owner')).json()) as Record<string, unknown>[];
     expect(Array.isArray(jobs)).toBe(true);
     expect(jobs[0]).toMatchObject({ Id: 'job-6101', FolioId: 'fol-own-3001', Status: 'Assigned' });
@@ -64,6 +64,7 @@ describe('owner activity routes of the demo service', () => {
       'photo-6101-a',
       'photo-6101-b',
       null,
+      '',
       'photo-6101-c',
     ]);
     // The list carries no report; the report does.

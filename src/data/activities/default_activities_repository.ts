@@ -282,10 +282,9 @@ export class DefaultActivitiesRepository implements ActivitiesRepository {
       bedrooms: lot.bedrooms,
       bathrooms: lot.bathrooms,
       carSpaces: lot.carSpaces,
-      photos:
-        job.mainPhotoDocumentId === undefined
-          ? undefined
-          : [this.remotePhoto(job.folioId, job.mainPhotoDocumentId)],
+      photos: !job.mainPhotoDocumentId
+        ? undefined
+        : [this.remotePhoto(job.folioId, job.mainPhotoDocumentId)],
       address: lot.address,
     });
   }
@@ -387,9 +386,8 @@ export class DefaultActivitiesRepository implements ActivitiesRepository {
     photos: readonly GetJobPhotoResponseModel[],
   ): RemotelyStoredActivityPhoto[] {
     return photos.flatMap((photo) =>
-      photo.documentStorageId === undefined
-        ? []
-        : [this.remotePhoto(folioId, photo.documentStorageId)],
+      // A photo without a stored file (no id, or an empty one) has nothing to show.
+      !photo.documentStorageId ? [] : [this.remotePhoto(folioId, photo.documentStorageId)],
     );
   }
 
@@ -479,7 +477,7 @@ export class DefaultActivitiesRepository implements ActivitiesRepository {
     const photos = [...(area.photos ?? [])]
       .sort((a, b) => a.number - b.number)
       .flatMap((photo) =>
-        photo.isDeleted === true || photo.documentStorageId === undefined
+        photo.isDeleted === true || !photo.documentStorageId
           ? []
           : [this.remotePhoto(folioId, photo.documentStorageId, photo.note)],
       );
