@@ -61,7 +61,7 @@ export function ManualAustralianAddress({
       {part('number', 'streetNumber')}
       {part('street', 'streetName')}
       {part('suburb', 'suburb')}
-      <div data-testid="state">
+      <div data-testid="state" className={styles.state}>
         <HvrSelectFormField
           errorText={l10n.billing_details_required(l10n.billing_address_state)}
           initialText={stateChoice(initial.state)}
