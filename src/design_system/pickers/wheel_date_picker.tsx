@@ -84,10 +84,9 @@ export function WheelDatePicker({
     label: name,
     disabled: !inRange(new Date(year, m, 1), new Date(year, m, daysInMonth(year, m))),
   }));
-  const firstYear =
-    minimumDate?.getFullYear() ?? Math.min(year, initialDate.getFullYear()) - openYears;
-  const lastYear =
-    maximumDate?.getFullYear() ?? Math.max(year, initialDate.getFullYear()) + openYears;
+  // Without bounds the years reach 100 either side of the initial one, fixed while shown.
+  const firstYear = minimumDate?.getFullYear() ?? initialDate.getFullYear() - openYears;
+  const lastYear = maximumDate?.getFullYear() ?? initialDate.getFullYear() + openYears;
   const yearItems: WheelItem[] = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => ({
     label: String(firstYear + i),
   }));
