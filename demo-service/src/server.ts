@@ -14,6 +14,7 @@ import { registerDocumentsRoutes } from './routes/documents_routes';
 import { registerInspectionRoutes } from './routes/inspection_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerOwnerActivityRoutes } from './routes/owner_activity_routes';
+import { registerOwnerFinancialRoutes } from './routes/owner_financial_routes';
 import { registerTenantJobRoutes } from './routes/tenant_job_routes';
 import { registerTimelineRoutes } from './routes/timeline_routes';
 
@@ -102,6 +103,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   registerDocumentsRoutes(app, { identityUrl });
   registerPaymentRoutes(app, { identityUrl });
   registerOwnerActivityRoutes(app, { identityUrl });
+  registerOwnerFinancialRoutes(app, { identityUrl });
   registerAddressSearchRoutes(app);
   registerCrashReportRoutes(app);
   registerInspectionRoutes(app, { identityUrl });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { pixelPng } from '../files';
 import { readSeed } from '../seed';
+import { acceptAppJsonBodies } from '../json_bodies';
 
 type Json = Record<string, unknown>;
 
@@ -515,15 +516,19 @@ export function registerDocumentsRoutes(
     DocumentStorageId: done ? `report-${folioId}` : null,
   });
 
-  app.post<FolioParams>(
-    '/mob/api/v1/tenants/:folioId/history-report-pdf',
-    async (request, reply) => {
-      const folioId = await folioOf(request, reply, request.params.folioId, 'tenant');
-      if (!folioId) return reply;
-      reports.set(folioId, { polls: 0 });
-      return reply.send(reportAnswer(folioId, settings.pollsUntilDone === 0));
-    },
-  );
+  // The app's POST without a body still says it is JSON.
+  void app.register(async (scope) => {
+    acceptAppJsonBodies(scope);
+    scope.post<FolioParams>(
+      '/mob/api/v1/tenants/:folioId/history-report-pdf',
+      async (request, reply) => {
+        const folioId = await folioOf(request, reply, request.params.folioId, 'tenant');
+        if (!folioId) return reply;
+        reports.set(folioId, { polls: 0 });
+        return reply.send(reportAnswer(folioId, settings.pollsUntilDone === 0));
+      },
+    );
+  });
 
   app.get<FolioParams>('/tenants/:folioId/history-report-pdf/status', async (request, reply) => {
     const folioId = await folioOf(request, reply, request.params.folioId, 'tenant');

@@ -36,6 +36,16 @@ import { PaymentAttemptStore } from '../payments/make_payment/model/payment_atte
 import { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
 import { PaymentTransactionsPageBloc } from '../payments/transactions/payment_transactions_page_bloc';
+import { TenantTransactionsPageBloc } from '../financials/tenant/tenant_transactions_page_bloc';
+import { TenancyTransactionsListBloc } from '../financials/tenant/tenancy_transactions_list_bloc';
+import { OwnerFinancialsPageBloc } from '../financials/owner/owner_financials_page_bloc';
+import { OwnerFinancialsDashboardBloc } from '../financials/owner/owner_financials_dashboard_bloc';
+import { CurrentBalanceBloc } from '../financials/owner/current_balance_bloc';
+import { TimelineChartWidgetBloc } from '../financials/charts/timeline_chart_widget_bloc';
+import { BreakdownChartWidgetBloc } from '../financials/charts/breakdown_chart_widget_bloc';
+import { TransactionsPageBloc } from '../financials/transactions/transactions_page_bloc';
+import { OwnerStatementsPageBloc } from '../financials/statements/owner_statements_page_bloc';
+import { OwnerStatementsGroupDetailsPageBloc } from '../financials/statements/owner_statements_group_details_page_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
@@ -127,6 +137,56 @@ export function configureBlocs(c: OverridableContainer): void {
     (r) =>
       new OwnerDocsListBloc(
         r.resolve(T.getOwnerDocumentsUseCase),
+        r.resolve(T.getOwnerDocumentUseCase),
+        new FileOpener(r.resolve(T.fileOpener)),
+      ),
+  );
+  c.registerFactory(
+    T.tenantTransactionsPageBloc,
+    (r) => new TenantTransactionsPageBloc(r.resolve(T.getPaymentsStatusUseCase)),
+  );
+  c.registerFactory(
+    T.tenancyTransactionsListBloc,
+    (r) =>
+      new TenancyTransactionsListBloc(
+        r.resolve(T.getTenantTransactionsUseCase),
+        r.resolve(T.refreshTenantTransactionsUseCase),
+        r.resolve(T.loadMoreTenantTransactionsUseCase),
+        r.resolve(T.getTenantTranHistoryReportUseCase),
+        new FileOpener(r.resolve(T.fileOpener)),
+      ),
+  );
+  c.registerFactory(T.ownerFinancialsPageBloc, () => new OwnerFinancialsPageBloc());
+  c.registerFactory(
+    T.ownerFinancialsDashboardBloc,
+    (r) => new OwnerFinancialsDashboardBloc(r.resolve(T.refreshOwnershipsUseCase)),
+  );
+  c.registerFactory(T.currentBalanceBloc, () => new CurrentBalanceBloc());
+  c.registerFactory(
+    T.timelineChartWidgetBloc,
+    (r) => new TimelineChartWidgetBloc(r.resolve(T.getOwnerTransactionsUseCase)),
+  );
+  c.registerFactory(
+    T.breakdownChartWidgetBloc,
+    (r) => new BreakdownChartWidgetBloc(r.resolve(T.getOwnerTransactionsUseCase)),
+  );
+  c.registerFactory(
+    T.transactionsPageBloc,
+    (r) => new TransactionsPageBloc(r.resolve(T.getOwnerTransactionsUseCase)),
+  );
+  c.registerFactory(
+    T.ownerStatementsPageBloc,
+    (r) =>
+      new OwnerStatementsPageBloc(
+        r.resolve(T.getScopeUseCase),
+        r.resolve(T.getStatementsUseCase),
+        r.resolve(T.refreshOwnerDocumentsUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.ownerStatementsGroupDetailsPageBloc,
+    (r) =>
+      new OwnerStatementsGroupDetailsPageBloc(
         r.resolve(T.getOwnerDocumentUseCase),
         new FileOpener(r.resolve(T.fileOpener)),
       ),

@@ -1,6 +1,7 @@
 import { DefaultOwnerDocumentsRepository } from '../../data/documents/default_owner_documents_repository';
 import { DefaultTenantDocumentRepository } from '../../data/documents/default_tenant_document_repository';
 import { DefaultTenantTransactionsRepository } from '../../data/transactions/default_tenant_transactions_repository';
+import { DefaultOwnerTransactionsRepository } from '../../data/transactions/default_owner_transactions_repository';
 import { DefaultInspectionsRepository } from '../../data/inspections/default_inspections_repository';
 import { DefaultEntryInspectionRepository } from '../../data/inspections/default_entry_inspection_repository';
 import { TusDataStore } from '../../data/inspections/tus_store';
@@ -125,6 +126,14 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.scopeRepository),
         r.resolve(T.tenantTransactionsService),
         r.resolve(T.fileSystemProvider).files,
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerSingleton(
+    T.ownerTransactionsRepository,
+    (r) =>
+      new DefaultOwnerTransactionsRepository(
+        r.resolve(T.ownerTransactionsService),
         r.resolve(T.logger),
       ),
   );

@@ -20,6 +20,7 @@ import { TimelineService } from '../../data/timeline/timeline_service';
 import { OwnerDocumentsService } from '../../data/documents/owner_documents_service';
 import { TenantDocumentsService } from '../../data/documents/tenant_documents_service';
 import { TenantTransactionsService } from '../../data/transactions/tenant_transactions_service';
+import { OwnerTransactionsService } from '../../data/transactions/owner_transactions_service';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
 
@@ -46,6 +47,9 @@ export function configureServices(c: OverridableContainer): void {
   c.registerSingleton(T.timelineService, (r) => TimelineService.create(r.resolve(T.restClient)));
   c.registerSingleton(T.tenantTransactionsService, (r) =>
     TenantTransactionsService.create(r.resolve(T.restClient)),
+  );
+  c.registerSingleton(T.ownerTransactionsService, (r) =>
+    OwnerTransactionsService.create(r.resolve(T.restClient)),
   );
   c.registerSingleton(T.tenantDocumentsService, (r) =>
     TenantDocumentsService.create(r.resolve(T.restClient)),

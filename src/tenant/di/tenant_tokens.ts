@@ -17,6 +17,25 @@ import type { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_
 import type { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
 import type { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import type { SignInResume } from '../authentication/sign_in_resume';
+import type { OwnerTransactionsService } from '../../data/transactions/owner_transactions_service';
+import type { OwnerTransactionsRepository } from '../../domain/transactions/owner_transactions_repository';
+import type { GetOwnerTransactionsUseCase } from '../../domain/transactions/get_owner_transactions_use_case';
+import type { GetTenantTransactionsUseCase } from '../../domain/transactions/get_tenant_transactions_use_case';
+import type { RefreshTenantTransactionsUseCase } from '../../domain/transactions/refresh_tenant_transactions_use_case';
+import type { LoadMoreTenantTransactionsUseCase } from '../../domain/transactions/load_more_tenant_transactions_use_case';
+import type { GetTenantTranHistoryReportUseCase } from '../../domain/transactions/get_tenant_tran_history_report_use_case';
+import type { GetStatementsUseCase } from '../../domain/documents/get_statements_use_case';
+import type { RefreshOwnerDocumentsUseCase } from '../../domain/documents/refresh_owner_documents_use_case';
+import type { TenantTransactionsPageBloc } from '../financials/tenant/tenant_transactions_page_bloc';
+import type { TenancyTransactionsListBloc } from '../financials/tenant/tenancy_transactions_list_bloc';
+import type { OwnerFinancialsPageBloc } from '../financials/owner/owner_financials_page_bloc';
+import type { OwnerFinancialsDashboardBloc } from '../financials/owner/owner_financials_dashboard_bloc';
+import type { CurrentBalanceBloc } from '../financials/owner/current_balance_bloc';
+import type { TimelineChartWidgetBloc } from '../financials/charts/timeline_chart_widget_bloc';
+import type { BreakdownChartWidgetBloc } from '../financials/charts/breakdown_chart_widget_bloc';
+import type { TransactionsPageBloc } from '../financials/transactions/transactions_page_bloc';
+import type { OwnerStatementsPageBloc } from '../financials/statements/owner_statements_page_bloc';
+import type { OwnerStatementsGroupDetailsPageBloc } from '../financials/statements/owner_statements_group_details_page_bloc';
 import type { SignInAttempts } from '../authentication/sign_in_attempts';
 import type { AuthenticationInterceptor } from '../../data/authentication/authentication_interceptor';
 import type { IdentityAuthenticationService } from '../../data/authentication/identity_authentication_service';
@@ -466,6 +485,46 @@ export const TenantTokens = {
   ),
   entryInspectionSignaturePageBloc: createToken<EntryInspectionSignaturePageBloc>(
     'EntryInspectionSignaturePageBloc',
+  ),
+  // The Financials tab.
+  ownerTransactionsService: createToken<OwnerTransactionsService>('OwnerTransactionsService'),
+  ownerTransactionsRepository: createToken<OwnerTransactionsRepository>(
+    'OwnerTransactionsRepository',
+  ),
+  getOwnerTransactionsUseCase: createToken<GetOwnerTransactionsUseCase>(
+    'GetOwnerTransactionsUseCase',
+  ),
+  getTenantTransactionsUseCase: createToken<GetTenantTransactionsUseCase>(
+    'GetTenantTransactionsUseCase',
+  ),
+  refreshTenantTransactionsUseCase: createToken<RefreshTenantTransactionsUseCase>(
+    'RefreshTenantTransactionsUseCase',
+  ),
+  loadMoreTenantTransactionsUseCase: createToken<LoadMoreTenantTransactionsUseCase>(
+    'LoadMoreTenantTransactionsUseCase',
+  ),
+  getTenantTranHistoryReportUseCase: createToken<GetTenantTranHistoryReportUseCase>(
+    'GetTenantTranHistoryReportUseCase',
+  ),
+  getStatementsUseCase: createToken<GetStatementsUseCase>('GetStatementsUseCase'),
+  refreshOwnerDocumentsUseCase: createToken<RefreshOwnerDocumentsUseCase>(
+    'RefreshOwnerDocumentsUseCase',
+  ),
+  tenantTransactionsPageBloc: createToken<TenantTransactionsPageBloc>('TenantTransactionsPageBloc'),
+  tenancyTransactionsListBloc: createToken<TenancyTransactionsListBloc>(
+    'TenancyTransactionsListBloc',
+  ),
+  ownerFinancialsPageBloc: createToken<OwnerFinancialsPageBloc>('OwnerFinancialsPageBloc'),
+  ownerFinancialsDashboardBloc: createToken<OwnerFinancialsDashboardBloc>(
+    'OwnerFinancialsDashboardBloc',
+  ),
+  currentBalanceBloc: createToken<CurrentBalanceBloc>('CurrentBalanceBloc'),
+  timelineChartWidgetBloc: createToken<TimelineChartWidgetBloc>('TimelineChartWidgetBloc'),
+  breakdownChartWidgetBloc: createToken<BreakdownChartWidgetBloc>('BreakdownChartWidgetBloc'),
+  transactionsPageBloc: createToken<TransactionsPageBloc>('TransactionsPageBloc'),
+  ownerStatementsPageBloc: createToken<OwnerStatementsPageBloc>('OwnerStatementsPageBloc'),
+  ownerStatementsGroupDetailsPageBloc: createToken<OwnerStatementsGroupDetailsPageBloc>(
+    'OwnerStatementsGroupDetailsPageBloc',
   ),
   signInResume: createToken<SignInResume>('SignInResume'),
   signInAttempts: createToken<SignInAttempts>('SignInAttempts'),

@@ -39,6 +39,13 @@ import { DefaultGetTenanciesUseCase } from '../../domain/account/get_tenancies_u
 import { DefaultGetTenantDocumentUseCase } from '../../domain/documents/get_tenant_document_use_case';
 import { DefaultGetOwnerDocumentsUseCase } from '../../domain/documents/get_owner_documents_use_case';
 import { DefaultGetOwnerDocumentUseCase } from '../../domain/documents/get_owner_document_use_case';
+import { DefaultGetStatementsUseCase } from '../../domain/documents/get_statements_use_case';
+import { DefaultRefreshOwnerDocumentsUseCase } from '../../domain/documents/refresh_owner_documents_use_case';
+import { DefaultGetOwnerTransactionsUseCase } from '../../domain/transactions/get_owner_transactions_use_case';
+import { DefaultGetTenantTransactionsUseCase } from '../../domain/transactions/get_tenant_transactions_use_case';
+import { DefaultRefreshTenantTransactionsUseCase } from '../../domain/transactions/refresh_tenant_transactions_use_case';
+import { DefaultLoadMoreTenantTransactionsUseCase } from '../../domain/transactions/load_more_tenant_transactions_use_case';
+import { DefaultGetTenantTranHistoryReportUseCase } from '../../domain/transactions/get_tenant_tran_history_report_use_case';
 import { DefaultGetTenantDocumentsUseCase } from '../../domain/documents/get_tenant_documents_use_case';
 import { DefaultLoadMoreTenantDocumentsUseCase } from '../../domain/documents/load_more_tenant_documents_use_case';
 import { DefaultRefreshTenantDocumentsUseCase } from '../../domain/documents/refresh_tenant_documents_use_case';
@@ -253,6 +260,34 @@ export function configureUseCases(c: OverridableContainer): void {
   c.registerFactory(
     T.getOwnerDocumentUseCase,
     (r) => new DefaultGetOwnerDocumentUseCase(r.resolve(T.ownerDocumentsRepository)),
+  );
+  c.registerFactory(
+    T.getStatementsUseCase,
+    (r) => new DefaultGetStatementsUseCase(r.resolve(T.ownerDocumentsRepository)),
+  );
+  c.registerFactory(
+    T.refreshOwnerDocumentsUseCase,
+    (r) => new DefaultRefreshOwnerDocumentsUseCase(r.resolve(T.ownerDocumentsRepository)),
+  );
+  c.registerFactory(
+    T.getOwnerTransactionsUseCase,
+    (r) => new DefaultGetOwnerTransactionsUseCase(r.resolve(T.ownerTransactionsRepository)),
+  );
+  c.registerFactory(
+    T.getTenantTransactionsUseCase,
+    (r) => new DefaultGetTenantTransactionsUseCase(r.resolve(T.tenantTransactionsRepository)),
+  );
+  c.registerFactory(
+    T.refreshTenantTransactionsUseCase,
+    (r) => new DefaultRefreshTenantTransactionsUseCase(r.resolve(T.tenantTransactionsRepository)),
+  );
+  c.registerFactory(
+    T.loadMoreTenantTransactionsUseCase,
+    (r) => new DefaultLoadMoreTenantTransactionsUseCase(r.resolve(T.tenantTransactionsRepository)),
+  );
+  c.registerFactory(
+    T.getTenantTranHistoryReportUseCase,
+    (r) => new DefaultGetTenantTranHistoryReportUseCase(r.resolve(T.tenantTransactionsRepository)),
   );
   c.registerFactory(
     T.getTimelineListUseCase,

@@ -1,4 +1,5 @@
 import type { Scope } from '../../entities/account/scope';
+import type { Tenancy } from '../../entities/account/tenancy';
 import type { TenantDocument } from '../../entities/documents/tenant_document';
 import type { Inspection } from '../../entities/inspections/inspection';
 import type { InspectionStatus } from '../../entities/inspections/inspection_status';
@@ -24,6 +25,13 @@ export interface FenlowSetupPageProps {
 
 export interface PaymentSettingsPageProps {
   readonly fromBottomSheet: boolean;
+}
+
+export interface PaymentTransactionsYearsPageProps {
+  /** The page's own collapsing bar and gradient. */
+  readonly showAppBar: boolean;
+  /** The tenancy whose payments are listed; absent: every tenancy. */
+  readonly forTenancy?: Tenancy;
 }
 
 export interface TenantDocsListProps {
@@ -104,6 +112,13 @@ export const NeighbourFeatures = {
       (m) => m.PaymentSettingsPage,
     ),
   ),
+  paymentTransactionsYearsPage: featureView<PaymentTransactionsYearsPageProps>(
+    'PaymentTransactionsYearsPage',
+    () =>
+      import('../payments/transactions/payment_transactions_years_page').then(
+        (m) => m.PaymentTransactionsYearsPage,
+      ),
+  ),
   bankAccountUpdatePage: featureSheet<Record<string, never>>('BankAccountUpdatePage', () =>
     import('../payments/settings/bank_account/bank_account_update_page').then(
       (m) => m.BankAccountUpdatePage,
@@ -116,7 +131,9 @@ export const NeighbourFeatures = {
   ownerDocsList: featureView<OwnerDocsListProps>('OwnerDocsList', () =>
     import('../documents/owner_docs_list').then((m) => m.OwnerDocsList),
   ),
-  currentBalanceWidget: featureView<CurrentBalanceWidgetProps>('CurrentBalanceWidget'),
+  currentBalanceWidget: featureView<CurrentBalanceWidgetProps>('CurrentBalanceWidget', () =>
+    import('../financials/owner/current_balance_widget').then((m) => m.CurrentBalanceWidget),
+  ),
   // Inspections
   /** Opens the entry inspection wizard (inspection task id, tenancy id); answers when it closes. */
   showEntryInspectionWizard: featureAction<[string, string], boolean | undefined>(

@@ -323,6 +323,52 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly main_missing_tenancy_ok = 'OK';
   readonly main_tab_home = 'Home';
 
+  readonly main_tab_financials = 'Financials';
+  readonly financials_tenant_history = 'Tenant History';
+  readonly financials_fenlow_payments = 'Fenlow Payments';
+  readonly financials_rent = 'Rent';
+  readonly financials_invoice = 'Invoice';
+  readonly financials_bond = 'Bond';
+  readonly financials_deposit = 'Deposit';
+  readonly financials_no_transactions_title = 'No transactions yet';
+  readonly financials_no_transactions_message =
+    'Rental payments receipted by your Agent will appear here.';
+  readonly financials_save_report = 'Save report';
+  readonly financials_report_network_error =
+    'A network error occurred. Check your internet connection and try again.';
+  readonly financials_report_unexpected_error =
+    'An unexpected error occurred. Please try again later.';
+  readonly financials_dashboard = 'Dashboard';
+  readonly financials_statements = 'Statements';
+  readonly financials_transactions = 'Transactions';
+  readonly financials_current_balance = 'Current Balance';
+  readonly financials_net_balance = 'Net Balance';
+  readonly financials_opening_balance = 'Opening balance';
+  readonly financials_money_in = 'Money in';
+  readonly financials_money_out = 'Money out';
+  readonly financials_uncleared_funds = 'Uncleared funds';
+  readonly financials_bills_outstanding = 'Bills outstanding';
+  readonly financials_insights = 'Insights';
+  readonly financials_current_and_archived = 'Current & Archived Properties';
+  readonly financials_last_6_months = 'Last 6 Months';
+  readonly financials_last_12_months = 'Last 12 Months';
+  readonly financials_income_vs_expenses = 'Income vs Expenses';
+  readonly financials_expenses_breakdown = 'Expenses Breakdown';
+  readonly financials_no_recent_transactions = 'No recent transactions';
+  readonly financials_no_recent_expenses = 'No recent expenses';
+  readonly financials_tap_to_view_all = 'Tap to View All';
+  readonly financials_income_label = 'Income:';
+  readonly financials_expenses_label = 'Expenses:';
+  readonly financials_statement = 'Statement ';
+  readonly financials_disbursed = 'Disbursed ';
+  readonly financials_statement_income = 'Income ';
+  readonly financials_statement_expense = 'Expense ';
+  readonly financials_statements_empty_title = 'No documents available yet';
+  readonly financials_statements_empty_message = 'Your statements will appear here.';
+  readonly financials_transactions_empty_title = 'No transactions available yet';
+  readonly financials_transactions_empty_message = 'Your transactions will appear here.';
+  readonly financials_account_transactions = 'Account transactions';
+
   readonly scope_all_properties = 'All Properties';
   readonly scope_filter_by = 'Filter by...';
   readonly scope_archived = 'Archived';

@@ -4,7 +4,7 @@ import type { PageProps } from '../../lib/router/route_entry';
 import { TabsRouterView } from '../../lib/router/router_views';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
-import { HomeRouter } from '../routing/routes';
+import { FinancialsRouter, HomeRouter } from '../routing/routes';
 import { ShellIcon, ShellIcons, type ShellIconData } from '../utils/shell_icons';
 import styles from './main_screen.module.css';
 
@@ -17,6 +17,11 @@ interface MainTab {
 /** The tabs of the main screen, in their order; each tab's page sits above the bottom bar. */
 const mainTabs: readonly MainTab[] = [
   { route: HomeRouter(), label: (l10n) => l10n.main_tab_home, icon: ShellIcons.home },
+  {
+    route: FinancialsRouter(),
+    label: (l10n) => l10n.main_tab_financials,
+    icon: ShellIcons.financials,
+  },
 ];
 
 const tabRoutes = mainTabs.map((tab) => tab.route);

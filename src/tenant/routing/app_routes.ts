@@ -119,6 +119,43 @@ export function appRoutes(
                     },
                   ],
                 },
+                {
+                  path: 'financials',
+                  name: RouteName.financialsRouter,
+                  kind: 'stack',
+                  children: [
+                    {
+                      path: '',
+                      name: RouteName.financialsRoute,
+                      load: () =>
+                        import('../financials/financials_page').then((page) => page.default),
+                    },
+                    {
+                      path: 'owner-statements-groups-details',
+                      name: RouteName.ownerStatementsGroupDetailsRoute,
+                      load: () =>
+                        import('../financials/statements/owner_statements_group_details_page').then(
+                          (page) => page.default,
+                        ),
+                    },
+                    {
+                      path: 'owner-transaction-groups-details',
+                      name: RouteName.ownerTransactionsGroupDetailsRoute,
+                      load: () =>
+                        import('../financials/transactions/owner_transactions_group_details_page').then(
+                          (page) => page.default,
+                        ),
+                    },
+                    {
+                      path: 'payment-transaction-groups-details',
+                      name: RouteName.paymentTransactionsRoute,
+                      load: () =>
+                        import('../payments/transactions/payment_transactions_page').then(
+                          (page) => page.default,
+                        ),
+                    },
+                  ],
+                },
               ],
             },
             {

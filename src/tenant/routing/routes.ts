@@ -6,6 +6,9 @@ import {
 } from '../../lib/router/route_description';
 import type { AuthenticationRouteArgs } from '../authentication/authentication_screen';
 import type { Tenancy } from '../../entities/account/tenancy';
+import type { GroupedList } from '../../entities/common/grouped_list';
+import type { Statement } from '../../entities/documents/statement';
+import type { OwnerTransaction } from '../../entities/transactions/owner_transaction';
 import type { PaymentMethod } from '../../entities/payments/payment_method';
 
 /** The route names of the table, each the name of its route class. */
@@ -29,6 +32,10 @@ export const RouteName = {
   profileRoute: 'ProfileRoute',
   paymentTransactionsYearsRoute: 'PaymentTransactionsYearsRoute',
   paymentTransactionsRoute: 'PaymentTransactionsRoute',
+  financialsRouter: 'FinancialsRouter',
+  financialsRoute: 'FinancialsRoute',
+  ownerStatementsGroupDetailsRoute: 'OwnerStatementsGroupDetailsRoute',
+  ownerTransactionsGroupDetailsRoute: 'OwnerTransactionsGroupDetailsRoute',
   paymentSettingsRoute: 'PaymentSettingsRoute',
   paymentMethodDetailsRoute: 'PaymentMethodDetailsRoute',
   paymentScheduleUpdateRoute: 'PaymentScheduleUpdateRoute',
@@ -187,6 +194,45 @@ export function paymentTransactionsRouteYearOf(route: RouteData): number | undef
   if (args !== undefined) return args.year;
   const text = route.queryParams.year;
   return text !== undefined && /^\d{4}$/.test(text) ? Number(text) : undefined;
+}
+
+/** The Financials tab's stack. */
+export function FinancialsRouter(children?: readonly RouteDescription[]): RouteDescription {
+  return routeDescription(RouteName.financialsRouter, { children });
+}
+
+/** The Financials tab's page. */
+export function FinancialsRoute(): RouteDescription {
+  return routeDescription(RouteName.financialsRoute);
+}
+
+/** What one year of the owner's statements is opened with. */
+export interface OwnerStatementsGroupDetailsRouteArgs {
+  /** The year, with its months, each with its statements by property address. */
+  readonly statements: GroupedList<number, GroupedList<number, GroupedList<string, Statement>>>;
+}
+
+/** One year of the owner's statements, on the Financials tab's stack. */
+export function OwnerStatementsGroupDetailsRoute(
+  args: OwnerStatementsGroupDetailsRouteArgs,
+): RouteDescription<OwnerStatementsGroupDetailsRouteArgs> {
+  return routeDescription(RouteName.ownerStatementsGroupDetailsRoute, { args });
+}
+
+/** What one year of the owner's account transactions is opened with. */
+export interface OwnerTransactionsGroupDetailsRouteArgs {
+  /** The year, with its months, each with its rows by property (absent: no known property). */
+  readonly transactions: GroupedList<
+    number,
+    GroupedList<number, GroupedList<string | undefined, OwnerTransaction>>
+  >;
+}
+
+/** One year of the owner's account transactions, on the Financials tab's stack. */
+export function OwnerTransactionsGroupDetailsRoute(
+  args: OwnerTransactionsGroupDetailsRouteArgs,
+): RouteDescription<OwnerTransactionsGroupDetailsRouteArgs> {
+  return routeDescription(RouteName.ownerTransactionsGroupDetailsRoute, { args });
 }
 
 /** The maintenance screen, shown while the app is switched off. */

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import chartBarSource from '@iconscout/unicons/svg/line/chart-bar.svg?raw';
 import estateSource from '@iconscout/unicons/svg/line/estate.svg?raw';
 import userCircleSource from '@iconscout/unicons/svg/line/user-circle.svg?raw';
 import { cssColor, type HvrColor } from '../../design_system/theme/hvr_color';
@@ -17,6 +18,8 @@ const shellGlyphs = {
   60517: outlineOf(userCircleSource),
   /** The Home tab, and the picture of a property without a photo. */
   60003: outlineOf(estateSource),
+  /** The Financials tab. */
+  59796: outlineOf(chartBarSource),
 } as const;
 
 export type ShellIconData = keyof typeof shellGlyphs;
@@ -24,6 +27,7 @@ export type ShellIconData = keyof typeof shellGlyphs;
 export const ShellIcons = {
   profile: 60517,
   home: 60003,
+  financials: 59796,
 } as const satisfies Record<string, ShellIconData>;
 
 /** A glyph of the shell, in the surrounding text colour unless told otherwise. */

@@ -1,0 +1,108 @@
+import type { GetOwnerTransactionsUseCase } from '../../../domain/transactions/get_owner_transactions_use_case';
+import type { Lot } from '../../../entities/account/lot';
+import { clock } from '../../../entities/common/date_utils';
+import { failureFromError, GenericFailure, type Failure } from '../../../entities/common/failure';
+import type { OwnerTransaction } from '../../../entities/transactions/owner_transaction';
+import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
+import { folioPairs, periodWindow } from '../owner/owner_period';
+
+export interface BreakdownChartWidgetState {
+  readonly isLoading: boolean;
+  /** The rows of every month of the request; absent until the first answer. */
+  readonly transactionList: readonly OwnerTransaction[] | undefined;
+  readonly lots: readonly Lot[] | undefined;
+  readonly period: number | undefined;
+  readonly failure: Failure | undefined;
+}
+
+export const initialBreakdownChartWidgetState: BreakdownChartWidgetState = {
+  isLoading: true,
+  transactionList: undefined,
+  lots: undefined,
+  period: undefined,
+  failure: undefined,
+};
+
+export type BreakdownChartWidgetEvent =
+  | {
+      readonly kind: 'RequestBreakdownChartWidgetEvent';
+      readonly period: number;
+      readonly lots: readonly Lot[];
+    }
+  | {
+      readonly kind: 'LoadedBreakdownChartWidgetEvent';
+      readonly transactionList: readonly OwnerTransaction[];
+    }
+  | { readonly kind: 'ErrorBreakdownChartWidgetEvent'; readonly failure: Failure }
+  | { readonly kind: 'ChangePeriodBreakdownChartWidgetEvent'; readonly period: number }
+  | { readonly kind: 'ChangeScopeBreakdownChartWidgetEvent'; readonly lots: readonly Lot[] };
+
+/**
+ * The rows of the period for the lots, for the expense breakdown. A newer request (a new
+ * scope or period) replaces one still under way, whose answer is dropped. After a failure the
+ * lots and the period are kept, so the next change loads again.
+ */
+export class BreakdownChartWidgetBloc extends Bloc<
+  BreakdownChartWidgetEvent,
+  BreakdownChartWidgetState
+> {
+  constructor(getOwnerTransactions: GetOwnerTransactionsUseCase) {
+    super(initialBreakdownChartWidgetState);
+    this.on(
+      'RequestBreakdownChartWidgetEvent',
+      async ({ period, lots }, emit, { signal }) => {
+        emit({
+          ...this.state,
+          isLoading: true,
+          lots,
+          period,
+          transactionList: [],
+          failure: undefined,
+        });
+        const { start, end } = periodWindow(period, clock.now());
+        let answer;
+        try {
+          answer = await getOwnerTransactions.call({
+            folios: folioPairs(lots),
+            from: start,
+            to: end,
+          });
+        } catch (error) {
+          if (signal.aborted) return;
+          const failure = failureFromError(error) ?? new GenericFailure(String(error));
+          this.add({ kind: 'ErrorBreakdownChartWidgetEvent', failure });
+          return;
+        }
+        if (signal.aborted) return;
+        if (answer.error !== undefined) {
+          this.add({ kind: 'ErrorBreakdownChartWidgetEvent', failure: answer.error });
+        } else {
+          const transactionList = answer.getOrEmpty();
+          this.add({ kind: 'LoadedBreakdownChartWidgetEvent', transactionList });
+        }
+      },
+      restartable(),
+    );
+    this.on('LoadedBreakdownChartWidgetEvent', ({ transactionList }, emit) =>
+      emit({ ...this.state, isLoading: false, transactionList }),
+    );
+    this.on('ErrorBreakdownChartWidgetEvent', ({ failure }, emit) =>
+      emit({ ...this.state, isLoading: false, transactionList: [], failure }),
+    );
+    this.on('ChangePeriodBreakdownChartWidgetEvent', ({ period }, emit) => {
+      emit({ ...this.state, isLoading: true, period });
+      const { lots } = this.state;
+      if (lots !== undefined) this.add({ kind: 'RequestBreakdownChartWidgetEvent', period, lots });
+    });
+    this.on('ChangeScopeBreakdownChartWidgetEvent', ({ lots }, emit) => {
+      emit({ ...this.state, isLoading: true, lots });
+      const { period } = this.state;
+      if (period !== undefined)
+        this.add({ kind: 'RequestBreakdownChartWidgetEvent', period, lots });
+    });
+  }
+}
+
+export const BreakdownChartWidgetBlocContext = createBlocContext<BreakdownChartWidgetBloc>(
+  'BreakdownChartWidgetBloc',
+);

@@ -1,0 +1,107 @@
+import type { GetOwnerTransactionsUseCase } from '../../../domain/transactions/get_owner_transactions_use_case';
+import type { Lot } from '../../../entities/account/lot';
+import { clock } from '../../../entities/common/date_utils';
+import { failureFromError, GenericFailure, type Failure } from '../../../entities/common/failure';
+import type { OwnerCashFlow } from '../../../entities/transactions/owner_cash_flow';
+import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
+import { folioPairs, periodWindow } from '../owner/owner_period';
+import { chartMonths } from './chart_math';
+
+export interface TimelineChartWidgetState {
+  readonly isLoading: boolean;
+  /** The months to chart, oldest first. */
+  readonly cashFlowList: readonly OwnerCashFlow[];
+  readonly lots: readonly Lot[] | undefined;
+  readonly period: number | undefined;
+  readonly failure: Failure | undefined;
+}
+
+export const initialTimelineChartWidgetState: TimelineChartWidgetState = {
+  isLoading: true,
+  cashFlowList: [],
+  lots: undefined,
+  period: undefined,
+  failure: undefined,
+};
+
+export type TimelineChartWidgetEvent =
+  | {
+      readonly kind: 'RequestTimelineChartWidgetEvent';
+      readonly period: number;
+      readonly lots: readonly Lot[];
+    }
+  | {
+      readonly kind: 'LoadedTimelineChartWidgetEvent';
+      readonly cashFlowList: readonly OwnerCashFlow[];
+    }
+  | { readonly kind: 'ErrorTimelineChartWidgetEvent'; readonly failure: Failure }
+  | { readonly kind: 'ChangePeriodTimelineChartWidgetEvent'; readonly period: number }
+  | { readonly kind: 'ChangeScopeTimelineChartWidgetEvent'; readonly lots: readonly Lot[] };
+
+/**
+ * The income and expenses of each month of the period for the lots. A newer request (a new
+ * scope or period) replaces one still under way, whose answer is dropped. After a failure the
+ * lots and the period are kept, so the next change loads again.
+ */
+export class TimelineChartWidgetBloc extends Bloc<
+  TimelineChartWidgetEvent,
+  TimelineChartWidgetState
+> {
+  constructor(getOwnerTransactions: GetOwnerTransactionsUseCase) {
+    super(initialTimelineChartWidgetState);
+    this.on(
+      'RequestTimelineChartWidgetEvent',
+      async ({ period, lots }, emit, { signal }) => {
+        emit({
+          ...this.state,
+          isLoading: true,
+          lots,
+          period,
+          cashFlowList: [],
+          failure: undefined,
+        });
+        const { start, end } = periodWindow(period, clock.now());
+        let answer;
+        try {
+          answer = await getOwnerTransactions.call({
+            folios: folioPairs(lots),
+            from: start,
+            to: end,
+          });
+        } catch (error) {
+          if (signal.aborted) return;
+          const failure = failureFromError(error) ?? new GenericFailure(String(error));
+          this.add({ kind: 'ErrorTimelineChartWidgetEvent', failure });
+          return;
+        }
+        if (signal.aborted) return;
+        if (answer.error !== undefined) {
+          this.add({ kind: 'ErrorTimelineChartWidgetEvent', failure: answer.error });
+        } else {
+          const cashFlowList = chartMonths(answer.getOrEmpty(), period, clock.now());
+          this.add({ kind: 'LoadedTimelineChartWidgetEvent', cashFlowList });
+        }
+      },
+      restartable(),
+    );
+    this.on('LoadedTimelineChartWidgetEvent', ({ cashFlowList }, emit) =>
+      emit({ ...this.state, isLoading: false, cashFlowList }),
+    );
+    this.on('ErrorTimelineChartWidgetEvent', ({ failure }, emit) =>
+      emit({ ...this.state, isLoading: false, cashFlowList: [], failure }),
+    );
+    this.on('ChangePeriodTimelineChartWidgetEvent', ({ period }, emit) => {
+      emit({ ...this.state, isLoading: true, period });
+      const { lots } = this.state;
+      if (lots !== undefined) this.add({ kind: 'RequestTimelineChartWidgetEvent', period, lots });
+    });
+    this.on('ChangeScopeTimelineChartWidgetEvent', ({ lots }, emit) => {
+      emit({ ...this.state, isLoading: true, lots });
+      const { period } = this.state;
+      if (period !== undefined) this.add({ kind: 'RequestTimelineChartWidgetEvent', period, lots });
+    });
+  }
+}
+
+export const TimelineChartWidgetBlocContext =
+  createBlocContext<TimelineChartWidgetBloc>('TimelineChartWidgetBloc');

@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { useInjector } from '../../../components/utils/injector';
+import { HvrDefaultCard } from '../../../design_system/cards/hvr_default_card';
+import { DashedDivider } from '../../../design_system/layout/dashed_divider';
+import { cssInsets, insetsAll } from '../../../design_system/layout/hvr_insets';
+import { formatAmount } from '../../../entities/common/money';
+import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
+import { TenantTokens as T } from '../../di/tenant_tokens';
+import type { CurrentBalanceWidgetProps } from '../../features/neighbour_features';
+import { useL10n } from '../../l10n/l10n_extension';
+import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
+import styles from './owner.module.css';
+import { CurrentBalanceBlocContext } from './current_balance_bloc';
+
+/**
+ * The owner's balance card of a scope, following the selected scope: the payout as "Net
+ * Balance" and five amounts under it; nothing when the scope has no balance to show.
+ */
+export function CurrentBalanceWidget(props: CurrentBalanceWidgetProps) {
+  const { container } = useInjector();
+  return (
+    <BlocProvider
+      context={CurrentBalanceBlocContext}
+      create={() => {
+        const bloc = container.resolve(T.currentBalanceBloc);
+        bloc.add({ kind: 'SetScopeCurrentBalanceEvent', scope: props.scope });
+        return bloc;
+      }}
+    >
+      <BalanceContent {...props} />
+    </BlocProvider>
+  );
+}
+
+type AmountTone = 'plain' | 'in' | 'out';
+
+function BalanceContent({ showHeading, padding }: CurrentBalanceWidgetProps) {
+  const l10n = useL10n();
+  const bloc = useBloc(CurrentBalanceBlocContext);
+  const balance = useBlocState(bloc, (state) => state.ownershipBalance);
+  const scopes = useBloc(ScopeSelectedBlocContext);
+  useEffect(() => {
+    const subscription = scopes.stream.subscribe((state) => {
+      if (state.scope !== undefined) {
+        bloc.add({ kind: 'SetScopeCurrentBalanceEvent', scope: state.scope });
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [scopes, bloc]);
+
+  if (balance === undefined) return <div />;
+  const rows: [string, number, AmountTone][] = [
+    [l10n.financials_opening_balance, balance.openingBalance, 'plain'],
+    [l10n.financials_money_in, balance.credit, 'in'],
+    [l10n.financials_money_out, balance.debit, 'out'],
+    [l10n.financials_uncleared_funds, balance.unclearedBalance, 'plain'],
+    [l10n.financials_bills_outstanding, balance.outstandingBills, 'out'],
+  ];
+  return (
+    <div
+      className={styles.balance}
+      style={padding ? { padding: cssInsets(padding) } : undefined}
+      data-testid="current-balance"
+    >
+      {showHeading && <h2 className={styles.heading}>{l10n.financials_current_balance}</h2>}
+      <HvrDefaultCard padding={insetsAll(16)}>
+        <div className={styles.netBalance}>
+          <span>{l10n.financials_net_balance}</span>
+          <span>{formatAmount(balance.payout)}</span>
+        </div>
+        {rows.map(([label, amount, tone]) => (
+          <div key={label}>
+            <DashedDivider />
+            <div className={styles.balanceRow}>
+              <span>{label}</span>
+              <span className={styles[tone]}>{formatAmount(amount)}</span>
+            </div>
+          </div>
+        ))}
+      </HvrDefaultCard>
+    </div>
+  );
+}

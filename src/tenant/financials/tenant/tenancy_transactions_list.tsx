@@ -1,0 +1,193 @@
+import { useState } from 'react';
+import { FailurePage } from '../../../components/failure/failure_page';
+import { useTracking } from '../../../components/tracking/hvr_tracker';
+import { useInjector } from '../../../components/utils/injector';
+import { HvrSecondaryButton } from '../../../design_system/buttons/hvr_secondary_button';
+import { HvrDefaultCard } from '../../../design_system/cards/hvr_default_card';
+import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progress_spinner';
+import { DashedDivider } from '../../../design_system/layout/dashed_divider';
+import { EndOfListDetector } from '../../../design_system/layout/end_of_list_detector';
+import { insetsAll } from '../../../design_system/layout/hvr_insets';
+import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
+import { toastShow } from '../../../design_system/toast/toast';
+import { NetworkFailure, type Failure } from '../../../entities/common/failure';
+import type { TenantTransactionType } from '../../../entities/transactions/tenant_transaction';
+import { trackingEvent } from '../../../entities/tracking/tracking_event';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
+import { TenantTokens as T } from '../../di/tenant_tokens';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/l10n_extension';
+import { refreshWithCompleter } from '../../utils/completer';
+import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
+import emptyImage from '../assets/transactions_empty_background.svg';
+import styles from '../financials.module.css';
+import { monthName } from '../month_names';
+import {
+  TenancyTransactionsListBlocContext,
+  type TenancyTransactionsListState,
+} from './tenancy_transactions_list_bloc';
+import { TenancyTransactionsListItem } from './tenancy_transactions_list_item';
+
+/** The title of a ledger row's kind. */
+export function transactionTitle(type: TenantTransactionType, l10n: AppLocalizations): string {
+  switch (type) {
+    case 'rent':
+      return l10n.financials_rent;
+    case 'invoice':
+      return l10n.financials_invoice;
+    case 'bond':
+      return l10n.financials_bond;
+    case 'deposit':
+      return l10n.financials_deposit;
+  }
+}
+
+/** The toast text of a failed report. */
+export function reportFailureMessage(failure: Failure, l10n: AppLocalizations): string {
+  return failure instanceof NetworkFailure
+    ? l10n.financials_report_network_error
+    : l10n.financials_report_unexpected_error;
+}
+
+/** The selected tenancy's ledger by year and month, with the "Save report" footer. */
+export function TenancyTransactionsList() {
+  const { container } = useInjector();
+  return (
+    <BlocProvider
+      context={TenancyTransactionsListBlocContext}
+      create={() => container.resolve(T.tenancyTransactionsListBloc)}
+    >
+      <LedgerContent />
+    </BlocProvider>
+  );
+}
+
+function LedgerContent() {
+  const l10n = useL10n();
+  const tracking = useTracking();
+  const overlay = useHvrOverlay();
+  const bloc = useBloc(TenancyTransactionsListBlocContext);
+  const state = useBlocState(bloc);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  const showReportFailure = (current: TenancyTransactionsListState) => {
+    if (current.reportFailure === undefined) return;
+    toastShow(reportFailureMessage(current.reportFailure, l10n), overlay);
+  };
+
+  if (state.isLoadingTransactions) {
+    return (
+      <div className={styles.fill}>
+        <div className={styles.spinner}>
+          <HvrProgressSpinner radius={12} />
+        </div>
+      </div>
+    );
+  }
+
+  const onRefresh = () => {
+    tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
+    return refreshWithCompleter((completer) =>
+      bloc.add({ kind: 'TransactionsRefreshRequested', completer }),
+    );
+  };
+  const onEndReached = () => {
+    tracking.trackEvent(trackingEvent('LoadMoreEvent', 'load_more'));
+    bloc.add({ kind: 'TransactionsLoadMoreRequested' });
+  };
+
+  let content;
+  if (state.transactionsFailure !== undefined) {
+    content = <FailurePage failure={state.transactionsFailure} />;
+  } else if (state.transactions.length === 0) {
+    content = <NoTransactionsPage />;
+  } else {
+    content = (
+      <div className={styles.ledger} data-testid="ledger">
+        {state.transactions.map((year) => (
+          <section key={year.key} aria-label={String(year.key)}>
+            <h3 className={styles.yearHeader}>{year.key}</h3>
+            {year.list.map((month) => (
+              <section key={month.key} aria-label={`${monthName(month.key)} ${year.key}`}>
+                <h4 className={styles.monthHeader}>{monthName(month.key)}</h4>
+                <div className={styles.monthCard}>
+                  <HvrDefaultCard padding={insetsAll(0)}>
+                    {month.list.map((transaction, index) => (
+                      <div key={index}>
+                        {index > 0 && <DashedDivider />}
+                        <TenancyTransactionsListItem
+                          title={transactionTitle(transaction.type, l10n)}
+                          debit={transaction.debit}
+                          credit={transaction.credit}
+                          detail={transaction.detail}
+                          date={transaction.transactionDate}
+                        />
+                      </div>
+                    ))}
+                  </HvrDefaultCard>
+                </div>
+              </section>
+            ))}
+          </section>
+        ))}
+        <EndOfListDetector
+          scrollElement={scrollElement}
+          onEndReached={onEndReached}
+          armedBy={state.transactions}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <BlocListener bloc={bloc} listener={showReportFailure}>
+      <div className={styles.fill}>
+        <div className={styles.scrollBox}>
+          <PullToRefreshScrollView
+            className={styles.scroll}
+            onRefresh={onRefresh}
+            onScrollElement={setScrollElement}
+          >
+            {content}
+          </PullToRefreshScrollView>
+        </div>
+        {state.transactions.length > 0 && (
+          <div className={styles.footer}>
+            <HvrSecondaryButton
+              label={l10n.financials_save_report}
+              semanticLabel={l10n.financials_save_report}
+              height={40}
+              minWidth={96}
+              loadingState={state.isLoadingReport ? 'loading' : 'normal'}
+              spinner={<HvrProgressSpinner radius={10} />}
+              onPressed={() => {
+                tracking.trackEvent(
+                  trackingEvent('TransactionsTrackingEvent', 'trans_save_report'),
+                );
+                bloc.add({ kind: 'TransactionsHistoryReportRequested' });
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </BlocListener>
+  );
+}
+
+/** What a ledger without rows shows. */
+function NoTransactionsPage() {
+  const l10n = useL10n();
+  return (
+    <div className={styles.empty}>
+      <img
+        className={styles.emptyImage}
+        src={emptyImage}
+        alt={l10n.financials_no_transactions_title}
+        width={219}
+        height={223}
+      />
+      <h2 className={styles.emptyTitle}>{l10n.financials_no_transactions_title}</h2>
+      <p className={styles.emptyMessage}>{l10n.financials_no_transactions_message}</p>
+    </div>
+  );
+}
