@@ -14,6 +14,10 @@ import type { TenantPlatform } from './tenant_platform';
 import { TenantInjector } from './tenant_injector';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
 
+// The signed-in area's module graph is large: it is compiled once here, under the hook's time
+// limit, so that the tests below measure loading and registering it, not compiling it.
+beforeAll(() => import('./feature_registrations'));
+
 async function built(overrides: Partial<TenantPlatform> = {}) {
   const injector = new TenantInjector(new OverridableContainer(), testTenantPlatform(overrides));
   await injector.init();
