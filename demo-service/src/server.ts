@@ -99,6 +99,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   registerTimelineRoutes(app, {
     identityUrl,
     jobEvents: (folioId) => tenantJobs.timelineEvents(folioId),
+    jobPhoto: (id) => tenantJobs.photoFile(id),
   });
   registerDocumentsRoutes(app, { identityUrl });
   registerPaymentRoutes(app, { identityUrl });

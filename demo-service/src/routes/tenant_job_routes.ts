@@ -96,6 +96,8 @@ function jobAnswer(job: TenantJob): Json {
 /** The jobs of the tenant folios, seeded and created; the timeline shows them as job entries. */
 export class TenantJobs {
   readonly jobs: TenantJob[] = [];
+  /** The bytes of uploaded photos, by photo id; seeded photos have none. */
+  readonly #files = new Map<string, { readonly type: string; readonly bytes: Buffer }>();
   #next = 1;
 
   constructor(seeds: Record<string, readonly JobSeed[]>, lots: Map<string, string>, now: Date) {
@@ -163,14 +165,22 @@ export class TenantJobs {
     return job;
   }
 
-  addPhoto(job: TenantJob, fileName: string, size: number): JobPhoto {
+  /** An uploaded photo's content, or undefined for any other id. */
+  photoFile(id: string): { readonly type: string; readonly bytes: Buffer } | undefined {
+    return this.#files.get(id);
+  }
+
+  addPhoto(job: TenantJob, fileName: string, type: string, bytes: Buffer): JobPhoto {
     const photo = {
       Id: `photo-${job.Id}-${this.#next++}`,
       FileName: fileName,
-      Size: size,
+      Size: bytes.length,
       CreatedOn: new Date().toISOString(),
     };
+    this.#files.set(photo.Id, { type, bytes });
     job.Photos.push(photo);
+    // As the service does, a job's first photo becomes its main photo.
+    job.MainPhotoDocumentId ??= photo.Id;
     job.UpdatedOn = photo.CreatedOn;
     return photo;
   }
@@ -312,7 +322,7 @@ export function registerTenantJobRoutes(
         if (!file || typeof file === 'string') {
           return refuse(reply, 400, 'Invalid', 'A multipart form with a "file" part is required');
         }
-        jobs.addPhoto(job, file.name, file.size);
+        jobs.addPhoto(job, file.name, file.type, Buffer.from(await file.arrayBuffer()));
         return reply.send(ok);
       },
     );

@@ -51,6 +51,10 @@ export function registerTimelineRoutes(
     readonly identityUrl: string;
     /** The folio's maintenance jobs as events: open ones up next, finished ones in the feed. */
     readonly jobEvents?: (folioId: string) => { upNext: Json[]; feed: Json[] };
+    /** An uploaded job photo's content; other photos are the one-pixel image. */
+    readonly jobPhoto?: (
+      id: string,
+    ) => { readonly type: string; readonly bytes: Buffer } | undefined;
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
@@ -185,8 +189,13 @@ export function registerTimelineRoutes(
     );
   });
 
-  app.get('/files/photos/job/:id', async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/files/photos/job/:id', async (request, reply) => {
     const member = await memberOf(request, reply);
-    return member && reply.type('image/png').header('Cache-Control', 'no-store').send(pixelPng);
+    if (!member) return reply;
+    const uploaded = options.jobPhoto?.(request.params.id);
+    return reply
+      .type(uploaded?.type || 'image/png')
+      .header('Cache-Control', 'no-store')
+      .send(uploaded?.bytes ?? pixelPng);
   });
 }

@@ -155,7 +155,6 @@ describe('DefaultMaintenanceRepository', () => {
     ]);
     // A copy the server accepted is gone from the draft folder.
     expect(await files.exists(photos[0]!.filePath!)).toBe(false);
-    expect((await serverJob(id))?.MainPhotoDocumentId).toBeNull();
 
     const read = await repository.getMaintenance(id);
     const withNew = { ...read, photos: [await picked(files, 'tap.jpg'), ...read.photos] };
@@ -224,7 +223,6 @@ describe('DefaultMaintenanceRepository', () => {
       }),
     });
     await repository.updateMaintenance({ ...read, photos: [await picked(files, 'door.jpg')] });
-    expect((await serverJob(id))?.MainPhotoDocumentId).toBeNull();
     expect(logger.lines).toContainEqual(
       expect.objectContaining({
         message: 'Failed to refresh photo list to get mainPhotoDocumentId',

@@ -1,0 +1,200 @@
+import { DefaultCreateMaintenanceUseCase } from '../../domain/maintenance/create_maintenance_use_case';
+import { DefaultGetMaintenanceDraftUseCase } from '../../domain/maintenance/get_maintenance_draft_use_case';
+import { DefaultSetMaintenanceDraftUseCase } from '../../domain/maintenance/set_maintenance_draft_use_case';
+import { DefaultUpdateMaintenanceUseCase } from '../../domain/maintenance/update_maintenance_use_case';
+import { DefaultValidateMaintenanceUseCase } from '../../domain/maintenance/validate_maintenance_use_case';
+import { MaintenanceSaveFailure } from '../../data/maintenance/maintenance_save_failure';
+import { GenericFailure } from '../../entities/common/failure';
+import { draftMaintenance, type Maintenance } from '../../entities/maintenance/maintenance';
+import { createMaintenancePhoto } from '../../entities/maintenance/maintenance_photo';
+import { FakeMaintenanceRepository } from '../../test_support/fakes/fake_maintenance_repository';
+import { FakeTimelineRepository } from '../../test_support/fakes/fake_timeline_repository';
+import {
+  draftSaveDelayMs,
+  NewMaintenancePageBloc,
+  type NewMaintenancePageState,
+} from './new_maintenance_page_bloc';
+
+const request = (changes: Partial<Maintenance> = {}): Maintenance => ({
+  ...draftMaintenance(),
+  subject: 'Leaking tap',
+  ...changes,
+});
+const pending = request({ jobTaskId: 'job-7', subject: 'Broken latch' });
+const picked = (name: string) =>
+  createMaintenancePhoto({ id: '', filePath: `/temporary/maintenance/draft/${name}` });
+
+function setUp(stored?: Maintenance) {
+  const repository = new FakeMaintenanceRepository();
+  repository.draft = stored;
+  const validate = new DefaultValidateMaintenanceUseCase();
+  const timeline = new FakeTimelineRepository();
+  const bloc = new NewMaintenancePageBloc(
+    new DefaultGetMaintenanceDraftUseCase(repository),
+    new DefaultSetMaintenanceDraftUseCase(repository),
+    validate,
+    new DefaultCreateMaintenanceUseCase(repository, validate, timeline),
+    new DefaultUpdateMaintenanceUseCase(repository, validate, timeline),
+  );
+  const states: NewMaintenancePageState[] = [];
+  bloc.stream.subscribe((state) => states.push(state));
+  const settle = () =>
+    vi.waitFor(() => expect(states.at(-1)?.kind).not.toBe('NewMaintenancePageLoading'));
+  const save = () =>
+    new Promise<[Maintenance, boolean] | NewMaintenancePageState>((resolve) => {
+      let saving = false;
+      const subscription = bloc.stream.subscribe((state) => {
+        if (state.kind === 'NewMaintenancePageSave') saving = true;
+        if (saving && state.kind === 'NewMaintenancePageReady') {
+          subscription.unsubscribe();
+          resolve(state);
+        }
+      });
+      bloc.add({
+        kind: 'SaveNewMaintenancePage',
+        onSaved: (saved, isNew) => {
+          subscription.unsubscribe();
+          resolve([saved, isNew]);
+        },
+      });
+    });
+  return { repository, bloc, states, settle, save };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('NewMaintenancePageBloc', () => {
+  it.each<{ name: string; stored: Maintenance | undefined; page: Maintenance; offered: boolean }>([
+    { name: 'no stored draft', stored: undefined, page: draftMaintenance(), offered: false },
+    {
+      name: 'the draft of the request being edited',
+      stored: pending,
+      page: pending,
+      offered: false,
+    },
+    {
+      name: 'a draft of another request, on an edit page',
+      stored: request(),
+      page: pending,
+      offered: true,
+    },
+    { name: 'a draft, on a new page', stored: request(), page: draftMaintenance(), offered: true },
+  ])('with $name, offers the draft back: $offered', async ({ stored, page, offered }) => {
+    const { bloc, states, settle } = setUp(stored);
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: page });
+    await settle();
+    expect(states.at(-1)).toMatchObject({
+      kind: offered ? 'NewMaintenancePageRestore' : 'NewMaintenancePageReady',
+      maintenance: offered ? stored : page,
+    });
+  });
+
+  it('after "Discard", saving at once saves the page’s own request and clears the draft', async () => {
+    const { bloc, repository, settle, save, states } = setUp(request({ subject: 'Old draft' }));
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: pending });
+    await settle();
+    bloc.add({ kind: 'CancelNewMaintenancePage', maintenance: pending, stayOpen: true });
+    await vi.waitFor(() =>
+      expect(states.at(-1)).toMatchObject({
+        kind: 'NewMaintenancePageReady',
+        maintenance: pending,
+      }),
+    );
+    expect(repository.draft).toBeUndefined();
+    await expect(save()).resolves.toEqual([pending, false]);
+    expect(repository.updateMaintenance).toHaveBeenCalledWith(pending);
+    expect(repository.createMaintenance).not.toHaveBeenCalled();
+    expect(repository.draft).toBeUndefined();
+  });
+
+  it('writes the draft 500 ms after the last text change, a photo change at once', async () => {
+    vi.useFakeTimers();
+    const { bloc, repository, settle } = setUp();
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: draftMaintenance() });
+    await settle();
+    for (const subject of ['L', 'Le', 'Lea']) {
+      bloc.add({
+        kind: 'SetNewMaintenancePageDraft',
+        maintenance: request({ subject }),
+        errorMessage: '',
+      });
+      await vi.advanceTimersByTimeAsync(draftSaveDelayMs - 100);
+    }
+    expect(repository.setMaintenanceDraft).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(repository.setMaintenanceDraft.mock.calls.map(([m]) => m.subject)).toEqual(['Lea']);
+
+    bloc.add({
+      kind: 'AddPhotoNewMaintenancePageDraft',
+      maintenance: request({ subject: 'Lea' }),
+      photo: picked('a.jpg'),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.draft?.photos).toEqual([picked('a.jpg')]);
+  });
+
+  it('deletes a photo by marking it and moving it last', async () => {
+    const { bloc, repository, settle, states } = setUp();
+    const [a, b] = [picked('a.jpg'), createMaintenancePhoto({ id: 'p2' })];
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: request({ photos: [a, b] }) });
+    await settle();
+    bloc.add({
+      kind: 'DeletePhotoNewMaintenancePageDraft',
+      maintenance: request({ photos: [a, b] }),
+      photo: a,
+    });
+    await vi.waitFor(() =>
+      expect(repository.draft?.photos).toEqual([b, { ...a, isDeleted: true }]),
+    );
+    expect(states.at(-1)).toMatchObject({ kind: 'NewMaintenancePageReady', errorMessage: '' });
+  });
+
+  it('after a create whose photos failed, saving again updates that job and still reports it new', async () => {
+    const { bloc, repository, settle, save, states } = setUp();
+    const onServer = createMaintenancePhoto({ id: 'p1' });
+    repository.createMaintenance.mockImplementationOnce(async () => {
+      throw new MaintenanceSaveFailure(
+        'job-9',
+        [onServer, picked('b.jpg')],
+        new GenericFailure('Error uploading photo: 500'),
+      );
+    });
+    const typed = request({ photos: [picked('a.jpg'), picked('b.jpg')] });
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: draftMaintenance() });
+    await settle();
+    bloc.add({ kind: 'SetNewMaintenancePageDraft', maintenance: typed, errorMessage: '' });
+    await vi.waitFor(() => expect(states.at(-1)).toMatchObject({ maintenance: typed }));
+
+    const failed = await save();
+    const kept = { ...typed, jobTaskId: 'job-9', photos: [onServer, picked('b.jpg')] };
+    expect(failed).toEqual({
+      kind: 'NewMaintenancePageReady',
+      maintenance: kept,
+      isValid: true,
+      errorMessage: 'Error uploading photo: 500',
+    });
+    expect(repository.draft).toEqual(kept);
+
+    await expect(save()).resolves.toEqual([kept, true]);
+    expect(repository.createMaintenance).toHaveBeenCalledTimes(1);
+    expect(repository.updateMaintenance).toHaveBeenCalledWith(kept);
+  });
+
+  it('leaving clears the draft and writes no more', async () => {
+    vi.useFakeTimers();
+    const { bloc, repository, settle } = setUp();
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: draftMaintenance() });
+    await settle();
+    bloc.add({ kind: 'SetNewMaintenancePageDraft', maintenance: request(), errorMessage: '' });
+    const closed = vi.fn();
+    bloc.add({
+      kind: 'CancelNewMaintenancePage',
+      maintenance: request(),
+      stayOpen: false,
+      onDone: closed,
+    });
+    await vi.advanceTimersByTimeAsync(draftSaveDelayMs * 2);
+    expect(closed).toHaveBeenCalledWith(request());
+    expect(repository.draft).toBeUndefined();
+  });
+});
