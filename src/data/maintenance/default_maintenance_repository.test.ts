@@ -276,6 +276,36 @@ describe('DefaultMaintenanceRepository', () => {
     ]);
   });
 
+  it('an update refused after its upload carries the uploaded photo, which a retry does not send again', async () => {
+    const { repository, files, sent } = compose();
+    const id = (await newJob(repository, 'Gate')).jobTaskId;
+    const read = await repository.getMaintenance(id);
+    await fetch(`${demo.service.url}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: `/tenant/jobs/${id}`, status: 500, times: 1 }),
+    });
+    const failure: unknown = await repository
+      .updateMaintenance({ ...read, photos: [await picked(files, 'gate.jpg')] })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(MaintenanceSaveFailure);
+    const [uploaded] = (await serverJob(id))!.Photos;
+    expect((failure as MaintenanceSaveFailure).photos).toEqual([
+      createMaintenancePhoto({
+        id: uploaded!.Id,
+        imageUrl: HvrImageUrl.resizable(photoUrl(uploaded!.Id)),
+      }),
+    ]);
+
+    sent.length = 0;
+    await repository.updateMaintenance({
+      ...read,
+      photos: (failure as MaintenanceSaveFailure).photos,
+    });
+    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([`POST /tenant/jobs/${id}`]);
+    expect((await serverJob(id))?.Photos).toHaveLength(1);
+  });
+
   it('passes the draft through, an empty draft clearing the store', async () => {
     const { repository, files } = compose();
     await files.writeFile('/temporary/pick.jpg', new Uint8Array([9]));

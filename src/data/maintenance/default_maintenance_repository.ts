@@ -152,32 +152,47 @@ export class DefaultMaintenanceRepository implements MaintenanceRepository {
     return job.id;
   }
 
+  /**
+   * Syncs the photos, then sends the texts and the main photo. When the texts are refused after
+   * photos changed on the server, the failure carries the photos as the server now has them.
+   */
   async updateMaintenance(maintenance: Maintenance): Promise<string> {
     const jobTaskId = maintenance.jobTaskId;
-    const photos = await this.syncPhotos(jobTaskId, maintenance.photos);
+    const synced = await this.syncPhotos(jobTaskId, maintenance.photos);
+    const photos = synced.filter(({ photo }) => !photo.isDeleted).map(({ photo }) => photo);
     const mainPhotoDocumentId = await this.updatedMainPhotoDocumentId(jobTaskId, photos);
-    const answer = await this.service.updateTenantJob(jobTaskId, {
-      Summary: maintenance.subject,
-      Description: maintenance.description,
-      mainPhotoDocumentId: mainPhotoDocumentId ?? null,
-    });
-    responseUtilsVerifyResponse(
-      answer,
-      this.logFailure('Unable to update maintenance: ', { jobTaskId }),
-    );
+    try {
+      const answer = await this.service.updateTenantJob(jobTaskId, {
+        Summary: maintenance.subject,
+        Description: maintenance.description,
+        mainPhotoDocumentId: mainPhotoDocumentId ?? null,
+      });
+      responseUtilsVerifyResponse(
+        answer,
+        this.logFailure('Unable to update maintenance: ', { jobTaskId }),
+      );
+    } catch (error) {
+      const changed = synced.some(
+        ({ photo, uploaded }) => uploaded || (photo.isDeleted && photo.id === ''),
+      );
+      if (!changed) throw error;
+      const reason = error instanceof Failure ? error : new GenericFailure(textOf(error));
+      throw new MaintenanceSaveFailure(jobTaskId, await this.onServer(jobTaskId, synced), reason);
+    }
     return jobTaskId;
   }
 
   /**
-   * Uploads the new photos and deletes the removed server photos, all at once; answers the
-   * photos not marked deleted, in order. When one call fails, the others are waited for, and
+   * Uploads the new photos and deletes the removed server photos, all at once; answers every
+   * photo as synced (a deleted server photo without its id), in order, with whether it was
+   * uploaded just now. When one call fails, the others are waited for, and
    * the failure carries the photos as the server now has them (uploads it accepted become its
    * photos, found by file name), so a second save sends only what is still missing.
    */
   private async syncPhotos(
     jobTaskId: string,
     photos: readonly MaintenancePhoto[],
-  ): Promise<MaintenancePhoto[]> {
+  ): Promise<{ photo: MaintenancePhoto; uploaded: boolean }[]> {
     const results = await Promise.allSettled(
       photos.map((photo) => this.syncPhoto(jobTaskId, photo)),
     );
@@ -185,9 +200,7 @@ export class DefaultMaintenanceRepository implements MaintenanceRepository {
     const synced = results.map((result, i) =>
       result.status === 'fulfilled' ? result.value : { photo: photos[i]!, uploaded: false },
     );
-    if (rejected === undefined) {
-      return synced.filter(({ photo }) => !photo.isDeleted).map(({ photo }) => photo);
-    }
+    if (rejected === undefined) return synced;
     const reason =
       rejected.reason instanceof Failure
         ? rejected.reason
