@@ -128,11 +128,13 @@ function DeftPaymentMethodDetails({
   const overlay = useHvrOverlay();
   const router = useContext(RouterContext);
   const updateBankAccount = () => {
-    if (fromBottomSheet) {
-      void hvrModalBottomSheetShow<boolean>(overlay, () => <BankAccountUpdatePage />);
+    if (fromBottomSheet || router === null) {
+      void hvrModalBottomSheetShow<boolean>(overlay, () => <BankAccountUpdatePage />, {
+        name: 'BankAccountUpdateRoute',
+      });
       return;
     }
-    void router?.push(BankAccountUpdateRoute());
+    void router.push(BankAccountUpdateRoute());
   };
   return (
     <div className={styles.body}>

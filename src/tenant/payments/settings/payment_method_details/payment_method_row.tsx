@@ -45,13 +45,21 @@ export function PaymentMethodRow({
 
   const open = () => {
     tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'setp_view_payment_method_details'));
-    if (fromBottomSheet) {
-      void hvrModalBottomSheetShow<boolean>(overlay, () => (
-        <PaymentMethodDetailsPage fromBottomSheet={fromBottomSheet} paymentMethod={paymentMethod} />
-      ));
+    // A row outside every stack (in a sheet opened from one) shows the details as a sheet too.
+    if (fromBottomSheet || router === null) {
+      void hvrModalBottomSheetShow<boolean>(
+        overlay,
+        () => (
+          <PaymentMethodDetailsPage
+            fromBottomSheet={fromBottomSheet}
+            paymentMethod={paymentMethod}
+          />
+        ),
+        { name: 'PaymentMethodDetailsRoute' },
+      );
       return;
     }
-    void router?.push(PaymentMethodDetailsRoute({ fromBottomSheet, paymentMethod }));
+    void router.push(PaymentMethodDetailsRoute({ fromBottomSheet, paymentMethod }));
   };
 
   return (

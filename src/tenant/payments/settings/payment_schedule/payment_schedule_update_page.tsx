@@ -1,20 +1,19 @@
 import { useContext, useEffect } from 'react';
 import type { Tenancy } from '../../../../entities/account/tenancy';
-import { useBloc, useBlocState } from '../../../../lib/bloc';
 import type { PageProps } from '../../../../lib/router/route_entry';
 import { RouterContext } from '../../../../lib/router/router_context';
-import { IsPayToEnabledCubitContext } from '../../../config/is_pay_to_enabled_cubit';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
 import { PaymentSettingsRoute, type PaymentScheduleUpdateRouteArgs } from '../../../routing/routes';
 import { NewPaymentScheduleUpdatePage } from './new_payment_schedule_update_page';
 import { OldPaymentScheduleUpdatePage } from './old_payment_schedule_update_page';
+import { usePayToEnabled } from '../payment_settings_page/use_pay_to_enabled';
 
 /**
  * The schedule editor in the generation the PayTo switch chooses; a change of the switch while
  * it is open replaces it with the other generation, loaded afresh from the tenancy.
  */
 export function PaymentScheduleUpdatePage({ tenancy }: { tenancy: Tenancy }) {
-  const payToEnabled = useBlocState(useBloc(IsPayToEnabledCubitContext));
+  const payToEnabled = usePayToEnabled();
   return payToEnabled ? (
     <NewPaymentScheduleUpdatePage key="new" tenancy={tenancy} />
   ) : (

@@ -69,7 +69,6 @@ function PaymentSettings({
 }) {
   const tracking = useTracking();
   const openers = useSettingsOpeners(fromBottomSheet);
-  const openBilling = openers.openBillingDetailsUpdate;
   return (
     <div className={styles.body}>
       <PaymentTenanciesList fromBottomSheet={fromBottomSheet} tenancies={state.tenancies} />
@@ -77,15 +76,12 @@ function PaymentSettings({
       <div className={styles.smallGap} />
       <BillingDetails
         billingDetails={state.billingDetails}
-        onUpdate={
-          openBilling &&
-          (() => {
-            tracking.trackEvent(
-              trackingEvent('PaymentsTrackingEvent', 'pays_update_billing_details'),
-            );
-            openBilling();
-          })
-        }
+        onUpdate={() => {
+          tracking.trackEvent(
+            trackingEvent('PaymentsTrackingEvent', 'pays_update_billing_details'),
+          );
+          openers.openBillingDetailsUpdate();
+        }}
       />
     </div>
   );

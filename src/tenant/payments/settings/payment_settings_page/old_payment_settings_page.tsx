@@ -74,13 +74,10 @@ function OldContent({ fromBottomSheet }: { fromBottomSheet: boolean }) {
             testId="billing-details"
             title={l10n.payment_settings_billing_details}
             rows={billingDetailsRows(state.paymentServiceDetails, l10n)}
-            onUpdate={
-              openers.openBillingDetailsUpdate &&
-              (() => {
-                track('pays_update_billing_details');
-                openers.openBillingDetailsUpdate?.();
-              })
-            }
+            onUpdate={() => {
+              track('pays_update_billing_details');
+              openers.openBillingDetailsUpdate();
+            }}
           />
           <SettingsCard
             testId="linked-bank-account"

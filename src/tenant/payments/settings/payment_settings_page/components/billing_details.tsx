@@ -42,7 +42,7 @@ export function SettingsCard({
 }: {
   title: string;
   rows: readonly (readonly [string, string])[];
-  onUpdate: (() => void) | undefined;
+  onUpdate: () => void;
   testId?: string;
 }) {
   const l10n = useL10n();
@@ -65,7 +65,7 @@ export function BillingDetails({
   onUpdate,
 }: {
   billingDetails: PaymentServiceDetails;
-  onUpdate: (() => void) | undefined;
+  onUpdate: () => void;
 }) {
   const l10n = useL10n();
   return (
