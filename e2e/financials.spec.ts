@@ -235,6 +235,7 @@ test('the owner opens a year of statements and of transactions; another ownershi
   const statement = statementsYear.getByTestId('statement').first();
   await expect(statement).toContainText(/Statement \d+/);
   await expect(statement).toContainText(/Disbursed \d{1,2} [A-Z][a-z]{2} \d{4}/);
+  await settled(page.locator('body'));
   await page.screenshot({ path: testInfo.outputPath('statements-year.png') });
   // Each document of a statement is a chip that opens it.
   const chip = statementsYear
@@ -260,6 +261,7 @@ test('the owner opens a year of statements and of transactions; another ownershi
   const headers = await firstMonth.locator('[class*="groupHeader"]').allTextContents();
   expect(headers.at(-1)).toBe('Account transactions');
   expect(headers.slice(0, -1)).toEqual([...headers.slice(0, -1)].sort());
+  await settled(page.locator('body'));
   await page.screenshot({ path: testInfo.outputPath('transactions-year.png') });
 
   // Another ownership chosen on the Home tab closes the year; the tab reloads for its lot.
@@ -287,4 +289,21 @@ test('the owner opens a year of statements and of transactions; another ownershi
   expect(new Set(reloaded)).toEqual(
     new Set(['1/20 Park Lane, Surry Hills', 'Account transactions']),
   );
+});
+
+test('one ownership of a one-lot folio shows its balance on the dashboard and, without the heading, on the property page', async ({
+  page,
+}, testInfo) => {
+  await openFinancials(page, 'mixed@demo.havrel.test');
+  const dashboardBalance = page.getByTestId('owner-dashboard').getByTestId('current-balance');
+  await expect(dashboardBalance.getByRole('heading', { name: 'Current Balance' })).toBeVisible();
+  await expect(dashboardBalance).toContainText(`Net Balance${money(629.7)}`);
+
+  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+  await page.getByTestId('ownership-card').getByRole('button', { name: 'Property Info' }).click();
+  const propertyBalance = page.getByRole('dialog').getByTestId('current-balance');
+  await expect(propertyBalance).toContainText(`Net Balance${money(629.7)}`);
+  await expect(propertyBalance).toContainText(`Money in${money(2670.2)}`);
+  await expect(propertyBalance.getByText('Current Balance')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('property-balance.png') });
 });

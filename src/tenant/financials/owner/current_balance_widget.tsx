@@ -4,7 +4,7 @@ import { HvrDefaultCard } from '../../../design_system/cards/hvr_default_card';
 import { DashedDivider } from '../../../design_system/layout/dashed_divider';
 import { cssInsets, insetsAll } from '../../../design_system/layout/hvr_insets';
 import { formatAmount } from '../../../entities/common/money';
-import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
+import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '../../../lib/bloc';
 import { TenantTokens as T } from '../../di/tenant_tokens';
 import type { CurrentBalanceWidgetProps } from '../../features/neighbour_features';
 import { useL10n } from '../../l10n/l10n_extension';
@@ -38,8 +38,10 @@ function BalanceContent({ showHeading, padding }: CurrentBalanceWidgetProps) {
   const l10n = useL10n();
   const bloc = useBloc(CurrentBalanceBlocContext);
   const balance = useBlocState(bloc, (state) => state.ownershipBalance);
-  const scopes = useBloc(ScopeSelectedBlocContext);
+  // A sheet (the property page) stands outside the app's controllers; there it keeps its scope.
+  const scopes = useOptionalBloc(ScopeSelectedBlocContext);
   useEffect(() => {
+    if (scopes === null) return;
     const subscription = scopes.stream.subscribe((state) => {
       if (state.scope !== undefined) {
         bloc.add({ kind: 'SetScopeCurrentBalanceEvent', scope: state.scope });

@@ -112,15 +112,17 @@ function StatementView({
           </div>
         )}
       </div>
-      <div className={styles.chips}>
-        {statement.documents.map((document) => (
-          <HvrChipButton
-            key={document.id}
-            label={document.fileName}
-            onPressed={() => onOpen(document)}
-          />
-        ))}
-      </div>
+      {statement.documents.length > 0 && (
+        <div className={styles.chips}>
+          {statement.documents.map((document) => (
+            <HvrChipButton
+              key={document.id}
+              label={document.fileName}
+              onPressed={() => onOpen(document)}
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 }
