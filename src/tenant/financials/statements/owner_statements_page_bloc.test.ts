@@ -1,5 +1,4 @@
 import { BehaviorSubject } from 'rxjs';
-import type { GetScopeUseCase } from '../../../domain/account/get_scope_use_case';
 import type { GetStatementsUseCase } from '../../../domain/documents/get_statements_use_case';
 import type { GetStatementsUseCaseParams } from '../../../domain/documents/document_params';
 import type { RefreshOwnerDocumentsUseCase } from '../../../domain/documents/refresh_owner_documents_use_case';
@@ -75,11 +74,7 @@ describe('OwnerStatementsPageBloc', () => {
       },
     } as unknown as GetStatementsUseCase;
     const refresh = { call: vi.fn(async () => {}) } as unknown as RefreshOwnerDocumentsUseCase;
-    const bloc = new OwnerStatementsPageBloc(
-      { call: () => scopes },
-      getStatements,
-      refresh,
-    );
+    const bloc = new OwnerStatementsPageBloc({ call: () => scopes }, getStatements, refresh);
     return { bloc, scopes, asked, all };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
