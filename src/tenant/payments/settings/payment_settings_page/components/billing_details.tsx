@@ -10,12 +10,17 @@ import { SettingsRows } from './settings_rows';
 
 const birthDatePattern = 'dd MMM yyyy';
 
-/** The payer's rows; "-" for what is not there. */
+/**
+ * The payer's rows; "-" for what is not there. The newer page shows the stored phone number as
+ * it is (`dashForNoPhone` false).
+ */
 export function billingDetailsRows(
   details: PaymentServiceDetails | undefined,
   l10n: AppLocalizations,
+  dashForNoPhone = true,
 ): [string, string][] {
-  const orDash = (value: string | undefined) => (value === undefined || value === '' ? '-' : value);
+  const orDash = (value: string | undefined) =>
+    value === undefined || (value === '' && dashForNoPhone) ? '-' : value;
   return [
     [
       l10n.payment_settings_full_name,
@@ -72,7 +77,7 @@ export function BillingDetails({
     <SettingsCard
       testId="billing-details"
       title={l10n.payment_settings_billing_details}
-      rows={billingDetailsRows(billingDetails, l10n)}
+      rows={billingDetailsRows(billingDetails, l10n, false)}
       onUpdate={onUpdate}
     />
   );
