@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, of } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HvrTracker } from '../../../../components/tracking/hvr_tracker';
 import { Injector, simpleInjector } from '../../../../components/utils/injector';
 import { HvrOverlayHost } from '../../../../design_system/overlay/hvr_overlay_host';
@@ -13,6 +13,9 @@ import { ReactiveData, ReactiveListData } from '../../../../entities/common/reac
 import type { BankAccount } from '../../../../entities/payments/bank_account';
 import type { PaymentServiceDetails } from '../../../../entities/payments/payment_service_details';
 import { OverridableContainer } from '../../../../lib/container/overridable_container';
+import type { RouteDescription } from '../../../../lib/router/route_description';
+import { RouterContext } from '../../../../lib/router/router_context';
+import type { StackRouter } from '../../../../lib/router/stack_router';
 import { tenancyFixture } from '../../../../test_support/account_fixtures';
 import { FakeTracking } from '../../../../test_support/fakes/fake_tracking';
 import { IsPayToEnabledCubit } from '../../../config/is_pay_to_enabled_cubit';
@@ -34,7 +37,10 @@ const closed = tenancyFixture({
   paymentsStatus: 'DEFTVerified',
 });
 
-async function showPage(tenancies: readonly Tenancy[] | undefined) {
+async function showPage(
+  tenancies: readonly Tenancy[] | undefined,
+  router?: { push: (route: RouteDescription) => Promise<unknown> },
+) {
   const tracking = new FakeTracking();
   const payer = new BehaviorSubject(new ReactiveData<PaymentServiceDetails>());
   const bank = new BehaviorSubject(new ReactiveData<BankAccount>());
@@ -65,7 +71,13 @@ async function showPage(tenancies: readonly Tenancy[] | undefined) {
         <HvrTracker tracking={tracking}>
           <HvrTheme data={new HvrThemeData()}>
             <HvrOverlayHost>
-              <PaymentSettingsPage fromBottomSheet />
+              {router === undefined ? (
+                <PaymentSettingsPage fromBottomSheet />
+              ) : (
+                <RouterContext value={router as unknown as StackRouter}>
+                  <PaymentSettingsPage fromBottomSheet={false} />
+                </RouterContext>
+              )}
             </HvrOverlayHost>
           </HvrTheme>
         </HvrTracker>
@@ -140,5 +152,31 @@ describe('OldPaymentSettingsPage', () => {
         document.querySelector('[data-route-name="PaymentScheduleUpdateRoute"]'),
       ).not.toBeNull(),
     );
+  });
+
+  it("pushes what the controls open on the page's stack, each after its event", async () => {
+    const push = vi.fn(async (_route: RouteDescription) => undefined);
+    const { names, user } = await showPage([open], { push });
+    await user.click(
+      within(screen.getByTestId('billing-details')).getByRole('button', { name: 'Update Details' }),
+    );
+    await user.click(
+      within(screen.getByTestId('linked-bank-account')).getByRole('button', {
+        name: 'Update Details',
+      }),
+    );
+    await user.click(screen.getByTestId('payment-schedule-row'));
+    expect(names()).toEqual([
+      'pays_update_billing_details',
+      'pays_update_bank_details',
+      'pays_view_property_payment_schedule',
+      'pays_view_property_payment_schedule',
+    ]);
+    expect(push.mock.calls.map(([route]) => route.name)).toEqual([
+      'BillingDetailsUpdateRoute',
+      'BankAccountUpdateRoute',
+      'PaymentScheduleUpdateRoute',
+    ]);
+    expect(push.mock.calls[2]![0].args).toEqual({ tenancy: open });
   });
 });
