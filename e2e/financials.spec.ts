@@ -134,8 +134,18 @@ test('a tenant with the payment service has the "Fenlow Payments" tab beside the
   await expect(financials.getByTestId('ledger-row').first()).toBeVisible();
   await financials.getByRole('tab', { name: 'Fenlow Payments' }).click();
   const years = financials.getByTestId('payment-transactions-years-page');
-  await expect(years.getByRole('button', { name: String(new Date().getFullYear()) })).toBeVisible();
+  const thisYear = years.getByRole('button', { name: String(new Date().getFullYear()) });
+  await expect(thisYear).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('fenlow-payments.png') });
+  // A year opens on the Financials tab's own stack.
+  await thisYear.click();
+  await expect(page.getByTestId('payment-transactions-page')).toBeVisible();
+  await expect
+    .poll(() => new URL(page.url()).pathname)
+    .toMatch(/\/financials\/payment-transaction-groups-details$/);
+  await page.getByTestId('payment-transactions-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('payment-transactions-page')).toHaveCount(0);
+  await expect(thisYear).toBeVisible();
 });
 
 /** The demo owner's summary rows of every lot over the months from `start` on. */
@@ -294,10 +304,40 @@ test('the owner opens a year of statements and of transactions; another ownershi
 test('one ownership of a one-lot folio shows its balance on the dashboard and, without the heading, on the property page', async ({
   page,
 }, testInfo) => {
+  // The folio's summary fails for the six months asked first.
+  const now = new Date();
+  const sixMonthsStart = format(new Date(now.getFullYear(), now.getMonth() - 6, 1), 'yyyy-MM-dd');
+  const fault = await fetch(`${serviceUrl}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: '/mob/api/v1/portal/owner/fol-own-3003/financial/summary',
+      query: { PeriodStart: sixMonthsStart },
+      status: 500,
+      times: 20,
+    }),
+  });
+  expect(fault.status).toBe(204);
   await openFinancials(page, 'mixed@demo.havrel.test');
-  const dashboardBalance = page.getByTestId('owner-dashboard').getByTestId('current-balance');
+  const dashboard = page.getByTestId('owner-dashboard');
+  const dashboardBalance = dashboard.getByTestId('current-balance');
   await expect(dashboardBalance.getByRole('heading', { name: 'Current Balance' })).toBeVisible();
   await expect(dashboardBalance).toContainText(`Net Balance${money(629.7)}`);
+  await expect(dashboard.getByTestId('failure-page')).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath('dashboard-failed.png') });
+  // After the failure, another period loads again, for the charts and the Transactions tab.
+  await dashboard.getByRole('textbox').first().click();
+  await page.getByRole('option', { name: 'Last 12 Months' }).click();
+  await expect(dashboard.getByTestId('income-expense-chart')).toBeVisible();
+  await expect(dashboard.getByTestId('failure-page')).toHaveCount(0);
+  await page.getByTestId('owner-financials').getByRole('tab', { name: 'Transactions' }).click();
+  await expect(
+    page
+      .getByTestId('owner-transactions')
+      .getByRole('button', { name: /^\d{4}$/ })
+      .first(),
+  ).toBeVisible();
 
   await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
   await page.getByTestId('ownership-card').getByRole('button', { name: 'Property Info' }).click();
