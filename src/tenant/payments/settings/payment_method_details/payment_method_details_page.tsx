@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { useInjector } from '../../../../components/utils/injector';
 import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
 import { HvrPrimaryButton } from '../../../../design_system/buttons/hvr_primary_button';
@@ -24,6 +24,7 @@ import { useL10n } from '../../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
 import {
   BankAccountUpdateRoute,
+  PaymentSettingsRoute,
   type PaymentMethodDetailsRouteArgs,
 } from '../../../routing/routes';
 import { BankAccountUpdatePage } from '../bank_account/bank_account_update_page';
@@ -66,7 +67,9 @@ export default function PaymentMethodDetailsRoutePage({ route }: PageProps) {
   const args = route.args as PaymentMethodDetailsRouteArgs | undefined;
   return (
     <PageRouteFrame>
-      {args === undefined ? null : (
+      {args === undefined ? (
+        <ShowSettingsInstead />
+      ) : (
         <PaymentMethodDetailsPage
           fromBottomSheet={args.fromBottomSheet}
           paymentMethod={args.paymentMethod}
@@ -74,6 +77,15 @@ export default function PaymentMethodDetailsRoutePage({ route }: PageProps) {
       )}
     </PageRouteFrame>
   );
+}
+
+/** Opened by its address alone, without a method: the payment settings stand in for it. */
+function ShowSettingsInstead() {
+  const router = useContext(RouterContext);
+  useEffect(() => {
+    void router?.replace(PaymentSettingsRoute()).catch(() => {});
+  }, [router]);
+  return null;
 }
 
 function Content({ fromBottomSheet }: { fromBottomSheet: boolean }) {
