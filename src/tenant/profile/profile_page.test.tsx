@@ -74,6 +74,14 @@ async function showProfile({ values = {}, server, authentication = {} }: Options
         load: async () => () => <p>The developer options</p>,
       },
       {
+        path: '/payment-settings',
+        name: RouteName.paymentSettingsRoute,
+        load: async () =>
+          function Settings({ route }: PageProps) {
+            return <p>{`The payment settings ${JSON.stringify(route.args)}`}</p>;
+          },
+      },
+      {
         path: '/payments-history',
         name: RouteName.paymentTransactionsYearsRoute,
         load: async () =>
@@ -171,14 +179,6 @@ describe('ProfilePage', () => {
         normalizeWhitespace: false,
       });
     });
-
-    it('draws the payment settings row without an action until its page exists', async () => {
-      const { tracked } = await showProfile({
-        values: { status: new ReactiveData({ data: 'DEFTVerified' }) },
-      });
-      expect(row('Payment Settings')).toBeDisabled();
-      expect(tracked()).toEqual([]);
-    });
   });
 
   describe('its actions', () => {
@@ -203,6 +203,17 @@ describe('ProfilePage', () => {
       await user.click(row('Developer Options')!);
       expect(await screen.findByText('The developer options')).toBeInTheDocument();
       expect(tracked()).toEqual([]);
+    });
+
+    it('"Payment Settings" tracks its event and opens the settings as a page', async () => {
+      const { user, tracked } = await showProfile({
+        values: { status: new ReactiveData({ data: 'DEFTVerified' }) },
+      });
+      await user.click(row('Payment Settings')!);
+      expect(
+        await screen.findByText('The payment settings {"fromBottomSheet":false}'),
+      ).toBeInTheDocument();
+      expect(tracked()).toEqual(['prof_view_payment_settings']);
     });
 
     it('"Payment History" tracks its event and opens the history with its bar', async () => {
