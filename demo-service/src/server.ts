@@ -73,6 +73,8 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
       'Upload-Metadata',
       'Upload-Offset',
       'Idempotency-Key',
+      // Journeys in the browser scope their faults to their own requests.
+      'X-Demo-Fault-Scope',
     ],
     exposedHeaders: ['Location', 'Upload-Offset', 'Upload-Length', 'Tus-Resumable'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],

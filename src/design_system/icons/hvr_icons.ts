@@ -16,13 +16,17 @@ export const hvrIconTable = {
   59600: { meaning: 'positive (tick in a circle)', unicons: 'check-circle' },
   59602: { meaning: 'check mark', unicons: 'check' },
   59702: { meaning: 'information', unicons: 'info-circle' },
+  59781: { meaning: 'retry (two circling arrows)', unicons: 'sync' },
   59847: { meaning: 'error', unicons: 'exclamation-octagon' },
   59848: { meaning: 'warning', unicons: 'exclamation-triangle' },
   59825: { meaning: 'error outline (failure page)', unicons: 'exclamation-circle' },
+  59965: { meaning: 'camera (take a photo)', unicons: 'camera' },
   59938: { meaning: 'crossed-out cloud (network failure)', unicons: 'cloud-slash' },
   60039: { meaning: 'image (placeholder of a photo)', unicons: 'image' },
   60156: { meaning: 'remove (minus in a circle)', unicons: 'minus-circle' },
   60242: { meaning: 'add (plus in a circle)', unicons: 'plus-circle' },
+  60252: { meaning: 'redo (arrow turning up and right)', unicons: 'corner-up-right' },
+  60259: { meaning: 'undo (arrow turning up and left)', unicons: 'corner-up-left' },
   60272: { meaning: 'info mark of a field label', unicons: 'info-circle' },
   60433: {
     meaning: 'switch between front and back camera',
@@ -57,6 +61,10 @@ export const HvrIcons = {
   switchCamera: 60433,
   close: 60476,
   delete: 60488,
+  camera: 59965,
+  undo: 60259,
+  redo: 60252,
+  retry: 59781,
 } as const satisfies Record<string, HvrIconData>;
 
 /** The outline (in a 24 x 24 box) that draws the icon, or undefined for an unknown code. */

@@ -21,6 +21,9 @@ interface LockableOrientation {
  * or without a user gesture; that never stops the app.
  */
 export class BrowserSystemChrome implements SystemChrome {
+  /** Full screen entered only to lock landscape, left again with portrait. */
+  private fullScreenForLandscape = false;
+
   async lockPortrait(): Promise<void> {
     try {
       const orientation = screen.orientation as unknown as LockableOrientation | undefined;
@@ -28,6 +31,7 @@ export class BrowserSystemChrome implements SystemChrome {
     } catch {
       // The manifest asks for portrait; the browser may still refuse the lock.
     }
+    await this.leaveFullScreenForLandscape();
   }
 
   async lockLandscape(): Promise<boolean> {
@@ -36,11 +40,23 @@ export class BrowserSystemChrome implements SystemChrome {
       if (orientation?.lock === undefined) return false;
       if (!document.fullscreenElement && document.fullscreenEnabled) {
         await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
+        this.fullScreenForLandscape = true;
       }
       await orientation.lock('landscape');
       return true;
     } catch {
+      await this.leaveFullScreenForLandscape();
       return false;
+    }
+  }
+
+  private async leaveFullScreenForLandscape(): Promise<void> {
+    if (!this.fullScreenForLandscape) return;
+    this.fullScreenForLandscape = false;
+    try {
+      if (document.fullscreenElement) await document.exitFullscreen();
+    } catch {
+      // Already left by the user.
     }
   }
 

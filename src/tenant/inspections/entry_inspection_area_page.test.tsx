@@ -16,9 +16,9 @@ import {
   type EntryInspectionArea,
 } from '../../entities/inspections/entry_inspection_area';
 import { BlocProvider } from '../../lib/bloc';
-import { renderWithInjector } from '../../test_support/components_harness';
 import { FakeEntryInspectionRepository } from '../../test_support/fakes/fake_entry_inspection_repository';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
+import { renderTenantView } from '../../test_support/tenant_view_harness';
 import { agreeingRemovesInput, EntryInspectionAreaPage } from './entry_inspection_area_page';
 import {
   EntryInspectionAreaPageBloc,
@@ -96,14 +96,41 @@ describe('the area page', () => {
       }),
     );
     bloc.add({ kind: 'RequestEntryInspectionAreasEvent', tenancyId: 'F1', inspectionTaskId: task });
-    await renderWithInjector(
+    await renderTenantView(
       <BlocProvider context={EntryInspectionAreaPageBlocContext} value={bloc}>
         <EntryInspectionAreaPage />
       </BlocProvider>,
-      () => undefined,
     );
     return { repository, bloc };
   }
+
+  it('a photo added switches the strip to the Tenant tab and scrolls it to its end', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(1000);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    const disagreed = area('a', [[false, 'Cracked']]);
+    const { repository } = await setUp([disagreed]);
+    await userEvent.click(await screen.findByText('Area a'));
+    expect(await screen.findByRole('radio', { name: 'Agent (0)' })).toBeChecked();
+    const photo = createLocallyStoredActivityPhoto({ id: 'new', localPath: '/p/new.jpg' });
+    act(() =>
+      repository.inspection(task).next(
+        new ReactiveData({
+          data: createEntryInspection({
+            id: 'r1',
+            folioId: 'F1',
+            status: 'editing',
+            isOverdue: false,
+            complianceUtilities: createComplianceUtilities({ divisions: [] }),
+            areas: [{ ...disagreed, tenantPhotos: [photo] }],
+            signatures: [],
+          }),
+        }),
+      ),
+    );
+    expect(await screen.findByRole('radio', { name: 'Tenant (1)' })).toBeChecked();
+    const strip = screen.getByRole('button', { name: 'Tap to add comment' }).parentElement!;
+    await vi.waitFor(() => expect(strip.scrollLeft).toBe(700));
+  });
 
   it('opens a card and disagrees with its area', async () => {
     const { repository } = await setUp([area('a', [[undefined]])]);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTracking } from '../../components/tracking/hvr_tracker';
+import { showCameraPage } from '../../components/camera/camera_page';
 import { useInjector } from '../../components/utils/injector';
 import { showVideoPage } from '../../components/video/video_page';
 import { PhotoCarousel } from '../../components/images/photo_carousel';
@@ -39,9 +40,10 @@ import { TenantTokens as T } from '../di/tenant_tokens';
 import { AgreementButton, AgreementButtons } from '../utils/agreement_buttons';
 import { EntryInspectionAreaPageBlocContext } from './entry_inspection_area_page_bloc';
 import type { EntryInspectionAreaState } from './entry_inspection_area_page_state';
-import { EntryInspectionTexts as texts } from './entry_inspection_texts';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_extension';
 import { EntryInspectionWizardBlocContext } from './entry_inspection_wizard_bloc';
-import { PhotoUploadsBar } from './photo_uploads';
+import { showEntryInspectionPhotoPage } from './entry_inspection_photo_page';
 import { takePhotos } from './take_photos';
 import styles from './entry_inspection.module.css';
 
@@ -66,12 +68,12 @@ export function EntryInspectionAreaPage() {
   return (
     <div className={styles.areaPage}>
       <AreaList />
-      <PhotoUploadsBar />
     </div>
   );
 }
 
 function AreaList() {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const state = useBlocState(bloc);
   const [expanded] = useState(() => new HvrValueNotifier<number | null>(null));
@@ -93,7 +95,7 @@ function AreaList() {
 
   return (
     <div className={styles.stepList}>
-      <h2 className={styles.heading2Black}>{texts.reviewAreas}</h2>
+      <h2 className={styles.heading2Black}>{l10n.entry_inspection_review_areas}</h2>
       <HvrExpansionCardSliverList<Card>
         items={cards}
         expandedIndex={expanded}
@@ -111,7 +113,9 @@ function AreaList() {
               expanded={isOpen}
               tile={
                 <div className={styles.areaHeaderTile}>
-                  <span className={styles.areaName}>{texts.additionalComments}</span>
+                  <span className={styles.areaName}>
+                    {l10n.entry_inspection_additional_comments}
+                  </span>
                 </div>
               }
             />
@@ -141,6 +145,7 @@ function AreaAgreement({
   entry: EntryInspectionAreaState;
   onAgreed: () => void;
 }) {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const overlay = useHvrOverlay();
   const area = entry.area;
@@ -148,13 +153,13 @@ function AreaAgreement({
     if (agreeingRemovesInput(entry)) {
       const answer = await confirmPopupDialogShow<boolean>(
         overlay,
-        texts.removeAreaMessage(area.name),
+        l10n.entry_inspection_remove_area_message(area.name),
         (dialog) => dialog.pop(true),
-        texts.remove,
+        l10n.entry_inspection_remove,
         {
-          title: texts.removeCommentsPhotos,
+          title: l10n.entry_inspection_remove_comments_photos,
           primaryActionIsDestructive: true,
-          cancelAction: texts.cancel,
+          cancelAction: l10n.entry_inspection_cancel,
           onCancelAction: (dialog) => dialog.pop(),
         },
       );
@@ -188,7 +193,7 @@ function AreaHeader({ entry, expanded }: { entry: EntryInspectionAreaState; expa
             <span className={styles.areaName}>{area.name}</span>
             {(photoCount > 0 || entry.gatheringPhotos) && (
               <span className={styles.photoBadge} data-testid="area-photo-badge">
-                <span aria-hidden="true">📷</span>
+                <HvrIcon icon={HvrIcons.camera} size={16} />
                 {entry.gatheringPhotos ? <HvrProgressSpinner radius={6} /> : photoCount}
               </span>
             )}
@@ -209,6 +214,7 @@ function AreaHeader({ entry, expanded }: { entry: EntryInspectionAreaState; expa
 }
 
 function useTakePhotos(areaId: string) {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const overlay = useHvrOverlay();
   const { container } = useInjector();
@@ -224,7 +230,13 @@ function useTakePhotos(areaId: string) {
       const paths = await takePhotos(
         {
           overlay,
-          pushCamera: (route) => container.resolve(T.appRouter).root.push(route),
+          // The router's pages lie under the overlay that holds the wizard's sheet: the camera
+          // takes the overlay's top place itself, as the signature pad does.
+          texts: l10n,
+          pushCamera: (route) =>
+            route.args === undefined
+              ? Promise.resolve(undefined)
+              : showCameraPage(overlay, route.args),
           imagePicker: container.resolve(T.imagePicker),
           photoStore: container.resolve(T.photoStore),
           isMounted: () => mounted.current,
@@ -254,16 +266,17 @@ function AreaDetails({
   onAgreed: () => void;
   onFinished: () => void;
 }) {
+  const l10n = useL10n();
   const area = entry.area;
   const take = useTakePhotos(area.id);
   return (
     <div className={styles.areaDetails}>
       <AreaAgreement entry={entry} onAgreed={onAgreed} />
       {entry.warning && entry.agreement === false && !anyItemsDisagreed(area) && (
-        <Alert.warning message={texts.atLeastOneNo} />
+        <Alert.warning message={l10n.entry_inspection_at_least_one_no} />
       )}
       <AreaPhotos entry={entry} onTakePhotos={() => void take()} />
-      <div className={styles.shadedBar}>{texts.areaItems}</div>
+      <div className={styles.shadedBar}>{l10n.entry_inspection_area_items}</div>
       {area.items.map((item, i) => (
         <div key={item.name}>
           {i > 0 && <DashedDivider />}
@@ -278,12 +291,25 @@ function AreaDetails({
       <DashedDivider />
       <div className={styles.finishedRow}>
         <HvrTertiaryButton
-          label={texts.finishedArea}
+          label={l10n.entry_inspection_finished_area}
           onPressed={entry.isComplete ? onFinished : undefined}
         />
       </div>
     </div>
   );
+}
+
+/** Scrolls a strip to its end over `ms`, following an end that moves while it runs. */
+function scrollToEnd(element: HTMLElement, ms: number): void {
+  const from = element.scrollLeft;
+  const start = performance.now();
+  const step = () => {
+    const t = Math.min(1, (performance.now() - start) / ms);
+    const end = element.scrollWidth - element.clientWidth;
+    element.scrollLeft = from + (end - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 function AreaPhotos({
@@ -293,8 +319,11 @@ function AreaPhotos({
   entry: EntryInspectionAreaState;
   onTakePhotos: () => void;
 }) {
+  const l10n = useL10n();
   const area = entry.area;
-  const tenantPhotos = area.tenantPhotos.filter((p) => !p.isDeleted);
+  const bloc = useBloc(EntryInspectionAreaPageBlocContext);
+  const overlay = useHvrOverlay();
+  const tenantPhotos = useMemo(() => area.tenantPhotos.filter((p) => !p.isDeleted), [area]);
   const [tabs] = useState(() => new HvrTabController({ length: 2 }));
   const [tab, setTab] = useState(0);
   useEffect(() => {
@@ -303,36 +332,66 @@ function AreaPhotos({
     return () => tabs.removeListener(follow);
   }, [tabs]);
   const seen = useRef({ count: tenantPhotos.length, gathering: entry.gatheringPhotos });
+  const pendingEnd = useRef(false);
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const before = seen.current;
     if (before.count !== tenantPhotos.length || before.gathering !== entry.gatheringPhotos) {
+      pendingEnd.current = true;
       tabs.animateTo(1);
-      requestAnimationFrame(() =>
-        strip.current?.scrollTo?.({ left: strip.current.scrollWidth, behavior: 'smooth' }),
-      );
+      setTab(1);
     }
     seen.current = { count: tenantPhotos.length, gathering: entry.gatheringPhotos };
   }, [tabs, tenantPhotos.length, entry.gatheringPhotos]);
+  // Once the tenant strip is laid out after a change: to its end, and again on the next change
+  // of size of its last tile (a photo or spinner tile laid out late).
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (tab !== 1 || !pendingEnd.current || !element) return;
+    pendingEnd.current = false;
+    scrollToEnd(element, 150);
+    const last = element.lastElementChild;
+    if (!last || typeof ResizeObserver === 'undefined') return;
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      if (first) {
+        first = false;
+        return;
+      }
+      observer.disconnect();
+      scrollToEnd(element, 150);
+    });
+    observer.observe(last);
+    return () => observer.disconnect();
+  }, [tab, tenantPhotos.length, entry.gatheringPhotos]);
+  const openPhoto = (index: number, agentPhotos: boolean) =>
+    void showEntryInspectionPhotoPage(overlay, bloc, { area, initialIndex: index, agentPhotos });
   return (
     <div className={styles.photos}>
-      <div className={styles.shadedBar}>{texts.photos}</div>
+      <div className={styles.shadedBar}>{l10n.entry_inspection_photos}</div>
       <div className={styles.photoTabs}>
         <TabBarPagesControl
-          titles={[texts.agentTab(area.agentPhotos.length), texts.tenantTab(tenantPhotos.length)]}
+          titles={[
+            l10n.entry_inspection_agent_tab(area.agentPhotos.length),
+            l10n.entry_inspection_tenant_tab(tenantPhotos.length),
+          ]}
           controller={tabs}
           style="segments"
         />
       </div>
       {tab === 0
         ? area.agentPhotos.length > 0 && (
-            <PhotoCarousel photos={area.agentPhotos} onTap={() => undefined} storageKey="agent" />
+            <PhotoCarousel
+              photos={area.agentPhotos}
+              onTap={(index) => openPhoto(index, true)}
+              storageKey="agent"
+            />
           )
         : (tenantPhotos.length > 0 || entry.gatheringPhotos) && (
             <PhotoCarousel
               photos={tenantPhotos}
-              onTap={() => undefined}
-              defaultTitle={texts.tapToComment}
+              onTap={(index) => index < tenantPhotos.length && openPhoto(index, false)}
+              defaultTitle={l10n.entry_inspection_tap_to_comment}
               showLoadingTile={entry.gatheringPhotos}
               controller={strip}
               storageKey="tenant"
@@ -340,7 +399,11 @@ function AreaPhotos({
           )}
       {entry.agreement === false && (
         <div className={styles.takePhotosRow}>
-          <HvrTertiaryButton label={texts.takePhotos} onPressed={onTakePhotos} />
+          <HvrTertiaryButton
+            label={l10n.entry_inspection_take_photos}
+            leadingIcon={HvrIcons.camera}
+            onPressed={onTakePhotos}
+          />
         </div>
       )}
     </div>
@@ -358,6 +421,7 @@ function AreaItem({
   editable: boolean;
   onTakePhotos: () => void;
 }) {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const overlay = useHvrOverlay();
   const [controller] = useState(() => new HvrTextEditingController(item.tenantComment ?? ''));
@@ -386,13 +450,13 @@ function AreaItem({
       if (agrees) {
         const answer = await confirmPopupDialogShow<boolean>(
           overlay,
-          texts.removeItemMessage(item.name),
+          l10n.entry_inspection_remove_item_message(item.name),
           (dialog) => dialog.pop(true),
-          texts.remove,
+          l10n.entry_inspection_remove,
           {
-            title: texts.removeComments,
+            title: l10n.entry_inspection_remove_comments,
             primaryActionIsDestructive: true,
-            cancelAction: texts.cancel,
+            cancelAction: l10n.entry_inspection_cancel,
             onCancelAction: (dialog) => dialog.pop(),
           },
         );
@@ -444,14 +508,18 @@ function AreaItem({
       )}
       {editable && (
         <div className={styles.itemAnswer}>
-          <span className={styles.itemAgreeLabel}>{texts.iAgree}</span>
+          <span className={styles.itemAgreeLabel}>{l10n.entry_inspection_i_agree}</span>
           <YesNoToggle
             value={item.tenantAgrees !== false}
-            semanticLabel={`${item.name}: ${texts.iAgree}`}
+            semanticLabel={`${item.name}: ${l10n.entry_inspection_i_agree}`}
             onChanged={(value) => void switchTo(value)}
           />
           {item.tenantAgrees === false && (
-            <HvrTertiaryButton label={texts.takePhotos} onPressed={onTakePhotos} />
+            <HvrTertiaryButton
+              label={l10n.entry_inspection_take_photos}
+              leadingIcon={HvrIcons.camera}
+              onPressed={onTakePhotos}
+            />
           )}
         </div>
       )}
@@ -460,11 +528,11 @@ function AreaItem({
           controller={controller}
           focusNode={focus}
           required
-          requiredMessage={texts.itemCommentRequired}
+          requiredMessage={l10n.entry_inspection_item_comment_required}
           minLines={3}
           maxLines={6}
           maxLength={maxCommentLength}
-          maxLengthHelpText={texts.lengthHelp}
+          maxLengthHelpText={l10n.text_input_length_help.bind(l10n)}
           autovalidateMode="onUserInteraction"
           textCapitalization="sentences"
           scrollPadding={insetsAll(8 + 3 * 17 * 1.41)}
@@ -484,6 +552,7 @@ function AreaItem({
 
 /** The back button and "Continue to Sign" under the area step. */
 export function AreaBottomButtons() {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const state = useBlocState(bloc);
   const wizard = useBloc(EntryInspectionWizardBlocContext);
@@ -498,19 +567,19 @@ export function AreaBottomButtons() {
       bloc.add({ kind: 'ValidateAreaEvent', areaId: entry.area.id });
     }
     tracking.trackEvent(trackingEvent('InspectionsTrackingEvent', 'entry_insp_sign_incomplete'));
-    showAreaReviewTips(overlay, wizard.state.entryInspectionVideoUrl);
+    showAreaReviewTips(overlay, l10n, wizard.state.entryInspectionVideoUrl);
   };
   return (
     <HvrBottomControl>
       <div className={styles.buttonRow}>
         <HvrSecondaryIconButton
           icon={HvrIcons.back}
-          semanticLabel={texts.back}
+          semanticLabel={l10n.entry_inspection_back}
           onPressed={() => wizard.add({ kind: 'SetEntryInspectionStepEvent', step: 'compliance' })}
         />
         <div className={styles.grow}>
           <HvrPrimaryButton
-            label={texts.continueToSign}
+            label={l10n.entry_inspection_continue_to_sign}
             height={40}
             onPressed={state.allPhotosUploaded ? onContinue : undefined}
           />
@@ -521,7 +590,11 @@ export function AreaBottomButtons() {
 }
 
 /** How to review the areas, with the help video when there is one. */
-export function showAreaReviewTips(overlay: HvrOverlay, videoUrl: string | undefined): void {
+export function showAreaReviewTips(
+  overlay: HvrOverlay,
+  l10n: AppLocalizations,
+  videoUrl: string | undefined,
+): void {
   const inert = (view: React.ReactNode) => (
     <span className={styles.tipsInert}>
       {view}
@@ -531,15 +604,15 @@ export function showAreaReviewTips(overlay: HvrOverlay, videoUrl: string | undef
   void showTipsDialog(
     (route) => (
       <TipsDialog
-        title={texts.tipsTitle}
+        title={l10n.entry_inspection_tips_title}
         content={
           <div className={styles.tips}>
-            <p className={styles.tipsBold}>{texts.tipsAgree}</p>
+            <p className={styles.tipsBold}>{l10n.entry_inspection_tips_agree}</p>
             {inert(<AgreementButton isAgree selected height={26} onPressed={() => undefined} />)}
-            <p className={styles.tipsBold}>{texts.tipsDisagree}</p>
+            <p className={styles.tipsBold}>{l10n.entry_inspection_tips_disagree}</p>
             <div className={styles.tipsStep}>
               <span className={styles.tipsNumber}>1</span>
-              {texts.tipsStep1}
+              {l10n.entry_inspection_tips_step1}
               {inert(
                 <AgreementButton
                   isAgree={false}
@@ -551,12 +624,12 @@ export function showAreaReviewTips(overlay: HvrOverlay, videoUrl: string | undef
             </div>
             <div className={styles.tipsStep}>
               <span className={styles.tipsNumber}>2</span>
-              {texts.tipsStep2}
+              {l10n.entry_inspection_tips_step2}
               {inert(<YesNoToggle value={false} />)}
             </div>
             <div className={styles.tipsStep}>
               <span className={styles.tipsNumber}>3</span>
-              {texts.tipsStep3}
+              {l10n.entry_inspection_tips_step3}
             </div>
           </div>
         }
@@ -565,14 +638,18 @@ export function showAreaReviewTips(overlay: HvrOverlay, videoUrl: string | undef
             {videoUrl !== undefined && (
               <div className={styles.half}>
                 <HvrSecondaryButton
-                  label={texts.watchVideo}
+                  label={l10n.entry_inspection_watch_video}
                   height={40}
                   onPressed={() => void showVideoPage(overlay, videoUrl)}
                 />
               </div>
             )}
             <div className={styles.grow}>
-              <HvrPrimaryButton label={texts.continue} height={40} onPressed={() => route.pop()} />
+              <HvrPrimaryButton
+                label={l10n.entry_inspection_continue}
+                height={40}
+                onPressed={() => route.pop()}
+              />
             </div>
           </div>
         }

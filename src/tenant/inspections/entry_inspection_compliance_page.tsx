@@ -39,7 +39,7 @@ import {
   EntryInspectionCompliancePageBlocContext,
   type EntryInspectionCompliancePageState,
 } from './entry_inspection_compliance_page_bloc';
-import { EntryInspectionTexts as texts } from './entry_inspection_texts';
+import { useL10n } from '../l10n/l10n_extension';
 import { EntryInspectionWizardBlocContext } from './entry_inspection_wizard_bloc';
 import styles from './entry_inspection.module.css';
 
@@ -64,6 +64,7 @@ export function canContinueCompliance(
 
 /** The first step: greeting, the compliance and utilities questions and the tenant's answers. */
 export function EntryInspectionCompliancePage() {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionCompliancePageBlocContext);
   const state = useBlocState(bloc);
   const divisions = state.reportDivisions;
@@ -71,14 +72,16 @@ export function EntryInspectionCompliancePage() {
   const tenantDivisions = divisions.filter((d) => d.details.some(isTenantDetail));
   return (
     <div className={styles.stepList}>
-      <h1 className={styles.greeting}>{texts.hello(state.userFirstName)}</h1>
-      <p className={styles.heading2Bold}>{texts.reportReady}</p>
-      <h2 className={styles.heading2Black}>{texts.reviewCompliance}</h2>
+      <h1 className={styles.greeting}>{l10n.entry_inspection_hello(state.userFirstName)}</h1>
+      <p className={styles.heading2Bold}>{l10n.entry_inspection_report_ready}</p>
+      <h2 className={styles.heading2Black}>{l10n.entry_inspection_review_compliance}</h2>
       {tenantDivisions.length > 0 && (
         <Alert.warning
           messageView={
             <div className={styles.sectionsAlert}>
-              <span className={styles.sectionsAlertTitle}>{texts.completeSections}</span>
+              <span className={styles.sectionsAlertTitle}>
+                {l10n.entry_inspection_complete_sections}
+              </span>
               {tenantDivisions.map((d) => (
                 <BulletPointWidget key={d.divisionName} text={d.divisionName} />
               ))}
@@ -145,6 +148,7 @@ function Mark({ value }: { value: boolean | undefined }) {
 
 /** A question shown read-only, with its answer as a mark or a text. */
 export function InspectionReportAgentItem({ detail }: { detail: InspectionReportDetail }) {
+  const l10n = useL10n();
   const value = detail.value;
   const row = (end: ReactNode, extra = false) => (
     <div className={extra ? styles.agentRowTall : styles.agentRow}>
@@ -164,7 +168,7 @@ export function InspectionReportAgentItem({ detail }: { detail: InspectionReport
       );
     case 'triState':
       return value.value === 'na'
-        ? row(<span className={styles.naText}>{texts.na}</span>, true)
+        ? row(<span className={styles.naText}>{l10n.entry_inspection_na}</span>, true)
         : row(<Mark value={value.value === 'y'} />);
     case 'bool':
       return row(<Mark value={value.value} />);
@@ -217,6 +221,7 @@ function FreeTextRow({
   detail: InspectionReportDetail;
   onChanged: (detail: InspectionReportDetail) => void;
 }) {
+  const l10n = useL10n();
   const [controller] = useState(() => {
     const v = detail.value;
     return new HvrTextEditingController(
@@ -231,8 +236,8 @@ function FreeTextRow({
         minLines={3}
         maxLines={6}
         maxLength={maxCommentLength}
-        maxLengthHelpText={texts.lengthHelp}
-        hintText={texts.optionalComments}
+        maxLengthHelpText={l10n.text_input_length_help.bind(l10n)}
+        hintText={l10n.entry_inspection_optional_comments}
         autovalidateMode="onUserInteraction"
         textCapitalization="sentences"
         scrollPadding={scrollPadding}
@@ -251,6 +256,7 @@ function AgreementRow({
   detail: InspectionReportDetail;
   onChanged: (detail: InspectionReportDetail) => void;
 }) {
+  const l10n = useL10n();
   const overlay = useHvrOverlay();
   const value = detail.value.kind === 'agreeance' ? detail.value : agreeanceValue(undefined, '');
   const [controller] = useState(() => new HvrTextEditingController(value.comment));
@@ -275,13 +281,13 @@ function AgreementRow({
     if (hasText && agrees) {
       const answer = await confirmPopupDialogShow<boolean>(
         overlay,
-        texts.removeSectionComments,
+        l10n.entry_inspection_remove_section_comments,
         (dialog) => dialog.pop(true),
-        texts.remove,
+        l10n.entry_inspection_remove,
         {
-          title: texts.removeComments,
+          title: l10n.entry_inspection_remove_comments,
           primaryActionIsDestructive: true,
-          cancelAction: texts.cancel,
+          cancelAction: l10n.entry_inspection_cancel,
           onCancelAction: (dialog) => dialog.pop(),
         },
       );
@@ -302,13 +308,15 @@ function AgreementRow({
           controller={controller}
           focusNode={focus}
           required
-          requiredMessage={texts.commentsRequired}
-          initialErrorMessage={controller.text === '' ? texts.commentsRequired : undefined}
+          requiredMessage={l10n.entry_inspection_comments_required}
+          initialErrorMessage={
+            controller.text === '' ? l10n.entry_inspection_comments_required : undefined
+          }
           minLines={3}
           maxLines={6}
           maxLength={maxCommentLength}
-          maxLengthHelpText={texts.lengthHelp}
-          hintText={texts.writeComments}
+          maxLengthHelpText={l10n.text_input_length_help.bind(l10n)}
+          hintText={l10n.entry_inspection_write_comments}
           autovalidateMode="onUserInteraction"
           textCapitalization="sentences"
           scrollPadding={scrollPadding}
@@ -325,6 +333,7 @@ function AgreementRow({
 
 /** "Watch Video" and "Continue" under the compliance step. */
 export function ComplianceBottomButtons() {
+  const l10n = useL10n();
   const compliance = useBloc(EntryInspectionCompliancePageBlocContext);
   const state: EntryInspectionCompliancePageState = useBlocState(compliance);
   const wizard = useBloc(EntryInspectionWizardBlocContext);
@@ -341,11 +350,11 @@ export function ComplianceBottomButtons() {
       const answer = await confirmDialogShow<boolean>(
         overlay,
         (dialog) => dialog.pop(true),
-        texts.headsUpMessage,
-        texts.acceptContinue,
+        l10n.entry_inspection_heads_up_message,
+        l10n.entry_inspection_accept_continue,
         {
-          otherTitle: texts.headsUp,
-          otherCancelAction: texts.cancel,
+          otherTitle: l10n.entry_inspection_heads_up,
+          otherCancelAction: l10n.entry_inspection_cancel,
           onCancelAction: (dialog) => dialog.pop(false),
         },
       );
@@ -362,7 +371,7 @@ export function ComplianceBottomButtons() {
         {videoUrl !== undefined && (
           <div className={styles.half}>
             <HvrSecondaryButton
-              label={texts.watchVideo}
+              label={l10n.entry_inspection_watch_video}
               height={40}
               onPressed={isBusy ? undefined : () => void showVideoPage(overlay, videoUrl)}
             />
@@ -370,7 +379,7 @@ export function ComplianceBottomButtons() {
         )}
         <div className={styles.grow}>
           <HvrPrimaryButton
-            label={texts.continue}
+            label={l10n.entry_inspection_continue}
             height={40}
             loadingState={isBusy ? 'loading' : 'normal'}
             onPressed={enabled ? () => void onContinue() : undefined}

@@ -11,7 +11,7 @@ import { useHvrRoute } from '../../design_system/overlay/hvr_route';
 import { Alert } from '../../design_system/toast/alert';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { useBloc, useBlocState } from '../../lib/bloc';
-import { EntryInspectionTexts as texts } from './entry_inspection_texts';
+import { useL10n } from '../l10n/l10n_extension';
 import { EntryInspectionWizardBlocContext } from './entry_inspection_wizard_bloc';
 import sentPicture from './assets/inspection_report_sent.svg';
 import styles from './entry_inspection.module.css';
@@ -44,12 +44,13 @@ function useAnimatedProgress(progress: number): number {
 }
 
 function SendingView({ progress }: { progress: number }) {
+  const l10n = useL10n();
   const value = useAnimatedProgress(progress);
   return (
     <div className={styles.sendView}>
-      <h1 className={styles.heading1Black}>{texts.sending}</h1>
-      <HvrProgressBar value={value} semanticLabel={texts.sending} />
-      <Alert.error message={texts.doNotClose} />
+      <h1 className={styles.heading1Black}>{l10n.entry_inspection_sending}</h1>
+      <HvrProgressBar value={value} semanticLabel={l10n.entry_inspection_sending} />
+      <Alert.error message={l10n.entry_inspection_do_not_close} />
     </div>
   );
 }
@@ -62,11 +63,12 @@ export function InspectionReviewSendPage({
   progress: number;
   message: string;
 }) {
+  const l10n = useL10n();
   if (progress < 1) return <SendingView progress={progress} />;
   return (
     <div className={styles.sendView}>
       <img className={styles.sentPicture} src={sentPicture} alt="" width={260} height={203} />
-      <h1 className={styles.heading1Black}>{texts.reportSent}</h1>
+      <h1 className={styles.heading1Black}>{l10n.entry_inspection_report_sent}</h1>
       <p className={styles.sentMessage}>{message}</p>
     </div>
   );
@@ -74,14 +76,19 @@ export function InspectionReviewSendPage({
 
 /** The last step of the wizard. */
 export function EntryInspectionSendPage() {
+  const l10n = useL10n();
   const state = useBlocState(useBloc(EntryInspectionWizardBlocContext));
   return (
-    <InspectionReviewSendPage progress={state.sendProgress ?? 0} message={texts.sentMessage} />
+    <InspectionReviewSendPage
+      progress={state.sendProgress ?? 0}
+      message={l10n.entry_inspection_sent_message}
+    />
   );
 }
 
 /** "Send Feedback" and "Done" once the report is sent; nothing before. */
 export function SendBottomButton() {
+  const l10n = useL10n();
   const state = useBlocState(useBloc(EntryInspectionWizardBlocContext));
   const route = useHvrRoute();
   const tracking = useTracking();
@@ -94,7 +101,7 @@ export function SendBottomButton() {
         {surveyUrl !== undefined && (
           <div className={styles.half}>
             <HvrSecondaryButton
-              label={texts.sendFeedback}
+              label={l10n.entry_inspection_send_feedback}
               height={40}
               onPressed={() => {
                 tracking.trackEvent(
@@ -106,7 +113,11 @@ export function SendBottomButton() {
           </div>
         )}
         <div className={styles.grow}>
-          <HvrPrimaryButton label={texts.done} height={40} onPressed={() => route?.pop()} />
+          <HvrPrimaryButton
+            label={l10n.entry_inspection_done}
+            height={40}
+            onPressed={() => route?.pop()}
+          />
         </div>
       </div>
     </HvrBottomControl>

@@ -15,12 +15,13 @@ import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { useBloc, useBlocState } from '../../lib/bloc';
 import { showEntryInspectionSignaturePage } from './entry_inspection_signature_page';
 import { EntryInspectionSignPageBlocContext } from './entry_inspection_sign_page_bloc';
-import { EntryInspectionTexts as texts } from './entry_inspection_texts';
+import { useL10n } from '../l10n/l10n_extension';
 import { EntryInspectionWizardBlocContext } from './entry_inspection_wizard_bloc';
 import styles from './entry_inspection.module.css';
 
 /** The third step: one panel per signee and the confirmation. */
 export function EntryInspectionSignPage() {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionSignPageBlocContext);
   const state = useBlocState(bloc);
   const overlay = useHvrOverlay();
@@ -28,8 +29,8 @@ export function EntryInspectionSignPage() {
   if (inspectionTaskId === undefined || signatures === undefined) return null;
   return (
     <div className={styles.stepList}>
-      <h2 className={styles.heading2Black}>{texts.stepSign}</h2>
-      <p className={styles.body1}>{texts.onlyOne}</p>
+      <h2 className={styles.heading2Black}>{l10n.entry_inspection_step_sign}</h2>
+      <p className={styles.body1}>{l10n.entry_inspection_only_one}</p>
       <div className={styles.signatures}>
         {signatures.map((signature, i) => (
           <SignaturePanel
@@ -45,16 +46,16 @@ export function EntryInspectionSignPage() {
           />
         ))}
       </div>
-      <h2 className={styles.heading2Black}>{texts.signatureConfirmation}</h2>
+      <h2 className={styles.heading2Black}>{l10n.entry_inspection_signature_confirmation}</h2>
       <label className={styles.confirmRow}>
         <HvrCheckbox
           value={state.confirmed}
-          semanticLabel={texts.confirmSignature}
+          semanticLabel={l10n.entry_inspection_confirm_signature}
           onChanged={(confirmed) =>
             bloc.add({ kind: 'SetSignatureConfirmationEvent', confirmed: confirmed === true })
           }
         />
-        <span className={styles.body2}>{texts.confirmSignature}</span>
+        <span className={styles.body2}>{l10n.entry_inspection_confirm_signature}</span>
       </label>
     </div>
   );
@@ -69,21 +70,24 @@ function SignaturePanel({
   signature: EntryInspectionSignature;
   onTap: () => void;
 }) {
+  const l10n = useL10n();
   let inside;
   if (signature.kind === 'local') {
     inside = <LocalFileImage path={signature.path} fit="contain" alt={signature.signeeName} />;
   } else if (signature.url !== undefined) {
     inside = <AuthenticatedImage imageUrl={signature.url} fit="contain" />;
   } else {
-    inside = <span className={styles.tapToSign}>{texts.tapToSign}</span>;
+    inside = <span className={styles.tapToSign}>{l10n.entry_inspection_tap_to_sign}</span>;
   }
   return (
     <HvrDefaultCard>
-      <p className={styles.signee}>{texts.tenantSignature(index + 1, signature.signeeName)}</p>
+      <p className={styles.signee}>
+        {l10n.entry_inspection_tenant_signature(index + 1, signature.signeeName)}
+      </p>
       <button
         type="button"
         className={styles.signatureBox}
-        aria-label={texts.tenantSignature(index + 1, signature.signeeName)}
+        aria-label={l10n.entry_inspection_tenant_signature(index + 1, signature.signeeName)}
         onClick={onTap}
       >
         <DashBorderedCard>
@@ -96,6 +100,7 @@ function SignaturePanel({
 
 /** The back button and "Complete" under the sign step. */
 export function SignBottomButtons() {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionSignPageBlocContext);
   const state = useBlocState(bloc);
   const wizard = useBloc(EntryInspectionWizardBlocContext);
@@ -104,15 +109,15 @@ export function SignBottomButtons() {
   const complete = () =>
     void confirmPopupDialogShow<void>(
       overlay,
-      texts.sendMessage,
+      l10n.entry_inspection_send_message,
       (dialog) => {
         dialog.pop();
         wizard.add({ kind: 'SendEntryInspectionEvent' });
       },
-      texts.send,
+      l10n.entry_inspection_send,
       {
-        title: texts.sendTitle,
-        secondaryAction: texts.editReport,
+        title: l10n.entry_inspection_send_title,
+        secondaryAction: l10n.entry_inspection_edit_report,
         onSecondaryAction: (dialog) => {
           tracking.trackEvent(trackingEvent('InspectionsTrackingEvent', 'entry_insp_sign_review'));
           dialog.pop();
@@ -125,12 +130,12 @@ export function SignBottomButtons() {
       <div className={styles.buttonRow}>
         <HvrSecondaryIconButton
           icon={HvrIcons.back}
-          semanticLabel={texts.back}
+          semanticLabel={l10n.entry_inspection_back}
           onPressed={() => wizard.add({ kind: 'SetEntryInspectionStepEvent', step: 'areaReview' })}
         />
         <div className={styles.grow}>
           <HvrPrimaryButton
-            label={texts.complete}
+            label={l10n.entry_inspection_complete}
             height={40}
             onPressed={state.isComplete ? complete : undefined}
           />

@@ -22,7 +22,7 @@ import type {
   EntryInspectionSignaturePageBloc,
   EntryInspectionSignaturePageState,
 } from './entry_inspection_sign_page_bloc';
-import { EntryInspectionTexts as texts } from './entry_inspection_texts';
+import { useL10n } from '../l10n/l10n_extension';
 import styles from './entry_inspection.module.css';
 
 /** What the pad's buttons may do, from its strokes and the strokes undone. */
@@ -68,6 +68,22 @@ export class StrokeHistory {
   }
 }
 
+type PointMaker = (x: number, y: number, pressure: number) => unknown;
+
+/**
+ * While the page box is turned a quarter clockwise by CSS, the pointer's screen position is
+ * turned back into the canvas's own coordinates before the pad takes it.
+ */
+function turnPointsWithPage(pad: SignaturePad, isTurned: () => boolean): void {
+  const internals = pad as unknown as { _createPoint: PointMaker; canvas: HTMLCanvasElement };
+  const own = internals._createPoint.bind(pad);
+  internals._createPoint = (x, y, pressure) => {
+    if (!isTurned()) return own(x, y, pressure);
+    const rect = internals.canvas.getBoundingClientRect();
+    return own(rect.left + (y - rect.top), rect.top + (rect.right - x), pressure);
+  };
+}
+
 async function pngBytes(pad: SignaturePad): Promise<Uint8Array | undefined> {
   if (pad.isEmpty()) return undefined;
   const url = pad.toDataURL('image/png');
@@ -105,6 +121,7 @@ export function showEntryInspectionSignaturePage(
 }
 
 function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs }) {
+  const l10n = useL10n();
   const { container } = useInjector();
   const bloc = useOwned<EntryInspectionSignaturePageBloc>(() =>
     container.resolve(T.entryInspectionSignaturePageBloc),
@@ -120,6 +137,10 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
   const [strokes, setStrokes] = useState(0);
   const [redoCount, setRedoCount] = useState(0);
   const [portrait, setPortrait] = useState(true);
+  /** Landscape that the browser refused: the page turns its own box a quarter clockwise. */
+  const [turned, setTurned] = useState(false);
+  const turnedRef = useRef(false);
+  turnedRef.current = turned;
   const mounted = useRef(true);
 
   const sync = () => {
@@ -137,6 +158,7 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
       maxWidth: 1.5,
       backgroundColor: 'rgba(0, 0, 0, 0)',
     });
+    turnPointsWithPage(signature, () => turnedRef.current);
     const strokeHistory = new StrokeHistory(signature);
     pad.current = signature;
     history.current = strokeHistory;
@@ -145,16 +167,18 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
       setRedoCount(0);
     });
     signature.addEventListener('endStroke', () => setStrokes(signature.toData().length));
-    // The drawing surface follows the box's size.
+    // The drawing surface follows the box's laid-out size (turned or not).
     const resize = () => {
-      const rect = element.parentElement?.getBoundingClientRect();
-      if (rect === undefined) return;
+      const parent = element.parentElement;
+      if (parent === null) return;
+      const width = parent.clientWidth;
+      const height = parent.clientHeight;
       const ratio = Math.max(devicePixelRatio(), 1);
       const data = signature.toData();
-      element.width = rect.width * ratio;
-      element.height = rect.height * ratio;
-      element.style.width = `${rect.width}px`;
-      element.style.height = `${rect.height}px`;
+      element.width = width * ratio;
+      element.height = height * ratio;
+      element.style.width = `${width}px`;
+      element.style.height = `${height}px`;
       element.getContext('2d')?.scale(ratio, ratio);
       signature.fromData(data);
     };
@@ -182,12 +206,12 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
       if (current.didSave && !previous.didSave && mounted.current) {
         page?.pop();
       } else if (previous.isSaving && !current.isSaving && !current.didSave && current.failure) {
-        toastShowStyled(texts.saveFailed, overlay, true, 3500, 'bottom', 'error');
+        toastShowStyled(l10n.entry_inspection_save_failed, overlay, true, 3500, 'bottom', 'error');
       }
       previous = current;
     });
     return () => subscription.unsubscribe();
-  }, [bloc, page, overlay]);
+  }, [bloc, page, overlay, l10n]);
 
   const controls = padControls(strokes, redoCount);
   const save = async () => {
@@ -204,86 +228,108 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
   };
   const rotate = async () => {
     if (portrait) {
-      // A browser that refuses the lock gets the landscape layout turned by the page itself.
-      await chrome.lockLandscape();
+      // A browser that refuses the lock gets the landscape layout turned by the page itself,
+      // and the request counts as taken.
+      const taken = await chrome.lockLandscape();
+      if (!mounted.current) return;
+      setTurned(!taken);
+      setPortrait(false);
     } else {
       await chrome.lockPortrait();
+      if (!mounted.current) return;
+      setTurned(false);
+      setPortrait(true);
     }
-    if (mounted.current) setPortrait(!portrait);
   };
 
   return (
-    <div className={styles.padPage} data-landscape={!portrait || undefined}>
-      <HvrAppBar
-        title={args.signature.signeeName}
-        centerTitle
-        backgroundColor={0x00000000}
-        actions={[
-          <AppBarButton
-            key="save"
-            icon={HvrIcons.check}
-            text={texts.save}
-            semanticLabel={texts.save}
-            onPressed={controls.save && !state.isSaving ? () => void save() : undefined}
-          />,
-        ]}
-      />
-      <div className={styles.padBody}>
-        <div ref={box} className={styles.padBox}>
-          <DashBorderedCard>
-            <div className={styles.padSurface}>
-              {strokes === 0 && <span className={styles.padHint}>{texts.drawHere}</span>}
-              <canvas ref={canvas} className={styles.padCanvas} data-testid="signature-pad" />
+    <div className={styles.padFrame}>
+      <div
+        className={styles.padPage}
+        data-landscape={!portrait || undefined}
+        data-turned={turned || undefined}
+        data-testid="signature-pad-page"
+      >
+        <HvrAppBar
+          title={args.signature.signeeName}
+          centerTitle
+          backgroundColor={0x00000000}
+          actions={[
+            <AppBarButton
+              key="save"
+              icon={HvrIcons.check}
+              text={l10n.entry_inspection_save}
+              semanticLabel={l10n.entry_inspection_save}
+              onPressed={controls.save && !state.isSaving ? () => void save() : undefined}
+            />,
+          ]}
+        />
+        <div className={styles.padBody}>
+          <div ref={box} className={styles.padBox}>
+            <DashBorderedCard>
+              <div className={styles.padSurface}>
+                {strokes === 0 && (
+                  <span className={styles.padHint}>{l10n.entry_inspection_draw_here}</span>
+                )}
+                <canvas ref={canvas} className={styles.padCanvas} data-testid="signature-pad" />
+              </div>
+            </DashBorderedCard>
+          </div>
+          <div className={styles.padControls}>
+            <div className={styles.padIcons}>
+              <HvrSecondaryButton
+                label=""
+                leadingIcon={HvrIcons.undo}
+                semanticLabel={l10n.entry_inspection_undo}
+                height={40}
+                onPressed={
+                  controls.undo
+                    ? () => {
+                        history.current?.undo();
+                        sync();
+                      }
+                    : undefined
+                }
+              />
+              <HvrSecondaryButton
+                label=""
+                leadingIcon={HvrIcons.redo}
+                semanticLabel={l10n.entry_inspection_redo}
+                height={40}
+                onPressed={
+                  controls.redo
+                    ? () => {
+                        history.current?.redo();
+                        sync();
+                      }
+                    : undefined
+                }
+              />
+              <HvrSecondaryButton
+                label=""
+                leadingIcon={HvrIcons.close}
+                semanticLabel={l10n.entry_inspection_clear}
+                height={40}
+                onPressed={
+                  controls.clear
+                    ? () => {
+                        history.current?.clear();
+                        sync();
+                      }
+                    : undefined
+                }
+              />
             </div>
-          </DashBorderedCard>
-        </div>
-        <div className={styles.padControls}>
-          <div className={styles.padIcons}>
             <HvrSecondaryButton
-              label="↶"
-              semanticLabel={texts.undo}
-              height={40}
-              onPressed={
-                controls.undo
-                  ? () => {
-                      history.current?.undo();
-                      sync();
-                    }
-                  : undefined
+              label={
+                portrait
+                  ? l10n.entry_inspection_rotate_landscape
+                  : l10n.entry_inspection_rotate_portrait
               }
-            />
-            <HvrSecondaryButton
-              label="↷"
-              semanticLabel={texts.redo}
               height={40}
-              onPressed={
-                controls.redo
-                  ? () => {
-                      history.current?.redo();
-                      sync();
-                    }
-                  : undefined
-              }
-            />
-            <HvrSecondaryButton
-              label="✕"
-              semanticLabel={texts.clear}
-              height={40}
-              onPressed={
-                controls.clear
-                  ? () => {
-                      history.current?.clear();
-                      sync();
-                    }
-                  : undefined
-              }
+              onPressed={() => void rotate()}
             />
           </div>
-          <HvrSecondaryButton
-            label={portrait ? texts.rotateLandscape : texts.rotatePortrait}
-            height={40}
-            onPressed={() => void rotate()}
-          />
         </div>
       </div>
     </div>

@@ -47,37 +47,48 @@ import { EntryInspectionCompliancePageBlocContext } from './entry_inspection_com
 import { EntryInspectionSendPage, SendBottomButton } from './entry_inspection_send_page';
 import { EntryInspectionSignPage, SignBottomButtons } from './entry_inspection_sign_page';
 import { EntryInspectionSignPageBlocContext } from './entry_inspection_sign_page_bloc';
-import { EntryInspectionTexts as texts } from './entry_inspection_texts';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useL10n } from '../l10n/l10n_extension';
 import { EntryInspectionWizardBlocContext } from './entry_inspection_wizard_bloc';
 import { EntryInspectionStep } from './entry_inspection_wizard_state';
+import { PhotoUploadsBar } from './photo_uploads';
 import styles from './entry_inspection.module.css';
 
 /** The title and message of the failure page of a failure that ends the review. */
 export function entryInspectionFailureTexts(
   failure: Failure,
+  l10n: AppLocalizations,
 ): { title: string; message: string } | undefined {
   if (!(failure instanceof InvalidEntryInspectionFailure)) return undefined;
   const named = (name: string | undefined) =>
     name !== undefined && name !== '' ? name : undefined;
   if (failure instanceof InspectionNotFoundFailure) {
-    return { title: texts.notFoundTitle, message: texts.noAccessMessage };
+    return {
+      title: l10n.entry_inspection_not_found_title,
+      message: l10n.entry_inspection_no_access_message,
+    };
   }
   if (failure instanceof OtherTenantStartedInspectionFailure) {
     const name = named(failure.editorName);
     return {
-      title: texts.startedTitle,
-      message: name ? texts.startedBy(name) : texts.startedByOther,
+      title: l10n.entry_inspection_started_title,
+      message: name
+        ? l10n.entry_inspection_started_by(name)
+        : l10n.entry_inspection_started_by_other,
     };
   }
   if (failure instanceof InspectionAlreadyCompletedFailure) {
     const name = named(failure.editorName);
     return {
-      title: texts.completeTitle,
-      message: name ? texts.completedBy(name) : texts.completed,
+      title: l10n.entry_inspection_complete_title,
+      message: name ? l10n.entry_inspection_completed_by(name) : l10n.entry_inspection_completed,
     };
   }
   if (failure instanceof InspectionOverdueFailure) {
-    return { title: texts.overdueTitle, message: texts.noAccessMessage };
+    return {
+      title: l10n.entry_inspection_overdue_title,
+      message: l10n.entry_inspection_no_access_message,
+    };
   }
   return undefined;
 }
@@ -172,6 +183,7 @@ function useCloseWhileSendingRefused(
 }
 
 function WizardPage() {
+  const l10n = useL10n();
   const wizard = useBloc(EntryInspectionWizardBlocContext);
   const compliance = useBloc(EntryInspectionCompliancePageBlocContext);
   const areas = useBloc(EntryInspectionAreaPageBlocContext);
@@ -196,10 +208,10 @@ function WizardPage() {
       (wizardFailure !== undefined && wizardFailure !== shown.wizard) ||
       (areaFailure !== undefined && areaFailure !== shown.area)
     ) {
-      toastShowStyled(texts.toastError, overlay, true, 3500, 'bottom', 'error');
+      toastShowStyled(l10n.entry_inspection_toast_error, overlay, true, 3500, 'bottom', 'error');
     }
     lastToasted.current = { wizard: wizardFailure, area: areaFailure };
-  }, [wizardFailure, areaFailure, overlay]);
+  }, [wizardFailure, areaFailure, overlay, l10n]);
 
   const step = state.currentStep ?? 'compliance';
   const isLoading =
@@ -209,7 +221,7 @@ function WizardPage() {
 
   const title = (
     <div className={styles.wizardTitle}>
-      <span className={styles.wizardTitleText}>{texts.title}</span>
+      <span className={styles.wizardTitleText}>{l10n.entry_inspection_title}</span>
       {state.address !== undefined && <span className={styles.wizardAddress}>{state.address}</span>}
     </div>
   );
@@ -219,12 +231,12 @@ function WizardPage() {
           <AppBarButton
             key="areaTipsKey"
             icon={HvrIcons.info}
-            semanticLabel={texts.areaTips}
+            semanticLabel={l10n.entry_inspection_area_tips}
             onPressed={() => {
               tracking.trackEvent(
                 trackingEvent('InspectionsTrackingEvent', 'entry_insp_area_help'),
               );
-              showAreaReviewTips(overlay, wizard.state.entryInspectionVideoUrl);
+              showAreaReviewTips(overlay, l10n, wizard.state.entryInspectionVideoUrl);
             }}
           />,
         ]
@@ -247,7 +259,7 @@ function WizardPage() {
       </div>
     );
   } else if (failure !== undefined) {
-    const known = entryInspectionFailureTexts(failure);
+    const known = entryInspectionFailureTexts(failure, l10n);
     body = (
       <div className={styles.failureScroll}>
         <FailurePage failure={failure} title={known?.title} message={known?.message} />
@@ -282,7 +294,13 @@ function StepBottom({ step }: { step: EntryInspectionStep }) {
     case 'compliance':
       return <ComplianceBottomButtons />;
     case 'areaReview':
-      return <AreaBottomButtons />;
+      // The uploads bar stays along the bottom of the area step, above its buttons.
+      return (
+        <>
+          <PhotoUploadsBar />
+          <AreaBottomButtons />
+        </>
+      );
     case 'sign':
       return <SignBottomButtons />;
     case 'send':
@@ -299,6 +317,7 @@ function StepContent({
   areasCompleted: number | undefined;
   totalAreas: number | undefined;
 }) {
+  const l10n = useL10n();
   const index = EntryInspectionStep.indexOf(step);
   const [controller] = useStateOnce(() => new StepIndicatorController(index));
   const scroll = useRef<HTMLDivElement>(null);
@@ -324,18 +343,18 @@ function StepContent({
           stepCount={3}
           stepTitles={[
             <span key="c" className={greyFrom(0)}>
-              {texts.stepCompliance[0]}
+              {l10n.entry_inspection_step_compliance}
               <br />
-              {texts.stepCompliance[1]}
+              {l10n.entry_inspection_step_utilities}
             </span>,
             <span key="a" className={greyFrom(1)}>
-              {texts.areasReviewed(
+              {l10n.entry_inspection_areas_reviewed(
                 counts.current.areasCompleted ?? 0,
                 counts.current.totalAreas ?? 0,
               )}
             </span>,
             <span key="s" className={greyFrom(2)}>
-              {texts.stepSign}
+              {l10n.entry_inspection_step_sign}
             </span>,
           ]}
         />

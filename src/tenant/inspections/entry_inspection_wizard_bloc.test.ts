@@ -32,6 +32,7 @@ import {
   EntryInspectionWizardBloc,
   initialEntryInspectionStep,
 } from './entry_inspection_wizard_bloc';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { entryInspectionFailureTexts } from './entry_inspection_wizard';
 
 const task = 'task-1';
@@ -167,7 +168,10 @@ describe('a report that can no longer be reviewed', () => {
       'If you believe you should have access to this entry inspection please contact your agent',
     ],
   ])('%s reads "%s": "%s"', (failure, title, message) => {
-    expect(entryInspectionFailureTexts(failure as never)).toEqual({ title, message });
+    expect(entryInspectionFailureTexts(failure as never, new AppLocalizationsEn())).toEqual({
+      title,
+      message,
+    });
   });
 });
 

@@ -18,61 +18,66 @@ import {
   EntryInspectionAreaPageBlocContext,
   type EntryInspectionAreaPageBloc,
 } from './entry_inspection_area_page_bloc';
-import { EntryInspectionTexts as texts } from './entry_inspection_texts';
+import { useL10n } from '../l10n/l10n_extension';
 import styles from './entry_inspection.module.css';
 
 /** The bar along the bottom of the area step while photos are uploading or have failed. */
 export function PhotoUploadsBar() {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const state = useBlocState(bloc);
   const overlay = useHvrOverlay();
   const hidden = state.allPhotosUploaded;
   return (
-    <button
-      type="button"
-      className={styles.uploadsBar}
-      data-hidden={hidden || undefined}
-      aria-hidden={hidden || undefined}
-      tabIndex={hidden ? -1 : 0}
-      onClick={() =>
-        void hvrModalBottomSheetShow(
-          overlay,
-          () => (
-            <BlocProvider context={EntryInspectionAreaPageBlocContext} value={bloc}>
-              <PhotoUploadsPage />
-            </BlocProvider>
-          ),
-          { name: 'PhotoUploadsPage' },
-        )
-      }
-    >
-      <span className={styles.uploadsBarText}>{texts.uploadingPhotos}</span>
-      <span className={styles.uploadsBarProgress}>
-        <HvrProgressBar value={state.photoUploadProgress} />
-      </span>
-      {state.hasPhotoUploadFailed && (
-        <span className={styles.failedSign} data-testid="upload-failed-sign">
-          <HvrIcon icon={HvrIcons.warning} size={14} color={0xffffffff} />
-        </span>
-      )}
-      <HvrIcon icon={HvrIcons.collapse} size={24} />
-    </button>
+    <div className={styles.uploadsBarSlot} data-hidden={hidden || undefined}>
+      <div className={styles.uploadsBarClip}>
+        <button
+          type="button"
+          className={styles.uploadsBar}
+          aria-hidden={hidden || undefined}
+          tabIndex={hidden ? -1 : 0}
+          onClick={() =>
+            void hvrModalBottomSheetShow(
+              overlay,
+              () => (
+                <BlocProvider context={EntryInspectionAreaPageBlocContext} value={bloc}>
+                  <PhotoUploadsPage />
+                </BlocProvider>
+              ),
+              { name: 'PhotoUploadsPage' },
+            )
+          }
+        >
+          <span className={styles.uploadsBarText}>{l10n.entry_inspection_uploading_photos}</span>
+          <span className={styles.uploadsBarProgress}>
+            <HvrProgressBar value={state.photoUploadProgress} />
+          </span>
+          {state.hasPhotoUploadFailed && (
+            <span className={styles.failedSign} data-testid="upload-failed-sign">
+              <HvrIcon icon={HvrIcons.warning} size={14} color={0xffffffff} />
+            </span>
+          )}
+          <HvrIcon icon={HvrIcons.collapse} size={24} />
+        </button>
+      </div>
+    </div>
   );
 }
 
 /** Every waiting, running or failed upload by area, with the retry controls. */
 export function PhotoUploadsPage() {
+  const l10n = useL10n();
   const bloc: EntryInspectionAreaPageBloc = useBloc(EntryInspectionAreaPageBlocContext);
   const state = useBlocState(bloc);
   const groups = state.photoUploadGroups;
   return (
     <div className={styles.uploadsPage}>
-      <HvrAppBar title={texts.photoUploads} />
+      <HvrAppBar title={l10n.entry_inspection_photo_uploads} />
       <div className={styles.uploadsList}>
         {groups.length === 0 ? (
           <div className={styles.noUploads}>
             <HvrIcon icon={HvrIcons.image} size={48} />
-            {texts.noUploads}
+            {l10n.entry_inspection_no_uploads}
           </div>
         ) : (
           groups.map((group) => (
@@ -92,8 +97,9 @@ export function PhotoUploadsPage() {
       <div className={styles.retryBar} data-open={state.hasPhotoUploadFailed || undefined}>
         <HvrBottomControl>
           <HvrPrimaryButton
-            label={texts.uploadFailed}
-            semanticLabel={texts.uploadFailed}
+            label={l10n.entry_inspection_upload_failed}
+            leadingIcon={HvrIcons.retry}
+            semanticLabel={l10n.entry_inspection_upload_failed}
             onPressed={
               state.hasPhotoUploadFailed
                 ? () => bloc.add({ kind: 'RetryAllPhotoUploadsEvent' })
@@ -107,6 +113,7 @@ export function PhotoUploadsPage() {
 }
 
 function UploadTile({ areaId, photo }: { areaId: string; photo: LocallyStoredActivityPhoto }) {
+  const l10n = useL10n();
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const { colors } = useHvrTheme();
   const failed = !photo.isUploading && photo.failure !== undefined;
@@ -118,24 +125,28 @@ function UploadTile({ areaId, photo }: { areaId: string; photo: LocallyStoredAct
           width={40}
           height={40}
           fit="cover"
-          alt={texts.yourImage}
+          alt={l10n.entry_inspection_your_image}
           errorView={<HvrIcon icon={HvrIcons.image} size={24} color={0xff9e9e9e} />}
         />
       </span>
       <span className={styles.grow}>
         {photo.isUploading ? (
-          <Pill.info text={texts.uploading} />
+          <Pill.info text={l10n.entry_inspection_uploading} />
         ) : failed ? (
-          <Pill text={texts.failed} backgroundColor={0xffd64545} foregroundColor={0xffffffff} />
+          <Pill
+            text={l10n.entry_inspection_failed}
+            backgroundColor={0xffd64545}
+            foregroundColor={0xffffffff}
+          />
         ) : (
-          <Pill.info text={texts.queued} enabled={false} />
+          <Pill.info text={l10n.entry_inspection_queued} enabled={false} />
         )}
       </span>
       {photo.isUploading && <HvrProgressSpinner radius={10} />}
       {failed && (
         <>
           <HvrRawIconButton
-            icon={HvrIcons.positive}
+            icon={HvrIcons.retry}
             semanticLabel="upload-failed-photo"
             swatch={colors.cyan}
             highlightColor={0x22000000}

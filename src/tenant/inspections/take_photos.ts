@@ -3,11 +3,12 @@ import { confirmDialogShow } from '../../design_system/dialog/confirm_dialog';
 import type { HvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import type { ImagePicker } from '../../platform/image_picker/image_picker';
 import { CameraRoute, cameraRouteResult } from '../routing/routes';
-import { EntryInspectionTexts as texts } from './entry_inspection_texts';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 export type ImageSourceConfirmationResult = 'camera' | 'gallery';
 
 export interface TakePhotosDeps {
+  readonly texts: AppLocalizations;
   readonly overlay: HvrOverlay;
   /** Pushes the camera route and answers what it closed with. */
   readonly pushCamera: (route: ReturnType<typeof CameraRoute>) => Promise<unknown>;
@@ -28,10 +29,10 @@ export async function takePhotos(
   const source = await confirmDialogShow<ImageSourceConfirmationResult>(
     deps.overlay,
     (dialog) => dialog.pop('camera'),
-    texts.photoSource,
-    texts.camera,
+    deps.texts.entry_inspection_photo_source,
+    deps.texts.entry_inspection_camera,
     {
-      otherSecondaryAction: texts.gallery,
+      otherSecondaryAction: deps.texts.entry_inspection_gallery,
       onSecondaryAction: (dialog) => dialog.pop('gallery'),
     },
   );
@@ -42,10 +43,10 @@ export async function takePhotos(
     paths = cameraRouteResult(
       await deps.pushCamera(
         CameraRoute({
-          doneButtonText: texts.done,
-          cancelButtonText: texts.cancel,
-          nudgeText: texts.nudge,
-          photoCounterText: texts.photosTaken,
+          doneButtonText: deps.texts.entry_inspection_done,
+          cancelButtonText: deps.texts.entry_inspection_cancel,
+          nudgeText: deps.texts.entry_inspection_nudge,
+          photoCounterText: (count) => deps.texts.entry_inspection_photos_taken(count),
         }),
       ),
     );

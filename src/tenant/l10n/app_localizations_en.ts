@@ -754,4 +754,132 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   maintenance_reported_on(date: string): string {
     return `Reported ${date}`;
   }
+
+  // The entry inspection wizard.
+  readonly entry_inspection_title = 'Entry Inspection';
+  readonly entry_inspection_step_compliance = 'Compliance';
+  readonly entry_inspection_step_utilities = '& utilities';
+  entry_inspection_areas_reviewed(done: number, total: number): string {
+    return `${done} of ${total} areas reviewed`;
+  }
+  readonly entry_inspection_step_sign = 'Sign';
+  readonly entry_inspection_toast_error = 'An unexpected error occurred. Please try again later.';
+  readonly entry_inspection_not_found_title = 'Sorry, you don’t have access';
+  readonly entry_inspection_no_access_message =
+    'If you believe you should have access to this entry inspection please contact your agent';
+  readonly entry_inspection_started_title = 'Inspection already started';
+  entry_inspection_started_by(name: string): string {
+    return `This entry inspection has already been started by ${name}`;
+  }
+  readonly entry_inspection_started_by_other =
+    'This entry inspection has already been started by another tenant';
+  readonly entry_inspection_complete_title = 'Inspection already complete';
+  entry_inspection_completed_by(name: string): string {
+    return `This entry inspection was completed by ${name}`;
+  }
+  readonly entry_inspection_completed = 'This entry inspection was completed';
+  readonly entry_inspection_overdue_title = 'This report is overdue';
+  entry_inspection_hello(name: string | undefined): string {
+    return name ? `Hello ${name},` : 'Hello,';
+  }
+  readonly entry_inspection_report_ready = 'Your entry inspection report is ready for review';
+  readonly entry_inspection_review_compliance = 'Review compliance & utilities';
+  readonly entry_inspection_complete_sections = 'Please complete these sections:';
+  readonly entry_inspection_optional_comments = 'Please write your optional comments';
+  readonly entry_inspection_write_comments = 'Please write your comments';
+  readonly entry_inspection_comments_required = 'Please write your comments regarding the above';
+  readonly entry_inspection_remove_comments = 'Remove comments?';
+  readonly entry_inspection_remove_section_comments =
+    'If you agree with the this section, your comments will be deleted.';
+  readonly entry_inspection_remove = 'Remove';
+  readonly entry_inspection_cancel = 'Cancel';
+  readonly entry_inspection_heads_up = 'Just a heads up';
+  readonly entry_inspection_heads_up_message =
+    'Once you start this inspection, other tenants will be unable to edit this inspection';
+  readonly entry_inspection_accept_continue = 'Accept & Continue';
+  readonly entry_inspection_watch_video = 'Watch Video';
+  readonly entry_inspection_continue = 'Continue';
+  readonly entry_inspection_back = 'Back';
+  readonly entry_inspection_na = 'N/A';
+  readonly entry_inspection_review_areas = 'Review area condition';
+  readonly entry_inspection_additional_comments = 'Additional comments';
+  readonly entry_inspection_remove_comments_photos = 'Remove comments and photos?';
+  entry_inspection_remove_area_message(area: string): string {
+    return `If you agree with the “${area}” review, your comments and photos will be deleted.`;
+  }
+  entry_inspection_remove_item_message(item: string): string {
+    return `If you agree with the “${item}” review, your comments will be deleted.`;
+  }
+  readonly entry_inspection_at_least_one_no = 'You must set at least one area item to No';
+  readonly entry_inspection_area_items = 'Area Items';
+  readonly entry_inspection_finished_area = 'I’m finished with this area';
+  readonly entry_inspection_i_agree = 'I agree';
+  readonly entry_inspection_take_photos = 'Take Photos';
+  readonly entry_inspection_item_comment_required = 'Please enter a comment for this area item';
+  readonly entry_inspection_continue_to_sign = 'Continue to Sign';
+  readonly entry_inspection_photos = 'Photos';
+  entry_inspection_agent_tab(count: number): string {
+    return `Agent (${count})`;
+  }
+  entry_inspection_tenant_tab(count: number): string {
+    return `Tenant (${count})`;
+  }
+  readonly entry_inspection_tap_to_comment = 'Tap to add comment';
+  readonly entry_inspection_tips_title = 'How to review area conditions:';
+  readonly entry_inspection_tips_agree = 'If you agree with an area tap on:';
+  readonly entry_inspection_tips_disagree = 'If you disagree with an area:';
+  readonly entry_inspection_tips_step1 = 'Tap on:';
+  readonly entry_inspection_tips_step2 = 'Set the Area Items you disagree with to:';
+  readonly entry_inspection_tips_step3 =
+    'Write a note for each Area Item you disagreed with. You can also include a photo if needed.';
+  readonly entry_inspection_area_tips = 'Area review tips';
+  readonly entry_inspection_photo_source =
+    'Take a new photo or select one from your photo gallery.';
+  readonly entry_inspection_camera = 'Camera';
+  readonly entry_inspection_gallery = 'Gallery';
+  readonly entry_inspection_done = 'Done';
+  readonly entry_inspection_nudge = 'Landscape photos are preferred';
+  entry_inspection_photos_taken(count: number): string {
+    return new Intl.PluralRules(this.localeName).select(count) === 'one'
+      ? `${count} photo taken`
+      : `${count} photos taken`;
+  }
+  readonly entry_inspection_your_notes = 'Your notes...';
+  readonly entry_inspection_agent_label = 'Agent: ';
+  readonly entry_inspection_uploading_photos = 'Uploading Photos';
+  readonly entry_inspection_photo_uploads = 'Photo Uploads';
+  readonly entry_inspection_no_uploads = 'No uploads';
+  readonly entry_inspection_upload_failed = 'Upload Failed Photos';
+  readonly entry_inspection_uploading = 'Uploading';
+  readonly entry_inspection_queued = 'Queued';
+  readonly entry_inspection_failed = 'Failed';
+  readonly entry_inspection_your_image = 'Your image';
+  readonly entry_inspection_only_one = 'Only one signature is required';
+  readonly entry_inspection_signature_confirmation = 'Signature confirmation';
+  readonly entry_inspection_confirm_signature =
+    'I confirm that my signature will be added to each page of the finalised report';
+  entry_inspection_tenant_signature(index: number, name: string): string {
+    return `Tenant ${index}: ${name}`;
+  }
+  readonly entry_inspection_tap_to_sign = 'Tap to Sign';
+  readonly entry_inspection_complete = 'Complete';
+  readonly entry_inspection_send_title =
+    'You are about to send this inspection report to your Agent';
+  readonly entry_inspection_send_message = 'You will not be able to edit after this point';
+  readonly entry_inspection_send = 'Send';
+  readonly entry_inspection_edit_report = 'Edit Report';
+  readonly entry_inspection_save = 'Save';
+  readonly entry_inspection_draw_here = 'Draw your signature here';
+  readonly entry_inspection_rotate_landscape = 'Rotate Landscape';
+  readonly entry_inspection_rotate_portrait = 'Rotate Portrait';
+  readonly entry_inspection_undo = 'Undo';
+  readonly entry_inspection_redo = 'Redo';
+  readonly entry_inspection_clear = 'Clear';
+  readonly entry_inspection_save_failed = 'Whoops! We got an error trying to save your signature.';
+  readonly entry_inspection_sending = 'Sending...';
+  readonly entry_inspection_do_not_close = 'Do not close the app while your report is being sent';
+  readonly entry_inspection_report_sent = 'Report sent!';
+  readonly entry_inspection_sent_message =
+    'Your entry inspection report has been sent to your Agent';
+  readonly entry_inspection_send_feedback = 'Send Feedback';
 }
