@@ -88,7 +88,12 @@ function BreakdownContent() {
             </div>
           ))}
           {totals.length > breakdownColors.length && (
-            <div className={styles.viewAll}>
+            // The button's own tap and keys stay off the card's.
+            <div
+              className={styles.viewAll}
+              onClick={(event) => event.stopPropagation()}
+              onKeyDown={(event) => event.stopPropagation()}
+            >
               <HvrTertiaryButton
                 label={l10n.financials_tap_to_view_all}
                 swatch={cyan}

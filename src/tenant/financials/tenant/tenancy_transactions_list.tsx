@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FailurePage } from '../../../components/failure/failure_page';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../components/utils/injector';
@@ -6,7 +6,6 @@ import { HvrSecondaryButton } from '../../../design_system/buttons/hvr_secondary
 import { HvrDefaultCard } from '../../../design_system/cards/hvr_default_card';
 import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progress_spinner';
 import { DashedDivider } from '../../../design_system/layout/dashed_divider';
-import { EndOfListDetector } from '../../../design_system/layout/end_of_list_detector';
 import { insetsAll } from '../../../design_system/layout/hvr_insets';
 import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
 import { toastShow } from '../../../design_system/toast/toast';
@@ -69,6 +68,10 @@ function LedgerContent() {
   const bloc = useBloc(TenancyTransactionsListBlocContext);
   const state = useBlocState(bloc);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useNearEnd(scrollElement, state, () => {
+    tracking.trackEvent(trackingEvent('LoadMoreEvent', 'load_more'));
+    bloc.add({ kind: 'TransactionsLoadMoreRequested' });
+  });
 
   const showReportFailure = (current: TenancyTransactionsListState) => {
     if (current.reportFailure === undefined) return;
@@ -90,10 +93,6 @@ function LedgerContent() {
     return refreshWithCompleter((completer) =>
       bloc.add({ kind: 'TransactionsRefreshRequested', completer }),
     );
-  };
-  const onEndReached = () => {
-    tracking.trackEvent(trackingEvent('LoadMoreEvent', 'load_more'));
-    bloc.add({ kind: 'TransactionsLoadMoreRequested' });
   };
 
   let content;
@@ -130,11 +129,6 @@ function LedgerContent() {
             ))}
           </section>
         ))}
-        <EndOfListDetector
-          scrollElement={scrollElement}
-          onEndReached={onEndReached}
-          armedBy={state.transactions}
-        />
       </div>
     );
   }
@@ -172,6 +166,43 @@ function LedgerContent() {
       </div>
     </BlocListener>
   );
+}
+
+/** How near the end of the ledger (in logical pixels) a scroll asks for the next page. */
+export const loadMoreDistance = 100;
+
+/**
+ * Calls `onNearEnd` when the list is scrolled to within {@link loadMoreDistance} of its end while
+ * the ledger is shown, once for each state of the list, so one scroll does not ask for every
+ * page at once.
+ */
+function useNearEnd(
+  scrollElement: HTMLElement | null,
+  state: TenancyTransactionsListState,
+  onNearEnd: () => void,
+) {
+  const latest = useRef<{
+    state: TenancyTransactionsListState;
+    onNearEnd: () => void;
+    /** The list the last request was made for. */
+    askedFor: unknown;
+  }>({ state, onNearEnd, askedFor: undefined });
+  latest.current = { ...latest.current, state, onNearEnd };
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      const { state: current, askedFor } = latest.current;
+      if (current.isLoadingTransactions || current.transactions.length === 0) return;
+      if (askedFor === current.transactions) return;
+      const left =
+        scrollElement.scrollHeight - scrollElement.scrollTop - scrollElement.clientHeight;
+      if (left > loadMoreDistance) return;
+      latest.current.askedFor = current.transactions;
+      latest.current.onNearEnd();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement]);
 }
 
 /** What a ledger without rows shows. */
