@@ -1,5 +1,7 @@
-import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { signIn } from './support/app_sign_in';
+import { createHash } from 'node:crypto';
+import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
+import { serviceUrl, signIn } from './support/app_sign_in';
+import { addScopedFault, scopePageFaults } from './support/demo_faults';
 
 // The wizard opens after the sign-in round trip and the link's guards: give it time.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -21,6 +23,9 @@ test.use({
     { scope: 'worker' },
   ],
 });
+
+// A control that does not come within half a minute will not come.
+test.use({ actionTimeout: 30_000 });
 
 const wizardLink = (task: string) => `/main?tenancyId=fol-ten-1001&ecr=${task}`;
 
@@ -87,4 +92,332 @@ test('an unopened inspection from compliance through the areas to the sign step'
   await expect(sheet.getByText('Only one signature is required')).toBeVisible();
   await shot('5-sign');
   await expect(sheet.getByRole('button', { name: 'Complete' })).toBeDisabled();
+});
+
+// --- The whole inspection, across a restart in the middle of an upload -----------------------
+
+const chunk = 5 * 1024 * 1024;
+
+interface HeldUpload {
+  readonly id: string;
+  readonly metadata: Record<string, string>;
+  readonly offset: number;
+  readonly length: number;
+  readonly sha256: string;
+}
+
+/** The uploads the demo service holds for the task's report. */
+async function uploadsOf(task: string): Promise<HeldUpload[]> {
+  const all = (await (await fetch(`${serviceUrl}/__uploads`)).json()) as HeldUpload[];
+  return all.filter(
+    (upload) =>
+      upload.metadata['inspection-report-area-id']?.startsWith(`report-${task}-`) === true ||
+      upload.metadata['inspection-report-id'] === `report-${task}`,
+  );
+}
+
+interface ServerReport {
+  readonly Tenant: { readonly TenantProgress: string };
+  readonly ComplianceUtilities: {
+    readonly Utilities: readonly { readonly Items: readonly { readonly Value: unknown }[] }[];
+  };
+  readonly Areas: readonly {
+    readonly Name: string;
+    readonly Items: readonly { readonly Name: string }[];
+    readonly TenantPhotos: readonly { readonly TenantPhotoId: string }[];
+  }[];
+  readonly Signatories: readonly { readonly TenantSignatureId: string | null }[];
+}
+
+async function serverReport(task: string): Promise<ServerReport> {
+  const answer = (await (await fetch(`${serviceUrl}/__inspections/${task}`)).json()) as {
+    Report: ServerReport;
+  };
+  return answer.Report;
+}
+
+/** A real JPEG (drawn in the page) padded with zeros to `size` bytes. */
+async function paddedJpeg(page: Page, size: number): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#4c6993';
+    context.fillRect(0, 0, 320, 240);
+    context.fillStyle = '#ffbd52';
+    context.fillRect(40, 40, 120, 90);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg'));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  const jpeg = Buffer.from(base64, 'base64');
+  return Buffer.concat([jpeg, Buffer.alloc(size - jpeg.length)]);
+}
+
+/** Every key of the report kept in local storage, and whether its signature folder exists. */
+async function keptOnDevice(page: Page, task: string) {
+  return page.evaluate(async (reportId) => {
+    const keys = Object.keys(localStorage).filter((key) =>
+      key.includes(`entry-inspection-${reportId}-`),
+    );
+    const folders: string[] = [];
+    const walk = async (folder: FileSystemDirectoryHandle, path: string) => {
+      for await (const [name, handle] of folder as unknown as AsyncIterable<
+        [string, FileSystemHandle]
+      >) {
+        if (handle.kind !== 'directory') continue;
+        const inner = `${path}/${name}`;
+        if (name === 'signatures' && path.includes(reportId)) folders.push(inner);
+        await walk(handle as FileSystemDirectoryHandle, inner);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return { keys, signatureFolders: folders };
+  }, `report-${task}`);
+}
+
+async function takeCameraPhotos(page: Page, sheet: Locator, count: number): Promise<void> {
+  await sheet.getByRole('button', { name: 'Take Photos' }).first().click();
+  await page.getByRole('button', { name: /^camera$/i }).click();
+  const camera = page.getByTestId('camera-page');
+  await expect(camera.getByTestId('camera-preview')).toBeVisible();
+  for (let i = 1; i <= count; i++) {
+    await camera.getByRole('button', { name: 'Take photo' }).click();
+    await expect(camera.getByTestId('photo-counter')).toHaveText(
+      i === 1 ? '1 photo taken' : `${i} photos taken`,
+    );
+  }
+  await camera.getByRole('button', { name: 'Done' }).click();
+  await expect(camera).toHaveCount(0);
+}
+
+async function pickGalleryPhoto(page: Page, sheet: Locator, name: string, bytes: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Take Photos' }).first().click();
+  await page.getByRole('button', { name: /^gallery$/i }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+}
+
+/** Opens the area's card, taps "I Agree" and waits until it shows as complete. */
+async function agreeWith(page: Page, sheet: Locator, names: readonly string[]) {
+  for (const name of names) {
+    const agree = sheet.getByRole('button', { name: 'I Agree' });
+    for (let tap = 0; tap < 3; tap++) {
+      await sheet.getByText(name, { exact: true }).click();
+      await page.waitForTimeout(600);
+      if ((await agree.count()) === 1 && (await agree.isVisible())) break;
+    }
+    await agree.click();
+    await expect(sheet.getByRole('button', { name: `${name} Complete` })).toBeVisible();
+    await page.waitForTimeout(600);
+  }
+}
+
+test('the whole inspection, with a restart while a gallery photo is half uploaded', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  const task = 'task-entry-journey-3';
+  const scope = `entry-inspection-${testInfo.testId}`;
+  let shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await scopePageFaults(page, scope);
+  await openWizard(page, task);
+  let sheet = page.getByRole('dialog').last();
+
+  await sheet.getByRole('button', { name: 'I Disagree' }).click();
+  await sheet.getByPlaceholder('Please write your comments').fill('One alarm beeps.');
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Just a heads up')).toBeVisible();
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+
+  await expect(sheet.getByText('Review area condition')).toBeVisible();
+  await sheet.getByText('Kitchen', { exact: true }).click();
+  await sheet.getByRole('button', { name: 'I Disagree' }).click();
+  // Photos first: an area answered in full closes by itself.
+  await takeCameraPhotos(page, sheet, 2);
+  await expect(sheet.getByRole('radio', { name: 'Tenant (2)' })).toBeVisible();
+  await shot('1-camera-photos');
+  await expect
+    .poll(async () => (await uploadsOf(task)).filter((u) => u.offset === u.length).length, {
+      timeout: 30_000,
+    })
+    .toBe(2);
+
+  // The gallery photo's first chunk passes; its second one is held until the page has gone.
+  await addScopedFault(scope, { method: 'PATCH', pathPrefix: '/fileupload/', times: 1 });
+  await addScopedFault(scope, {
+    method: 'PATCH',
+    pathPrefix: '/fileupload/',
+    delayMs: 600_000,
+    times: 1,
+  });
+  const gallery = await paddedJpeg(page, 12 * 1024 * 1024);
+  await pickGalleryPhoto(page, sheet, 'hallway.jpg', gallery);
+  await expect(sheet.getByRole('radio', { name: 'Tenant (3)' })).toBeVisible();
+  await sheet.getByRole('switch', { name: 'Oven: I agree' }).click();
+  await sheet.getByRole('textbox').last().fill('The oven door is cracked.');
+  await expect
+    .poll(async () => (await uploadsOf(task)).find((u) => u.length === gallery.length)?.offset, {
+      timeout: 60_000,
+    })
+    .toBe(chunk);
+  await shot('2-half-uploaded');
+  await page.close();
+
+  // The app again, in the same browser.
+  page = await context.newPage();
+  shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  const resumedAt: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().includes('/fileupload/')) {
+      resumedAt.push(request.headers()['upload-offset'] ?? '');
+    }
+  });
+  await page.goto(wizardLink(task));
+  sheet = page.getByRole('dialog').last();
+  await expect(sheet.getByText('Review area condition')).toBeVisible();
+  await sheet.getByText('Kitchen', { exact: true }).click();
+  await expect(sheet.locator('[data-selected]', { hasText: 'I Disagree' })).toHaveCount(1);
+  await expect(sheet.getByRole('switch', { name: 'Oven: I agree' })).not.toBeChecked();
+  await expect(sheet.getByRole('textbox').last()).toHaveValue('The oven door is cracked.');
+  await expect(sheet.getByRole('radio', { name: 'Tenant (3)' })).toBeVisible();
+  await expect
+    .poll(async () => (await uploadsOf(task)).find((u) => u.length === gallery.length)?.offset, {
+      timeout: 60_000,
+    })
+    .toBe(gallery.length);
+  expect(resumedAt[0]).toBe(String(chunk));
+  await shot('3-resumed');
+
+  await agreeWith(page, sheet, ['Entry', 'Bedroom 1']);
+  const toSign = sheet.getByRole('button', { name: 'Continue to Sign' });
+  await expect(toSign).toBeEnabled({ timeout: 30_000 });
+  await toSign.click();
+
+  await sheet.getByText('Tap to Sign').first().click();
+  const pad = page.getByTestId('signature-pad');
+  await expect(pad).toBeVisible();
+  // The sheet slides in: draw once the pad stands still.
+  let box = (await pad.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const last = box;
+      box = (await pad.boundingBox())!;
+      return box.y === last.y && box.height > 0;
+    })
+    .toBe(true);
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + 20 + i * 25, box.y + box.height / 2 + (i % 2 ? -20 : 20));
+  }
+  await page.mouse.up();
+  await shot('4-pad');
+  await page.getByRole('button', { name: 'Rotate Landscape' }).click();
+  await expect(page.getByRole('button', { name: 'Rotate Portrait' })).toBeVisible();
+  await shot('5-pad-rotated');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(pad).toHaveCount(0);
+  expect((await keptOnDevice(page, task)).signatureFolders).not.toEqual([]);
+
+  await sheet.getByRole('checkbox').check();
+  await sheet.getByRole('button', { name: 'Complete' }).click();
+  await page.getByRole('button', { name: /^send$/i }).click();
+  await expect(sheet.getByText('Sending...')).toBeVisible();
+  await expect(sheet.getByText('Report sent!')).toBeVisible({ timeout: 60_000 });
+  await shot('6-sent');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Entry Inspection', { exact: true })).toHaveCount(0);
+
+  const report = await serverReport(task);
+  expect(report.Tenant.TenantProgress).toBe('Submitted');
+  const alarms = report.ComplianceUtilities.Utilities[0]?.Items[0]?.Value;
+  expect(alarms).toMatchObject({ Agrees: 'False', Comment: 'One alarm beeps.' });
+  const kitchen = report.Areas.find((area) => area.Name === 'Kitchen')!;
+  expect(kitchen.Items.find((item) => item.Name === 'Oven')).toMatchObject({
+    TenantAgrees: false,
+    TenantComment: 'The oven door is cracked.',
+  });
+  const photoIds = kitchen.TenantPhotos.map((photo) => photo.TenantPhotoId);
+  expect(new Set(photoIds).size).toBe(3);
+  const photoUploads = (await uploadsOf(task)).filter(
+    (u) => u.metadata['content-category'] === 'photo',
+  );
+  expect(photoUploads.map((u) => u.metadata['tenant-photo-id']).sort()).toEqual(
+    [...photoIds].sort(),
+  );
+  expect(photoUploads.every((u) => u.offset === u.length)).toBe(true);
+  expect(photoUploads.find((u) => u.length === gallery.length)?.sha256).toBe(
+    createHash('sha256').update(gallery).digest('hex'),
+  );
+  expect(report.Signatories[0]?.TenantSignatureId).toEqual(expect.any(String));
+  expect(await keptOnDevice(page, task)).toEqual({ keys: [], signatureFolders: [] });
+});
+
+test('a connection dropped mid-chunk fails the photo; "Upload Failed Photos" resumes it', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const task = 'task-entry-journey-4';
+  const scope = `entry-inspection-${testInfo.testId}`;
+  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await scopePageFaults(page, scope);
+  await openWizard(page, task);
+  const sheet = page.getByRole('dialog').last();
+
+  await sheet.getByRole('button', { name: 'I Agree' }).click();
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+  await expect(sheet.getByText('Review area condition')).toBeVisible();
+
+  // The photo's only chunk loses its connection after 300000 bytes.
+  await addScopedFault(scope, {
+    method: 'PATCH',
+    pathPrefix: '/fileupload/',
+    dropAfterBytes: 300_000,
+    times: 1,
+  });
+  await sheet.getByText('Kitchen', { exact: true }).click();
+  await sheet.getByRole('button', { name: 'I Disagree' }).click();
+  const photo = await paddedJpeg(page, 1024 * 1024);
+  await pickGalleryPhoto(page, sheet, 'oven.jpg', photo);
+  await expect(sheet.getByRole('radio', { name: 'Tenant (1)' })).toBeVisible();
+  await sheet.getByRole('switch', { name: 'Oven: I agree' }).click();
+  await sheet.getByRole('textbox').last().fill('The oven door is cracked.');
+  await agreeWith(page, sheet, ['Entry', 'Bedroom 1']);
+
+  const bar = sheet.getByRole('button', { name: /Uploading Photos/ });
+  await expect(bar.getByTestId('upload-failed-sign')).toBeVisible({ timeout: 30_000 });
+  await expect(sheet.getByRole('button', { name: 'Continue to Sign' })).toBeDisabled();
+  const held = (await uploadsOf(task)).find((u) => u.length === photo.length)!;
+  expect(held.offset).toBeGreaterThan(0);
+  expect(held.offset).toBeLessThan(photo.length);
+  expect(held.offset % chunk).not.toBe(0);
+  await shot('1-failed');
+
+  await bar.click();
+  const uploads = page.getByRole('dialog').last();
+  await expect(uploads.getByText('Photo Uploads')).toBeVisible();
+  await expect(uploads.getByText(/^failed$/i)).toBeVisible();
+  await expect(uploads.getByRole('button', { name: 'Upload Failed Photos' })).toBeInViewport();
+  await shot('2-uploads-page');
+  const resumedAt: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().includes('/fileupload/')) {
+      resumedAt.push(request.headers()['upload-offset'] ?? '');
+    }
+  });
+  await uploads.getByRole('button', { name: 'Upload Failed Photos' }).click();
+  await expect(uploads.getByText('No uploads')).toBeVisible({ timeout: 30_000 });
+  expect(resumedAt[0]).toBe(String(held.offset));
+  const finished = (await uploadsOf(task)).find((u) => u.id === held.id)!;
+  expect(finished.offset).toBe(photo.length);
+  expect(finished.sha256).toBe(createHash('sha256').update(photo).digest('hex'));
+  await shot('3-uploaded');
+  await uploads.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet.getByRole('button', { name: 'Continue to Sign' })).toBeEnabled();
 });

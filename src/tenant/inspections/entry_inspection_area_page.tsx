@@ -14,6 +14,7 @@ import {
 } from '../../design_system/cards/hvr_expansion_card_sliver_list';
 import { HvrValueNotifier } from '../../design_system/common/hvr_value_notifier';
 import { confirmPopupDialogShow } from '../../design_system/dialog/confirm_dialog';
+import { HvrForm, useHvrFormState } from '../../design_system/forms/hvr_form';
 import { showTipsDialog, TipsDialog } from '../../design_system/dialog/tips_dialog';
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
 import { HvrIcons } from '../../design_system/icons/hvr_icons';
@@ -79,6 +80,12 @@ function AreaList() {
   const [expanded] = useState(() => new HvrValueNotifier<number | null>(null));
   const collapseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(collapseTimer.current), []);
+  const form = useHvrFormState();
+  // One validation after the first frame: the comment fields shown then show their errors.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => form.validate());
+    return () => cancelAnimationFrame(frame);
+  }, [form]);
   if (state.areas === undefined) return null;
   const cards: Card[] = state.areas.map((entry) => ({ kind: 'area', entry }));
   const notes = state.additionalComments?.trim() ?? '';
@@ -94,46 +101,48 @@ function AreaList() {
   };
 
   return (
-    <div className={styles.stepList}>
-      <h2 className={styles.heading2Black}>{l10n.entry_inspection_review_areas}</h2>
-      <HvrExpansionCardSliverList<Card>
-        items={cards}
-        expandedIndex={expanded}
-        duration={200}
-        onCollapse={(card) => {
-          if (card.kind === 'area') {
-            bloc.add({ kind: 'ValidateAreaEvent', areaId: card.entry.area.id });
+    <HvrForm state={form}>
+      <div className={styles.stepList}>
+        <h2 className={styles.heading2Black}>{l10n.entry_inspection_review_areas}</h2>
+        <HvrExpansionCardSliverList<Card>
+          items={cards}
+          expandedIndex={expanded}
+          duration={200}
+          onCollapse={(card) => {
+            if (card.kind === 'area') {
+              bloc.add({ kind: 'ValidateAreaEvent', areaId: card.entry.area.id });
+            }
+          }}
+          headerBuilder={(card, isOpen) =>
+            card.kind === 'area' ? (
+              <AreaHeader entry={card.entry} expanded={isOpen} />
+            ) : (
+              <HvrExpansionCardHeader
+                expanded={isOpen}
+                tile={
+                  <div className={styles.areaHeaderTile}>
+                    <span className={styles.areaName}>
+                      {l10n.entry_inspection_additional_comments}
+                    </span>
+                  </div>
+                }
+              />
+            )
           }
-        }}
-        headerBuilder={(card, isOpen) =>
-          card.kind === 'area' ? (
-            <AreaHeader entry={card.entry} expanded={isOpen} />
-          ) : (
-            <HvrExpansionCardHeader
-              expanded={isOpen}
-              tile={
-                <div className={styles.areaHeaderTile}>
-                  <span className={styles.areaName}>
-                    {l10n.entry_inspection_additional_comments}
-                  </span>
-                </div>
-              }
-            />
-          )
-        }
-        bodyBuilder={(card) =>
-          card.kind === 'area' ? (
-            <AreaDetails
-              entry={card.entry}
-              onAgreed={collapseSoon}
-              onFinished={() => openNext(cards.findIndex((c) => c === card))}
-            />
-          ) : (
-            <p className={styles.notes}>{card.text}</p>
-          )
-        }
-      />
-    </div>
+          bodyBuilder={(card) =>
+            card.kind === 'area' ? (
+              <AreaDetails
+                entry={card.entry}
+                onAgreed={collapseSoon}
+                onFinished={() => openNext(cards.findIndex((c) => c === card))}
+              />
+            ) : (
+              <p className={styles.notes}>{card.text}</p>
+            )
+          }
+        />
+      </div>
+    </HvrForm>
   );
 }
 

@@ -129,7 +129,7 @@ function UploadTile({ areaId, photo }: { areaId: string; photo: LocallyStoredAct
           errorView={<HvrIcon icon={HvrIcons.image} size={24} color={0xff9e9e9e} />}
         />
       </span>
-      <span className={styles.grow}>
+      <span className={styles.uploadPill}>
         {photo.isUploading ? (
           <Pill.info text={l10n.entry_inspection_uploading} />
         ) : failed ? (
