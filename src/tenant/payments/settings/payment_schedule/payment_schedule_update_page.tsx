@@ -6,18 +6,23 @@ import { PageRouteFrame } from '../../../routing/page_route_frame';
 import { PaymentSettingsRoute, type PaymentScheduleUpdateRouteArgs } from '../../../routing/routes';
 import { NewPaymentScheduleUpdatePage } from './new_payment_schedule_update_page';
 import { OldPaymentScheduleUpdatePage } from './old_payment_schedule_update_page';
-import { usePayToEnabled } from '../payment_settings_page/use_pay_to_enabled';
+import { WithPayToSwitch } from '../payment_settings_page/use_pay_to_enabled';
 
 /**
  * The schedule editor in the generation the PayTo switch chooses; a change of the switch while
  * it is open replaces it with the other generation, loaded afresh from the tenancy.
  */
 export function PaymentScheduleUpdatePage({ tenancy }: { tenancy: Tenancy }) {
-  const payToEnabled = usePayToEnabled();
-  return payToEnabled ? (
-    <NewPaymentScheduleUpdatePage key="new" tenancy={tenancy} />
-  ) : (
-    <OldPaymentScheduleUpdatePage key="old" tenancy={tenancy} />
+  return (
+    <WithPayToSwitch>
+      {(payToEnabled) =>
+        payToEnabled ? (
+          <NewPaymentScheduleUpdatePage key="new" tenancy={tenancy} />
+        ) : (
+          <OldPaymentScheduleUpdatePage key="old" tenancy={tenancy} />
+        )
+      }
+    </WithPayToSwitch>
   );
 }
 

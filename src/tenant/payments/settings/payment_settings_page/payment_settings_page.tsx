@@ -3,18 +3,23 @@ import { PageRouteFrame } from '../../../routing/page_route_frame';
 import type { PaymentSettingsRouteArgs } from '../../../routing/routes';
 import { NewPaymentSettingsPage } from './new_payment_settings_page';
 import { OldPaymentSettingsPage } from './old_payment_settings_page';
-import { usePayToEnabled } from './use_pay_to_enabled';
+import { WithPayToSwitch } from './use_pay_to_enabled';
 
 /**
  * The payment settings in the generation the PayTo switch chooses, switching while shown; the
  * other generation's page comes with a controller of its own.
  */
 export function PaymentSettingsPage({ fromBottomSheet }: PaymentSettingsRouteArgs) {
-  const payToEnabled = usePayToEnabled();
-  return payToEnabled ? (
-    <NewPaymentSettingsPage key="new" fromBottomSheet={fromBottomSheet} />
-  ) : (
-    <OldPaymentSettingsPage key="old" fromBottomSheet={fromBottomSheet} />
+  return (
+    <WithPayToSwitch>
+      {(payToEnabled) =>
+        payToEnabled ? (
+          <NewPaymentSettingsPage key="new" fromBottomSheet={fromBottomSheet} />
+        ) : (
+          <OldPaymentSettingsPage key="old" fromBottomSheet={fromBottomSheet} />
+        )
+      }
+    </WithPayToSwitch>
   );
 }
 
