@@ -6,7 +6,7 @@ import { PageRouteFrame } from '../../../routing/page_route_frame';
 import { PaymentSettingsRoute, type PaymentScheduleUpdateRouteArgs } from '../../../routing/routes';
 import { NewPaymentScheduleUpdatePage } from './new_payment_schedule_update_page';
 import { OldPaymentScheduleUpdatePage } from './old_payment_schedule_update_page';
-import { WithPayToSwitch } from '../payment_settings_page/use_pay_to_enabled';
+import { WithPayToSwitch } from '../payment_settings_page/with_pay_to_switch';
 
 /**
  * The schedule editor in the generation the PayTo switch chooses; a change of the switch while

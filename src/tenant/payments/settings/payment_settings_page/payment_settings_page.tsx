@@ -3,7 +3,7 @@ import { PageRouteFrame } from '../../../routing/page_route_frame';
 import type { PaymentSettingsRouteArgs } from '../../../routing/routes';
 import { NewPaymentSettingsPage } from './new_payment_settings_page';
 import { OldPaymentSettingsPage } from './old_payment_settings_page';
-import { WithPayToSwitch } from './use_pay_to_enabled';
+import { WithPayToSwitch } from './with_pay_to_switch';
 
 /**
  * The payment settings in the generation the PayTo switch chooses, switching while shown; the
