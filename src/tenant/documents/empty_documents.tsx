@@ -1,5 +1,4 @@
-import emptyImage from './assets/documents_empty_background.svg';
-import styles from './documents.module.css';
+import { EmptyListView } from '../../components/empty/empty_list_view';
 
 export interface EmptyDocumentsProps {
   readonly title: string;
@@ -9,10 +8,13 @@ export interface EmptyDocumentsProps {
 /** What a list without documents shows: a picture, a heading and a message, centred. */
 export function EmptyDocuments({ title, message }: EmptyDocumentsProps) {
   return (
-    <div className={styles.empty} data-testid="empty-documents">
-      <img className={styles.emptyImage} src={emptyImage} alt="" width={212} height={254} />
-      <h2 className={styles.emptyTitle}>{title}</h2>
-      <p className={styles.emptyMessage}>{message}</p>
-    </div>
+    <EmptyListView
+      picture="documents"
+      title={title}
+      message={message}
+      width={212}
+      height={254}
+      testId="empty-documents"
+    />
   );
 }

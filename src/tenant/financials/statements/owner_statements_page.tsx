@@ -11,7 +11,7 @@ import { useL10n } from '../../l10n/l10n_extension';
 import { OwnerStatementsGroupDetailsRoute } from '../../routing/routes';
 import { refreshWithCompleter } from '../../utils/completer';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
-import emptyImage from '../assets/documents_empty_background.svg';
+import { EmptyDocuments } from '../../documents/empty_documents';
 import financials from '../financials.module.css';
 import styles from '../owner_lists.module.css';
 import { YearRow } from '../year_row';
@@ -55,17 +55,10 @@ function StatementsContent() {
     );
   } else if (state.documents.length === 0) {
     content = (
-      <div className={styles.empty}>
-        <img
-          className={styles.emptyImage}
-          src={emptyImage}
-          alt={l10n.financials_statements_empty_title}
-          width={212}
-          height={254}
-        />
-        <h2 className={styles.emptyTitle}>{l10n.financials_statements_empty_title}</h2>
-        <p className={styles.emptyMessage}>{l10n.financials_statements_empty_message}</p>
-      </div>
+      <EmptyDocuments
+        title={l10n.financials_statements_empty_title}
+        message={l10n.financials_statements_empty_message}
+      />
     );
   } else {
     const years = state.documents;

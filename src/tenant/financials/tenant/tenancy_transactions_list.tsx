@@ -18,7 +18,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
 import { refreshWithCompleter } from '../../utils/completer';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
-import emptyImage from '../assets/transactions_empty_background.svg';
+import { EmptyListView } from '../../../components/empty/empty_list_view';
 import styles from '../financials.module.css';
 import { monthName } from '../month_names';
 import {
@@ -209,16 +209,12 @@ function useNearEnd(
 function NoTransactionsPage() {
   const l10n = useL10n();
   return (
-    <div className={styles.empty}>
-      <img
-        className={styles.emptyImage}
-        src={emptyImage}
-        alt={l10n.financials_no_transactions_title}
-        width={219}
-        height={223}
-      />
-      <h2 className={styles.emptyTitle}>{l10n.financials_no_transactions_title}</h2>
-      <p className={styles.emptyMessage}>{l10n.financials_no_transactions_message}</p>
-    </div>
+    <EmptyListView
+      picture="transactions"
+      title={l10n.financials_no_transactions_title}
+      message={l10n.financials_no_transactions_message}
+      width={219}
+      height={223}
+    />
   );
 }

@@ -21,7 +21,7 @@ import {
 import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
 import { refreshWithCompleter } from '../../utils/completer';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
-import emptyImage from './assets/transactions_empty_background.svg';
+import { EmptyListView } from '../../../components/empty/empty_list_view';
 import {
   PaymentTransactionsYearsPageBlocContext,
   type PaymentTransactionsYearsPageBloc,
@@ -183,17 +183,13 @@ function YearRow({ year, onTap }: { year: number; onTap: () => void }) {
 function NoTransactionsPage() {
   const l10n = useL10n();
   return (
-    <div className={styles.empty}>
-      <img
-        className={styles.emptyImage}
-        src={emptyImage}
-        alt={l10n.payment_history_empty_title}
-        width={219}
-        height={223}
-      />
-      <h2 className={styles.emptyTitle}>{l10n.payment_history_empty_title}</h2>
-      <p className={styles.emptyMessage}>{l10n.payment_history_empty_message}</p>
-    </div>
+    <EmptyListView
+      picture="transactions"
+      title={l10n.payment_history_empty_title}
+      message={l10n.payment_history_empty_message}
+      width={219}
+      height={223}
+    />
   );
 }
 
