@@ -141,9 +141,19 @@ test.describe('older generation schedules', () => {
     switches.pay_to_enabled = 'false';
     await signIn(page, older.email);
     await openSettingsFromProfile(page);
+    // The system back action leaves an unchanged editor at once, and asks once it is changed.
+    await scheduleRow(page).click();
+    await expect(editor(page)).toBeVisible();
+    await page.goBack();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.getByText('Cancel update?')).toHaveCount(0);
     await scheduleRow(page).click();
     const form = editor(page);
     await form.getByRole('switch', { name: 'Rent' }).click();
+    await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Continue Update' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(form).toBeVisible();
     const hook = await fetch(`${serviceUrl}/__payments/other-tenant-autopay`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -57,6 +57,7 @@ function NewContent({ tenancy }: { tenancy: Tenancy }) {
   });
   return (
     <div
+      ref={editor.pageElement}
       className={styles.page}
       data-sheet={route?.kind === 'modalSheet' || undefined}
       data-testid="new-payment-schedule-page"

@@ -54,6 +54,7 @@ function OldContent({ tenancy }: { tenancy: Tenancy }) {
   const editor = useScheduleEditor(bloc, form, () => loaded);
   return (
     <div
+      ref={editor.pageElement}
       className={styles.page}
       data-sheet={route?.kind === 'modalSheet' || undefined}
       data-testid="old-payment-schedule-page"

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTracking } from '../../../../components/tracking/hvr_tracker';
+import { useInjector } from '../../../../components/utils/injector';
 import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
 import type { HvrFormState } from '../../../../design_system/forms/hvr_form';
 import { closeKeyboard } from '../../../../design_system/layout/keyboard_close_on_tap';
@@ -11,6 +12,8 @@ import type { PaymentSchedule } from '../../../../entities/payments/payment_sche
 import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import type { Observable } from 'rxjs';
 import { equals } from '../../../../lib/equals';
+import { PageContext } from '../../../../lib/router/router_context';
+import { TenantTokens as T } from '../../../di/tenant_tokens';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { cancelUpdate } from '../cancel_update';
 import type { PaymentScheduleUpdateEventOf } from './payment_schedule_update_state';
@@ -60,6 +63,26 @@ function useLeaveCheck(route: HvrRouteInfo | null, leave: () => Promise<boolean>
 }
 
 /**
+ * On a page of the route table, the system back action is a close request too: while the page
+ * is the one shown and nothing modal covers it (a dialog or the date picker make it inert), the
+ * press goes to `route.pop`, and so through the leave check.
+ */
+function useBackAction(route: HvrRouteInfo | null, element: { current: HTMLElement | null }) {
+  const page = useContext(PageContext);
+  const { container } = useInjector();
+  useEffect(() => {
+    if (page === null || route === null || route.kind !== 'page') return;
+    const appRouter = container.resolve(T.appRouter);
+    return appRouter.backButton.addHandler(() => {
+      if (appRouter.root.currentRoute !== page.route) return false;
+      if (element.current === null || element.current.closest('[inert]') !== null) return false;
+      route.pop();
+      return true;
+    });
+  }, [page, route, container, element]);
+}
+
+/**
  * The save, cancel, leave check and state reactions both editor pages share. `loaded` is the
  * schedule as the controller loaded it: an edited schedule equal to it counts as unchanged.
  */
@@ -73,6 +96,8 @@ export function useScheduleEditor(
   const overlay = useHvrOverlay();
   const route = useHvrRoute();
   const mounted = useRef(true);
+  const pageElement = useRef<HTMLDivElement | null>(null);
+  useBackAction(route, pageElement);
 
   useEffect(() => {
     mounted.current = true;
@@ -116,6 +141,8 @@ export function useScheduleEditor(
   }, [bloc, l10n, overlay, route]);
 
   return {
+    /** The page's root element, which the back action checks for a modal cover. */
+    pageElement,
     unchanged,
     save: () => {
       tracking.trackEvent(
