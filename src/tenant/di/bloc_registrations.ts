@@ -29,6 +29,8 @@ import { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_ac
 import { BillingDetailsUpdateBloc } from '../payments/settings/billing_details/billing_details_update_bloc';
 import { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
 import { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
+import { FenlowSetupPageBloc } from '../payments/settings/billing_setup/fenlow_setup_page_bloc';
+import { PayToStatusBloc } from '../payments/settings/billing_setup/pay_to/pay_to_status_bloc';
 import { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
 import { OldPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
 import { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
@@ -330,6 +332,28 @@ export function configureBlocs(c: OverridableContainer): void {
   c.registerFactory(
     T.oldPaymentScheduleUpdateBloc,
     (r) => new OldPaymentScheduleUpdateBloc(r.resolve(T.setPaymentScheduleUseCase)),
+  );
+  c.registerFactory(
+    T.fenlowSetupPageBloc,
+    (r) =>
+      new FenlowSetupPageBloc(
+        r.resolve(T.refreshPaymentTenanciesUseCase),
+        r.resolve(T.getTenanciesUseCase),
+        r.resolve(T.getDefaultTenancyUseCase),
+        r.resolve(T.checkPayToCompatibilityUseCase),
+        r.resolve(T.onboardTenantToFenlowUseCase),
+        r.resolve(T.setPaymentScheduleUseCase),
+        r.resolve(T.environmentRepository),
+        r.resolve(ComponentTokens.logger),
+      ),
+  );
+  c.registerFactory(
+    T.payToStatusBloc,
+    (r) =>
+      new PayToStatusBloc(
+        r.resolve(T.getPayToStatusUseCase),
+        r.resolve(T.cancelPayToAgreementUseCase),
+      ),
   );
   c.registerFactory(
     T.newPaymentSettingsPageBloc,

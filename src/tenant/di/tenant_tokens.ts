@@ -11,6 +11,8 @@ import type { BillingDetailsUpdateBloc } from '../payments/settings/billing_deta
 import type { PlacesClient } from '../../components/utils/places_client';
 import type { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
 import type { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
+import type { FenlowSetupPageBloc } from '../payments/settings/billing_setup/fenlow_setup_page_bloc';
+import type { PayToStatusBloc } from '../payments/settings/billing_setup/pay_to/pay_to_status_bloc';
 import type { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
 import type { OldPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
 import type { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
@@ -464,6 +466,8 @@ export const TenantTokens = {
   oldPaymentScheduleUpdateBloc: createToken<OldPaymentScheduleUpdateBloc>(
     'OldPaymentScheduleUpdateBloc',
   ),
+  fenlowSetupPageBloc: createToken<FenlowSetupPageBloc>('FenlowSetupPageBloc'),
+  payToStatusBloc: createToken<PayToStatusBloc>('PayToStatusBloc'),
   newPaymentSettingsPageBloc: createToken<NewPaymentSettingsPageBloc>('NewPaymentSettingsPageBloc'),
   oldPaymentSettingsPageBloc: createToken<OldPaymentSettingsPageBloc>('OldPaymentSettingsPageBloc'),
   paymentMethodDetailsPageBloc: createToken<PaymentMethodDetailsPageBloc>(

@@ -106,7 +106,9 @@ export const NeighbourFeatures = {
     ),
   ),
   // Payment set-up and settings
-  fenlowSetupPage: featureSheet<FenlowSetupPageProps>('FenlowSetupPage'),
+  fenlowSetupPage: featureSheet<FenlowSetupPageProps>('FenlowSetupPage', () =>
+    import('../payments/settings/billing_setup/fenlow_setup_page').then((m) => m.FenlowSetupPage),
+  ),
   paymentSettingsPage: featureSheet<PaymentSettingsPageProps, boolean>('PaymentSettingsPage', () =>
     import('../payments/settings/payment_settings_page/payment_settings_page').then(
       (m) => m.PaymentSettingsPage,

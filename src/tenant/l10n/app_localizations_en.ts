@@ -588,6 +588,87 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly billing_details_unknown_error_message =
     'We are unable to process your request at the moment. Please try again later.';
   readonly billing_details_ok = 'OK';
+  readonly fenlow_setup_title = 'Setup Fenlow';
+  readonly fenlow_setup_step_payment_details = 'Payment Details';
+  readonly fenlow_setup_step_connect_bank_account = 'Connect Bank Account';
+  readonly fenlow_setup_step_automatic_payments = 'Automatic Payments';
+  readonly fenlow_setup_no_details_yet = "We don't have your payment details yet...";
+  readonly fenlow_setup_payto_debit_confirmation =
+    'I confirm that I am authorised to submit payments using this bank account and that I have read and agree to the ';
+  readonly fenlow_setup_confirm_payment_details = 'Confirm Payment Details';
+  readonly fenlow_setup_validate_bank_account = 'Validate Bank Account';
+  readonly fenlow_setup_payto_supported = 'Good news! Your bank account supports Fast Payments';
+  readonly fenlow_setup_payto_processing = 'Payments will be processed within 1-3 minutes.';
+  readonly fenlow_setup_bank_account = 'Bank Account';
+  readonly fenlow_setup_account_name = 'Account name';
+  readonly fenlow_setup_bsb = 'BSB';
+  readonly fenlow_setup_account_number = 'Account number';
+  readonly fenlow_setup_agency = 'Agency';
+  readonly fenlow_setup_deft_processing =
+    'Payments will be processed by Direct Debit and may take 1-2 business days.';
+  readonly fenlow_setup_deft_note =
+    'Note that some types of bank accounts, such as high interest savers, don’t support direct debit. Please check with your financial institution.';
+  readonly fenlow_setup_verification_title = 'Bank Account Verification';
+  readonly fenlow_setup_verification_heading = 'We need to verify your bank account';
+  readonly fenlow_setup_verification_message =
+    'A $1.00 debit has been made on your nominated bank account. This will appear on your bank statement within 1–2 business days.\n\nOnce you see this transaction, you’ll need to come back and follow the prompts to complete the Fenlow onboarding process.';
+  readonly fenlow_setup_return_to_settings = 'Return to Settings';
+  readonly fenlow_setup_return_to_home = 'Return to Home';
+  readonly fenlow_setup_cancel_setup_title = 'Cancel setup?';
+  readonly fenlow_setup_cancel_setup_to_settings =
+    "If you exit, your settings won't be saved and you will return to the Payment Settings screen.";
+  readonly fenlow_setup_cancel_setup_to_home =
+    "If you exit, your settings won't be saved and you will return to the home screen.";
+  readonly fenlow_setup_cancel_auto_pay_title = 'Cancel automatic payment setup?';
+  readonly fenlow_setup_cancel_auto_pay_message =
+    'Automatic payments can be enabled from Payment Settings at any time.';
+  readonly fenlow_setup_exit = 'Exit';
+  readonly fenlow_setup_continue_setup = 'Continue Setup';
+  readonly fenlow_setup_error_title = 'An error has occurred';
+  readonly fenlow_setup_unknown_error_title = 'An unknown error has occurred';
+  readonly fenlow_setup_unknown_error_message =
+    'We are unable to process your request at the moment. Please try again later.';
+  readonly fenlow_setup_payto_status_error =
+    'An unexpected error occurred. Please try again later.';
+  readonly fenlow_setup_connecting_title = 'Connecting bank account';
+  readonly fenlow_setup_connecting_heading = 'How to connect Fenlow with your bank account';
+  readonly fenlow_setup_connecting_step_1 =
+    'You should have received a notification or alert from your bank app or website that you have a new PayTo agreement';
+  readonly fenlow_setup_connecting_step_2 =
+    'Accept the agreement in your banking app or website as soon as possible';
+  readonly fenlow_setup_connecting_step_3 =
+    'Return to Havrel app and click “Refresh Status” below to sync with your bank account';
+  readonly fenlow_setup_checking_status = 'Checking agreement status with your bank…';
+  readonly fenlow_setup_cancel_request = 'Cancel Request';
+  readonly fenlow_setup_refresh_status = 'Refresh Status';
+  readonly fenlow_setup_cancel_request_title = 'Are you sure you want to cancel?';
+  readonly fenlow_setup_cancel_request_message =
+    'If you cancel this request you will need to set up a new PayTo Agreement.';
+  readonly fenlow_setup_declined_title = 'Bank account connection failed';
+  readonly fenlow_setup_declined_heading =
+    'Unfortunately we couldn’t connect with your bank account';
+  readonly fenlow_setup_declined_message =
+    'We’ve detected there was an issue with creating your PayTo Agreement or the request has expired. Please enter your bank account details again or try another bank account.';
+  readonly fenlow_setup_close = 'Close';
+  readonly fenlow_setup_update_details = 'Update Details';
+  readonly fenlow_setup_auto_pay_heading = 'Enable automatic payments';
+  readonly fenlow_setup_auto_pay_message =
+    'Remove the hassle of remembering to pay your rent and invoices by letting Fenlow handle it for you.';
+  readonly fenlow_setup_auto_pay_small_print =
+    'Payments made on Fenlow are performed by direct debit. Please confirm with your financial institution that direct debits are allowed on your account, as some bank accounts do not allow direct debits (including many high interest savings accounts). By saving these bank details on Fenlow you confirm that you are the account owner, or that you are authorised by the account owner(s) to nominate their account in this way (including joint accounts).';
+  readonly fenlow_setup_maybe_later = 'Maybe Later';
+  readonly fenlow_setup_enable_now = 'Enable Now';
+  readonly fenlow_setup_payment_schedule = 'Payment Schedule';
+  readonly fenlow_setup_change_schedule = 'Change Schedule';
+  readonly fenlow_setup_confirm = 'Confirm';
+  readonly fenlow_setup_dont_save = "Don't Save";
+  readonly fenlow_setup_save_schedule = 'Save Schedule';
+  readonly fenlow_setup_all_set = 'You’re all set!';
+  readonly fenlow_setup_other_tenant_pays =
+    'Another tenant in your tenancy has already setup automatic payments.';
+  readonly fenlow_setup_disable_other_first =
+    'If you’d like to setup your own payment schedule, you will need to disable automatic payments in the other tenant account first via Payment Settings.';
+  readonly fenlow_setup_finish_setup = 'Finish Setup';
   readonly billing_address_select = 'Select billing address';
   readonly billing_address_current = 'Current billing address';
   readonly billing_address_change = 'Change billing address';

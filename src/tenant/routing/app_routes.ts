@@ -117,6 +117,14 @@ export function appRoutes(
                           (page) => page.default,
                         ),
                     },
+                    {
+                      path: 'fenlow-setup',
+                      name: RouteName.fenlowSetupRoute,
+                      load: () =>
+                        import('../payments/settings/billing_setup/fenlow_setup_page').then(
+                          (page) => page.default,
+                        ),
+                    },
                   ],
                 },
                 {
@@ -190,6 +198,14 @@ export function appRoutes(
               name: RouteName.billingDetailsUpdateRoute,
               load: () =>
                 import('../payments/settings/billing_details/billing_details_update_page').then(
+                  (page) => page.default,
+                ),
+            },
+            {
+              path: 'fenlow-setup',
+              name: RouteName.fenlowSetupRoute,
+              load: () =>
+                import('../payments/settings/billing_setup/fenlow_setup_page').then(
                   (page) => page.default,
                 ),
             },

@@ -27,6 +27,7 @@ export const RouteName = {
   makePaymentRoute: 'MakePaymentRoute',
   bankAccountUpdateRoute: 'BankAccountUpdateRoute',
   billingDetailsUpdateRoute: 'BillingDetailsUpdateRoute',
+  fenlowSetupRoute: 'FenlowSetupRoute',
   documentsRoute: 'DocumentsRoute',
   profileRouter: 'ProfileRouter',
   profileRoute: 'ProfileRoute',
@@ -132,6 +133,24 @@ export function BankAccountUpdateRoute(): RouteDescription {
 /** The billing details editor on the home or the profile stack. */
 export function BillingDetailsUpdateRoute(): RouteDescription {
   return routeDescription(RouteName.billingDetailsUpdateRoute);
+}
+
+/** What the payment-service set-up wizard is opened with. */
+export interface FenlowSetupRouteArgs {
+  /** The page whose opening the set-up interrupted; it only chooses the wizard's texts. */
+  readonly continueRoute?: RouteDescription;
+  readonly isAfterPaymentDetails: boolean;
+  readonly isAfterBankAccountVerification: boolean;
+}
+
+/** The set-up wizard, on the home or the profile stack. */
+export function FenlowSetupRoute(
+  args: FenlowSetupRouteArgs = {
+    isAfterPaymentDetails: false,
+    isAfterBankAccountVerification: false,
+  },
+): RouteDescription<FenlowSetupRouteArgs> {
+  return routeDescription(RouteName.fenlowSetupRoute, { args });
 }
 
 /** The documents screen, pushed over the main screen's tabs. */
