@@ -2,12 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 
 // The payment settings pages and the payment schedule editor of both generations. The older
-// generation's journeys change a schedule, so they run on a spare account put in the verified
-// direct-debit regime for them; the others only read.
+// generation's journeys change a schedule, so they run one after the other on an account of
+// their own in the verified direct-debit regime, put back in it around each; the others only
+// read.
 const older = {
-  email: 'pay.spare5@demo.havrel.test',
-  folioId: 'fol-pay-0205',
-  address: '205 Regent Street, Chippendale NSW 2008',
+  email: 'pay.schedule@demo.havrel.test',
+  folioId: 'fol-pay-0207',
+  address: '207 Regent Street, Chippendale NSW 2008',
 };
 const directDebitMethod = 'pay.dd.method@demo.havrel.test';
 const payToPaused = 'pay.payto.paused@demo.havrel.test';
@@ -64,7 +65,7 @@ test.describe('older generation schedules', () => {
     await putRegime(older.email, 'directDebitVerified');
   });
   test.afterEach(async () => {
-    await putRegime(older.email, 'notJoined');
+    await putRegime(older.email, 'directDebitVerified');
   });
 
   test('a customised rent schedule is saved from the profile and its row reads it', async ({

@@ -173,6 +173,12 @@ export const demoAccounts: readonly DemoAccount[] = [
     name: 'Sam Spare 6',
     roles: ['tenant'],
   },
+  {
+    id: 'mem-pay-0207',
+    email: 'pay.schedule@demo.havrel.test',
+    name: 'Sam Schedule',
+    roles: ['tenant'],
+  },
 ];
 
 /** The demo password when HVR_DEMO_PASSWORD is not set; demo-service/README.md documents it. */
