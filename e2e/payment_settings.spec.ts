@@ -226,6 +226,13 @@ test('a paused PayTo agreement reads paused, with its automatic payment icons di
     details.getByText('You can pause or cancel an agreement with your banking app.'),
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('paused-details.png') });
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await settings
+    .getByTestId('billing-details')
+    .getByRole('button', { name: 'Update Details' })
+    .click();
+  await expect(page.getByTestId('firstName')).toBeVisible({ timeout: 15_000 });
 });
 
 test('switching PayTo while the settings are open swaps the generation', async ({ page }) => {
