@@ -17,6 +17,8 @@ import { registerOwnerActivityRoutes } from './routes/owner_activity_routes';
 import { registerOwnerFinancialRoutes } from './routes/owner_financial_routes';
 import { registerTenantJobRoutes } from './routes/tenant_job_routes';
 import { registerTimelineRoutes } from './routes/timeline_routes';
+import { InspectionState } from './inspection_state';
+import { timelineTenantReview } from './timeline_inspection_reviews';
 
 export interface DemoServiceOptions {
   /** Origins allowed to call the service from a browser; each is also a redirect origin. */
@@ -98,10 +100,13 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   app.get('/health', async () => ({ ok: true }));
   registerAccountRoutes(app, { identityUrl });
   const tenantJobs = registerTenantJobRoutes(app, { identityUrl });
+  const inspections = new InspectionState();
   registerTimelineRoutes(app, {
     identityUrl,
     jobEvents: (folioId) => tenantJobs.timelineEvents(folioId),
     jobPhoto: (id) => tenantJobs.photoFile(id),
+    inspectionReview: (folioId, task, memberId) =>
+      timelineTenantReview(inspections, folioId, task, memberId),
   });
   registerDocumentsRoutes(app, { identityUrl });
   registerPaymentRoutes(app, { identityUrl });
@@ -109,7 +114,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   registerOwnerFinancialRoutes(app, { identityUrl });
   registerAddressSearchRoutes(app);
   registerCrashReportRoutes(app);
-  registerInspectionRoutes(app, { identityUrl });
+  registerInspectionRoutes(app, { identityUrl, state: inspections });
 
   return { app, faults, identity, identityUrl };
 }

@@ -45,11 +45,15 @@ type Params = { folio: string; task: string; areaId?: string };
  */
 export function registerInspectionRoutes(
   app: FastifyInstance,
-  options: { readonly identityUrl: string },
+  options: {
+    readonly identityUrl: string;
+    /** The reports as they change; shared with the timeline, which shows their reviews. */
+    readonly state?: InspectionState;
+  },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
   const members = Object.values(readSeed<Record<string, Member>>('users.json'));
-  const state = new InspectionState();
+  const state = options.state ?? new InspectionState();
 
   async function memberOf(
     request: FastifyRequest,

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { demoPdf, pixelPng } from '../files';
 import { readSeed } from '../seed';
+import { withTenantReviews } from '../timeline_inspection_reviews';
 import { expandTimeline, readTimelineSeeds, utcDayOf, type Timeline } from '../timeline_seeds';
 
 type Json = Record<string, unknown>;
@@ -55,6 +56,12 @@ export function registerTimelineRoutes(
     readonly jobPhoto?: (
       id: string,
     ) => { readonly type: string; readonly bytes: Buffer } | undefined;
+    /** The tenant's review of an inspection task, as its report stands, for the member. */
+    readonly inspectionReview?: (
+      folioId: string,
+      task: string,
+      memberId: string,
+    ) => Json | undefined;
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
@@ -95,7 +102,11 @@ export function registerTimelineRoutes(
       return undefined;
     }
     const seed = seeds.get(FolioId) ?? {};
-    const timeline = expandTimeline(FolioId, seed, new Date());
+    const review = options.inspectionReview;
+    const expanded = expandTimeline(FolioId, seed, new Date());
+    const timeline = review
+      ? withTenantReviews(expanded, (task) => review(FolioId, task, member.MemberId))
+      : expanded;
     const jobs = options.jobEvents?.(FolioId);
     if (!jobs || (jobs.upNext.length === 0 && jobs.feed.length === 0)) return timeline;
     const newestFirst = (a: Json, b: Json) =>

@@ -172,17 +172,20 @@ describe('the timeline against the demo service', () => {
     expect(past(first).map((entry) => entry.id)).toEqual([
       'pay-1001-recent-1',
       'notice-1001',
+      'insp-1001-routine-missed',
       'job-1001-light',
       'adj-1001',
       'insp-1001-entry',
     ]);
     await repository.loadNextPage();
-    const whole = await next(repository.timeline, (item) => past(item).length > 5);
-    expect(
-      past(whole)
-        .map((entry) => entry.id)
-        .slice(-2),
-    ).toEqual(['pay-1001-old', 'lease-1001']);
+    const whole = await next(repository.timeline, (item) => past(item).length > 6);
+    expect(past(whole).map((entry) => entry.id)).toEqual(
+      expect.arrayContaining(['pay-1001-old', 'lease-1001', 'pay-1001-old-1']),
+    );
+    // The old rent payments take the history past its first page.
+    await repository.loadNextPage();
+    const rest = await next(repository.timeline, (item) => past(item).length > past(whole).length);
+    expect(past(rest).at(-1)?.id).toBe('pay-1001-old-60');
     expect(logger.linesAt('e')).toEqual([]);
   });
 

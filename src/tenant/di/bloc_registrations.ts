@@ -5,6 +5,9 @@ import { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
 import { OwnerDocsListBloc } from '../documents/owner_docs_list_bloc';
 import { OwnerInspectionPageBloc } from '../activities/owner_inspection_page_bloc';
 import { OwnerJobPageBloc } from '../activities/owner_job_page_bloc';
+import { OwnerActivityPageBloc } from '../activities/owner_activity_page_bloc';
+import { TenantActivityPageBloc } from '../activities/tenant_activity_page_bloc';
+import { RoutineInspectionWizardBloc } from '../inspections/routine_inspection_wizard_bloc';
 import { TenantDocsListBloc } from '../documents/tenant_docs_list_bloc';
 import { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
 import { FileOpener } from '../../components/utils/file_opener';
@@ -234,6 +237,43 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.getActivitiesUseCase),
         r.resolve(T.retryGetUserUseCase),
         r.resolve(T.refreshActivitiesUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.ownerActivityPageBloc,
+    (r) =>
+      new OwnerActivityPageBloc(
+        r.resolve(T.getScopeUseCase),
+        r.resolve(T.getActivitiesUseCase),
+        r.resolve(T.retryGetUserUseCase),
+        r.resolve(T.refreshActivitiesUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.tenantActivityPageBloc,
+    (r) =>
+      new TenantActivityPageBloc(
+        r.resolve(T.getDefaultTenancyUseCase),
+        r.resolve(T.getUserUseCase),
+        r.resolve(T.getTimelineListUseCase),
+        r.resolve(T.loadMoreTimelineUseCase),
+        r.resolve(T.refreshTimelineUseCase),
+        r.resolve(T.retryGetUserUseCase),
+        r.resolve(T.getTenantDocumentUseCase),
+        r.resolve(T.getPaymentsUseCase),
+        new FileOpener(r.resolve(T.fileOpener)),
+        r.resolve(T.isInspectionReviewEnabledUseCase),
+      ),
+  );
+  c.registerFactory(
+    T.routineInspectionWizardBloc,
+    (r) =>
+      new RoutineInspectionWizardBloc(
+        r.resolve(T.getRoutineInspectionUseCase),
+        r.resolve(T.getCachedRoutineAreaResponsesUseCase),
+        r.resolve(T.cacheRoutineAreaResponseUseCase),
+        r.resolve(T.getDefaultTenancyUseCase),
+        r.resolve(T.logger),
       ),
   );
   c.registerFactory(

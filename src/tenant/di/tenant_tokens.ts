@@ -110,6 +110,9 @@ import type { TenantDocsListBloc } from '../documents/tenant_docs_list_bloc';
 import type { OwnerDocsListBloc } from '../documents/owner_docs_list_bloc';
 import type { OwnerInspectionPageBloc } from '../activities/owner_inspection_page_bloc';
 import type { OwnerJobPageBloc } from '../activities/owner_job_page_bloc';
+import type { OwnerActivityPageBloc } from '../activities/owner_activity_page_bloc';
+import type { TenantActivityPageBloc } from '../activities/tenant_activity_page_bloc';
+import type { RoutineInspectionWizardBloc } from '../inspections/routine_inspection_wizard_bloc';
 import type { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
 import type { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
 import type { ActivitiesRepository } from '../../domain/activities/activities_repository';
@@ -449,6 +452,11 @@ export const TenantTokens = {
   ownerJobPageBloc: createToken<OwnerJobPageBloc>('OwnerJobPageBloc'),
   ownerInspectionPageBloc: createToken<OwnerInspectionPageBloc>('OwnerInspectionPageBloc'),
   ownerHomePageBloc: createToken<OwnerHomePageBloc>('OwnerHomePageBloc'),
+  ownerActivityPageBloc: createToken<OwnerActivityPageBloc>('OwnerActivityPageBloc'),
+  tenantActivityPageBloc: createToken<TenantActivityPageBloc>('TenantActivityPageBloc'),
+  routineInspectionWizardBloc: createToken<RoutineInspectionWizardBloc>(
+    'RoutineInspectionWizardBloc',
+  ),
   profilePageBloc: createToken<ProfilePageBloc>('ProfilePageBloc'),
   bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(
     'BankAccountVerificationCardBloc',

@@ -142,7 +142,9 @@ export const NeighbourFeatures = {
     'EntryInspectionWizard.show',
     () => import('../inspections/entry_inspection_wizard').then((m) => m.showEntryInspectionWizard),
   ),
-  inspectionCard: featureView<InspectionCardProps>('InspectionCard'),
+  inspectionCard: featureView<InspectionCardProps>('InspectionCard', () =>
+    import('../inspections/inspection_card').then((m) => m.InspectionCard),
+  ),
   // Activities and maintenance
   /** Opens the new-maintenance page in a sheet. */
   createNewMaintenance: featureAction<[], void>('NewMaintenancePage.createNewMaintenance', () =>

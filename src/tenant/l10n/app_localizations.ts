@@ -765,4 +765,43 @@ export interface AppLocalizations extends CoreLocalizations {
   readonly entry_inspection_report_sent: string;
   readonly entry_inspection_sent_message: string;
   readonly entry_inspection_send_feedback: string;
+
+  // The Activity tab, the inspection card and the routine inspection wizard.
+  readonly main_tab_activity: string;
+  readonly activity_show_more: string;
+  readonly activity_empty_title: string;
+  readonly activity_empty_message: string;
+  readonly inspection_card_open: string;
+  readonly inspection_card_routine: string;
+  readonly inspection_card_entry: string;
+  readonly inspection_card_exit: string;
+  readonly inspection_card_inspected: string;
+  readonly inspection_card_completed: string;
+  readonly inspection_card_in_review: string;
+  readonly inspection_card_in_progress: string;
+  inspection_card_submitted_by(name: string): string;
+  inspection_card_attending(name: string): string;
+  inspection_card_attended(name: string): string;
+  readonly inspection_card_extension: string;
+  inspection_card_being_completed_by(name: string): string;
+  readonly inspection_card_another_tenant: string;
+  readonly inspection_card_to_be_completed: string;
+  readonly inspection_card_continue: string;
+  readonly inspection_card_start: string;
+  readonly routine_inspection_title: string;
+  readonly routine_inspection_step_introduction: string;
+  readonly routine_inspection_areas_reviewed: string;
+  readonly routine_inspection_get_started: string;
+  readonly routine_inspection_back: string;
+  readonly routine_inspection_complete: string;
+  readonly routine_inspection_done: string;
+  readonly routine_inspection_sent_message: string;
+  readonly routine_inspection_unable_title: string;
+  readonly routine_inspection_other_tenant_message: string;
+  readonly routine_inspection_toast_error: string;
+  /** The heading and paragraph of each of the three instruction slides. */
+  readonly routine_inspection_slides: readonly {
+    readonly heading: string;
+    readonly text: string;
+  }[];
 }

@@ -963,4 +963,61 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly entry_inspection_sent_message =
     'Your entry inspection report has been sent to your Agent';
   readonly entry_inspection_send_feedback = 'Send Feedback';
+
+  readonly main_tab_activity = 'Activity';
+  readonly activity_show_more = 'Show More...';
+  readonly activity_empty_title = 'No activity available yet';
+  readonly activity_empty_message = 'Your inspections and maintenance here.';
+  readonly inspection_card_open = 'Open Inspection';
+  readonly inspection_card_routine = 'Routine Inspection';
+  readonly inspection_card_entry = 'Entry Inspection';
+  readonly inspection_card_exit = 'Exit Inspection';
+  readonly inspection_card_inspected = 'INSPECTED';
+  readonly inspection_card_completed = 'Completed';
+  readonly inspection_card_in_review = 'IN REVIEW';
+  readonly inspection_card_in_progress = 'IN PROGRESS';
+  inspection_card_submitted_by(name: string): string {
+    return `Submitted by ${name}`;
+  }
+  inspection_card_attending(name: string): string {
+    return `${name} attending`;
+  }
+  inspection_card_attended(name: string): string {
+    return `${name} attended`;
+  }
+  readonly inspection_card_extension = 'If you need an extension please contact your agent';
+  inspection_card_being_completed_by(name: string): string {
+    return `Being completed by ${name}`;
+  }
+  readonly inspection_card_another_tenant = 'another tenant';
+  readonly inspection_card_to_be_completed = 'To be completed by you';
+  readonly inspection_card_continue = 'Continue';
+  readonly inspection_card_start = 'Start Inspection';
+  readonly routine_inspection_title = 'Routine Inspection';
+  readonly routine_inspection_step_introduction = 'Introduction';
+  readonly routine_inspection_areas_reviewed = '0 of 0 areas reviewed';
+  readonly routine_inspection_get_started = 'Get started';
+  readonly routine_inspection_back = 'Back to the introduction';
+  readonly routine_inspection_complete = 'Complete';
+  readonly routine_inspection_done = 'Done';
+  readonly routine_inspection_sent_message =
+    'Your routine inspection report has been sent to your Agent';
+  readonly routine_inspection_unable_title = 'Unable to continue';
+  readonly routine_inspection_other_tenant_message =
+    'Another tenant has started to review this inspection report.';
+  readonly routine_inspection_toast_error = 'An unexpected error occurred. Please try again later.';
+  readonly routine_inspection_slides = [
+    {
+      heading: 'Walk through each area',
+      text: 'Go room by room and look at the condition of every item your agent has listed.',
+    },
+    {
+      heading: 'Add notes and photos',
+      text: 'Describe anything that needs attention and take photos to show it.',
+    },
+    {
+      heading: 'Send it to your agent',
+      text: 'When every area is reviewed, send the report. You cannot edit it after that.',
+    },
+  ];
 }

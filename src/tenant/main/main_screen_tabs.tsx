@@ -4,7 +4,7 @@ import type { PageProps } from '../../lib/router/route_entry';
 import { TabsRouterView } from '../../lib/router/router_views';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
-import { FinancialsRouter, HomeRouter } from '../routing/routes';
+import { ActivityRouter, FinancialsRouter, HomeRouter } from '../routing/routes';
 import { ShellIcon, ShellIcons, type ShellIconData } from '../utils/shell_icons';
 import styles from './main_screen.module.css';
 
@@ -21,6 +21,11 @@ const mainTabs: readonly MainTab[] = [
     route: FinancialsRouter(),
     label: (l10n) => l10n.main_tab_financials,
     icon: ShellIcons.financials,
+  },
+  {
+    route: ActivityRouter(),
+    label: (l10n) => l10n.main_tab_activity,
+    icon: ShellIcons.activity,
   },
 ];
 

@@ -164,6 +164,19 @@ export function appRoutes(
                     },
                   ],
                 },
+                {
+                  path: 'activity',
+                  name: RouteName.activityRouter,
+                  kind: 'stack',
+                  children: [
+                    {
+                      path: '',
+                      name: RouteName.activityRoute,
+                      load: () =>
+                        import('../activities/activity_page').then((page) => page.default),
+                    },
+                  ],
+                },
               ],
             },
             {

@@ -35,6 +35,8 @@ export const RouteName = {
   paymentTransactionsRoute: 'PaymentTransactionsRoute',
   financialsRouter: 'FinancialsRouter',
   financialsRoute: 'FinancialsRoute',
+  activityRouter: 'ActivityRouter',
+  activityRoute: 'ActivityRoute',
   ownerStatementsGroupDetailsRoute: 'OwnerStatementsGroupDetailsRoute',
   ownerTransactionsGroupDetailsRoute: 'OwnerTransactionsGroupDetailsRoute',
   paymentSettingsRoute: 'PaymentSettingsRoute',
@@ -223,6 +225,16 @@ export function FinancialsRouter(children?: readonly RouteDescription[]): RouteD
 /** The Financials tab's page. */
 export function FinancialsRoute(): RouteDescription {
   return routeDescription(RouteName.financialsRoute);
+}
+
+/** The Activity tab's stack. */
+export function ActivityRouter(children?: readonly RouteDescription[]): RouteDescription {
+  return routeDescription(RouteName.activityRouter, { children });
+}
+
+/** The Activity tab's page. */
+export function ActivityRoute(): RouteDescription {
+  return routeDescription(RouteName.activityRoute);
 }
 
 /** What one year of the owner's statements is opened with. */

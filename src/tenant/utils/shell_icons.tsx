@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import chartBarSource from '@iconscout/unicons/svg/line/chart-bar.svg?raw';
+import clipboardNotesSource from '@iconscout/unicons/svg/line/clipboard-notes.svg?raw';
 import estateSource from '@iconscout/unicons/svg/line/estate.svg?raw';
 import userCircleSource from '@iconscout/unicons/svg/line/user-circle.svg?raw';
 import { cssColor, type HvrColor } from '../../design_system/theme/hvr_color';
@@ -20,6 +21,8 @@ const shellGlyphs = {
   60003: outlineOf(estateSource),
   /** The Financials tab. */
   59796: outlineOf(chartBarSource),
+  /** The Activity tab. */
+  59610: outlineOf(clipboardNotesSource),
 } as const;
 
 export type ShellIconData = keyof typeof shellGlyphs;
@@ -28,6 +31,7 @@ export const ShellIcons = {
   profile: 60517,
   home: 60003,
   financials: 59796,
+  activity: 59610,
 } as const satisfies Record<string, ShellIconData>;
 
 /** A glyph of the shell, in the surrounding text colour unless told otherwise. */

@@ -1,0 +1,71 @@
+import { useTracking } from '../../components/tracking/hvr_tracker';
+import { useInjector } from '../../components/utils/injector';
+import { useOwned } from '../../components/utils/use_owned';
+import { ShimmerLoadingCard } from '../../design_system/cards/shimmer_loading_card';
+import { insetsAll } from '../../design_system/layout/hvr_insets';
+import { trackingEvent } from '../../entities/tracking/tracking_event';
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
+import { TenantTokens as T } from '../di/tenant_tokens';
+import { ActivitiesList } from '../home/activities/activities_list';
+import { useL10n } from '../l10n/l10n_extension';
+import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
+import styles from './activity_page.module.css';
+import emptyPicture from './assets/inspections_empty_background.svg';
+import { OwnerActivityPageBlocContext } from './owner_activity_page_bloc';
+
+/** How long a pull to refresh shows its indicator at the least. */
+const minimumRefreshMs = 700;
+
+/** The owner's Activity tab: the jobs and inspections of the selected ownerships. */
+export function OwnerActivityPage() {
+  const { container } = useInjector();
+  const bloc = useOwned(() => container.resolve(T.ownerActivityPageBloc));
+  return (
+    <BlocProvider context={OwnerActivityPageBlocContext} value={bloc}>
+      <OwnerActivityContent />
+    </BlocProvider>
+  );
+}
+
+function OwnerActivityContent() {
+  const bloc = useBloc(OwnerActivityPageBlocContext);
+  const state = useBlocState(bloc);
+  const tracking = useTracking();
+
+  const refresh = async () => {
+    tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
+    const done = new Promise<void>((complete) =>
+      bloc.add({ kind: 'RefreshOwnerActivityPageEvent', completer: { complete } }),
+    );
+    await Promise.all([done, new Promise((wait) => setTimeout(wait, minimumRefreshMs))]);
+  };
+
+  return (
+    <div className={styles.content}>
+      <PullToRefreshScrollView onRefresh={refresh} className={styles.scroll}>
+        {state.activities === undefined ? (
+          <div className={styles.placeholder}>
+            <ShimmerLoadingCard margin={insetsAll(16)} />
+          </div>
+        ) : state.activities.length === 0 ? (
+          <EmptyActivities />
+        ) : (
+          <div className={styles.activities}>
+            <ActivitiesList groups={state.activities} showAddress={state.showAddress} />
+          </div>
+        )}
+      </PullToRefreshScrollView>
+    </div>
+  );
+}
+
+function EmptyActivities() {
+  const l10n = useL10n();
+  return (
+    <div className={styles.empty}>
+      <img src={emptyPicture} alt="" width={221} height={274} />
+      <h2 className={styles.emptyTitle}>{l10n.activity_empty_title}</h2>
+      <p className={styles.emptyMessage}>{l10n.activity_empty_message}</p>
+    </div>
+  );
+}
