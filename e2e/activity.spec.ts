@@ -37,9 +37,9 @@ async function scrollToTop(page: Page): Promise<void> {
 /** Pulls the list down from its top and lets go. */
 async function pullToRefresh(page: Page, from: Locator): Promise<void> {
   const box = (await from.boundingBox())!;
-  await page.mouse.move(box.x + 10, box.y - 20);
+  await page.mouse.move(box.x + 10, box.y + box.height + 40);
   await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + 280, { steps: 12 });
+  await page.mouse.move(box.x + 10, box.y + box.height + 340, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -94,7 +94,9 @@ test('the tenant sees every section and inspection state, shows more past events
 
   // A pull brings the button back.
   await scrollToTop(page);
+  const reload = feedRequest(page, (url) => url.searchParams.get('ClosedOnFrom') === null);
   await pullToRefresh(page, tab.getByText('Action Required'));
+  await reload;
   await scrollTo(page, tab.getByRole('button', { name: 'Show More...' }));
 });
 
