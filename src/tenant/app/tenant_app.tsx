@@ -53,42 +53,43 @@ export function TenantApp() {
     <HvrTracker tracking={tracking}>
       <HvrTheme data={theme}>
         <AppLocalizationsProvider>
-          <HvrOverlayHost backButton={appRouter.backButton}>
+          <BlocProvider
+            context={RoutingBlocContext}
+            create={() => container.resolve(T.routingBloc)}
+          >
             <BlocProvider
-              context={RoutingBlocContext}
-              create={() => container.resolve(T.routingBloc)}
+              context={AuthenticationBlocContext}
+              create={() => container.resolve(T.authenticationBloc)}
             >
               <BlocProvider
-                context={AuthenticationBlocContext}
-                create={() => container.resolve(T.authenticationBloc)}
+                context={ConsumerPropertyInviteBlocContext}
+                create={() => container.resolve(T.consumerPropertyInviteBloc)}
+                lazy
               >
                 <BlocProvider
-                  context={ConsumerPropertyInviteBlocContext}
-                  create={() => container.resolve(T.consumerPropertyInviteBloc)}
-                  lazy
+                  context={NoticesBlocContext}
+                  create={() => container.resolve(T.noticesBloc)}
                 >
                   <BlocProvider
-                    context={NoticesBlocContext}
-                    create={() => container.resolve(T.noticesBloc)}
+                    context={ScopeSelectedBlocContext}
+                    create={() => container.resolve(T.scopeSelectedBloc)}
+                    lazy
                   >
                     <BlocProvider
-                      context={ScopeSelectedBlocContext}
-                      create={() => container.resolve(T.scopeSelectedBloc)}
+                      context={IsPayToEnabledCubitContext}
+                      create={() => container.resolve(T.isPayToEnabledCubit)}
                       lazy
                     >
-                      <BlocProvider
-                        context={IsPayToEnabledCubitContext}
-                        create={() => container.resolve(T.isPayToEnabledCubit)}
-                        lazy
-                      >
+                      {/* Sheets and dialogs stand inside the app-wide controllers. */}
+                      <HvrOverlayHost backButton={appRouter.backButton}>
                         <SignedInFrame />
-                      </BlocProvider>
+                      </HvrOverlayHost>
                     </BlocProvider>
                   </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
-          </HvrOverlayHost>
+          </BlocProvider>
         </AppLocalizationsProvider>
       </HvrTheme>
     </HvrTracker>
