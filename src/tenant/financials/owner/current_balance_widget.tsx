@@ -38,7 +38,7 @@ function BalanceContent({ showHeading, padding }: CurrentBalanceWidgetProps) {
   const l10n = useL10n();
   const bloc = useBloc(CurrentBalanceBlocContext);
   const balance = useBlocState(bloc, (state) => state.ownershipBalance);
-  // A sheet (the property page) stands outside the app's controllers; there it keeps its scope.
+  // Without the app frame's scope (a card drawn on its own) it keeps the scope it was given.
   const scopes = useOptionalBloc(ScopeSelectedBlocContext);
   useEffect(() => {
     if (scopes === null) return;

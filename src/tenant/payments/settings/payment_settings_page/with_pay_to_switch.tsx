@@ -9,9 +9,8 @@ function Follow({ children }: { children: (payToEnabled: boolean) => ReactNode }
 }
 
 /**
- * Draws `children` with the PayTo switch, again whenever it changes. Pages shown in a modal
- * bottom sheet stand outside the app frame's controllers, so there the switch is followed with a
- * controller of their own from the container.
+ * Draws `children` with the PayTo switch, again whenever it changes: the app frame's switch, or,
+ * for a page drawn without the frame, a controller of its own from the container.
  */
 export function WithPayToSwitch({ children }: { children: (payToEnabled: boolean) => ReactNode }) {
   const shared = useOptionalBloc(IsPayToEnabledCubitContext);
