@@ -124,7 +124,7 @@ interface ServerReport {
   readonly Areas: readonly {
     readonly Name: string;
     readonly Items: readonly { readonly Name: string }[];
-    readonly TenantPhotos: readonly { readonly TenantPhotoId: string }[];
+    readonly TenantPhotos: readonly { readonly TenantPhotoId: string; readonly Note: string }[];
   }[];
   readonly Signatories: readonly { readonly TenantSignatureId: string | null }[];
 }
@@ -239,8 +239,16 @@ test('the whole inspection, with a restart while a gallery photo is half uploade
   await sheet.getByRole('button', { name: 'I Disagree' }).click();
   // Photos first: an area answered in full closes by itself.
   await takeCameraPhotos(page, sheet, 2);
-  await expect(sheet.getByRole('radio', { name: 'Tenant (2)' })).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'Tenant (2)' })).toBeChecked();
   await shot('1-camera-photos');
+  // The first photo's title, typed on the photo page.
+  await sheet.getByRole('button', { name: 'Tap to add comment' }).first().click();
+  const viewer = page.getByRole('dialog').last();
+  await expect(viewer.getByRole('heading', { name: '1 of 2' })).toBeVisible();
+  await viewer.getByRole('textbox', { name: 'Your notes...' }).fill('Scratch on the oven door');
+  await shot('1-photo-page');
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet.getByRole('button', { name: 'Scratch on the oven door' })).toBeVisible();
   await expect
     .poll(async () => (await uploadsOf(task)).filter((u) => u.offset === u.length).length, {
       timeout: 30_000,
@@ -284,7 +292,8 @@ test('the whole inspection, with a restart while a gallery photo is half uploade
   await expect(sheet.locator('[data-selected]', { hasText: 'I Disagree' })).toHaveCount(1);
   await expect(sheet.getByRole('switch', { name: 'Oven: I agree' })).not.toBeChecked();
   await expect(sheet.getByRole('textbox').last()).toHaveValue('The oven door is cracked.');
-  await expect(sheet.getByRole('radio', { name: 'Tenant (3)' })).toBeVisible();
+  await sheet.getByRole('radio', { name: 'Tenant (3)' }).click();
+  await expect(sheet.getByRole('button', { name: 'Scratch on the oven door' })).toBeVisible();
   await expect
     .poll(async () => (await uploadsOf(task)).find((u) => u.length === gallery.length)?.offset, {
       timeout: 60_000,
@@ -343,6 +352,7 @@ test('the whole inspection, with a restart while a gallery photo is half uploade
     TenantComment: 'The oven door is cracked.',
   });
   const photoIds = kitchen.TenantPhotos.map((photo) => photo.TenantPhotoId);
+  expect(kitchen.TenantPhotos.map((photo) => photo.Note)).toContain('Scratch on the oven door');
   expect(new Set(photoIds).size).toBe(3);
   const photoUploads = (await uploadsOf(task)).filter(
     (u) => u.metadata['content-category'] === 'photo',
@@ -374,10 +384,12 @@ test('a connection dropped mid-chunk fails the photo; "Upload Failed Photos" res
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
   await expect(sheet.getByText('Review area condition')).toBeVisible();
 
-  // The photo's only chunk loses its connection after 300000 bytes.
+  // The photo's only chunk loses its connection part of the way. The short hold first lets the
+  // cut-off take the body as it comes, not what is already buffered.
   await addScopedFault(scope, {
     method: 'PATCH',
     pathPrefix: '/fileupload/',
+    delayMs: 200,
     dropAfterBytes: 300_000,
     times: 1,
   });
@@ -393,7 +405,15 @@ test('a connection dropped mid-chunk fails the photo; "Upload Failed Photos" res
   const bar = sheet.getByRole('button', { name: /Uploading Photos/ });
   await expect(bar.getByTestId('upload-failed-sign')).toBeVisible({ timeout: 30_000 });
   await expect(sheet.getByRole('button', { name: 'Continue to Sign' })).toBeDisabled();
-  const held = (await uploadsOf(task)).find((u) => u.length === photo.length)!;
+  // What the service kept of the cut chunk, once it has written it all.
+  let held = (await uploadsOf(task)).find((u) => u.length === photo.length)!;
+  await expect
+    .poll(async () => {
+      const last = held.offset;
+      held = (await uploadsOf(task)).find((u) => u.length === photo.length)!;
+      return held.offset === last;
+    })
+    .toBe(true);
   expect(held.offset).toBeGreaterThan(0);
   expect(held.offset).toBeLessThan(photo.length);
   expect(held.offset % chunk).not.toBe(0);
@@ -402,6 +422,12 @@ test('a connection dropped mid-chunk fails the photo; "Upload Failed Photos" res
   await bar.click();
   const uploads = page.getByRole('dialog').last();
   await expect(uploads.getByText('Photo Uploads')).toBeVisible();
+  await expect(uploads.getByText(/^failed$/i)).toBeVisible();
+  // A tile opens its photo on a page of its own.
+  await uploads.getByTestId('upload-tile').getByRole('button').first().click();
+  const view = page.getByRole('dialog').last();
+  await expect(view.getByRole('img', { name: 'Your image' })).toBeVisible();
+  await view.getByRole('button', { name: 'Close' }).click();
   await expect(uploads.getByText(/^failed$/i)).toBeVisible();
   await expect(uploads.getByRole('button', { name: 'Upload Failed Photos' })).toBeInViewport();
   await shot('2-uploads-page');

@@ -45,26 +45,28 @@ export function ActivityPhotosViewPage({
 }: ActivityPhotosViewPageProps) {
   return (
     <KeyboardCloseOnTap>
-      <DeletableItemPage<ActivityPhoto>
-        canDelete={isEditable}
-        items={photos}
-        initialIndex={initialIndex ?? 0}
-        // The pager hands back the photo of its own list: its index may no longer match `photos`
-        // when a second deletion comes before the caller has rebuilt this page.
-        onDelete={(_, photo) => onDelete?.(photo.id)}
-        itemBuilder={(photo, animation) => (
-          <PhotoView
-            key={photo.id}
-            photo={photo}
-            animation={animation}
-            isEditable={isEditable}
-            onTitleChanged={onTitleChanged}
-            hintText={hintText}
-            titleLabel={titleLabel}
-            maxTitleLength={maxTitleLength}
-          />
-        )}
-      />
+      <div className={styles.viewer}>
+        <DeletableItemPage<ActivityPhoto>
+          canDelete={isEditable}
+          items={photos}
+          initialIndex={initialIndex ?? 0}
+          // The pager hands back the photo of its own list: its index may no longer match `photos`
+          // when a second deletion comes before the caller has rebuilt this page.
+          onDelete={(_, photo) => onDelete?.(photo.id)}
+          itemBuilder={(photo, animation) => (
+            <PhotoView
+              key={photo.id}
+              photo={photo}
+              animation={animation}
+              isEditable={isEditable}
+              onTitleChanged={onTitleChanged}
+              hintText={hintText}
+              titleLabel={titleLabel}
+              maxTitleLength={maxTitleLength}
+            />
+          )}
+        />
+      </div>
     </KeyboardCloseOnTap>
   );
 }

@@ -8,7 +8,7 @@ import { HvrProgressBar } from '../../design_system/indicators/hvr_progress_bar'
 import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
 import { DashedDivider } from '../../design_system/layout/dashed_divider';
 import { HvrBottomControl } from '../../design_system/navigation/hvr_bottom_control';
-import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
+import { useHvrOverlay, type HvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { hvrModalBottomSheetShow } from '../../design_system/sheets/modal_bottom_sheet';
 import { useHvrTheme } from '../../design_system/theme/hvr_theme';
 import { Pill } from '../../design_system/toast/pill';
@@ -116,32 +116,39 @@ function UploadTile({ areaId, photo }: { areaId: string; photo: LocallyStoredAct
   const l10n = useL10n();
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const { colors } = useHvrTheme();
+  const overlay = useHvrOverlay();
   const failed = !photo.isUploading && photo.failure !== undefined;
   return (
     <div className={styles.uploadTile} data-testid="upload-tile">
-      <span className={styles.uploadThumb}>
-        <LocalFileImage
-          path={photo.localPath}
-          width={40}
-          height={40}
-          fit="cover"
-          alt={l10n.entry_inspection_your_image}
-          errorView={<HvrIcon icon={HvrIcons.image} size={24} color={0xff9e9e9e} />}
-        />
-      </span>
-      <span className={styles.uploadPill}>
-        {photo.isUploading ? (
-          <Pill.info text={l10n.entry_inspection_uploading} />
-        ) : failed ? (
-          <Pill
-            text={l10n.entry_inspection_failed}
-            backgroundColor={0xffd64545}
-            foregroundColor={0xffffffff}
+      <button
+        type="button"
+        className={styles.uploadTileOpen}
+        onClick={() => void showUploadPhotoView(overlay, photo.localPath)}
+      >
+        <span className={styles.uploadThumb}>
+          <LocalFileImage
+            path={photo.localPath}
+            width={40}
+            height={40}
+            fit="cover"
+            alt={l10n.entry_inspection_your_image}
+            errorView={<HvrIcon icon={HvrIcons.image} size={24} color={0xff9e9e9e} />}
           />
-        ) : (
-          <Pill.info text={l10n.entry_inspection_queued} enabled={false} />
-        )}
-      </span>
+        </span>
+        <span className={styles.uploadPill}>
+          {photo.isUploading ? (
+            <Pill.info text={l10n.entry_inspection_uploading} />
+          ) : failed ? (
+            <Pill
+              text={l10n.entry_inspection_failed}
+              backgroundColor={0xffd64545}
+              foregroundColor={0xffffffff}
+            />
+          ) : (
+            <Pill.info text={l10n.entry_inspection_queued} enabled={false} />
+          )}
+        </span>
+      </button>
       {photo.isUploading && <HvrProgressSpinner radius={10} />}
       {failed && (
         <>
@@ -167,6 +174,30 @@ function UploadTile({ areaId, photo }: { areaId: string; photo: LocallyStoredAct
           />
         </>
       )}
+    </div>
+  );
+}
+
+/** A waiting photo on a white page of its own, scaled down to fit. */
+function showUploadPhotoView(overlay: HvrOverlay, path: string): Promise<unknown> {
+  return hvrModalBottomSheetShow(overlay, () => <UploadPhotoView path={path} />, {
+    name: 'UploadPhotoView',
+  });
+}
+
+function UploadPhotoView({ path }: { path: string }) {
+  const l10n = useL10n();
+  return (
+    <div className={styles.uploadPhotoView}>
+      <HvrAppBar />
+      <div className={styles.uploadPhotoViewImage}>
+        <LocalFileImage
+          path={path}
+          fit="scaleDown"
+          alt={l10n.entry_inspection_your_image}
+          errorView={<HvrIcon icon={HvrIcons.image} size={70} color={0xff9e9e9e} />}
+        />
+      </div>
     </div>
   );
 }
