@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signInOverHttp, startDemoService, type RunningDemoService } from './test_support';
+
+type Json = Record<string, unknown>;
+
+const password = 'demo-password';
+let service: RunningDemoService;
+let token = '';
+
+beforeAll(async () => {
+  service = await startDemoService({ demoPassword: password });
+  token = (await signInOverHttp(service, { email: 'tenant@demo.havrel.test', password }))
+    .access_token;
+});
+afterAll(async () => {
+  await service.close();
+});
+
+const headers = () => ({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' });
+
+/** The "Tenant" of each inspection event of the demo tenancy's up-next list, by task. */
+async function upNextReviews(): Promise<Record<string, Json | null>> {
+  const answer = await fetch(`${service.url}/mob/api/v2/tenants/up-next?FolioId=fol-ten-1001`, {
+    headers: headers(),
+  });
+  const list = ((await answer.json()) as { List: Json[] }).List;
+  return Object.fromEntries<Json | null>(
+    list
+      .filter((event) => event.FeedType === 'InspectionInfo')
+      .map((event) => {
+        const info = event.FeedInfo as Json;
+        return [String(info.Id), info.Tenant as Json | null];
+      }),
+  );
+}
+
+describe("the timeline's inspection reviews", () => {
+  it('are read from the reports: whose edit it is, and a sent report as submitted on the next load', async () => {
+    const before = await upNextReviews();
+    expect(before['task-entry-editing']).toMatchObject({
+      TenantProgress: 'Editing',
+      TenantEditingFirstName: 'Tessa',
+      IsCurrentTenant: true,
+    });
+    expect(before['task-entry-taken']).toMatchObject({
+      TenantProgress: 'Editing',
+      TenantEditingFirstName: 'Jordan',
+      IsCurrentTenant: false,
+    });
+    // An inspection without a report keeps the seed's.
+    expect(before['insp-1001-inspected']).toBeNull();
+
+    const sent = await fetch(
+      `${service.url}/mob/api/v1/tenant/fol-ten-1001/inspection/task-entry-editing/tenantProgress`,
+      { method: 'POST', headers: headers(), body: JSON.stringify({ Status: 'Submitted' }) },
+    );
+    expect(sent.status).toBe(200);
+    expect((await upNextReviews())['task-entry-editing']).toMatchObject({
+      TenantProgress: 'Submitted',
+    });
+  });
+});
