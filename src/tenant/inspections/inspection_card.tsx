@@ -93,7 +93,8 @@ export function InspectionCard({
     }
   };
 
-  const boldTitle = <span className={styles.title}>{title}</span>;
+  // The cards draw a plain title in their own bold title style.
+  const boldTitle = title;
   const attending = <AttendingBody inspection={inspection} l10n={l10n} />;
 
   let card: ReactNode;
