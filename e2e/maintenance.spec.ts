@@ -113,7 +113,7 @@ test.describe('maintenance requests', () => {
   test('a draft left open survives closing the tab and is saved as a new request', async ({
     page,
     context,
-  }) => {
+  }, testInfo) => {
     const subject = `Leaking bathroom tap ${Date.now()}`;
     await signIn(page, email);
     await openRequestMaintenance(page);
@@ -123,7 +123,7 @@ test.describe('maintenance requests', () => {
     await addPhoto(page, 'Camera', photos.camera);
     // The texts are kept 500 ms after the last change.
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/h5-new-maintenance.png' });
+    await page.screenshot({ path: testInfo.outputPath('new-maintenance.png') });
     await page.close();
 
     const again = await context.newPage();
@@ -154,7 +154,7 @@ test.describe('maintenance requests', () => {
     const card = again.getByRole('button').filter({ hasText: subject });
     await expect(card).toContainText('PENDING');
     await expect(card.getByTestId('maintenance-thumbnail').locator('img')).toBeVisible();
-    await again.screenshot({ path: '/tmp/h5-timeline.png' });
+    await again.screenshot({ path: testInfo.outputPath('timeline.png') });
     await card.click();
     const view = again.getByTestId('view-maintenance-page');
     await expect(view.getByText('Maintenance', { exact: true })).toBeVisible();
@@ -162,7 +162,7 @@ test.describe('maintenance requests', () => {
     await expect(view.getByText('Drips all night.')).toBeVisible();
     await expect(view.getByTestId('maintenance-carousel').locator('img')).toHaveCount(2);
     await expect(view.getByText('1 / 2')).toBeVisible();
-    await again.screenshot({ path: '/tmp/h5-view.png' });
+    await again.screenshot({ path: testInfo.outputPath('view.png') });
 
     // Editing and saving reads the request again from the server.
     await view.getByRole('button', { name: 'Edit' }).click();
@@ -184,7 +184,7 @@ test.describe('maintenance requests', () => {
 
   test('a save whose photo upload fails once is saved again as the same request', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const subject = `Broken window latch ${Date.now()}`;
     await signIn(page, email);
     await openRequestMaintenance(page);
@@ -208,7 +208,7 @@ test.describe('maintenance requests', () => {
     await expect(
       form(page).getByText('An unexpected error occurred. Please try again later.'),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/h5-save-failed.png' });
+    await page.screenshot({ path: testInfo.outputPath('save-failed.png') });
     expect(await serverJobs(subject)).toHaveLength(1);
 
     await saveButton(page).click();
