@@ -32,7 +32,9 @@ const wizardLink = (task: string) => `/main?tenancyId=fol-ten-1001&ecr=${task}`;
 async function openWizard(page: Page, task: string): Promise<void> {
   await signIn(page, 'tenant@demo.havrel.test');
   await page.goto(wizardLink(task));
-  await expect(page.getByText('Entry Inspection', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('dialog').getByText('Entry Inspection', { exact: true }),
+  ).toBeVisible();
 }
 
 for (const [task, title] of [
@@ -340,7 +342,9 @@ test('the whole inspection, with a restart while a gallery photo is half uploade
   await expect(sheet.getByText('Report sent!')).toBeVisible({ timeout: 60_000 });
   await shot('6-sent');
   await sheet.getByRole('button', { name: 'Done' }).click();
-  await expect(page.getByText('Entry Inspection', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog').getByText('Entry Inspection', { exact: true })).toHaveCount(
+    0,
+  );
 
   const report = await serverReport(task);
   expect(report.Tenant.TenantProgress).toBe('Submitted');
