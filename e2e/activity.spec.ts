@@ -100,7 +100,7 @@ test('the tenant sees every section and inspection state, shows more past events
   await scrollTo(page, tab.getByRole('button', { name: 'Show More...' }));
 });
 
-test('the tenant starts an inspection, opens a completed report in a new tab, and a maintenance request', async ({
+test("the tenant starts an inspection and opens a completed one's report in a new tab", async ({
   page,
 }, testInfo) => {
   test.setTimeout(90_000);
