@@ -10,8 +10,10 @@ import { HvrOverlayHost } from '../../../../design_system/overlay/hvr_overlay_ho
 import { hvrModalBottomSheetShow } from '../../../../design_system/sheets/modal_bottom_sheet';
 import { HvrTheme } from '../../../../design_system/theme/hvr_theme';
 import { HvrThemeData } from '../../../../design_system/theme/hvr_theme_data';
+import { Lot } from '../../../../entities/account/lot';
 import type { Tenancy } from '../../../../entities/account/tenancy';
 import { createUser, type User } from '../../../../entities/account/user';
+import { createAddress } from '../../../../entities/common/address';
 import {
   GenericFailure,
   HvrServiceFailureMessage,
@@ -55,6 +57,7 @@ interface Options {
   readonly tenancy?: Partial<Tenancy>;
   readonly save?: () => Promise<void>;
   readonly payToStatus?: () => Promise<PayToStatus>;
+  readonly onboard?: (params: unknown) => Promise<void>;
 }
 
 async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
@@ -67,6 +70,7 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
   };
   const save = vi.fn(options.save ?? (async () => {}));
   const cancel = vi.fn(async () => {});
+  const onboard = vi.fn(options.onboard ?? (async () => {}));
   const dotEnv = new DotEnv();
   dotEnv.load('');
   const injector = simpleInjector(new OverridableContainer(), (c) => {
@@ -90,7 +94,7 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
           tenancies,
           stream(new ReactiveData<Tenancy>({ data: tenancy })),
           { call: async () => true },
-          { call: async () => {} },
+          { call: onboard },
           { call: save },
           new FakeEnvironmentRepository(),
           logger,
@@ -184,7 +188,7 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
         .getAllByRole('button', { name })
         .at(-1)!,
     );
-  return { user, result, names, save, cancel, current, bar, press };
+  return { user, result, names, save, cancel, onboard, current, bar, press };
 }
 
 /** The dialog on top; one that is closing may still be drawn under it. */
@@ -347,6 +351,59 @@ describe('FenlowSetupPage', () => {
     await waitFor(() => expect(result.closed).toBe(true));
     expect(cancel).toHaveBeenCalledWith('f-1');
     expect(names()).toEqual(['cancel_pay_to_agreement']);
+  });
+
+  it('by PayTo, validates the details, shows the account masked and onboards after the consent', async () => {
+    const base = tenancyFixture({ folioId: 'f-1' });
+    const address = createAddress({
+      number: '101',
+      street: 'Regent Street',
+      suburb: 'Chippendale',
+      state: 'NSW',
+      postcode: '2008',
+    });
+    const { user, press, current, names, onboard, bar, result } = await openWizard(
+      {},
+      { tenancy: { lot: new Lot({ ...base.lot, address }) } },
+    );
+    const page = current();
+    await user.click(
+      await page.findByRole('radio', { name: '101 Regent Street, Chippendale NSW 2008' }),
+    );
+    await waitFor(() =>
+      expect(page.getByRole('textbox', { name: 'First name' })).toHaveValue('Nora'),
+    );
+    await user.type(page.getByRole('textbox', { name: 'Date of birth' }), '15041990');
+    await user.type(page.getByRole('textbox', { name: 'Mobile number' }), '0411 222 333');
+    await user.type(page.getByRole('textbox', { name: 'Account name' }), 'Nora Jensen');
+    await user.type(page.getByRole('textbox', { name: 'BSB' }), '062000');
+    await user.type(page.getByRole('textbox', { name: 'Account number' }), '123456789');
+    await press('Validate Bank Account');
+    await waitFor(() =>
+      expect(
+        current().getByText('Good news! Your bank account supports Fast Payments'),
+      ).toBeVisible(),
+    );
+    expect(current().getByText('xxx000')).toBeVisible();
+    expect(current().getByText('xxxxxx789')).toBeVisible();
+    expect(current().getByText('Harbour Realty')).toBeVisible();
+
+    await press('Confirm Payment Details');
+    expect(onboard).not.toHaveBeenCalled();
+    await user.click(within(current().getByTestId('userConfirmation')).getByRole('checkbox'));
+    await press('Confirm Payment Details');
+    await waitFor(() => expect(current().getByText('Connecting bank account')).toBeVisible());
+    expect(onboard).toHaveBeenCalledTimes(1);
+    expect(onboard.mock.calls[0]?.[0]).toMatchObject({
+      tenancyId: 'f-1',
+      paymentMethodType: 'payTo',
+      bankAccount: { bsb: '062000', accountNumber: '123456789', accountName: 'Nora Jensen' },
+    });
+    // At the connect step of a PayTo account the sheet's close button leaves without asking.
+    await user.click(bar().getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(result.closed).toBe(true));
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(0);
+    expect(names()).toEqual(['setp_view_automatic_payments', 'setp_view_automatic_payments']);
   });
 
   it('at the payment details, leaving asks with the texts of the home screen', async () => {
