@@ -330,6 +330,22 @@ test('the whole inspection, with a restart while a gallery photo is half uploade
   await shot('4-pad');
   await page.getByRole('button', { name: 'Rotate Landscape' }).click();
   await expect(page.getByRole('button', { name: 'Rotate Portrait' })).toBeVisible();
+  // The browser keeps portrait here, so the page turns itself: a stroke across the middle of
+  // the turned pad lands in the middle of its drawing.
+  await page.getByRole('button', { name: 'Clear' }).click();
+  const turned = (await pad.boundingBox())!;
+  const [cx, cy] = [turned.x + turned.width / 2, turned.y + turned.height / 2];
+  await page.mouse.move(cx - 6, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx, cy, { steps: 3 });
+  await page.mouse.move(cx + 6, cy, { steps: 3 });
+  await page.mouse.up();
+  const inkAtMiddle = await pad.evaluate((canvas: HTMLCanvasElement) => {
+    const [x, y] = [Math.round(canvas.width / 2), Math.round(canvas.height / 2)];
+    const pixels = canvas.getContext('2d')!.getImageData(x - 4, y - 4, 9, 9).data;
+    return pixels.some((value, i) => i % 4 === 3 && value > 0);
+  });
+  expect(inkAtMiddle).toBe(true);
   await shot('5-pad-rotated');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(pad).toHaveCount(0);
