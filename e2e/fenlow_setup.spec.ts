@@ -41,6 +41,8 @@ async function served(tokens: TokenAnswer, path: string): Promise<unknown> {
 
 const input = (page: Page, key: string) => page.getByTestId(key).locator('input, textarea');
 const wizard = (page: Page) => page.getByTestId('fenlow-setup-page');
+/** The page of the wizard's flow on screen (the others stand beside it, out of view). */
+const shown = (page: Page) => wizard(page).locator('[data-current]');
 const button = (page: Page, name: string) =>
   wizard(page).getByRole('button', { name, exact: true });
 
@@ -62,7 +64,7 @@ async function fillPaymentDetails(
 }
 
 async function tick(page: Page, key: 'withdrawalConfirmation' | 'userConfirmation') {
-  await wizard(page).locator('[data-current]').getByTestId(key).getByRole('checkbox').click();
+  await shown(page).getByTestId(key).getByRole('checkbox').click();
 }
 
 test('direct debit: the details are sent and the verification debit is announced', async ({
@@ -85,10 +87,10 @@ test('direct debit: the details are sent and the verification debit is announced
     await page.screenshot({ path: testInfo.outputPath('details.png') });
     await button(page, 'Confirm Payment Details').click();
 
-    await expect(wizard(page).getByText('Bank Account Verification')).toBeVisible({
+    await expect(shown(page).getByText('Bank Account Verification')).toBeVisible({
       timeout: 15_000,
     });
-    await expect(wizard(page).getByText('We need to verify your bank account')).toBeVisible();
+    await expect(shown(page).getByText('We need to verify your bank account')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('verification.png') });
     await button(page, 'Return to Home').click();
     await expect(wizard(page)).toHaveCount(0);
@@ -120,7 +122,7 @@ async function joinByPayTo(page: Page, testInfo?: { outputPath(name: string): st
   await openFromHome(page);
   await fillPaymentDetails(page, { name: 'Sam Spare', bsb: '062000', number: '12345678' });
   await button(page, 'Validate Bank Account').click();
-  const current = wizard(page).locator('[data-current]');
+  const current = shown(page);
   await expect(
     current.getByText('Good news! Your bank account supports Fast Payments'),
   ).toBeVisible({ timeout: 15_000 });
@@ -153,11 +155,11 @@ test('PayTo: the account is validated, the agreement accepted and automatic paym
 
     // Still pending at the bank: the page stays.
     expect(await refreshStatus(page)).toBeGreaterThanOrEqual(700);
-    await expect(wizard(page).getByText('Connecting bank account')).toBeVisible();
+    await expect(shown(page).getByText('Connecting bank account')).toBeVisible();
 
     await bankAnswers(payTo.email, 'accepted');
     await button(page, 'Refresh Status').click();
-    await expect(wizard(page).getByText('Enable automatic payments')).toBeVisible({
+    await expect(shown(page).getByText('Enable automatic payments')).toBeVisible({
       timeout: 15_000,
     });
     await page.screenshot({ path: testInfo.outputPath('automatic.png') });
@@ -205,11 +207,11 @@ test('PayTo: a declined agreement sends the tenant back to the payment details',
     await joinByPayTo(page);
     await bankAnswers(payToDeclined.email, 'errored');
     await refreshStatus(page);
-    await expect(wizard(page).getByText('Bank account connection failed')).toBeVisible();
+    await expect(shown(page).getByText('Bank account connection failed')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('declined.png') });
     await button(page, 'Update Details').click();
     await expect(button(page, 'Validate Bank Account')).toBeVisible();
-    await expect(wizard(page).locator('[data-current]').getByTestId('accountNumber')).toBeVisible();
+    await expect(shown(page).getByTestId('accountNumber')).toBeVisible();
   } finally {
     await setRegime(payToDeclined.email, 'notJoinedPayTo');
   }
@@ -248,7 +250,7 @@ test('opened by the payment settings guard, a refused BSB shows under its field 
   await tick(page, 'withdrawalConfirmation');
   await tick(page, 'userConfirmation');
   await button(page, 'Confirm Payment Details').click();
-  await expect(wizard(page).getByText('This BSB is not recognised')).toBeVisible({
+  await expect(shown(page).getByText('This BSB is not recognised')).toBeVisible({
     timeout: 15_000,
   });
   await page.screenshot({ path: testInfo.outputPath('refused.png') });
@@ -264,5 +266,5 @@ test('opened by the payment settings guard, a refused BSB shows under its field 
   await page.screenshot({ path: testInfo.outputPath('leave.png') });
   await dialog.getByRole('button', { name: 'Continue Setup' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(wizard(page).getByText('This BSB is not recognised')).toBeVisible();
+  await expect(shown(page).getByText('This BSB is not recognised')).toBeVisible();
 });
