@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { showCameraPage } from '../../components/camera/camera_page';
 import { useInjector } from '../../components/utils/injector';
 import { showVideoPage } from '../../components/video/video_page';
 import { PhotoCarousel } from '../../components/images/photo_carousel';
+import { useBoxSize } from '../../components/images/use_box_size';
 import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button';
 import { HvrSecondaryIconButton } from '../../design_system/buttons/hvr_raw_icon_button';
 import { HvrSecondaryButton } from '../../design_system/buttons/hvr_secondary_button';
@@ -308,6 +309,17 @@ function AreaDetails({
   );
 }
 
+/** Its content, with every change of the content's height animated over 150 ms. */
+function SizeAnimated({ children }: { children?: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(inner);
+  return (
+    <div className={styles.sizeAnimated} style={{ height: size?.height }}>
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
 /** Scrolls a strip to its end over `ms`, following an end that moves while it runs. */
 function scrollToEnd(element: HTMLElement, ms: number): void {
   const from = element.scrollLeft;
@@ -388,24 +400,26 @@ function AreaPhotos({
           style="segments"
         />
       </div>
-      {tab === 0
-        ? area.agentPhotos.length > 0 && (
-            <PhotoCarousel
-              photos={area.agentPhotos}
-              onTap={(index) => openPhoto(index, true)}
-              storageKey="agent"
-            />
-          )
-        : (tenantPhotos.length > 0 || entry.gatheringPhotos) && (
-            <PhotoCarousel
-              photos={tenantPhotos}
-              onTap={(index) => index < tenantPhotos.length && openPhoto(index, false)}
-              defaultTitle={l10n.entry_inspection_tap_to_comment}
-              showLoadingTile={entry.gatheringPhotos}
-              controller={strip}
-              storageKey="tenant"
-            />
-          )}
+      <SizeAnimated>
+        {tab === 0
+          ? area.agentPhotos.length > 0 && (
+              <PhotoCarousel
+                photos={area.agentPhotos}
+                onTap={(index) => openPhoto(index, true)}
+                storageKey="agent"
+              />
+            )
+          : (tenantPhotos.length > 0 || entry.gatheringPhotos) && (
+              <PhotoCarousel
+                photos={tenantPhotos}
+                onTap={(index) => index < tenantPhotos.length && openPhoto(index, false)}
+                defaultTitle={l10n.entry_inspection_tap_to_comment}
+                showLoadingTile={entry.gatheringPhotos}
+                controller={strip}
+                storageKey="tenant"
+              />
+            )}
+      </SizeAnimated>
       {entry.agreement === false && (
         <div className={styles.takePhotosRow}>
           <HvrTertiaryButton
