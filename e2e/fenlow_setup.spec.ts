@@ -171,10 +171,15 @@ test('PayTo: the account is validated, the agreement accepted and automatic paym
     await expect(wizard(page)).toHaveCount(0, { timeout: 15_000 });
     expect(Date.now() - confirmed).toBeGreaterThanOrEqual(2000);
 
-    const methods = await served(tokens, '/mob/api/v1/tenancy-payment-methods');
-    const text = JSON.stringify(methods);
-    expect(text).toContain(payTo.memberId);
-    expect(text.match(/"Calculation":"Percentage"/gi)?.length ?? 0).toBe(2);
+    const methods = (await served(tokens, '/mob/api/v1/tenancy-payment-methods')) as {
+      Data: { TenancyId: string; ActivePayer: Record<string, unknown> | null }[];
+    };
+    const payer = methods.Data.find((t) => t.TenancyId === 'fol-pay-0202')?.ActivePayer;
+    expect(payer).toMatchObject({
+      MemberId: payTo.memberId,
+      RentPaymentAgreement: { Calculation: expect.stringMatching(/^percentage$/i) },
+      InvoicePaymentAgreement: { Calculation: expect.stringMatching(/^percentage$/i) },
+    });
   } finally {
     await setRegime(payTo.email, 'notJoinedPayTo');
   }
