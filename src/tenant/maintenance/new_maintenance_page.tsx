@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { DevOptionsBloc } from '../../components/developer/dev_options_bloc';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../components/utils/component_tokens';
@@ -17,8 +17,9 @@ import {
   KeyboardCloseOnTap,
 } from '../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
-import { useHvrRoute, type HvrRouteInfo } from '../../design_system/overlay/hvr_route';
+import { useHvrRoute } from '../../design_system/overlay/hvr_route';
 import { hvrModalBottomSheetShow } from '../../design_system/sheets/modal_bottom_sheet';
+import { useLeaveCheck } from '../utils/leave_check';
 import { HvrTextField } from '../../design_system/text_fields/hvr_text_field';
 import { Alert } from '../../design_system/toast/alert';
 import { toastShow } from '../../design_system/toast/toast';
@@ -66,29 +67,6 @@ export function photoGridItems(maintenance: Maintenance): PhotoGridItem[] {
 
 function shownRequest(state: NewMaintenancePageState): Maintenance {
   return 'maintenance' in state ? state.maintenance : draftMaintenance();
-}
-
-/**
- * Sends every close request of the sheet (back button, close button) through `leave`; a close
- * with a result goes through at once. Answers the route's own close.
- */
-function useLeaveRule(route: HvrRouteInfo | null, leave: () => void): (result?: unknown) => void {
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  const close = useRef<(result?: unknown) => void>(() => route?.pop());
-  useLayoutEffect(() => {
-    if (route === null) return;
-    const own = route.pop.bind(route);
-    close.current = own;
-    route.pop = (result?: unknown) => {
-      if (result !== undefined) own(result);
-      else leaveRef.current();
-    };
-    return () => {
-      route.pop = own;
-    };
-  }, [route]);
-  return (result) => close.current(result);
 }
 
 export interface NewMaintenancePageProps {
@@ -175,7 +153,15 @@ export function NewMaintenancePage({ maintenance: given }: NewMaintenancePagePro
       }
     });
   };
-  const forceClose = useLeaveRule(route, leave);
+  // The leave rule closes the form itself, with its answer, once the draft is dealt with.
+  const forceClose = useLeaveCheck(
+    route,
+    () => {
+      leave();
+      return false;
+    },
+    { resultsSkipCheck: true },
+  );
 
   useEffect(() => {
     mounted.current = true;

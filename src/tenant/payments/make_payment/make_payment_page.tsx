@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { FailurePage } from '../../../components/failure/failure_page';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../components/utils/injector';
@@ -11,7 +11,7 @@ import {
   KeyboardCloseOnTap,
 } from '../../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
-import { useHvrRoute, type HvrRouteInfo } from '../../../design_system/overlay/hvr_route';
+import { useHvrRoute } from '../../../design_system/overlay/hvr_route';
 import { hvrModalBottomSheetShow } from '../../../design_system/sheets/modal_bottom_sheet';
 import { Alert } from '../../../design_system/toast/alert';
 import { toastShow } from '../../../design_system/toast/toast';
@@ -21,6 +21,7 @@ import type { Payment } from '../../../entities/payments/payment';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { useBlocState } from '../../../lib/bloc';
 import { PageRouteFrame } from '../../routing/page_route_frame';
+import { useLeaveCheck } from '../../utils/leave_check';
 import type { PageProps } from '../../../lib/router/route_entry';
 import { TenantTokens as T } from '../../di/tenant_tokens';
 import type { FeatureContext } from '../../features/feature_entry';
@@ -44,47 +45,6 @@ import { ReviewPaymentPage } from './review/review_payment_page';
 const minimumRefreshMs = 700;
 
 /**
- * Routes every close request of the sheet (its barrier, the back button, the close button,
- * "Cancel") through `leave`; a close with a result (the payment made) goes through at once.
- * Answers the route's own close, which skips the check.
- */
-function useLeaveRule(
-  route: HvrRouteInfo | null,
-  leave: () => Promise<boolean>,
-): (result?: unknown) => void {
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  const close = useRef<(result?: unknown) => void>(() => route?.pop());
-  useLayoutEffect(() => {
-    if (route === null) return;
-    const own = route.pop.bind(route);
-    close.current = own;
-    let asking = false;
-    route.pop = (result?: unknown) => {
-      if (result !== undefined) {
-        own(result);
-        return;
-      }
-      if (asking) return;
-      asking = true;
-      void leaveRef.current().then(
-        (go) => {
-          asking = false;
-          if (go) own();
-        },
-        () => {
-          asking = false;
-        },
-      );
-    };
-    return () => {
-      route.pop = own;
-    };
-  }, [route]);
-  return (result) => close.current(result);
-}
-
-/**
  * The make-payment sheet: every rent period and invoice due, with "Pay in full" or an amount,
  * an optional holding deposit, and the summary that leads to the review. It closes with the
  * payment once the review has made it.
@@ -101,31 +61,35 @@ export function MakePaymentPage(_props: Partial<PageProps>) {
   const stateRef = useRef(state);
   stateRef.current = state;
 
-  const forceClose = useLeaveRule(route, async () => {
-    if (!mounted.current) return true;
-    const current = stateRef.current;
-    if ((current.payment?.charges.length ?? 0) > 0 && !current.isSaved) {
-      closeKeyboard();
-      const answer = await confirmDialogShow<boolean>(
-        overlay,
-        (dialog) => dialog.pop(true),
-        l10n.payments_cancel_payment_message,
-        l10n.payments_exit,
-        {
-          otherTitle: l10n.payments_cancel_payment_title,
-          primaryActionIsDestructive: true,
-          otherCancelAction: l10n.payments_continue_payment,
-          onCancelAction: (dialog) => dialog.pop(false),
-        },
-      );
-      if (answer !== true) {
-        tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'paym_continue_payment'));
-        return false;
+  const forceClose = useLeaveCheck(
+    route,
+    async () => {
+      if (!mounted.current) return true;
+      const current = stateRef.current;
+      if ((current.payment?.charges.length ?? 0) > 0 && !current.isSaved) {
+        closeKeyboard();
+        const answer = await confirmDialogShow<boolean>(
+          overlay,
+          (dialog) => dialog.pop(true),
+          l10n.payments_cancel_payment_message,
+          l10n.payments_exit,
+          {
+            otherTitle: l10n.payments_cancel_payment_title,
+            primaryActionIsDestructive: true,
+            otherCancelAction: l10n.payments_continue_payment,
+            onCancelAction: (dialog) => dialog.pop(false),
+          },
+        );
+        if (answer !== true) {
+          tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'paym_continue_payment'));
+          return false;
+        }
       }
-    }
-    tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'paym_exit_payment'));
-    return true;
-  });
+      tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'paym_exit_payment'));
+      return true;
+    },
+    { resultsSkipCheck: true },
+  );
 
   useEffect(() => {
     mounted.current = true;

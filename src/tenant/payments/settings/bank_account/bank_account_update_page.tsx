@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTracking } from '../../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../../components/utils/injector';
 import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
@@ -18,7 +18,7 @@ import {
   KeyboardCloseOnTap,
 } from '../../../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
-import { useHvrRoute, type HvrRouteInfo } from '../../../../design_system/overlay/hvr_route';
+import { useHvrRoute } from '../../../../design_system/overlay/hvr_route';
 import { Alert } from '../../../../design_system/toast/alert';
 import { PaymentsServiceFailureMessage } from '../../../../entities/common/failure';
 import { emptyBankAccount, type BankAccount } from '../../../../entities/payments/bank_account';
@@ -26,9 +26,8 @@ import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
 import type { PageProps } from '../../../../lib/router/route_entry';
-import { RouterContext } from '../../../../lib/router/router_context';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
-import { ProfileRoute } from '../../../routing/routes';
+import { useLeaveCheck, useLeaveToProfileWhenAlone } from '../../../utils/leave_check';
 import { TenantTokens as T } from '../../../di/tenant_tokens';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
@@ -43,42 +42,6 @@ import {
   type BankAccountUpdateWarning,
 } from './bank_account_update_bloc';
 import styles from './bank_account_update.module.css';
-
-/**
- * Routes every close request of the page (back, the app bar's button, "Cancel", a sheet's
- * barrier) through `leave`, which may keep the page.
- */
-function useLeaveCheck(route: HvrRouteInfo | null, leave: () => Promise<boolean>) {
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  const router = useContext(RouterContext);
-  useLayoutEffect(() => {
-    if (route === null) return;
-    const pop = route.pop.bind(route);
-    // Opened by its address with nothing beneath it: leaving shows the profile page instead.
-    const own = (result?: unknown) =>
-      route.kind === 'page' && !route.canPop && router !== null
-        ? void router.replace(ProfileRoute()).catch(() => {})
-        : pop(result);
-    let asking = false;
-    route.pop = (result?: unknown) => {
-      if (asking) return;
-      asking = true;
-      void leaveRef.current().then(
-        (go) => {
-          asking = false;
-          if (go) own(result);
-        },
-        () => {
-          asking = false;
-        },
-      );
-    };
-    return () => {
-      route.pop = pop;
-    };
-  }, [route, router]);
-}
 
 /** The stand-alone bank account editor, with its own controller from the container. */
 export function BankAccountUpdatePage(_props: Partial<PageProps>) {
@@ -133,15 +96,20 @@ function BankAccountUpdateContent() {
     };
   }, []);
 
-  useLeaveCheck(route, async () => {
-    if (!mounted.current || saved.current) return true;
-    const current = bloc.state;
-    if (!equals(current.newBankAccount, current.bankAccount)) {
-      if (!(await cancelUpdate(overlay, l10n))) return false;
-    }
-    tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'cancel_bank_account_setup'));
-    return true;
-  });
+  const leaveToProfile = useLeaveToProfileWhenAlone(route);
+  useLeaveCheck(
+    route,
+    async () => {
+      if (!mounted.current || saved.current) return true;
+      const current = bloc.state;
+      if (!equals(current.newBankAccount, current.bankAccount)) {
+        if (!(await cancelUpdate(overlay, l10n))) return false;
+      }
+      tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'cancel_bank_account_setup'));
+      return true;
+    },
+    { leaveBy: leaveToProfile },
+  );
 
   useEffect(() => {
     let previous = bloc.state;

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTracking } from '../../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../../components/utils/injector';
 import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
@@ -18,18 +18,17 @@ import {
   KeyboardCloseOnTap,
 } from '../../../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
-import { useHvrRoute, type HvrRouteInfo } from '../../../../design_system/overlay/hvr_route';
+import { useHvrRoute } from '../../../../design_system/overlay/hvr_route';
 import { PaymentsServiceFailureMessage, type Failure } from '../../../../entities/common/failure';
 import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
 import type { PageProps } from '../../../../lib/router/route_entry';
-import { RouterContext } from '../../../../lib/router/router_context';
 import { TenantTokens as T } from '../../../di/tenant_tokens';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
-import { ProfileRoute } from '../../../routing/routes';
+import { useLeaveCheck, useLeaveToProfileWhenAlone } from '../../../utils/leave_check';
 import { cancelUpdate } from '../cancel_update';
 import { UserConfirmation } from '../user_confirmation';
 import { BillingDetailsUpdate } from './billing_details_update';
@@ -39,42 +38,6 @@ import {
   type BillingDetailsUpdateState,
 } from './billing_details_update_bloc';
 import styles from './billing_details_update.module.css';
-
-/**
- * Routes every close request of the page (back, the app bar's button, "Cancel", a sheet's
- * barrier) through `leave`, which may keep the page.
- */
-function useLeaveCheck(route: HvrRouteInfo | null, leave: () => Promise<boolean>) {
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  const router = useContext(RouterContext);
-  useLayoutEffect(() => {
-    if (route === null) return;
-    const pop = route.pop.bind(route);
-    // Opened by its address with nothing beneath it: leaving shows the profile page instead.
-    const own = (result?: unknown) =>
-      route.kind === 'page' && !route.canPop && router !== null
-        ? void router.replace(ProfileRoute()).catch(() => {})
-        : pop(result);
-    let asking = false;
-    route.pop = (result?: unknown) => {
-      if (asking) return;
-      asking = true;
-      void leaveRef.current().then(
-        (go) => {
-          asking = false;
-          if (go) own(result);
-        },
-        () => {
-          asking = false;
-        },
-      );
-    };
-    return () => {
-      route.pop = pop;
-    };
-  }, [route, router]);
-}
 
 /** The stand-alone billing details editor, with its own controller from the container. */
 export function BillingDetailsUpdatePage(_props: Partial<PageProps>) {
@@ -126,17 +89,22 @@ function BillingDetailsUpdateContent() {
     };
   }, []);
 
-  useLeaveCheck(route, async () => {
-    if (!mounted.current || saved.current) return true;
-    const current = bloc.state;
-    if (!equals(current.newPaymentServiceDetails, current.paymentServiceDetails)) {
-      if (!(await cancelUpdate(overlay, l10n))) return false;
-    }
-    tracking.trackEvent(
-      trackingEvent('PaymentsTrackingEvent', 'cancel_payment_service_details_setup'),
-    );
-    return true;
-  });
+  const leaveToProfile = useLeaveToProfileWhenAlone(route);
+  useLeaveCheck(
+    route,
+    async () => {
+      if (!mounted.current || saved.current) return true;
+      const current = bloc.state;
+      if (!equals(current.newPaymentServiceDetails, current.paymentServiceDetails)) {
+        if (!(await cancelUpdate(overlay, l10n))) return false;
+      }
+      tracking.trackEvent(
+        trackingEvent('PaymentsTrackingEvent', 'cancel_payment_service_details_setup'),
+      );
+      return true;
+    },
+    { leaveBy: leaveToProfile },
+  );
 
   useEffect(() => {
     let previous = bloc.state;

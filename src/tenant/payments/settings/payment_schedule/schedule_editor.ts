@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useTracking } from '../../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../../components/utils/injector';
 import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
@@ -15,6 +15,7 @@ import { equals } from '../../../../lib/equals';
 import { PageContext } from '../../../../lib/router/router_context';
 import { TenantTokens as T } from '../../../di/tenant_tokens';
 import { useL10n } from '../../../l10n/l10n_extension';
+import { useLeaveCheck } from '../../../utils/leave_check';
 import { cancelUpdate } from '../cancel_update';
 import type { PaymentScheduleUpdateEventOf } from './payment_schedule_update_state';
 
@@ -30,36 +31,6 @@ interface ScheduleEditorState {
   readonly tenancy: Tenancy | undefined;
   readonly newPaymentSchedule: PaymentSchedule | undefined;
   readonly failure: Failure | undefined;
-}
-
-/**
- * Sends every close request of the page (back, the app bar's button, "Cancel", a sheet's
- * barrier) through `leave`, which may keep the page.
- */
-function useLeaveCheck(route: HvrRouteInfo | null, leave: () => Promise<boolean>) {
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  useLayoutEffect(() => {
-    if (route === null) return;
-    const pop = route.pop.bind(route);
-    let asking = false;
-    route.pop = (result?: unknown) => {
-      if (asking) return;
-      asking = true;
-      void leaveRef.current().then(
-        (go) => {
-          asking = false;
-          if (go) pop(result);
-        },
-        () => {
-          asking = false;
-        },
-      );
-    };
-    return () => {
-      route.pop = pop;
-    };
-  }, [route]);
 }
 
 /**
