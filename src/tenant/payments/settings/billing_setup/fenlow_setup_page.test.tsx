@@ -216,7 +216,7 @@ describe('FenlowSetupPage', () => {
     ]);
   });
 
-  it('enables automatic payments, opens and drops a schedule change, then saves and closes', async () => {
+  it('enables automatic payments, drops one schedule change and keeps another, then saves and closes', async () => {
     const { names, press, result, current, save } = await openWizard({
       isAfterBankAccountVerification: true,
     });
@@ -226,6 +226,9 @@ describe('FenlowSetupPage', () => {
     await press('Change Schedule');
     await press("Don't Save");
     await waitFor(() => expect(current().getByText('Payment Schedule')).toBeVisible());
+    await press('Change Schedule');
+    await press('Save Schedule');
+    await waitFor(() => expect(current().getByText('Payment Schedule')).toBeVisible());
     await press('Confirm');
     await waitFor(() => expect(result.closed).toBe(true), { timeout: 4000 });
     expect(result.value).toBe(true);
@@ -234,6 +237,8 @@ describe('FenlowSetupPage', () => {
       'setp_setup',
       'setp_change_schedule',
       'setp_change_schedule_cancel',
+      'setp_change_schedule',
+      'setp_change_schedule_save',
       'setp_confirm_payment_schedule',
     ]);
   });
