@@ -1,54 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthenticatedImage } from '../../components/images/authenticated_image';
 import { NumericCarouselIndicator } from '../../design_system/indicators/carousel_indicator';
-import type { HvrPageController } from '../../design_system/indicators/hvr_page_controller';
+import { FullWidthPageController } from '../../design_system/indicators/full_width_page_controller';
 import type { RemotelyStoredActivityPhoto } from '../../entities/activities/activity_photo';
 import styles from './owner_activity_pages.module.css';
-
-/** The page position of a pager of full-width pages, read from its scroll offset. */
-export class FullWidthPageController implements HvrPageController {
-  #element: HTMLElement | null = null;
-  #page = 0;
-  readonly #listeners = new Set<() => void>();
-
-  get page(): number | undefined {
-    return this.#page;
-  }
-
-  attach(element: HTMLElement | null): void {
-    this.#element = element;
-  }
-
-  addListener(listener: () => void): void {
-    this.#listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.#listeners.delete(listener);
-  }
-
-  onScroll(): void {
-    const element = this.#element;
-    if (!element || element.clientWidth <= 0) return;
-    this.#setPage(element.scrollLeft / element.clientWidth);
-  }
-
-  async animateToPage(page: number): Promise<void> {
-    const element = this.#element;
-    if (element) {
-      const left = page * element.clientWidth;
-      if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
-      else element.scrollLeft = left;
-    }
-    this.#setPage(page);
-  }
-
-  #setPage(page: number): void {
-    if (page === this.#page) return;
-    this.#page = page;
-    for (const listener of [...this.#listeners]) listener();
-  }
-}
 
 export interface ImageCarouselProps {
   readonly photos: readonly RemotelyStoredActivityPhoto[];

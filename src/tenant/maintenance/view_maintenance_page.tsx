@@ -23,7 +23,7 @@ import { useL10n } from '../l10n/l10n_extension';
 import { EditIcon } from './edit_icon';
 import styles from './maintenance.module.css';
 import { MaintenanceImage } from './maintenance_image';
-import { PagerController } from './page_controller';
+import { FullWidthPageController } from '../../design_system/indicators/full_width_page_controller';
 import type { ViewMaintenancePageBloc } from './view_maintenance_page_bloc';
 import { ViewMaintenancePhotoPage } from './view_maintenance_photo_page';
 
@@ -184,7 +184,7 @@ function MaintenanceCarousel({
   onTap: (photo: MaintenancePhoto) => void;
   onPageChanged: () => void;
 }) {
-  const [controller] = useState(() => new PagerController());
+  const [controller] = useState(() => new FullWidthPageController());
   const pager = useRef<HTMLDivElement>(null);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;

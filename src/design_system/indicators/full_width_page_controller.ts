@@ -1,15 +1,19 @@
-import type { HvrPageController } from '../../design_system/indicators/hvr_page_controller';
+import type { HvrPageController } from './hvr_page_controller';
 
-/** The page position of a pager of full-width pages, read from its scroll offset. */
-export class PagerController implements HvrPageController {
+/**
+ * The page position of a horizontal pager whose pages each take its whole width, read from its
+ * scroll offset; a move scrolls smoothly where the browser can.
+ */
+export class FullWidthPageController implements HvrPageController {
   #element: HTMLElement | null = null;
   #page = 0;
   readonly #listeners = new Set<() => void>();
 
-  get page(): number | undefined {
+  get page(): number {
     return this.#page;
   }
 
+  /** The scrolling element of the pager; null once it goes. */
   attach(element: HTMLElement | null): void {
     this.#element = element;
   }
@@ -22,6 +26,7 @@ export class PagerController implements HvrPageController {
     this.#listeners.delete(listener);
   }
 
+  /** Reads the position from the scroll offset; the pager calls it on every scroll. */
   onScroll(): void {
     const element = this.#element;
     if (!element || element.clientWidth <= 0) return;
