@@ -8,6 +8,8 @@ const directDebit = { email: 'pay.spare1@demo.havrel.test', memberId: 'mem-pay-0
 const payTo = { email: 'pay.spare2@demo.havrel.test', memberId: 'mem-pay-0202' };
 const payToCancel = { email: 'pay.spare3@demo.havrel.test', memberId: 'mem-pay-0203' };
 const payToDeclined = { email: 'pay.spare4@demo.havrel.test', memberId: 'mem-pay-0204' };
+// Its PayTo agreement waits for the bank; the journey only reads its status.
+const awaiting = { email: 'pay.payto.awaiting@demo.havrel.test' };
 // Its onboarding is refused by a fault, so the account's standing never changes.
 const refused = { email: 'pay.notjoined@demo.havrel.test' };
 
@@ -272,4 +274,18 @@ test('opened by the payment settings guard, a refused BSB shows under its field 
   await dialog.getByRole('button', { name: 'Continue Setup' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(shown(page).getByText('This BSB is not recognised')).toBeVisible();
+});
+
+test("the PayTo card's resume opens the wizard at the connect step, which closes without asking", async ({
+  page,
+}, testInfo) => {
+  await signIn(page, awaiting.email);
+  await page.getByRole('button', { name: 'Resume Setup' }).click();
+  await expect(shown(page).getByText('Connecting bank account')).toBeVisible({ timeout: 15_000 });
+  expect(await refreshStatus(page)).toBeGreaterThanOrEqual(700);
+  await expect(shown(page).getByText('Connecting bank account')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('resumed.png') });
+  await wizard(page).getByRole('button', { name: 'Close' }).first().click();
+  await expect(wizard(page)).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
