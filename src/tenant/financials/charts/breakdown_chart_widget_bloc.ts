@@ -1,10 +1,9 @@
 import type { GetOwnerTransactionsUseCase } from '../../../domain/transactions/get_owner_transactions_use_case';
 import type { Lot } from '../../../entities/account/lot';
-import { clock } from '../../../entities/common/date_utils';
-import { failureFromError, GenericFailure, type Failure } from '../../../entities/common/failure';
+import { type Failure } from '../../../entities/common/failure';
 import type { OwnerTransaction } from '../../../entities/transactions/owner_transaction';
 import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
-import { folioPairs, periodWindow } from '../owner/owner_period';
+import { loadPeriodRows } from '../owner/owner_period';
 
 export interface BreakdownChartWidgetState {
   readonly isLoading: boolean;
@@ -59,25 +58,12 @@ export class BreakdownChartWidgetBloc extends Bloc<
           transactionList: [],
           failure: undefined,
         });
-        const { start, end } = periodWindow(period, clock.now());
-        let answer;
-        try {
-          answer = await getOwnerTransactions.call({
-            folios: folioPairs(lots),
-            from: start,
-            to: end,
-          });
-        } catch (error) {
-          if (signal.aborted) return;
-          const failure = failureFromError(error) ?? new GenericFailure(String(error));
-          this.add({ kind: 'ErrorBreakdownChartWidgetEvent', failure });
-          return;
-        }
-        if (signal.aborted) return;
-        if (answer.error !== undefined) {
-          this.add({ kind: 'ErrorBreakdownChartWidgetEvent', failure: answer.error });
+        const answer = await loadPeriodRows(getOwnerTransactions, lots, period, signal);
+        if (answer === undefined) return;
+        if ('failure' in answer) {
+          this.add({ kind: 'ErrorBreakdownChartWidgetEvent', failure: answer.failure });
         } else {
-          const transactionList = answer.getOrEmpty();
+          const transactionList = answer.rows;
           this.add({ kind: 'LoadedBreakdownChartWidgetEvent', transactionList });
         }
       },

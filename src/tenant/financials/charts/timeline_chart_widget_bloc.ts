@@ -1,10 +1,10 @@
 import type { GetOwnerTransactionsUseCase } from '../../../domain/transactions/get_owner_transactions_use_case';
 import type { Lot } from '../../../entities/account/lot';
 import { clock } from '../../../entities/common/date_utils';
-import { failureFromError, GenericFailure, type Failure } from '../../../entities/common/failure';
+import { type Failure } from '../../../entities/common/failure';
 import type { OwnerCashFlow } from '../../../entities/transactions/owner_cash_flow';
 import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
-import { folioPairs, periodWindow } from '../owner/owner_period';
+import { loadPeriodRows } from '../owner/owner_period';
 import { chartMonths } from './chart_math';
 
 export interface TimelineChartWidgetState {
@@ -60,25 +60,12 @@ export class TimelineChartWidgetBloc extends Bloc<
           cashFlowList: [],
           failure: undefined,
         });
-        const { start, end } = periodWindow(period, clock.now());
-        let answer;
-        try {
-          answer = await getOwnerTransactions.call({
-            folios: folioPairs(lots),
-            from: start,
-            to: end,
-          });
-        } catch (error) {
-          if (signal.aborted) return;
-          const failure = failureFromError(error) ?? new GenericFailure(String(error));
-          this.add({ kind: 'ErrorTimelineChartWidgetEvent', failure });
-          return;
-        }
-        if (signal.aborted) return;
-        if (answer.error !== undefined) {
-          this.add({ kind: 'ErrorTimelineChartWidgetEvent', failure: answer.error });
+        const answer = await loadPeriodRows(getOwnerTransactions, lots, period, signal);
+        if (answer === undefined) return;
+        if ('failure' in answer) {
+          this.add({ kind: 'ErrorTimelineChartWidgetEvent', failure: answer.failure });
         } else {
-          const cashFlowList = chartMonths(answer.getOrEmpty(), period, clock.now());
+          const cashFlowList = chartMonths(answer.rows, period, clock.now());
           this.add({ kind: 'LoadedTimelineChartWidgetEvent', cashFlowList });
         }
       },

@@ -1,6 +1,10 @@
 import type { Scope } from '../../../entities/account/scope';
 import type { Lot } from '../../../entities/account/lot';
 import { Pair } from '../../../domain/common/use_cases/use_case';
+import type { GetOwnerTransactionsUseCase } from '../../../domain/transactions/get_owner_transactions_use_case';
+import { clock } from '../../../entities/common/date_utils';
+import { failureFromError, GenericFailure, type Failure } from '../../../entities/common/failure';
+import type { OwnerTransaction } from '../../../entities/transactions/owner_transaction';
 
 /** The months a chart shows: the current one and those before it. */
 export type FinancialsPeriod = 6 | 12;
@@ -28,4 +32,30 @@ export function lotsOfScope(scope: Scope | undefined): readonly Lot[] {
 /** The folio and ownership of each lot, in the order of the lots. */
 export function folioPairs(lots: readonly Lot[]): Pair<string, string>[] {
   return lots.map((lot) => new Pair(lot.folioId, lot.ownershipId));
+}
+
+/** What one request for a period's rows ends with. */
+export type PeriodRowsAnswer =
+  { readonly rows: readonly OwnerTransaction[] } | { readonly failure: Failure };
+
+/**
+ * The owner transactions of the lots over the period's window, or the failure; undefined when a
+ * newer request has taken its place meanwhile (`signal` aborted), so its answer is dropped.
+ */
+export async function loadPeriodRows(
+  getOwnerTransactions: GetOwnerTransactionsUseCase,
+  lots: readonly Lot[],
+  period: number,
+  signal: AbortSignal,
+): Promise<PeriodRowsAnswer | undefined> {
+  const { start, end } = periodWindow(period, clock.now());
+  let answer;
+  try {
+    answer = await getOwnerTransactions.call({ folios: folioPairs(lots), from: start, to: end });
+  } catch (error) {
+    if (signal.aborted) return undefined;
+    return { failure: failureFromError(error) ?? new GenericFailure(String(error)) };
+  }
+  if (signal.aborted) return undefined;
+  return answer.error !== undefined ? { failure: answer.error } : { rows: answer.getOrEmpty() };
 }

@@ -1,12 +1,11 @@
 import type { GetOwnerTransactionsUseCase } from '../../../domain/transactions/get_owner_transactions_use_case';
 import type { Lot } from '../../../entities/account/lot';
 import { formatAddressShort } from '../../../entities/common/address';
-import { clock } from '../../../entities/common/date_utils';
-import { failureFromError, GenericFailure, type Failure } from '../../../entities/common/failure';
+import { type Failure } from '../../../entities/common/failure';
 import { groupedByYearMonthAndKey, type GroupedList } from '../../../entities/common/grouped_list';
 import type { OwnerTransaction } from '../../../entities/transactions/owner_transaction';
 import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
-import { folioPairs, periodWindow } from '../owner/owner_period';
+import { loadPeriodRows } from '../owner/owner_period';
 
 /** One month's rows by property (the short address; absent for rows of no known property). */
 export type OwnerTransactionMonth = GroupedList<
@@ -94,25 +93,12 @@ export class TransactionsPageBloc extends Bloc<TransactionsPageEvent, Transactio
           transactionList: [],
           failure: undefined,
         });
-        const { start, end } = periodWindow(period, clock.now());
-        let answer;
-        try {
-          answer = await getOwnerTransactions.call({
-            folios: folioPairs(lots),
-            from: start,
-            to: end,
-          });
-        } catch (error) {
-          if (signal.aborted) return;
-          const failure = failureFromError(error) ?? new GenericFailure(String(error));
-          this.add({ kind: 'ErrorTransactionsPageEvent', failure });
-          return;
-        }
-        if (signal.aborted) return;
-        if (answer.error !== undefined) {
-          this.add({ kind: 'ErrorTransactionsPageEvent', failure: answer.error });
+        const answer = await loadPeriodRows(getOwnerTransactions, lots, period, signal);
+        if (answer === undefined) return;
+        if ('failure' in answer) {
+          this.add({ kind: 'ErrorTransactionsPageEvent', failure: answer.failure });
         } else {
-          const transactionList = groupTransactions(answer.getOrEmpty(), this.state.lots ?? []);
+          const transactionList = groupTransactions(answer.rows, this.state.lots ?? []);
           this.add({ kind: 'LoadedTransactionsPageEvent', transactionList });
         }
       },
