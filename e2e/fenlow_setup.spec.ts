@@ -69,7 +69,7 @@ async function tick(page: Page, key: 'withdrawalConfirmation' | 'userConfirmatio
   await shown(page).getByTestId(key).getByRole('checkbox').click();
 }
 
-test('direct debit: the details are sent and the verification debit is announced', async ({
+test('direct debit: the details are sent, the verification debit is announced, and once verified the wizard offers automatic payments', async ({
   page,
 }, testInfo) => {
   await setRegime(directDebit.email, 'notJoined');
@@ -114,6 +114,24 @@ test('direct debit: the details are sent and the verification debit is announced
       `/payments/mob/v1/tenants/${directDebit.memberId}/bank-accounts`,
     );
     expect(JSON.stringify(accounts)).toContain('12345678');
+
+    // Back later, the timeline asks for the verification debit's reference
+    // (demo-service/README.md); once verified, the wizard opens again at automatic payments.
+    await page.reload();
+    await expect(page.getByText('Verify your Fenlow bank account', { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByLabel('DEFT Reference').fill('12345678');
+    await page.getByRole('button', { name: 'Verify Bank Account' }).click();
+    await expect(shown(page).getByText('Enable automatic payments')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.screenshot({ path: testInfo.outputPath('after_verification.png') });
+    await button(page, 'Maybe Later').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Cancel automatic payment setup?')).toBeVisible();
+    await dialog.getByRole('button', { name: /^exit$/i }).click();
+    await expect(wizard(page)).toHaveCount(0);
   } finally {
     await setRegime(directDebit.email, 'notJoined');
   }
