@@ -10,7 +10,7 @@ export interface ImagePicker {
 
 /**
  * The browser's file input: `capture` asks for the rear camera, `multiple` lets the gallery
- * give many. Each pick is written into the temporary folder under its own name.
+ * give many. Each pick is written into the temporary folder under its own name, made unique there.
  */
 export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly files: AppFileSystem) {}
@@ -42,13 +42,26 @@ export class BrowserImagePicker implements ImagePicker {
       input.click();
     });
     const folder = await this.files.temporaryDirectory();
-    return Promise.all(
-      chosen.map(async (file) => {
-        const path = `${folder}/${file.name}`;
-        await this.files.writeFile(path, file);
-        return path;
-      }),
-    );
+    const paths: string[] = [];
+    for (const file of chosen) {
+      const path = await this.freePath(folder, file.name, paths);
+      await this.files.writeFile(path, file);
+      paths.push(path);
+    }
+    return paths;
+  }
+
+  /**
+   * The file's name in the folder, or, when a file of that name is there already (cameras name
+   * every shot alike) or was just picked, the name with "-2", "-3"... before its extension.
+   */
+  private async freePath(folder: string, name: string, picked: readonly string[]): Promise<string> {
+    const dot = name.lastIndexOf('.');
+    const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+    for (let n = 1; ; n++) {
+      const path = `${folder}/${n === 1 ? stem : `${stem}-${n}`}${extension}`;
+      if (!picked.includes(path) && !(await this.files.exists(path))) return path;
+    }
   }
 }
 
