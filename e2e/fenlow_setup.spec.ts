@@ -14,6 +14,8 @@ const awaiting = { email: 'pay.payto.awaiting@demo.havrel.test' };
 const refused = { email: 'pay.notjoined@demo.havrel.test' };
 
 test.use({ viewport: { width: 390, height: 844 } });
+// Each journey walks the whole wizard against the demo service.
+test.describe.configure({ timeout: 60_000 });
 
 async function setRegime(email: string, regime: string): Promise<void> {
   const answer = await fetch(`${serviceUrl}/__payments/regime`, {
