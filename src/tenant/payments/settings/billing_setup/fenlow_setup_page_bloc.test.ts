@@ -330,7 +330,9 @@ describe('FenlowSetupPageBloc', () => {
     await vi.advanceTimersByTimeAsync(0);
     failing.bloc.add({ kind: 'SetupAutoPaymentsFenlowSetupPageEvent' });
     failing.bloc.add({ kind: 'SavePaymentSchedulesFenlowSetupPageEvent' });
-    await vi.advanceTimersByTimeAsync(savePaymentSchedulesFloorMs);
+    await vi.advanceTimersByTimeAsync(savePaymentSchedulesFloorMs - 1);
+    expect(failing.bloc.state.isBusy).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     expect(failing.bloc.state).toMatchObject({
       setupStep: 'automaticPaymentSchedule',
       isBusy: false,

@@ -337,7 +337,10 @@ export class FenlowSetupPageBloc extends Bloc<FenlowSetupPageEvent, FenlowSetupP
               paymentSchedule: rec.paymentSchedule,
             }),
           );
-        await Promise.all([floor, ...saves]);
+        // Every request and the floor finish before the outcome shows, a failure included.
+        const outcomes = await Promise.allSettled([floor, ...saves]);
+        const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+        if (failed !== undefined) throw failed.reason;
         emit(this.#copy({ setupStep: 'completed' }));
       } catch (error) {
         emit(this.#copy({ isBusy: false, failure: failureFromError(error) }));
