@@ -43,15 +43,18 @@ describe('the period window and the charted months', () => {
     [new Date(2026, 1, 3), 12, '2025-2-1', ['2025-3', '2026-2'], 10],
     [new Date(2026, 11, 16), 6, '2026-6-1', ['2026-7', '2026-12'], undefined],
     [new Date(2026, 11, 16), 12, '2025-12-1', ['2026-1', '2026-12'], undefined],
-  ])('on %s with %i months: from %s, charting %j, year change at %s', (now, period, start, ends, k) => {
-    const window = periodWindow(period, now);
-    expect(ym(window.start)).toBe(start);
-    expect(window.end).toBe(now);
-    const charted = fillInBlanksForDesiredSize([], period, now);
-    expect(charted).toHaveLength(period);
-    expect([months(charted)[0], months(charted).at(-1)]).toEqual(ends);
-    expect(yearSplit(charted)).toBe(k);
-  });
+  ])(
+    'on %s with %i months: from %s, charting %j, year change at %s',
+    (now, period, start, ends, k) => {
+      const window = periodWindow(period, now);
+      expect(ym(window.start)).toBe(start);
+      expect(window.end).toBe(now);
+      const charted = fillInBlanksForDesiredSize([], period, now);
+      expect(charted).toHaveLength(period);
+      expect([months(charted)[0], months(charted).at(-1)]).toEqual(ends);
+      expect(yearSplit(charted)).toBe(k);
+    },
+  );
 
   it('sums the rows per month into the filled months, leaving out the month before them', () => {
     const now = new Date(2026, 1, 3);
@@ -93,7 +96,9 @@ describe('chartAxis', () => {
 
 describe('the breakdown', () => {
   const accounts = (count: number) =>
-    Array.from({ length: count }, (_, i) => row({ chartAccountName: `A${i}`, debit: 10 * (i + 1) }));
+    Array.from({ length: count }, (_, i) =>
+      row({ chartAccountName: `A${i}`, debit: 10 * (i + 1) }),
+    );
 
   it.each([
     [5, 5, false],
@@ -135,7 +140,10 @@ describe('balanceOfScope', () => {
   const folio = (id: string, lots: number, amount: number) => ({
     ...sampleFolio(
       id,
-      Array.from({ length: lots }, (_, i) => ({ lotId: `${id}-l${i}`, ownershipId: `${id}-o${i}` })),
+      Array.from({ length: lots }, (_, i) => ({
+        lotId: `${id}-l${i}`,
+        ownershipId: `${id}-o${i}`,
+      })),
     ),
     balance: balance(amount),
   });

@@ -44,14 +44,12 @@ export class TenantTransactionsPageBloc extends Bloc<
     this.on('LoadedTransactionsPageEvent', ({ showFenlowTab }, emit) =>
       emit({ isLoading: false, showFenlowTab }),
     );
-    this.#subscription = getPaymentsStatus
-      .call(new NoParams())
-      .subscribe((status) =>
-        this.add({
-          kind: 'LoadedTransactionsPageEvent',
-          showFenlowTab: showsFenlowTab(status.data),
-        }),
-      );
+    this.#subscription = getPaymentsStatus.call(new NoParams()).subscribe((status) =>
+      this.add({
+        kind: 'LoadedTransactionsPageEvent',
+        showFenlowTab: showsFenlowTab(status.data),
+      }),
+    );
   }
 
   override async close(): Promise<void> {
