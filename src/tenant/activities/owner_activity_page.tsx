@@ -10,7 +10,7 @@ import { ActivitiesList } from '../home/activities/activities_list';
 import { useL10n } from '../l10n/l10n_extension';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import styles from './activity_page.module.css';
-import emptyPicture from './assets/inspections_empty_background.svg';
+import emptyPicture from '../assets/svg/inspections_empty_background.svg';
 import { OwnerActivityPageBlocContext } from './owner_activity_page_bloc';
 
 /** How long a pull to refresh shows its indicator at the least. */

@@ -1,5 +1,5 @@
 import { useL10n } from '../../l10n/l10n_extension';
-import emptyImage from './assets/inspections_empty_background.svg';
+import emptyImage from '../../assets/svg/inspections_empty_background.svg';
 import styles from './make_payment.module.css';
 
 /** Nothing to pay. */

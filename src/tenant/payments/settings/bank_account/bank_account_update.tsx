@@ -23,7 +23,7 @@ import {
   accountNumberText,
   bsbError,
 } from './bank_account_update_rules';
-import secureSiteBadge from './assets/secure_site_badge.svg';
+import secureSiteBadge from '../../../assets/svg/secure_site_badge.svg';
 import styles from './bank_account_update.module.css';
 
 export interface BankAccountUpdateProps {

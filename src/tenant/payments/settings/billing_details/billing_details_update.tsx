@@ -14,7 +14,7 @@ import {
 import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { useBloc, useBlocState } from '../../../../lib/bloc';
 import { useL10n } from '../../../l10n/l10n_extension';
-import secureSiteBadge from '../bank_account/assets/secure_site_badge.svg';
+import secureSiteBadge from '../../../assets/svg/secure_site_badge.svg';
 import { BillingAddress } from './billing_address';
 import {
   BillingDetailsUpdateBloc,

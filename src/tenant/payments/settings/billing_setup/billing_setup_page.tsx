@@ -17,8 +17,8 @@ import { BillingDetailsUpdate } from '../billing_details/billing_details_update'
 import { BillingDetailsUpdateBlocContext } from '../billing_details/billing_details_update_bloc';
 import { UserConfirmation } from '../user_confirmation';
 import { WithdrawalConfirmation } from '../withdrawal_confirmation';
-import payToWordmark from './assets/pay_to_wordmark_black.svg';
-import secureSiteBadge from './assets/secure_site_badge.svg';
+import payToWordmark from '../../../assets/svg/pay_to_wordmark_black.svg';
+import secureSiteBadge from '../../../assets/svg/secure_site_badge.svg';
 import { usePaymentsTracking } from './automatic_payments_pages';
 import { FenlowSetupPageBlocContext, type FenlowSetupPageState } from './fenlow_setup_page_bloc';
 import styles from './fenlow_setup.module.css';

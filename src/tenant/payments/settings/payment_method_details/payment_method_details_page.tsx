@@ -29,7 +29,7 @@ import {
 } from '../../../routing/routes';
 import { BankAccountUpdatePage } from '../bank_account/bank_account_update_page';
 import { displayStatusOf, type DisplayStatus } from '../payment_method_display_extension';
-import payToWordmark from './assets/pay_to_wordmark_black.svg';
+import payToWordmark from '../../../assets/svg/pay_to_wordmark_black.svg';
 import {
   PaymentMethodDetailsPageBlocContext,
   type PaymentMethodDetailsPageBloc,

@@ -8,7 +8,7 @@ import { RouterContext } from '../../../../lib/router/router_context';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { PaymentMethodDetailsRoute } from '../../../routing/routes';
 import type { DisplayStatus } from '../payment_method_display_extension';
-import payToWordmark from './assets/pay_to_wordmark_black.svg';
+import payToWordmark from '../../../assets/svg/pay_to_wordmark_black.svg';
 import { PaymentMethodIcon } from './payment_method_icons';
 import { PaymentMethodDetailsPage } from './payment_method_details_page';
 import styles from './payment_method_details.module.css';

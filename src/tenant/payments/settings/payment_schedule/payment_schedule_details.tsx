@@ -4,8 +4,8 @@ import type {
   PaymentSchedule,
 } from '../../../../entities/payments/payment_schedule';
 import { useL10n } from '../../../l10n/l10n_extension';
-import invoiceIcon from '../payment_method_details/assets/invoice_icon.svg';
-import rentIcon from '../payment_method_details/assets/rent_icon.svg';
+import invoiceIcon from '../../../assets/svg/invoice_icon.svg';
+import rentIcon from '../../../assets/svg/rent_icon.svg';
 import { paymentAgreementDetail } from './payment_schedule_rules';
 import { CircleIcon } from './schedule_cards';
 import styles from './payment_schedule.module.css';

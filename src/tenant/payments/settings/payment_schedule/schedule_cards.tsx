@@ -25,8 +25,8 @@ import {
   type TrackingEventName,
 } from '../../../../entities/tracking/tracking_event';
 import { useL10n } from '../../../l10n/l10n_extension';
-import invoiceIcon from '../payment_method_details/assets/invoice_icon.svg';
-import rentIcon from '../payment_method_details/assets/rent_icon.svg';
+import invoiceIcon from '../../../assets/svg/invoice_icon.svg';
+import rentIcon from '../../../assets/svg/rent_icon.svg';
 import { PaymentMethodIcon } from '../payment_method_details/payment_method_icons';
 import {
   amountOfText,

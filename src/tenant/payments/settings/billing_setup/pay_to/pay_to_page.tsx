@@ -11,7 +11,7 @@ import { trackingEvent } from '../../../../../entities/tracking/tracking_event';
 import { useBloc, useBlocState } from '../../../../../lib/bloc';
 import { useL10n } from '../../../../l10n/l10n_extension';
 import { FenlowSetupPageBlocContext } from '../fenlow_setup_page_bloc';
-import payToWordmark from '../assets/pay_to_wordmark_black.svg';
+import payToWordmark from '../../../../assets/svg/pay_to_wordmark_black.svg';
 import styles from '../fenlow_setup.module.css';
 import { isPayToDeclined, PayToStatusBlocContext } from './pay_to_status_bloc';
 

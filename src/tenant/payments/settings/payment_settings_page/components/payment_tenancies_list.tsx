@@ -10,9 +10,9 @@ import type { PaymentSchedule } from '../../../../../entities/payments/payment_s
 import { trackingEvent } from '../../../../../entities/tracking/tracking_event';
 import { assertNever } from '../../../../../lib/assert_never';
 import { useL10n } from '../../../../l10n/l10n_extension';
-import invoiceIcon from '../../payment_method_details/assets/invoice_icon.svg';
-import payToWordmark from '../../payment_method_details/assets/pay_to_wordmark_black.svg';
-import rentIcon from '../../payment_method_details/assets/rent_icon.svg';
+import invoiceIcon from '../../../../assets/svg/invoice_icon.svg';
+import payToWordmark from '../../../../assets/svg/pay_to_wordmark_black.svg';
+import rentIcon from '../../../../assets/svg/rent_icon.svg';
 import { PaymentMethodIcon } from '../../payment_method_details/payment_method_icons';
 import styles from '../payment_settings_page.module.css';
 import { useSettingsOpeners } from '../settings_openers';
