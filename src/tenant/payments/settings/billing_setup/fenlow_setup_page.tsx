@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useInjector } from '../../../../components/utils/injector';
 import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
 import { HvrValueNotifier } from '../../../../design_system/common/hvr_value_notifier';
@@ -15,7 +15,7 @@ import {
   KeyboardCloseOnTap,
 } from '../../../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay, type HvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
-import { useHvrRoute, type HvrRouteInfo } from '../../../../design_system/overlay/hvr_route';
+import { useHvrRoute } from '../../../../design_system/overlay/hvr_route';
 import {
   pageIndexOf,
   SteppedFlow,
@@ -35,6 +35,7 @@ import type { PageProps } from '../../../../lib/router/route_entry';
 import { TenantTokens as T } from '../../../di/tenant_tokens';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
+import { useLeaveCheck } from '../../../utils/leave_check';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
 import type { FenlowSetupRouteArgs } from '../../../routing/routes';
 import { BankAccountUpdateBlocContext } from '../bank_account/bank_account_update_bloc';
@@ -203,42 +204,6 @@ export default function FenlowSetupRoutePage({ route }: PageProps) {
   );
 }
 
-/**
- * Routes every close request of the page (back, the app bar's button, a sheet's barrier, the
- * pages' own requests) through `leave`; answers the route's own close, which skips it.
- */
-function useLeaveRules(
-  route: HvrRouteInfo | null,
-  leave: () => Promise<boolean>,
-): { current: (result?: unknown) => void } {
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  const close = useRef<(result?: unknown) => void>(() => {});
-  useLayoutEffect(() => {
-    if (route === null) return;
-    const pop = route.pop.bind(route);
-    close.current = pop;
-    let asking = false;
-    route.pop = (result?: unknown) => {
-      if (asking) return;
-      asking = true;
-      void leaveRef.current().then(
-        (go) => {
-          asking = false;
-          if (go) pop(result);
-        },
-        () => {
-          asking = false;
-        },
-      );
-    };
-    return () => {
-      route.pop = pop;
-    };
-  }, [route]);
-  return close;
-}
-
 async function askToLeave(
   overlay: HvrOverlay,
   title: string,
@@ -288,7 +253,7 @@ function Content({
     };
   }, []);
 
-  const close = useLeaveRules(route, async () => {
+  const closePage = useLeaveCheck(route, async () => {
     if (!mounted.current) return true;
     const current = bloc.state;
     const rule = leaveRuleOf(current.setupStep, current.isAutomaticPaymentsAllowed);
@@ -317,6 +282,8 @@ function Content({
         );
     }
   });
+  const close = useRef(closePage);
+  close.current = closePage;
 
   return (
     <FormScrollForVisibility>
