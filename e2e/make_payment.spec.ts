@@ -204,9 +204,11 @@ const addressCases = [
     shows: 'Payment Summary',
   },
   {
-    name: 'opens nothing for a tenant who has not joined',
+    // The payments guard stops the page and opens the set-up wizard in its place.
+    name: 'opens the set-up wizard for a tenant who has not joined',
     email: 'pay.notjoined@demo.havrel.test',
-    shows: undefined,
+    shows: 'Setup Fenlow',
+    without: 'Payment Summary',
   },
   {
     // The guard lets a paused agreement through; the page's own gate then closes it.
@@ -216,20 +218,14 @@ const addressCases = [
   },
 ];
 
-for (const { name, email, shows } of addressCases) {
+for (const { name, email, shows, without } of addressCases) {
   test(`the make-payment address ${name}`, async ({ page }) => {
     await signIn(page, email);
     await expect(page.getByRole('button', { name: /^Request Maintenance for / })).toBeVisible({
       timeout: 20_000,
     });
     await page.goto('/main/make-payment');
-    if (shows === undefined) {
-      await expect(page.getByRole('button', { name: /^Request Maintenance for / })).toBeVisible({
-        timeout: 20_000,
-      });
-      await expect(page.getByText('Make Payment')).toHaveCount(0);
-    } else {
-      await expect(page.getByText(shows).first()).toBeVisible({ timeout: 20_000 });
-    }
+    await expect(page.getByText(shows).first()).toBeVisible({ timeout: 20_000 });
+    if (without !== undefined) await expect(page.getByText(without)).toHaveCount(0);
   });
 }
