@@ -59,7 +59,7 @@ test('the tenant sees every section and inspection state, shows more past events
   await expect(tab.getByRole('button', { name: 'Start Inspection', exact: true })).toBeVisible();
   await expect(tab.getByText('If you need an extension please contact your agent')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('activity-top.png') });
-  await page.screenshot({ path: '/tmp/h8-activity-top.png' });
+  await page.screenshot({ path: testInfo.outputPath('activity-top.png') });
 
   for (const text of [
     'Continue',
@@ -71,13 +71,13 @@ test('the tenant sees every section and inspection state, shows more past events
     await scrollTo(page, tab.getByText(text, { exact: true }).first());
   }
   await expect(tab.getByText('IN PROGRESS').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/h8-activity-middle.png' });
+  await page.screenshot({ path: testInfo.outputPath('activity-middle.png') });
 
   await scrollTo(page, tab.getByText('Past Activities'));
   await scrollTo(page, tab.getByText('3 DAYS AGO'));
   const showMore = tab.getByRole('button', { name: 'Show More...' });
   await scrollTo(page, showMore);
-  await page.screenshot({ path: '/tmp/h8-activity-past.png' });
+  await page.screenshot({ path: testInfo.outputPath('activity-past.png') });
 
   // "Show More..." asks for the whole history; near the end of the list the next page follows.
   const history = feedRequest(page, (url) => url.searchParams.get('ClosedOnFrom') !== null);
@@ -147,12 +147,12 @@ test("a rent card's payment action opens the payment sheet", async ({ page }) =>
 
 test('the owner sees both groups with addresses for all ownerships, none for one, and opens a job', async ({
   page,
-}) => {
+}, testInfo) => {
   const tab = await openActivityTab(page, 'owner@demo.havrel.test');
   await expect(tab.getByText('Up Next')).toBeVisible();
   await expect(tab.locator('[data-part="header"]').first()).toContainText('Park Lane');
   await scrollTo(page, tab.getByText('Past Activities'));
-  await page.screenshot({ path: '/tmp/h8-owner-all.png' });
+  await page.screenshot({ path: testInfo.outputPath('owner-all.png') });
 
   const appBar = tab.getByRole('banner');
   await appBar.getByRole('button', { name: /All Properties/ }).click();
@@ -163,7 +163,7 @@ test('the owner sees both groups with addresses for all ownerships, none for one
   const job = tab.getByRole('button').filter({ hasText: 'Leaking kitchen tap' });
   await expect(job).toBeVisible();
   await expect(tab.getByText(/Park Lane/)).toHaveCount(1); // the scope's title alone
-  await page.screenshot({ path: '/tmp/h8-owner-one.png' });
+  await page.screenshot({ path: testInfo.outputPath('owner-one.png') });
   await job.click();
   await expect(
     page.getByRole('dialog').getByRole('heading', { name: 'Leaking kitchen tap' }),
