@@ -42,6 +42,8 @@ async function loadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<v
     injector.container.resolve(TenantTokens.isAuthenticatedUseCase).call(new NoParams()),
   );
   if (signedIn.data !== true) return;
+  // The loaders of the signed-in pages, which the first route asks for once its guards pass.
+  void import('../routing/signed_in_pages').catch(() => {});
   try {
     await injector.loadFeatures();
   } catch {

@@ -1,4 +1,5 @@
-import type { RouteEntry } from '../../lib/router/route_entry';
+import type { ComponentType } from 'react';
+import type { PageProps, RouteEntry } from '../../lib/router/route_entry';
 import type { AppDeprecatedGuard } from './guards/app_deprecated_guard';
 import type { AppEnabledGuard } from './guards/app_enabled_guard';
 import type { AuthGuard } from './guards/auth_guard';
@@ -7,6 +8,20 @@ import type { IsECRLinkEnabledGuard } from './guards/is_ecr_link_enabled_guard';
 import type { PaymentsSetupGuard } from './guards/payments_setup_guard';
 import type { TenancyGuard } from './guards/tenancy_guard';
 import { RouteName } from './routes';
+
+/** A page of the signed-in area, by its name in `signedInPages`. */
+type SignedInPageName = keyof (typeof import('./signed_in_pages'))['signedInPages'];
+
+/**
+ * Loads a page of the signed-in area. Their loaders live in a module of their own, so the first
+ * page carries one loader for them all.
+ */
+function signedInPage(name: SignedInPageName): () => Promise<ComponentType<PageProps>> {
+  return () =>
+    import('./signed_in_pages').then(({ signedInPages }) =>
+      signedInPages[name]().then((page) => page.default),
+    );
+}
 
 /** The guards the table places, each the container's one object. */
 export interface AppRouteGuards {
@@ -45,7 +60,7 @@ export function appRoutes(
           kind: 'stack',
           guards: [guards.tenancyGuard],
           presentation: 'slideLeft',
-          load: () => import('../main/main_screen').then((page) => page.default),
+          load: signedInPage('mainScreen'),
           children: [
             {
               path: '',
@@ -53,7 +68,7 @@ export function appRoutes(
               // The children of "main": the tabs, in their order, and the pages that are not tabs
               // ("documents"), which open over the tabs on the main screen's stack.
               kind: 'tabs',
-              load: () => import('../main/main_screen_tabs').then((page) => page.default),
+              load: signedInPage('mainScreenTabs'),
               children: [
                 {
                   path: '',
@@ -64,66 +79,45 @@ export function appRoutes(
                       path: '',
                       name: RouteName.homeRoute,
                       guards: [guards.isECRLinkEnabledGuard],
-                      load: () => import('../home/home_page').then((page) => page.default),
+                      load: signedInPage('homePage'),
                     },
                     {
                       path: 'make-payment',
                       name: RouteName.makePaymentRoute,
                       guards: [guards.paymentsSetupGuard],
-                      load: () =>
-                        import('../payments/make_payment/make_payment_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('makePaymentPage'),
                     },
                     {
                       path: 'payment-settings',
                       name: RouteName.paymentSettingsRoute,
                       guards: [guards.paymentsSetupGuard],
-                      load: () =>
-                        import('../payments/settings/payment_settings_page/payment_settings_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('paymentSettingsPage'),
                     },
                     {
                       path: 'payment-method-details',
                       name: RouteName.paymentMethodDetailsRoute,
                       guards: [guards.paymentsSetupGuard],
-                      load: () =>
-                        import('../payments/settings/payment_method_details/payment_method_details_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('paymentMethodDetailsPage'),
                     },
                     {
                       path: 'payment-schedule',
                       name: RouteName.paymentScheduleUpdateRoute,
-                      load: () =>
-                        import('../payments/settings/payment_schedule/payment_schedule_update_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('paymentScheduleUpdatePage'),
                     },
                     {
                       path: 'bank-account',
                       name: RouteName.bankAccountUpdateRoute,
-                      load: () =>
-                        import('../payments/settings/bank_account/bank_account_update_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('bankAccountUpdatePage'),
                     },
                     {
                       path: 'billing-details',
                       name: RouteName.billingDetailsUpdateRoute,
-                      load: () =>
-                        import('../payments/settings/billing_details/billing_details_update_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('billingDetailsUpdatePage'),
                     },
                     {
                       path: 'fenlow-setup',
                       name: RouteName.fenlowSetupRoute,
-                      load: () =>
-                        import('../payments/settings/billing_setup/fenlow_setup_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('fenlowSetupPage'),
                     },
                   ],
                 },
@@ -135,32 +129,22 @@ export function appRoutes(
                     {
                       path: '',
                       name: RouteName.financialsRoute,
-                      load: () =>
-                        import('../financials/financials_page').then((page) => page.default),
+                      load: signedInPage('financialsPage'),
                     },
                     {
                       path: 'owner-statements-groups-details',
                       name: RouteName.ownerStatementsGroupDetailsRoute,
-                      load: () =>
-                        import('../financials/statements/owner_statements_group_details_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('ownerStatementsGroupDetailsPage'),
                     },
                     {
                       path: 'owner-transaction-groups-details',
                       name: RouteName.ownerTransactionsGroupDetailsRoute,
-                      load: () =>
-                        import('../financials/transactions/owner_transactions_group_details_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('ownerTransactionsGroupDetailsPage'),
                     },
                     {
                       path: 'payment-transaction-groups-details',
                       name: RouteName.paymentTransactionsRoute,
-                      load: () =>
-                        import('../payments/transactions/payment_transactions_page').then(
-                          (page) => page.default,
-                        ),
+                      load: signedInPage('paymentTransactionsPage'),
                     },
                   ],
                 },
@@ -172,8 +156,7 @@ export function appRoutes(
                     {
                       path: '',
                       name: RouteName.activityRoute,
-                      load: () =>
-                        import('../activities/activity_page').then((page) => page.default),
+                      load: signedInPage('activityPage'),
                     },
                   ],
                 },
@@ -182,7 +165,7 @@ export function appRoutes(
             {
               path: 'documents',
               name: RouteName.documentsRoute,
-              load: () => import('../documents/documents_page').then((page) => page.default),
+              load: signedInPage('documentsPage'),
             },
           ],
         },
@@ -196,73 +179,49 @@ export function appRoutes(
             {
               path: '',
               name: RouteName.profileRoute,
-              load: () => import('../profile/profile_page').then((page) => page.default),
+              load: signedInPage('profilePage'),
             },
             {
               path: 'bank-account',
               name: RouteName.bankAccountUpdateRoute,
-              load: () =>
-                import('../payments/settings/bank_account/bank_account_update_page').then(
-                  (page) => page.default,
-                ),
+              load: signedInPage('bankAccountUpdatePage'),
             },
             {
               path: 'billing-details',
               name: RouteName.billingDetailsUpdateRoute,
-              load: () =>
-                import('../payments/settings/billing_details/billing_details_update_page').then(
-                  (page) => page.default,
-                ),
+              load: signedInPage('billingDetailsUpdatePage'),
             },
             {
               path: 'fenlow-setup',
               name: RouteName.fenlowSetupRoute,
-              load: () =>
-                import('../payments/settings/billing_setup/fenlow_setup_page').then(
-                  (page) => page.default,
-                ),
+              load: signedInPage('fenlowSetupPage'),
             },
             {
               path: 'payment-settings',
               name: RouteName.paymentSettingsRoute,
               guards: [guards.paymentsSetupGuard],
-              load: () =>
-                import('../payments/settings/payment_settings_page/payment_settings_page').then(
-                  (page) => page.default,
-                ),
+              load: signedInPage('paymentSettingsPage'),
             },
             {
               path: 'payment-method-details',
               name: RouteName.paymentMethodDetailsRoute,
               guards: [guards.paymentsSetupGuard],
-              load: () =>
-                import('../payments/settings/payment_method_details/payment_method_details_page').then(
-                  (page) => page.default,
-                ),
+              load: signedInPage('paymentMethodDetailsPage'),
             },
             {
               path: 'payment-schedule',
               name: RouteName.paymentScheduleUpdateRoute,
-              load: () =>
-                import('../payments/settings/payment_schedule/payment_schedule_update_page').then(
-                  (page) => page.default,
-                ),
+              load: signedInPage('paymentScheduleUpdatePage'),
             },
             {
               path: 'payments-history',
               name: RouteName.paymentTransactionsYearsRoute,
-              load: () =>
-                import('../payments/transactions/payment_transactions_years_page').then(
-                  (page) => page.default,
-                ),
+              load: signedInPage('paymentTransactionsYearsPage'),
             },
             {
               path: 'payment-transaction',
               name: RouteName.paymentTransactionsRoute,
-              load: () =>
-                import('../payments/transactions/payment_transactions_page').then(
-                  (page) => page.default,
-                ),
+              load: signedInPage('paymentTransactionsPage'),
             },
           ],
         },
@@ -279,14 +238,13 @@ export function appRoutes(
       name: RouteName.camera,
       presentation: 'fullScreenDialog',
       // The camera's device comes with the signed-in area, the only place that opens it.
-      load: () => signedInArea().then(() => import('./camera_screen').then((page) => page.default)),
+      load: () => signedInArea().then(signedInPage('cameraScreen')),
     },
     {
       path: '/signature',
       name: RouteName.entryInspectionSignature,
       presentation: 'fullScreenDialog',
-      load: () =>
-        import('../inspections/entry_inspection_signature_page').then((page) => page.default),
+      load: signedInPage('entryInspectionSignaturePage'),
     },
     {
       path: '/disabled',
