@@ -87,38 +87,7 @@ export function appRoutes(
                       guards: [guards.paymentsSetupGuard],
                       load: signedInPage('makePaymentPage'),
                     },
-                    {
-                      path: 'payment-settings',
-                      name: RouteName.paymentSettingsRoute,
-                      guards: [guards.paymentsSetupGuard],
-                      load: signedInPage('paymentSettingsPage'),
-                    },
-                    {
-                      path: 'payment-method-details',
-                      name: RouteName.paymentMethodDetailsRoute,
-                      guards: [guards.paymentsSetupGuard],
-                      load: signedInPage('paymentMethodDetailsPage'),
-                    },
-                    {
-                      path: 'payment-schedule',
-                      name: RouteName.paymentScheduleUpdateRoute,
-                      load: signedInPage('paymentScheduleUpdatePage'),
-                    },
-                    {
-                      path: 'bank-account',
-                      name: RouteName.bankAccountUpdateRoute,
-                      load: signedInPage('bankAccountUpdatePage'),
-                    },
-                    {
-                      path: 'billing-details',
-                      name: RouteName.billingDetailsUpdateRoute,
-                      load: signedInPage('billingDetailsUpdatePage'),
-                    },
-                    {
-                      path: 'fenlow-setup',
-                      name: RouteName.fenlowSetupRoute,
-                      load: signedInPage('fenlowSetupPage'),
-                    },
+                    ...paymentSetupRoutes(guards),
                   ],
                 },
                 {
@@ -181,38 +150,7 @@ export function appRoutes(
               name: RouteName.profileRoute,
               load: signedInPage('profilePage'),
             },
-            {
-              path: 'bank-account',
-              name: RouteName.bankAccountUpdateRoute,
-              load: signedInPage('bankAccountUpdatePage'),
-            },
-            {
-              path: 'billing-details',
-              name: RouteName.billingDetailsUpdateRoute,
-              load: signedInPage('billingDetailsUpdatePage'),
-            },
-            {
-              path: 'fenlow-setup',
-              name: RouteName.fenlowSetupRoute,
-              load: signedInPage('fenlowSetupPage'),
-            },
-            {
-              path: 'payment-settings',
-              name: RouteName.paymentSettingsRoute,
-              guards: [guards.paymentsSetupGuard],
-              load: signedInPage('paymentSettingsPage'),
-            },
-            {
-              path: 'payment-method-details',
-              name: RouteName.paymentMethodDetailsRoute,
-              guards: [guards.paymentsSetupGuard],
-              load: signedInPage('paymentMethodDetailsPage'),
-            },
-            {
-              path: 'payment-schedule',
-              name: RouteName.paymentScheduleUpdateRoute,
-              load: signedInPage('paymentScheduleUpdatePage'),
-            },
+            ...paymentSetupRoutes(guards),
             {
               path: 'payments-history',
               name: RouteName.paymentTransactionsYearsRoute,
@@ -260,6 +198,47 @@ export function appRoutes(
       path: '/authentication',
       name: RouteName.authentication,
       load: () => import('./authentication_route_page').then((page) => page.default),
+    },
+  ];
+}
+
+/**
+ * The payment set-up and settings pages, which the home stack and the profile stack both hold,
+ * so that each opens over the page that asked for it.
+ */
+function paymentSetupRoutes(guards: AppRouteGuards): RouteEntry[] {
+  return [
+    {
+      path: 'payment-settings',
+      name: RouteName.paymentSettingsRoute,
+      guards: [guards.paymentsSetupGuard],
+      load: signedInPage('paymentSettingsPage'),
+    },
+    {
+      path: 'payment-method-details',
+      name: RouteName.paymentMethodDetailsRoute,
+      guards: [guards.paymentsSetupGuard],
+      load: signedInPage('paymentMethodDetailsPage'),
+    },
+    {
+      path: 'payment-schedule',
+      name: RouteName.paymentScheduleUpdateRoute,
+      load: signedInPage('paymentScheduleUpdatePage'),
+    },
+    {
+      path: 'bank-account',
+      name: RouteName.bankAccountUpdateRoute,
+      load: signedInPage('bankAccountUpdatePage'),
+    },
+    {
+      path: 'billing-details',
+      name: RouteName.billingDetailsUpdateRoute,
+      load: signedInPage('billingDetailsUpdatePage'),
+    },
+    {
+      path: 'fenlow-setup',
+      name: RouteName.fenlowSetupRoute,
+      load: signedInPage('fenlowSetupPage'),
     },
   ];
 }
