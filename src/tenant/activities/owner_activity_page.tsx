@@ -1,3 +1,4 @@
+import { refreshWithCompleter } from '../utils/completer';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { useInjector } from '../../components/utils/injector';
 import { useOwned } from '../../components/utils/use_owned';
@@ -12,9 +13,6 @@ import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import styles from './activity_page.module.css';
 import emptyPicture from '../assets/svg/inspections_empty_background.svg';
 import { OwnerActivityPageBlocContext } from './owner_activity_page_bloc';
-
-/** How long a pull to refresh shows its indicator at the least. */
-const minimumRefreshMs = 700;
 
 /** The owner's Activity tab: the jobs and inspections of the selected ownerships. */
 export function OwnerActivityPage() {
@@ -34,10 +32,9 @@ function OwnerActivityContent() {
 
   const refresh = async () => {
     tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
-    const done = new Promise<void>((complete) =>
-      bloc.add({ kind: 'RefreshOwnerActivityPageEvent', completer: { complete } }),
+    await refreshWithCompleter((completer) =>
+      bloc.add({ kind: 'RefreshOwnerActivityPageEvent', completer }),
     );
-    await Promise.all([done, new Promise((wait) => setTimeout(wait, minimumRefreshMs))]);
   };
 
   return (

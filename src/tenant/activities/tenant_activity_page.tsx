@@ -1,3 +1,5 @@
+import { useTimelinePayment } from '../home/timeline/use_timeline_payment';
+import { refreshWithCompleter } from '../utils/completer';
 import { useState } from 'react';
 import { FailurePage } from '../../components/failure/failure_page';
 import { useTracking } from '../../components/tracking/hvr_tracker';
@@ -5,40 +7,19 @@ import { useInjector } from '../../components/utils/injector';
 import { useOwned } from '../../components/utils/use_owned';
 import { HvrSecondaryButton } from '../../design_system/buttons/hvr_secondary_button';
 import { ShimmerLoadingCard } from '../../design_system/cards/shimmer_loading_card';
-import { HvrDialog } from '../../design_system/dialog/hvr_dialog';
 import { BusyOverlayIndicator } from '../../design_system/indicators/busy_overlay_indicator';
 import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
 import { EndOfListDetector } from '../../design_system/layout/end_of_list_detector';
-import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
-import { canMakePayment, type Tenancy } from '../../entities/account/tenancy';
 import type { TenantDocument } from '../../entities/documents/tenant_document';
-import type { PaymentsStatus } from '../../entities/payments/payments_status';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { TenantTokens as T } from '../di/tenant_tokens';
-import { useFeature, useFeatureContext } from '../features/feature_entry';
-import { NeighbourFeatures } from '../features/neighbour_features';
 import { BankAccountVerificationHandler } from '../home/bank_account_verification/bank_account_verification_handler';
 import { TimelineList } from '../home/timeline/timeline_list';
 import { useL10n } from '../l10n/l10n_extension';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import styles from './activity_page.module.css';
 import { TenantActivityPageBlocContext } from './tenant_activity_page_bloc';
-
-/** How long a pull to refresh shows its indicator at the least. */
-const minimumRefreshMs = 700;
-
-/** The payment statuses with which a tenancy pays through the payment service. */
-const payingStatuses: ReadonlySet<PaymentsStatus> = new Set<PaymentsStatus>([
-  'DEFTVerified',
-  'existingFenlowUser',
-  'PayToActivated',
-]);
-
-/** Whether the tenancy can pay now, rather than first set up its payments. */
-export function tenancyCanPay(tenancy: Tenancy): boolean {
-  return payingStatuses.has(tenancy.paymentsStatus) || canMakePayment(tenancy);
-}
 
 /** The tenant's Activity tab: the whole timeline of the selected tenancy. */
 export function TenantActivityPage() {
@@ -58,41 +39,16 @@ function TenantActivityContent() {
   const bloc = useBloc(TenantActivityPageBlocContext);
   const state = useBlocState(bloc);
   const tracking = useTracking();
-  const overlay = useHvrOverlay();
-  const features = useFeatureContext();
-  const makePayment = useFeature(NeighbourFeatures.makePayment);
-  const ConfirmedPaymentDialog = useFeature(NeighbourFeatures.confirmedPaymentDialog);
-  const setUpPayments = useFeature(NeighbourFeatures.fenlowSetupPage);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   const refresh = async () => {
     tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
-    const done = new Promise<void>((complete) =>
-      bloc.add({ kind: 'RefreshActivityPageEvent', completer: { complete } }),
+    await refreshWithCompleter((completer) =>
+      bloc.add({ kind: 'RefreshActivityPageEvent', completer }),
     );
-    await Promise.all([done, new Promise((wait) => setTimeout(wait, minimumRefreshMs))]);
   };
 
-  const onMakePayment = async () => {
-    const tenancy = state.tenancy;
-    if (!tenancy) return;
-    if (tenancyCanPay(tenancy)) {
-      const payment = await makePayment?.(features);
-      if (payment === undefined || !features.isMounted() || !ConfirmedPaymentDialog) return;
-      // The dialog closes itself: popping the top route could close the page under it.
-      await HvrDialog.show(
-        overlay,
-        <ConfirmedPaymentDialog amount={payment.total} onDone={(dialog) => dialog.route?.pop()} />,
-        { dismissible: false },
-      );
-      return;
-    }
-    tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'setup_payments'));
-    await setUpPayments?.(features, {
-      isAfterPaymentDetails: false,
-      isAfterBankAccountVerification: false,
-    });
-  };
+  const onMakePayment = useTimelinePayment(state.tenancy);
 
   const onDownloadDocument = (document: TenantDocument) =>
     bloc.add({ kind: 'OpenDocumentActivityPageEvent', document });

@@ -1,3 +1,4 @@
+import { refreshWithCompleter } from '../utils/completer';
 import { Notices } from '../../components/notices/notices';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { useInjector } from '../../components/utils/injector';
@@ -15,7 +16,6 @@ import { OwnerHomePageBlocContext } from './owner_home_page_bloc';
 import styles from './owner_home_page.module.css';
 import { OwnershipCard } from './ownership_card/ownership_card';
 import { OwnershipPager } from './ownership_pager';
-import { minimumRefreshMs } from './tenant_home_page';
 
 const cardMargin = insetsOnly({ left: 4, right: 4, bottom: 24 });
 
@@ -52,10 +52,9 @@ export function OwnerHomeContent() {
 
   const refresh = async () => {
     tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
-    const done = new Promise<void>((complete) =>
-      bloc.add({ kind: 'RefreshOwnerHomePageEvent', completer: { complete } }),
+    await refreshWithCompleter((completer) =>
+      bloc.add({ kind: 'RefreshOwnerHomePageEvent', completer }),
     );
-    await Promise.all([done, new Promise((wait) => setTimeout(wait, minimumRefreshMs))]);
   };
 
   return (

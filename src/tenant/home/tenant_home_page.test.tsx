@@ -1,7 +1,7 @@
 import type { PaymentsStatus } from '../../entities/payments/payments_status';
 import { createDeftPaymentMethod } from '../../entities/payments/payment_method';
 import { sampleTenancy } from '../../test_support/fakes/fixtures';
-import { tenancyCanPay } from './tenant_home_page';
+import { tenancyCanPay } from './timeline/use_timeline_payment';
 
 const verifiedDebit = createDeftPaymentMethod({
   id: 'pm-1',

@@ -1,3 +1,5 @@
+import { useTimelinePayment } from './timeline/use_timeline_payment';
+import { refreshWithCompleter } from '../utils/completer';
 import { useState } from 'react';
 import { FailurePage } from '../../components/failure/failure_page';
 import { Notices } from '../../components/notices/notices';
@@ -7,33 +9,18 @@ import { ShimmerLoadingCard } from '../../design_system/cards/shimmer_loading_ca
 import { BusyOverlayIndicator } from '../../design_system/indicators/busy_overlay_indicator';
 import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
-import { HvrDialog } from '../../design_system/dialog/hvr_dialog';
 import { toastShow } from '../../design_system/toast/toast';
-import { canMakePayment, type Tenancy } from '../../entities/account/tenancy';
 import type { TenantDocument } from '../../entities/documents/tenant_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { IsPayToEnabledCubitContext } from '../config/is_pay_to_enabled_cubit';
 import { TenantTokens as T } from '../di/tenant_tokens';
-import { NeighbourFeatures } from '../features/neighbour_features';
-import { useFeature, useFeatureContext } from '../features/feature_entry';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import { BankAccountVerificationHandler } from './bank_account_verification/bank_account_verification_handler';
 import { TenancyCardWrapper } from './tenancy_card/tenancy_card_wrapper';
 import { TenantHomePageBlocContext, type TenantHomePageState } from './tenant_home_page_bloc';
 import { TimelineList } from './timeline/timeline_list';
 import styles from './tenant_home_page.module.css';
-
-/** How long a pull to refresh shows its indicator at the least. */
-export const minimumRefreshMs = 700;
-
-/** The payment statuses with which a tenancy pays through the payment service. */
-const payingStatuses = new Set(['DEFTVerified', 'existingFenlowUser', 'PayToActivated']);
-
-/** Whether the tenancy can pay now, rather than first set up its payments. */
-export function tenancyCanPay(tenancy: Tenancy): boolean {
-  return payingStatuses.has(tenancy.paymentsStatus) || canMakePayment(tenancy);
-}
 
 /** The tenant's home: the selected tenancy's card above what needs attention and what comes. */
 export function TenantHomePage() {
@@ -58,40 +45,16 @@ function TenantHomeContent() {
   const isPayToEnabled = useBlocState(useBloc(IsPayToEnabledCubitContext));
   const tracking = useTracking();
   const overlay = useHvrOverlay();
-  const features = useFeatureContext();
-  const makePayment = useFeature(NeighbourFeatures.makePayment);
-  const ConfirmedPaymentDialog = useFeature(NeighbourFeatures.confirmedPaymentDialog);
-  const setUpPayments = useFeature(NeighbourFeatures.fenlowSetupPage);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   const refresh = async () => {
     tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
-    const done = new Promise<void>((complete) =>
-      bloc.add({ kind: 'RefreshHomePageEvent', completer: { complete } }),
+    await refreshWithCompleter((completer) =>
+      bloc.add({ kind: 'RefreshHomePageEvent', completer }),
     );
-    await Promise.all([done, new Promise((wait) => setTimeout(wait, minimumRefreshMs))]);
   };
 
-  const onMakePayment = async () => {
-    const tenancy = state.tenancy;
-    if (!tenancy) return;
-    if (tenancyCanPay(tenancy)) {
-      const payment = await makePayment?.(features);
-      if (payment === undefined || !features.isMounted() || !ConfirmedPaymentDialog) return;
-      // The dialog closes itself: popping the top route could close the page under it.
-      await HvrDialog.show(
-        overlay,
-        <ConfirmedPaymentDialog amount={payment.total} onDone={(dialog) => dialog.route?.pop()} />,
-        { dismissible: false },
-      );
-      return;
-    }
-    tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'setup_payments'));
-    await setUpPayments?.(features, {
-      isAfterPaymentDetails: false,
-      isAfterBankAccountVerification: false,
-    });
-  };
+  const onMakePayment = useTimelinePayment(state.tenancy);
 
   const onDownloadDocument = (document: TenantDocument) =>
     bloc.add({ kind: 'OpenDocumentHomePageEvent', document });

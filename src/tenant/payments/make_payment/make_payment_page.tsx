@@ -1,3 +1,4 @@
+import { refreshWithCompleter } from '../../utils/completer';
 import { useEffect, useRef } from 'react';
 import { FailurePage } from '../../../components/failure/failure_page';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
@@ -42,7 +43,6 @@ import {
 import { ReviewPaymentPage } from './review/review_payment_page';
 
 /** A pull to refresh lasts at least this long. */
-const minimumRefreshMs = 700;
 
 /**
  * The make-payment sheet: every rent period and invoice due, with "Pay in full" or an amount,
@@ -120,10 +120,9 @@ export function MakePaymentPage(_props: Partial<PageProps>) {
 
   const refresh = async () => {
     tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
-    const done = new Promise<void>((complete) =>
-      bloc.add({ kind: 'RefreshMakePaymentPageEvent', completer: { complete } }),
+    await refreshWithCompleter((completer) =>
+      bloc.add({ kind: 'RefreshMakePaymentPageEvent', completer }),
     );
-    await Promise.all([done, new Promise((wait) => setTimeout(wait, minimumRefreshMs))]);
   };
 
   const reviewing = useRef(false);

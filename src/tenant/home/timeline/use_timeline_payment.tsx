@@ -1,0 +1,52 @@
+import { useTracking } from '../../../components/tracking/hvr_tracker';
+import { HvrDialog } from '../../../design_system/dialog/hvr_dialog';
+import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
+import { canMakePayment, type Tenancy } from '../../../entities/account/tenancy';
+import type { PaymentsStatus } from '../../../entities/payments/payments_status';
+import { trackingEvent } from '../../../entities/tracking/tracking_event';
+import { useFeature, useFeatureContext } from '../../features/feature_entry';
+import { NeighbourFeatures } from '../../features/neighbour_features';
+
+/** The payment statuses with which a tenancy pays through the payment service. */
+const payingStatuses: ReadonlySet<PaymentsStatus> = new Set<PaymentsStatus>([
+  'DEFTVerified',
+  'existingFenlowUser',
+  'PayToActivated',
+]);
+
+/** Whether the tenancy can pay now, rather than first set up its payments. */
+export function tenancyCanPay(tenancy: Tenancy): boolean {
+  return payingStatuses.has(tenancy.paymentsStatus) || canMakePayment(tenancy);
+}
+
+/**
+ * The payment action of the timeline's cards: the make-payment sheet and then the thank-you
+ * dialog for a tenancy that can pay, the payment set-up for one that cannot yet.
+ */
+export function useTimelinePayment(tenancy: Tenancy | undefined): () => Promise<void> {
+  const tracking = useTracking();
+  const overlay = useHvrOverlay();
+  const features = useFeatureContext();
+  const makePayment = useFeature(NeighbourFeatures.makePayment);
+  const ConfirmedPaymentDialog = useFeature(NeighbourFeatures.confirmedPaymentDialog);
+  const setUpPayments = useFeature(NeighbourFeatures.fenlowSetupPage);
+  return async () => {
+    if (!tenancy) return;
+    if (tenancyCanPay(tenancy)) {
+      const payment = await makePayment?.(features);
+      if (payment === undefined || !features.isMounted() || !ConfirmedPaymentDialog) return;
+      // The dialog closes itself: popping the top route could close the page under it.
+      await HvrDialog.show(
+        overlay,
+        <ConfirmedPaymentDialog amount={payment.total} onDone={(dialog) => dialog.route?.pop()} />,
+        { dismissible: false },
+      );
+      return;
+    }
+    tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'setup_payments'));
+    await setUpPayments?.(features, {
+      isAfterPaymentDetails: false,
+      isAfterBankAccountVerification: false,
+    });
+  };
+}
