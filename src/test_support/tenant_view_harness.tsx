@@ -36,7 +36,14 @@ export interface TenantViewHarness {
  */
 export async function renderTenantView(
   ui: ReactNode,
-  { images: imageHandler }: { images?: InMemoryHttpHandler } = {},
+  {
+    images: imageHandler,
+    register,
+  }: {
+    images?: InMemoryHttpHandler;
+    /** Adds what the view's own pages take from the container. */
+    register?: (container: OverridableContainer) => void;
+  } = {},
 ): Promise<RenderResult & TenantViewHarness> {
   const tracking = new FakeTracking();
   const launched: string[] = [];
@@ -56,6 +63,7 @@ export async function renderTenantView(
       mapped.push(address);
       return true;
     });
+    register?.(c);
   });
   await injector.init();
   const theme = new HvrThemeData();

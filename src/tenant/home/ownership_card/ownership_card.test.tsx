@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createPropertyManager } from '../../../entities/account/property_manager';
@@ -5,7 +6,15 @@ import type { Ownership } from '../../../entities/account/ownership';
 import { createAddress } from '../../../entities/common/address';
 import { ownershipsOf, sampleFolio } from '../../../test_support/fakes/fixtures';
 import { renderTenantView } from '../../../test_support/tenant_view_harness';
+import { TenantTokens as T } from '../../di/tenant_tokens';
+import { CurrentBalanceBloc } from '../../financials/owner/current_balance_bloc';
 import { OwnershipCard } from './ownership_card';
+
+/** The card as the app frame holds it; the property page it opens shows the lot's balance. */
+const renderCard = (ui: ReactNode) =>
+  renderTenantView(ui, {
+    register: (c) => c.registerFactory(T.currentBalanceBloc, () => new CurrentBalanceBloc()),
+  });
 
 function ownership(fields: { isArchived?: boolean } = {}): Ownership {
   return ownershipsOf([
@@ -49,14 +58,14 @@ describe('OwnershipCard', () => {
     ['Agent Info', 'Agent'],
     ['Documents', 'Documents'],
   ])('opens the property page from "%s" on the %s tab', async (caption, tab) => {
-    const view = await renderTenantView(<OwnershipCard ownership={ownership()} showAddress />);
+    const view = await renderCard(<OwnershipCard ownership={ownership()} showAddress />);
     await userEvent.click(screen.getByRole('button', { name: caption }));
     expect(await selectedTab()).toBe(tab);
     expect(view.trackedNames()).toEqual(['home_owner_view_property_details']);
   });
 
   it('e-mails the manager from "Contact Agent", and opens the Info tab from the details', async () => {
-    const view = await renderTenantView(<OwnershipCard ownership={ownership()} showAddress />);
+    const view = await renderCard(<OwnershipCard ownership={ownership()} showAddress />);
     await userEvent.click(screen.getByRole('button', { name: 'Contact Agent' }));
     await waitFor(() => expect(view.launched).toEqual(['mailto:sam%2Blots@agency.test']));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -69,12 +78,12 @@ describe('OwnershipCard', () => {
     [true, ['2/10 Main St, Manly']],
     [false, []],
   ])('shows the short address without the building name when asked: %s', async (shown, texts) => {
-    await renderTenantView(<OwnershipCard ownership={ownership()} showAddress={shown} />);
+    await renderCard(<OwnershipCard ownership={ownership()} showAddress={shown} />);
     expect(screen.queryAllByText(/Main St/).map((element) => element.textContent)).toEqual(texts);
   });
 
   it('greys an archived lot, hides its actions under the pill and opens the Info tab from anywhere on it', async () => {
-    const view = await renderTenantView(
+    const view = await renderCard(
       <OwnershipCard ownership={ownership({ isArchived: true })} showAddress={false} />,
     );
     const card = screen.getByTestId('ownership-card');
@@ -103,7 +112,7 @@ describe('OwnershipCard', () => {
     ) {
       return this.hasAttribute('data-screen-probe') ? width : 0;
     });
-    await renderTenantView(<OwnershipCard ownership={ownership()} showAddress />);
+    await renderCard(<OwnershipCard ownership={ownership()} showAddress />);
     for (const name of ['Contact Agent', 'Property Info', 'Agent Info', 'Documents']) {
       const button = screen.getByRole('button', { name });
       expect(button.querySelector('[data-icon]') === null).toBe(compact);
