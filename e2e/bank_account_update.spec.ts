@@ -2,7 +2,10 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 
 // The bank account editor, opened by its address on the profile's stack.
-const autoPay = { email: 'pay.autopay@demo.havrel.test', memberId: 'mem-pay-0110' };
+// A tenant of its own, put on automatic payments for the journey that needs them: the
+// make-payment journeys pay as the seeded auto-pay tenant meanwhile, and a change of regime
+// would wipe their records.
+const autoPay = { email: 'pay.payto.errored@demo.havrel.test', memberId: 'mem-pay-0109' };
 const pending = { email: 'pay.dd.pending@demo.havrel.test', memberId: 'mem-pay-0103' };
 const verified = { email: 'pay.dd.verified@demo.havrel.test', memberId: 'mem-pay-0104' };
 const detailsPath = '**/mob/v2/member/fenlow/details';
@@ -50,6 +53,7 @@ async function restore(email: string, regime: string): Promise<void> {
 test('with active automatic payments, the update asks before pausing them and stores the account', async ({
   page,
 }, testInfo) => {
+  await restore(autoPay.email, 'autoPayOn');
   const tokens = await signIn(page, autoPay.email);
   // This tenant's own agreements with a verified direct debit: the pause applies.
   await page.route(detailsPath, async (route) => {
@@ -106,7 +110,7 @@ test('with active automatic payments, the update asks before pausing them and st
     ).text();
     expect(details).toContain('DEFTPendingVerification');
   } finally {
-    await restore(autoPay.email, 'autoPayOn');
+    await restore(autoPay.email, 'payToErrored');
   }
 });
 

@@ -181,7 +181,9 @@ test('a payment left waiting by a reload is flagged, and paying it again makes o
   await openReview(page);
   await review(page).getByRole('button', { name: 'Pay Now' }).click();
   // The service has paid; the app is still waiting for the answer when the page reloads.
-  await expect.poll(async () => (await recordedPayments(account)).length).toBe(before + 1);
+  await expect
+    .poll(async () => (await recordedPayments(account)).length, { timeout: 15_000 })
+    .toBe(before + 1);
   await page.reload();
 
   const pay = page.getByRole('button', { name: /^Make a Payment for / });
