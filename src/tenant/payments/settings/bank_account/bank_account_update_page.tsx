@@ -41,6 +41,7 @@ import {
   type BankAccountUpdateState,
   type BankAccountUpdateWarning,
 } from './bank_account_update_bloc';
+import frame from '../editor_page.module.css';
 import styles from './bank_account_update.module.css';
 
 /** The stand-alone bank account editor, with its own controller from the container. */
@@ -172,16 +173,16 @@ function BankAccountUpdateContent() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <HvrAppBar title={l10n.bank_account_update_title} backgroundColor={0x00000000} />
       <KeyboardCloseOnTap>
         <BusyOverlayIndicator busy={state.isBusy} style="transparent" showSpinner={false}>
-          <div className={styles.scroll}>
-            <div className={styles.body}>
+          <div className={frame.scroll}>
+            <div className={frame.body}>
               {state.warning !== undefined && <InfoAlert warning={state.warning} />}
               <HvrDefaultCard>
                 <HvrForm state={form}>
-                  <div className={styles.card}>
+                  <div className={frame.card}>
                     <BankAccountUpdate
                       isUpdate
                       isReadOnly={readOnly}
@@ -197,7 +198,7 @@ function BankAccountUpdateContent() {
                       enabled={!readOnly}
                     />
                     <DashedDivider />
-                    <div className={styles.buttons}>
+                    <div className={frame.buttons}>
                       <HvrPrimaryButton
                         label={l10n.bank_account_update}
                         loadingState={state.isBusy ? 'loading' : 'normal'}

@@ -37,7 +37,7 @@ import {
   type BillingDetailsUpdateBloc,
   type BillingDetailsUpdateState,
 } from './billing_details_update_bloc';
-import styles from './billing_details_update.module.css';
+import frame from '../editor_page.module.css';
 
 /** The stand-alone billing details editor, with its own controller from the container. */
 export function BillingDetailsUpdatePage(_props: Partial<PageProps>) {
@@ -147,19 +147,19 @@ function BillingDetailsUpdateContent() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <HvrAppBar title={l10n.billing_details_update_title} backgroundColor={0x00000000} />
       <KeyboardCloseOnTap>
         <BusyOverlayIndicator busy={state.isBusy} style="transparent" showSpinner={false}>
-          <div className={styles.scroll}>
-            <div className={styles.body}>
+          <div className={frame.scroll}>
+            <div className={frame.body}>
               <HvrDefaultCard>
                 <HvrForm state={form}>
-                  <div className={styles.card}>
+                  <div className={frame.card}>
                     <BillingDetailsUpdate isUpdate />
                     <UserConfirmation text={l10n.billing_details_confirmation} />
                     <DashedDivider />
-                    <div className={styles.buttons}>
+                    <div className={frame.buttons}>
                       <HvrPrimaryButton
                         label={l10n.billing_details_update}
                         loadingState={state.isBusy ? 'loading' : 'normal'}
