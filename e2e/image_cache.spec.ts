@@ -26,5 +26,5 @@ test('the image cache keeps its files and its SQLite index in the origin-private
     return { names, files };
   });
   expect(stored.names).toContain('.havrel-pool');
-  expect(stored.files.some((name) => name.endsWith('.svg'))).toBe(true);
+  expect(stored.files.some((name) => name.endsWith('.png'))).toBe(true);
 });

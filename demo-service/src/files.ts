@@ -6,6 +6,25 @@ export const pixelPng = Buffer.from(
   'base64',
 );
 
+const imageSignatures: readonly (readonly [string, (bytes: Buffer) => boolean])[] = [
+  ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))],
+  ['image/jpeg', (b) => b.subarray(0, 3).equals(Buffer.from('ffd8ff', 'hex'))],
+  ['image/gif', (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1'))],
+  [
+    'image/webp',
+    (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString() === 'WEBP',
+  ],
+];
+
+/**
+ * The type an uploaded image is stored and served with, told by its first bytes (PNG, JPEG,
+ * GIF, WebP), never the uploader's word; anything else is served as bytes of no known type.
+ */
+export function storedImageType(bytes: Buffer): string {
+  return imageSignatures.find(([, matches]) => matches(bytes))?.[0] ?? 'application/octet-stream';
+}
+
 /** A text that can stand in a PDF string: printable ASCII, with "\", "(" and ")" escaped. */
 function pdfText(text: string): string {
   return text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`);

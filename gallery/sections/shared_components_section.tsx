@@ -31,10 +31,11 @@ import { FileOpenFailure, GenericFailure, NetworkFailure } from '../../src/entit
 import { createToken, OverridableContainer } from '../../src/lib/container/overridable_container';
 import { galleryApiUrl } from '../gallery_injector';
 import { Column, Group, Row, type GallerySection } from '../gallery_section';
+import { pngOf } from './sample_pictures';
 
 const cachedPhoto = `${galleryApiUrl}/files/photos/kitchen`;
 const cachedFace = `${galleryApiUrl}/files/members/face`;
-const localPhoto = '/documents/photos/gallery-lounge.svg';
+const localPhoto = '/documents/photos/gallery-lounge.png';
 
 function svgPhoto(label: string, from: string, to: string): Blob {
   return new Blob(
@@ -58,16 +59,16 @@ function useSamplePhotos(): boolean {
       const files = container.resolve(ComponentTokens.appFileSystem);
       const cache = container.resolve(ComponentTokens.imageCache);
       await files.writeFile(
-        '/documents/photos/gallery-kitchen.svg',
-        svgPhoto('Kitchen', '#4c6993', '#14cdeb'),
+        '/documents/photos/gallery-kitchen.png',
+        await pngOf(svgPhoto('Kitchen', '#4c6993', '#14cdeb')),
       );
       await files.writeFile(
-        '/documents/photos/gallery-face.svg',
-        svgPhoto('JS', '#9194da', '#ff9966'),
+        '/documents/photos/gallery-face.png',
+        await pngOf(svgPhoto('JS', '#9194da', '#ff9966')),
       );
-      await files.writeFile(localPhoto, svgPhoto('Lounge', '#26354a', '#72e1f3'));
-      await cache.putFile('/documents/photos/gallery-kitchen.svg', cachedPhoto);
-      await cache.putFile('/documents/photos/gallery-face.svg', cachedFace);
+      await files.writeFile(localPhoto, await pngOf(svgPhoto('Lounge', '#26354a', '#72e1f3')));
+      await cache.putFile('/documents/photos/gallery-kitchen.png', cachedPhoto);
+      await cache.putFile('/documents/photos/gallery-face.png', cachedFace);
       if (current) setReady(true);
     })().catch(() => current && setReady(true));
     return () => {

@@ -26,6 +26,7 @@ import {
 import { PropertyPageTab } from '../../src/tenant/property/property_page_tab';
 import { registerGallery } from '../gallery_injector';
 import { Group, Row, type GallerySection } from '../gallery_section';
+import { pngOf } from './sample_pictures';
 import * as f from './tenancy_card_fixtures';
 import styles from './tenancy_card_section.module.css';
 
@@ -76,10 +77,10 @@ function usePictures(): boolean {
     void (async () => {
       const files = container.resolve(ComponentTokens.appFileSystem);
       const cache = container.resolve(ComponentTokens.imageCache);
-      await files.writeFile('/documents/photos/gallery-agent-face.svg', face);
-      await files.writeFile('/documents/photos/gallery-agency-logo.svg', logo);
-      await cache.putFile('/documents/photos/gallery-agent-face.svg', f.agentFaceUrl);
-      await cache.putFile('/documents/photos/gallery-agency-logo.svg', f.agencyLogoUrl);
+      await files.writeFile('/documents/photos/gallery-agent-face.png', await pngOf(face));
+      await files.writeFile('/documents/photos/gallery-agency-logo.png', await pngOf(logo));
+      await cache.putFile('/documents/photos/gallery-agent-face.png', f.agentFaceUrl);
+      await cache.putFile('/documents/photos/gallery-agency-logo.png', f.agencyLogoUrl);
       if (current) setReady(true);
     })().catch(() => current && setReady(true));
     return () => {

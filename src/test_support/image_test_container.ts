@@ -12,12 +12,28 @@ import { openInMemorySqlDatabase } from '../platform/sqlite/sql_database';
 import { FakeAuthenticationStore } from './fakes/fake_authentication_store';
 import { FakeEnvironmentRepository } from './fakes/fake_environment_repository';
 
+const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** Bytes that pass as a PNG image: the PNG signature, then `label`. */
+export function testPng(label: string): Uint8Array<ArrayBuffer> {
+  const text = new TextEncoder().encode(label);
+  const bytes = new Uint8Array(pngSignature.length + text.length);
+  bytes.set(pngSignature);
+  bytes.set(text, pngSignature.length);
+  return bytes;
+}
+
+/** The label of bytes made by {@link testPng}. */
+export async function testPngLabel(image: Blob): Promise<string> {
+  return new TextDecoder().decode((await image.arrayBuffer()).slice(pngSignature.length));
+}
+
 /**
  * The image services of the shared components, all in memory: the decoded images' addresses
  * are "blob:test/<n>", and `blobs` tells which bytes each stands for.
  */
 export function imageTestServices(
-  handler: InMemoryHttpHandler = () => rawResponse({ body: 'remote' }),
+  handler: InMemoryHttpHandler = () => rawResponse({ body: testPng('remote') }),
 ) {
   const blobs = new Map<string, Blob>();
   let next = 1;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { pixelPng } from '../files';
+import { pixelPng, storedImageType } from '../files';
 import { contactPersonOf } from '../inspection_seeds';
 import {
   areasOf,
@@ -295,7 +295,10 @@ export function registerInspectionRoutes(
           m['tenant-photo-id'] === request.params.signatureId,
       );
       if (!uploaded) return refuse(reply, 404, 'NotFound', 'Signature not found');
-      return reply.type(uploaded.type).send(uploaded.bytes);
+      return reply
+        .type(storedImageType(uploaded.bytes))
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(uploaded.bytes);
     },
   );
 

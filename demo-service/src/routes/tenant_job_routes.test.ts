@@ -82,6 +82,60 @@ describe('tenant job routes', () => {
     expect(read.MainPhotoDocumentId).toBe(list.List[0]!.Id);
   });
 
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"/>';
+  it.each([
+    {
+      name: 'a PNG',
+      bytes: Buffer.from('89504e470d0a1a0a00', 'hex'),
+      sent: 'image/svg+xml',
+      served: 'image/png',
+    },
+    {
+      name: 'a JPEG',
+      bytes: Buffer.from('ffd8ffe000', 'hex'),
+      sent: 'text/html',
+      served: 'image/jpeg',
+    },
+    {
+      name: 'an SVG',
+      bytes: Buffer.from(svg),
+      sent: 'image/svg+xml',
+      served: 'application/octet-stream',
+    },
+    {
+      name: 'an HTML page',
+      bytes: Buffer.from('<html><script>1</script></html>'),
+      sent: 'text/html',
+      served: 'application/octet-stream',
+    },
+  ])(
+    'serves an uploaded photo, $name sent as $sent, as $served and only to the members of its folio',
+    async ({ bytes, sent: sentType, served: servedType }) => {
+      const created = await call('POST', jobs, 'maintenance', {
+        TenancyId: 'fol-ten-1004',
+        Summary: 'Typed photo',
+      });
+      const { Id } = (await created.json()) as { Id: string };
+      const form = new FormData();
+      form.append('file', new Blob([bytes], { type: sentType }), 'photo');
+      expect((await call('POST', photos(Id), 'maintenance', form)).status).toBe(200);
+      const list = (await (await call('GET', `${jobs}/${Id}/photos`, 'maintenance')).json()) as {
+        List: { Id: string }[];
+      };
+      const path = `/files/photos/job/${list.List[0]!.Id}`;
+      const served = await call('GET', path, 'maintenance');
+      expect(served.headers.get('content-type')).toBe(servedType);
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+      expect((await call('GET', path, 'tenant')).status).toBe(404);
+    },
+  );
+
+  it('serves a seeded job photo only to the members of its folio', async () => {
+    const path = '/files/photos/job/photo-1004-shower-1';
+    expect((await call('GET', path, 'maintenance')).headers.get('content-type')).toBe('image/png');
+    expect((await call('GET', path, 'tenant')).status).toBe(404);
+  });
+
   it.each(['/tenant/jobs', jobs])('updates a pending job at %s/{id}', async (base) => {
     const answer = await call('POST', `${base}/job-1004-shower`, 'maintenance', {
       Summary: 'Shower drains slowly',

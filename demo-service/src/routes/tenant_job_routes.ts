@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
+import { storedImageType } from '../files';
 import { acceptAppJsonBodies } from '../json_bodies';
 import { readSeed } from '../seed';
 
@@ -40,6 +41,13 @@ interface TenantJob {
   readonly ContactNumber: string | null;
   readonly ContactEmail: string | null;
   Photos: JobPhoto[];
+}
+
+/** A job photo's folio and, for an uploaded photo, its stored type and bytes. */
+export interface JobPhotoFile {
+  readonly folioId: string;
+  readonly type?: string;
+  readonly bytes?: Buffer;
 }
 
 /** A job as seeded in data/tenant_jobs.json, its dates as day tokens ("@-2T08:30"). */
@@ -165,12 +173,18 @@ export class TenantJobs {
     return job;
   }
 
-  /** An uploaded photo's content, or undefined for any other id. */
-  photoFile(id: string): { readonly type: string; readonly bytes: Buffer } | undefined {
-    return this.#files.get(id);
+  /**
+   * A photo of a job: the folio of its job and, for an uploaded one, its content; undefined for
+   * an id of no job's photo.
+   */
+  photoFile(id: string): JobPhotoFile | undefined {
+    const job = this.jobs.find((j) => j.Photos.some((photo) => photo.Id === id));
+    return job && { folioId: job.FolioId, ...this.#files.get(id) };
   }
 
-  addPhoto(job: TenantJob, fileName: string, type: string, bytes: Buffer): JobPhoto {
+  /** Keeps the photo with the image type its bytes show (the uploader's type is not taken). */
+  addPhoto(job: TenantJob, fileName: string, bytes: Buffer): JobPhoto {
+    const type = storedImageType(bytes);
     const photo = {
       Id: `photo-${job.Id}-${this.#next++}`,
       FileName: fileName,
@@ -322,7 +336,7 @@ export function registerTenantJobRoutes(
         if (!file || typeof file === 'string') {
           return refuse(reply, 400, 'Invalid', 'A multipart form with a "file" part is required');
         }
-        jobs.addPhoto(job, file.name, file.type, Buffer.from(await file.arrayBuffer()));
+        jobs.addPhoto(job, file.name, Buffer.from(await file.arrayBuffer()));
         return reply.send(ok);
       },
     );

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { demoPdf, pixelPng } from '../files';
+import type { JobPhotoFile } from './tenant_job_routes';
 import { readSeed } from '../seed';
 import { withTenantReviews } from '../timeline_inspection_reviews';
 import { expandTimeline, readTimelineSeeds, utcDayOf, type Timeline } from '../timeline_seeds';
@@ -52,10 +53,11 @@ export function registerTimelineRoutes(
     readonly identityUrl: string;
     /** The folio's maintenance jobs as events: open ones up next, finished ones in the feed. */
     readonly jobEvents?: (folioId: string) => { upNext: Json[]; feed: Json[] };
-    /** An uploaded job photo's content; other photos are the one-pixel image. */
-    readonly jobPhoto?: (
-      id: string,
-    ) => { readonly type: string; readonly bytes: Buffer } | undefined;
+    /**
+     * A job photo's folio and, when uploaded, its content; a photo of no job is the one-pixel
+     * image.
+     */
+    readonly jobPhoto?: (id: string) => JobPhotoFile | undefined;
     /** The tenant's review of an inspection task, as its report stands, for the member. */
     readonly inspectionReview?: (
       folioId: string,
@@ -203,10 +205,15 @@ export function registerTimelineRoutes(
   app.get<{ Params: { id: string } }>('/files/photos/job/:id', async (request, reply) => {
     const member = await memberOf(request, reply);
     if (!member) return reply;
-    const uploaded = options.jobPhoto?.(request.params.id);
+    // A job's photo is answered only to the members of the job's folio.
+    const photo = options.jobPhoto?.(request.params.id);
+    if (photo && !member.LinkedProperties.some((p) => p.FolioId === photo.folioId)) {
+      return refuse(reply, 404, 'NotFound', 'Photo not found');
+    }
     return reply
-      .type(uploaded?.type || 'image/png')
+      .type(photo?.type ?? 'image/png')
       .header('Cache-Control', 'no-store')
-      .send(uploaded?.bytes ?? pixelPng);
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(photo?.bytes ?? pixelPng);
   });
 }

@@ -87,14 +87,16 @@ describe('the upload endpoint of the demo service', () => {
       'inspection-report-id': 'report-task-entry-journey-7',
       'contact-person-id': 'cp-mem-tenant-0001',
     };
-    const location = (await create(signature)).headers.get('location')!;
-    await patch(location, 0, new Uint8Array([9, 8, 7, 6]));
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 8, 7, 6]);
+    const location = (await create(signature, tokens.tenant, png.length)).headers.get('location')!;
+    await patch(location, 0, png);
     const image = await fetch(
       `${service.url}/files/signature/inspection/task-entry-journey-7/sig-routes`,
       { headers: { Authorization: `Bearer ${tokens.tenant}` } },
     );
     expect(image.headers.get('content-type')).toBe('image/png');
-    expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array([9, 8, 7, 6]));
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(png);
+
     const held = (await (
       await fetch(`${service.url}/__inspections/task-entry-journey-7`)
     ).json()) as {
@@ -104,6 +106,16 @@ describe('the upload endpoint of the demo service', () => {
       ContactPersonId: 'cp-mem-tenant-0001',
       TenantSignatureId: 'sig-routes',
     });
+
+    // A signature that is not an image is served as bytes of no image type.
+    const svg = { ...signature, 'tenant-photo-id': 'sig-routes-svg' };
+    const svgLocation = (await create(svg, tokens.tenant, 6)).headers.get('location')!;
+    await patch(svgLocation, 0, new Uint8Array(Buffer.from('<svg/>')));
+    const svgImage = await fetch(
+      `${service.url}/files/signature/inspection/task-entry-journey-7/sig-routes-svg`,
+      { headers: { Authorization: `Bearer ${tokens.tenant}` } },
+    );
+    expect(svgImage.headers.get('content-type')).toBe('application/octet-stream');
   });
 
   it.each([

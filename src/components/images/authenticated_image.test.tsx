@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { HvrImageUrl, HvrResizableImageUrl } from '../../data/images/hvr_image_url';
 import { renderWithInjector } from '../../test_support/components_harness';
-import { imageTestServices } from '../../test_support/image_test_container';
+import { imageTestServices, testPng, testPngLabel } from '../../test_support/image_test_container';
 import { AuthenticatedImage } from './authenticated_image';
 import { DefaultImageCache } from './default_image_cache';
 
@@ -17,7 +17,7 @@ async function findImage(): Promise<HTMLImageElement> {
 
 async function shownText(services: ReturnType<typeof imageTestServices>) {
   const img = await findImage();
-  return services.blobs.get(img.getAttribute('src')!)!.text();
+  return testPngLabel(services.blobs.get(img.getAttribute('src')!)!);
 }
 
 describe('AuthenticatedImage', () => {
@@ -94,9 +94,30 @@ describe('AuthenticatedImage', () => {
     expect(await screen.findByText('no photo')).toBeInTheDocument();
   });
 
+  it.each([
+    ['an SVG', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'],
+    ['an HTML page', 'text/html', '<html><script>1</script></html>'],
+    ['an SVG labelled PNG', 'image/png', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
+  ])('shows %s served as %s as a broken image, with no blob made', async (_, type, body) => {
+    const { rawResponse } = await import('../../platform/http/in_memory_http_client');
+    const services = imageTestServices(() =>
+      rawResponse({ body, headers: { 'Content-Type': type } }),
+    );
+    await renderWithInjector(
+      <AuthenticatedImage
+        imageUrl={new HvrImageUrl(`${api}/files/photos/x`)}
+        width={40}
+        height={40}
+      />,
+      services.register,
+    );
+    expect(await screen.findByText("Whoops, couldn't load this image")).toBeInTheDocument();
+    expect(services.blobs.size).toBe(0);
+  });
+
   it('shows a local file put under the remote address without downloading it', async () => {
     const services = imageTestServices();
-    await services.files.writeFile('/documents/photos/p.jpg', new Blob(['local bytes']));
+    await services.files.writeFile('/documents/photos/p.jpg', new Blob([testPng('local bytes')]));
     const cache = new DefaultImageCache(services.manager, services.files);
     const url = `${api}/files/photos/p-remote`;
     await cache.putFile('/documents/photos/p.jpg', url);
@@ -117,7 +138,7 @@ describe('AuthenticatedImage', () => {
     );
     expect(await shownText(services)).toBe('remote');
     unmount();
-    await services.files.writeFile('/documents/sig.png', new Blob(['signed']));
+    await services.files.writeFile('/documents/sig.png', new Blob([testPng('signed')]));
     await new DefaultImageCache(services.manager, services.files).putFile(
       '/documents/sig.png',
       url,
@@ -134,7 +155,7 @@ describe('DefaultImageCache.evictFileImage', () => {
   it('answers whether a decoded image of the file was dropped', async () => {
     const services = imageTestServices();
     const cache = new DefaultImageCache(services.manager, services.files);
-    await services.files.writeFile('/temporary/camera/a.jpg', new Blob(['a']));
+    await services.files.writeFile('/temporary/camera/a.jpg', new Blob([testPng('a')]));
     await services.manager.memory.get('file:/temporary/camera/a.jpg', () =>
       services.files.readFile('/temporary/camera/a.jpg'),
     );

@@ -6,7 +6,7 @@ import {
 } from '../../entities/activities/activity_photo';
 import { HvrImageUrl } from '../../data/images/hvr_image_url';
 import { renderWithInjector } from '../../test_support/components_harness';
-import { imageTestServices } from '../../test_support/image_test_container';
+import { imageTestServices, testPng } from '../../test_support/image_test_container';
 import { PhotoCarousel } from './photo_carousel';
 
 const photos = [
@@ -25,7 +25,7 @@ const photos = [
 
 async function show(props: { defaultTitle?: string; showLoadingTile?: boolean } = {}) {
   const services = imageTestServices();
-  await services.files.writeFile('/documents/photos/a.jpg', new Blob(['a']));
+  await services.files.writeFile('/documents/photos/a.jpg', new Blob([testPng('a')]));
   const onTap = vi.fn();
   await renderWithInjector(
     <PhotoCarousel photos={photos} onTap={onTap} {...props} />,

@@ -1,6 +1,9 @@
+import { asRasterImage } from './raster_image_type';
+
 /**
  * The images in memory, ready to draw: one object address per key, made once and shared by
- * every view that shows the key, until the key is evicted.
+ * every view that shows the key, until the key is evicted. Addresses are made only of raster
+ * images judged by their first bytes, each typed accordingly; anything else fails to load.
  */
 export class DecodedImageCache {
   readonly #entries = new Map<string, Promise<string>>();
@@ -14,7 +17,9 @@ export class DecodedImageCache {
   get(key: string, load: () => Promise<Blob>): Promise<string> {
     let entry = this.#entries.get(key);
     if (!entry) {
-      entry = load().then((blob) => this.createUrl(blob));
+      entry = load()
+        .then((blob) => asRasterImage(blob, key))
+        .then((blob) => this.createUrl(blob));
       this.#entries.set(key, entry);
       entry.catch(() => {
         if (this.#entries.get(key) === entry) this.#entries.delete(key);

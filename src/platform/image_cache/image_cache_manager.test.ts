@@ -1,12 +1,16 @@
 import { InMemoryAppFileSystem } from '../file_system/in_memory_app_file_system';
 import { InMemoryHttpClient, rawResponse } from '../http/in_memory_http_client';
 import { openInMemorySqlDatabase, type SqlDatabase } from '../sqlite/sql_database';
+import { testPng, testPngLabel } from '../../test_support/image_test_container';
+import { DecodedImageCache } from './decoded_image_cache';
 import { ImageCacheManager, ImageDownloadError } from './image_cache_manager';
+import { rasterImageType, UnsupportedImageError } from './raster_image_type';
 
 const url = 'https://api.test/files/photo.jpg';
 
 async function setUp(
-  handler = () => rawResponse({ body: 'remote', headers: { 'Content-Type': 'image/jpeg' } }),
+  handler = () =>
+    rawResponse({ body: testPng('remote'), headers: { 'Content-Type': 'image/png' } }),
 ) {
   let time = 1_000_000;
   const db: SqlDatabase = await openInMemorySqlDatabase();
@@ -21,9 +25,9 @@ describe('ImageCacheManager', () => {
     const { manager, http, db } = await setUp();
     const first = await manager.getFile(url, { headers: { Authorization: 'Bearer t' } });
     const second = await manager.getFile(url);
-    expect(await first.text()).toBe('remote');
-    expect(first.type).toBe('image/jpeg');
-    expect(await second.text()).toBe('remote');
+    expect(await testPngLabel(first)).toBe('remote');
+    expect(first.type).toBe('image/png');
+    expect(await testPngLabel(second)).toBe('remote');
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0]!.headers).toEqual({ Authorization: 'Bearer t' });
     expect(await db.select('SELECT key, url FROM cacheObject')).toEqual([{ key: url, url }]);
@@ -31,34 +35,66 @@ describe('ImageCacheManager', () => {
 
   it('serves bytes put under an address without downloading', async () => {
     const { manager, http } = await setUp();
-    await manager.putFile(url, new Blob(['local']));
-    expect(await (await manager.getFile(url)).text()).toBe('local');
+    await manager.putFile(url, new Blob([testPng('local')]));
+    expect(await testPngLabel(await manager.getFile(url))).toBe('local');
     expect(http.requests).toEqual([]);
   });
 
-  it('keeps the media type of a stored file', async () => {
-    const { manager } = await setUp();
-    await manager.putFile(url, new Blob(['<svg/>'], { type: 'image/svg+xml' }));
-    expect((await manager.getFile(url)).type).toBe('image/svg+xml');
+  it('types a file by its first bytes, whatever the server said', async () => {
+    const { manager } = await setUp(() =>
+      rawResponse({ body: testPng('p'), headers: { 'Content-Type': 'text/html' } }),
+    );
+    expect((await manager.getFile(url)).type).toBe('image/png');
+  });
+
+  it.each([
+    ['SVG', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'],
+    ['HTML', 'text/html', '<!doctype html><script>1</script>'],
+    ['SVG said to be a JPEG', 'image/jpeg', '<svg/>'],
+    ['empty', 'image/png', ''],
+  ])('neither keeps nor serves a downloaded %s file', async (_, type, body) => {
+    const { manager, files } = await setUp(() =>
+      rawResponse({ body, headers: { 'Content-Type': type } }),
+    );
+    await expect(manager.getFile(url)).rejects.toBeInstanceOf(UnsupportedImageError);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('refuses to put bytes that are not a raster image', async () => {
+    const { manager, files } = await setUp();
+    await expect(
+      manager.putFile(url, new Blob(['<svg/>'], { type: 'image/svg+xml' })),
+    ).rejects.toBeInstanceOf(UnsupportedImageError);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('drops a kept file that is not a raster image and downloads again', async () => {
+    const { manager, files, http, db } = await setUp();
+    await manager.getFile(url);
+    const [row] = await db.select('SELECT relativePath FROM cacheObject');
+    await files.writeFile(String(row!.relativePath), new Blob(['<svg/>']));
+    expect(await testPngLabel(await manager.getFile(url))).toBe('remote');
+    expect(http.requests).toHaveLength(2);
+    expect(files.files.size).toBe(1);
   });
 
   it('replaces the stored file when bytes are put again, deleting the old one', async () => {
     const { manager, files } = await setUp();
-    await manager.putFile(url, new Blob(['one']));
-    await manager.putFile(url, new Blob(['two']));
+    await manager.putFile(url, new Blob([testPng('one')]));
+    await manager.putFile(url, new Blob([testPng('two')]));
     expect(files.files.size).toBe(1);
-    expect(await (await manager.getFile(url)).text()).toBe('two');
+    expect(await testPngLabel(await manager.getFile(url))).toBe('two');
   });
 
   it('downloads again once the file expired, and serves the stale one when that fails', async () => {
     let status = 200;
     const { manager, http, advance } = await setUp(() =>
-      rawResponse({ status, body: 'remote', headers: { 'Cache-Control': 'max-age=60' } }),
+      rawResponse({ status, body: testPng('remote'), headers: { 'Cache-Control': 'max-age=60' } }),
     );
     await manager.getFile(url);
     advance(61_000);
     status = 503;
-    expect(await (await manager.getFile(url)).text()).toBe('remote');
+    expect(await testPngLabel(await manager.getFile(url))).toBe('remote');
     expect(http.requests).toHaveLength(2);
   });
 
@@ -71,7 +107,37 @@ describe('ImageCacheManager', () => {
     const { manager, files, http } = await setUp();
     await manager.getFile(url);
     files.files.clear();
-    expect(await (await manager.getFile(url)).text()).toBe('remote');
+    expect(await testPngLabel(await manager.getFile(url))).toBe('remote');
     expect(http.requests).toHaveLength(2);
+  });
+});
+
+describe('rasterImageType', () => {
+  const bytes = (...values: number[]) => new Uint8Array(values);
+  it.each([
+    ['PNG', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0), 'image/png'],
+    ['JPEG', bytes(0xff, 0xd8, 0xff, 0xe0), 'image/jpeg'],
+    ['GIF87a', new TextEncoder().encode('GIF87a...'), 'image/gif'],
+    ['GIF89a', new TextEncoder().encode('GIF89a...'), 'image/gif'],
+    ['WebP', new TextEncoder().encode('RIFF\0\0\0\0WEBPVP8 '), 'image/webp'],
+    ['RIFF that is not WebP', new TextEncoder().encode('RIFF\0\0\0\0WAVEfmt '), undefined],
+    ['SVG', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'), undefined],
+    ['a PNG signature cut short', bytes(0x89, 0x50, 0x4e, 0x47), undefined],
+    ['nothing', bytes(), undefined],
+  ])('%s is %s', (_, head, type) => {
+    expect(rasterImageType(head)).toBe(type);
+  });
+});
+
+describe('DecodedImageCache', () => {
+  it('makes addresses only of raster images, typed by their bytes', async () => {
+    const made: Blob[] = [];
+    const memory = new DecodedImageCache((blob) => `blob:test/${made.push(blob)}`);
+    await expect(
+      memory.get('file:/a.svg', async () => new Blob(['<svg/>'], { type: 'image/svg+xml' })),
+    ).rejects.toBeInstanceOf(UnsupportedImageError);
+    expect(memory.has('file:/a.svg')).toBe(false);
+    await memory.get('file:/b.png', async () => new Blob([testPng('b')], { type: 'text/html' }));
+    expect(made.map((blob) => blob.type)).toEqual(['image/png']);
   });
 });

@@ -3,6 +3,7 @@ import { extensionOf, FileNotFoundError } from '../file_system/app_file_system';
 import { headerValue, type HttpClient } from '../http/http_client';
 import type { SqlDatabase } from '../sqlite/sql_database';
 import { DecodedImageCache } from './decoded_image_cache';
+import { asRasterImage, UnsupportedImageError } from './raster_image_type';
 
 /** Raised when an image address answered with an error status. */
 export class ImageDownloadError extends Error {
@@ -39,7 +40,9 @@ interface CacheRow {
 /**
  * Downloads files, keeps them in the app's temporary folder and serves them by key. The index
  * of cached files is a SQLite table; each file is stored under a random name, never one taken
- * from the address.
+ * from the address. Only raster images (PNG, JPEG, GIF, WebP) judged by their first bytes are
+ * kept and served, each as a blob of that type, whatever type the server or the caller gave:
+ * anything else fails with {@link UnsupportedImageError} and shows as a broken image.
  */
 export class ImageCacheManager {
   readonly #defaultMaxAge: number;
@@ -82,13 +85,17 @@ export class ImageCacheManager {
     return work;
   }
 
-  /** Stores the bytes under the key as if they had been downloaded from `url`. */
+  /**
+   * Stores the bytes under the key as if they had been downloaded from `url`; fails with
+   * {@link UnsupportedImageError} when they are not a raster image.
+   */
   async putFile(
     url: string,
     bytes: Blob,
     options: { key?: string; maxAge?: number } = {},
   ): Promise<void> {
-    await this.#store(options.key ?? url, url, bytes, options.maxAge ?? 30 * day);
+    const image = await asRasterImage(bytes, url);
+    await this.#store(options.key ?? url, url, image, options.maxAge ?? 30 * day);
   }
 
   /** The cached file of the key, undefined when none is kept. */
@@ -96,11 +103,15 @@ export class ImageCacheManager {
     const row = await this.#row(key);
     if (!row) return undefined;
     try {
-      const file = await this.files.readFile(row.relativePath);
+      // Files kept before only raster images were are judged again as they are read.
+      const file = await asRasterImage(await this.files.readFile(row.relativePath), row.url);
       await this.#touch(key);
       return { file, validTill: row.validTill };
     } catch (error) {
-      if (!(error instanceof FileNotFoundError)) throw error;
+      if (!(error instanceof FileNotFoundError || error instanceof UnsupportedImageError)) {
+        throw error;
+      }
+      await this.files.deleteFile(row.relativePath).catch(() => {});
       await (await this.#database()).run('DELETE FROM cacheObject WHERE key = ?', [key]);
       return undefined;
     }
@@ -135,9 +146,7 @@ export class ImageCacheManager {
     if (response.status < 200 || response.status >= 300) {
       throw new ImageDownloadError(url, response.status);
     }
-    const blob = await response.blob();
-    const type = headerValue(response.headers, 'content-type');
-    const file = type && blob.type !== type ? new Blob([blob], { type }) : blob;
+    const file = await asRasterImage(await response.blob(), url);
     await this.#store(key, url, file, maxAgeOf(response.headers) ?? this.#defaultMaxAge);
     return file;
   }

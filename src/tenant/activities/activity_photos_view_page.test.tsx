@@ -13,6 +13,7 @@ import {
   ActivityPhotosViewPage,
   type ActivityPhotosViewPageProps,
 } from './activity_photos_view_page';
+import { testPng, testPngLabel } from '../../test_support/image_test_container';
 
 const api = 'https://portal.dev0.test';
 const local = (id: string, title?: string) =>
@@ -115,13 +116,13 @@ describe('ActivityPhotosViewPage', () => {
 
   it('reads a local photo from its file and loads a remote one with the signed-in token', async () => {
     const view = await openViewer({ photos: [local('a'), remote('b')] }, async (images) => {
-      await images.files.writeFile('/documents/photos/a.jpg', new Blob(['local a']));
+      await images.files.writeFile('/documents/photos/a.jpg', new Blob([testPng('local a')]));
       images.tokens.token.next('t-1');
     });
     await waitFor(() => expect(document.querySelectorAll('img')).toHaveLength(2));
     const texts = await Promise.all(
       [...document.querySelectorAll('img')].map((img) =>
-        view.images.blobs.get(img.getAttribute('src')!)!.text(),
+        testPngLabel(view.images.blobs.get(img.getAttribute('src')!)!),
       ),
     );
     expect(texts).toEqual(['local a', 'remote']);

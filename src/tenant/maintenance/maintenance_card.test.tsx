@@ -8,6 +8,7 @@ import { draftMaintenance, type Maintenance } from '../../entities/maintenance/m
 import { createMaintenancePhoto } from '../../entities/maintenance/maintenance_photo';
 import { renderTenantView } from '../../test_support/tenant_view_harness';
 import { MaintenanceCard } from './maintenance_card';
+import { testPng } from '../../test_support/image_test_container';
 
 const now = new Date(2024, 2, 5, 12);
 beforeEach(() => clock.use(() => now));
@@ -152,7 +153,7 @@ describe('MaintenanceCard', () => {
     ],
   ])('shows the first photo %s as the thumbnail', async (_name, photo) => {
     const view = await show(request({}));
-    await view.images.files.writeFile('/temporary/maintenance/draft/a.jpg', new Uint8Array([1]));
+    await view.images.files.writeFile('/temporary/maintenance/draft/a.jpg', testPng('a'));
     view.rerender(
       <MaintenanceCard maintenance={request({ photos: [photo] })} onTap={() => undefined} />,
     );
