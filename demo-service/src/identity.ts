@@ -347,6 +347,13 @@ export async function buildIdentityServer(options: IdentityOptions): Promise<Ide
     if (grantType === 'refresh_token') stats.refreshes += 1;
     if (grantType === 'authorization_code') stats.signIns += 1;
   });
+  // Ending a session revokes its refresh tokens, offline_access ones included (the provider keeps
+  // those past a logout). The in-memory store drops them before the answer leaves.
+  provider.on('end_session.success', (ctx: KoaContextWithOIDC) => {
+    for (const { grantId } of Object.values(ctx.oidc.session?.authorizations ?? {})) {
+      if (grantId) void provider.RefreshToken.revokeByGrantId(grantId);
+    }
+  });
   provider.on('grant.saved', (grant) => {
     if (grant.jti && grant.accountId) grantOwners.set(grant.jti, grant.accountId);
   });

@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import {
+  Failure,
   GenericFailure,
   NetworkFailure,
   NoNetworkFailure,
@@ -315,6 +316,7 @@ describe('IdentityAuthenticationService', () => {
         authorizationEndpoint: 'https://t-5501.x/connect/authorize',
         tokenEndpoint: 'https://t-5501.x/connect/token',
         endSessionEndpoint: 'https://t-5501.x/connect/endsession',
+        revocationEndpoint: 'https://t-5501.x/connect/revocation',
       },
     ],
   ])('reaches %s', async (_, server, endpoints) => {
@@ -457,6 +459,23 @@ describe('IdentityAuthenticationRepository', () => {
     await repository.logout();
     expect(oidc.callsOf('endSession')).toHaveLength(endSessions);
     expect([store.token.value, store.refreshToken.value]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['a refresh token', 'r', ['r']],
+    ['an empty refresh token', '', []],
+    ['none', undefined, []],
+  ])('revokes the stored refresh token at the identity server with %s', async (_, stored, sent) => {
+    const { oidc, store, repository } = setUp({ token: 'a', refreshToken: stored });
+    await repository.revokeRefreshToken();
+    expect(oidc.callsOf('revokeRefreshToken').map((c) => c.argument)).toEqual(sent);
+    expect(store.refreshToken.value).toBe(stored);
+  });
+
+  it('reports a refused revocation as a failure', async () => {
+    const { oidc, repository } = setUp({ refreshToken: 'r' });
+    oidc.revokeResult = { error: new OidcError('revocation_failed', 'down') };
+    await expect(repository.revokeRefreshToken()).rejects.toBeInstanceOf(Failure);
   });
 
   it.each([

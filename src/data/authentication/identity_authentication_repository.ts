@@ -132,6 +132,16 @@ export class IdentityAuthenticationRepository implements AuthenticationRepositor
     }
   }
 
+  async revokeRefreshToken(): Promise<void> {
+    const refreshToken = presentToken(await firstValueFrom(this.store.getRefreshToken()));
+    if (refreshToken === undefined) return;
+    try {
+      await this.service.revokeRefreshToken(refreshToken);
+    } catch (error) {
+      throw asFailure(error);
+    }
+  }
+
   /**
    * Forgets the tokens, then ends the identity session with the id token as hint. The tokens go
    * first because ending the session in a browser takes the page away from the app. With

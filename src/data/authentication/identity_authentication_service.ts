@@ -51,6 +51,7 @@ export class IdentityAuthenticationService {
       authorizationEndpoint: `${base}/connect/authorize`,
       tokenEndpoint: `${base}/connect/token`,
       endSessionEndpoint: `${base}/connect/endsession`,
+      revocationEndpoint: `${base}/connect/revocation`,
     };
   }
 
@@ -110,6 +111,20 @@ export class IdentityAuthenticationService {
       return result;
     } catch (error) {
       this.logger.d(tag, `Error refreshing token: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  /** Revokes the refresh token at the identity server, within {@link tokenRequestTimeoutMs}. */
+  async revokeRefreshToken(refreshToken: string): Promise<void> {
+    try {
+      await withDeadline(
+        this.oidc.revokeRefreshToken(this.configuration(), refreshToken),
+        tokenRequestTimeoutMs,
+      );
+      this.logger.d(tag, 'Refresh token revoked');
+    } catch (error) {
+      this.logger.d(tag, `Error revoking the refresh token: ${errorText(error)}`);
       throw error;
     }
   }

@@ -15,6 +15,12 @@ export interface AuthenticationRepository {
    */
   logout(options?: { readonly endSession?: boolean }): Promise<void>;
 
+  /**
+   * Revokes the stored refresh token at the identity server, so that a copy of it no longer
+   * works; nothing to do without one.
+   */
+  revokeRefreshToken(): Promise<void>;
+
   /** A new access token obtained with the refresh token. */
   refresh(): Promise<string>;
 

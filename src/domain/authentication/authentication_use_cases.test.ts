@@ -46,14 +46,15 @@ describe('ConsumerLogoutUseCase', () => {
     inspections.resetStore.mockImplementation(async () => void order.push('inspections'));
     maintenance.resetStore.mockImplementation(async () => void order.push('maintenance'));
     authentication.logout.mockImplementation(async () => void order.push('logout'));
+    authentication.revokeRefreshToken.mockImplementation(async () => void order.push('revoke'));
     const useCase = new ConsumerLogoutUseCase(authentication, inspections, maintenance, logger);
     return { authentication, inspections, maintenance, logger, order, useCase };
   }
 
-  it('deletes the inspection answers, then the maintenance draft, then signs out', async () => {
+  it('deletes the inspection answers, then the maintenance draft, revokes the refresh token, then signs out', async () => {
     const { order, useCase } = setUp();
     await useCase.call(new NoParams());
-    expect(order).toEqual(['inspections', 'maintenance', 'logout']);
+    expect(order).toEqual(['inspections', 'maintenance', 'revoke', 'logout']);
   });
 
   it('waits for each clean-up before the next step', async () => {
@@ -73,12 +74,12 @@ describe('ConsumerLogoutUseCase', () => {
     expect(order).toEqual([]);
     finish();
     await done;
-    expect(order).toEqual(['inspections', 'maintenance', 'logout']);
+    expect(order).toEqual(['inspections', 'maintenance', 'revoke', 'logout']);
   });
 
   it.each([
-    { failing: 'inspections', expectedOrder: ['maintenance', 'logout'] },
-    { failing: 'maintenance', expectedOrder: ['inspections', 'logout'] },
+    { failing: 'inspections', expectedOrder: ['maintenance', 'revoke', 'logout'] },
+    { failing: 'maintenance', expectedOrder: ['inspections', 'revoke', 'logout'] },
   ])(
     'still signs out when the $failing clean-up fails, then reports that failure',
     async ({ failing, expectedOrder }) => {
@@ -102,8 +103,18 @@ describe('ConsumerLogoutUseCase', () => {
     await expect(useCase.call(new NoParams())).rejects.toEqual(
       expect.objectContaining({ message: 'Error: quota' }),
     );
-    expect(order).toEqual(['logout']);
+    expect(order).toEqual(['revoke', 'logout']);
     expect(logger.linesAt('e')).toHaveLength(2);
+  });
+
+  it('still signs out when the revocation fails, and logs it', async () => {
+    const { authentication, logger, order, useCase } = setUp();
+    authentication.revokeRefreshToken.mockRejectedValueOnce(new GenericFailure('identity down'));
+    await useCase.call(new NoParams());
+    expect(order).toEqual(['inspections', 'maintenance', 'logout']);
+    expect(logger.linesAt('e').map((line) => line.message)).toEqual([
+      'Failed to revoke the refresh token.',
+    ]);
   });
 
   it('reports a failing sign-out before a clean-up failure', async () => {

@@ -45,6 +45,7 @@ export class ConsumerLogoutUseCase extends LogoutUseCase {
         cleanUpFailure ??= failure;
       }
     }
+    await this.revokeRefreshToken();
     try {
       await this.authenticationRepository.logout();
     } catch (error) {
@@ -56,5 +57,21 @@ export class ConsumerLogoutUseCase extends LogoutUseCase {
       throw failure;
     }
     if (cleanUpFailure !== undefined) throw cleanUpFailure;
+  }
+
+  /**
+   * Revokes the refresh token before the session ends, so that a stolen copy stops working. A
+   * user who asked to sign out is signed out even when the revocation fails; it is only logged.
+   */
+  private async revokeRefreshToken(): Promise<void> {
+    try {
+      await this.authenticationRepository.revokeRefreshToken();
+    } catch (error) {
+      const failure = asFailure(error);
+      this.logger.e(tag, 'Failed to revoke the refresh token.', {
+        exception: failure,
+        stackTrace: failure.stackTrace,
+      });
+    }
   }
 }

@@ -61,6 +61,7 @@ describe('BrowserOidcClient against the identity server', () => {
           authorizationEndpoint: `${service.identityUrl}/connect/authorize`,
           tokenEndpoint: `${service.identityUrl}/connect/token`,
           endSessionEndpoint: `${service.identityUrl}/connect/endsession`,
+          revocationEndpoint: `${service.identityUrl}/connect/revocation`,
         },
       }),
     ],
@@ -91,6 +92,40 @@ describe('BrowserOidcClient against the identity server', () => {
     expect(String(failure)).not.toContain(refreshed!.refreshToken!);
   });
 
+  it.each([
+    ['discovery', () => config],
+    [
+      'explicit endpoints',
+      () => ({
+        ...config,
+        endpoints: {
+          authorizationEndpoint: `${service.identityUrl}/connect/authorize`,
+          tokenEndpoint: `${service.identityUrl}/connect/token`,
+          endSessionEndpoint: `${service.identityUrl}/connect/endsession`,
+          revocationEndpoint: `${service.identityUrl}/connect/revocation`,
+        },
+      }),
+    ],
+  ])('revokes a refresh token through %s, which then no longer refreshes', async (_, make) => {
+    const { client, visited } = setUp();
+    const configuration = make();
+    const { tokens } = (await signIn(client, visited, configuration))!;
+    await client.revokeRefreshToken(configuration, tokens.refreshToken!);
+    await expect(client.refresh(configuration, tokens.refreshToken!)).rejects.toMatchObject({
+      code: 'invalid_grant',
+    });
+  });
+
+  it('reports a revocation the identity server could not take as revocation_failed', async () => {
+    const { client } = setUp();
+    const unreachable = { ...config, issuer: 'http://127.0.0.1:9/identity' };
+    const failure = await client
+      .revokeRefreshToken(unreachable, 'r-secret')
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'revocation_failed' });
+    expect(String(failure)).not.toContain('r-secret');
+  });
+
   it('reports an unreachable identity server as a network error', async () => {
     const { client } = setUp();
     const unreachable = { ...config, issuer: 'http://127.0.0.1:9/identity' };
@@ -107,6 +142,7 @@ describe('BrowserOidcClient against the identity server', () => {
           authorizationEndpoint: 'https://id.example.test/connect/authorize',
           tokenEndpoint: 'http://id.example.test/connect/token',
           endSessionEndpoint: 'https://id.example.test/connect/endsession',
+          revocationEndpoint: 'https://id.example.test/connect/revocation',
         },
       },
     ],
@@ -121,6 +157,9 @@ describe('BrowserOidcClient against the identity server', () => {
     });
     await expect(client.endSession(configuration, 'i', '/')).rejects.toMatchObject({
       code: 'end_session_failed',
+    });
+    await expect(client.revokeRefreshToken(configuration, 'r')).rejects.toMatchObject({
+      code: 'revocation_failed',
     });
     expect(visited).toEqual([]);
   });
@@ -190,6 +229,7 @@ describe('BrowserOidcClient refresh answers', () => {
       authorizationEndpoint: `${identity}/connect/authorize`,
       tokenEndpoint: `${identity}/connect/token`,
       endSessionEndpoint: `${identity}/connect/endsession`,
+      revocationEndpoint: `${identity}/connect/revocation`,
     },
     clientId: 'app',
     redirectUri: `${app}/login-callback`,

@@ -219,6 +219,21 @@ export class BrowserOidcClient implements OidcClient {
     return tokensOf(response, 'bad_response');
   }
 
+  async revokeRefreshToken(config: OidcConfiguration, refreshToken: string): Promise<void> {
+    requireSecure(config, 'revocation_failed');
+    let lib: OidcLibrary | undefined;
+    try {
+      lib = await loadLibrary();
+      await this.client(config, lib).revokeToken(refreshToken, 'refresh_token');
+    } catch (error) {
+      throw new OidcError(
+        'revocation_failed',
+        `Token revocation failed: ${describe(error, lib)}`,
+        causeOf(error, lib),
+      );
+    }
+  }
+
   async endSession(config: OidcConfiguration, idToken: string, returnTo: string): Promise<void> {
     requireSecure(config, 'end_session_failed');
     let url: string;
@@ -272,6 +287,8 @@ export class BrowserOidcClient implements OidcClient {
         response_type: 'code',
         scope: config.scopes.join(' '),
         loadUserInfo: false,
+        // A revocation is answered with an empty body (RFC 7009), which some servers send as text.
+        revokeTokenAdditionalContentTypes: ['text/plain'],
         ...(config.requestTimeoutMs === undefined
           ? {}
           : { requestTimeoutInSeconds: config.requestTimeoutMs / 1000 }),
@@ -286,6 +303,7 @@ export class BrowserOidcClient implements OidcClient {
                 authorization_endpoint: config.endpoints.authorizationEndpoint,
                 token_endpoint: config.endpoints.tokenEndpoint,
                 end_session_endpoint: config.endpoints.endSessionEndpoint,
+                revocation_endpoint: config.endpoints.revocationEndpoint,
               },
             }
           : {}),
@@ -311,6 +329,7 @@ function requireSecure(config: OidcConfiguration, code: OidcErrorCode): void {
         endpoints.authorizationEndpoint,
         endpoints.tokenEndpoint,
         endpoints.endSessionEndpoint,
+        endpoints.revocationEndpoint,
       ]
     : [config.issuer];
   for (const address of addresses) {

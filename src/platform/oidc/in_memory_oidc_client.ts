@@ -20,11 +20,13 @@ export class InMemoryOidcClient implements OidcClient {
   callbackResult: Scripted<OidcCallbackResult | null> = { answer: null };
   refreshResult: Scripted<OidcTokenSet | null> = { answer: null };
   endSessionResult: Scripted<void> = { answer: undefined };
+  revokeResult: Scripted<void> = { answer: undefined };
   /** Called at the start of every refresh, e.g. to hold it open. */
   onRefresh: (() => Promise<void>) | undefined;
 
   readonly calls: {
-    readonly operation: 'authorize' | 'completeAuthorization' | 'refresh' | 'endSession';
+    readonly operation:
+      'authorize' | 'completeAuthorization' | 'refresh' | 'revokeRefreshToken' | 'endSession';
     readonly config: OidcConfiguration;
     readonly argument?: string;
     /** The app address to come back to, for an end of session. */
@@ -48,6 +50,11 @@ export class InMemoryOidcClient implements OidcClient {
     this.calls.push({ operation: 'refresh', config, argument: refreshToken });
     await this.onRefresh?.();
     return settle(this.refreshResult);
+  }
+
+  async revokeRefreshToken(config: OidcConfiguration, refreshToken: string): Promise<void> {
+    this.calls.push({ operation: 'revokeRefreshToken', config, argument: refreshToken });
+    return settle(this.revokeResult);
   }
 
   async endSession(config: OidcConfiguration, idToken: string, returnTo: string): Promise<void> {

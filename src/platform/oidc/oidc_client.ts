@@ -3,6 +3,8 @@ export interface OidcEndpoints {
   readonly authorizationEndpoint: string;
   readonly tokenEndpoint: string;
   readonly endSessionEndpoint: string;
+  /** The token revocation endpoint (RFC 7009). */
+  readonly revocationEndpoint: string;
 }
 
 /** How to reach one identity server as one client. */
@@ -61,6 +63,8 @@ export const OidcErrorCode = [
   'bad_response',
   /** The end-session request could not be made. */
   'end_session_failed',
+  /** The identity server did not revoke the token. */
+  'revocation_failed',
 ] as const;
 export type OidcErrorCode = (typeof OidcErrorCode)[number];
 
@@ -97,6 +101,9 @@ export interface OidcClient {
     refreshToken: string,
     idToken?: string,
   ): Promise<OidcTokenSet | null>;
+
+  /** Revokes the refresh token at the identity server (token revocation, RFC 7009). */
+  revokeRefreshToken(config: OidcConfiguration, refreshToken: string): Promise<void>;
 
   /** Sends the end-session request with the id token as hint. */
   endSession(config: OidcConfiguration, idToken: string, returnTo: string): Promise<void>;

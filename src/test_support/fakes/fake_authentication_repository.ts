@@ -14,6 +14,7 @@ export class FakeAuthenticationRepository implements AuthenticationRepository {
   readonly logout = vi.fn(async (): Promise<void> => {
     this.authenticated.next(new ReactiveData({ data: false }));
   });
+  readonly revokeRefreshToken = vi.fn(async (): Promise<void> => {});
   readonly refresh = vi.fn(async (): Promise<string> => 'fake-access-token');
   readonly setUserWentToTroubleshooting = vi.fn(async (): Promise<void> => {});
 }
