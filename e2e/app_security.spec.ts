@@ -54,3 +54,72 @@ test.describe('a refresh token after Log Out', () => {
     });
   }
 });
+
+test('an SVG photo with a script shows as a broken image: no script runs and no SVG blob is made', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  // Every blob address the app makes, with its type.
+  await context.addInitScript(() => {
+    const made: { url: string; type: string }[] = [];
+    (window as unknown as { madeBlobs: typeof made }).madeBlobs = made;
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = create(object);
+      made.push({ url, type: object instanceof Blob ? object.type : 'media-source' });
+      return url;
+    };
+  });
+  // A service that serves the photo with the uploader's type, as demo-service once did.
+  await page.route('**/files/photos/job/**', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'content-type': 'image/svg+xml' },
+    });
+  });
+  const svg = Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40">' +
+      '<script>localStorage.setItem("svg-ran", "yes")</script>' +
+      '<rect width="40" height="40" fill="red"/></svg>',
+  );
+  const subject = `Scripted photo ${Date.now()}`;
+  await signIn(page, 'maintenance@demo.havrel.test');
+
+  await page.getByRole('button', { name: /Request\s*Maintenance/ }).click();
+  const form = page.getByTestId('new-maintenance-page');
+  await form.getByTestId('new-maintenance-description-field').getByRole('textbox').fill(subject);
+  await form.getByTestId('new-maintenance-add-photo-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: /^Gallery$/i })
+    .click();
+  await (await chooser).setFiles({ name: 'photo.svg', mimeType: 'image/svg+xml', buffer: svg });
+  await expect(form.getByTestId('new-maintenance-photo')).toHaveCount(1);
+  await form.getByTestId('new-maintenance-done-button').getByRole('button').click();
+  await expect(form).toHaveCount(0);
+
+  const photo = page.waitForResponse((r) => r.url().includes('/files/photos/job/'));
+  await page.getByRole('button').filter({ hasText: subject }).click();
+  const view = page.getByTestId('view-maintenance-page');
+  await expect(view.getByText(subject)).toBeVisible();
+  expect((await photo).headers()['content-type']).toBe('image/svg+xml');
+  await expect(view.getByRole('button', { name: 'Photo 1 of 1' })).toBeVisible();
+  await expect(view.getByTestId('image-loading')).toHaveCount(0);
+  await expect(view.getByTestId('maintenance-carousel').locator('img')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('svg-photo.png') });
+
+  const made = await page.evaluate(
+    () => (window as unknown as { madeBlobs: { url: string; type: string }[] }).madeBlobs,
+  );
+  expect(made.filter((blob) => !/^image\/(png|jpeg|gif|webp)$/.test(blob.type))).toEqual([]);
+  // Opened on its own, as a user could, no address the app made runs a script.
+  for (const { url } of made) {
+    const tab = await context.newPage();
+    await tab.goto(url).catch(() => undefined);
+    await tab.close();
+  }
+  expect(await page.evaluate(() => localStorage.getItem('svg-ran'))).toBeNull();
+});
