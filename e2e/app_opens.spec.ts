@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { logInButton, serviceUrl, signIn } from './support/app_sign_in';
+import { testRouteHeaders } from './support/test_routes';
 
 test('a fresh start at a phone viewport in portrait shows the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -53,7 +54,9 @@ test('an uncaught error recorded while the collector fails reaches it at the nex
   await page.reload();
   await expect
     .poll(async () => {
-      const answer = await request.get(`${serviceUrl}/crash-reports`);
+      const answer = await request.get(`${serviceUrl}/crash-reports`, {
+        headers: testRouteHeaders,
+      });
       const { reports } = (await answer.json()) as { reports: { message: string }[] };
       return reports.some((report) => report.message.includes(message));
     })

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
+import { fetchTestRoute } from './support/test_routes';
 
 // The bank account editor, opened by its address on the profile's stack.
 // A tenant of its own, put on automatic payments for the journey that needs them: the
@@ -43,7 +44,7 @@ async function tickBoth(page: Page): Promise<void> {
 }
 
 async function restore(email: string, regime: string): Promise<void> {
-  await fetch(`${serviceUrl}/__payments/regime`, {
+  await fetchTestRoute(`${serviceUrl}/__payments/regime`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, regime }),

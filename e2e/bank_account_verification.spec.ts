@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
+import { testRouteHeaders } from './support/test_routes';
 
 // The direct-debit tenant waiting for verification sees the verification card on the home tab;
 // the demo service's verification debit has the reference 12345678 (demo-service/README.md).
@@ -7,6 +8,7 @@ const email = 'pay.dd.pending@demo.havrel.test';
 
 async function putInPendingVerification(page: Page): Promise<void> {
   const response = await page.request.put(`${serviceUrl}/__payments/regime`, {
+    headers: testRouteHeaders,
     data: { email, regime: 'directDebitPending' },
   });
   expect(response.status()).toBe(204);

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { serviceUrl, signIn, type TokenAnswer } from './support/app_sign_in';
+import { fetchTestRoute } from './support/test_routes';
 
 // The billing details editor, opened by its address on the profile's stack.
 const searching = { email: 'pay.spare5@demo.havrel.test', memberId: 'mem-pay-0205' };
@@ -11,7 +12,7 @@ const detailsUrl = (memberId: string) => `/payments/mob/v1/tenants/${memberId}/d
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function setRegime(email: string, regime: string): Promise<void> {
-  await fetch(`${serviceUrl}/__payments/regime`, {
+  await fetchTestRoute(`${serviceUrl}/__payments/regime`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, regime }),

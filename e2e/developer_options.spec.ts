@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fillIdentityPage, logInButton, serviceUrl, signIn } from './support/app_sign_in';
+import { testRouteHeaders } from './support/test_routes';
 
 const developer = 'dev@staff.havrel.test';
 
@@ -59,7 +60,9 @@ test('a forced crash reaches the crash-report collector', async ({ page, request
   await expect(page.getByText('Crash!')).toBeVisible();
   await expect
     .poll(async () => {
-      const answer = await request.get(`${serviceUrl}/crash-reports`);
+      const answer = await request.get(`${serviceUrl}/crash-reports`, {
+        headers: testRouteHeaders,
+      });
       const { reports } = (await answer.json()) as { reports: { message: string }[] };
       return reports.some((report) =>
         report.message.includes('Forced crash of com.havrel.tenant.test'),

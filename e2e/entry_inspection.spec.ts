@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 import { addScopedFault, scopePageFaults } from './support/demo_faults';
+import { fetchTestRoute } from './support/test_routes';
 
 // The wizard opens after the sign-in round trip and the link's guards: give it time.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -110,7 +111,7 @@ interface HeldUpload {
 
 /** The uploads the demo service holds for the task's report. */
 async function uploadsOf(task: string): Promise<HeldUpload[]> {
-  const all = (await (await fetch(`${serviceUrl}/__uploads`)).json()) as HeldUpload[];
+  const all = (await (await fetchTestRoute(`${serviceUrl}/__uploads`)).json()) as HeldUpload[];
   return all.filter(
     (upload) =>
       upload.metadata['inspection-report-area-id']?.startsWith(`report-${task}-`) === true ||
@@ -132,7 +133,7 @@ interface ServerReport {
 }
 
 async function serverReport(task: string): Promise<ServerReport> {
-  const answer = (await (await fetch(`${serviceUrl}/__inspections/${task}`)).json()) as {
+  const answer = (await (await fetchTestRoute(`${serviceUrl}/__inspections/${task}`)).json()) as {
     Report: ServerReport;
   };
   return answer.Report;

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serviceUrl, signIn, type TokenAnswer } from './support/app_sign_in';
 import { addScopedFault, scopePageFaults } from './support/demo_faults';
+import { fetchTestRoute } from './support/test_routes';
 
 // The payment-service set-up wizard, each journey with a demo account of its own whose payment
 // regime it sets first and restores at the end.
@@ -18,7 +19,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ timeout: 60_000 });
 
 async function setRegime(email: string, regime: string): Promise<void> {
-  const answer = await fetch(`${serviceUrl}/__payments/regime`, {
+  const answer = await fetchTestRoute(`${serviceUrl}/__payments/regime`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, regime }),
@@ -27,7 +28,7 @@ async function setRegime(email: string, regime: string): Promise<void> {
 }
 
 async function bankAnswers(email: string, status: 'accepted' | 'errored'): Promise<void> {
-  const answer = await fetch(`${serviceUrl}/__payments/payto`, {
+  const answer = await fetchTestRoute(`${serviceUrl}/__payments/payto`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, status }),

@@ -6,6 +6,7 @@ import {
   type SummaryRow,
 } from '../demo-service/src/routes/owner_financial_routes';
 import { serviceUrl, signIn } from './support/app_sign_in';
+import { fetchTestRoute } from './support/test_routes';
 
 // The demo tenant's ledger of fol-ten-1001 (two years, newest first, 25 rows a page) and the
 // demo owner's folios fol-own-3001 (three lots) and fol-own-3002 (two lots), whose monthly
@@ -86,7 +87,7 @@ test('the tenant reads the ledger by year and month, loads more at the end and s
   await expect.poll(() => rows.count()).toBeGreaterThan(firstPage);
 
   // "Save report" turns while the report is built, then opens the PDF in a tab of its own.
-  await fetch(`${serviceUrl}/__history-report`, {
+  await fetchTestRoute(`${serviceUrl}/__history-report`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ pollsUntilDone: 3 }),
@@ -106,7 +107,7 @@ test('the tenant reads the ledger by year and month, loads more at the end and s
   await expect(save).not.toHaveAttribute('aria-busy', 'true');
 
   // A report the server cannot start shows the network toast; the ledger stays.
-  const fault = await fetch(`${serviceUrl}/__faults`, {
+  const fault = await fetchTestRoute(`${serviceUrl}/__faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -307,7 +308,7 @@ test('one ownership of a one-lot folio shows its balance on the dashboard and, w
   // The folio's summary fails for the six months asked first.
   const now = new Date();
   const sixMonthsStart = format(new Date(now.getFullYear(), now.getMonth() - 6, 1), 'yyyy-MM-dd');
-  const fault = await fetch(`${serviceUrl}/__faults`, {
+  const fault = await fetchTestRoute(`${serviceUrl}/__faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({

@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
+import { fetchTestRoute } from './support/test_routes';
 
 // The maintenance demo tenant (demo-service/data/tenant_jobs.json): a tenancy of its own with a
 // job of every kind; every journey creates its own job, named so no other journey's matches.
@@ -19,7 +20,7 @@ interface ServerJob {
 }
 
 async function serverJobs(summary: string): Promise<ServerJob[]> {
-  const jobs = (await (await fetch(`${serviceUrl}/__jobs`)).json()) as ServerJob[];
+  const jobs = (await (await fetchTestRoute(`${serviceUrl}/__jobs`)).json()) as ServerJob[];
   return jobs.filter((job) => job.Summary === summary);
 }
 
@@ -191,7 +192,7 @@ test.describe('maintenance requests', () => {
     await fill(page, subject, 'The latch spins freely.');
     await addPhoto(page, 'Gallery', photos.gallery);
     await addPhoto(page, 'Camera', photos.camera);
-    const fault = await fetch(`${serviceUrl}/__faults`, {
+    const fault = await fetchTestRoute(`${serviceUrl}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

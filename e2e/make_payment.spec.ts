@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
+import { fetchTestRoute } from './support/test_routes';
 
 // Each journey pays as its own regime tenant (demo-service/README.md): rent of $650.00 due in
 // two days and a water invoice of $86.40 due later.
@@ -38,7 +39,7 @@ interface RecordedPayment {
 }
 
 async function recordedPayments(account: Account): Promise<RecordedPayment[]> {
-  const answer = await fetch(
+  const answer = await fetchTestRoute(
     `${serviceUrl}/__payments/payments?email=${encodeURIComponent(account.email)}`,
   );
   expect(answer.status).toBe(200);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
+import { fetchTestRoute } from './support/test_routes';
 
 // The demo owner's jobs and inspections (demo-service/data/owner_activities.json), opened from
 // the cards of the owner home. job-6101 "Leaking kitchen tap" of 1/20 Park Lane has photos,
@@ -121,7 +122,7 @@ test('an attachment the server refuses shows the failure page in place of the jo
   page,
 }, testInfo) => {
   // One refusal of an attachment no other journey opens; the tests run side by side.
-  const fault = await fetch(`${serviceUrl}/__faults`, {
+  const fault = await fetchTestRoute(`${serviceUrl}/__faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
+import { fetchTestRoute } from './support/test_routes';
 
 // The payment settings pages and the payment schedule editor of both generations. The older
 // generation's journeys change a schedule, so they run one after the other on an account of
@@ -17,7 +18,7 @@ const scheduleSave = (folioId: string) => `/mob/api/v1/tenant/folios/${folioId}/
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function putRegime(email: string, regime: string): Promise<void> {
-  const answer = await fetch(`${serviceUrl}/__payments/regime`, {
+  const answer = await fetchTestRoute(`${serviceUrl}/__payments/regime`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, regime }),
@@ -155,7 +156,7 @@ test.describe('older generation schedules', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Continue Update' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(form).toBeVisible();
-    const hook = await fetch(`${serviceUrl}/__payments/other-tenant-autopay`, {
+    const hook = await fetchTestRoute(`${serviceUrl}/__payments/other-tenant-autopay`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: older.email, folioId: older.folioId }),

@@ -1,15 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { serviceUrl, signIn } from './support/app_sign_in';
+import { testRouteHeaders } from './support/test_routes';
 
 // The invite account's answers change the service's invites: one journey at a time, with the
 // seeds put back around each.
 test.describe.configure({ mode: 'serial' });
 test.beforeEach(async ({ request }) => {
-  expect((await request.delete(`${serviceUrl}/__invites`)).status()).toBe(204);
+  expect(
+    (await request.delete(`${serviceUrl}/__invites`, { headers: testRouteHeaders })).status(),
+  ).toBe(204);
 });
 test.afterEach(async ({ request }) => {
-  await request.delete(`${serviceUrl}/__invites`);
+  await request.delete(`${serviceUrl}/__invites`, { headers: testRouteHeaders });
 });
 
 /** Waits until the element's finite animations (a dialog fading in) have finished. */

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { demoAccessToken, serviceUrl } from './support/demo_tokens';
+import { fetchTestRoute } from './support/test_routes';
 
 // A photo sent from Chromium's origin-private file system to the stand-in service's upload
 // endpoint, through the app's own upload client as the development server serves it: the
@@ -85,7 +86,7 @@ test('a photo goes from the app folders to the upload endpoint in chunks', async
   );
   expect(result.done).toBe(true);
 
-  const uploads = (await (await fetch(`${serviceUrl}/__uploads`)).json()) as {
+  const uploads = (await (await fetchTestRoute(`${serviceUrl}/__uploads`)).json()) as {
     metadata: Record<string, string>;
     offset: number;
     length: number;

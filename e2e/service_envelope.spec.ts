@@ -5,6 +5,7 @@ import { BasicResponseModel } from '../src/data/common/response/basic_response_m
 import { responseUtilsVerifyResponse } from '../src/data/common/response/response_utils';
 import { type HvrResponse, responseTypeName } from '../src/data/common/rest/hvr_response';
 import { demoAccessToken } from './support/demo_tokens';
+import { testRouteHeaders } from './support/test_routes';
 
 // Calls the stand-in service from Node, the way the app's REST layer hands answers to the
 // repositories, and checks them with the app's own envelope decoding and verification.
@@ -91,6 +92,7 @@ test.describe('faults of the stand-in become the failures the app reports', () =
   for (const { name, fault, message } of cases) {
     test(name, async ({ request }) => {
       const added = await request.post(`${service}/__faults`, {
+        headers: testRouteHeaders,
         data: { path: route, scope: scopeOf(), times: 1, ...fault },
       });
       expect(added.status()).toBe(204);
@@ -104,6 +106,7 @@ test.describe('faults of the stand-in become the failures the app reports', () =
 
   test('an empty 200 body is a decoding failure, not a crash', async ({ request }) => {
     await request.post(`${service}/__faults`, {
+      headers: testRouteHeaders,
       data: { path: route, scope: scopeOf(), times: 1, status: 200, bodyText: '' },
     });
     const failure = await call(request).catch((e: unknown) => e);
@@ -112,6 +115,7 @@ test.describe('faults of the stand-in become the failures the app reports', () =
 
   test('a delayed answer still arrives whole', async ({ request }) => {
     await request.post(`${service}/__faults`, {
+      headers: testRouteHeaders,
       data: { path: route, scope: scopeOf(), times: 1, delayMs: 300 },
     });
     const started = Date.now();

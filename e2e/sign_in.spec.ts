@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fillIdentityPage, logInButton, serviceUrl, signIn } from './support/app_sign_in';
+import { testRouteHeaders } from './support/test_routes';
 
 /** Every entry of the encrypted store as the browser keeps it, and local storage, as text. */
 async function storedInTheClear(page: Page) {
@@ -63,6 +64,7 @@ test('a revoked refresh token signs the user out at the next start', async ({ pa
   // An account no other test revokes or shortens.
   const email = 'both@demo.havrel.test';
   const lifetime = await request.post(`${serviceUrl}/__identity/lifetimes`, {
+    headers: testRouteHeaders,
     data: { email, accessTokenTtl: 2 },
   });
   expect(lifetime.status()).toBe(204);
@@ -71,7 +73,10 @@ test('a revoked refresh token signs the user out at the next start', async ({ pa
     // The home's first requests end first, so that none of them meets the revoked token before
     // the restart does.
     await page.waitForLoadState('networkidle');
-    await request.post(`${serviceUrl}/__identity/revoke`, { data: { email } });
+    await request.post(`${serviceUrl}/__identity/revoke`, {
+      headers: testRouteHeaders,
+      data: { email },
+    });
     await page.waitForTimeout(2500);
     // Loading the user needs a new access token; the refused refresh ends the session at the
     // identity server, which sends the browser back to the sign-out callback.
@@ -83,7 +88,10 @@ test('a revoked refresh token signs the user out at the next start', async ({ pa
     await expect(logInButton(page)).toBeVisible();
     expect((await storedInTheClear(page)).keys).toEqual([]);
   } finally {
-    await request.post(`${serviceUrl}/__identity/lifetimes`, { data: { email } });
+    await request.post(`${serviceUrl}/__identity/lifetimes`, {
+      headers: testRouteHeaders,
+      data: { email },
+    });
   }
 });
 

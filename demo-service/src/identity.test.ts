@@ -6,6 +6,7 @@ import {
   startDemoService,
   type RunningDemoService,
 } from './test_support';
+import { fetchTestRoute } from './test_routes';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -42,7 +43,7 @@ describe('identity server', () => {
   );
 
   it('gives one account the access-token lifetime a test sets for it', async () => {
-    const set = await fetch(`${service.url}/__identity/lifetimes`, {
+    const set = await fetchTestRoute(`${service.url}/__identity/lifetimes`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: 'both@demo.havrel.test', accessTokenTtl: 2 }),
@@ -69,7 +70,7 @@ describe('identity server', () => {
     expect(first.status).toBe(200);
     expect(first.body.refresh_token).not.toBe(tokens.refresh_token);
 
-    const revoke = await fetch(`${service.url}/__identity/revoke`, {
+    const revoke = await fetchTestRoute(`${service.url}/__identity/revoke`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: 'owner@demo.havrel.test' }),

@@ -18,6 +18,7 @@ import { registerOwnerFinancialRoutes } from './routes/owner_financial_routes';
 import { registerTenantJobRoutes } from './routes/tenant_job_routes';
 import { registerTimelineRoutes } from './routes/timeline_routes';
 import { InspectionState } from './inspection_state';
+import { guardTestRoutes } from './test_routes';
 import { timelineTenantReview } from './timeline_inspection_reviews';
 
 export interface DemoServiceOptions {
@@ -81,6 +82,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
     exposedHeaders: ['Location', 'Upload-Offset', 'Upload-Length', 'Tus-Resumable'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
   });
+  guardTestRoutes(app);
   registerFaults(app, faults);
 
   const publicUrl = options.publicUrl ?? `http://localhost:${process.env.HVR_SERVICE_PORT ?? 8180}`;

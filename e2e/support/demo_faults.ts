@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { serviceUrl } from './app_sign_in';
+import { fetchTestRoute } from './test_routes';
 
 /** The header by which the demo service scopes a fault to one journey's requests. */
 export const faultScopeHeader = 'x-demo-fault-scope';
 
 /** Adds a fault of the demo service (see demo-service/src/faults.ts) for the given scope. */
 export async function addScopedFault(scope: string, fault: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${serviceUrl}/__faults`, {
+  const answer = await fetchTestRoute(`${serviceUrl}/__faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ ...fault, scope }),

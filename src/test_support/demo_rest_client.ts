@@ -4,6 +4,7 @@ import { withHeader } from '../data/common/rest/rest_request';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import type { HttpClient } from '../platform/http/http_client';
 import type { DemoServiceForTests } from './demo_service';
+import { fetchTestRoute } from './demo_service';
 
 /** Requests sent, how many are under way now and how many were at most at the same time. */
 export interface RecordedRequests {
@@ -50,7 +51,7 @@ export function demoRestClient(
 
 /** Adds a fault to the demo service (see demo-service/src/faults.ts). */
 export async function addFault(service: DemoServiceForTests, fault: object): Promise<void> {
-  await fetch(`${service.url}/__faults`, {
+  await fetchTestRoute(`${service.url}/__faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(fault),

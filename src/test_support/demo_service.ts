@@ -1,5 +1,6 @@
 import * as demoServiceTestSupport from '../../demo-service/src/test_support';
 import type { RunningDemoService } from '../../demo-service/src/test_support';
+import { fetchTestRoute } from '../../demo-service/src/test_routes';
 
 /** The demo service started in-process for Node tests of the app's code. */
 export type DemoServiceForTests = RunningDemoService;
@@ -38,7 +39,7 @@ export function demoServiceForSuite(accounts: readonly string[] = []): DemoServi
     }
   });
   afterEach(async () => {
-    if (running) await fetch(`${running.url}/__faults`, { method: 'DELETE' });
+    if (running) await fetchTestRoute(`${running.url}/__faults`, { method: 'DELETE' });
   });
   afterAll(async () => {
     await running?.close();
@@ -55,3 +56,6 @@ export function demoServiceForSuite(accounts: readonly string[] = []): DemoServi
     },
   };
 }
+
+/** `fetch` of one of demo-service's test routes, which answer only requests with its header. */
+export { fetchTestRoute };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { fetchTestRoute } from '../test_routes';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -55,7 +56,7 @@ describe('account routes of the demo service', () => {
   });
 
   it('serve the remote configuration without a token, changeable by tests', async () => {
-    await fetch(`${service.url}/__config`, {
+    await fetchTestRoute(`${service.url}/__config`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ pay_to_enabled: 'false', app_enabled: null }),
@@ -66,7 +67,7 @@ describe('account routes of the demo service', () => {
     >;
     expect(config.pay_to_enabled).toBe('false');
     expect(config).not.toHaveProperty('app_enabled');
-    await fetch(`${service.url}/__config`, { method: 'DELETE' });
+    await fetchTestRoute(`${service.url}/__config`, { method: 'DELETE' });
     const reset = (await (await get('/config/remote-config.json')).json()) as Record<
       string,
       string
@@ -92,7 +93,9 @@ describe('account routes of the demo service', () => {
     expect((await answer('inv-7001', 'decline')).status).toBe(409);
     expect(await statuses('invites')).toEqual(['Accepted', 'Declined']);
 
-    expect((await fetch(`${service.url}/__invites`, { method: 'DELETE' })).status).toBe(204);
+    expect((await fetchTestRoute(`${service.url}/__invites`, { method: 'DELETE' })).status).toBe(
+      204,
+    );
     expect(await statuses('invites')).toEqual(['Pending', 'Pending']);
   });
 

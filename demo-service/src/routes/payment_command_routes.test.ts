@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { fetchTestRoute } from '../test_routes';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -16,7 +17,7 @@ afterAll(async () => {
   await service.close();
 });
 afterEach(async () => {
-  await fetch(`${service.url}/__payments`, { method: 'DELETE' });
+  await fetchTestRoute(`${service.url}/__payments`, { method: 'DELETE' });
 });
 
 const send = (method: string, path: string, body: unknown, email = tenant.email) =>
@@ -29,7 +30,7 @@ const send = (method: string, path: string, body: unknown, email = tenant.email)
 const payment = { amount: 10, tenancyId: 'fol-pay-0104', charges: [] };
 const recorded = async () =>
   (await (
-    await fetch(`${service.url}/__payments/payments?email=${tenant.email}`)
+    await fetchTestRoute(`${service.url}/__payments/payments?email=${tenant.email}`)
   ).json()) as unknown[];
 
 describe('payment command routes of the demo service', () => {
@@ -88,7 +89,7 @@ describe('payment command routes of the demo service', () => {
     ['/__payments/payto', { email: 'nobody@demo.havrel.test', status: 'paused' }, 404],
     ['/__payments/other-tenant-autopay', { email: tenant.email, folioId: 'fol-pay-0103' }, 404],
   ])('refuse %s with %o', async (path, body, status) => {
-    const response = await fetch(`${service.url}${path}`, {
+    const response = await fetchTestRoute(`${service.url}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { fetchTestRoute } from '../test_routes';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -17,7 +18,7 @@ afterAll(async () => {
   await service.close();
 });
 afterEach(async () => {
-  await fetch(`${service.url}/__payments`, { method: 'DELETE' });
+  await fetchTestRoute(`${service.url}/__payments`, { method: 'DELETE' });
 });
 
 interface Page {

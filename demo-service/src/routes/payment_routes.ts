@@ -13,6 +13,7 @@ import { readSeed } from '../seed';
 import { registerPaymentCommandRoutes, registerPaymentTestRoutes } from './payment_command_routes';
 import { registerPaymentHistoryRoutes } from './payment_history_routes';
 import { acceptAppJsonBodies } from '../json_bodies';
+import { testRouteHeaders } from '../test_routes';
 
 interface PaymentSeeds {
   /** The regime of each member that has one; any other member has no portfolios. */
@@ -188,6 +189,7 @@ export function registerPaymentRoutes(
       await app.inject({
         method: 'PUT',
         url: '/__feature-flags',
+        headers: testRouteHeaders,
         payload: { memberId: member.MemberId, folios },
       });
     }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { testRouteHeaders } from '../test_routes';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -17,8 +18,10 @@ afterAll(async () => {
 });
 
 function call(method: string, path: string, role?: string, body?: unknown) {
-  const headers: Record<string, string> =
-    role === undefined ? {} : { Authorization: `Bearer ${tokens[role]}` };
+  const headers: Record<string, string> = {
+    ...(role === undefined ? {} : { Authorization: `Bearer ${tokens[role]}` }),
+    ...(path.startsWith('/__') ? testRouteHeaders : {}),
+  };
   if (body !== undefined && !(body instanceof FormData))
     headers['Content-Type'] = 'application/json';
   return fetch(`${service.url}${path}`, {

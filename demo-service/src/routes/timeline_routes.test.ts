@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
 import { expandTimeline, utcDayOf } from '../timeline_seeds';
+import { fetchTestRoute } from '../test_routes';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -17,7 +18,7 @@ afterAll(async () => {
   await service.close();
 });
 afterEach(async () => {
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+  await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
 });
 
 type Answer = Record<string, unknown> & { List: Record<string, unknown>[] };
@@ -144,7 +145,7 @@ describe('timeline routes of the demo service', () => {
   });
 
   it('let a fault hit only the requests whose query matches', async () => {
-    await fetch(`${service.url}/__faults`, {
+    await fetchTestRoute(`${service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -163,7 +164,7 @@ describe('timeline routes of the demo service', () => {
     expect((await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1003', tokens.both)).status).toBe(
       500,
     );
-    const refused = await fetch(`${service.url}/__faults`, {
+    const refused = await fetchTestRoute(`${service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/x', query: { FolioId: 7 } }),

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { fetchTestRoute } from '../test_routes';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -16,7 +17,7 @@ afterAll(async () => {
   await service.close();
 });
 afterEach(async () => {
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+  await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
 });
 
 const metadata = (entries: Record<string, string>) =>
@@ -98,7 +99,7 @@ describe('the upload endpoint of the demo service', () => {
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(png);
 
     const held = (await (
-      await fetch(`${service.url}/__inspections/task-entry-journey-7`)
+      await fetchTestRoute(`${service.url}/__inspections/task-entry-journey-7`)
     ).json()) as {
       Report: { Signatories: Record<string, unknown>[] };
     };
@@ -170,20 +171,20 @@ describe('the upload endpoint of the demo service', () => {
     const location = (
       await create({ ...photo, 'tenant-photo-id': 'p-drop' }, tokens.tenant, size)
     ).headers.get('location')!;
-    await fetch(`${service.url}/__faults`, {
+    await fetchTestRoute(`${service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ pathPrefix: '/fileupload/', method: 'PATCH', dropAfterBytes: 2 }),
     });
     await expect(patch(location, 0, new Uint8Array(size))).rejects.toThrow();
-    const uploads = (await (await fetch(`${service.url}/__uploads`)).json()) as {
+    const uploads = (await (await fetchTestRoute(`${service.url}/__uploads`)).json()) as {
       id: string;
       offset: number;
       metadata: Record<string, string>;
     }[];
     const dropped = uploads.find((u) => u.metadata['tenant-photo-id'] === 'p-drop')!;
     expect(dropped.offset).toBeLessThanOrEqual(2);
-    await fetch(`${service.url}/__uploads/${dropped.id}/expire`, { method: 'POST' });
+    await fetchTestRoute(`${service.url}/__uploads/${dropped.id}/expire`, { method: 'POST' });
     const head = await fetch(location, {
       method: 'HEAD',
       headers: { 'Tus-Resumable': '1.0.0', Authorization: `Bearer ${tokens.tenant}` },

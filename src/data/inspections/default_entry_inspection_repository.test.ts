@@ -42,6 +42,7 @@ import { InspectionReviewDataStore } from './inspection_review_data_store';
 import { DefaultInspectionsService } from './inspections_service';
 import { TusService } from './tus_service';
 import { TusDataStore } from './tus_store';
+import { fetchTestRoute } from '../../test_support/demo_service';
 
 // The repository as the app composes it, over in-memory preferences and files, against the demo
 // service's seeded inspections and its real upload endpoint, signed in as the demo tenant.
@@ -66,11 +67,11 @@ afterAll(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+  await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
 });
 
 async function fault(fields: Record<string, unknown>): Promise<void> {
-  await fetch(`${service.url}/__faults`, {
+  await fetchTestRoute(`${service.url}/__faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(fields),
@@ -189,7 +190,7 @@ const local = (photos: readonly ActivityPhoto[]) =>
   photos.filter((p): p is LocallyStoredActivityPhoto => p.kind === 'locallyStoredActivityPhoto');
 
 async function held(task: string) {
-  const answer = await fetch(`${service.url}/__inspections/${task}`);
+  const answer = await fetchTestRoute(`${service.url}/__inspections/${task}`);
   return ((await answer.json()) as { Report: Record<string, unknown> }).Report as {
     Tenant: Record<string, unknown>;
     Areas: { Items: Record<string, unknown>[]; TenantPhotos: Record<string, unknown>[] }[];
@@ -467,7 +468,7 @@ describe('the photo uploads', () => {
     await vi.waitFor(() =>
       expect(local(first.area(area).tenantPhotos).every((p) => p.failure !== undefined)).toBe(true),
     );
-    await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+    await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
 
     const second = app(first.preferences, first.files);
     const opened = await second.open(task);

@@ -13,6 +13,7 @@ import { retryTus } from '../common/retry/retry';
 import { DefaultInspectionsService } from './inspections_service';
 import { TusService } from './tus_service';
 import { TusDataStore } from './tus_store';
+import { fetchTestRoute } from '../../test_support/demo_service';
 
 // The inspection service and the resumable upload client as the app composes them, against the
 // demo service's seeded inspections and its real tus server, signed in as the demo tenant.
@@ -104,7 +105,9 @@ interface ServerUpload {
 }
 
 async function serverUploads(photoId: string): Promise<ServerUpload[]> {
-  const all = (await (await fetch(`${demo.service.url}/__uploads`)).json()) as ServerUpload[];
+  const all = (await (
+    await fetchTestRoute(`${demo.service.url}/__uploads`)
+  ).json()) as ServerUpload[];
   return all.filter((upload) => upload.metadata['tenant-photo-id'] === photoId);
 }
 
@@ -158,7 +161,7 @@ describe('resumable uploads to the demo service', () => {
     const size = 12 * MiB;
     const first = app();
     const { bytes, upload } = await uploadPhoto(first, 'lost-mid-chunk', size);
-    await fetch(`${demo.service.url}/__faults`, {
+    await fetchTestRoute(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -196,7 +199,7 @@ describe('resumable uploads to the demo service', () => {
   it('creates anew an upload the server has forgotten', async () => {
     const first = app();
     const { bytes, upload } = await uploadPhoto(first, 'expired', 6 * MiB);
-    await fetch(`${demo.service.url}/__faults`, {
+    await fetchTestRoute(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -208,7 +211,7 @@ describe('resumable uploads to the demo service', () => {
     });
     await expect(upload()).rejects.toBeInstanceOf(NetworkFailure);
     const [old] = await serverUploads('expired');
-    await fetch(`${demo.service.url}/__uploads/${old!.id}/expire`, { method: 'POST' });
+    await fetchTestRoute(`${demo.service.url}/__uploads/${old!.id}/expire`, { method: 'POST' });
 
     const second = app(first.preferences, first.files);
     expect(await (await uploadPhoto(second, 'expired', 6 * MiB)).upload()).toBe(true);
@@ -321,7 +324,9 @@ describe('the seeded inspections', () => {
       }),
     ];
     for (const call of calls) expect((await call).body?.isSuccessful).toBe(true);
-    const held = (await (await fetch(`${demo.service.url}/__inspections/${task}`)).json()) as {
+    const held = (await (
+      await fetchTestRoute(`${demo.service.url}/__inspections/${task}`)
+    ).json()) as {
       Report: {
         Tenant: Record<string, unknown>;
         Areas: Record<string, unknown>[];

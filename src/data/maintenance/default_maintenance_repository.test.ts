@@ -27,6 +27,7 @@ import { DefaultMaintenanceRepository } from './default_maintenance_repository';
 import { MaintenanceDataStore } from './maintenance_data_store';
 import { MaintenanceSaveFailure } from './maintenance_save_failure';
 import { MaintenanceService } from './maintenance_service';
+import { fetchTestRoute } from '../../test_support/demo_service';
 
 // The repository as the app composes it, against the demo service's jobs of the maintenance
 // demo tenancy, signed in as its tenant.
@@ -43,7 +44,7 @@ interface ServerJob {
 }
 
 async function serverJob(id: string): Promise<ServerJob | undefined> {
-  const jobs = (await (await fetch(`${demo.service.url}/__jobs`)).json()) as ServerJob[];
+  const jobs = (await (await fetchTestRoute(`${demo.service.url}/__jobs`)).json()) as ServerJob[];
   return jobs.find((job) => job.Id === id);
 }
 
@@ -212,7 +213,7 @@ describe('DefaultMaintenanceRepository', () => {
     const { repository, files, logger } = compose();
     const id = (await newJob(repository, 'Door')).jobTaskId;
     const read = await repository.getMaintenance(id);
-    await fetch(`${demo.service.url}/__faults`, {
+    await fetchTestRoute(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -233,7 +234,7 @@ describe('DefaultMaintenanceRepository', () => {
   it('a create whose upload fails carries the new job, and a retry sends only the missing photo', async () => {
     const { repository, files } = compose();
     const photos = [await picked(files, 'one.jpg'), await picked(files, 'two.jpg')];
-    await fetch(`${demo.service.url}/__faults`, {
+    await fetchTestRoute(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -280,7 +281,7 @@ describe('DefaultMaintenanceRepository', () => {
     const { repository, files, sent } = compose();
     const id = (await newJob(repository, 'Gate')).jobTaskId;
     const read = await repository.getMaintenance(id);
-    await fetch(`${demo.service.url}/__faults`, {
+    await fetchTestRoute(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ method: 'POST', path: `/tenant/jobs/${id}`, status: 500, times: 1 }),

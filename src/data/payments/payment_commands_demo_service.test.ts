@@ -45,6 +45,7 @@ import { AutomaticPaymentService } from './automatic/automatic_payment_service';
 import { CapPaymentService } from './cap_payment_service';
 import { DefaultPaymentRepository } from './default_payment_repository';
 import { PaymentService } from './payment_service';
+import { fetchTestRoute } from '../../test_support/demo_service';
 
 // The payment commands as the app composes them, against the demo service; each journey takes a
 // demo tenant whose regime fits it, and every test starts from the seeded states.
@@ -59,8 +60,8 @@ afterAll(async () => {
   await service.close();
 });
 afterEach(async () => {
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
-  await fetch(`${service.url}/__payments`, { method: 'DELETE' });
+  await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
+  await fetchTestRoute(`${service.url}/__payments`, { method: 'DELETE' });
 });
 
 const tenants = {
@@ -157,7 +158,7 @@ function first<T>(stream: Observable<T>, ready: (item: T) => boolean = () => tru
 }
 
 async function fault(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${service.url}/__faults`, {
+  const response = await fetchTestRoute(`${service.url}/__faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -166,7 +167,7 @@ async function fault(body: Record<string, unknown>): Promise<void> {
 }
 
 async function testRoute(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${service.url}${path}`, {
+  const response = await fetchTestRoute(`${service.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -326,7 +327,7 @@ describe('makePayment', () => {
     const firstId = (await first(repository.payments)).data;
     await repository.makePayment(payment);
     const recorded = (await (
-      await fetch(`${service.url}/__payments/payments?email=${emailOf(tenants.verified)}`)
+      await fetchTestRoute(`${service.url}/__payments/payments?email=${emailOf(tenants.verified)}`)
     ).json()) as { id: string; amount: number }[];
     expect(recorded).toHaveLength(1);
     expect(firstId?.total).toBe(650);
@@ -339,7 +340,7 @@ describe('makePayment', () => {
 
     await repository.makePayment(paymentOf(tenants.verified, [rent], 650));
     const after = (await (
-      await fetch(`${service.url}/__payments/payments?email=${emailOf(tenants.verified)}`)
+      await fetchTestRoute(`${service.url}/__payments/payments?email=${emailOf(tenants.verified)}`)
     ).json()) as unknown[];
     expect(after).toHaveLength(2);
   });

@@ -22,6 +22,7 @@ import { AutomaticPaymentService } from './automatic/automatic_payment_service';
 import { CapPaymentService } from './cap_payment_service';
 import { DefaultPaymentRepository } from './default_payment_repository';
 import { PaymentService } from './payment_service';
+import { fetchTestRoute } from '../../test_support/demo_service';
 
 // The payment services and repository as the app composes them, against the demo service's
 // payment regimes, each with its own demo tenant.
@@ -37,8 +38,8 @@ afterAll(async () => {
   await service.close();
 });
 afterEach(async () => {
-  await fetch(`${service.url}/__faults`, { method: 'DELETE' });
-  await fetch(`${service.url}/__payments`, { method: 'DELETE' });
+  await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
+  await fetchTestRoute(`${service.url}/__payments`, { method: 'DELETE' });
 });
 
 async function tokenOf(email: string): Promise<string> {
@@ -192,7 +193,7 @@ describe('the payment regimes of the demo service', () => {
 
   it('moves an account into a regime with its PayTo flag, and puts every seed back', async () => {
     const spare = 'pay.spare1@demo.havrel.test';
-    const put = await fetch(`${service.url}/__payments/regime`, {
+    const put = await fetchTestRoute(`${service.url}/__payments/regime`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: spare, regime: 'payToPaused' }),
@@ -208,7 +209,7 @@ describe('the payment regimes of the demo service', () => {
     const moved = await repositoryOf(spare, 'mem-pay-0201', true);
     expect(await first(moved.paymentsStatus)).toEqual(new ReactiveData({ data: 'PayToPaused' }));
 
-    await fetch(`${service.url}/__payments`, { method: 'DELETE' });
+    await fetchTestRoute(`${service.url}/__payments`, { method: 'DELETE' });
     expect(await flags()).not.toContain('enable_fenlow_payto');
     const reset = await repositoryOf(spare, 'mem-pay-0201', false);
     expect(await first(reset.paymentsStatus)).toEqual(
@@ -220,7 +221,7 @@ describe('the payment regimes of the demo service', () => {
     [{ email: 'pay.spare1@demo.havrel.test', regime: 'joined' }, 400],
     [{ email: 'nobody@demo.havrel.test', regime: 'notJoined' }, 404],
   ])('refuses to move %j', async (body, status) => {
-    const answer = await fetch(`${service.url}/__payments/regime`, {
+    const answer = await fetchTestRoute(`${service.url}/__payments/regime`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
@@ -273,7 +274,7 @@ describe('the payment routes of the demo service', () => {
 
   it('serve faults the app survives: an unknown status and an unreadable date of birth', async () => {
     const fault = (path: string, body: unknown) =>
-      fetch(`${service.url}/__faults`, {
+      fetchTestRoute(`${service.url}/__faults`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ method: 'GET', path, body }),
@@ -289,7 +290,7 @@ describe('the payment routes of the demo service', () => {
     // A portfolio without tenancies gives no status of its own; one with a tenancy fails.
     expect(await first(unknown.paymentsStatus)).toEqual(new ReactiveData({ data: 'unavailable' }));
 
-    await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+    await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
     await fault('/mob/v2/member/fenlow/details', {
       portfolios: [
         {
@@ -310,7 +311,7 @@ describe('the payment routes of the demo service', () => {
     expect(await first(failing.paymentsStatus)).toEqual(new ReactiveData({ data: 'unknown' }));
     expect((await first(failing.paymentTenancies)).error).toBeInstanceOf(PaymentsUnknownFailure);
 
-    await fetch(`${service.url}/__faults`, { method: 'DELETE' });
+    await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
     const details = (await (
       await fetch(`${service.url}/payments/mob/v1/tenants/${member}/details`, {
         headers: { Authorization: `Bearer ${await tokenOf(email('dd.verified'))}` },

@@ -39,6 +39,7 @@ import { TenancyService } from '../tenancy/tenancy_service';
 import { DefaultUserRepository } from '../user/default_user_repository';
 import { UserService } from '../user/user_service';
 import { DefaultScopeRepository } from './default_scope_repository';
+import { fetchTestRoute } from '../../test_support/demo_service';
 
 // The account repositories as the app composes them, against the demo service's main API with
 // a signed-in demo member's access token.
@@ -205,7 +206,7 @@ describe('account data against the demo service', () => {
     );
     try {
       await next(config.isPayToEnabled, (v) => v.data === true);
-      await fetch(`${service.url}/__config`, {
+      await fetchTestRoute(`${service.url}/__config`, {
         method: 'PUT',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ pay_to_enabled: 'false' }),
@@ -213,8 +214,8 @@ describe('account data against the demo service', () => {
       connectivity.state.next(new ReactiveData({ data: 'none' }));
       connectivity.state.next(new ReactiveData({ data: 'mobile' }));
       await next(config.isPayToEnabled, (v) => v.data === false);
-      await fetch(`${service.url}/__config`, { method: 'DELETE' });
-      await fetch(`${service.url}/__feature-flags`, {
+      await fetchTestRoute(`${service.url}/__config`, { method: 'DELETE' });
+      await fetchTestRoute(`${service.url}/__feature-flags`, {
         method: 'PUT',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ memberId: 'mem-tenant-0001', folios: [] }),
@@ -224,7 +225,7 @@ describe('account data against the demo service', () => {
       expect(off.failure).toBeUndefined();
     } finally {
       await config.close();
-      await fetch(`${service.url}/__feature-flags`, { method: 'DELETE' });
+      await fetchTestRoute(`${service.url}/__feature-flags`, { method: 'DELETE' });
     }
   });
 });

@@ -26,6 +26,7 @@ import { DefaultTimelineRepository } from './default_timeline_repository';
 import { convertUpcomingEventToActivity } from './timeline_event_conversion';
 import type { TimelineEventModel } from './timeline_event_model';
 import { TimelineService } from './timeline_service';
+import { fetchTestRoute } from '../../test_support/demo_service';
 
 // The timeline's service and repository as the app composes them, against the demo service's
 // seeded timelines with a signed-in demo member's access token.
@@ -247,7 +248,7 @@ describe('the timeline against the demo service', () => {
   it.each(feedFaults)(
     "puts a network failure on one folio's timeline for a feed answer with %s",
     async (_, fault, checkCause) => {
-      await fetch(`${demo.service.url}/__faults`, {
+      await fetchTestRoute(`${demo.service.url}/__faults`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
@@ -266,7 +267,7 @@ describe('the timeline against the demo service', () => {
   );
 
   it('waits out a delayed answer, and leaves only the action-required section empty when it fails', async () => {
-    await fetch(`${demo.service.url}/__faults`, {
+    await fetchTestRoute(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -275,7 +276,7 @@ describe('the timeline against the demo service', () => {
         delayMs: 300,
       }),
     });
-    await fetch(`${demo.service.url}/__faults`, {
+    await fetchTestRoute(`${demo.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

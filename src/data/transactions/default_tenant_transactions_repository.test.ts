@@ -23,6 +23,7 @@ import {
   historyReportFileName,
 } from './default_tenant_transactions_repository';
 import { TenantTransactionsService } from './tenant_transactions_service';
+import { fetchTestRoute } from '../../test_support/demo_service';
 
 // The demo tenant's ledger of fol-ten-1001: two years, several rows a month, newest first, with
 // one row of an unknown type ("Fee") on the first page.
@@ -34,7 +35,7 @@ afterEach(() => {
 });
 
 async function reportDoneAfter(polls: number): Promise<void> {
-  await fetch(`${demo.service.url}/__history-report`, {
+  await fetchTestRoute(`${demo.service.url}/__history-report`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ pollsUntilDone: polls }),
