@@ -214,6 +214,13 @@ describe('returnToOf', () => {
     ['//evil.example/x', '/'],
     ['/\\evil.example', '/'],
     ['https://evil.example/', '/'],
+    ['/\t/evil.test', '/'],
+    ['/\n/evil.test', '/'],
+    ['/\r/evil.test', '/'],
+    ['\t//evil.test', '/'],
+    ['/%09/evil.test', '/%09/evil.test'],
+    ['/pay\u0000ments', '/'],
+    ['/ok\u007f', '/'],
     [42, '/'],
     [undefined, '/'],
   ])('resumes %j at %j', (returnTo, expected) => {

@@ -90,13 +90,25 @@ function tokensOf(
   };
 }
 
+/** An origin no address of the app has, against which a path is resolved to judge it. */
+const probeOrigin = 'https://return-to.invalid';
+
 /**
  * The in-app address to resume after a redirect: only a path of this origin; anything else
- * ("//host", "/\\host", a full address) resumes at the start page.
+ * ("//host", "/\\host", a full address, a control character anywhere, which the address parser
+ * drops, so "/\t/host" would reach another host) resumes at the start page. The path is judged
+ * by the origin it resolves to.
  */
 export function returnToOf(userState: unknown): string {
   const returnTo = (userState as { returnTo?: unknown } | undefined)?.returnTo;
-  return typeof returnTo === 'string' && /^\/(?![/\\])/.test(returnTo) ? returnTo : '/';
+  if (typeof returnTo !== 'string' || !returnTo.startsWith('/')) return '/';
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(returnTo)) return '/';
+  try {
+    return new URL(returnTo, probeOrigin).origin === probeOrigin ? returnTo : '/';
+  } catch {
+    return '/';
+  }
 }
 
 function describe(error: unknown, lib: OidcLibrary | undefined): string {
