@@ -12,6 +12,10 @@ describe('downloadFileName', () => {
     ['..', 'd/7', 'd_7'],
     ['..', '..', 'document'],
     ['   ', '', 'document'],
+    ['Invoice\r\nSet-Cookie: x.pdf', 'd1', 'InvoiceSet-Cookie_ x.pdf'],
+    ['Invoice \u202Efdp.exe', 'd1', 'Invoice fdp.exe'],
+    ['Lease\t2024\u0085.pdf', 'd1', 'Lease2024.pdf'],
+    ['\u2066\u2069', '\n', 'document'],
   ])('%j (id %j) is saved as %j', (fileName, id, expected) => {
     const name = downloadFileName(fileName, id);
     expect(name).toBe(expected);

@@ -2,6 +2,7 @@ import { joinPath, splitExtension } from '../../domain/files/file_system_provide
 import { GenericFailure } from '../../entities/common/failure';
 import type { AppFileSystem } from '../../platform/file_system/app_file_system';
 import type { HvrResponse } from '../common/rest/hvr_response';
+import { shownName } from '../../entities/common/shown_text';
 
 /** Every character a saved file name may not hold. */
 const notKept = /[^a-zA-Z0-9\s.\-!@#$%&(){}]/g;
@@ -33,15 +34,16 @@ function cut(name: string): string {
 }
 
 /**
- * The name under which a downloaded document is saved: every character other than an ASCII
+ * The name under which a downloaded document is saved: control and bidirectional formatting
+ * characters (CR and LF among them) are dropped, then every character other than an ASCII
  * letter, a digit, whitespace, ".", "-", "!", "@", "#", "$", "%", "&", "(", ")", "{" and "}"
  * becomes "_", so that no name can reach outside the folder. A name that is then empty, blank or
  * only dots takes the document's id, made safe the same way (and "document" when that is no
  * better); a long name is cut, keeping its extension.
  */
 export function downloadFileName(fileName: string, id: string): string {
-  let name = replaced(fileName);
-  if (isUnusable(name)) name = replaced(id);
+  let name = replaced(shownName(fileName));
+  if (isUnusable(name)) name = replaced(shownName(id));
   if (isUnusable(name)) name = fallbackName;
   return cut(name);
 }

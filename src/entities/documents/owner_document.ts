@@ -1,6 +1,7 @@
 import { valueEquality } from '../../lib/value_equality';
 import { clock } from '../common/date_utils';
 import { pathSegment } from '../common/path_segment';
+import { shownName } from '../common/shown_text';
 
 /** A document of an owner: of a lot, a statement, a quote or a bill. */
 export interface OwnerDocument {
@@ -43,7 +44,7 @@ export function createOwnerDocument(
 ): OwnerDocument {
   return withOwnerDocumentEquality({
     id: fields.id,
-    fileName: fields.fileName,
+    fileName: shownName(fields.fileName),
     createdOn: fields.createdOn ?? clock.now(),
     propertyAddress: fields.propertyAddress,
     statementNumber: fields.statementNumber,

@@ -1,4 +1,5 @@
 import { pathSegment } from '../common/path_segment';
+import { shownName } from '../common/shown_text';
 
 /** A document of the tenant's tenancy, downloadable from the current server. */
 export interface TenantDocument {
@@ -21,7 +22,7 @@ export function createTenantDocument(fields: {
 }): TenantDocument {
   return {
     id: fields.id,
-    fileName: fields.fileName,
+    fileName: shownName(fields.fileName),
     createdOn: fields.createdOn,
     downloadUrl: `${fields.portalUrl}/files/download/${pathSegment(fields.id)}`,
   };

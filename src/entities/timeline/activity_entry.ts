@@ -9,6 +9,7 @@ import type { MaintenancePhoto } from '../maintenance/maintenance_photo';
 import type { MaintenanceStatus } from '../maintenance/maintenance_status';
 import type { PaymentsStatus } from '../payments/payments_status';
 import type { FeedSection, FeedType } from './feed_type';
+import { shownName } from '../common/shown_text';
 
 /**
  * One entry of the tenant's timeline. `kind` is the entry's feed type. Fields typed `LocalDate`
@@ -68,7 +69,7 @@ export function createDocumentInfo(fields: Fields<DocumentInfo>): DocumentInfo {
     documentType: fields.documentType,
     documentArea: fields.documentArea,
     isReadOnly: fields.isReadOnly,
-    fileName: fields.fileName,
+    fileName: shownName(fields.fileName),
     size: fields.size,
     createdOn: fields.createdOn,
   };
