@@ -1,14 +1,16 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pagePolicy } from './scripts/page_policy';
 
 // The app reads every host name, client id and web address from the environment files
 // (.env, .env.development, .env.production); nothing of the kind is written in the code.
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+export default defineConfig(({ mode, command }) => ({
+  plugins: [react(), pagePolicy(loadEnv(mode, process.cwd(), 'HVR_'), command)],
   envPrefix: 'HVR_',
   server: { port: Number(process.env.HVR_APP_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.HVR_APP_PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // Source maps stay out of production builds, so that what is served carries no sources.
+  build: { target: 'es2022', sourcemap: mode !== 'production' },
   // Each mode keeps its own dependency bundles, so that an end-to-end run beside a development
   // server never finds its bundles outdated by the other's. HVR_VITE_CACHE_SUFFIX keeps two
   // runs of one mode (two e2e suites on other ports) apart as well.

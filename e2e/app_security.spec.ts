@@ -123,3 +123,41 @@ test('an SVG photo with a script shows as a broken image: no script runs and no 
   }
   expect(await page.evaluate(() => localStorage.getItem('svg-ran'))).toBeNull();
 });
+
+test('the page runs under its Content-Security-Policy and breaks none of it from sign-in to home', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  const answer = await page.goto('/');
+  expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
+  expect(answer?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  expect(answer?.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'self'");
+  expect(policy).not.toContain("'unsafe-eval'");
+
+  await signIn(page, 'tenant@demo.havrel.test');
+  await expect(page.getByText('Action Required')).toBeVisible({ timeout: 30_000 });
+  // A script the page did not bring along does not run.
+  expect(
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.body.append(script);
+      return (window as unknown as { injected?: boolean }).injected ?? false;
+    }),
+  ).toBe(false);
+  const violations = await page.evaluate(
+    () => (window as unknown as { violations: string[] }).violations,
+  );
+  expect(violations).toEqual(['script-src-elem inline']);
+});
