@@ -430,6 +430,7 @@ export function registerDocumentsRoutes(
   const bearer = new BearerVerifier(app, options.identityUrl);
   const members = Object.values(readSeed<Record<string, Member>>('users.json'));
   const owners = readSeed<Record<string, { Lots: OwnerLot[] }>>('owners.json');
+  const everyFolio = members.flatMap((member) => member.LinkedProperties);
   const settings: HistoryReportSettings = { pollsUntilDone: 2 };
   const reports = new Map<string, { polls: number }>();
 
@@ -621,7 +622,12 @@ export function registerDocumentsRoutes(
     const linked = await foliosOf(request, reply);
     if (!linked) return reply;
     const { id } = request.params;
-    const name = fileNameOf(id, linked) ?? `Document ${id}.pdf`;
+    // A document the demo lists is answered only to the members of its folio.
+    const listed = fileNameOf(id, linked);
+    if (listed === undefined && fileNameOf(id, everyFolio) !== undefined) {
+      return refuse(reply, 404, 'NotFound', 'Document not found');
+    }
+    const name = listed ?? `Document ${id}.pdf`;
     reply.header('Cache-Control', 'no-store');
     if (name.endsWith('.png')) return reply.type('image/png').send(pixelPng);
     return reply.type('application/pdf').send(await documentPdf(name.replace(/\.pdf$/, ''), id));
