@@ -51,7 +51,8 @@ async function signIn(client: BrowserOidcClient, visited: string[], configuratio
 }
 
 describe('BrowserOidcClient against the identity server', () => {
-  it.each([
+  /** The identity server reached through discovery, and at its explicit endpoints. */
+  const ways: [string, () => OidcConfiguration][] = [
     ['discovery', () => config],
     [
       'explicit endpoints',
@@ -65,18 +66,23 @@ describe('BrowserOidcClient against the identity server', () => {
         },
       }),
     ],
-  ])('signs in with PKCE through %s and resumes the interrupted address', async (_, make) => {
-    const { client, visited } = setUp();
-    const configuration = make();
-    const result = await signIn(client, visited, configuration);
-    const authorize = new URL(visited[0]!);
-    expect(authorize.searchParams.get('code_challenge_method')).toBe('S256');
-    expect(authorize.searchParams.get('scope')).toBe('openid profile offline_access');
-    expect(result!.returnTo).toBe('/payments?tab=2');
-    expect(decodeJwt(result!.tokens.accessToken!).iss).toBe(service.identityUrl);
-    expect(result!.tokens.refreshToken).toBeTruthy();
-    expect(result!.tokens.idToken).toBeTruthy();
-  });
+  ];
+
+  it.each(ways)(
+    'signs in with PKCE through %s and resumes the interrupted address',
+    async (_, make) => {
+      const { client, visited } = setUp();
+      const configuration = make();
+      const result = await signIn(client, visited, configuration);
+      const authorize = new URL(visited[0]!);
+      expect(authorize.searchParams.get('code_challenge_method')).toBe('S256');
+      expect(authorize.searchParams.get('scope')).toBe('openid profile offline_access');
+      expect(result!.returnTo).toBe('/payments?tab=2');
+      expect(decodeJwt(result!.tokens.accessToken!).iss).toBe(service.identityUrl);
+      expect(result!.tokens.refreshToken).toBeTruthy();
+      expect(result!.tokens.idToken).toBeTruthy();
+    },
+  );
 
   it('refreshes with rotation and reports a revoked refresh token as invalid_grant', async () => {
     const { client, visited } = setUp();
@@ -92,29 +98,18 @@ describe('BrowserOidcClient against the identity server', () => {
     expect(String(failure)).not.toContain(refreshed!.refreshToken!);
   });
 
-  it.each([
-    ['discovery', () => config],
-    [
-      'explicit endpoints',
-      () => ({
-        ...config,
-        endpoints: {
-          authorizationEndpoint: `${service.identityUrl}/connect/authorize`,
-          tokenEndpoint: `${service.identityUrl}/connect/token`,
-          endSessionEndpoint: `${service.identityUrl}/connect/endsession`,
-          revocationEndpoint: `${service.identityUrl}/connect/revocation`,
-        },
-      }),
-    ],
-  ])('revokes a refresh token through %s, which then no longer refreshes', async (_, make) => {
-    const { client, visited } = setUp();
-    const configuration = make();
-    const { tokens } = (await signIn(client, visited, configuration))!;
-    await client.revokeRefreshToken(configuration, tokens.refreshToken!);
-    await expect(client.refresh(configuration, tokens.refreshToken!)).rejects.toMatchObject({
-      code: 'invalid_grant',
-    });
-  });
+  it.each(ways)(
+    'revokes a refresh token through %s, which then no longer refreshes',
+    async (_, make) => {
+      const { client, visited } = setUp();
+      const configuration = make();
+      const { tokens } = (await signIn(client, visited, configuration))!;
+      await client.revokeRefreshToken(configuration, tokens.refreshToken!);
+      await expect(client.refresh(configuration, tokens.refreshToken!)).rejects.toMatchObject({
+        code: 'invalid_grant',
+      });
+    },
+  );
 
   it('reports a revocation the identity server could not take as revocation_failed', async () => {
     const { client } = setUp();
