@@ -4,6 +4,10 @@ import { postTokenRequest } from './support/browser_sign_in';
 
 const identityUrl = `${serviceUrl}/identity`;
 
+// Each journey signs in at the identity server and walks to a page or out again: room for that
+// on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 /** The refresh token the app holds last: the newest one the token endpoint answered it. */
 function followRefreshTokens(page: Page): () => string | undefined {
   let latest: string | undefined;
@@ -59,7 +63,6 @@ test('an SVG photo with a script shows as a broken image: no script runs and no 
   page,
   context,
 }, testInfo) => {
-  test.setTimeout(90_000);
   // Every blob address the app makes, with its type.
   await context.addInitScript(() => {
     const made: { url: string; type: string }[] = [];
