@@ -103,7 +103,7 @@ export class ImageCacheManager {
     const row = await this.#row(key);
     if (!row) return undefined;
     try {
-      // Files kept before only raster images were are judged again as they are read.
+      // Every file read is judged again, so that one kept before this check is dropped.
       const file = await asRasterImage(await this.files.readFile(row.relativePath), row.url);
       await this.#touch(key);
       return { file, validTill: row.validTill };
