@@ -43,7 +43,7 @@ describe('contentSecurityPolicy', () => {
       'https://*.aue.devtunnels.ms',
     ];
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'blob:', 'data:', ...services]);
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", ...services]);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', ...services]);
     expect(policy).not.toContain('havrel.com/privacy');
   });
 

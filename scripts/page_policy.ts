@@ -40,7 +40,8 @@ function unique(values: readonly (string | undefined)[]): string[] {
  * The Content-Security-Policy of the app's page: scripts only from the app's origin and the few
  * named hosts (the video player's API, Firebase's when it is set up), WebAssembly for the image
  * cache's SQLite, no plugins, no other base address, images only from the app, `blob:`, `data:`
- * and the service hosts, requests only to the service hosts the settings name. `scriptNonce`
+ * and the service hosts, requests only to the app's own `blob:` files (a PDF opened in a tab
+ * inherits this policy) and the service hosts the settings name. `scriptNonce`
  * lets the development server's own inline script (React's refresh preamble) run.
  */
 export function contentSecurityPolicy(
@@ -69,7 +70,7 @@ export function contentSecurityPolicy(
     ["style-src 'self' 'unsafe-inline'"],
     ["img-src 'self' blob: data:", ...services, ...tunnel],
     ["font-src 'self' data:"],
-    ["connect-src 'self'", ...services, ...tunnel, ...(firebase ? firebaseConnectHosts : [])],
+    ["connect-src 'self' blob:", ...services, ...tunnel, ...(firebase ? firebaseConnectHosts : [])],
     ["frame-src 'self'", video],
     ["worker-src 'self'"],
     ["object-src 'none'"],
