@@ -37,7 +37,7 @@ import {
   UserLoggedOutFailure,
 } from '../../entities/common/failure';
 import { enumFromStringOrNull } from '../../entities/common/list_utils';
-import { isPositiveAmount, roundToCent } from '../../entities/common/money';
+import { addAmounts, isPositiveAmount, roundToCent } from '../../entities/common/money';
 import { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import type { DeveloperOptions } from '../../entities/environment/developer_options';
 import {
@@ -197,18 +197,20 @@ export class DefaultPaymentRepository implements PaymentRepository {
   async makePayment(payment: Payment): Promise<boolean> {
     const user = await this.signedInMember('Unable to get user session details to make payment.');
     const folioId = payment.tenancy?.folioId ?? '';
+    const charges = payment.charges
+      .filter((charge) => isPositiveAmount(chargeAmount(charge)))
+      .map((charge): ChargeModel => ({
+        chargeCode: charge.code,
+        chargeRef: charge.entry.id,
+        chargeDescription: charge.description,
+        originalAmount: roundToCent(charge.originalAmount),
+        paidAmount: roundToCent(chargeAmount(charge)),
+      }));
     const request: MakePaymentRequestModel = {
-      amount: roundToCent(payment.total),
+      // What the charges pay, so the amount taken is never other than what the charges settle.
+      amount: addAmounts(...charges.map((charge) => charge.paidAmount)),
       tenancyId: folioId,
-      charges: payment.charges
-        .filter((charge) => isPositiveAmount(chargeAmount(charge)))
-        .map((charge): ChargeModel => ({
-          chargeCode: charge.code,
-          chargeRef: charge.entry.id,
-          chargeDescription: charge.description,
-          originalAmount: roundToCent(charge.originalAmount),
-          paidAmount: roundToCent(chargeAmount(charge)),
-        })),
+      charges,
     };
     const response = await this.paymentService.makePayment(
       user.memberId,

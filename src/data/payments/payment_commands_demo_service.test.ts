@@ -287,6 +287,20 @@ describe('makePayment', () => {
     expect(published.data?.total).toBe(690.2);
   });
 
+  it('sends as its amount what its charges pay, never less for an overpaid charge', async () => {
+    const { repository, last } = await harness(tenants.verified);
+    // Rent of 500 with 600 pending owes -100; the stale total of 400 nets it off the invoice.
+    const overpaid = charge('rent-2', { payInFull: true, originalAmount: 500, paidAmount: 600 });
+    const owing = charge('inv-4', { code: 'Invoice', originalAmount: 500, payInFull: true });
+    await repository.makePayment(paymentOf(tenants.verified, [overpaid, owing], 400));
+    const body = last(paths.payments(tenants.verified.memberId))!.body as {
+      amount: number;
+      charges: { chargeRef: string; paidAmount: number }[];
+    };
+    expect(body.amount).toBe(500);
+    expect(body.charges.map((c) => [c.chargeRef, c.paidAmount])).toEqual([['inv-4', 500]]);
+  });
+
   it('publishes the charges the answer echoes and its amount, not the sum of the charges', async () => {
     const { repository } = await harness(tenants.verified);
     await fault({
@@ -331,7 +345,10 @@ describe('makePayment', () => {
     expect(recorded).toHaveLength(1);
     expect(firstId?.total).toBe(650);
 
-    const changed = { ...payment, total: 600 };
+    const changed = {
+      ...paymentOf(tenants.verified, [rent, invoice], 690.1),
+      attemptKey: payment.attemptKey,
+    };
     const failure = await failureOf(repository.makePayment(changed));
     expect(failure).toBeInstanceOf(NetworkFailure);
     expect((failure as NetworkFailure).cause).toBeInstanceOf(PaymentsServiceFailure);
