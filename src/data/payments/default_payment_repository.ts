@@ -34,8 +34,11 @@ import {
   PaymentsUnknownFailure,
   SetAutomaticPaymentsScheduleFailure,
   textOf,
+  PaymentDeclinedFailure,
+  PaymentNotConfirmedFailure,
   UserLoggedOutFailure,
 } from '../../entities/common/failure';
+import { paymentOutcomeOf } from '../../entities/payments/payment_outcome';
 import { enumFromStringOrNull } from '../../entities/common/list_utils';
 import { addAmounts, isPositiveAmount, roundToCent } from '../../entities/common/money';
 import { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
@@ -221,6 +224,17 @@ export class DefaultPaymentRepository implements PaymentRepository {
       this.logger.e(tag, `Failed to make payment: ${textOf(failure)}`),
     );
     if (!answer.data) throw new GenericFailure('Null data returned from payment api.');
+    // A 2xx answer is not yet a payment: its status says whether one was made.
+    switch (paymentOutcomeOf(answer.data)) {
+      case 'refused':
+        this.logger.e(tag, `Failed to make payment: status ${answer.data.status}`);
+        throw new PaymentDeclinedFailure(answer.data.status);
+      case 'unknown':
+        this.logger.e(tag, `Payment not confirmed: unknown status ${answer.data.status}`);
+        throw new PaymentNotConfirmedFailure(answer.data.status);
+      case 'accepted':
+        break;
+    }
     const paid = new Set(answer.data.charges.map((charge) => charge.chargeRef));
     const made: Payment = {
       ...payment,

@@ -4,6 +4,8 @@ import {
   GenericFailure,
   HttpFailure,
   NetworkFailure,
+  PaymentDeclinedFailure,
+  PaymentNotConfirmedFailure,
   PaymentsServiceFailure,
   PaymentsServiceFailureMessage,
   UserLoggedOutFailure,
@@ -91,6 +93,8 @@ describe('ReviewPaymentPageBloc', () => {
     ['no answer', new NetworkFailure(new GenericFailure('connection reset')), true],
     ['a 5xx', refused(503), true],
     ['a 2xx without data', new GenericFailure('Null data returned from payment api.'), true],
+    ['a 2xx whose payment was declined', new PaymentDeclinedFailure('Declined'), false],
+    ['a 2xx of a status the app does not know', new PaymentNotConfirmedFailure('Frozen'), true],
   ])('after %s the outcome is unconfirmed: %s', async (_, error, unconfirmed) => {
     const { bloc, attempts, settled } = setUp({ pay: () => Promise.reject(error) });
     bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
