@@ -738,6 +738,8 @@ export class DefaultPaymentRepository implements PaymentRepository {
     methods: readonly TenancyPaymentMethodModel[],
   ): [PaymentTenancy[], PaymentsStatus] {
     let notOnboarded = true;
+    // The service's status of the first portfolio this tenant has joined.
+    let onboardedStatus: PaymentsStatus | undefined;
     const tenancies: PaymentTenancy[] = [];
     for (const portfolio of portfolios) {
       for (const tenancy of portfolio.tenancies) {
@@ -749,6 +751,7 @@ export class DefaultPaymentRepository implements PaymentRepository {
           );
         }
         notOnboarded &&= status === 'hasNotOnboarded';
+        if (status !== 'hasNotOnboarded') onboardedStatus ??= status;
         this.logger.d(
           tag,
           `🟩🟩🟩🟦🟦🟦==> Payments status: ${paymentsStatusText(status)} for portfolio ` +
@@ -777,7 +780,10 @@ export class DefaultPaymentRepository implements PaymentRepository {
       }
     }
     const usable = tenancies.find((tenancy) => tenancy.paymentsStatus !== 'unavailable');
-    const overall = usable?.paymentsStatus ?? (notOnboarded ? 'unavailable' : 'hasNotOnboarded');
+    // Without a usable tenancy, a tenant who has joined keeps the status the service gave (the
+    // payment pages' own gates then close), rather than being sent to join again.
+    const overall =
+      usable?.paymentsStatus ?? (notOnboarded ? 'unavailable' : (onboardedStatus ?? 'unavailable'));
     return [tenancies, overall];
   }
 

@@ -159,14 +159,13 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
         if (item.data) this.add({ kind: 'UserLoadedHomePageEvent', user: item.data });
       }),
       getTimelineList.call(none).subscribe((item) => {
-        // The home shows no history: a failure that came with the entries is the history's.
-        const loaded = item.data !== undefined;
+        const loaded = item.data !== undefined && item.error === undefined;
         this.add({
           kind: 'TimelineLoadedHomePageEvent',
           timeline: loaded
             ? item.data.filter((group) => shownSections.includes(group.key))
             : undefined,
-          failure: loaded ? undefined : item.error,
+          failure: item.error,
         });
       }),
       getPayments.call(none).subscribe((item) => {
