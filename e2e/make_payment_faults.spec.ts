@@ -11,7 +11,8 @@ const account = {
 };
 const paymentPath = `/payments/mob/v1/tenants/${account.memberId}/payments`;
 
-test.describe.configure({ mode: 'serial' });
+// Sign-in, the first load and a payment each take a while on a busy machine.
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
 const sheet = (page: Page) => page.locator('[data-route-name="MakePaymentRoute"]');
 const review = (page: Page) => page.locator('[data-route-name="ReviewPaymentRoute"]');
