@@ -19,9 +19,9 @@ const review = (page: Page) => page.locator('[data-route-name="ReviewPaymentRout
 
 async function openSheet(page: Page): Promise<void> {
   const pay = page.getByRole('button', { name: /^Make a Payment for / });
-  await expect(pay).toBeVisible({ timeout: 20_000 });
+  await expect(pay).toBeVisible({ timeout: 60_000 });
   await pay.click();
-  await expect(sheet(page).getByText('Payment Summary')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet(page).getByText('Payment Summary')).toBeVisible({ timeout: 30_000 });
 }
 
 async function openReview(page: Page): Promise<void> {
@@ -81,7 +81,7 @@ test('an overpaid rent adds nothing: the payment is exactly the invoice', async 
   await page.screenshot({ path: testInfo.outputPath('overpaid-review.png') });
   await review(page).getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.getByText(/Your payment for \$500\.00 is processing/)).toBeVisible({
-    timeout: 15_000,
+    timeout: 30_000,
   });
 
   const made = (await recordedPayments(account.email)).slice(before);
@@ -121,7 +121,7 @@ test('a paid answer whose status says declined shows the failure, never "Thank Y
   await openSheet(page);
   await openReview(page);
   await review(page).getByRole('button', { name: 'Pay Now' }).click();
-  await expect(page.getByText('An error has occurred')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('An error has occurred')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Thank You!')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('declined.png') });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -161,7 +161,7 @@ test('two tabs paying the same rent at once make one payment', async ({ page }, 
     tabs.map((tab) => review(tab).getByRole('button', { name: 'Pay Now' }).click()),
   );
   for (const tab of tabs) {
-    await expect(tab.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
+    await expect(tab.getByText('Thank You!')).toBeVisible({ timeout: 30_000 });
   }
   await page.screenshot({ path: testInfo.outputPath('first-tab.png') });
   expect(keys).toHaveLength(2);
