@@ -1,11 +1,49 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pagePolicy } from './scripts/page_policy';
+
+/**
+ * The settings a build cannot do without: the direct-debit authority the review shows and the
+ * product disclosure statement it links to. Left empty, the review would show a blank authority
+ * and a dead link, so a build without them fails.
+ */
+const requiredBuildSettings = [
+  'HVR_PAYMENT_DISCLOSURE_STATEMENT_URL',
+  'HVR_DEBIT_SPONSOR_BANK',
+  'HVR_DEBIT_USER_ID',
+  'HVR_DEBIT_OPERATOR_NAME',
+  'HVR_DEBIT_AGREEMENT_SECTION',
+] as const;
+
+/** The required settings that are missing or blank in `env`, in the order above. */
+function missingBuildSettings(env: Readonly<Record<string, string | undefined>>): string[] {
+  return requiredBuildSettings.filter((name) => (env[name] ?? '').trim() === '');
+}
+
+/** Fails a build (not the development server) whose required settings are empty, naming them. */
+function requireBuildSettings(): Plugin {
+  return {
+    name: 'hvr-require-build-settings',
+    apply: 'build',
+    configResolved(config) {
+      const missing = missingBuildSettings(config.env as Record<string, string | undefined>);
+      if (missing.length === 0) return;
+      throw new Error(
+        `The build's required settings are empty: ${missing.join(', ')}. Fill them in the ` +
+          `environment file of the mode (.env.${config.mode}) or the build's environment.`,
+      );
+    },
+  };
+}
 
 // The app reads every host name, client id and web address from the environment files
 // (.env, .env.development, .env.production); nothing of the kind is written in the code.
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), pagePolicy(loadEnv(mode, process.cwd(), 'HVR_'), command)],
+  plugins: [
+    react(),
+    pagePolicy(loadEnv(mode, process.cwd(), 'HVR_'), command),
+    requireBuildSettings(),
+  ],
   envPrefix: 'HVR_',
   server: { port: Number(process.env.HVR_APP_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.HVR_APP_PORT ?? 4173), strictPort: true },

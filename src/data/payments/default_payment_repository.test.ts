@@ -226,6 +226,17 @@ describe('DefaultPaymentRepository', () => {
       false,
     ],
     ['a status in any case', [portfolio('deftVERIFIED', [tenancy('f1')])], 'DEFTVerified', false],
+    [
+      // Not read as a tenant who has yet to join, so the set-up wizard is not offered again.
+      "the service's status of an onboarded tenant whose tenancies are all unusable",
+      [
+        portfolio('hasNotOnboarded', [tenancy('f1', { isActive: false })]),
+        portfolio('PayToActivated', [tenancy('f2', { isFenlowEnabled: false })]),
+        portfolio('DEFTVerified', [tenancy('f3', { isActive: false })]),
+      ],
+      'PayToActivated',
+      false,
+    ],
   ])('takes as overall status %s', async (_, portfolios, status, canDelete) => {
     const h = harness({ [paths.member]: memberDetails(...portfolios) });
     expect(await h.last(h.repository.paymentsStatus)).toEqual(new ReactiveData({ data: status }));

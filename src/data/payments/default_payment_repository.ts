@@ -34,10 +34,13 @@ import {
   PaymentsUnknownFailure,
   SetAutomaticPaymentsScheduleFailure,
   textOf,
+  PaymentDeclinedFailure,
+  PaymentNotConfirmedFailure,
   UserLoggedOutFailure,
 } from '../../entities/common/failure';
+import { paymentOutcomeOf } from '../../entities/payments/payment_outcome';
 import { enumFromStringOrNull } from '../../entities/common/list_utils';
-import { isPositiveAmount, roundToCent } from '../../entities/common/money';
+import { addAmounts, isPositiveAmount, roundToCent } from '../../entities/common/money';
 import { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import type { DeveloperOptions } from '../../entities/environment/developer_options';
 import {
@@ -197,18 +200,20 @@ export class DefaultPaymentRepository implements PaymentRepository {
   async makePayment(payment: Payment): Promise<boolean> {
     const user = await this.signedInMember('Unable to get user session details to make payment.');
     const folioId = payment.tenancy?.folioId ?? '';
+    const charges = payment.charges
+      .filter((charge) => isPositiveAmount(chargeAmount(charge)))
+      .map((charge): ChargeModel => ({
+        chargeCode: charge.code,
+        chargeRef: charge.entry.id,
+        chargeDescription: charge.description,
+        originalAmount: roundToCent(charge.originalAmount),
+        paidAmount: roundToCent(chargeAmount(charge)),
+      }));
     const request: MakePaymentRequestModel = {
-      amount: roundToCent(payment.total),
+      // What the charges pay, so the amount taken is never other than what the charges settle.
+      amount: addAmounts(...charges.map((charge) => charge.paidAmount)),
       tenancyId: folioId,
-      charges: payment.charges
-        .filter((charge) => isPositiveAmount(chargeAmount(charge)))
-        .map((charge): ChargeModel => ({
-          chargeCode: charge.code,
-          chargeRef: charge.entry.id,
-          chargeDescription: charge.description,
-          originalAmount: roundToCent(charge.originalAmount),
-          paidAmount: roundToCent(chargeAmount(charge)),
-        })),
+      charges,
     };
     const response = await this.paymentService.makePayment(
       user.memberId,
@@ -219,6 +224,17 @@ export class DefaultPaymentRepository implements PaymentRepository {
       this.logger.e(tag, `Failed to make payment: ${textOf(failure)}`),
     );
     if (!answer.data) throw new GenericFailure('Null data returned from payment api.');
+    // A 2xx answer is not yet a payment: its status says whether one was made.
+    switch (paymentOutcomeOf(answer.data)) {
+      case 'refused':
+        this.logger.e(tag, `Failed to make payment: status ${answer.data.status}`);
+        throw new PaymentDeclinedFailure(answer.data.status);
+      case 'unknown':
+        this.logger.e(tag, `Payment not confirmed: unknown status ${answer.data.status}`);
+        throw new PaymentNotConfirmedFailure(answer.data.status);
+      case 'accepted':
+        break;
+    }
     const paid = new Set(answer.data.charges.map((charge) => charge.chargeRef));
     const made: Payment = {
       ...payment,
@@ -722,6 +738,8 @@ export class DefaultPaymentRepository implements PaymentRepository {
     methods: readonly TenancyPaymentMethodModel[],
   ): [PaymentTenancy[], PaymentsStatus] {
     let notOnboarded = true;
+    // The service's status of the first portfolio this tenant has joined.
+    let onboardedStatus: PaymentsStatus | undefined;
     const tenancies: PaymentTenancy[] = [];
     for (const portfolio of portfolios) {
       for (const tenancy of portfolio.tenancies) {
@@ -733,6 +751,7 @@ export class DefaultPaymentRepository implements PaymentRepository {
           );
         }
         notOnboarded &&= status === 'hasNotOnboarded';
+        if (status !== 'hasNotOnboarded') onboardedStatus ??= status;
         this.logger.d(
           tag,
           `🟩🟩🟩🟦🟦🟦==> Payments status: ${paymentsStatusText(status)} for portfolio ` +
@@ -761,7 +780,10 @@ export class DefaultPaymentRepository implements PaymentRepository {
       }
     }
     const usable = tenancies.find((tenancy) => tenancy.paymentsStatus !== 'unavailable');
-    const overall = usable?.paymentsStatus ?? (notOnboarded ? 'unavailable' : 'hasNotOnboarded');
+    // Without a usable tenancy, a tenant who has joined keeps the status the service gave (the
+    // payment pages' own gates then close), rather than being sent to join again.
+    const overall =
+      usable?.paymentsStatus ?? (notOnboarded ? 'unavailable' : (onboardedStatus ?? 'unavailable'));
     return [tenancies, overall];
   }
 

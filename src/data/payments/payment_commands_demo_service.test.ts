@@ -7,6 +7,8 @@ import {
   GenericFailure,
   HvrServiceFailure,
   NetworkFailure,
+  PaymentDeclinedFailure,
+  PaymentNotConfirmedFailure,
   PaymentsServiceFailure,
   SetAutomaticPaymentsScheduleFailure,
   textOf,
@@ -288,6 +290,20 @@ describe('makePayment', () => {
     expect(published.data?.total).toBe(690.2);
   });
 
+  it('sends as its amount what its charges pay, never less for an overpaid charge', async () => {
+    const { repository, last } = await harness(tenants.verified);
+    // Rent of 500 with 600 pending owes -100; the stale total of 400 nets it off the invoice.
+    const overpaid = charge('rent-2', { payInFull: true, originalAmount: 500, paidAmount: 600 });
+    const owing = charge('inv-4', { code: 'Invoice', originalAmount: 500, payInFull: true });
+    await repository.makePayment(paymentOf(tenants.verified, [overpaid, owing], 400));
+    const body = last(paths.payments(tenants.verified.memberId))!.body as {
+      amount: number;
+      charges: { chargeRef: string; paidAmount: number }[];
+    };
+    expect(body.amount).toBe(500);
+    expect(body.charges.map((c) => [c.chargeRef, c.paidAmount])).toEqual([['inv-4', 500]]);
+  });
+
   it('publishes the charges the answer echoes and its amount, not the sum of the charges', async () => {
     const { repository } = await harness(tenants.verified);
     await fault({
@@ -332,7 +348,10 @@ describe('makePayment', () => {
     expect(recorded).toHaveLength(1);
     expect(firstId?.total).toBe(650);
 
-    const changed = { ...payment, total: 600 };
+    const changed = {
+      ...paymentOf(tenants.verified, [rent, invoice], 690.1),
+      attemptKey: payment.attemptKey,
+    };
     const failure = await failureOf(repository.makePayment(changed));
     expect(failure).toBeInstanceOf(NetworkFailure);
     expect((failure as NetworkFailure).cause).toBeInstanceOf(PaymentsServiceFailure);
@@ -363,6 +382,54 @@ describe('makePayment', () => {
     ]);
     const body = last(paths.payments(tenants.verified.memberId))!.body as { tenancyId: string };
     expect(body.tenancyId).toBe(payment.tenancy?.folioId ?? '');
+  });
+
+  it.each<[string, Record<string, unknown>, 'paid' | 'declined' | 'unconfirmed']>([
+    ['a pending payment', { status: 'Pending' }, 'paid'],
+    ['a cleared payment in any case', { status: 'CLEARED' }, 'paid'],
+    ['a declined payment', { status: 'Declined' }, 'declined'],
+    ['a failed payment', { status: 'failed' }, 'declined'],
+    [
+      'a payment with a declined date',
+      { status: 'Pending', dateDeclinedUtc: '2026-01-02T00:00:00Z' },
+      'declined',
+    ],
+    ['a status the app does not know', { status: 'Frozen' }, 'unconfirmed'],
+  ])('reads a 2xx answer for %s by its status', async (_name, fields, outcome) => {
+    const { repository, logger } = await harness(tenants.verified);
+    await fault({
+      path: paths.payments(tenants.verified.memberId),
+      body: {
+        data: {
+          id: 'pay-x',
+          amount: 650,
+          charges: [
+            { chargeCode: 'Rent', chargeRef: 'rent-1', originalAmount: 650, paidAmount: 650 },
+          ],
+          dateCreatedUtc: '2026-01-01T00:00:00Z',
+          tenancyId: tenants.verified.folioId,
+          tenantId: tenants.verified.memberId,
+          tenancyAddress: 'x',
+          ...fields,
+        },
+      },
+    });
+    const made = repository.makePayment(paymentOf(tenants.verified, [rent], 650));
+    if (outcome === 'paid') {
+      await expect(made).resolves.toBe(true);
+      return;
+    }
+    const failure = await failureOf(made);
+    expect(failure).toEqual(
+      outcome === 'declined'
+        ? new PaymentDeclinedFailure(fields.status as string)
+        : new PaymentNotConfirmedFailure(fields.status as string),
+    );
+    expect(logger.linesAt('e')).toHaveLength(1);
+    // Nothing paid is published: the home shows no thanks for it.
+    let published = false;
+    repository.payments.subscribe(() => (published = true)).unsubscribe();
+    expect(published).toBe(false);
   });
 
   it('fails on an answer without data and publishes nothing', async () => {

@@ -368,6 +368,26 @@ export class PaymentsUnknownFailure extends Failure {
   }
 }
 
+/**
+ * The payment service answered a payment, but its status says it was declined or failed: no
+ * money moves, and the same payment may be tried again.
+ */
+export class PaymentDeclinedFailure extends Failure {
+  constructor(readonly status: string) {
+    super(`The payment service answered the payment with the status "${status}"`);
+  }
+}
+
+/**
+ * The payment service answered a payment with a status the app does not know: it may or may not
+ * be paid, so the tenant checks the payment history before paying again.
+ */
+export class PaymentNotConfirmedFailure extends Failure {
+  constructor(readonly status: string) {
+    super(`The payment service answered the payment with the unknown status "${status}"`);
+  }
+}
+
 /** Payments are switched off for the tenancy. */
 export class PaymentsDisabledFailure extends Failure {
   constructor() {

@@ -49,6 +49,22 @@ export function amountFromText(text: string): number | undefined {
   return cents === undefined ? undefined : amountOfCents(cents);
 }
 
+/**
+ * An amount as a tenant may enter or paste it: an optional dollar sign, digits (with thousands
+ * separators only in whole groups of three) and at most two decimals: "86.4", "$1,250.00".
+ */
+export const enteredAmountPattern = /(?=.*?\d)^\$?(([1-9]\d{0,2}(,\d{3})*)|\d+)?(\.\d{1,2})?$/;
+
+/**
+ * The amount an entered text stands for, read by the same rule that accepts it: "1,000.00" is
+ * 1000; undefined for any text the rule refuses ("1,00", "12.", "-5").
+ */
+export function amountFromEnteredText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!enteredAmountPattern.test(trimmed)) return undefined;
+  return amountFromText(trimmed.replace(/[$,]/g, ''));
+}
+
 /** The sum of the amounts, to the cent. */
 export function addAmounts(...amounts: readonly number[]): number {
   return amountOfCents(amounts.reduce((sum, amount) => sum + centsOf(amount), 0));

@@ -102,7 +102,9 @@ describe('chargeAmount', () => {
     [{ amountText: ' 40 ' }, 40],
     [{ amountText: 'abc' }, 0],
     [{ amountText: '' }, 0],
-    [{ amountText: '1,000' }, 0],
+    // Read by the rule that accepts it: thousands separators are not a reason to pay nothing.
+    [{ amountText: '1,000' }, 1000],
+    [{ amountText: '1,00' }, 0],
     [{ amountText: '12.5.1' }, 0],
     [{ amountText: 'Infinity' }, 0],
     [{ amountText: 'NaN' }, 0],

@@ -1,7 +1,12 @@
 import { format } from 'date-fns';
 import type { Tenancy } from '../account/tenancy';
 import { localDateToDate, type LocalDate } from '../common/local_date';
-import { addAmounts, amountFromText, subtractAmounts } from '../common/money';
+import {
+  addAmounts,
+  amountFromEnteredText,
+  isPositiveAmount,
+  subtractAmounts,
+} from '../common/money';
 import type {
   ActivityEntry,
   HoldingDepositInfo,
@@ -95,12 +100,23 @@ export function depositCharge(
 }
 
 /**
- * The amount the line pays: the outstanding amount when paying in full, otherwise the typed
- * amount read exactly to the cent, or 0 when the text is not a decimal number.
+ * Whether the line can pay anything: a holding deposit always (its amount is typed), rent or an
+ * invoice only while something is outstanding. A line already paid, or overpaid by what is
+ * pending, is never part of a payment.
+ */
+export function hasAmountToPay(charge: Charge): boolean {
+  return charge.code === 'Deposit' || isPositiveAmount(charge.outstandingAmount);
+}
+
+/**
+ * The amount the line pays: nothing for a line with nothing to pay; the outstanding amount when
+ * paying in full; otherwise the typed amount read exactly to the cent, or 0 when the text is not
+ * an amount.
  */
 export function chargeAmount(charge: Charge): number {
+  if (!hasAmountToPay(charge)) return 0;
   if (charge.payInFull) return charge.outstandingAmount;
-  return amountFromText(charge.amountText) ?? 0;
+  return amountFromEnteredText(charge.amountText) ?? 0;
 }
 
 /** A copy with the newly typed amount (always replaced) and, when given, the other two fields. */

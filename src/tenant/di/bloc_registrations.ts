@@ -38,6 +38,7 @@ import { NewPaymentSettingsPageBloc } from '../payments/settings/payment_setting
 import { OldPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
 import { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
 import { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
+import { openSharedLock } from '../../platform/locks/shared_lock';
 import { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
 import { PaymentTransactionsPageBloc } from '../payments/transactions/payment_transactions_page_bloc';
@@ -307,7 +308,12 @@ export function configureBlocs(c: OverridableContainer): void {
   );
   c.registerSingleton(
     T.paymentAttemptStore,
-    (r) => new PaymentAttemptStore(r.resolve(T.preferences)),
+    (r) =>
+      new PaymentAttemptStore(
+        r.resolve(T.preferences),
+        Date.now,
+        openSharedLock('hvr.unconfirmed_payment_attempts'),
+      ),
   );
   c.registerFactory(
     T.newMaintenancePageBloc,

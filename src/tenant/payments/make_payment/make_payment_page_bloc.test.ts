@@ -84,12 +84,10 @@ async function setUp(folioAttempt?: number) {
   const stream = <T>(subject: { asObservable(): T }) => ({ call: () => subject.asObservable() });
   const attempts = new PaymentAttemptStore(new InMemoryPreferencesStore(), () => today.getTime());
   if (folioAttempt !== undefined) {
-    await attempts.remember({
-      attemptKey: 'k',
-      folioId: 'folio-1',
-      total: folioAttempt,
-      sentAt: today.getTime(),
-    });
+    await attempts.keyFor(
+      { folioId: 'folio-1', charges: '[]', total: folioAttempt, sentAt: today.getTime() },
+      'k',
+    );
   }
   const bloc = new MakePaymentPageBloc(
     stream(timeline),

@@ -16,7 +16,12 @@ import {
   subtractAmounts,
 } from '../../../entities/common/money';
 import type { Tenancy } from '../../../entities/account/tenancy';
-import { chargeAmount, copyCharge, type Charge } from '../../../entities/payments/charge';
+import {
+  chargeAmount,
+  copyCharge,
+  hasAmountToPay,
+  type Charge,
+} from '../../../entities/payments/charge';
 import type { RentDueInfo, InvoiceInfo } from '../../../entities/timeline/activity_entry';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { ActivityInfoCard } from '../../home/timeline/activity_info_card';
@@ -57,6 +62,17 @@ function TitleRow({ title, amount }: { title: string; amount: number }) {
   );
 }
 
+/** The amount choice of a line that has something to pay; a paid or overpaid line offers none. */
+function AmountChoice({ charge, onChanged }: Omit<CardProps<never>, 'entry'>) {
+  if (!hasAmountToPay(charge)) return null;
+  return (
+    <>
+      <Divider />
+      <PaymentDetails charge={charge} onChanged={onChanged} />
+    </>
+  );
+}
+
 interface CardProps<E> {
   readonly entry: E;
   readonly charge: Charge;
@@ -89,8 +105,7 @@ export function RentPaymentCard({ entry, charge, onChanged }: CardProps<RentDueI
             label={l10n.payments_period}
             value={l10n.payments_period_range(day(entry.fromDate), day(entry.toDate))}
           />
-          <Divider />
-          <PaymentDetails charge={charge} onChanged={onChanged} />
+          <AmountChoice charge={charge} onChanged={onChanged} />
         </div>
       }
     />
@@ -127,8 +142,7 @@ export function InvoicePaymentCard({ entry, charge, onChanged }: CardProps<Invoi
             </>
           )}
           <Row label={l10n.payments_due_date} value={day(entry.dueDate, 'd MMM y')} />
-          <Divider />
-          <PaymentDetails charge={charge} onChanged={onChanged} />
+          <AmountChoice charge={charge} onChanged={onChanged} />
         </div>
       }
     />

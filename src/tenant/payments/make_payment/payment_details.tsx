@@ -156,6 +156,10 @@ export function PaymentDetails({ charge, onChanged }: PaymentDetailsProps) {
               inputFormatters={amountFormatters}
               keyboardType="decimal"
               validator={(value) => chargeAmountError(latest.current.charge, value, texts)}
+              // A kept amount is checked again when the outstanding amount changes under it.
+              errorMessage={
+                charge.payInFull ? '' : chargeAmountError(charge, charge.amountText, texts)
+              }
               onChanged={onText}
             />
           </div>

@@ -3,7 +3,12 @@ import { emptyAddress } from '../../../../entities/common/address';
 import { clock } from '../../../../entities/common/date_utils';
 import { GroupedList } from '../../../../entities/common/grouped_list';
 import { addDaysToLocalDate, createLocalDate } from '../../../../entities/common/local_date';
-import { invoiceCharge, rentCharge, type Charge } from '../../../../entities/payments/charge';
+import {
+  chargeAmount,
+  invoiceCharge,
+  rentCharge,
+  type Charge,
+} from '../../../../entities/payments/charge';
 import { createPayment } from '../../../../entities/payments/payment';
 import {
   createHoldingDepositInfo,
@@ -19,6 +24,8 @@ import {
   deriveCharges,
   filterAmountText,
   isPaymentValid,
+  payableCharges,
+  paymentTotal,
   strictAmountPattern,
 } from './payment_rules';
 
@@ -118,9 +125,44 @@ describe('deriveCharges', () => {
       '0.0',
       0,
     ],
+    [
+      'rent overpaid by what is pending is not paid in full',
+      rent('r', 1, 500, 600),
+      false,
+      '0.0',
+      -100,
+    ],
   ])('%s', (_, entry, payInFull, amountText, outstanding) => {
     const [charge] = deriveCharges(groups(entry), tenancy, undefined);
     expect(charge).toMatchObject({ payInFull, amountText, outstandingAmount: outstanding });
+  });
+
+  it('lets an overpaid charge add nothing, so the payment is exactly the invoice', () => {
+    const charges = deriveCharges(
+      groups(rent('r', 1, 500, 600), invoice('i', 1, 500)),
+      tenancy,
+      undefined,
+    );
+    expect(charges.map(chargeAmount)).toEqual([0, 500]);
+    expect(paymentTotal(charges)).toBe(500);
+    expect(payableCharges(charges).map((c) => c.entry.id)).toEqual(['i']);
+    // Even a line kept "pay in full" from before it was overpaid, or with a typed amount.
+    const [overpaid] = charges;
+    expect(chargeAmount({ ...overpaid!, payInFull: true })).toBe(0);
+    expect(chargeAmount({ ...overpaid!, amountText: '20' })).toBe(0);
+  });
+
+  it('checks a kept amount again against the outstanding amount of a reload', () => {
+    const typed = invoiceCharge(invoice('i', 9, 100), { payInFull: false, amountText: '80' });
+    expect(isPaymentValid([typed])).toBe(true);
+    const reloaded = deriveCharges(
+      groups(invoice('i', 9, 100, 50)),
+      tenancy,
+      createPayment({ charges: [typed] }),
+    );
+    expect(reloaded[0]).toMatchObject({ amountText: '80', outstandingAmount: 50 });
+    expect(isPaymentValid(reloaded)).toBe(false);
+    expect(chargeAmountError(reloaded[0]!, '80', texts)).toBe('Amount cannot be more than $50.00');
   });
 
   it('takes the payable entries of the first two sections only, in order', () => {
@@ -171,6 +213,10 @@ describe('the amount rules', () => {
     ['a12', ''],
     ['12.', '12.'],
     ['0.5', '0.5'],
+    // A pasted amount with thousands separators stays whole: read right, or refused.
+    ['1,000.00', '1,000.00'],
+    ['$86.40', '$86.40'],
+    ['1,50', '1,50'],
   ])('the filter keeps %j as %j', (typed, kept) => {
     expect(filterAmountText(typed)).toBe(kept);
   });
@@ -194,8 +240,22 @@ describe('the amount rules', () => {
     [owing80, '12.', 'Enter a valid dollar amount'],
     [owing80, '', ''],
     [rent80, '500', ''],
+    [owing80, '1,50', 'Enter a valid dollar amount'],
+    [owing80, '1,000.00', 'Amount cannot be more than $80.00'],
+    [rent80, '1,000.00', ''],
   ])('an amount of %#: %j gives %j', (charge, text, error) => {
     expect(chargeAmountError(charge, text, texts)).toBe(error);
+  });
+
+  it.each([
+    ['1,000.00', 1000],
+    ['$1,250.5', 1250.5],
+    ['1,50', 0],
+    ['12.', 0],
+  ])('a line typed %j pays %s, as the pattern reads it', (amountText, amount) => {
+    expect(chargeAmount(rentCharge(rent('r', 9, 5000), { payInFull: false, amountText }))).toBe(
+      amount,
+    );
   });
 
   it('puts no cap on a deposit', () => {

@@ -4,9 +4,10 @@ import type { GroupedList } from '../../../../entities/common/grouped_list';
 import { localDateToDate } from '../../../../entities/common/local_date';
 import {
   addAmounts,
-  amountFromText,
+  amountFromEnteredText,
   amountPrefillText,
   compareAmounts,
+  enteredAmountPattern,
   formatAmount,
   isPositiveAmount,
 } from '../../../../entities/common/money';
@@ -29,15 +30,21 @@ import type { FeedSection } from '../../../../entities/timeline/feed_type';
 /** Every amount field keeps only the leading part of the text that matches this. */
 export const amountInputFilter = /^\d+\.?\d{0,2}/;
 
-/** An entered amount is valid when it matches this. */
-export const strictAmountPattern = /(?=.*?\d)^\$?(([1-9]\d{0,2}(,\d{3})*)|\d+)?(\.\d{1,2})?$/;
+/** An entered amount is valid when it matches this; the same rule reads it. */
+export const strictAmountPattern = enteredAmountPattern;
 
 /** The lowest and highest total one payment may have, both allowed. */
 export const minimumPaymentTotal = 1;
 export const maximumPaymentTotal = 10000;
 
-/** What an amount field keeps of a typed text: the leading part the filter allows, or "". */
+/**
+ * What an amount field keeps of a typed or pasted text: a whole valid amount as it is ("1,000.00"
+ * is read as 1000); a text with a thousands separator or dollar sign that is not one as it is too,
+ * so the field refuses it with its error rather than cutting it to another amount ("1,50" is not
+ * kept as "1"); else the leading part the filter allows, or "".
+ */
 export function filterAmountText(text: string): string {
+  if (strictAmountPattern.test(text) || /[$,]/.test(text)) return text;
   return amountInputFilter.exec(text)?.[0] ?? '';
 }
 
@@ -53,20 +60,32 @@ export interface AmountRuleTexts {
  */
 export function chargeAmountError(charge: Charge, text: string, texts: AmountRuleTexts): string {
   if (text === '') return '';
-  if (!strictAmountPattern.test(text)) return texts.invalidAmount;
-  if (charge.code === 'Invoice') {
-    const value = amountFromText(text.replace(/[$,]/g, '')) ?? 0;
-    if (compareAmounts(value, charge.outstandingAmount) > 0) {
-      return texts.amountTooHigh(formatAmount(charge.outstandingAmount));
-    }
+  const value = amountFromEnteredText(text);
+  if (value === undefined) return texts.invalidAmount;
+  if (isOverInvoiceCap(charge, value)) {
+    return texts.amountTooHigh(formatAmount(charge.outstandingAmount));
   }
   return '';
+}
+
+/** Whether paying `value` towards the charge would pay an invoice beyond what it owes. */
+function isOverInvoiceCap(charge: Charge, value: number): boolean {
+  return charge.code === 'Invoice' && compareAmounts(value, charge.outstandingAmount) > 0;
+}
+
+/**
+ * Whether the line's typed amount pays an invoice beyond what it owes now. The outstanding
+ * amount may fall after the amount was typed (the timeline reloads), so a kept amount is
+ * checked again against it.
+ */
+export function exceedsInvoiceCap(charge: Charge): boolean {
+  return !charge.payInFull && isOverInvoiceCap(charge, chargeAmount(charge));
 }
 
 /** The error of a holding-deposit amount: only its form is checked. */
 export function depositAmountError(text: string, texts: AmountRuleTexts): string {
   if (text === '') return '';
-  return strictAmountPattern.test(text) ? '' : texts.invalidAmount;
+  return amountFromEnteredText(text) === undefined ? texts.invalidAmount : '';
 }
 
 /** The sum of what the lines pay, to the cent. */
@@ -82,9 +101,15 @@ export function isTotalWithinBounds(total: number): boolean {
   );
 }
 
-/** A payment may go to review when no line has an error and its total is within the bounds. */
+/**
+ * A payment may go to review when no line has an error or pays an invoice beyond what it owes,
+ * and its total is within the bounds.
+ */
 export function isPaymentValid(charges: readonly Charge[]): boolean {
-  return charges.every((c) => c.errorMessage === '') && isTotalWithinBounds(paymentTotal(charges));
+  return (
+    charges.every((c) => c.errorMessage === '' && !exceedsInvoiceCap(c)) &&
+    isTotalWithinBounds(paymentTotal(charges))
+  );
 }
 
 /** The lines that pay something. */
@@ -107,11 +132,10 @@ const payableSections: readonly FeedSection[] = ['actionRequired', 'upNext'];
  */
 export function prefillOf(dueDate: Date, outstanding: number): ChargeInput {
   if (daysFromNow(dueDate) <= 3) {
-    // Nothing outstanding gives "0.0", which is not paid in full.
-    return {
-      payInFull: compareAmounts(outstanding, 0) !== 0,
-      amountText: amountPrefillText(outstanding),
-    };
+    // Nothing outstanding (or an overpaid line) gives "0.0", which is not paid in full.
+    return isPositiveAmount(outstanding)
+      ? { payInFull: true, amountText: amountPrefillText(outstanding) }
+      : { payInFull: false, amountText: amountPrefillText(0) };
   }
   return { payInFull: false, amountText: '0' };
 }

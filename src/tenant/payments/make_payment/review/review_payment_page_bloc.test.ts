@@ -4,6 +4,8 @@ import {
   GenericFailure,
   HttpFailure,
   NetworkFailure,
+  PaymentDeclinedFailure,
+  PaymentNotConfirmedFailure,
   PaymentsServiceFailure,
   PaymentsServiceFailureMessage,
   UserLoggedOutFailure,
@@ -15,6 +17,7 @@ import { InMemoryPreferencesStore } from '../../../../platform/preferences/in_me
 import { FakeLogger } from '../../../../test_support/fakes/fake_logger';
 import { sampleTenancy } from '../../../../test_support/fakes/fixtures';
 import { PaymentAttemptStore } from '../model/payment_attempt_store';
+import { payableSignature } from '../model/payment_rules';
 import { isDefiniteRefusal, ReviewPaymentPageBloc } from './review_payment_page_bloc';
 import type { ReviewPaymentPageState } from './review_payment_page_state';
 
@@ -82,11 +85,16 @@ describe('ReviewPaymentPageBloc', () => {
 
   it.each([
     ['a 4xx of the payment service', refused(400), false],
-    ['a 4xx without a message', new NetworkFailure(new HttpFailure('', 409)), false],
+    ['a 4xx without a message', new NetworkFailure(new HttpFailure('', 422)), false],
+    // The key was used before: by a payment that may have been made.
+    ['a 409 for a reused key', refused(409), true],
+    ['a 409 without a message', new NetworkFailure(new HttpFailure('', 409)), true],
     ['a signed-out user', new UserLoggedOutFailure(), false],
     ['no answer', new NetworkFailure(new GenericFailure('connection reset')), true],
     ['a 5xx', refused(503), true],
     ['a 2xx without data', new GenericFailure('Null data returned from payment api.'), true],
+    ['a 2xx whose payment was declined', new PaymentDeclinedFailure('Declined'), false],
+    ['a 2xx of a status the app does not know', new PaymentNotConfirmedFailure('Frozen'), true],
   ])('after %s the outcome is unconfirmed: %s', async (_, error, unconfirmed) => {
     const { bloc, attempts, settled } = setUp({ pay: () => Promise.reject(error) });
     bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
@@ -101,25 +109,22 @@ describe('ReviewPaymentPageBloc', () => {
     );
   });
 
-  it('sends a retry of the same total with the unconfirmed attempt key, another total with its own', async () => {
-    const { bloc, sent, attempts, settled } = setUp();
-    await attempts.remember({
-      attemptKey: 'lost',
+  it('sends a retry of the same charges with the unconfirmed attempt key, other charges with their own', async () => {
+    const lost = (charges: string) => ({
       folioId: tenancy.folioId,
-      total: 120,
+      charges,
+      total: payment.total,
       sentAt: 900,
     });
+    const { bloc, sent, attempts, settled } = setUp();
+    await attempts.keyFor(lost(payableSignature(payment.charges)), 'lost');
     bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
     await settled();
     expect(sent.map((p) => p.attemptKey)).toEqual(['lost']);
 
+    // The same total paying other charges is another payment, not a retry of the lost one.
     const other = setUp();
-    await other.attempts.remember({
-      attemptKey: 'lost',
-      folioId: tenancy.folioId,
-      total: 99,
-      sentAt: 900,
-    });
+    await other.attempts.keyFor(lost('[["Invoice","inv-9",120]]'), 'lost');
     other.bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
     await other.settled();
     expect(other.sent.map((p) => p.attemptKey)).toEqual(['key-1']);

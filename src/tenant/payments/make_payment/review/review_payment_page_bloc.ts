@@ -8,6 +8,7 @@ import type { RefreshTimelineUseCase } from '../../../../domain/timeline/refresh
 import {
   HttpFailure,
   NetworkFailure,
+  PaymentDeclinedFailure,
   PaymentsServiceFailure,
   textOf,
   UserLoggedOutFailure,
@@ -16,6 +17,7 @@ import { createPayment, type Payment } from '../../../../entities/payments/payme
 import { Bloc, createBlocContext, droppable, type Emitter } from '../../../../lib/bloc';
 import { canPayWithStatus } from '../make_payment_page_bloc';
 import type { PaymentAttemptStore } from '../model/payment_attempt_store';
+import { payableSignature } from '../model/payment_rules';
 import {
   copyReviewPaymentPageState,
   initialReviewPaymentPageState,
@@ -29,17 +31,18 @@ const tag = 'ReviewPaymentPageBloc';
 export const reloadAfterPaymentMs = 1000;
 
 /**
- * Whether a failed payment surely made no payment: nothing was sent (signed out) or the payment
- * service refused it (an answer of 400 to 499). Anything else may have paid.
+ * Whether a failed payment surely made no payment: nothing was sent (signed out), the payment
+ * service refused it (an answer of 400 to 499), or its answer says it was declined or failed. Anything else may have paid, a 409 too: it says
+ * the key was used before, by a payment that may have been made.
  */
 export function isDefiniteRefusal(error: unknown): boolean {
-  if (error instanceof UserLoggedOutFailure) return true;
+  if (error instanceof UserLoggedOutFailure || error instanceof PaymentDeclinedFailure) return true;
   const cause = error instanceof NetworkFailure ? error.cause : error;
   const status =
     cause instanceof HttpFailure || cause instanceof PaymentsServiceFailure
       ? cause.statusCode
       : undefined;
-  return status !== undefined && status >= 400 && status <= 499;
+  return status !== undefined && status >= 400 && status <= 499 && status !== 409;
 }
 
 /**
@@ -118,21 +121,21 @@ export class ReviewPaymentPageBloc extends Bloc<ReviewPaymentPageEvent, ReviewPa
     emit(copyReviewPaymentPageState(this.state, { isBusy: false, isSaved: true }));
   }
 
-  /** The payment as it is sent, its attempt kept first; a kept attempt of the same total lends its key. */
+  /**
+   * The payment as it is sent, its attempt kept first; a kept attempt of the same tenancy and
+   * charges (in this tab or another) lends its key.
+   */
   async #attempt(payment: Payment): Promise<Payment> {
-    const folioId = payment.tenancy?.folioId ?? '';
     try {
       const attemptKey = await this.paymentAttemptStore.keyFor(
-        folioId,
-        payment.total,
+        {
+          folioId: payment.tenancy?.folioId ?? '',
+          charges: payableSignature(payment.charges),
+          total: payment.total,
+          sentAt: this.now(),
+        },
         payment.attemptKey,
       );
-      await this.paymentAttemptStore.remember({
-        attemptKey,
-        folioId,
-        total: payment.total,
-        sentAt: this.now(),
-      });
       return { ...payment, attemptKey };
     } catch (error) {
       this.logger.w(tag, `Could not keep the payment attempt: ${textOf(error)}`);

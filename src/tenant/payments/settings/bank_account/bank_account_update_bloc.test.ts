@@ -236,6 +236,18 @@ describe('BankAccountUpdateBloc', () => {
     expect(bloc.state.bankAccount).toEqual(stored);
   });
 
+  it('registers the account once for two quick Saves', async () => {
+    const { bloc, setBankAccount } = setUp();
+    let stored: () => void = () => {};
+    setBankAccount.mockImplementationOnce(() => new Promise((done) => (stored = done)));
+    bloc.add({ kind: 'SaveBankAccountUpdateEvent', newBankAccount: edited });
+    bloc.add({ kind: 'SaveBankAccountUpdateEvent', newBankAccount: edited });
+    await settle();
+    stored();
+    await vi.waitFor(() => expect(bloc.state.didSave).toBe(true));
+    expect(setBankAccount).toHaveBeenCalledTimes(1);
+  });
+
   it('still reports didSave when a refresh fails after the account is stored', async () => {
     const { bloc, refreshTenancies, refreshTimeline, logger } = setUp();
     refreshTenancies.mockRejectedValueOnce(new GenericFailure('offline'));

@@ -19,7 +19,7 @@ import {
 import type { BankAccount } from '../../../../entities/payments/bank_account';
 import { setupByThisTenant } from '../../../../entities/payments/payment_schedule';
 import type { PaymentsStatus } from '../../../../entities/payments/payments_status';
-import { Bloc, createBlocContext } from '../../../../lib/bloc';
+import { Bloc, createBlocContext, droppable } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
 
 /** The fields of the bank account form, which also key its field messages. */
@@ -202,7 +202,13 @@ export class BankAccountUpdateBloc extends Bloc<BankAccountUpdateEvent, BankAcco
       delete rest[field];
       emit({ ...this.state, fieldErrorMessages: rest });
     });
-    this.on('SaveBankAccountUpdateEvent', (event, emit) => this.#save(event.newBankAccount, emit));
+    // One tap, one registration: a second Save while one runs would register the account twice
+    // (and start two verification debits).
+    this.on(
+      'SaveBankAccountUpdateEvent',
+      (event, emit) => this.#save(event.newBankAccount, emit),
+      droppable(),
+    );
 
     this.#subscription = combineLatest([
       getBankAccountUseCase.call(new NoParams()).pipe(

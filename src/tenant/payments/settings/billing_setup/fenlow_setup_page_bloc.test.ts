@@ -210,6 +210,45 @@ describe('FenlowSetupPageBloc', () => {
     await bloc.close();
   });
 
+  it.each<[string, 'check' | 'onboard' | 'save', FenlowSetupPageEvent]>([
+    [
+      'PayTo check',
+      'check',
+      {
+        kind: 'CheckPayToCompatibilityEvent',
+        paymentServiceDetails: details,
+        bankAccount: account,
+      },
+    ],
+    [
+      'onboarding',
+      'onboard',
+      {
+        kind: 'SaveBillingFenlowSetupPageEvent',
+        paymentServiceDetails: details,
+        bankAccount: account,
+        paymentMethodType: 'deft',
+      },
+    ],
+    ['schedule save', 'save', { kind: 'SavePaymentSchedulesFenlowSetupPageEvent' }],
+  ])('drops a second %s while the first runs', async (_, request, event) => {
+    vi.useFakeTimers();
+    let answer: () => void = () => {};
+    const held = () =>
+      new Promise<never>((_done, fail) => (answer = () => fail(new GenericFailure('down'))));
+    const harness = setUp({ check: held, onboard: held, save: held });
+    const { bloc } = harness;
+    await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+    bloc.add(event);
+    bloc.add(event);
+    await vi.waitFor(() => expect(harness[request]).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(5_000);
+    answer();
+    await vi.waitFor(() => expect(bloc.state.isBusy).toBe(false));
+    expect(harness[request]).toHaveBeenCalledTimes(1);
+    await bloc.close();
+  });
+
   it('counts only the first load, leaves inactive tenancies out and starts the default tenancy with two percentage agreements', async () => {
     const first = tenancy('f-1');
     const second = tenancy('f-2');

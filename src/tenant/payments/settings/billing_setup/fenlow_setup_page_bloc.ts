@@ -29,7 +29,7 @@ import {
   type PaymentSchedule,
 } from '../../../../entities/payments/payment_schedule';
 import type { PaymentServiceDetails } from '../../../../entities/payments/payment_service_details';
-import { Bloc, createBlocContext } from '../../../../lib/bloc';
+import { Bloc, createBlocContext, droppable } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
 import {
   BankAccountUpdateField,
@@ -262,90 +262,102 @@ export class FenlowSetupPageBloc extends Bloc<FenlowSetupPageEvent, FenlowSetupP
       );
     });
 
-    this.on('CheckPayToCompatibilityEvent', async (event, emit) => {
-      emit(this.#copy({ isBusy: true, failure: new NoFailure() }));
-      try {
-        const portfolioId = this.state.defaultTenancy?.portfolio.id ?? '';
-        const supported = await this.checkPayToCompatibilityUseCase.call({
-          bankAccount: event.bankAccount,
-          portfolioId,
-        });
-        emit(
-          this.#copy({
-            isBusy: false,
-            setupStep: 'confirmBankAccount',
-            paymentDetails: {
-              bankAccount: event.bankAccount,
-              isPayToSupported: supported,
-              paymentServiceDetails: event.paymentServiceDetails,
-            },
-          }),
-        );
-      } catch (error) {
-        emit(this.#onboardingErrorState(error));
-      }
-    });
-
-    this.on('SaveBillingFenlowSetupPageEvent', async (event, emit) => {
-      emit(this.#copy({ isBusy: true, failure: new NoFailure() }));
-      try {
-        await this.onboardTenantToFenlowUseCase.call({
-          tenancyId: this.state.defaultTenancy?.folioId ?? '',
-          paymentServiceDetails: event.paymentServiceDetails,
-          bankAccount: event.bankAccount,
-          paymentMethodType: event.paymentMethodType,
-        });
-      } catch (error) {
-        emit(this.#onboardingErrorState(error));
-        return;
-      }
-      // The tenant has joined: what follows can no longer make the onboarding fail, so its
-      // errors are logged and the wizard goes on to the connect step.
-      try {
-        const options = await firstValueFrom(this.environmentRepository.developerOptions);
-        await this.environmentRepository.setDeveloperOptions(
-          copyDeveloperOptions(options, { forceFenlowSetup: false }),
-        );
-      } catch (error) {
-        this.logger.w(tag, 'Turning off the forced set-up failed', { exception: error });
-      }
-      emit(this.#copy({ isBusy: false, setupStep: 'connectBankAccount' }));
-      try {
-        await this.refreshPaymentTenanciesUseCase.call(new NoParams());
-      } catch (error) {
-        this.logger.w(tag, 'Refreshing the payment tenancies after onboarding failed', {
-          exception: error,
-        });
-      }
-    });
-
-    this.on('SavePaymentSchedulesFenlowSetupPageEvent', async (_event, emit) => {
-      emit(this.#copy({ isBusy: true, failure: new NoFailure() }));
-      try {
-        const floor = new Promise<void>((resolve) =>
-          setTimeout(resolve, savePaymentSchedulesFloorMs),
-        );
-        const saves = [...this.state.tenancyPaymentScheduleRecs.values()]
-          .filter(
-            (rec) =>
-              (!equals(rec.paymentSchedule, rec.tenancy.paymentSchedule) || rec.isDefault) &&
-              rec.paymentSchedule.byThisTenant,
-          )
-          .map((rec) =>
-            this.setPaymentScheduleUseCase.call({
-              tenancyId: rec.tenancy.folioId,
-              paymentSchedule: rec.paymentSchedule,
+    this.on(
+      'CheckPayToCompatibilityEvent',
+      async (event, emit) => {
+        emit(this.#copy({ isBusy: true, failure: new NoFailure() }));
+        try {
+          const portfolioId = this.state.defaultTenancy?.portfolio.id ?? '';
+          const supported = await this.checkPayToCompatibilityUseCase.call({
+            bankAccount: event.bankAccount,
+            portfolioId,
+          });
+          emit(
+            this.#copy({
+              isBusy: false,
+              setupStep: 'confirmBankAccount',
+              paymentDetails: {
+                bankAccount: event.bankAccount,
+                isPayToSupported: supported,
+                paymentServiceDetails: event.paymentServiceDetails,
+              },
             }),
           );
-        // Every request and the floor finish before the outcome shows, a failure included.
-        const outcomes = await Promise.allSettled([floor, ...saves]);
-        const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-        if (failed !== undefined) throw failed.reason;
-        emit(this.#copy({ setupStep: 'completed' }));
-      } catch (error) {
-        emit(this.#copy({ isBusy: false, failure: failureFromError(error) }));
-      }
-    });
+        } catch (error) {
+          emit(this.#onboardingErrorState(error));
+        }
+      },
+      droppable(),
+    );
+
+    this.on(
+      'SaveBillingFenlowSetupPageEvent',
+      async (event, emit) => {
+        emit(this.#copy({ isBusy: true, failure: new NoFailure() }));
+        try {
+          await this.onboardTenantToFenlowUseCase.call({
+            tenancyId: this.state.defaultTenancy?.folioId ?? '',
+            paymentServiceDetails: event.paymentServiceDetails,
+            bankAccount: event.bankAccount,
+            paymentMethodType: event.paymentMethodType,
+          });
+        } catch (error) {
+          emit(this.#onboardingErrorState(error));
+          return;
+        }
+        // The tenant has joined: what follows can no longer make the onboarding fail, so its
+        // errors are logged and the wizard goes on to the connect step.
+        try {
+          const options = await firstValueFrom(this.environmentRepository.developerOptions);
+          await this.environmentRepository.setDeveloperOptions(
+            copyDeveloperOptions(options, { forceFenlowSetup: false }),
+          );
+        } catch (error) {
+          this.logger.w(tag, 'Turning off the forced set-up failed', { exception: error });
+        }
+        emit(this.#copy({ isBusy: false, setupStep: 'connectBankAccount' }));
+        try {
+          await this.refreshPaymentTenanciesUseCase.call(new NoParams());
+        } catch (error) {
+          this.logger.w(tag, 'Refreshing the payment tenancies after onboarding failed', {
+            exception: error,
+          });
+        }
+      },
+      droppable(),
+    );
+
+    this.on(
+      'SavePaymentSchedulesFenlowSetupPageEvent',
+      async (_event, emit) => {
+        emit(this.#copy({ isBusy: true, failure: new NoFailure() }));
+        try {
+          const floor = new Promise<void>((resolve) =>
+            setTimeout(resolve, savePaymentSchedulesFloorMs),
+          );
+          const saves = [...this.state.tenancyPaymentScheduleRecs.values()]
+            .filter(
+              (rec) =>
+                (!equals(rec.paymentSchedule, rec.tenancy.paymentSchedule) || rec.isDefault) &&
+                rec.paymentSchedule.byThisTenant,
+            )
+            .map((rec) =>
+              this.setPaymentScheduleUseCase.call({
+                tenancyId: rec.tenancy.folioId,
+                paymentSchedule: rec.paymentSchedule,
+              }),
+            );
+          // Every request and the floor finish before the outcome shows, a failure included.
+          const outcomes = await Promise.allSettled([floor, ...saves]);
+          const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+          if (failed !== undefined) throw failed.reason;
+          emit(this.#copy({ setupStep: 'completed' }));
+        } catch (error) {
+          emit(this.#copy({ isBusy: false, failure: failureFromError(error) }));
+        }
+      },
+      droppable(),
+    );
 
     this.on('UpdatePaymentScheduleFenlowSetupPageEvent', (event, emit) => {
       const key = event.scheduleRec.tenancy.folioId;
