@@ -6,6 +6,7 @@ import { FakeMaintenanceRepository } from '../../test_support/fakes/fake_mainten
 import { NoParams } from '../common/use_cases/use_case';
 import { createLoginInputParams, DefaultLoginUseCase } from './login_use_case';
 import { ConsumerLogoutUseCase } from './logout_use_case';
+import { DefaultClearMemberDataUseCase } from './clear_member_data_use_case';
 
 describe('DefaultLoginUseCase', () => {
   it('signs in', async () => {
@@ -36,24 +37,32 @@ describe('DefaultLoginUseCase', () => {
   });
 });
 
-describe('ConsumerLogoutUseCase', () => {
+describe('ConsumerLogoutUseCase and the clean-up of every session end', () => {
   function setUp() {
     const authentication = new FakeAuthenticationRepository();
     const inspections = new FakeInspectionsRepository();
     const maintenance = new FakeMaintenanceRepository();
+    const imageCache = { emptyCache: vi.fn(async (): Promise<void> => {}) };
     const logger = new FakeLogger();
     const order: string[] = [];
     inspections.resetStore.mockImplementation(async () => void order.push('inspections'));
     maintenance.resetStore.mockImplementation(async () => void order.push('maintenance'));
+    imageCache.emptyCache.mockImplementation(async () => void order.push('images'));
     authentication.logout.mockImplementation(async () => void order.push('logout'));
-    const useCase = new ConsumerLogoutUseCase(authentication, inspections, maintenance, logger);
-    return { authentication, inspections, maintenance, logger, order, useCase };
+    const clearMemberData = new DefaultClearMemberDataUseCase(
+      inspections,
+      maintenance,
+      imageCache,
+      logger,
+    );
+    const useCase = new ConsumerLogoutUseCase(authentication, clearMemberData, logger);
+    return { authentication, inspections, maintenance, imageCache, logger, order, useCase };
   }
 
-  it('deletes the inspection answers, then the maintenance draft, then signs out', async () => {
+  it('deletes the inspection answers, the maintenance draft and the images, then signs out', async () => {
     const { order, useCase } = setUp();
     await useCase.call(new NoParams());
-    expect(order).toEqual(['inspections', 'maintenance', 'logout']);
+    expect(order).toEqual(['inspections', 'maintenance', 'images', 'logout']);
   });
 
   it('waits for each clean-up before the next step', async () => {
@@ -73,20 +82,25 @@ describe('ConsumerLogoutUseCase', () => {
     expect(order).toEqual([]);
     finish();
     await done;
-    expect(order).toEqual(['inspections', 'maintenance', 'logout']);
+    expect(order).toEqual(['inspections', 'maintenance', 'images', 'logout']);
   });
 
   it.each([
-    { failing: 'inspections', expectedOrder: ['maintenance', 'logout'] },
-    { failing: 'maintenance', expectedOrder: ['inspections', 'logout'] },
+    { failing: 'inspections', expectedOrder: ['maintenance', 'images', 'logout'] },
+    { failing: 'maintenance', expectedOrder: ['inspections', 'images', 'logout'] },
+    { failing: 'images', expectedOrder: ['inspections', 'maintenance', 'logout'] },
   ])(
     'still signs out when the $failing clean-up fails, then reports that failure',
     async ({ failing, expectedOrder }) => {
-      const { authentication, inspections, maintenance, logger, order, useCase } = setUp();
+      const { authentication, inspections, maintenance, imageCache, logger, order, useCase } =
+        setUp();
       const failure = new GenericFailure('storage locked');
-      (failing === 'inspections' ? inspections : maintenance).resetStore.mockRejectedValueOnce(
-        failure,
-      );
+      const step = {
+        inspections: inspections.resetStore,
+        maintenance: maintenance.resetStore,
+        images: imageCache.emptyCache,
+      }[failing]!;
+      step.mockRejectedValueOnce(failure);
       await expect(useCase.call(new NoParams())).rejects.toBe(failure);
       expect(order).toEqual(expectedOrder);
       expect(authentication.logout).toHaveBeenCalledOnce();
@@ -102,7 +116,7 @@ describe('ConsumerLogoutUseCase', () => {
     await expect(useCase.call(new NoParams())).rejects.toEqual(
       expect.objectContaining({ message: 'Error: quota' }),
     );
-    expect(order).toEqual(['logout']);
+    expect(order).toEqual(['images', 'logout']);
     expect(logger.linesAt('e')).toHaveLength(2);
   });
 
