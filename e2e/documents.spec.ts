@@ -5,6 +5,9 @@ import { serviceUrl, signIn } from './support/app_sign_in';
 // fol-ten-1001 has 33, newest first, over two pages; each lot of the owner has three general
 // documents, and the first lot of a folio also two statement documents.
 
+// The journeys sign in and open a sheet: room for that on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 async function addFault(fault: object): Promise<void> {
   const answer = await fetch(`${serviceUrl}/__faults`, {
     method: 'POST',
