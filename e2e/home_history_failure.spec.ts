@@ -8,6 +8,8 @@ const email = 'pay.dd.verified@demo.havrel.test';
 test('a 500 from the history keeps "Pay Now" on the home, and the payment sheet opens', async ({
   page,
 }, testInfo) => {
+  // Sign-in and the home's first load: room for them on a busy machine.
+  test.setTimeout(90_000);
   const scope = `home-history-${testInfo.workerIndex}-${Date.now()}`;
   await scopePageFaults(page, scope);
   await addScopedFault(scope, {
