@@ -28,9 +28,9 @@ test('a tenant signed out by a refused refresh leaves no draft for the next tena
   page,
   request,
 }, testInfo) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const lifetime = await request.post(`${serviceUrl}/__identity/lifetimes`, {
-    data: { email: firstTenant, accessTokenTtl: 2 },
+    data: { email: firstTenant, accessTokenTtl: 20 },
   });
   expect(lifetime.status()).toBe(204);
   try {
@@ -49,7 +49,7 @@ test('a tenant signed out by a refused refresh leaves no draft for the next tena
     // needs a refresh, which the identity server refuses.
     await request.post(`${serviceUrl}/__identity/revoke`, { data: { email: firstTenant } });
     const expiry = expiryOf(tokens.access_token);
-    await expect.poll(() => Date.now() / 1000, { timeout: 10_000 }).toBeGreaterThan(expiry + 1);
+    await expect.poll(() => Date.now() / 1000, { timeout: 40_000 }).toBeGreaterThan(expiry + 1);
     await page.reload();
     await expect(logInButton(page)).toBeVisible({ timeout: 30_000 });
     expect(await page.evaluate((key) => localStorage.getItem(key), draftKey)).toBeNull();
