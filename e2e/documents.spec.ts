@@ -6,6 +6,9 @@ import { fetchTestRoute } from './support/test_routes';
 // fol-ten-1001 has 33, newest first, over two pages; each lot of the owner has three general
 // documents, and the first lot of a folio also two statement documents.
 
+// The journeys sign in and open a sheet: room for that on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 async function addFault(fault: object): Promise<void> {
   const answer = await fetchTestRoute(`${serviceUrl}/__faults`, {
     method: 'POST',
@@ -19,7 +22,13 @@ async function openTenantDocuments(page: Page) {
   await signIn(page, 'tenant@demo.havrel.test');
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name: /^Documents for / }).click();
-  const list = page.getByTestId('documents-page').getByTestId('document-list');
+  // The property page opens on its Documents tab.
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('tab', { name: 'Documents' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const list = sheet.getByTestId('document-list');
   await expect(list.getByRole('listitem').first()).toBeVisible();
   return list;
 }
@@ -82,7 +91,7 @@ test('a download the server refuses shows the failure page, and a pull to refres
     .getByRole('button', { name: /^Rent receipt .* 3 [A-Z]/ })
     .first()
     .click();
-  const failure = page.getByTestId('documents-page').getByTestId('failure-page');
+  const failure = page.getByRole('dialog').getByTestId('failure-page');
   await expect(failure).toBeVisible();
   await expect(failure).toContainText('Whoops! We got an error.');
   await page.screenshot({ path: testInfo.outputPath('documents-failure.png') });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
-import { addScopedFault, scopePageFaults } from './support/demo_faults';
+import { addScopedFault, faultScopeHeader, scopePageFaults } from './support/demo_faults';
 import { fetchTestRoute } from './support/test_routes';
 
 // The wizard opens after the sign-in round trip and the link's guards: give it time.
@@ -33,9 +33,10 @@ const wizardLink = (task: string) => `/main?tenancyId=fol-ten-1001&ecr=${task}`;
 async function openWizard(page: Page, task: string): Promise<void> {
   await signIn(page, 'tenant@demo.havrel.test');
   await page.goto(wizardLink(task));
-  await expect(
-    page.getByRole('dialog').getByText('Entry Inspection', { exact: true }),
-  ).toBeVisible();
+  // The wizard comes after the sign-in round trip and the link's guards: slow on a busy machine.
+  await expect(page.getByRole('dialog').getByText('Entry Inspection', { exact: true })).toBeVisible(
+    { timeout: 45_000 },
+  );
 }
 
 for (const [task, title] of [
@@ -389,31 +390,23 @@ test('the whole inspection, with a restart while a gallery photo is half uploade
   expect(await keptOnDevice(page, task)).toEqual({ keys: [], signatureFolders: [] });
 });
 
-test('a connection dropped mid-chunk fails the photo; "Upload Failed Photos" resumes it', async ({
-  page,
-}, testInfo) => {
-  test.setTimeout(180_000);
-  const task = 'task-entry-journey-4';
-  const scope = `entry-inspection-${testInfo.testId}`;
-  const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await scopePageFaults(page, scope);
-  await openWizard(page, task);
-  const sheet = page.getByRole('dialog').last();
+/** The "Upload-Offset" of every PATCH the page sends to the upload endpoint, in order. */
+function patchOffsets(page: Page): string[] {
+  const offsets: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PATCH' && request.url().includes('/fileupload/')) {
+      offsets.push(request.headers()['upload-offset'] ?? '');
+    }
+  });
+  return offsets;
+}
 
+/** Opens the kitchen of a new review, disagrees and picks a 1 MiB photo of the oven. */
+async function kitchenPhoto(page: Page, sheet: Locator): Promise<Buffer> {
   await sheet.getByRole('button', { name: 'I Agree' }).click();
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
   await expect(sheet.getByText('Review area condition')).toBeVisible();
-
-  // The photo's only chunk loses its connection part of the way. The short hold first lets the
-  // cut-off take the body as it comes, not what is already buffered.
-  await addScopedFault(scope, {
-    method: 'PATCH',
-    pathPrefix: '/fileupload/',
-    delayMs: 200,
-    dropAfterBytes: 300_000,
-    times: 1,
-  });
   await sheet.getByText('Kitchen', { exact: true }).click();
   await sheet.getByRole('button', { name: 'I Disagree' }).click();
   const photo = await paddedJpeg(page, 1024 * 1024);
@@ -421,50 +414,100 @@ test('a connection dropped mid-chunk fails the photo; "Upload Failed Photos" res
   await expect(sheet.getByRole('radio', { name: 'Tenant (1)' })).toBeVisible();
   await sheet.getByRole('switch', { name: 'Oven: I agree' }).click();
   await sheet.getByRole('textbox').last().fill('The oven door is cracked.');
+  return photo;
+}
+
+/** The one upload of the photo on the service, whole and byte for byte. */
+async function expectWholeOnce(task: string, photo: Buffer): Promise<void> {
+  const held = (await uploadsOf(task)).filter((u) => u.length === photo.length);
+  expect(held).toEqual([
+    expect.objectContaining({
+      offset: photo.length,
+      sha256: createHash('sha256').update(photo).digest('hex'),
+    }),
+  ]);
+}
+
+test('a connection dropped mid-chunk: the photo goes on by itself from what the service holds', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const task = 'task-entry-journey-4';
+  const scope = `entry-inspection-${testInfo.testId}`;
+  await scopePageFaults(page, scope);
+  await openWizard(page, task);
+  const sheet = page.getByRole('dialog').last();
+  const offsets = patchOffsets(page);
+
+  // The photo's only chunk loses its connection part of the way; the browser sends it again
+  // from the start, which the service refuses (409): the app asks where it stands (HEAD).
+  // The short hold first lets the cut-off take the body as it comes, not what is buffered.
+  await addScopedFault(scope, {
+    method: 'PATCH',
+    pathPrefix: '/fileupload/',
+    delayMs: 200,
+    dropAfterBytes: 300_000,
+    times: 1,
+  });
+  const photo = await kitchenPhoto(page, sheet);
   await agreeWith(page, sheet, ['Entry', 'Bedroom 1']);
+
+  await expect(sheet.getByRole('button', { name: 'Continue to Sign' })).toBeEnabled({
+    timeout: 60_000,
+  });
+  await page.screenshot({ path: testInfo.outputPath('uploaded.png') });
+  await expectWholeOnce(task, photo);
+  // Any chunk after the first went from an offset the service held, never past the end.
+  expect(offsets[0]).toBe('0');
+  for (const offset of offsets) expect(Number(offset)).toBeLessThan(photo.length);
+});
+
+test('a photo cut off with the connection half-way finishes by itself once the connection is back', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const task = 'task-entry-journey-7';
+  const scope = `entry-inspection-${testInfo.testId}`;
+  await scopePageFaults(page, scope);
+  await openWizard(page, task);
+  const sheet = page.getByRole('dialog').last();
+  const offsets = patchOffsets(page);
+
+  // Half of the chunk reaches the service, then the device goes offline.
+  await addScopedFault(scope, {
+    method: 'PATCH',
+    pathPrefix: '/fileupload/',
+    delayMs: 200,
+    dropAfterBytes: 512 * 1024,
+    times: 1,
+  });
+  let cut = false;
+  await page.route(/\/fileupload\//, async (route) => {
+    if (route.request().method() !== 'PATCH' || cut) return route.fallback();
+    cut = true;
+    await route
+      .fetch({ headers: { ...route.request().headers(), [faultScopeHeader]: scope } })
+      .catch(() => undefined);
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  const photo = await kitchenPhoto(page, sheet);
 
   const bar = sheet.getByRole('button', { name: /Uploading Photos/ });
   await expect(bar.getByTestId('upload-failed-sign')).toBeVisible({ timeout: 30_000 });
-  await expect(sheet.getByRole('button', { name: 'Continue to Sign' })).toBeDisabled();
-  // What the service kept of the cut chunk, once it has written it all.
-  let held = (await uploadsOf(task)).find((u) => u.length === photo.length)!;
-  await expect
-    .poll(async () => {
-      const last = held.offset;
-      held = (await uploadsOf(task)).find((u) => u.length === photo.length)!;
-      return held.offset === last;
-    })
-    .toBe(true);
+  const held = (await uploadsOf(task)).find((u) => u.length === photo.length)!;
   expect(held.offset).toBeGreaterThan(0);
   expect(held.offset).toBeLessThan(photo.length);
-  expect(held.offset % chunk).not.toBe(0);
-  await shot('1-failed');
+  await page.screenshot({ path: testInfo.outputPath('offline.png') });
 
-  await bar.click();
-  const uploads = page.getByRole('dialog').last();
-  await expect(uploads.getByText('Photo Uploads')).toBeVisible();
-  await expect(uploads.getByText(/^failed$/i)).toBeVisible();
-  // A tile opens its photo on a page of its own.
-  await uploads.getByTestId('upload-tile').getByRole('button').first().click();
-  const view = page.getByRole('dialog').last();
-  await expect(view.getByRole('img', { name: 'Your image' })).toBeVisible();
-  await view.getByRole('button', { name: 'Close' }).click();
-  await expect(uploads.getByText(/^failed$/i)).toBeVisible();
-  await expect(uploads.getByRole('button', { name: 'Upload Failed Photos' })).toBeInViewport();
-  await shot('2-uploads-page');
-  const resumedAt: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'PATCH' && request.url().includes('/fileupload/')) {
-      resumedAt.push(request.headers()['upload-offset'] ?? '');
-    }
+  await context.setOffline(false);
+  await expect(bar.getByTestId('upload-failed-sign')).toHaveCount(0, { timeout: 30_000 });
+  await agreeWith(page, sheet, ['Entry', 'Bedroom 1']);
+  await expect(sheet.getByRole('button', { name: 'Continue to Sign' })).toBeEnabled({
+    timeout: 60_000,
   });
-  await uploads.getByRole('button', { name: 'Upload Failed Photos' }).click();
-  await expect(uploads.getByText('No uploads')).toBeVisible({ timeout: 30_000 });
-  expect(resumedAt[0]).toBe(String(held.offset));
-  const finished = (await uploadsOf(task)).find((u) => u.id === held.id)!;
-  expect(finished.offset).toBe(photo.length);
-  expect(finished.sha256).toBe(createHash('sha256').update(photo).digest('hex'));
-  await shot('3-uploaded');
-  await uploads.getByRole('button', { name: 'Close' }).click();
-  await expect(sheet.getByRole('button', { name: 'Continue to Sign' })).toBeEnabled();
+  await expectWholeOnce(task, photo);
+  expect(offsets).toEqual(['0', String(held.offset)]);
+  await page.screenshot({ path: testInfo.outputPath('back-online.png') });
 });

@@ -183,6 +183,41 @@ test.describe('maintenance requests', () => {
     expect((await serverJobs(subject))[0]?.Description).toBe('Drips all night, louder now.');
   });
 
+  test('a save whose answer is cut is saved again as one request with its photos', async ({
+    page,
+  }, testInfo) => {
+    const subject = `Sticking front door ${Date.now()}`;
+    await signIn(page, email);
+    await openRequestMaintenance(page);
+    await fill(page, subject, 'Swollen after the rain.');
+    await addPhoto(page, 'Gallery', photos.gallery);
+    await addPhoto(page, 'Camera', photos.camera);
+    // The service makes the job, but its answer never reaches the app.
+    let cut = false;
+    await page.route(`${serviceUrl}/mob/api/v1/tenant/jobs`, async (route) => {
+      if (route.request().method() !== 'POST' || cut) return route.fallback();
+      cut = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+
+    await saveButton(page).click();
+    await expect(
+      form(page).getByText('An unexpected error occurred. Please try again later.'),
+    ).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('answer-cut.png') });
+    expect(await serverJobs(subject)).toHaveLength(1);
+
+    await saveButton(page).click();
+    await expect(page.getByText(createdToast)).toBeVisible();
+    const jobs = await serverJobs(subject);
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0]?.Photos.map((p) => p.FileName).sort()).toEqual([
+      'camera-leak.png',
+      'gallery-leak.png',
+    ]);
+  });
+
   test('a save whose photo upload fails once is saved again as the same request', async ({
     page,
   }, testInfo) => {

@@ -17,8 +17,15 @@ afterAll(async () => {
   await service.close();
 });
 
-function call(method: string, path: string, role?: string, body?: unknown) {
+function call(
+  method: string,
+  path: string,
+  role?: string,
+  body?: unknown,
+  extraHeaders: Record<string, string> = {},
+) {
   const headers: Record<string, string> = {
+    ...extraHeaders,
     ...(role === undefined ? {} : { Authorization: `Bearer ${tokens[role]}` }),
     ...(path.startsWith('/__') ? testRouteHeaders : {}),
   };
@@ -59,6 +66,21 @@ describe('tenant job routes', () => {
       );
       expect(answer.status, `${method} ${path}`).toBe(status);
     }
+  });
+
+  it('answers a create sent again with the same idempotency key with the job it made', async () => {
+    const create = (key: string) =>
+      call(
+        'POST',
+        jobs,
+        'maintenance',
+        { TenancyId: 'fol-ten-1004', Summary: 'Loose handrail', Description: '' },
+        { 'Idempotency-Key': key },
+      ).then((answer) => answer.json() as Promise<{ Id: string }>);
+    const key = `key-${Date.now()}`;
+    const first = await create(key);
+    expect((await create(key)).Id).toBe(first.Id);
+    expect((await create(`${key}-other`)).Id).not.toBe(first.Id);
   });
 
   it('creates a job, keeps an uploaded photo under its name and serves its bytes', async () => {

@@ -218,7 +218,8 @@ export class TenantJobs {
  * The tenant's maintenance jobs of the main API: read a job and its photos, create one, update
  * its texts and main photo (at "/tenant/jobs/{id}" as well as under "/mob/api/v1"), add a photo
  * (a multipart part "file", kept under its own name) and delete one. Every route needs a valid
- * bearer token and answers only the member's own tenant folios. `GET /__jobs` shows every job
+ * bearer token and answers only the member's own tenant folios. A create with an
+ * "Idempotency-Key" header already used for the folio answers the job that key made. `GET /__jobs` shows every job
  * the service holds, for tests. Answers the jobs, which the timeline also shows.
  */
 export function registerTenantJobRoutes(
@@ -236,6 +237,9 @@ export function registerTenantJobRoutes(
     lots,
     new Date(),
   );
+
+  /** The job each create's "Idempotency-Key" made, by folio and key. */
+  const createdByKey = new Map<string, TenantJob>();
 
   void root.register(async (app) => {
     acceptAppJsonBodies(app);
@@ -291,9 +295,14 @@ export function registerTenantJobRoutes(
         return refuse(reply, 400, 'Invalid', 'Summary is required');
       }
       const description = typeof body.Description === 'string' ? body.Description : '';
-      return reply.send(
-        jobAnswer(jobs.create(folio.FolioId, folio.LotId, body.Summary, description)),
-      );
+      // A create sent again with the same key (its answer was lost) is answered with its job.
+      const header = request.headers['idempotency-key'];
+      const key = typeof header === 'string' && header !== '' ? `${folio.FolioId}/${header}` : '';
+      const known = key === '' ? undefined : createdByKey.get(key);
+      if (known) return reply.send(jobAnswer(known));
+      const job = jobs.create(folio.FolioId, folio.LotId, body.Summary, description);
+      if (key !== '') createdByKey.set(key, job);
+      return reply.send(jobAnswer(job));
     });
 
     for (const path of ['/tenant/jobs/:id', '/mob/api/v1/tenant/jobs/:id']) {

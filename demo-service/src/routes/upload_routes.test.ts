@@ -75,8 +75,9 @@ describe('the upload endpoint of the demo service', () => {
       { headers: { Authorization: `Bearer ${tokens.tenant}` } },
     );
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3, 4]));
-    // The same photo again is already on the server.
-    expect((await create(photo)).status).toBe(409);
+    // The same photo again is already on the server, which names the whole upload.
+    const again = await create(photo);
+    expect([again.status, again.headers.get('location')]).toEqual([409, location]);
   });
 
   it('makes a finished signature the signer’s and serves it', async () => {

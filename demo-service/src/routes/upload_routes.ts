@@ -60,7 +60,7 @@ function mediaTypeOf(fileName: string | undefined): string {
  * "Content-Type: application/json" and no body). POST, HEAD and PATCH need the bearer token;
  * a creation names the tenant's folio and either a photo's area or a signature's report and
  * signer, and is refused on a report another tenant has taken (403) or for a photo that is
- * already whole on the server (409). Locations are absolute, on the origin the request came to.
+ * already whole on the server (409, with that upload's address as its "Location"). Locations are absolute, on the origin the request came to.
  *
  * Test routes: "GET /__uploads" lists each upload's metadata, offset, length and the SHA-256
  * of its bytes; "POST /__uploads/{id}/expire" forgets an upload, so its HEAD answers 404.
@@ -112,6 +112,7 @@ export function registerUploadRoutes(
     member: Member,
     metadata: Metadata | undefined,
     reply: FastifyReply,
+    origin: string,
   ): Promise<FastifyReply | undefined> {
     const bad = (message: string) => refuse(reply, 400, 'InvalidUploadMetadata', message);
     if (!metadata) return bad('Upload-Metadata is not "key base64" pairs');
@@ -143,6 +144,8 @@ export function registerUploadRoutes(
         m['tenant-photo-id'] === photoId &&
         (await isFinished(record.id))
       ) {
+        // The whole upload's address, so the client can confirm that it holds the full length.
+        reply.header('Location', `${origin}${uploadPath}/${encodeURIComponent(record.id)}`);
         return refuse(reply, 409, 'AlreadyUploaded', 'The file is already uploaded');
       }
     }
@@ -185,7 +188,12 @@ export function registerUploadRoutes(
       if (!member) return unauthorised(reply);
       const header = request.headers['upload-metadata'];
       const metadata = parseMetadata(typeof header === 'string' ? header : undefined);
-      const refused = await refusalOf(member, metadata, reply);
+      const refused = await refusalOf(
+        member,
+        metadata,
+        reply,
+        `${request.protocol}://${request.host}`,
+      );
       if (refused) return refused;
       const response = await forward(request, reply);
       const location = response.headers.get('location');

@@ -1,7 +1,7 @@
 import type { AuthenticationStore } from '../../domain/authentication/authentication_store';
 import type { Logger } from '../../domain/common/logger';
 import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
-import type { ImageCache } from '../../domain/images/image_cache';
+import type { ImageCache, MemberImageCache } from '../../domain/images/image_cache';
 import { createToken } from '../../lib/container/overridable_container';
 import type { AppFileSystem } from '../../platform/file_system/app_file_system';
 import type { CameraDevice } from '../../platform/camera/camera_device';
@@ -32,7 +32,7 @@ export const ComponentTokens = {
   systemChrome: createToken<SystemChrome>('SystemChrome'),
   deviceOrientation: createToken<DeviceOrientationService>('DeviceOrientationService'),
   imageCacheManager: createToken<ImageCacheManager>('ImageCacheManager'),
-  imageCache: createToken<ImageCache>('ImageCache'),
+  imageCache: createToken<ImageCache & MemberImageCache>('ImageCache'),
   devOptionsBloc: createToken<DevOptionsBloc>('DevOptionsBloc'),
   noticesBloc: createToken<NoticesBloc>('NoticesBloc'),
   fileOpener: createToken<PlatformFileOpener>('PlatformFileOpener'),

@@ -36,9 +36,10 @@ function sameAddress(a: string, b: string): boolean {
  * A refresh that finds no connection, times out or gets no usable answer fails the request with
  * a network failure and keeps the session. Tokens that another identity server issued are not
  * refreshed here: they are forgotten, without a word to either server, and the user signs in
- * again. One lock makes the check, the refresh and storing the new token one step for all
- * requests of both clients. Requests to any other origin go on untouched: the token is for the
- * API alone. Whatever fails here fails the request with a `Failure`.
+ * again. Either way the member's local data is deleted as at a Log Out. One lock makes the
+ * check, the refresh and storing the new token one step for all requests of both clients.
+ * Requests to any other origin go on untouched: the token is for the API alone. Whatever fails
+ * here fails the request with a `Failure`.
  */
 export class AuthenticationInterceptor implements RestInterceptor {
   readonly lock = new Mutex();
@@ -50,6 +51,8 @@ export class AuthenticationInterceptor implements RestInterceptor {
     private readonly logger: Logger,
     /** The issuer of a developer's own identity server (https, port 5501); a setting. */
     private readonly tunnelIssuer: string,
+    /** Deletes the member's local data: the clean-up that every end of a session runs. */
+    private readonly clearMemberData: () => Promise<void>,
   ) {}
 
   async intercept(chain: RestChain): Promise<HvrResponse<unknown>> {
@@ -115,7 +118,7 @@ export class AuthenticationInterceptor implements RestInterceptor {
     if (this.isForeign(token)) {
       // Its refresh token and id token belong to that server too: neither goes anywhere else.
       this.logger.d(tag, 'Token issued by another identity server, signing out');
-      await this.repository.logout({ endSession: false });
+      await this.signOut({ endSession: false });
       throw new UserLoggedOutFailure();
     }
     this.logger.d(tag, 'Token invalid or expired, refreshing');
@@ -128,9 +131,22 @@ export class AuthenticationInterceptor implements RestInterceptor {
       await this.store.setToken(fresh);
       return fresh;
     } catch (error) {
-      if (!keepsSession(error)) await this.repository.logout();
+      if (!keepsSession(error)) await this.signOut();
       throw error;
     }
+  }
+
+  /** Ends the session the way a Log Out does: the member's local data first, then the tokens. */
+  private async signOut(options?: { readonly endSession?: boolean }): Promise<void> {
+    try {
+      await this.clearMemberData();
+    } catch (error) {
+      this.logger.e(tag, 'Failed to delete the local data at sign-out.', {
+        exception: error,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+    }
+    await this.repository.logout(options);
   }
 }
 

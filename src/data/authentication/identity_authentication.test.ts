@@ -62,12 +62,14 @@ function setUp(
     tracking,
     () => '/home',
   );
+  const clearMemberData = vi.fn(async (): Promise<void> => {});
   const interceptor = new AuthenticationInterceptor(
     store,
     repository,
     environment,
     logger,
     tunnelIssuer,
+    clearMemberData,
   );
   const http = new InMemoryHttpClient(() => rawResponse({ body: 'ok' }));
   const client = new RestClient({
@@ -89,6 +91,7 @@ function setUp(
     call,
     tracking,
     connectivity,
+    clearMemberData,
   };
 }
 
@@ -123,12 +126,13 @@ describe('AuthenticationInterceptor', () => {
     ['another issuer, expired', token({ iss: 'https://id.dev1.test', exp: nowSeconds - 1 })],
     ['no issuer', unsignedJwt({ exp: nowSeconds + 60 })],
   ])('forgets the tokens of a token with %s, sending them to no server', async (_, stored) => {
-    const { http, oidc, store, repository, call } = setUp({
+    const { http, oidc, store, repository, call, clearMemberData } = setUp({
       token: stored,
       refreshToken: 'r',
       idToken: 'i',
     });
     await expect(call()).rejects.toEqual(new UserLoggedOutFailure());
+    expect(clearMemberData).toHaveBeenCalledOnce();
     expect(oidc.calls).toEqual([]);
     expect(http.requests).toEqual([]);
     expect([store.token.value, store.refreshToken.value, store.idToken.value]).toEqual([
@@ -224,7 +228,7 @@ describe('AuthenticationInterceptor', () => {
     ] as const)(
       'a refresh %s (connectivity %s) fails the request',
       async (_, state, error, failure, staysSignedIn) => {
-        const { http, oidc, store, repository, call } = setUp(
+        const { http, oidc, store, repository, call, clearMemberData } = setUp(
           { token: expired, refreshToken: 'r', idToken: 'i' },
           { connectivity: state },
         );
@@ -233,6 +237,8 @@ describe('AuthenticationInterceptor', () => {
         expect(http.requests).toEqual([]);
         expect((await firstValueFrom(repository.isAuthenticated)).data).toBe(staysSignedIn);
         expect(store.refreshToken.value).toBe(staysSignedIn ? 'r' : undefined);
+        // A session that ends here deletes the member's local data, as a Log Out does.
+        expect(clearMemberData).toHaveBeenCalledTimes(staysSignedIn ? 0 : 1);
       },
     );
 

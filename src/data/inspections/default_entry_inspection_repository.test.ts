@@ -31,6 +31,7 @@ import {
   FakeEnvironmentRepository,
   fakeServer,
 } from '../../test_support/fakes/fake_environment_repository';
+import { FakeConnectivityRepository } from '../../test_support/fakes/fake_connectivity_repository';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
 import { HvrErrorConverter } from '../common/rest/hvr_error_converter';
 import { RestClient } from '../common/rest/rest_client';
@@ -136,6 +137,7 @@ function app(
   const store = new InspectionReviewDataStore(preferences, fileSystem, imageCache, logger);
   const authentication = new FakeAuthenticationRepository();
   authentication.authenticated.next(new ReactiveData({ data: true }));
+  const connectivity = new FakeConnectivityRepository();
   const repository = new DefaultEntryInspectionRepository(
     authentication,
     new DefaultInspectionsService(
@@ -150,6 +152,7 @@ function app(
     new PhotoDataStore(fileSystem, logger),
     imageCache,
     logger,
+    connectivity,
   );
   const values: ReactiveData<EntryInspection>[] = [];
   return {
@@ -161,6 +164,7 @@ function app(
     logger,
     cached,
     authentication,
+    connectivity,
     values,
     /** Opens the task and waits for its first value. */
     async open(task: string): Promise<ReactiveData<EntryInspection>> {
@@ -453,6 +457,39 @@ describe('the photo uploads', () => {
     });
     expect(await a.files.exists(path)).toBe(true);
     expect(a.logger.lines.filter((l) => l.message.startsWith('Error saving photo'))).toEqual([]);
+  });
+
+  it('resumes by itself a photo cut off with the connection once it is back, not a refused one', async () => {
+    const task = 'task-entry-journey-6';
+    const [cutArea, refusedArea] = [areaOf(task, 1), areaOf(task, 2)];
+    const a = app();
+    await a.open(task);
+    await fault({ method: 'POST', path: '/fileupload', drop: true, times: 1 });
+    await a.repository.addAreaPhoto(cutArea, task, await photoFile(a));
+    await vi.waitFor(() => expect(local(a.area(cutArea).tenantPhotos)[0]?.failure).toBeDefined());
+    await fault({
+      method: 'POST',
+      path: '/fileupload',
+      status: 400,
+      body: refusal('Invalid'),
+      times: 1,
+    });
+    await a.repository.addAreaPhoto(refusedArea, task, await photoFile(a));
+    await vi.waitFor(() =>
+      expect(local(a.area(refusedArea).tenantPhotos)[0]?.failure).toBeDefined(),
+    );
+
+    a.connectivity.state.next(new ReactiveData({ data: 'none' }));
+    a.connectivity.state.next(new ReactiveData({ data: 'wifi' }));
+    await vi.waitFor(
+      () =>
+        expect(a.area(cutArea).tenantPhotos.map((p) => p.kind)).toEqual([
+          'remotelyStoredActivityPhoto',
+        ]),
+      { timeout: 5000 },
+    );
+    expect(local(a.area(refusedArea).tenantPhotos)[0]).toMatchObject({ isUploading: false });
+    expect(local(a.area(refusedArea).tenantPhotos)[0]?.failure).toBeDefined();
   });
 
   it('after a restart, shows the answers, keeps the photos local and queues them again', async () => {

@@ -2,8 +2,10 @@ import {
   BehaviorSubject,
   concatMap,
   EMPTY,
+  filter,
   from,
   map,
+  pairwise,
   merge,
   Observable,
   of,
@@ -19,14 +21,18 @@ import type { EnvironmentRepository } from '../../domain/environment/environment
 import type { PhotoStore } from '../../domain/files/photo_store';
 import type { GuidRepository } from '../../domain/guid/guid_repository';
 import type { ImageCache } from '../../domain/images/image_cache';
+import type { ConnectivityRepository } from '../../domain/connectivity/connectivity_repository';
 import {
   createLocallyStoredActivityPhoto,
   needsUpload,
 } from '../../entities/activities/activity_photo';
 import {
   Failure,
+  FileUploadFailure,
   GenericFailure,
+  NetworkFailure,
   NoFailure,
+  NoNetworkFailure,
   OtherTenantStartedInspectionFailure,
   textOf,
   UserLoggedOutFailure,
@@ -126,8 +132,24 @@ export class DefaultEntryInspectionRepository
     private readonly photoStore: PhotoStore,
     private readonly imageCache: ImageCache,
     logger: Logger,
+    connectivityRepository: ConnectivityRepository,
   ) {
     super(inspectionsService, environmentRepository, logger);
+    // A photo whose upload failed for want of a connection goes on once the connection is back.
+    this.subscriptions.add(
+      connectivityRepository.connectivityState
+        .pipe(
+          map((value) => value.data),
+          filter((state) => state !== undefined),
+          pairwise(),
+          filter(([before, now]) => before === 'none' && now !== 'none'),
+        )
+        .subscribe(() => {
+          for (const inspectionTaskId of this.inspections.keys()) {
+            this.resumePhotosCutOff(inspectionTaskId).catch(() => undefined);
+          }
+        }),
+    );
   }
 
   /**
@@ -357,6 +379,24 @@ export class DefaultEntryInspectionRepository
       inspection.areas.flatMap((area) =>
         area.tenantPhotos
           .filter((photo) => photo.kind === 'locallyStoredActivityPhoto' && needsUpload(photo))
+          .map((photo) => this.retryPhotoUpload(area.id, inspectionTaskId, photo.id)),
+      ),
+    );
+  }
+
+  /** Queues again every local photo whose upload failed for want of a connection. */
+  private async resumePhotosCutOff(inspectionTaskId: string): Promise<void> {
+    const inspection = this.current(inspectionTaskId);
+    if (inspection === undefined) return;
+    await Promise.all(
+      inspection.areas.flatMap((area) =>
+        area.tenantPhotos
+          .filter(
+            (photo) =>
+              photo.kind === 'locallyStoredActivityPhoto' &&
+              needsUpload(photo) &&
+              isConnectionLost(photo.failure),
+          )
           .map((photo) => this.retryPhotoUpload(area.id, inspectionTaskId, photo.id)),
       ),
     );
@@ -744,6 +784,17 @@ export class DefaultEntryInspectionRepository
 
 function withStatus(inspection: EntryInspection, status: InspectionReviewStatus): EntryInspection {
   return copyEntryInspection(inspection, { status });
+}
+
+/**
+ * Whether an upload failed for want of a connection: no answer came (the server's answers, an
+ * error status included, are kept for "Upload Failed Photos").
+ */
+function isConnectionLost(failure: Failure | undefined): boolean {
+  return (
+    failure instanceof NoNetworkFailure ||
+    (failure instanceof NetworkFailure && !(failure.cause instanceof FileUploadFailure))
+  );
 }
 
 /** Whether some local photo, neither deleted nor uploading, waits for its upload. */

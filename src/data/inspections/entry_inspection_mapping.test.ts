@@ -12,6 +12,7 @@ import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_p
 import { FakeAuthenticationRepository } from '../../test_support/fakes/fake_authentication_repository';
 import { FakeEnvironmentRepository } from '../../test_support/fakes/fake_environment_repository';
 import { FakeGuidRepository } from '../../test_support/fakes/fake_guid_repository';
+import { FakeConnectivityRepository } from '../../test_support/fakes/fake_connectivity_repository';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
 import { FakePhotoStore } from '../../test_support/fakes/fake_photo_store';
 import { DefaultFileSystemProvider } from '../photos/default_file_system_provider';
@@ -47,6 +48,7 @@ function setUp() {
     new FakePhotoStore(),
     imageCache,
     logger,
+    new FakeConnectivityRepository(),
   );
   return { repository, store, preferences };
 }

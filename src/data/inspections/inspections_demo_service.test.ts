@@ -245,7 +245,8 @@ describe('resumable uploads to the demo service', () => {
         '/documents/photos/twice.jpg',
       ),
     ).toBe(true);
-    expect(again.sent.map((s) => s.method)).toEqual(['POST']);
+    // The 409 counts once the HEAD of the address it names shows the whole file.
+    expect(again.sent.map((s) => s.method)).toEqual(['POST', 'HEAD']);
   });
 });
 

@@ -174,12 +174,56 @@ describe('the upload of one file', () => {
     expect(s.http.requests).toEqual([]);
   });
 
-  it('counts a creation answered 409 as done and forgets the address', async () => {
-    const s = setUp({ createStatus: 409 });
+  it.each([
+    ['a whole upload at its address', { headOffset: 3 }, true],
+    ['an upload short of the length at its address', { headOffset: 2 }, false],
+    ['no address', { location: '' }, false],
+  ])('counts a creation answered 409 as done only with %s', async (_name, options, done) => {
+    const s = setUp({ createStatus: 409, ...options });
     await s.ready;
-    expect(await s.client().upload()).toBe(true);
-    expect(s.sent()).toEqual([`POST ${api}/fileupload`]);
+    const cause = await failureOf(s.client().upload());
+    expect(cause === undefined).toBe(done);
+    if (!done) expect((cause as FileUploadFailure).statusCode).toBe(409);
+    expect(s.sent()).toEqual([
+      `POST ${api}/fileupload`,
+      ...('location' in options ? [] : [`HEAD ${api}/fileupload/u1`]),
+    ]);
+    expect(s.http.requests.filter((r) => r.method === 'PATCH')).toEqual([]);
     expect(await s.preferences.getKeys()).toEqual(new Set());
+  });
+
+  it("meets a chunk answered 409 with a HEAD and goes on from the server's offset", async () => {
+    const s = setUp();
+    await s.ready;
+    const answer = s.http.handler;
+    let patches = 0;
+    s.http.handler = (request) => {
+      if (request.method !== 'PATCH' || patches++ > 0) return answer(request);
+      // The server took one byte of an earlier attempt; this chunk names offset 0.
+      s.received.push(1);
+      return rawResponse({ status: 409 });
+    };
+    expect(await s.client().upload()).toBe(true);
+    expect(s.http.requests.map((r) => `${r.method} ${r.headers['Upload-Offset'] ?? ''}`)).toEqual([
+      'POST ',
+      'HEAD ',
+      'PATCH 0',
+      'HEAD ',
+      'PATCH 1',
+    ]);
+    expect(s.received).toEqual([1, 2, 3]);
+  });
+
+  it('fails a chunk answered 409 again and again, after a HEAD each time', async () => {
+    const s = setUp();
+    await s.ready;
+    const answer = s.http.handler;
+    s.http.handler = (request) =>
+      request.method === 'PATCH' ? rawResponse({ status: 409 }) : answer(request);
+    const cause = await failureOf(s.client().upload());
+    expect((cause as FileUploadFailure).statusCode).toBe(409);
+    expect(s.http.requests.filter((r) => r.method === 'HEAD')).toHaveLength(4);
+    expect(await s.preferences.getString('p1.tmp.a.b.jpg')).toBe(`${api}/fileupload/u1`);
   });
 
   it.each([

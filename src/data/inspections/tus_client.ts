@@ -118,8 +118,21 @@ export class TusClient {
 
     const size = this.fileSize ?? 0;
     let sent = offset ?? 0;
+    let conflicts = 0;
     while (sent < size) {
-      const next = await this._uploadChunk(sent, uploadUrl);
+      let next: number | undefined;
+      try {
+        next = await this._uploadChunk(sent, uploadUrl);
+        conflicts = 0;
+      } catch (error) {
+        // The server holds another offset than the chunk named (a chunk sent again from an old
+        // offset after a lost connection): ask it where it stands and go on from there.
+        if (!(error instanceof OffsetConflict) || ++conflicts > maxOffsetConflicts) {
+          throw error instanceof OffsetConflict ? error.failure : error;
+        }
+        next = await this._getOffset(uploadUrl);
+        if (next > size) return false;
+      }
       if (next === undefined) return false;
       sent = next;
     }
@@ -128,13 +141,22 @@ export class TusClient {
     return true;
   }
 
-  /** A new upload's address, or none when the server answers that it has the file already. */
+  /**
+   * A new upload's address, or none when the server answers that it has the file already. That
+   * answer counts only once the server confirms an upload of the file's full length at the
+   * address it names; otherwise it fails as a creation answered 409.
+   */
   private async createUnlessUploaded(): Promise<URL | undefined> {
     try {
       return await this.create();
     } catch (error) {
-      if (error instanceof FileAlreadyUploadedFailure) return undefined;
-      throw error;
+      if (!(error instanceof AlreadyUploaded)) throw error;
+      const whole = error.location === undefined ? undefined : this._parseUrl(error.location);
+      if (whole !== undefined) {
+        this.checkOrigin(whole);
+        if ((await this.offsetIfKnown(whole)) === this.fileSize) return undefined;
+      }
+      throw uploadFailure(FileUploadStep.create, error.response);
     }
   }
 
@@ -149,7 +171,7 @@ export class TusClient {
     this.fileSize = await this.file.length();
     const response = await this.service.createUpload(String(this.fileSize), this._uploadMetadata);
     if (response.statusCode === 409) {
-      throw new FileAlreadyUploadedFailure(textOf(response.error));
+      throw new AlreadyUploaded(response);
     }
     if (!isSuccess(response.statusCode) && response.statusCode !== 404) {
       throw uploadFailure(FileUploadStep.create, response);
@@ -229,6 +251,7 @@ export class TusClient {
     }
     if (outcome.cancelled) return undefined;
     const response = outcome.value;
+    if (response.statusCode === 409) throw new OffsetConflict(response);
     if (!isSuccess(response.statusCode)) throw uploadFailure(FileUploadStep.patch, response);
     if (response.body === undefined) {
       throw new NetworkFailure(
@@ -271,6 +294,30 @@ export class TusClient {
         new GenericFailure(`upload Uri ${uploadUrl.origin} is not on the API's host`),
       );
     }
+  }
+}
+
+/** How many PATCH answers 409 in a row are met with a HEAD before the upload fails. */
+const maxOffsetConflicts = 3;
+
+/** A creation answered 409: the server says it has the file, at the address it may name. */
+class AlreadyUploaded extends FileAlreadyUploadedFailure {
+  readonly location: string | undefined;
+
+  constructor(readonly response: HvrResponse<unknown>) {
+    super(textOf(response.error));
+    this.location = response.headers?.['location'] || undefined;
+  }
+}
+
+/** A PATCH answered 409: the chunk named an offset other than the server's. */
+class OffsetConflict extends Error {
+  constructor(readonly response: HvrResponse<unknown>) {
+    super('Upload-Offset conflict');
+  }
+
+  get failure(): NetworkFailure {
+    return uploadFailure(FileUploadStep.patch, this.response);
   }
 }
 

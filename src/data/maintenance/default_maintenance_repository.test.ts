@@ -307,12 +307,29 @@ describe('DefaultMaintenanceRepository', () => {
     expect((await serverJob(id))?.Photos).toHaveLength(1);
   });
 
+  it('a create sent again with its idempotency key records one job with the photos', async () => {
+    const { repository, files } = compose();
+    const subject = `Lost answer ${Date.now()}`;
+    const request = { ...draftMaintenance(), subject, idempotencyKey: `key-${subject}` };
+    // The first create's answer is lost to the tenant; the second carries the photo too.
+    const first = await repository.createMaintenance(request);
+    const again = await repository.createMaintenance({
+      ...request,
+      photos: [await picked(files, 'door.jpg')],
+    });
+    expect(again).toBe(first);
+    const jobs = (await (await fetch(`${demo.service.url}/__jobs`)).json()) as ServerJob[];
+    const made = jobs.filter((job) => job.Summary === subject);
+    expect(made.map((job) => job.Photos.map((p) => p.FileName))).toEqual([['door.jpg']]);
+  });
+
   it('passes the draft through, an empty draft clearing the store', async () => {
     const { repository, files } = compose();
     await files.writeFile('/temporary/pick.jpg', new Uint8Array([9]));
     const draft = {
       ...draftMaintenance(),
       subject: 'Draft',
+      idempotencyKey: 'key-1',
       photos: [
         createMaintenancePhoto({ id: '', filePath: '/temporary/pick.jpg' }),
         (await repository.getMaintenance('job-1004-shower')).photos[0]!,
@@ -321,6 +338,7 @@ describe('DefaultMaintenanceRepository', () => {
     const stored = await repository.setMaintenanceDraft(draft);
     expect(stored.photos[0]?.filePath).toBe('/temporary/maintenance/draft/pick.jpg');
     expect(stored.photos[1]).toEqual(draft.photos[1]);
+    expect(stored.idempotencyKey).toBe('key-1');
     await expect(repository.maintenanceDraft()).resolves.toEqual(stored);
     await expect(repository.setMaintenanceDraft(draftMaintenance())).resolves.toEqual(
       draftMaintenance(),

@@ -134,16 +134,21 @@ export class DefaultMaintenanceRepository implements MaintenanceRepository {
   }
 
   /**
-   * Creates the job, then uploads its photos. When a photo fails, the job exists nonetheless:
-   * the failure says which job it is and which photos the server has.
+   * Creates the job, then uploads its photos. The request's idempotency key goes with the
+   * create, so a create sent again after a lost answer is answered with the job it made. When a
+   * photo fails, the job exists nonetheless: the failure says which job it is and which photos
+   * the server has.
    */
   async createMaintenance(maintenance: Maintenance): Promise<string> {
     const tenancy = await this.defaultTenancy();
-    const answer = await this.service.addTenantJob({
-      TenancyId: tenancy.folioId,
-      Summary: maintenance.subject,
-      Description: maintenance.description,
-    });
+    const answer = await this.service.addTenantJob(
+      {
+        TenancyId: tenancy.folioId,
+        Summary: maintenance.subject,
+        Description: maintenance.description,
+      },
+      maintenance.idempotencyKey,
+    );
     const job = responseUtilsVerifyResponse(
       answer,
       this.logFailure('Unable to add maintenance: ', { folioId: tenancy.folioId }),
@@ -356,6 +361,7 @@ export class DefaultMaintenanceRepository implements MaintenanceRepository {
         }),
       ),
       supplierContact: maintenance.supplierContact,
+      idempotencyKey: maintenance.idempotencyKey,
     };
   }
 
@@ -379,6 +385,7 @@ export class DefaultMaintenanceRepository implements MaintenanceRepository {
         }),
       ),
       supplierContact: model.supplierContact,
+      idempotencyKey: model.idempotencyKey,
     });
   }
 }

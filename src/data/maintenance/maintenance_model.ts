@@ -65,6 +65,8 @@ export interface MaintenanceModel {
   readonly description: string;
   readonly photos: readonly MaintenancePhotoModel[];
   readonly supplierContact: ContactReference | undefined;
+  /** The key of the create being settled; absent when none was sent. */
+  readonly idempotencyKey?: string;
 }
 
 /** A local date-time as ISO 8601 text without a zone designator. */
@@ -112,6 +114,7 @@ export function maintenanceModelToJson(model: MaintenanceModel): Record<string, 
     photos: model.photos.map(photoToJson),
     supplierContact:
       model.supplierContact === undefined ? null : contactReferenceToJson(model.supplierContact),
+    idempotencyKey: model.idempotencyKey ?? null,
   };
 }
 
@@ -143,5 +146,6 @@ export function maintenanceModelFromJson(json: unknown): MaintenanceModel {
     supplierContact: reader.has('supplierContact')
       ? contactReferenceFromJson(reader.value('supplierContact'), 'supplierContact')
       : undefined,
+    idempotencyKey: reader.optionalText('idempotencyKey'),
   };
 }

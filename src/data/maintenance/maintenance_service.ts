@@ -49,10 +49,18 @@ export class MaintenanceService {
     });
   }
 
-  addTenantJob(request: AddTenantJobRequestModel): Promise<HvrResponse<TenantJobModel>> {
+  /**
+   * Creates a job. `idempotencyKey` goes out as the "Idempotency-Key" header: the service answers
+   * a create sent again with the same key with the job it made.
+   */
+  addTenantJob(
+    request: AddTenantJobRequestModel,
+    idempotencyKey?: string,
+  ): Promise<HvrResponse<TenantJobModel>> {
     return this.client.call({
       method: 'POST',
       path: jobsPath,
+      headers: idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey },
       body: {
         TenancyId: request.TenancyId,
         Summary: request.Summary,

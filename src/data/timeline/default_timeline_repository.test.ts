@@ -466,9 +466,10 @@ describe('DefaultTimelineRepository', () => {
       ['Unable to get timeline feed events: '],
     ],
   ])(
-    'puts a network failure on the whole timeline for a feed page with %s, and asks that page again',
+    'keeps what came beside the network failure of a feed page with %s, and asks that page again',
     async (_, reply, first) => {
       const t = await signedInWith(tenancyA, (server) => {
+        server.actionRequired = () => ({ json: listAnswerJson([rent('a1')]) });
         server.history = documents(60);
       });
       await t.repository.loadNextPage();
@@ -478,7 +479,8 @@ describe('DefaultTimelineRepository', () => {
       t.server.feed = reply;
       await t.repository.loadNextPage();
       await settle();
-      expect(t.latest()?.data).toBeUndefined();
+      expect(t.ids()).toHaveLength(51);
+      expect(t.ids()?.[0]).toBe('a1');
       expect(t.latest()?.error).toBeInstanceOf(NetworkFailure);
       expect(t.latest()?.error?.message).toBe(
         'Network errors encountered. Check your connection or contact support if the problem persists',
@@ -497,7 +499,7 @@ describe('DefaultTimelineRepository', () => {
         '2/25 from 1970-01-01T00:00:00.000Z',
         '2/25 from 1970-01-01T00:00:00.000Z',
       ]);
-      expect(t.ids()).toHaveLength(60);
+      expect(t.ids()).toHaveLength(61);
       expect(t.latest()?.error).toBeUndefined();
     },
   );

@@ -68,8 +68,8 @@ interface ActionRequiredResult {
  *
  * Every error is caught where it happens and published on the timeline as a failure, so the
  * stream never ends; later values follow as before. A failing action-required or up-next list
- * gives an empty section, a failing feed page a `NetworkFailure` on the whole timeline (the
- * next `loadNextPage` asks that page again).
+ * gives an empty section; a failing feed page keeps the entries that came and carries its
+ * `NetworkFailure` beside them (the next `loadNextPage` asks that page again).
  */
 export class DefaultTimelineRepository implements TimelineRepository {
   private feedEventsPaginator: Paginator<FeedPage, ActivityEntry> | undefined;
@@ -164,11 +164,13 @@ export class DefaultTimelineRepository implements TimelineRepository {
     );
     const upNext = this.refresh.pipe(concatMap(() => from(this.fetchUpNextEvents(tenancy))));
     return combineLatest([actionRequired, upNext, this.fetchFeedEvents(tenancy)]).pipe(
-      map(([required, next, feed]) =>
-        feed.error === undefined
-          ? new ReactiveListData([...required, ...next, ...feed.getOrEmpty()])
-          : this.failed(feed.error),
-      ),
+      map(([required, next, feed]) => {
+        const entries = [...required, ...next, ...feed.getOrEmpty()];
+        // A failing feed page keeps what came: the history's failure goes with the entries.
+        return feed.error === undefined
+          ? new ReactiveListData(entries)
+          : new ReactiveListData(entries, { error: this.failed(feed.error).error });
+      }),
     );
   }
 

@@ -6,6 +6,7 @@ import { FakeMaintenanceRepository } from '../../test_support/fakes/fake_mainten
 import { NoParams } from '../common/use_cases/use_case';
 import { createLoginInputParams, DefaultLoginUseCase } from './login_use_case';
 import { ConsumerLogoutUseCase } from './logout_use_case';
+import { DefaultClearMemberDataUseCase } from './clear_member_data_use_case';
 
 describe('DefaultLoginUseCase', () => {
   it('signs in', async () => {
@@ -36,25 +37,33 @@ describe('DefaultLoginUseCase', () => {
   });
 });
 
-describe('ConsumerLogoutUseCase', () => {
+describe('ConsumerLogoutUseCase and the clean-up of every session end', () => {
   function setUp() {
     const authentication = new FakeAuthenticationRepository();
     const inspections = new FakeInspectionsRepository();
     const maintenance = new FakeMaintenanceRepository();
+    const imageCache = { emptyCache: vi.fn(async (): Promise<void> => {}) };
     const logger = new FakeLogger();
     const order: string[] = [];
     inspections.resetStore.mockImplementation(async () => void order.push('inspections'));
     maintenance.resetStore.mockImplementation(async () => void order.push('maintenance'));
+    imageCache.emptyCache.mockImplementation(async () => void order.push('images'));
     authentication.logout.mockImplementation(async () => void order.push('logout'));
     authentication.revokeRefreshToken.mockImplementation(async () => void order.push('revoke'));
-    const useCase = new ConsumerLogoutUseCase(authentication, inspections, maintenance, logger);
-    return { authentication, inspections, maintenance, logger, order, useCase };
+    const clearMemberData = new DefaultClearMemberDataUseCase(
+      inspections,
+      maintenance,
+      imageCache,
+      logger,
+    );
+    const useCase = new ConsumerLogoutUseCase(authentication, clearMemberData, logger);
+    return { authentication, inspections, maintenance, imageCache, logger, order, useCase };
   }
 
-  it('deletes the inspection answers, then the maintenance draft, revokes the refresh token, then signs out', async () => {
+  it('deletes the inspection answers, the maintenance draft and the images, revokes the refresh token, then signs out', async () => {
     const { order, useCase } = setUp();
     await useCase.call(new NoParams());
-    expect(order).toEqual(['inspections', 'maintenance', 'revoke', 'logout']);
+    expect(order).toEqual(['inspections', 'maintenance', 'images', 'revoke', 'logout']);
   });
 
   it('waits for each clean-up before the next step', async () => {
@@ -74,20 +83,25 @@ describe('ConsumerLogoutUseCase', () => {
     expect(order).toEqual([]);
     finish();
     await done;
-    expect(order).toEqual(['inspections', 'maintenance', 'revoke', 'logout']);
+    expect(order).toEqual(['inspections', 'maintenance', 'images', 'revoke', 'logout']);
   });
 
   it.each([
-    { failing: 'inspections', expectedOrder: ['maintenance', 'revoke', 'logout'] },
-    { failing: 'maintenance', expectedOrder: ['inspections', 'revoke', 'logout'] },
+    { failing: 'inspections', expectedOrder: ['maintenance', 'images', 'revoke', 'logout'] },
+    { failing: 'maintenance', expectedOrder: ['inspections', 'images', 'revoke', 'logout'] },
+    { failing: 'images', expectedOrder: ['inspections', 'maintenance', 'revoke', 'logout'] },
   ])(
     'still signs out when the $failing clean-up fails, then reports that failure',
     async ({ failing, expectedOrder }) => {
-      const { authentication, inspections, maintenance, logger, order, useCase } = setUp();
+      const { authentication, inspections, maintenance, imageCache, logger, order, useCase } =
+        setUp();
       const failure = new GenericFailure('storage locked');
-      (failing === 'inspections' ? inspections : maintenance).resetStore.mockRejectedValueOnce(
-        failure,
-      );
+      const step = {
+        inspections: inspections.resetStore,
+        maintenance: maintenance.resetStore,
+        images: imageCache.emptyCache,
+      }[failing]!;
+      step.mockRejectedValueOnce(failure);
       await expect(useCase.call(new NoParams())).rejects.toBe(failure);
       expect(order).toEqual(expectedOrder);
       expect(authentication.logout).toHaveBeenCalledOnce();
@@ -103,7 +117,7 @@ describe('ConsumerLogoutUseCase', () => {
     await expect(useCase.call(new NoParams())).rejects.toEqual(
       expect.objectContaining({ message: 'Error: quota' }),
     );
-    expect(order).toEqual(['revoke', 'logout']);
+    expect(order).toEqual(['images', 'revoke', 'logout']);
     expect(logger.linesAt('e')).toHaveLength(2);
   });
 
@@ -111,7 +125,7 @@ describe('ConsumerLogoutUseCase', () => {
     const { authentication, logger, order, useCase } = setUp();
     authentication.revokeRefreshToken.mockRejectedValueOnce(new GenericFailure('identity down'));
     await useCase.call(new NoParams());
-    expect(order).toEqual(['inspections', 'maintenance', 'logout']);
+    expect(order).toEqual(['inspections', 'maintenance', 'images', 'logout']);
     expect(logger.linesAt('e').map((line) => line.message)).toEqual([
       'Failed to revoke the refresh token.',
     ]);

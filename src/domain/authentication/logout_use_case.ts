@@ -2,9 +2,8 @@ import type { Failure } from '../../entities/common/failure';
 import type { Logger } from '../common/logger';
 import { FutureUseCase, type NoParams } from '../common/use_cases/use_case';
 import { asFailure } from '../common/use_cases/failure_guards';
-import type { InspectionsRepository } from '../inspections/inspections_repository';
-import type { MaintenanceRepository } from '../maintenance/maintenance_repository';
 import type { AuthenticationRepository } from './authentication_repository';
+import type { ClearMemberDataUseCase } from './clear_member_data_use_case';
 
 /** Deletes the user's local data and signs out. */
 export abstract class LogoutUseCase extends FutureUseCase<void, NoParams> {}
@@ -14,36 +13,24 @@ const tag = 'ConsumerLogoutUseCase';
 export class ConsumerLogoutUseCase extends LogoutUseCase {
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
-    private readonly inspectionsRepository: InspectionsRepository,
-    private readonly maintenanceRepository: MaintenanceRepository,
+    private readonly clearMemberData: ClearMemberDataUseCase,
     private readonly logger: Logger,
   ) {
     super();
   }
 
   /**
-   * Deletes the kept inspection answers, then the maintenance draft, then signs out, each step
-   * waited for. A user who asked to sign out is signed out even when a clean-up fails: every
-   * step runs, each failure is logged, and the first clean-up failure is reported after the
-   * sign-out. A failing sign-out is reported before any clean-up failure.
+   * Deletes the member's local data (the clean-up every end of a session runs), then signs out,
+   * each step waited for. A user who asked to sign out is signed out even when the clean-up
+   * fails: its failure is reported after the sign-out. A failing sign-out is reported before
+   * any clean-up failure.
    */
-  async call(_params: NoParams): Promise<void> {
-    const cleanUps: readonly [string, () => Promise<void>][] = [
-      [
-        'Failed to delete the kept inspection answers.',
-        () => this.inspectionsRepository.resetStore(),
-      ],
-      ['Failed to delete the maintenance draft.', () => this.maintenanceRepository.resetStore()],
-    ];
+  async call(params: NoParams): Promise<void> {
     let cleanUpFailure: Failure | undefined;
-    for (const [message, cleanUp] of cleanUps) {
-      try {
-        await cleanUp();
-      } catch (error) {
-        const failure = asFailure(error);
-        this.logger.e(tag, message, { exception: failure, stackTrace: failure.stackTrace });
-        cleanUpFailure ??= failure;
-      }
+    try {
+      await this.clearMemberData.call(params);
+    } catch (error) {
+      cleanUpFailure = asFailure(error);
     }
     await this.revokeRefreshToken();
     try {

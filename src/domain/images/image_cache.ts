@@ -9,3 +9,9 @@ export interface ImageCache {
   /** Drops the decoded image of the local file; answers whether there was one. */
   evictFileImage(localPath: string): Promise<boolean>;
 }
+
+/** The image cache as the end of a session sees it: everything it holds goes. */
+export interface MemberImageCache {
+  /** Removes every cached file and decoded image. */
+  emptyCache(): Promise<void>;
+}

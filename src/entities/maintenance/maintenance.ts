@@ -18,6 +18,12 @@ export interface Maintenance {
   readonly description: string;
   readonly photos: readonly MaintenancePhoto[];
   readonly supplierContact?: ContactReference;
+  /**
+   * Names the create of a request not yet created, so that a save sent again after its answer
+   * was lost is known to the service as the same request; kept with the draft until the save
+   * is settled.
+   */
+  readonly idempotencyKey?: string;
 }
 
 export function createMaintenance(fields: Maintenance): Maintenance {
@@ -33,6 +39,7 @@ export function createMaintenance(fields: Maintenance): Maintenance {
     description: fields.description,
     photos: fields.photos,
     supplierContact: fields.supplierContact,
+    idempotencyKey: fields.idempotencyKey,
   };
 }
 

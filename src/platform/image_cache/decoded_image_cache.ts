@@ -32,6 +32,11 @@ export class DecodedImageCache {
     return this.#entries.has(key);
   }
 
+  /** Drops every image. */
+  clear(): void {
+    for (const key of [...this.#entries.keys()]) this.evict(key);
+  }
+
   /** Drops the key's image; answers whether one was kept. */
   evict(key: string): boolean {
     const entry = this.#entries.get(key);

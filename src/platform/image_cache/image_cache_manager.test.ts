@@ -103,6 +103,18 @@ describe('ImageCacheManager', () => {
     await expect(manager.getFile(url)).rejects.toBeInstanceOf(ImageDownloadError);
   });
 
+  it('empties itself at the end of a session: files, index and decoded images', async () => {
+    const { manager, files, http, db } = await setUp();
+    await manager.getFile(url);
+    await manager.memory.get(url, async () => new Blob(['x']));
+    await manager.emptyCache();
+    expect(files.files.size).toBe(0);
+    expect(await db.select('SELECT key FROM cacheObject')).toEqual([]);
+    expect(manager.memory.has(url)).toBe(false);
+    await manager.getFile(url);
+    expect(http.requests).toHaveLength(2);
+  });
+
   it('forgets an index entry whose file is gone', async () => {
     const { manager, files, http } = await setUp();
     await manager.getFile(url);

@@ -124,6 +124,15 @@ export class ImageCacheManager {
     await this.files.deleteFile(row.relativePath).catch(() => {});
   }
 
+  /** Removes every cached file and every image in memory (at the end of a session). */
+  async emptyCache(): Promise<void> {
+    this.memory.clear();
+    const db = await this.#database();
+    const rows = await db.select('SELECT key, relativePath FROM cacheObject');
+    await db.run('DELETE FROM cacheObject');
+    for (const row of rows) await this.files.deleteFile(String(row.relativePath)).catch(() => {});
+  }
+
   async close(): Promise<void> {
     const db = this.#db;
     this.#db = undefined;

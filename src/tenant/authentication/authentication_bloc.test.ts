@@ -221,7 +221,7 @@ describe('AuthenticationBloc sign-out and troubleshooting', () => {
     expect(bloc.state).toMatchObject({ isLoading: true, isLogout: true });
   });
 
-  it('a failing sign-out ends loading, keeps the session and reports the failure', async () => {
+  it('a failing sign-out ends loading, keeps the session and shows its failure; asked again, it signs out', async () => {
     const reported = captureReportedErrors();
     const { bloc, emails, logout } = setup();
     emails.next(signedIn());
@@ -231,9 +231,19 @@ describe('AuthenticationBloc sign-out and troubleshooting', () => {
 
     bloc.add(authenticationLogout);
     await settle();
-    expect(bloc.state).toMatchObject({ isLoading: false, isLogout: false, isAuthenticated: true });
-    expect(reported).toHaveLength(1);
-    expect(reported[0]!).toThrow(failure);
+    expect(bloc.state).toMatchObject({
+      isLoading: false,
+      isLogout: false,
+      isAuthenticated: true,
+      logoutFailure: failure,
+    });
+    expect(reported).toEqual([]);
+
+    bloc.add(authenticationLogout);
+    expect(bloc.state.logoutFailure).toBeUndefined();
+    await settle();
+    expect(logout).toHaveBeenCalledTimes(2);
+    expect(bloc.state).toMatchObject({ isLogout: true, logoutFailure: undefined });
   });
 
   it('remembers that the user opened the guide, changing no state', async () => {

@@ -9,12 +9,15 @@ import type { SetTroubleshootingFlagUseCase } from '../../domain/authentication/
 import { NoParams } from '../../domain/common/use_cases/use_case';
 import type { GetAppVersionUseCase } from '../../domain/environment/get_app_version_use_case';
 import {
+  failureFromError,
+  GenericFailure,
   NoSuitableBrowserFailure,
+  textOf,
   UserCancelledAuthorisationFailure,
   UserLoggedOutFailure,
 } from '../../entities/common/failure';
 import type { ReactiveData } from '../../entities/common/reactive_data';
-import { Bloc, createBlocContext } from '../../lib/bloc';
+import { Bloc, createBlocContext, droppable } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import { authenticationLoaded, type AuthenticationEvent } from './authentication_event';
@@ -104,17 +107,24 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
     });
 
-    this.on('AuthenticationLogout', async (_, emit) => {
-      emit({ ...this.state, isLoading: true });
-      try {
-        await this.logoutUseCase.call(new NoParams());
-      } catch (error) {
-        // Still signed in: the sign-out can be asked for again.
-        emit({ ...this.state, isLoading: false });
-        throw error;
-      }
-      emit({ ...this.state, isLogout: true });
-    });
+    this.on(
+      'AuthenticationLogout',
+      async (_, emit) => {
+        emit({ ...this.state, isLoading: true, logoutFailure: undefined });
+        try {
+          await this.logoutUseCase.call(new NoParams());
+        } catch (error) {
+          // Still signed in: the failure is shown and the sign-out can be asked for again.
+          const logoutFailure =
+            failureFromError(error, error instanceof Error ? error.stack : undefined) ??
+            new GenericFailure(textOf(error));
+          emit({ ...this.state, isLoading: false, logoutFailure });
+          return;
+        }
+        emit({ ...this.state, isLogout: true });
+      },
+      droppable(),
+    );
 
     this.on('UserOpenedTroubleshootingGuide', async () => {
       await this.setTroubleshootingFlagUseCase.call(new NoParams());

@@ -1,3 +1,4 @@
+import type { Failure } from '../../entities/common/failure';
 import type { AppVersion } from '../../entities/environment/app_version';
 
 /** How the last sign-in failure is to be shown. */
@@ -16,6 +17,8 @@ export interface AuthenticationState {
   readonly errorToastShownCount: number;
   /** The app's build identity with the current server, once known. */
   readonly appVersion: AppVersion | undefined;
+  /** Why the last sign-out failed (the session stays); cleared when one is asked for again. */
+  readonly logoutFailure: Failure | undefined;
 }
 
 export function createAuthenticationState(
@@ -28,6 +31,7 @@ export function createAuthenticationState(
     errorDisplay: 'none',
     errorToastShownCount: 0,
     appVersion: undefined,
+    logoutFailure: undefined,
     ...fields,
   };
 }

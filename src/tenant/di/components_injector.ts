@@ -24,6 +24,8 @@ export class ComponentsInjector {
     private readonly platform: ComponentsPlatform,
     /** The registered sign-out, once the signed-in area's rows are loaded. */
     private readonly logoutUseCase: () => Promise<LogoutUseCase>,
+    /** Deletes the member's local data (loading the signed-in area's rows where it lives). */
+    private readonly clearMemberData: () => Promise<void>,
   ) {}
 
   /** The shared components, last in the app's registration. */
@@ -104,6 +106,7 @@ export class ComponentsInjector {
           r.resolve(T.environmentRepository),
           r.resolve(T.logger),
           settings.tunnelIssuer,
+          this.clearMemberData,
         ),
     );
   }

@@ -164,6 +164,7 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.photoStore),
         r.resolve(T.imageCache),
         r.resolve(T.logger),
+        r.resolve(T.connectivityRepository),
       ),
   );
   c.registerSingleton(

@@ -241,7 +241,8 @@ describe('the object graph against the demo service', () => {
     expect(secureStorage.entries.size).toBe(0);
     const endSession = new URL(visited.at(-1)!);
     expect(endSession.pathname).toBe('/identity/connect/endsession');
-  });
+    // The sign-out first loads the signed-in area to delete the member's local data.
+  }, 30_000);
 
   it('puts no token, whole or in part, in any log line, breadcrumb or error report', () => {
     expect(seenTokens.size).toBeGreaterThanOrEqual(5);

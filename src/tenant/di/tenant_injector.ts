@@ -1,3 +1,4 @@
+import { NoParams } from '../../domain/common/use_cases/use_case';
 import { ComponentsInjector } from './components_injector';
 import { FirebaseHttpClient } from '../../components/http/firebase_http_client';
 import type { AppInjector } from '../../components/utils/injector';
@@ -58,9 +59,18 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     private readonly platform: TenantPlatform,
   ) {
     super(container);
-    this.#components = new ComponentsInjector(container, platform, () =>
-      this.loadFeatures().then(() => this.resolve(T.logoutUseCase)),
+    this.#components = new ComponentsInjector(
+      container,
+      platform,
+      () => this.loadFeatures().then(() => this.resolve(T.logoutUseCase)),
+      () => this.clearMemberData(),
     );
+  }
+
+  /** The clean-up of the member's local data that every end of a session runs. */
+  private async clearMemberData(): Promise<void> {
+    await this.loadFeatures();
+    await this.resolve(T.clearMemberDataUseCase).call(new NoParams());
   }
 
   #features: Promise<void> | undefined;
@@ -133,10 +143,16 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
         this.platform.packageInfo,
         this.platform.settings.staffEmailSuffix,
       );
-      // A server switch signs out at the old server first, so its tokens never reach another.
-      environment.setSignOutBeforeServerChange(() =>
-        r.resolve(T.authenticationRepository).logout(),
-      );
+      // A server switch signs out at the old server first, so its tokens never reach another,
+      // and deletes the member's local data as a Log Out does.
+      environment.setSignOutBeforeServerChange(async () => {
+        await this.clearMemberData().catch((error: unknown) =>
+          r.resolve(T.logger).e(tag, 'Failed to delete the local data at a server switch.', {
+            exception: error,
+          }),
+        );
+        await r.resolve(T.authenticationRepository).logout();
+      });
       return environment;
     });
     await this.resolve(T.environmentRepository).initialize();

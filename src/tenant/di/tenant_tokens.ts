@@ -84,6 +84,7 @@ import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_us
 import type { IsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
 import type { LoginUseCase } from '../../domain/authentication/login_use_case';
 import type { LogoutUseCase } from '../../domain/authentication/logout_use_case';
+import type { ClearMemberDataUseCase } from '../../domain/authentication/clear_member_data_use_case';
 import type { GetConnectivityUseCase } from '../../domain/connectivity/get_connectivity_use_case';
 import type { GetAppVersionUseCase } from '../../domain/environment/get_app_version_use_case';
 import type { GetDeveloperOptionsUseCase } from '../../domain/environment/get_developer_options_use_case';
@@ -321,6 +322,7 @@ export const TenantTokens = {
   isAuthenticatedUseCase: createToken<IsAuthenticatedUseCase>('IsAuthenticatedUseCase'),
   loginUseCase: createToken<LoginUseCase>('LoginUseCase'),
   logoutUseCase: createToken<LogoutUseCase>('LogoutUseCase'),
+  clearMemberDataUseCase: createToken<ClearMemberDataUseCase>('ClearMemberDataUseCase'),
   getConnectivityUseCase: createToken<GetConnectivityUseCase>('GetConnectivityUseCase'),
   getAppVersionUseCase: createToken<GetAppVersionUseCase>('GetAppVersionUseCase'),
   getDeveloperOptionsUseCase: createToken<GetDeveloperOptionsUseCase>('GetDeveloperOptionsUseCase'),

@@ -1,5 +1,6 @@
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { ConsumerLogoutUseCase } from '../../domain/authentication/logout_use_case';
+import { DefaultClearMemberDataUseCase } from '../../domain/authentication/clear_member_data_use_case';
 import { DefaultCacheRoutineAreaResponseUseCase } from '../../domain/inspections/cache_routine_area_response_use_case';
 import { DefaultCanDeletePaymentsAccountUseCase } from '../../domain/payments/can_delete_payments_account_use_case';
 import { DefaultCancelPayToAgreementUseCase } from '../../domain/payments/cancel_pay_to_agreement_use_case';
@@ -124,8 +125,17 @@ export function configureUseCases(c: OverridableContainer): void {
     (r) =>
       new ConsumerLogoutUseCase(
         r.resolve(T.authenticationRepository),
+        r.resolve(T.clearMemberDataUseCase),
+        r.resolve(T.logger),
+      ),
+  );
+  c.registerFactory(
+    T.clearMemberDataUseCase,
+    (r) =>
+      new DefaultClearMemberDataUseCase(
         r.resolve(T.inspectionsRepository),
         r.resolve(T.maintenanceRepository),
+        r.resolve(T.imageCache),
         r.resolve(T.logger),
       ),
   );

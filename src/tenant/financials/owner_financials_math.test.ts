@@ -92,6 +92,16 @@ describe('chartAxis', () => {
   ])('largest %d gives an interval of %d and a top of %d', (largest, interval, top) => {
     expect(chartAxis(largest)).toEqual({ interval, top });
   });
+
+  it.each([5e21, 1e300, Number.MAX_VALUE, Infinity, NaN, -5])(
+    'holds %d within a few steps of what a chart shows',
+    (largest) => {
+      const { interval, top } = chartAxis(largest);
+      expect(Number.isFinite(top)).toBe(true);
+      expect(top / interval).toBeLessThanOrEqual(10);
+      expect(top).toBeLessThanOrEqual(1e14);
+    },
+  );
 });
 
 describe('the breakdown', () => {

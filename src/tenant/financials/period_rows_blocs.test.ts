@@ -9,6 +9,7 @@ import {
 } from '../../entities/transactions/owner_transaction';
 import { BreakdownChartWidgetBloc } from './charts/breakdown_chart_widget_bloc';
 import { TimelineChartWidgetBloc } from './charts/timeline_chart_widget_bloc';
+import { unchartableFailure } from './charts/chart_math';
 import { TransactionsPageBloc } from './transactions/transactions_page_bloc';
 
 // The three controllers that load the period's rows for the scope's lots behave alike.
@@ -123,6 +124,32 @@ describe.each(controllers)('%s', (_, make, prefix, shown) => {
     await settle();
     expect(bloc.state).toMatchObject({ isLoading: false, failure: undefined, period: 12 });
     expect(shown(bloc.state as never)).toBe(30);
+    await bloc.close();
+  });
+});
+
+describe.each([
+  ['TimelineChartWidgetBloc', (u: GetOwnerTransactionsUseCase) => new TimelineChartWidgetBloc(u)],
+  ['BreakdownChartWidgetBloc', (u: GetOwnerTransactionsUseCase) => new BreakdownChartWidgetBloc(u)],
+] as const)('%s', (blocName, make) => {
+  const debits = (...amounts: number[]) => amounts.map((debit) => ({ ...rowOf('fa', 0), debit }));
+  it.each([
+    { name: 'a month of 5e21', rows: debits(5e21), refused: true },
+    { name: 'an amount that is not finite', rows: debits(Infinity), refused: true },
+    { name: 'totals beyond what the axis shows', rows: debits(5e13, 5e13), refused: true },
+    { name: 'ordinary amounts', rows: debits(1200, 80), refused: false },
+  ])('$name is refused with the chart’s failure: $refused', async ({ rows, refused }) => {
+    const { useCase, pending } = deferredUseCase();
+    const bloc = make(useCase);
+    bloc.add({
+      kind: `Request${blocName.replace('Bloc', '')}Event`,
+      period: 6,
+      lots: [lotA],
+    } as never);
+    await settle();
+    pending[0]?.resolve(new ReactiveListData(rows));
+    await settle();
+    expect(bloc.state.failure).toEqual(refused ? unchartableFailure() : undefined);
     await bloc.close();
   });
 });

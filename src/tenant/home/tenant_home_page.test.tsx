@@ -2,6 +2,9 @@ import type { PaymentsStatus } from '../../entities/payments/payments_status';
 import { createDeftPaymentMethod } from '../../entities/payments/payment_method';
 import { sampleTenancy } from '../../test_support/fakes/fixtures';
 import { tenancyCanPay } from './timeline/use_timeline_payment';
+import { ComponentLocalizationsEn } from '../../components/utils/component_localizations';
+import { FileOpenFailure, GenericFailure } from '../../entities/common/failure';
+import { documentFailureText } from './tenant_home_page';
 
 const verifiedDebit = createDeftPaymentMethod({
   id: 'pm-1',
@@ -24,5 +27,18 @@ describe('paying from the tenant home, or setting up payments first', () => {
       currentPaymentMethod: withMethod ? verifiedDebit : undefined,
     });
     expect(tenancyCanPay(tenancy)).toBe(pays);
+  });
+});
+
+describe('the toast of a document that could not be opened', () => {
+  it.each([
+    [
+      'a file the device cannot open',
+      new FileOpenFailure('Failed to fetch'),
+      'Unable to open this file.',
+    ],
+    ['a download refused', new GenericFailure('Forbidden'), 'Forbidden'],
+  ])('for %s reads %j', (_, failure, text) => {
+    expect(documentFailureText(failure, ComponentLocalizationsEn)).toBe(text);
   });
 });

@@ -1,7 +1,12 @@
 import { useTimelinePayment } from './timeline/use_timeline_payment';
 import { refreshWithCompleter } from '../utils/completer';
 import { useState } from 'react';
-import { FailurePage } from '../../components/failure/failure_page';
+import { FailurePage, failurePageMessage } from '../../components/failure/failure_page';
+import {
+  useComponentL10n,
+  type ComponentLocalizations,
+} from '../../components/utils/component_localizations';
+import type { Failure } from '../../entities/common/failure';
 import { Notices } from '../../components/notices/notices';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { useInjector } from '../../components/utils/injector';
@@ -21,6 +26,14 @@ import { TenancyCardWrapper } from './tenancy_card/tenancy_card_wrapper';
 import { TenantHomePageBlocContext, type TenantHomePageState } from './tenant_home_page_bloc';
 import { TimelineList } from './timeline/timeline_list';
 import styles from './tenant_home_page.module.css';
+
+/**
+ * The toast of a document that could not be opened: the app's own text for a file the device
+ * cannot open (never the browser's), as the failure page words it.
+ */
+export function documentFailureText(failure: Failure, l10n: ComponentLocalizations): string {
+  return failurePageMessage(failure, failure.message, l10n);
+}
 
 /** The tenant's home: the selected tenancy's card above what needs attention and what comes. */
 export function TenantHomePage() {
@@ -55,6 +68,7 @@ function TenantHomeContent() {
   };
 
   const onMakePayment = useTimelinePayment(state.tenancy);
+  const componentL10n = useComponentL10n();
 
   const onDownloadDocument = (document: TenantDocument) =>
     bloc.add({ kind: 'OpenDocumentHomePageEvent', document });
@@ -66,7 +80,9 @@ function TenantHomeContent() {
         current.documentFailures !== previous.documentFailures
       }
       listener={(state: TenantHomePageState) => {
-        if (state.documentFailure) toastShow(state.documentFailure.message, overlay);
+        if (state.documentFailure) {
+          toastShow(documentFailureText(state.documentFailure, componentL10n), overlay);
+        }
       }}
     >
       <BusyOverlayIndicator busy={state.isBusy} showSpinner>

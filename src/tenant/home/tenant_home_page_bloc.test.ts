@@ -70,6 +70,17 @@ describe('TenantHomePageBloc', () => {
     expect([bloc.state.timeline, bloc.state.timelineFailure]).toEqual([undefined, failure]);
   });
 
+  it('keeps the sections that came when only the history failed', async () => {
+    const { bloc, timeline } = setUp();
+    const failure = new GenericFailure('feed down');
+    timeline.next(
+      new ReactiveListData([group('actionRequired'), group('upNext')], { error: failure }),
+    );
+    await settle();
+    expect(bloc.state.timeline?.map((g) => g.key)).toEqual(['actionRequired', 'upNext']);
+    expect(bloc.state.timelineFailure).toBeUndefined();
+  });
+
   it('completes a refresh with the next timeline value, after reloading the user and the timeline', async () => {
     const { bloc, timeline, refreshTimeline, retryGetUser } = setUp();
     const complete = vi.fn();

@@ -159,13 +159,14 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
         if (item.data) this.add({ kind: 'UserLoadedHomePageEvent', user: item.data });
       }),
       getTimelineList.call(none).subscribe((item) => {
-        const loaded = item.data !== undefined && item.error === undefined;
+        // The home shows no history: a failure that came with the entries is the history's.
+        const loaded = item.data !== undefined;
         this.add({
           kind: 'TimelineLoadedHomePageEvent',
           timeline: loaded
             ? item.data.filter((group) => shownSections.includes(group.key))
             : undefined,
-          failure: item.error,
+          failure: loaded ? undefined : item.error,
         });
       }),
       getPayments.call(none).subscribe((item) => {

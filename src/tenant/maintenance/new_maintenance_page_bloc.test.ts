@@ -4,7 +4,7 @@ import { DefaultSetMaintenanceDraftUseCase } from '../../domain/maintenance/set_
 import { DefaultUpdateMaintenanceUseCase } from '../../domain/maintenance/update_maintenance_use_case';
 import { DefaultValidateMaintenanceUseCase } from '../../domain/maintenance/validate_maintenance_use_case';
 import { MaintenanceSaveFailure } from '../../data/maintenance/maintenance_save_failure';
-import { GenericFailure } from '../../entities/common/failure';
+import { GenericFailure, NetworkFailure } from '../../entities/common/failure';
 import { draftMaintenance, type Maintenance } from '../../entities/maintenance/maintenance';
 import { createMaintenancePhoto } from '../../entities/maintenance/maintenance_photo';
 import { FakeMaintenanceRepository } from '../../test_support/fakes/fake_maintenance_repository';
@@ -40,8 +40,12 @@ function setUp(stored?: Maintenance) {
   bloc.stream.subscribe((state) => states.push(state));
   const settle = () =>
     vi.waitFor(() => expect(states.at(-1)?.kind).not.toBe('NewMaintenancePageLoading'));
+  // A second Save while one runs is dropped: the helper answers once the handler has ended (the
+  // microtasks after its last state), as a tenant's next tap would come.
   const save = () =>
-    new Promise<[Maintenance, boolean] | NewMaintenancePageState>((resolve) => {
+    new Promise<[Maintenance, boolean] | NewMaintenancePageState>((settled) => {
+      const resolve = (value: [Maintenance, boolean] | NewMaintenancePageState) =>
+        setTimeout(() => settled(value), 0);
       let saving = false;
       const subscription = bloc.stream.subscribe((state) => {
         if (state.kind === 'NewMaintenancePageSave') saving = true;
@@ -178,6 +182,48 @@ describe('NewMaintenancePageBloc', () => {
     await expect(save()).resolves.toEqual([kept, true]);
     expect(repository.createMaintenance).toHaveBeenCalledTimes(1);
     expect(repository.updateMaintenance).toHaveBeenCalledWith(kept);
+  });
+
+  it('a create whose answer was lost is sent again with the same key and finds its job', async () => {
+    const { bloc, repository, settle, save } = setUp();
+    const createdButLost = async (maintenance: Maintenance): Promise<string> => {
+      const answer = repository.createMaintenance.getMockImplementation()!;
+      await answer(maintenance);
+      throw new NetworkFailure();
+    };
+    repository.createMaintenance.mockImplementationOnce(createdButLost);
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: request() });
+    await settle();
+
+    const failed = await save();
+    expect(failed).toMatchObject({ kind: 'NewMaintenancePageReady' });
+    const key = repository.createMaintenance.mock.calls[0]![0].idempotencyKey;
+    expect(key).toEqual(expect.any(String));
+    // The key was written with the draft, so a reload retries the same create too.
+    expect(repository.draft?.idempotencyKey).toBe(key);
+
+    await expect(save()).resolves.toEqual([expect.objectContaining({ idempotencyKey: key }), true]);
+    expect(repository.createMaintenance.mock.calls.map(([m]) => m.idempotencyKey)).toEqual([
+      key,
+      key,
+    ]);
+    expect([...repository.jobs.keys()]).toEqual(['job-1']);
+    expect(repository.draft).toBeUndefined();
+  });
+
+  it('drops a second Save while the first runs', async () => {
+    const { bloc, repository, settle, save } = setUp();
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: request() });
+    await settle();
+    const second = vi.fn();
+    const first = save();
+    bloc.add({ kind: 'SaveNewMaintenancePage', onSaved: second });
+    await expect(first).resolves.toEqual([
+      expect.objectContaining({ subject: 'Leaking tap' }),
+      true,
+    ]);
+    expect(repository.createMaintenance).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
   });
 
   it('leaving clears the draft and writes no more', async () => {

@@ -24,7 +24,8 @@ import {
   copyMaintenancePhoto,
   type MaintenancePhoto,
 } from '../../entities/maintenance/maintenance_photo';
-import { Bloc, type Emitter } from '../../lib/bloc';
+import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { randomUuid } from '../../entities/common/random_uuid';
 import { equals } from '../../lib/equals';
 
 /** The form's kinds that show the request. */
@@ -87,6 +88,8 @@ const form = (
  * The form of a new or changed maintenance request. Every edit goes on the edit stream, from
  * which the draft is written 500 ms after the last change; a photo change is written at once.
  * A save whose photos failed after the job was created keeps that job: the next save updates it.
+ * A new request's create carries an idempotency key kept with the draft until the save is
+ * settled; a second Save while one runs is dropped.
  */
 export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMaintenancePageState> {
   readonly #edits = new BehaviorSubject<Maintenance | undefined>(undefined);
@@ -153,46 +156,58 @@ export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMai
       onDone?.(maintenance);
     });
 
-    this.on('SaveNewMaintenancePage', async ({ onSaved }, emit) => {
-      const latest = this.#edits.value;
-      if (latest === undefined) {
-        emit(
-          form(
-            'NewMaintenancePageReady',
-            draftMaintenance(),
-            false,
-            'Whoops! Unable to get the data to save.',
-          ),
-        );
-        return;
-      }
-      let request = latest;
-      let isValid = false;
-      try {
-        isValid = await this.validateMaintenance.call(request);
-        emit(form('NewMaintenancePageSave', request, false, ''));
-        const isNew = request.jobTaskId === '';
-        if (isNew) await this.createMaintenance.call(request);
-        else await this.updateMaintenance.call(request);
-        // No draft write may follow the clear.
-        this.#saveDraftSubscription.unsubscribe();
-        await this.setMaintenanceDraft.call(draftMaintenance());
-        onSaved(request, isNew || this.#created);
-      } catch (error) {
-        if (error instanceof MaintenanceSaveFailure) {
-          // The job exists: keep it, with the photos the server has, so a retry updates it.
-          if (request.jobTaskId === '') this.#created = true;
-          request = maintenanceOf({
-            ...request,
-            jobTaskId: error.jobTaskId,
-            photos: error.photos,
-          });
-          this.#edits.next(request);
-          await this.setMaintenanceDraft.call(request).catch(() => undefined);
+    this.on(
+      'SaveNewMaintenancePage',
+      async ({ onSaved }, emit) => {
+        const latest = this.#edits.value;
+        if (latest === undefined) {
+          emit(
+            form(
+              'NewMaintenancePageReady',
+              draftMaintenance(),
+              false,
+              'Whoops! Unable to get the data to save.',
+            ),
+          );
+          return;
         }
-        emit(form('NewMaintenancePageReady', request, isValid, textOf(error)));
-      }
-    });
+        let request = latest;
+        let isValid = false;
+        try {
+          isValid = await this.validateMaintenance.call(request);
+          emit(form('NewMaintenancePageSave', request, false, ''));
+          const isNew = request.jobTaskId === '';
+          if (isNew && request.idempotencyKey === undefined) {
+            // The key is kept with the draft before the create leaves, so a save sent again after
+            // a lost answer (from this page or after a reload) is the same create.
+            request = maintenanceOf({ ...request, idempotencyKey: randomUuid() });
+            this.#edits.next(request);
+            await this.setMaintenanceDraft.call(request).catch(() => undefined);
+          }
+          if (isNew) await this.createMaintenance.call(request);
+          else await this.updateMaintenance.call(request);
+          // No draft write may follow the clear.
+          this.#saveDraftSubscription.unsubscribe();
+          await this.setMaintenanceDraft.call(draftMaintenance());
+          onSaved(request, isNew || this.#created);
+        } catch (error) {
+          if (error instanceof MaintenanceSaveFailure) {
+            // The job exists: keep it, with the photos the server has, so a retry updates it.
+            if (request.jobTaskId === '') this.#created = true;
+            request = maintenanceOf({
+              ...request,
+              jobTaskId: error.jobTaskId,
+              photos: error.photos,
+              idempotencyKey: undefined,
+            });
+            this.#edits.next(request);
+            await this.setMaintenanceDraft.call(request).catch(() => undefined);
+          }
+          emit(form('NewMaintenancePageReady', request, isValid, textOf(error)));
+        }
+      },
+      droppable(),
+    );
   }
 
   async #isValid(maintenance: Maintenance): Promise<boolean> {

@@ -244,6 +244,24 @@ describe('ProfilePage', () => {
       act(() => auth.set({ isLoading: true }));
       expect(row('Log Out')).not.toBeInTheDocument();
     });
+
+    it('shows a failed sign-out and keeps "Log Out" usable', async () => {
+      const { user, auth } = await showProfile({ authentication: { isAuthenticated: true } });
+      act(() => auth.set({ isLoading: true, isAuthenticated: true }));
+      act(() =>
+        auth.set({
+          isAuthenticated: true,
+          logoutFailure: new NetworkFailure(),
+        }),
+      );
+      expect(
+        await screen.findByText(
+          'A network error occurred. Check your internet connection and try again.',
+        ),
+      ).toBeInTheDocument();
+      await user.click(row('Log Out')!);
+      expect(auth.add).toHaveBeenCalledExactlyOnceWith(authenticationLogout);
+    });
   });
 
   describe('deleting the account', () => {

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { failurePageMessage } from '../../components/failure/failure_page';
 import { AuthenticatedImage } from '../../components/images/authenticated_image';
 import { AppVersionBanner } from '../../components/profile/app_version_banner';
 import { DeleteAccountButton } from '../../components/profile/delete_account_button';
 import { useTracking } from '../../components/tracking/hvr_tracker';
+import { useComponentL10n } from '../../components/utils/component_localizations';
 import { ComponentTokens } from '../../components/utils/component_tokens';
 import { useInjector, useResolve } from '../../components/utils/injector';
 import { openUrl } from '../../components/utils/open_url';
@@ -16,6 +18,7 @@ import { HvrIcons } from '../../design_system/icons/hvr_icons';
 import { DashedDivider } from '../../design_system/layout/dashed_divider';
 import { zeroInsets } from '../../design_system/layout/hvr_insets';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
+import { toastShow } from '../../design_system/toast/toast';
 import { useHvrTheme } from '../../design_system/theme/hvr_theme';
 import { shade } from '../../design_system/theme/hvr_colors';
 import { userInitials, userName, type User } from '../../entities/account/user';
@@ -25,6 +28,7 @@ import type { PageProps } from '../../lib/router/route_entry';
 import { useRouter } from '../../lib/router/router_hooks';
 import { AuthenticationBlocContext } from '../authentication/authentication_bloc';
 import { authenticationLogout } from '../authentication/authentication_event';
+import type { AuthenticationState } from '../authentication/authentication_state';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { useL10n } from '../l10n/l10n_extension';
 import { PageRouteFrame } from '../routing/page_route_frame';
@@ -41,6 +45,11 @@ import styles from './profile_page.module.css';
 import { profileSettings } from './profile_settings';
 
 /** A deletion's outcome changed: it succeeded, or a failure (or a new attempt) came in. */
+/** A sign-out failed just now. */
+function logoutFailed(previous: AuthenticationState, current: AuthenticationState): boolean {
+  return current.logoutFailure !== undefined && current.logoutFailure !== previous.logoutFailure;
+}
+
 function deletionChanged(previous: ProfilePageState, current: ProfilePageState): boolean {
   return (
     previous.accountWasDeleted !== current.accountWasDeleted ||
@@ -76,6 +85,7 @@ function ProfileContent() {
   const state = useBlocState(bloc);
   const authentication = useBloc(AuthenticationBlocContext);
   const signingInOrOut = useBlocState(authentication, (s) => s.isLoading);
+  const componentL10n = useComponentL10n();
 
   const track = (name: TrackingEventName<'UserProfileTrackingEvent'>) =>
     tracking.trackEvent(trackingEvent('UserProfileTrackingEvent', name));
@@ -164,69 +174,82 @@ function ProfileContent() {
 
   const version = state.appVersion;
   return (
-    <BlocListener bloc={bloc} listenWhen={deletionChanged} listener={onDeletion}>
-      <div className={styles.page} data-testid="profile-page">
-        <HvrAppBar
-          title={l10n.profile_title}
-          backgroundColor={0x00000000}
-          actions={
-            signingInOrOut
-              ? []
-              : [
-                  <AppBarButton
-                    key="logout"
-                    text={l10n.profile_log_out}
-                    icon={HvrIcons.close}
-                    onPressed={() => {
-                      track('prof_logout');
-                      authentication.add(authenticationLogout);
-                    }}
-                  />,
-                ]
-          }
-        />
-        <div className={styles.body}>
-          <ProfileHeader
-            user={state.user}
-            onAvatarTap={() => track('prof_rage_avatar')}
-            onUserTap={() => track('prof_rage_user')}
+    <BlocListener
+      bloc={authentication}
+      listenWhen={logoutFailed}
+      listener={(current: AuthenticationState) => {
+        if (current.logoutFailure === undefined) return;
+        const failure = current.logoutFailure;
+        toastShow(
+          failurePageMessage(failure, failure.message || undefined, componentL10n),
+          overlay,
+        );
+      }}
+    >
+      <BlocListener bloc={bloc} listenWhen={deletionChanged} listener={onDeletion}>
+        <div className={styles.page} data-testid="profile-page">
+          <HvrAppBar
+            title={l10n.profile_title}
+            backgroundColor={0x00000000}
+            actions={
+              signingInOrOut
+                ? []
+                : [
+                    <AppBarButton
+                      key="logout"
+                      text={l10n.profile_log_out}
+                      icon={HvrIcons.close}
+                      onPressed={() => {
+                        track('prof_logout');
+                        authentication.add(authenticationLogout);
+                      }}
+                    />,
+                  ]
+            }
           />
-          {paymentRows.length > 0 && (
-            <ProfileCard title={l10n.profile_payments} rows={paymentRows} />
-          )}
-          <ProfileCard title={l10n.profile_general} rows={generalRows} />
-          {state.canDeleteAccount ? (
-            <div className={styles.deleteAccount}>
-              <DeleteAccountButton
-                buttonText={l10n.profile_delete_account_button}
-                dialogTitle={l10n.profile_delete_account_title}
-                instructions={l10n.profile_delete_account_instructions}
-                confirmationPhrase={l10n.profile_delete_account_phrase}
-                warning={l10n.profile_delete_account_warning}
-                cancelText={l10n.profile_delete_account_cancel}
-                confirmText={l10n.profile_delete_account_confirm}
-                onPressed={() => track('prof_delete_my_account_tap')}
-                onConfirm={(confirmation) => {
-                  track('prof_delete_my_account');
-                  bloc.add(DeleteAccountProfilePageEvent(confirmation));
-                }}
-              />
-            </div>
-          ) : (
-            <div className={styles.deleteAccountSpace} />
-          )}
-          {version && (
-            <div className={styles.version}>
-              <AppVersionBanner version={version} />
-              {state.isDeveloper && version.server.name !== 'live' && (
-                <strong className={styles.server}>
-                  {l10n.profile_version_server(version.server.name)}
-                </strong>
-              )}
-            </div>
-          )}
+          <div className={styles.body}>
+            <ProfileHeader
+              user={state.user}
+              onAvatarTap={() => track('prof_rage_avatar')}
+              onUserTap={() => track('prof_rage_user')}
+            />
+            {paymentRows.length > 0 && (
+              <ProfileCard title={l10n.profile_payments} rows={paymentRows} />
+            )}
+            <ProfileCard title={l10n.profile_general} rows={generalRows} />
+            {state.canDeleteAccount ? (
+              <div className={styles.deleteAccount}>
+                <DeleteAccountButton
+                  buttonText={l10n.profile_delete_account_button}
+                  dialogTitle={l10n.profile_delete_account_title}
+                  instructions={l10n.profile_delete_account_instructions}
+                  confirmationPhrase={l10n.profile_delete_account_phrase}
+                  warning={l10n.profile_delete_account_warning}
+                  cancelText={l10n.profile_delete_account_cancel}
+                  confirmText={l10n.profile_delete_account_confirm}
+                  onPressed={() => track('prof_delete_my_account_tap')}
+                  onConfirm={(confirmation) => {
+                    track('prof_delete_my_account');
+                    bloc.add(DeleteAccountProfilePageEvent(confirmation));
+                  }}
+                />
+              </div>
+            ) : (
+              <div className={styles.deleteAccountSpace} />
+            )}
+            {version && (
+              <div className={styles.version}>
+                <AppVersionBanner version={version} />
+                {state.isDeveloper && version.server.name !== 'live' && (
+                  <strong className={styles.server}>
+                    {l10n.profile_version_server(version.server.name)}
+                  </strong>
+                )}
+              </div>
+            )}
+          </div>
         </div>
-      </div>
+      </BlocListener>
     </BlocListener>
   );
 }

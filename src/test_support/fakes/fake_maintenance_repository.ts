@@ -15,8 +15,14 @@ export class FakeMaintenanceRepository implements MaintenanceRepository {
     if (job === undefined) throw new GenericFailure(`No maintenance job ${jobId}`);
     return job;
   });
+  /** The job each idempotency key created, as the service keeps them. */
+  readonly createdByKey = new Map<string, string>();
   readonly createMaintenance = vi.fn(async (maintenance: Maintenance): Promise<string> => {
+    const key = maintenance.idempotencyKey;
+    const known = key === undefined ? undefined : this.createdByKey.get(key);
+    if (known !== undefined) return known;
     const id = `job-${++this.nextJob}`;
+    if (key !== undefined) this.createdByKey.set(key, id);
     this.jobs.set(id, { ...maintenance, jobTaskId: id });
     return id;
   });

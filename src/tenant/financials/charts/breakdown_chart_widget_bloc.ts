@@ -4,6 +4,8 @@ import { type Failure } from '../../../entities/common/failure';
 import type { OwnerTransaction } from '../../../entities/transactions/owner_transaction';
 import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
 import { loadPeriodRows } from '../owner/owner_period';
+import { expenseTotals } from './breakdown_totals';
+import { chartableAmounts, unchartableFailure } from './chart_math';
 
 export interface BreakdownChartWidgetState {
   readonly isLoading: boolean;
@@ -64,6 +66,15 @@ export class BreakdownChartWidgetBloc extends Bloc<
           this.add({ kind: 'ErrorBreakdownChartWidgetEvent', failure: answer.failure });
         } else {
           const transactionList = answer.rows;
+          // The totals of the accounts too: a sum may reach beyond what the chart shows.
+          const amounts = [
+            ...transactionList.flatMap((row) => [row.credit, row.debit]),
+            ...expenseTotals(transactionList).map((total) => total.total),
+          ];
+          if (!chartableAmounts(amounts)) {
+            this.add({ kind: 'ErrorBreakdownChartWidgetEvent', failure: unchartableFailure() });
+            return;
+          }
           this.add({ kind: 'LoadedBreakdownChartWidgetEvent', transactionList });
         }
       },

@@ -1,3 +1,4 @@
+import { GenericFailure } from '../../../entities/common/failure';
 import { addAmounts } from '../../../entities/common/money';
 import {
   createOwnerCashFlow,
@@ -65,9 +66,27 @@ export function chartMonths(
   return fillInBlanksForDesiredSize(aggregateCashFlows(rows), period, now);
 }
 
+/**
+ * The largest amount a chart shows: the largest whose cents are still exact. Larger or
+ * non-finite amounts are refused with the chart's failure ({@link unchartableFailure}).
+ */
+export const largestChartAmount = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
+/** Whether every amount can be drawn: finite and within {@link largestChartAmount}. */
+export function chartableAmounts(amounts: readonly number[]): boolean {
+  return amounts.every(
+    (amount) => Number.isFinite(amount) && Math.abs(amount) <= largestChartAmount,
+  );
+}
+
+/** The failure of a chart whose amounts it cannot show. */
+export function unchartableFailure(): GenericFailure {
+  return new GenericFailure('The amounts are too large to chart.');
+}
+
 /** A value rounded to 1, 2, 5 or 10 times a power of ten. */
 export function roundToNiceValue(x: number): number {
-  const digits = x < 10 ? 1 : String(Math.trunc(x)).length;
+  const digits = x < 10 ? 1 : Math.floor(Math.log10(x)) + 1;
   const d = digits - 1;
   const power = 10 ** d;
   let s = x / power;
@@ -78,8 +97,12 @@ export function roundToNiceValue(x: number): number {
   return power;
 }
 
-/** The y axis of months whose largest income or expense is `largest`. */
-export function chartAxis(largest: number): { interval: number; top: number } {
+/**
+ * The y axis of months whose largest income or expense is `largest`, held within what a chart
+ * shows (an amount beyond it, or one not finite, is drawn as the largest).
+ */
+export function chartAxis(value: number): { interval: number; top: number } {
+  const largest = Number.isFinite(value) ? Math.min(Math.max(value, 0), largestChartAmount) : 0;
   const interval = Math.max(1, roundToNiceValue(largest / 5));
   return { interval, top: interval * Math.ceil(largest / interval) };
 }

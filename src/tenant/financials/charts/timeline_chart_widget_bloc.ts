@@ -5,7 +5,7 @@ import { type Failure } from '../../../entities/common/failure';
 import type { OwnerCashFlow } from '../../../entities/transactions/owner_cash_flow';
 import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
 import { loadPeriodRows } from '../owner/owner_period';
-import { chartMonths } from './chart_math';
+import { chartableAmounts, chartMonths, unchartableFailure } from './chart_math';
 
 export interface TimelineChartWidgetState {
   readonly isLoading: boolean;
@@ -66,6 +66,11 @@ export class TimelineChartWidgetBloc extends Bloc<
           this.add({ kind: 'ErrorTimelineChartWidgetEvent', failure: answer.failure });
         } else {
           const cashFlowList = chartMonths(answer.rows, period, clock.now());
+          const amounts = cashFlowList.flatMap((m) => [m.credit, m.debit]);
+          if (!chartableAmounts(amounts)) {
+            this.add({ kind: 'ErrorTimelineChartWidgetEvent', failure: unchartableFailure() });
+            return;
+          }
           this.add({ kind: 'LoadedTimelineChartWidgetEvent', cashFlowList });
         }
       },

@@ -175,7 +175,7 @@ describe('the tenancy card in both generations', () => {
       }
     });
 
-    it('opens the property page from the section and from the menu, and the documents screen from the menu, tracking each', async () => {
+    it('opens the property page from the section and on the tab chosen in the menu, tracking each', async () => {
       const pushed: string[] = [];
       const router = {
         push: async (route: { name: string }) => void pushed.push(route.name),
@@ -208,8 +208,14 @@ describe('the tenancy card in both generations', () => {
       await userEvent.click(
         within(menu).getByRole('menuitem', { name: `Documents for ${address}` }),
       );
-      await waitFor(() => expect(pushed).toEqual(['DocumentsRoute']));
-      expect(screen.queryByRole('dialog')).toBeNull();
+      sheet = await screen.findByRole('dialog');
+      expect(within(sheet).getByRole('tab', { name: 'Documents' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      expect(pushed).toEqual([]);
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
 
       await userEvent.click(screen.getByRole('button', { name: 'More' }));

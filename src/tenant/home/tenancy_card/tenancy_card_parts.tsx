@@ -197,7 +197,7 @@ const menuEntries: readonly {
   },
 ];
 
-/** "More" and its menu: the property page's info and agent tabs, and the documents screen. */
+/** "More" and its menu: the property page on its info, agent or documents tab. */
 function MoreAction({
   tenancy,
   compact,
@@ -231,9 +231,7 @@ function MoreAction({
         const entry = chosen === undefined ? undefined : menuEntries[chosen];
         if (!entry) return;
         tracking.trackEvent(trackingEvent('HomeTrackingEvent', entry.event));
-        // "Documents" opens the documents screen; the other entries the property page's tab.
-        if (entry.tab === PropertyPageTab.documents) actions.openDocuments();
-        else actions.openPropertyPage(entry.tab);
+        actions.openPropertyPage(entry.tab);
       },
     );
   };

@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../../components/utils/component_tokens';
 import { useResolve } from '../../../components/utils/injector';
@@ -6,12 +5,10 @@ import { mailtoUrl, openUrl } from '../../../components/utils/open_url';
 import { HvrDialog } from '../../../design_system/dialog/hvr_dialog';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { RouterContext } from '../../../lib/router/router_context';
 import { useFeature, useFeatureContext } from '../../features/feature_entry';
 import { NeighbourFeatures } from '../../features/neighbour_features';
 import { showPropertyPage } from '../../property/property_page';
 import type { PropertyPageTab } from '../../property/property_page_tab';
-import { DocumentsRoute } from '../../routing/routes';
 
 /**
  * What the card's controls do. An action whose feature is not there yet is undefined, so its
@@ -19,8 +16,6 @@ import { DocumentsRoute } from '../../routing/routes';
  */
 export interface TenancyCardActions {
   openPropertyPage(tab: PropertyPageTab): void;
-  /** Opens the documents screen over the main screen's tabs. */
-  openDocuments(): void;
   /** Opens the payment settings in a sheet; the older card's cannot be dragged closed. */
   readonly openPaymentSettings: ((enableDrag: boolean) => void) | undefined;
   readonly setupPayments: (() => void) | undefined;
@@ -39,8 +34,6 @@ export function useTenancyCardActions(tenancy: Tenancy): TenancyCardActions {
   const makePayment = useFeature(NeighbourFeatures.makePayment);
   const ConfirmedPaymentDialog = useFeature(NeighbourFeatures.confirmedPaymentDialog);
   const createNewMaintenance = useFeature(NeighbourFeatures.createNewMaintenance);
-  // The card may be drawn outside a navigator (the gallery); there it opens no screen.
-  const router = useContext(RouterContext);
 
   const run = (what: string, work: () => Promise<unknown>) => {
     work().catch((error: unknown) => {
@@ -53,11 +46,6 @@ export function useTenancyCardActions(tenancy: Tenancy): TenancyCardActions {
       run('open the property page', () =>
         showPropertyPage(context.overlay, { tenancy, initialTab: tab }),
       );
-    },
-    openDocuments() {
-      run('open the documents', async () => {
-        await router?.push(DocumentsRoute());
-      });
     },
     openPaymentSettings:
       paymentSettingsPage &&

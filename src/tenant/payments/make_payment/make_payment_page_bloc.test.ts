@@ -145,6 +145,15 @@ describe('MakePaymentPageBloc', () => {
     },
   );
 
+  it('pays what is due when only the history failed', async () => {
+    const { bloc, timeline } = await setUp();
+    const entries = timelineOf(rent, invoice).getOrEmpty();
+    timeline.next(new ReactiveListData(entries, { error: new GenericFailure('Feed down') }));
+    await settle();
+    expect(bloc.state).toMatchObject({ failure: undefined, isValid: true });
+    expect(bloc.state.payment?.total).toBe(650);
+  });
+
   it('fails with "No data found" without a selected tenancy', async () => {
     const { bloc, tenancy } = await setUp();
     tenancy.next(new ReactiveData<Tenancy>({}));

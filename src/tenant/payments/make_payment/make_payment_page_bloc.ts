@@ -156,7 +156,9 @@ export class MakePaymentPageBloc extends Bloc<MakePaymentPageEvent, MakePaymentP
       this.getBankAccountUseCase.call(new NoParams()),
       this.getDefaultTenancyUseCase.call(new NoParams()),
     ]).subscribe(([timeline, bankAccount, tenancy]) => {
-      const failure = timeline.error ?? bankAccount.failure ?? tenancy.failure;
+      // A failure that came with the entries is the history's, which paying does not need.
+      const timelineFailure = timeline.data === undefined ? timeline.error : undefined;
+      const failure = timelineFailure ?? bankAccount.failure ?? tenancy.failure;
       if (failure) {
         this.add({ kind: 'PaymentLoadedMakePaymentPageEvent', failure });
         return;
