@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { signedInChunking } from './scripts/signed_in_chunks';
 
 // The app reads every host name, client id and web address from the environment files
 // (.env, .env.development, .env.production); nothing of the kind is written in the code.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), signedInChunking()],
   envPrefix: 'HVR_',
   server: { port: Number(process.env.HVR_APP_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.HVR_APP_PORT ?? 4173), strictPort: true },

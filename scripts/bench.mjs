@@ -5,7 +5,7 @@
 // The ports default to 5283 (app) and 8283 (service), away from the e2e ports, so a bench and an
 // e2e run never collide; HVR_BENCH_APP_PORT and HVR_BENCH_SERVICE_PORT move them, and a taken
 // default port is replaced by a free one. HVR_BENCH_RUNS sets the runs of each start-up figure
-// (5 by default).
+// (5 by default); HVR_BENCH_ONLY, a part of a figure name, measures only the figures it names.
 import { spawn, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -663,7 +663,9 @@ async function main() {
   };
 
   const results = [];
-  for (const figure of figures) {
+  // HVR_BENCH_ONLY (a part of a figure's name) measures only the figures it names.
+  const only = process.env.HVR_BENCH_ONLY;
+  for (const figure of figures.filter((f) => only === undefined || f.name.includes(only))) {
     console.log(`Measuring ${figure.name}…`);
     results.push({ figure, ...(await figure.measure(run)) });
   }
