@@ -5,7 +5,8 @@
 // The ports default to 5283 (app) and 8283 (service), away from the e2e ports, so a bench and an
 // e2e run never collide; HVR_BENCH_APP_PORT and HVR_BENCH_SERVICE_PORT move them, and a taken
 // default port is replaced by a free one. HVR_BENCH_RUNS sets the runs of each start-up figure
-// (5 by default); HVR_BENCH_ONLY, a part of a figure name, measures only the figures it names.
+// (5 by default); HVR_BENCH_ONLY, a part of a figure name, measures only the figures it names;
+// HVR_BENCH_FILES=1 lists the files loaded before the timeline.
 import { spawn, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -196,6 +197,9 @@ async function readStartUp(page, run) {
     stylesheets: before.filter((e) => e.name.startsWith(run.appUrl) && path(e).endsWith('.css'))
       .length,
     path: new URL(page.url()).pathname,
+    files: before
+      .filter((e) => e.name.startsWith(run.appUrl))
+      .map((e) => shortUrl(e.name, run.appUrl)),
   };
 }
 
@@ -272,6 +276,8 @@ function startUpFigure(results, title) {
       n,
     )} stylesheets`,
   );
+  // HVR_BENCH_FILES=1 lists the app's files the first run loaded before the timeline.
+  if (process.env.HVR_BENCH_FILES === '1') details.push(...results[0].files.map((f) => `    ${f}`));
   return {
     value: median(seconds),
     min: Math.min(...seconds),

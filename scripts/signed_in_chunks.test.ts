@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { signedInModules } from './signed_in_chunks';
+import { sharedModules, signedInModules } from './signed_in_chunks';
 
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 
@@ -62,4 +62,12 @@ describe('signedInModules', () => {
     ["another feature's page", ids.financialsPage],
     ['what only that page imports', ids.chart],
   ])('leaves out %s', (_, id) => expect(modules.has(id)).toBe(false));
+});
+
+describe('sharedModules', () => {
+  const modules = sharedModules({ getModuleInfo: (id) => graph[id] ?? null }, ids.entry);
+
+  it('holds what the signed-in start shares with the pages outside it, and nothing else', () => {
+    expect([...modules]).toEqual([ids.failurePage]);
+  });
 });

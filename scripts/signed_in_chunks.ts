@@ -62,8 +62,8 @@ function reached(
   return seen;
 }
 
-/** The modules of the signed-in start that the app never loads outside the signed-in area. */
-export function signedInModules(graph: ModuleGraph, entryId: string): Set<string> {
+/** The area's modules and the pages they load of the main screen's and the home's folders. */
+function areaStarts(graph: ModuleGraph): Set<string> {
   const area = areaModules.map((path) => resolve(root, path));
   const starts = new Set(area);
   for (const id of area) {
@@ -72,14 +72,34 @@ export function signedInModules(graph: ModuleGraph, entryId: string): Set<string
       if (folder !== undefined && signedInFolders.includes(folder)) starts.add(page);
     }
   }
+  return starts;
+}
+
+/** The modules of the signed-in start that the app never loads outside the signed-in area. */
+export function signedInModules(graph: ModuleGraph, entryId: string): Set<string> {
+  const starts = areaStarts(graph);
   const outside = reached(graph, [entryId], { dynamic: true, stop: (id) => starts.has(id) });
   return reached(graph, [...starts], { dynamic: false, stop: (id) => outside.has(id) });
 }
 
 /**
+ * The modules of the signed-in start that the app loads outside the signed-in area too (the
+ * design system's parts the sign-in screen shares with the home, for one), but not on the first
+ * page itself.
+ */
+export function sharedModules(graph: ModuleGraph, entryId: string): Set<string> {
+  const starts = areaStarts(graph);
+  const firstPage = reached(graph, [entryId], { dynamic: false, stop: () => false });
+  const outside = reached(graph, [entryId], { dynamic: true, stop: (id) => starts.has(id) });
+  const all = reached(graph, [...starts], { dynamic: false, stop: (id) => firstPage.has(id) });
+  return new Set([...all].filter((id) => outside.has(id)));
+}
+
+/**
  * The chunking groups of the start, for `build.rolldownOptions.output.codeSplitting`: the first
  * page (what the entry imports statically) in one chunk, as the automatic chunking would leave
- * it without a group beside it, and the signed-in start in another.
+ * it without a group beside it; what the signed-in start shares with the pages outside it in a
+ * few chunks; and the rest of the signed-in start in one.
  */
 export function signedInChunkGroups(): CodeSplittingGroup[] {
   let firstPage: Set<string> | undefined;
@@ -94,8 +114,24 @@ export function signedInChunkGroups(): CodeSplittingGroup[] {
   };
   // Computed once per build, on the first module asked about.
   let modules: Set<string> | undefined;
+  // What the signed-in start shares with the pages outside it: grouped by the pages that use
+  // them, as the automatic chunking would, but with the small groups merged into their closest
+  // neighbours, so that the start loads a few of them rather than thirty.
+  let shared: Set<string> | undefined;
+  const sharedGroup: CodeSplittingGroup = {
+    priority: 1,
+    includeDependenciesRecursively: false,
+    debugName: 'shared',
+    entriesAware: true,
+    entriesAwareMergeThreshold: 4 * 1024,
+    name: (id, context) => {
+      shared ??= sharedModules(context, entry);
+      return shared.has(id) ? 'shared' : null;
+    },
+  };
   return [
     firstPageGroup,
+    sharedGroup,
     {
       // The group is closed under static imports already, but for those of the first page, which
       // must stay in the first page's chunk.
