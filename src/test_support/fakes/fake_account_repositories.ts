@@ -19,6 +19,9 @@ import { StateStream } from './state_stream';
 export class FakeTenancyRepository implements TenancyRepository {
   readonly tenancyList = new StateStream<ReactiveListData<Tenancy>>();
   readonly tenancies = this.tenancyList.asObservable();
+  readonly folioIds = this.tenancies.pipe(
+    map((list) => list.getOrEmpty().map((tenancy) => tenancy.folioId)),
+  );
   readonly reload = vi.fn(async (): Promise<void> => {});
 }
 
