@@ -6,7 +6,7 @@
 // e2e run never collide; HVR_BENCH_APP_PORT and HVR_BENCH_SERVICE_PORT move them, and a taken
 // default port is replaced by a free one. HVR_BENCH_RUNS sets the runs of each start-up figure
 // (5 by default); HVR_BENCH_ONLY, a part of a figure name, measures only the figures it names;
-// HVR_BENCH_FILES=1 lists the files loaded before the timeline.
+// HVR_BENCH_FILES=1 lists the requests made before the timeline, with their start times.
 import { spawn, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -197,9 +197,10 @@ async function readStartUp(page, run) {
     stylesheets: before.filter((e) => e.name.startsWith(run.appUrl) && path(e).endsWith('.css'))
       .length,
     path: new URL(page.url()).pathname,
-    files: before
-      .filter((e) => e.name.startsWith(run.appUrl))
-      .map((e) => shortUrl(e.name, run.appUrl)),
+    files: before.map(
+      (e) =>
+        `${since(e.startTime).toFixed(2).padStart(6)} s  ${e.name.startsWith(run.appUrl) ? shortUrl(e.name, run.appUrl) : e.name}`,
+    ),
   };
 }
 
@@ -276,7 +277,7 @@ function startUpFigure(results, title) {
       n,
     )} stylesheets`,
   );
-  // HVR_BENCH_FILES=1 lists the app's files the first run loaded before the timeline.
+  // HVR_BENCH_FILES=1 lists the requests of the first run made before the timeline.
   if (process.env.HVR_BENCH_FILES === '1') details.push(...results[0].files.map((f) => `    ${f}`));
   return {
     value: median(seconds),
