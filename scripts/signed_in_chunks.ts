@@ -11,17 +11,23 @@ import type { Plugin } from 'vite';
  * stylesheet.
  *
  * The area starts at its two modules below, which the app loads once the member is signed in,
- * and at the pages they load of the main screen's and the home's feature folders. The chunk
- * holds them and whatever they import statically, except the modules the app can load without
- * passing through the area (the sign-in screen and what it loads), which stay where they are so
- * that a signed-out start loads no more than before. The pages of the other features keep their
- * own chunks, loaded when they are first shown.
+ * at the pages they load of the main screen's and the home's feature folders, and at the cards
+ * of other features that the home's timeline draws. The chunk holds them and whatever they
+ * import statically, except the modules the app can load without passing through the area (the
+ * sign-in screen and what it loads), which stay where they are so that a signed-out start loads
+ * no more than before. The pages of the other features keep their own chunks, loaded when they
+ * are first shown.
  */
 const areaModules = [
   'src/tenant/di/feature_registrations.ts',
   'src/tenant/routing/signed_in_pages.ts',
 ];
 const signedInFolders = ['home', 'main'];
+/** The cards of other features that the home's timeline draws, loaded through their table. */
+const timelineCards = [
+  'src/tenant/inspections/inspection_card.tsx',
+  'src/tenant/maintenance/maintenance_card.tsx',
+];
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const entry = resolve(root, 'src/tenant/main/main.tsx');
@@ -62,10 +68,10 @@ function reached(
   return seen;
 }
 
-/** The area's modules and the pages they load of the main screen's and the home's folders. */
+/** The area's modules, the pages they load of the main screen's and the home's folders, the cards. */
 function areaStarts(graph: ModuleGraph): Set<string> {
   const area = areaModules.map((path) => resolve(root, path));
-  const starts = new Set(area);
+  const starts = new Set([...area, ...timelineCards.map((path) => resolve(root, path))]);
   for (const id of area) {
     for (const page of graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
       const folder = tenantFolderOf(page);
