@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pagePolicy } from './scripts/page_policy';
+import { signedInChunking } from './scripts/signed_in_chunks';
 
 /**
  * The settings a build cannot do without: the direct-debit authority the review shows and the
@@ -43,6 +44,7 @@ export default defineConfig(({ mode, command }) => ({
     react(),
     pagePolicy(loadEnv(mode, process.cwd(), 'HVR_'), command),
     requireBuildSettings(),
+    signedInChunking(),
   ],
   envPrefix: 'HVR_',
   server: { port: Number(process.env.HVR_APP_PORT ?? 5173), strictPort: true },

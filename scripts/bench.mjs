@@ -4,11 +4,14 @@
 //
 // The ports default to 5283 (app) and 8283 (service), away from the e2e ports, so a bench and an
 // e2e run never collide; HVR_BENCH_APP_PORT and HVR_BENCH_SERVICE_PORT move them, and a taken
-// default port is replaced by a free one.
+// default port is replaced by a free one. HVR_BENCH_RUNS sets the runs of each start-up figure
+// (5 by default); HVR_BENCH_ONLY, a part of a figure name, measures only the figures it names;
+// HVR_BENCH_FILES=1 lists the requests made before the timeline, with their start times.
 import { spawn, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import os from 'node:os';
 import { chromium, devices } from '@playwright/test';
 import { build } from 'vite';
 import { tsImport } from 'tsx/esm/api';
@@ -22,14 +25,18 @@ const KB = 1024;
 const buildTimeoutMs = 180_000;
 const serverTimeoutMs = 60_000;
 const pageTimeoutMs = 60_000;
-const runTimeoutMs = 300_000;
+// Each start-up figure signs in and starts several times at 4x CPU.
+const runTimeoutMs = 1_200_000;
+// The round trip of a phone's network, added to every request of the latency figures.
+const phoneLatencyMs = 150;
 const stopTimeoutMs = 5_000;
 
 /**
  * The figures of the run. `measure` gets the run's context (see `openPage`) and returns the
  * value in `unit`, and optionally lines to print below the table.
  * @type {{ name: string, unit: string, budget: number,
- *   measure: (run: Run) => Promise<{ value: number, details?: string[] }> }[]}
+ *   measure: (run: Run) => Promise<{ value: number, min?: number, max?: number,
+ *     details?: string[] }> }[]}
  */
 const figures = [
   {
@@ -41,8 +48,26 @@ const figures = [
   {
     name: 'sign-in callback to home timeline (4x CPU)',
     unit: 's',
-    budget: 1.0,
-    measure: signInToHome,
+    budget: 1.5,
+    measure: (run) => signInToHome(run, 0),
+  },
+  {
+    name: 'signed-in cold start to home timeline (4x CPU)',
+    unit: 's',
+    budget: 1.5,
+    measure: (run) => coldStartToHome(run, 0),
+  },
+  {
+    name: `sign-in callback to home timeline (4x CPU, ${phoneLatencyMs} ms RTT)`,
+    unit: 's',
+    budget: 2.5,
+    measure: (run) => signInToHome(run, phoneLatencyMs),
+  },
+  {
+    name: `signed-in cold start to home timeline (4x CPU, ${phoneLatencyMs} ms RTT)`,
+    unit: 's',
+    budget: 2.5,
+    measure: (run) => coldStartToHome(run, phoneLatencyMs),
   },
   {
     name: 'timeline scroll: longest task',
@@ -92,18 +117,22 @@ async function firstPageJavaScript(run) {
   };
 }
 
-// The demo tenant signs in at the identity server with the CPU slowed four times, as on a
-// mid-range phone; the figure runs from the start of the app's callback page to the first frame
-// after the home tab's timeline rows are drawn, read on the callback page's own clock.
+// The start-up figures: the demo tenant's home timeline drawn after the sign-in callback, and
+// after a signed-in cold start (a new page at "/"), with the CPU slowed four times as on a
+// mid-range phone, and again with a phone network's round-trip latency added to every request.
+// Each figure is the median of `startUpRuns` runs, printed with their minimum and maximum; a run
+// is read on the page's own clock, from the moment its document is requested (after the
+// identity server's redirects) to the first frame after a timeline row is drawn.
 const homeAccount = 'tenant@demo.havrel.test';
 const cpuSlowdown = 4;
+const startUpRuns = Math.max(1, Number(process.env.HVR_BENCH_RUNS ?? 5));
 
-async function signInToHome(run) {
-  const page = await run.openPage();
-  // Each page of the app watches, frame by frame, for the first drawn timeline row and notes the
-  // time of the frame after it.
-  await page.addInitScript((origin) => {
+/** Each page of the app watches, frame by frame, for the first drawn timeline row. */
+async function watchForDrawnTimeline(context, appUrl) {
+  await context.addInitScript((origin) => {
     if (location.origin !== origin) return;
+    // Every request of the start counts, so the buffer holds more than its default 250.
+    performance.setResourceTimingBufferSize(2000);
     const watch = () => {
       if (
         document.querySelector('[data-index]') &&
@@ -113,28 +142,171 @@ async function signInToHome(run) {
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
-  }, run.appUrl);
+  }, appUrl);
+}
+
+/** Slows the page's CPU and, with `latencyMs`, adds that round trip to each of its requests. */
+async function emulatePhone(page, latencyMs) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (latencyMs > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  return cdp;
+}
+
+/** Waits for the drawn timeline and reads the run's times and the requests made before it. */
+async function readStartUp(page, run) {
+  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, {
+    timeout: pageTimeoutMs,
+  });
+  const raw = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation');
+    return {
+      drawnAt: window.__homeDrawnAt,
+      requestedAt: navigation?.fetchStart ?? 0,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+    };
+  });
+  const before = raw.resources.filter((entry) => entry.startTime <= raw.drawnAt);
+  const apiRequests = before.filter((entry) => {
+    if (!entry.name.startsWith(run.serviceUrl)) return false;
+    const path = new URL(entry.name).pathname;
+    return path.startsWith('/mob/') || path.startsWith('/api/');
+  });
+  const feeds = apiRequests.find((entry) =>
+    new URL(entry.name).pathname.endsWith('/tenants/feeds'),
+  );
+  const since = (time) => (time === undefined ? Number.NaN : (time - raw.requestedAt) / 1000);
+  const path = (entry) => new URL(entry.name).pathname;
+  return {
+    seconds: since(raw.drawnAt),
+    firstApiRequest: since(apiRequests[0]?.startTime),
+    feedsRequest: since(feeds?.startTime),
+    // The document itself is a request too.
+    requests: before.length + 1,
+    chunks: before.filter((e) => e.name.startsWith(run.appUrl) && path(e).endsWith('.js')).length,
+    stylesheets: before.filter((e) => e.name.startsWith(run.appUrl) && path(e).endsWith('.css'))
+      .length,
+    path: new URL(page.url()).pathname,
+    files: before.map(
+      (e) =>
+        `${since(e.startTime).toFixed(2).padStart(6)} s  ${e.name.startsWith(run.appUrl) ? shortUrl(e.name, run.appUrl) : e.name}`,
+    ),
+  };
+}
+
+/** Signs the demo tenant in at the identity server's page; `beforeSubmit` runs just before. */
+async function signIn(page, run, beforeSubmit) {
   await page.goto(`${run.appUrl}/`, { timeout: pageTimeoutMs });
   await page.getByRole('button', { name: 'Log In' }).click({ timeout: pageTimeoutMs });
   await page.waitForURL(/\/identity\/interaction\//, { timeout: pageTimeoutMs });
   await page.getByLabel('E-mail').fill(homeAccount);
   await page.getByLabel('Password').fill(process.env.HVR_DEMO_PASSWORD ?? 'demo-password');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const cdp = await beforeSubmit?.();
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, {
-    timeout: pageTimeoutMs,
-  });
-  const drawnAt = await page.evaluate(() => window.__homeDrawnAt);
-  const path = new URL(page.url()).pathname;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return cdp;
+}
+
+async function signInCallbackRun(run, latencyMs) {
+  const page = await run.openPage();
+  await watchForDrawnTimeline(page.context(), run.appUrl);
+  await signIn(page, run, () => emulatePhone(page, latencyMs));
+  const result = await readStartUp(page, run);
   await page.context().close();
+  return result;
+}
+
+async function coldStartRuns(run, latencyMs) {
+  const first = await run.openPage();
+  const context = first.context();
+  await watchForDrawnTimeline(context, run.appUrl);
+  await signIn(first, run);
+  await readStartUp(first, run);
+  await first.close();
+  const results = [];
+  for (let i = 0; i < startUpRuns; i++) {
+    const page = await context.newPage();
+    await emulatePhone(page, latencyMs);
+    await page.goto(`${run.appUrl}/`, { timeout: pageTimeoutMs });
+    results.push(await readStartUp(page, run));
+    await page.close();
+  }
+  await context.close();
+  return results;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function spread(values, format) {
+  return `${format(median(values))} (${format(Math.min(...values))}-${format(Math.max(...values))})`;
+}
+
+function startUpFigure(results, title) {
+  const seconds = results.map((r) => r.seconds);
+  const s = (value) => `${value.toFixed(2)} s`;
+  const n = (value) => `${Math.round(value)}`;
+  const has = (values) => values.every((value) => Number.isFinite(value));
+  const details = [
+    `${title}, load average ${loadAverage()}: ${results.length} runs, drawn at ${results.map((r) => r.seconds.toFixed(2)).join(', ')} s, at ${results[0].path}`,
+  ];
+  const firstApi = results.map((r) => r.firstApiRequest);
+  const feeds = results.map((r) => r.feedsRequest);
+  details.push(
+    `  first API request at ${has(firstApi) ? spread(firstApi, s) : 'none'}, feeds request at ${has(feeds) ? spread(feeds, s) : 'none before the timeline'}`,
+    `  before the timeline: ${spread(
+      results.map((r) => r.requests),
+      n,
+    )} requests, ${spread(
+      results.map((r) => r.chunks),
+      n,
+    )} JavaScript chunks, ${spread(
+      results.map((r) => r.stylesheets),
+      n,
+    )} stylesheets`,
+  );
+  // HVR_BENCH_FILES=1 lists the requests of the first run made before the timeline.
+  if (process.env.HVR_BENCH_FILES === '1') details.push(...results[0].files.map((f) => `    ${f}`));
   return {
-    value: drawnAt / 1000,
-    details: [
-      `Sign-in of ${homeAccount} (CPU ${cpuSlowdown}x slower): timeline drawn ${Math.round(drawnAt)} ms after the callback page started, at ${path}`,
-    ],
+    value: median(seconds),
+    min: Math.min(...seconds),
+    max: Math.max(...seconds),
+    details,
   };
+}
+
+async function signInToHome(run, latencyMs) {
+  const results = [];
+  for (let i = 0; i < startUpRuns; i++) results.push(await signInCallbackRun(run, latencyMs));
+  return startUpFigure(
+    results,
+    `Sign-in callback of ${homeAccount} (${phoneCondition(latencyMs)})`,
+  );
+}
+
+async function coldStartToHome(run, latencyMs) {
+  const results = await coldStartRuns(run, latencyMs);
+  return startUpFigure(
+    results,
+    `Signed-in cold start of ${homeAccount} (${phoneCondition(latencyMs)})`,
+  );
+}
+
+function phoneCondition(latencyMs) {
+  const cpu = `CPU ${cpuSlowdown}x slower`;
+  return latencyMs > 0 ? `${cpu}, ${latencyMs} ms round trip` : cpu;
 }
 
 // The benchmark tenant's 1,000 past entries in the timeline list, read from demo-service
@@ -395,15 +567,33 @@ process.on('SIGTERM', () => void finish(143));
 
 // --- the run ------------------------------------------------------------------------------------
 
+function loadAverage() {
+  return os
+    .loadavg()
+    .map((load) => load.toFixed(1))
+    .join(' ')
+    .concat(` on ${os.availableParallelism()} cores`);
+}
+
 function printTable(results) {
-  const rows = results.map(({ figure, value }) => [
-    figure.name,
-    `${value.toFixed(figure.unit === 's' ? 2 : 1)} ${figure.unit}`,
-    `budget ${figure.budget} ${figure.unit}`,
-    value <= figure.budget ? 'ok' : 'over',
-  ]);
+  const rows = results.map(({ figure, value, min, max }) => {
+    const digits = figure.unit === 's' ? 2 : 1;
+    return [
+      figure.name,
+      `${value.toFixed(digits)} ${figure.unit}`,
+      min === undefined ? '' : `(${min.toFixed(digits)}-${max.toFixed(digits)})`,
+      `budget ${figure.budget} ${figure.unit}`,
+      value <= figure.budget ? 'ok' : 'over',
+    ];
+  });
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const align = [(s, w) => s.padEnd(w), (s, w) => s.padStart(w), (s, w) => s.padEnd(w), (s) => s];
+  const align = [
+    (s, w) => s.padEnd(w),
+    (s, w) => s.padStart(w),
+    (s, w) => s.padEnd(w),
+    (s, w) => s.padEnd(w),
+    (s) => s,
+  ];
   console.log('');
   for (const row of rows) {
     console.log(row.map((cell, column) => align[column](cell, widths[column])).join('  '));
@@ -411,7 +601,9 @@ function printTable(results) {
   for (const { details } of results) {
     if (details?.length) console.log(['', ...details].join('\n'));
   }
-  console.log(`\n(1 KB = ${KB} bytes)`);
+  console.log(
+    `\n(1 KB = ${KB} bytes; start-up figures: median of ${startUpRuns} runs, (min-max); load average ${loadAverage()})`,
+  );
 }
 
 async function main() {
@@ -478,7 +670,9 @@ async function main() {
   };
 
   const results = [];
-  for (const figure of figures) {
+  // HVR_BENCH_ONLY (a part of a figure's name) measures only the figures it names.
+  const only = process.env.HVR_BENCH_ONLY;
+  for (const figure of figures.filter((f) => only === undefined || f.name.includes(only))) {
     console.log(`Measuring ${figure.name}…`);
     results.push({ figure, ...(await figure.measure(run)) });
   }

@@ -5,7 +5,10 @@ export interface BoxSize {
   readonly height: number;
 }
 
-/** The size the element is laid out at, updated when it changes; undefined before layout. */
+/**
+ * The size the element is laid out at, updated when it changes; undefined until the first layout
+ * has been observed.
+ */
 export function useBoxSize(
   ref: RefObject<HTMLElement | null>,
   enabled = true,
@@ -22,8 +25,12 @@ export function useBoxSize(
           : { width: rect.width, height: rect.height },
       );
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size once the page is laid out, so that the first render
+    // forces no layout of its own; without one, the size is read at once.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -141,4 +141,16 @@ describe('DefaultScopeRepository', () => {
     ownerships.folios.next(new ReactiveListData(undefined, { error }));
     expect(scope.items.at(-1)).toEqual(new ReactiveData({ failure: error }));
   });
+
+  it('gives the default tenancy folio id before the tenancies load, then the one selected', async () => {
+    const { tenancies, publish, repository } = setup();
+    const folioIds = recordStream(repository.defaultTenancyFolioId);
+    tenancies.folioIdList.next(['tf-2', 'tf-1']);
+    expect(folioIds.items).toEqual(['tf-2']);
+    publish([tenancy2, tenancy1], [folioA]);
+    expect(folioIds.items).toEqual(['tf-2']);
+    await repository.setDefaultTenancy('tf-1');
+    tenancies.folioIdList.next(['tf-2', 'tf-1']);
+    expect(folioIds.items).toEqual(['tf-2', 'tf-1']);
+  });
 });

@@ -85,11 +85,23 @@ export class DefaultScopeRepository implements ScopeRepository {
   readonly scope: Observable<ReactiveData<Scope>> = this.scopeSubject.asObservable();
   readonly defaultTenancy: Observable<ReactiveData<Tenancy>> =
     this.defaultTenancySubject.asObservable();
+  readonly defaultTenancyFolioId: Observable<string>;
 
   constructor(
     private readonly tenancyRepository: TenancyRepository,
     private readonly ownershipRepository: OwnershipRepository,
   ) {
+    // Until the member picks a scope, the default tenancy is the first tenancy of the list.
+    this.defaultTenancyFolioId = merge(
+      tenancyRepository.folioIds.pipe(
+        filter(() => this.selector.kind === 'none'),
+        map((folioIds) => folioIds[0]),
+      ),
+      this.defaultTenancy.pipe(map((tenancy) => tenancy.data?.folioId)),
+    ).pipe(
+      filter((folioId): folioId is string => folioId !== undefined),
+      distinctUntilChanged(),
+    );
     merge(
       this.scopes.pipe(
         take(1),

@@ -300,4 +300,59 @@ describe('DefaultTenancyRepository', () => {
     await settle();
     expect(record.items.map((item) => item.data?.[0]?.lotReference)).toEqual(['MAIN10']);
   });
+
+  describe('beside the payment reads', () => {
+    it('asks for the properties as soon as the user is known, and publishes once payments are', async () => {
+      const { api, record, users, payments } = setup();
+      users.users.next(new ReactiveData({ data: member([tenant('f-1')]) }));
+      await settle();
+      expect(api.requestsTo(propertyPath)).toHaveLength(1);
+      expect(record.items).toEqual([]);
+      payments.status.next(new ReactiveData<PaymentsStatus>({ data: 'hasNotOnboarded' }));
+      payments.tenancies.next(new ReactiveListData<PaymentTenancy>([]));
+      await settle();
+      expect(record.items.map((item) => item.data?.map((t) => t.paymentsStatus))).toEqual([
+        ['unavailable'],
+      ]);
+    });
+
+    it('merges a new payment state without asking for the properties again', async () => {
+      const { api, record, publish, payments } = setup();
+      publish(member([tenant('f-1')]), 'hasNotOnboarded');
+      await settle();
+      payments.tenancies.next(
+        new ReactiveListData([
+          createPaymentTenancy({
+            tenancyId: 'f-1',
+            paymentsStatus: 'existingFenlowUser',
+            isActive: true,
+            payToAvailable: false,
+            paymentSchedule: createPaymentSchedule({ byThisTenant: true }),
+          }),
+        ]),
+      );
+      await settle();
+      expect(api.requestsTo(propertyPath)).toHaveLength(1);
+      expect(record.items.at(-1)?.data?.map((t) => t.paymentsStatus)).toEqual([
+        'existingFenlowUser',
+      ]);
+    });
+  });
+
+  it('gives the folio ids in the order of the tenancies once the user is known', async () => {
+    const { repository, users } = setup();
+    const folioIds = recordStream(repository.folioIds);
+    users.users.next(
+      new ReactiveData({
+        data: member([
+          tenant('f-1', { isClosed: true }),
+          tenant('f-2'),
+          tenant('f-3', { role: 'owner' }),
+          tenant('f-4'),
+        ]),
+      }),
+    );
+    await settle();
+    expect(folioIds.items).toEqual([['f-2', 'f-4', 'f-1']]);
+  });
 });

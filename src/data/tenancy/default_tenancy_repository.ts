@@ -1,8 +1,10 @@
 import {
   BehaviorSubject,
   combineLatest,
+  distinctUntilChanged,
   filter,
   from,
+  map,
   type Observable,
   ReplaySubject,
   type Subscription,
@@ -28,6 +30,7 @@ import { GenericFailure, textOf, UserLoggedOutFailure } from '../../entities/com
 import { type ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import type { PaymentTenancy } from '../../entities/payments/payment_tenancy';
 import { type PaymentsStatus, paymentsStatusText } from '../../entities/payments/payments_status';
+import { equals } from '../../lib/equals';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
 import { lotPhotos } from '../images/lot_photos';
 import { addressFromModel } from './address_model';
@@ -37,8 +40,10 @@ import type { TenancyService } from './tenancy_service';
 const tag = 'DefaultTenancyRepository';
 
 /**
- * The signed-in tenant's tenancies, fetched again whenever the user, the payment status, the
- * payment tenancies or a reload changes; a newer fetch supersedes a running one.
+ * The signed-in tenant's tenancies. The properties are fetched again whenever the user changes
+ * or a reload is asked, as soon as the user is known, beside the payment reads; a newer fetch
+ * supersedes a running one. The payment state is merged into them as it comes and changes, so a
+ * tenancy is published once both are known.
  *
  * When the member has tenancies but every one of them fails to load, the first failure is
  * published rather than an empty list, which would read as "no tenancies".
@@ -48,6 +53,7 @@ export class DefaultTenancyRepository implements TenancyRepository {
   private readonly reloadTrigger = new BehaviorSubject<void>(undefined);
   private subscription: Subscription | undefined;
   readonly tenancies: Observable<ReactiveListData<Tenancy>> = this.tenanciesSubject.asObservable();
+  readonly folioIds: Observable<readonly string[]>;
 
   constructor(
     private readonly userRepository: UserRepository,
@@ -57,6 +63,10 @@ export class DefaultTenancyRepository implements TenancyRepository {
     private readonly environmentRepository: EnvironmentRepository,
     private readonly logger: Logger,
   ) {
+    this.folioIds = userRepository.user.pipe(
+      map((user) => tenantProperties(user.data).map((property) => property.folioId)),
+      distinctUntilChanged((a, b) => equals(a, b)),
+    );
     this.init();
   }
 
@@ -66,44 +76,48 @@ export class DefaultTenancyRepository implements TenancyRepository {
 
   private init(): void {
     this.subscription?.unsubscribe();
+    const loaded = combineLatest([this.reloadTrigger, this.userRepository.user]).pipe(
+      switchMap(([, user]) => from(this.fetchTenancies(user))),
+    );
     this.subscription = combineLatest([
-      this.reloadTrigger,
-      this.userRepository.user,
+      loaded,
       this.paymentRepository.paymentsStatus,
       this.paymentRepository.paymentTenancies,
     ])
       .pipe(
-        switchMap(([, user, status, paymentTenancies]) =>
-          from(this.fetchTenancies(paymentTenancies, status, user)),
+        map(([tenancies, status, paymentTenancies]) =>
+          this.withPayments(tenancies, paymentTenancies, status),
         ),
         filter((result): result is ReactiveListData<Tenancy> => result !== undefined),
       )
       .subscribe((result) => this.tenanciesSubject.next(result));
   }
 
-  private async fetchTenancies(
-    paymentTenancies: ReactiveListData<PaymentTenancy>,
-    status: ReactiveData<PaymentsStatus>,
-    userData: ReactiveData<User>,
-  ): Promise<ReactiveListData<Tenancy> | undefined> {
-    const paymentList = paymentTenancies.getOrEmpty();
-    const overallStatus = status.or('unknown');
+  private async fetchTenancies(userData: ReactiveData<User>): Promise<ReactiveListData<Tenancy>> {
     const user = userData.data;
     if (user === undefined) {
       return new ReactiveListData<Tenancy>(undefined, { error: new UserLoggedOutFailure() });
     }
+    return loadEach(tenantProperties(user), (property) => this.fetchProperty(property, user));
+  }
+
+  /** The tenancies with their payment state; nothing while the payment side is signed out. */
+  private withPayments(
+    tenancies: ReactiveListData<Tenancy>,
+    paymentTenancies: ReactiveListData<PaymentTenancy>,
+    status: ReactiveData<PaymentsStatus>,
+  ): ReactiveListData<Tenancy> | undefined {
+    if (tenancies.error instanceof UserLoggedOutFailure) return tenancies;
     if (
       paymentTenancies.error instanceof UserLoggedOutFailure ||
       status.failure instanceof UserLoggedOutFailure
     ) {
       return undefined;
     }
-    const properties = user.linkedProperties.filter((property) => property.role === 'tenant');
-    const loaded = await loadEach(properties, (property) => this.fetchProperty(property, user));
-    return loaded.mapData((tenancies) =>
-      [...tenancies]
-        .sort((a, b) => statusRank(a) - statusRank(b))
-        .map((tenancy) => this.mergePayments(tenancy, paymentList, overallStatus)),
+    const paymentList = paymentTenancies.getOrEmpty();
+    const overallStatus = status.or('unknown');
+    return tenancies.mapData((list) =>
+      list.map((tenancy) => this.mergePayments(tenancy, paymentList, overallStatus)),
     );
   }
 
@@ -197,6 +211,10 @@ export class DefaultTenancyRepository implements TenancyRepository {
   }
 }
 
-function statusRank(tenancy: Tenancy): number {
-  return tenancy.status === 'active' ? 0 : 1;
+/** The member's tenant properties in the order their tenancies are listed: open ones first. */
+function tenantProperties(user: User | undefined): LinkedProperty[] {
+  const properties = (user?.linkedProperties ?? []).filter(
+    (property) => property.role === 'tenant',
+  );
+  return properties.sort((a, b) => Number(a.isClosed) - Number(b.isClosed));
 }

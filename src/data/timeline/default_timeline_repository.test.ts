@@ -551,4 +551,42 @@ describe('DefaultTimelineRepository', () => {
     await settle();
     expect(t.server.feedRequests()).toEqual(['0/25']);
   });
+
+  describe('before the tenancy has loaded', () => {
+    const paths = [actionRequiredPath, upNextPath, feedPath];
+    const folioOf = (request: HttpRequest) => queryOf(request).FolioId;
+
+    it('asks for the lists as soon as the folio id is known, and shows those answers once it has', async () => {
+      const t = setup();
+      t.server.actionRequired = () => ({ json: listAnswerJson([rent('r1')]) });
+      t.server.history = documents(1);
+      t.scopes.folioIdState.next(tenancyA.folioId);
+      await settle();
+      expect(paths.map((path) => t.server.api.requestsTo(path).map(folioOf))).toEqual([
+        ['fol-a'],
+        ['fol-a'],
+        ['fol-a'],
+      ]);
+      expect(t.timeline.items).toEqual([]);
+      t.select(tenancyA);
+      await settle();
+      expect(paths.map((path) => t.server.api.requestsTo(path).length)).toEqual([1, 1, 1]);
+      expect(t.ids()).toEqual(['r1', 'd0']);
+    });
+
+    it('asks again for the tenancy that loads when it is not the one expected', async () => {
+      const t = setup();
+      t.server.actionRequired = (query) => ({ json: listAnswerJson([rent(`r-${query.FolioId}`)]) });
+      t.scopes.folioIdState.next(tenancyA.folioId);
+      await settle();
+      t.select(tenancyB);
+      await settle();
+      expect(paths.map((path) => t.server.api.requestsTo(path).map(folioOf))).toEqual([
+        ['fol-a', 'fol-b'],
+        ['fol-a', 'fol-b'],
+        ['fol-a', 'fol-b'],
+      ]);
+      expect(t.ids()).toEqual(['r-fol-b']);
+    });
+  });
 });

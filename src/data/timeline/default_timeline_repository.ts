@@ -7,7 +7,9 @@ import {
   distinctUntilChanged,
   filter,
   from,
+  ignoreElements,
   map,
+  merge,
   type Observable,
   of,
   ReplaySubject,
@@ -38,8 +40,9 @@ import {
 } from '../../entities/timeline/activity_entry';
 import type { FeedSection } from '../../entities/timeline/feed_type';
 import { equals } from '../../lib/equals';
-import { Paginator } from '../common/paging/paginator';
+import { pageSize, Paginator } from '../common/paging/paginator';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
+import { EarlyTimelineRequests } from './early_timeline_requests';
 import type { TimelineEventModel } from './timeline_event_model';
 import { convertUpcomingEventToActivity, paymentDetailOf } from './timeline_event_conversion';
 import type { TimelineService } from './timeline_service';
@@ -79,6 +82,7 @@ export class DefaultTimelineRepository implements TimelineRepository {
     ReactiveData<HoldingDepositInfo> | undefined
   >(undefined);
   private readonly closedOnFrom = new BehaviorSubject<Date | undefined>(undefined);
+  private readonly early: EarlyTimelineRequests;
 
   readonly timeline: Observable<ReactiveListData<ActivityEntry>> =
     this.timelineSubject.asObservable();
@@ -92,6 +96,7 @@ export class DefaultTimelineRepository implements TimelineRepository {
     private readonly environmentRepository: EnvironmentRepository,
     private readonly logger: Logger,
   ) {
+    this.early = new EarlyTimelineRequests(timelineService, pageSize);
     this.init();
   }
 
@@ -116,7 +121,10 @@ export class DefaultTimelineRepository implements TimelineRepository {
     this.authenticationRepository.isAuthenticated
       .pipe(
         distinctUntilChanged((a, b) => equals(a, b)),
-        tap(() => this.closedOnFrom.next(undefined)),
+        tap(() => {
+          this.closedOnFrom.next(undefined);
+          this.early.reset();
+        }),
         switchMap((authenticated) =>
           this.caught(() =>
             authenticated.data === true
@@ -140,7 +148,12 @@ export class DefaultTimelineRepository implements TimelineRepository {
         this.holdingDepositInfoSubject.next(undefined);
       }),
     );
-    return combineLatest([
+    // The first requests leave as soon as the tenancy's folio id is known.
+    const early = this.scopeRepository.defaultTenancyFolioId.pipe(
+      tap((folioId) => this.early.ask(folioId)),
+      ignoreElements(),
+    );
+    const timeline = combineLatest([
       this.environmentRepository.developerOptions.pipe(
         distinctUntilChanged((a, b) => equals(a, b)),
       ),
@@ -149,10 +162,12 @@ export class DefaultTimelineRepository implements TimelineRepository {
       tap(() => this.closedOnFrom.next(undefined)),
       switchMap(([, tenancy]) => this.caught(() => this.timelineOf(tenancy))),
     );
+    return merge(early, timeline);
   }
 
   /** The three sources of one tenancy, joined in order once each has a value. */
   private timelineOf(tenancy: Tenancy): Observable<ReactiveListData<ActivityEntry>> {
+    this.early.start(tenancy.folioId);
     const actionRequired = this.refresh.pipe(
       concatMap(() => from(this.fetchActionRequiredEvents(tenancy))),
       tap(({ holdingDeposit }) => {
@@ -178,7 +193,8 @@ export class DefaultTimelineRepository implements TimelineRepository {
     const { folioId } = tenancy;
     try {
       const answer = responseUtilsVerifyResponse(
-        await this.timelineService.getTenantActionRequired(folioId),
+        await (this.early.takeActionRequired(folioId) ??
+          this.timelineService.getTenantActionRequired(folioId)),
         (failure) =>
           this.logger.e(
             tag,
@@ -210,7 +226,7 @@ export class DefaultTimelineRepository implements TimelineRepository {
     const { folioId } = tenancy;
     try {
       const answer = responseUtilsVerifyResponse(
-        await this.timelineService.getTenantUpNext(folioId),
+        await (this.early.takeUpNext(folioId) ?? this.timelineService.getTenantUpNext(folioId)),
         (failure) =>
           this.logger.e(tag, `Unable to get timeline up next events: ${failure.toString()}`, {
             exception: failure,
@@ -240,7 +256,8 @@ export class DefaultTimelineRepository implements TimelineRepository {
         const pageSize = fromStart && pageNumber === 0 ? size * 2 : size;
         const startPage = fromStart && pageNumber > 0 ? pageNumber + 1 : pageNumber;
         const answer = responseUtilsVerifyResponse(
-          await this.timelineService.getTenantFeedList(folioId, startPage, pageSize, closedOnFrom),
+          await (this.early.takeFeedPage(folioId, startPage, pageSize, closedOnFrom) ??
+            this.timelineService.getTenantFeedList(folioId, startPage, pageSize, closedOnFrom)),
           (failure) =>
             this.logger.e(tag, `Unable to get timeline feed events: ${failure.toString()}`, {
               exception: failure,

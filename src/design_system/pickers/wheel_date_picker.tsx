@@ -5,6 +5,7 @@ import { pushModalRoute, useFocusOnShow } from '../overlay/modal_route';
 import textStyles from '../theme/text_styles.module.css';
 import { Wheel, type WheelItem } from './wheel';
 import styles from './wheel_date_picker.module.css';
+import { lazy } from '../../lib/lazy';
 
 /** The calendar day of `date` at local midnight. */
 function dayOf(date: Date): Date {
@@ -40,9 +41,10 @@ export function wheelDate(
   return date;
 }
 
-const monthNames = Array.from({ length: 12 }, (_, m) =>
-  new Intl.DateTimeFormat('en-AU', { month: 'long' }).format(new Date(2000, m, 1)),
-);
+const monthNames = lazy(() => {
+  const format = new Intl.DateTimeFormat('en-AU', { month: 'long' });
+  return Array.from({ length: 12 }, (_, m) => format.format(new Date(2000, m, 1)));
+});
 
 export interface WheelDatePickerProps extends WheelDateRange {
   /** The date shown first (kept inside the range). */
@@ -80,7 +82,7 @@ export function WheelDatePicker({
     label: String(i + 1),
     disabled: !inRange(new Date(year, month, i + 1), new Date(year, month, i + 1)),
   }));
-  const monthItems: WheelItem[] = monthNames.map((name, m) => ({
+  const monthItems: WheelItem[] = monthNames().map((name, m) => ({
     label: name,
     disabled: !inRange(new Date(year, m, 1), new Date(year, m, daysInMonth(year, m))),
   }));

@@ -17,6 +17,12 @@ export interface ScopeRepository {
   readonly scopes: Observable<ReactiveListData<Scope>>;
   /** The tenancy of the selected tenancy scope. */
   readonly defaultTenancy: Observable<ReactiveData<Tenancy>>;
+  /**
+   * The folio id of the tenancy `defaultTenancy` gives or is about to give: known as soon as the
+   * member's tenancies are, before they have loaded, so that what the tenancy shows can be asked
+   * for beside them.
+   */
+  readonly defaultTenancyFolioId: Observable<string>;
 
   /** Selects the tenancy scope of the folio. */
   setDefaultTenancy(folioId: string): Promise<void>;

@@ -4,6 +4,7 @@
  * is 0.3. Amounts travel as numbers (what the wire and the domain types carry); cents live only
  * inside this module.
  */
+import { lazy } from '../../lib/lazy';
 
 // A plain decimal as a tenant types it: digits with at most one point, optionally signed.
 const decimalText = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
@@ -86,12 +87,15 @@ export function isPositiveAmount(amount: number): boolean {
 }
 
 // The app never sets a locale, so amounts read as in US English whatever the device says.
-const currency = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+const currency = lazy(
+  () =>
+    new Intl.NumberFormat('en-US', {
+      style: 'currency',
+      currency: 'USD',
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    }),
+);
 
 /**
  * An amount in the app's currency form: a dollar sign, thousands separators and two decimals
@@ -100,7 +104,7 @@ const currency = new Intl.NumberFormat('en-US', {
 export function formatAmount(amount: number): string {
   const cents = centsOf(amount);
   // A negative amount that rounds to no cents shows as "$0.00", not "-$0.00".
-  return currency.format(cents === 0 ? 0 : amountOfCents(cents));
+  return currency().format(cents === 0 ? 0 : amountOfCents(cents));
 }
 
 /**

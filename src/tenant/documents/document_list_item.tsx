@@ -1,17 +1,16 @@
 import rowTrailingSource from '@iconscout/unicons/svg/line/angle-right-b.svg?raw';
 import styles from './documents.module.css';
+import { lazy } from '../../lib/lazy';
 
 const rowTrailingPath = /<path[^>]*\sd="([^"]+)"/.exec(rowTrailingSource)?.[1] ?? '';
 
-const dateFormat = new Intl.DateTimeFormat('en-AU', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-});
+const dateFormat = lazy(
+  () => new Intl.DateTimeFormat('en-AU', { year: 'numeric', month: 'short', day: 'numeric' }),
+);
 
 /** A document's date as the lists show it, such as "5 Mar 2024". */
 export function documentDateText(date: Date): string {
-  return dateFormat.format(date);
+  return dateFormat().format(date);
 }
 
 export interface DocumentListItemProps {

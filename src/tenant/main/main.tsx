@@ -32,18 +32,32 @@ function recordRenderError(error: unknown, info: ErrorInfo) {
   void reporter.recordError(error, stack ?? undefined, { fatal: false }).catch(() => {});
 }
 
-/**
- * A start with a signed-in user loads the signed-in area's code at once, beside the first
- * requests, rather than once the guards have let the first page of that area in, and starts
- * loading the user's properties and timeline.
- */
-async function loadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<void> {
+async function isSignedIn(injector: TenantInjector): Promise<boolean> {
   const signedIn = await firstValueFrom(
     injector.container.resolve(TenantTokens.isAuthenticatedUseCase).call(new NoParams()),
   );
-  if (signedIn.data !== true) return;
-  // The loaders of the signed-in pages, which the first route asks for once its guards pass.
+  return signedIn.data === true;
+}
+
+/**
+ * A start with a signed-in user downloads the signed-in area's code as soon as the sign-in is
+ * known, while the last start-up steps run, rather than once the guards have let the first page
+ * of that area in.
+ */
+async function downloadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<void> {
+  if (!(await isSignedIn(injector))) return;
+  // The registrations of the area, and the loaders of its pages, which the first route asks
+  // for once its guards pass.
+  void import('../di/feature_registrations').catch(() => {});
   void import('../routing/signed_in_pages').catch(() => {});
+}
+
+/**
+ * A start with a signed-in user registers the signed-in area at once, beside the first
+ * requests, and starts loading the user's properties and timeline.
+ */
+async function loadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<void> {
+  if (!(await isSignedIn(injector))) return;
   try {
     await injector.loadFeatures();
   } catch {
@@ -73,8 +87,10 @@ void startUp<FirebaseServices>({
     TenantInjector.create(createBrowserTenantPlatform(reporter, firebase)),
   tracking: (injector) => injector.container.resolve(TenantTokens.tracking),
   startTracker,
-  completeRedirects: (injector) =>
-    completeIdentityRedirects(injector.container, new BrowserLocation()),
+  completeRedirects: async (injector) => {
+    await completeIdentityRedirects(injector.container, new BrowserLocation());
+    void downloadSignedInAreaWhenSignedIn(TenantInjector.instance);
+  },
   appPackageName: async (injector) =>
     (await injector.container.resolve(TenantTokens.getAppVersionUseCase).call(new NoParams()))
       .packageName,

@@ -1,4 +1,4 @@
-import { map } from 'rxjs';
+import { distinctUntilChanged, filter, map, merge } from 'rxjs';
 import { vi } from 'vitest';
 import type { AgentRepository } from '../../domain/account/agent_repository';
 import type { OwnershipRepository } from '../../domain/account/ownership_repository';
@@ -19,6 +19,12 @@ import { StateStream } from './state_stream';
 export class FakeTenancyRepository implements TenancyRepository {
   readonly tenancyList = new StateStream<ReactiveListData<Tenancy>>();
   readonly tenancies = this.tenancyList.asObservable();
+  /** Folio ids known before the tenancies (those of `tenancyList` are given too). */
+  readonly folioIdList = new StateStream<readonly string[]>();
+  readonly folioIds = merge(
+    this.folioIdList,
+    this.tenancies.pipe(map((list) => list.getOrEmpty().map((tenancy) => tenancy.folioId))),
+  );
   readonly reload = vi.fn(async (): Promise<void> => {});
 }
 
@@ -55,6 +61,15 @@ export class FakeScopeRepository implements ScopeRepository {
   readonly scope = this.scopeState.asObservable();
   readonly scopes = this.scopeList.asObservable();
   readonly defaultTenancy = this.defaultTenancyState.asObservable();
+  /** A folio id known before its tenancy (the default tenancy's is given too). */
+  readonly folioIdState = new StateStream<string>();
+  readonly defaultTenancyFolioId = merge(
+    this.folioIdState,
+    this.defaultTenancy.pipe(
+      map((tenancy) => tenancy.data?.folioId),
+      filter((folioId): folioId is string => folioId !== undefined),
+    ),
+  ).pipe(distinctUntilChanged());
   private tenancies: readonly Tenancy[] = [];
 
   setTenancies(tenancies: readonly Tenancy[]): void {

@@ -4,6 +4,7 @@ import { useBoxSize } from '../../../components/images/use_box_size';
 import type { OwnerCashFlow } from '../../../entities/transactions/owner_cash_flow';
 import { chartAxis, largestValue, yearSplit } from './chart_math';
 import styles from './charts.module.css';
+import { lazy } from '../../../lib/lazy';
 
 const dateOf = (month: OwnerCashFlow) => new Date(month.year, month.month - 1, 1);
 
@@ -17,15 +18,13 @@ export function monthLabel(month: OwnerCashFlow, count: number): string {
   return format(dateOf(month), count > 6 ? 'MMMMM' : 'MMM');
 }
 
-const compactCurrency = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  notation: 'compact',
-});
+const compactCurrency = lazy(
+  () => new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', notation: 'compact' }),
+);
 
 /** An axis value in the compact currency form: 1500 reads "$1.5K". */
 export function axisLabel(value: number): string {
-  return compactCurrency.format(value);
+  return compactCurrency().format(value);
 }
 
 /** The measures of the chart for a screen width and a number of months. */

@@ -1,15 +1,14 @@
 import { formatAmount } from '../../../entities/common/money';
 import styles from '../financials.module.css';
+import { lazy } from '../../../lib/lazy';
 
-const dateFormat = new Intl.DateTimeFormat('en-AU', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-});
+const dateFormat = lazy(
+  () => new Intl.DateTimeFormat('en-AU', { year: 'numeric', month: 'short', day: 'numeric' }),
+);
 
 /** A ledger date as "16 Dec 2026". */
 export function ledgerDate(date: Date): string {
-  return dateFormat.format(date);
+  return dateFormat().format(date);
 }
 
 export interface TenancyTransactionsListItemProps {

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
  * The width of the screen the view stands on, measured by a probe that spans it: a fixed
  * element from the left edge to the right one. A screen is the viewport, or the nearest
  * transformed ancestor, which is how a frame that stands for a smaller phone sets it. Undefined
- * until measured (and where nothing is laid out).
+ * until measured, after the first layout (and where nothing is laid out).
  */
 export function useScreenWidth(): { width: number | undefined; probe: ReactNode } {
   const ref = useRef<HTMLDivElement>(null);
@@ -16,8 +16,12 @@ export function useScreenWidth(): { width: number | undefined; probe: ReactNode 
       const measured = element.clientWidth;
       setWidth(measured > 0 ? measured : undefined);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first width once the page is laid out, so that the first render
+    // forces no layout of its own; without one, the width is read at once.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

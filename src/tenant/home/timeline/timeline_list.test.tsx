@@ -190,6 +190,66 @@ describe('TimelineList', () => {
   });
 });
 
+describe('TimelineList in a browser that lays out', () => {
+  // A resize observer that reports the rows' heights when the test lays the page out, as the
+  // browser does after a layout.
+  class LayoutObserver {
+    static readonly all = new Set<LayoutObserver>();
+    readonly targets = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      LayoutObserver.all.add(this);
+    }
+    observe(target: Element) {
+      this.targets.add(target);
+    }
+    unobserve(target: Element) {
+      this.targets.delete(target);
+    }
+    disconnect() {
+      this.targets.clear();
+      LayoutObserver.all.delete(this);
+    }
+    static layOut() {
+      for (const observer of [...LayoutObserver.all]) {
+        const entries = [...observer.targets].map((target) => {
+          const blockSize = target instanceof HTMLElement && target.dataset.index ? rowHeight : 0;
+          return { target, borderBoxSize: [{ blockSize, inlineSize: 390 }] };
+        });
+        if (entries.length > 0) {
+          observer.callback(entries as unknown as ResizeObserverEntry[], observer);
+        }
+      }
+    }
+  }
+  beforeEach(() => vi.stubGlobal('ResizeObserver', LayoutObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws no row and reads no size before the first layout, then the rows in view at their heights', () => {
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const rect = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    offsetHeight.mockClear();
+    rect.mockClear();
+    renderList([group('past', rents('past', 1000))]);
+    expect(cards()).toEqual([]);
+    expect(rect).not.toHaveBeenCalled();
+    expect(offsetHeight).not.toHaveBeenCalled();
+
+    act(() => LayoutObserver.layOut());
+    const inView = Math.ceil(screenHeight / rowHeight);
+    // Before the rows are measured they count at the estimate, so fewer are drawn at first.
+    expect(cards()[0]).toBe('card past-0');
+    act(() => LayoutObserver.layOut());
+    const drawn = cards();
+    expect(drawn.length).toBeGreaterThanOrEqual(inView);
+    expect(drawn.length).toBeLessThanOrEqual(inView + 4);
+    // The rows' heights came from the observer, not from reading them as they mounted.
+    const rowsRead = offsetHeight.mock.contexts.filter(
+      (element) => (element as HTMLElement).dataset.index !== undefined,
+    );
+    expect(rowsRead).toEqual([]);
+  });
+});
+
 describe('timelineRowKeys', () => {
   it('are equal for equal entries, new for changed ones, and distinct for repeated ones', () => {
     const [a, b] = timelineRowKeys([rentDueFixture(), rentDueFixture({ pendingPaid: 10 })]);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { HvrExpansionPanelHeader } from '../../../design_system/panels/hvr_expansion_panel_header';
 import { HvrExpansionPanelSliverList } from '../../../design_system/panels/hvr_expansion_panel_sliver_list';
 import type { Tenancy } from '../../../entities/account/tenancy';
@@ -102,11 +102,16 @@ function SectionRows({
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => keys[index] ?? index,
     overscan: 3,
-    scrollMargin: offset,
+    scrollMargin: offset ?? 0,
+    observeElementRect: observeRectOnceLaidOut,
+    measureElement: measureOnceLaidOut,
   });
+  // Until the list knows where it stands in the view it draws no row, rather than the first
+  // rows of every section as if each stood at the top.
+  const rows = offset === undefined ? [] : virtualizer.getVirtualItems();
   return (
     <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const entry = entries[row.index];
         if (entry === undefined) return null;
         return (
@@ -115,7 +120,7 @@ function SectionRows({
             ref={virtualizer.measureElement}
             data-index={row.index}
             className={styles.row}
-            style={{ transform: `translateY(${row.start - offset}px)` }}
+            style={{ transform: `translateY(${row.start - (offset ?? 0)}px)` }}
           >
             <ActivityEntryCard entry={entry} {...cardProps} />
           </div>
@@ -126,14 +131,56 @@ function SectionRows({
 }
 
 /**
+ * The size of the scrolling element's view, reported by a resize observer once the page is laid
+ * out, rather than read as the list mounts (which would force a layout in the first render).
+ * Without a resize observer the size is read at once.
+ */
+function observeRectOnceLaidOut(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null) return undefined;
+  const read = () => report({ width: element.clientWidth, height: element.clientHeight });
+  const Observer = instance.targetWindow?.ResizeObserver;
+  if (Observer === undefined) {
+    read();
+    return undefined;
+  }
+  const observer = new Observer(read);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * A row's height: the one its resize observer reports once it is laid out; as the row mounts
+ * (before layout), the height known from before, else the estimate, so that mounting a row
+ * forces no layout. Without a resize observer the height is read as the row mounts.
+ */
+function measureOnceLaidOut(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  if (entry !== undefined) return Math.round(element.getBoundingClientRect().height);
+  // Without a resize observer nothing would report it later: read it now.
+  if (instance.targetWindow?.ResizeObserver === undefined) {
+    return (element as HTMLElement).offsetHeight;
+  }
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimatedRowHeight;
+}
+
+/**
  * How far below the top of `scrollElement`'s content the element stands, followed as the
- * content above it grows or shrinks.
+ * content above it grows or shrinks; undefined until the page has been laid out.
  */
 function useOffsetWithin(
   ref: RefObject<HTMLElement | null>,
   scrollElement: HTMLElement | null,
-): number {
-  const [offset, setOffset] = useState(0);
+): number | undefined {
+  const [offset, setOffset] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || scrollElement === null) return;
@@ -142,12 +189,14 @@ function useOffsetWithin(
         element.getBoundingClientRect().top -
         scrollElement.getBoundingClientRect().top +
         scrollElement.scrollTop;
-      setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
+      setOffset((old) => (old !== undefined && Math.abs(old - top) < 0.5 ? old : top));
     };
-    measure();
     scrollElement.addEventListener('scroll', measure, { passive: true });
+    // The observer reports once the page is laid out (so the first render forces no layout);
+    // without one, the offset is read at once.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    if (observer !== null) {
+    if (observer === null) measure();
+    else {
       observer.observe(scrollElement);
       for (const child of scrollElement.children) observer.observe(child);
     }

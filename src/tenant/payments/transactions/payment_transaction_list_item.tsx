@@ -4,17 +4,21 @@ import type { PaymentTransaction } from '../../../entities/payments/payment_tran
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
 import styles from './transactions.module.css';
+import { lazy } from '../../../lib/lazy';
 
-const dateFormat = new Intl.DateTimeFormat('en-AU', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
+const dateFormat = lazy(
+  () =>
+    new Intl.DateTimeFormat('en-AU', {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }),
+);
 
 /** A payment's date as the service gives it, such as "3 Mar 2025". */
 export function paymentTransactionDateText(date: Date): string {
-  return dateFormat.format(date);
+  return dateFormat().format(date);
 }
 
 export function chargeCodeLabel(l10n: AppLocalizations, code: ChargeCode): string {

@@ -7,6 +7,7 @@ import {
   type PaymentAgreement,
 } from '../../../../entities/payments/payment_schedule';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { lazy } from '../../../../lib/lazy';
 
 /** The mask of the date fields: two digits of day, of month, four of year. */
 export const scheduleDateMask = '##/##/####';
@@ -71,11 +72,11 @@ export function earliestStartDate(days: number, now: Date = clock.now()): Date {
   return localDateTime(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
-const pluralRules = new Intl.PluralRules('en');
+const pluralRules = lazy(() => new Intl.PluralRules('en'));
 
 /** "1 business day", "3 business days", by the language's plural rule. */
 export function businessDaysText(days: number, l10n: Texts): string {
-  return l10n.schedule_business_days(days, pluralRules.select(days) === 'one');
+  return l10n.schedule_business_days(days, pluralRules().select(days) === 'one');
 }
 
 /**

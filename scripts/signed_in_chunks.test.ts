@@ -1,0 +1,73 @@
+import { fileURLToPath } from 'node:url';
+import { sharedModules, signedInModules } from './signed_in_chunks';
+
+const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+
+// A small app: the entry shows the sign-in page, which it loads on demand, and loads the
+// signed-in area (its registrations and the pages it loads); the home shares a design-system
+// button with the first page and the failure page with the sign-in page.
+const ids = {
+  entry: src('tenant/main/main.tsx'),
+  signInPage: src('tenant/routing/authentication_route_page.tsx'),
+  failurePage: src('components/failure/failure_page.tsx'),
+  pages: src('tenant/routing/signed_in_pages.ts'),
+  button: src('design_system/buttons/button.tsx'),
+  registrations: src('tenant/di/feature_registrations.ts'),
+  repository: src('data/timeline/default_timeline_repository.ts'),
+  homePage: src('tenant/home/home_page.tsx'),
+  card: src('tenant/inspections/inspection_card.tsx'),
+  chart: src('design_system/charts/chart.tsx'),
+  financialsPage: src('tenant/financials/financials_page.tsx'),
+  library: '/node_modules/virtual-list/index.js',
+};
+
+const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
+  [ids.entry]: {
+    importedIds: [ids.button],
+    dynamicallyImportedIds: [ids.signInPage, ids.registrations, ids.pages],
+  },
+  [ids.signInPage]: { importedIds: [ids.failurePage], dynamicallyImportedIds: [] },
+  [ids.failurePage]: { importedIds: [], dynamicallyImportedIds: [] },
+  [ids.pages]: { importedIds: [], dynamicallyImportedIds: [ids.homePage, ids.financialsPage] },
+  [ids.button]: { importedIds: [], dynamicallyImportedIds: [] },
+  [ids.registrations]: { importedIds: [ids.repository], dynamicallyImportedIds: [] },
+  [ids.repository]: { importedIds: [], dynamicallyImportedIds: [] },
+  [ids.homePage]: {
+    importedIds: [ids.button, ids.failurePage, ids.card, ids.library],
+    dynamicallyImportedIds: [],
+  },
+  [ids.card]: { importedIds: [], dynamicallyImportedIds: [] },
+  [ids.library]: { importedIds: [], dynamicallyImportedIds: [] },
+  [ids.financialsPage]: { importedIds: [ids.chart], dynamicallyImportedIds: [] },
+  [ids.chart]: { importedIds: [], dynamicallyImportedIds: [] },
+};
+
+describe('signedInModules', () => {
+  const modules = signedInModules({ getModuleInfo: (id) => graph[id] ?? null }, ids.entry);
+
+  it.each([
+    ['the signed-in registrations', ids.registrations],
+    ["the signed-in area's pages", ids.pages],
+    ['what they import', ids.repository],
+    ['the home page', ids.homePage],
+    ["another feature's card the home imports", ids.card],
+    ['a library the home imports', ids.library],
+  ])('holds %s', (_, id) => expect(modules.has(id)).toBe(true));
+
+  it.each([
+    ['the entry', ids.entry],
+    ['the sign-in page', ids.signInPage],
+    ['a page the sign-in page imports, as the home does', ids.failurePage],
+    ['a first-page module the home imports too', ids.button],
+    ["another feature's page", ids.financialsPage],
+    ['what only that page imports', ids.chart],
+  ])('leaves out %s', (_, id) => expect(modules.has(id)).toBe(false));
+});
+
+describe('sharedModules', () => {
+  const modules = sharedModules({ getModuleInfo: (id) => graph[id] ?? null }, ids.entry);
+
+  it('holds what the signed-in start shares with the pages outside it, and nothing else', () => {
+    expect([...modules]).toEqual([ids.failurePage]);
+  });
+});

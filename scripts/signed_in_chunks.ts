@@ -1,0 +1,163 @@
+import { dirname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CodeSplittingGroup } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/**
+ * The build's chunking of the signed-in start. A signed-in start (and the page after the sign-in
+ * callback) needs the signed-in area's registrations, the main screen and the home tab at once;
+ * left to the automatic chunking they come as a hundred small files, each a request and a module
+ * to link (and each stylesheet a restyle), so they are put into one chunk, `signed-in`, with one
+ * stylesheet.
+ *
+ * The area starts at its two modules below, which the app loads once the member is signed in,
+ * at the pages they load of the main screen's and the home's feature folders, and at the cards
+ * of other features that the home's timeline draws. The chunk holds them and whatever they
+ * import statically, except the modules the app can load without passing through the area (the
+ * sign-in screen and what it loads), which stay where they are so that a signed-out start loads
+ * no more than before. The pages of the other features keep their own chunks, loaded when they
+ * are first shown.
+ */
+const areaModules = [
+  'src/tenant/di/feature_registrations.ts',
+  'src/tenant/routing/signed_in_pages.ts',
+];
+const signedInFolders = ['home', 'main'];
+/** The cards of other features that the home's timeline draws, loaded through their table. */
+const timelineCards = [
+  'src/tenant/inspections/inspection_card.tsx',
+  'src/tenant/maintenance/maintenance_card.tsx',
+];
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const entry = resolve(root, 'src/tenant/main/main.tsx');
+const tenantFolder = resolve(root, 'src/tenant') + sep;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): {
+    readonly importedIds: readonly string[];
+    readonly dynamicallyImportedIds: readonly string[];
+  } | null;
+}
+
+/** The module's folder under `src/tenant/`, if it is in one. */
+function tenantFolderOf(id: string): string | undefined {
+  if (!id.startsWith(tenantFolder)) return undefined;
+  return id.slice(tenantFolder.length).split(sep)[0];
+}
+
+/**
+ * Every module reached from `starts` by static imports, and by dynamic ones too if asked,
+ * without entering those `stop` refuses.
+ */
+function reached(
+  graph: ModuleGraph,
+  starts: readonly string[],
+  { dynamic, stop }: { dynamic: boolean; stop: (id: string) => boolean },
+): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...starts];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id) || stop(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    if (info === null) continue;
+    queue.push(...info.importedIds);
+    if (dynamic) queue.push(...info.dynamicallyImportedIds);
+  }
+  return seen;
+}
+
+/** The area's modules, the pages they load of the main screen's and the home's folders, the cards. */
+function areaStarts(graph: ModuleGraph): Set<string> {
+  const area = areaModules.map((path) => resolve(root, path));
+  const starts = new Set([...area, ...timelineCards.map((path) => resolve(root, path))]);
+  for (const id of area) {
+    for (const page of graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
+      const folder = tenantFolderOf(page);
+      if (folder !== undefined && signedInFolders.includes(folder)) starts.add(page);
+    }
+  }
+  return starts;
+}
+
+/** The modules of the signed-in start that the app never loads outside the signed-in area. */
+export function signedInModules(graph: ModuleGraph, entryId: string): Set<string> {
+  const starts = areaStarts(graph);
+  const outside = reached(graph, [entryId], { dynamic: true, stop: (id) => starts.has(id) });
+  return reached(graph, [...starts], { dynamic: false, stop: (id) => outside.has(id) });
+}
+
+/**
+ * The modules of the signed-in start that the app loads outside the signed-in area too (the
+ * design system's parts the sign-in screen shares with the home, for one), but not on the first
+ * page itself.
+ */
+export function sharedModules(graph: ModuleGraph, entryId: string): Set<string> {
+  const starts = areaStarts(graph);
+  const firstPage = reached(graph, [entryId], { dynamic: false, stop: () => false });
+  const outside = reached(graph, [entryId], { dynamic: true, stop: (id) => starts.has(id) });
+  const all = reached(graph, [...starts], { dynamic: false, stop: (id) => firstPage.has(id) });
+  return new Set([...all].filter((id) => outside.has(id)));
+}
+
+/**
+ * The chunking groups of the start, for `build.rolldownOptions.output.codeSplitting`: the first
+ * page (what the entry imports statically) in one chunk, as the automatic chunking would leave
+ * it without a group beside it; what the signed-in start shares with the pages outside it in a
+ * few chunks; and the rest of the signed-in start in one.
+ */
+export function signedInChunkGroups(): CodeSplittingGroup[] {
+  let firstPage: Set<string> | undefined;
+  const firstPageGroup: CodeSplittingGroup = {
+    priority: 2,
+    includeDependenciesRecursively: false,
+    debugName: 'first-page',
+    name: (id, context) => {
+      firstPage ??= reached(context, [entry], { dynamic: false, stop: () => false });
+      return firstPage.has(id) ? 'first-page' : null;
+    },
+  };
+  // Computed once per build, on the first module asked about.
+  let modules: Set<string> | undefined;
+  // What the signed-in start shares with the pages outside it: grouped by the pages that use
+  // them, as the automatic chunking would, but with the small groups merged into their closest
+  // neighbours, so that the start loads a few of them rather than thirty.
+  let shared: Set<string> | undefined;
+  const sharedGroup: CodeSplittingGroup = {
+    priority: 1,
+    includeDependenciesRecursively: false,
+    debugName: 'shared',
+    entriesAware: true,
+    entriesAwareMergeThreshold: 4 * 1024,
+    name: (id, context) => {
+      shared ??= sharedModules(context, entry);
+      return shared.has(id) ? 'shared' : null;
+    },
+  };
+  return [
+    firstPageGroup,
+    sharedGroup,
+    {
+      // The group is closed under static imports already, but for those of the first page, which
+      // must stay in the first page's chunk.
+      includeDependenciesRecursively: false,
+      debugName: 'signed-in',
+      name: (id, context) => {
+        modules ??= signedInModules(context, entry);
+        return modules.has(id) ? 'signed-in' : null;
+      },
+    },
+  ];
+}
+
+/** The build's chunking of the start: the first page in one chunk, the signed-in start in one. */
+export function signedInChunking(): Plugin {
+  return {
+    name: 'havrel:signed-in-chunking',
+    apply: 'build',
+    config: () => ({
+      build: { rolldownOptions: { output: { codeSplitting: { groups: signedInChunkGroups() } } } },
+    }),
+  };
+}
