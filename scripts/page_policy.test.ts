@@ -70,13 +70,23 @@ describe('ownEnvironmentFile', () => {
 });
 
 describe('the production build', () => {
+  const requiredSettings = [
+    'HVR_PAYMENT_DISCLOSURE_STATEMENT_URL',
+    'HVR_DEBIT_SPONSOR_BANK',
+    'HVR_DEBIT_USER_ID',
+    'HVR_DEBIT_OPERATOR_NAME',
+    'HVR_DEBIT_AGREEMENT_SECTION',
+  ];
   let outDir: string;
   afterAll(async () => {
+    vi.unstubAllEnvs();
     if (outDir) await rm(outDir, { recursive: true, force: true });
   });
 
   it('has the policy in its index.html, no source maps and no test environment file', async () => {
     outDir = await mkdtemp(join(tmpdir(), 'havrel-build-'));
+    // A production build needs the direct-debit settings a deployment fills in.
+    for (const name of requiredSettings) vi.stubEnv(name, `${name} of the deployment`);
     await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const files = await readdir(outDir, { recursive: true });
     expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
