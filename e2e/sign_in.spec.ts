@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { decodeJwt } from 'jose';
 
 import { fillIdentityPage, logInButton, serviceUrl, signIn } from './support/app_sign_in';
+import { firstLoad } from './support/waits';
 
 /** Every entry of the encrypted store as the browser keeps it, and local storage, as text. */
 async function storedInTheClear(page: Page) {
@@ -67,12 +69,15 @@ test('a revoked refresh token signs the user out at the next start', async ({ pa
   });
   expect(lifetime.status()).toBe(204);
   try {
-    await signIn(page, email);
+    const tokens = await signIn(page, email);
     // The home's first requests end first, so that none of them meets the revoked token before
     // the restart does.
     await page.waitForLoadState('networkidle');
     await request.post(`${serviceUrl}/__identity/revoke`, { data: { email } });
-    await page.waitForTimeout(2500);
+    // The access token has run out (a second past its expiry, as the service's clock counts in
+    // seconds), so the restart needs the revoked refresh token.
+    const expired = ((decodeJwt(tokens.access_token).exp ?? 0) + 1) * 1000;
+    await expect.poll(() => Date.now(), firstLoad).toBeGreaterThan(expired);
     // Loading the user needs a new access token; the refused refresh ends the session at the
     // identity server, which sends the browser back to the sign-out callback.
     const backFromSignOut = page.waitForEvent('framenavigated', (frame) =>
