@@ -28,6 +28,9 @@ export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/support/warm_up.ts',
   fullyParallel: true,
+  // Every journey signs in and loads its first screens, which on a small or busy machine takes
+  // a good part of the default 30 s; journeys with more to do set their own.
+  timeout: 60_000,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
