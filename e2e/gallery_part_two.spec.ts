@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, framesDrawn } from './support/waits';
+import { settled, framesDrawn } from './support/waits';
 
 /** Waits for the fonts, the page's finite animations and two more frames. */
 async function pageSettled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await animationsSettled(page.locator('body'));
+  await settled(page.locator('body'));
   await framesDrawn(page);
 }
 
@@ -67,7 +67,7 @@ test('text fields: focus, the required message on leaving, and the tooltip bubbl
   await page.getByText('Starting on').click();
   const bubble = page.getByRole('tooltip');
   await expect(bubble).toBeVisible();
-  await animationsSettled(bubble);
+  await settled(bubble);
   const mark = await page.getByRole('button', { name: 'About Starting on' }).boundingBox();
   const box = await bubble.boundingBox();
   expect(box!.width).toBeCloseTo(236.28, 0);
@@ -104,7 +104,7 @@ test('the select list opens down high on the screen and up low on it', async ({
     const box = await list.boundingBox();
     if (direction === 'down') expect(box!.y).toBeGreaterThanOrEqual(frame!.y + frame!.height - 2);
     else expect(box!.y + box!.height).toBeLessThanOrEqual(frame!.y + 2);
-    await animationsSettled(list);
+    await settled(list);
     await page.screenshot({ path: testInfo.outputPath(`select-open-${direction}.png`) });
     await list.getByRole('option', { name: 'Monthly' }).click();
     await expect(list).toBeHidden();
@@ -150,7 +150,7 @@ test('the gallery opens at the top and stays there after a reload; a tab scrolls
   await placeAt(page, '[data-section="tabs"] [role="tablist"]', 300);
   const before = await page.evaluate(() => window.scrollY);
   await tabs.getByRole('tab', { name: 'Documents' }).first().click();
-  await animationsSettled(tabs);
+  await settled(tabs);
   await framesDrawn(page);
   expect(await page.evaluate(() => window.scrollY)).toBe(before);
 });
@@ -169,6 +169,6 @@ test('tabs, stepped flow and panels in their states', async ({ page }, testInfo)
 
   const panels = page.locator('[data-section="panels"]');
   await panels.getByRole('button', { name: 'Up Next' }).first().click();
-  await animationsSettled(panels);
+  await settled(panels);
   await panels.screenshot({ path: testInfo.outputPath('panels-after-tap.png') });
 });

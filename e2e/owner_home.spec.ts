@@ -1,18 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn } from './support/app_sign_in';
-import { firstLoad } from './support/waits';
-
-/** Waits until the element's finite animations (a sheet sliding in) have finished. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
+import { firstLoad, settled } from './support/waits';
 
 /** The short address on each ownership card, in pager order ('' for a card without one). */
 const cardAddresses = (page: Page) =>

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { serviceUrl, signIn } from './support/app_sign_in';
-import { firstLoad, framesDrawn } from './support/waits';
+import { firstLoad, framesDrawn, settled } from './support/waits';
 
 // The invite account's answers change the service's invites: one journey at a time, with the
 // seeds put back around each.
@@ -12,18 +12,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await request.delete(`${serviceUrl}/__invites`);
 });
-
-/** Waits until the element's finite animations (a dialog fading in) have finished. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
 
 /** The member's invites answered (they come with the user, whom the app loads at each start). */
 const invitesAnswered = (page: Page) =>

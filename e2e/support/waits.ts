@@ -44,7 +44,7 @@ export async function framesDrawn(page: Page): Promise<void> {
 }
 
 /** Waits until the element's animations and transitions (but endless ones) have finished. */
-export async function animationsSettled(locator: Locator): Promise<void> {
+export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate((element) =>
     Promise.all(
       element
