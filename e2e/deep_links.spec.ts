@@ -1,10 +1,10 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 
 import { fillIdentityPage, logInButton } from './support/app_sign_in';
-import { framesDrawn } from './support/waits';
+import { firstLoadTimeout, framesDrawn } from './support/waits';
 
 // A link's page comes after the sign-in round trip and the guards: give it time on a busy machine.
-const expect = baseExpect.configure({ timeout: 15_000 });
+const expect = baseExpect.configure({ timeout: firstLoadTimeout });
 
 /**
  * Serves this page's remote configuration with the given switches over the service's own, so
