@@ -113,7 +113,7 @@ test('the tenant sees every section and inspection state, shows more past events
 test("the tenant starts an inspection and opens a completed one's report in a new tab", async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.slow();
   const tab = await openActivityTab(page, 'tenant@demo.havrel.test');
   await tab.getByRole('button', { name: 'Start Inspection', exact: true }).click();
   const wizard = page.getByRole('dialog').last();

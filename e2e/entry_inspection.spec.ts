@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 import { addScopedFault, scopePageFaults } from './support/demo_faults';
+import { firstLoad } from './support/waits';
 
 // The wizard opens after the sign-in round trip and the link's guards: give it time.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -32,9 +33,9 @@ const wizardLink = (task: string) => `/main?tenancyId=fol-ten-1001&ecr=${task}`;
 async function openWizard(page: Page, task: string): Promise<void> {
   await signIn(page, 'tenant@demo.havrel.test');
   await page.goto(wizardLink(task));
-  await expect(
-    page.getByRole('dialog').getByText('Entry Inspection', { exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Entry Inspection', { exact: true })).toBeVisible(
+    firstLoad,
+  );
 }
 
 for (const [task, title] of [

@@ -120,7 +120,7 @@ function saveButton(page: Page) {
 test.describe('maintenance requests', () => {
   // The upload fault of one journey must not hit another's uploads. Each journey walks through
   // two pages, the form, the timeline and the view page: room for that on a busy machine.
-  test.describe.configure({ mode: 'serial', timeout: 90_000 });
+  test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
   test('a draft left open survives closing the tab and is saved as a new request', async ({
     page,
