@@ -118,7 +118,7 @@ test('failed sign-ins show the toast twice, then the troubleshooting dialog', as
       await expect(toast).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       // Each attempt's toast goes before the next one, so that each one counts.
-      await expect(toast).toHaveCount(0, { timeout: 8000 });
+      await expect(toast).toHaveCount(0);
     } else {
       await expect(
         page.getByText(
