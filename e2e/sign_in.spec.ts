@@ -62,6 +62,8 @@ test('the signed-in user is loaded with the bearer token and the fixed headers',
 });
 
 test('a revoked refresh token signs the user out at the next start', async ({ page, request }) => {
+  // Two sign-ins, the access token running out and a restart.
+  test.slow();
   // An account no other test revokes or shortens.
   const email = 'both@demo.havrel.test';
   const lifetime = await request.post(`${serviceUrl}/__identity/lifetimes`, {
