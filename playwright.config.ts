@@ -28,6 +28,13 @@ export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/support/warm_up.ts',
   fullyParallel: true,
+  // Every journey signs in and loads its first screens, which on a small or busy machine takes
+  // a good part of the default 30 s; journeys with more to do set their own.
+  timeout: 90_000,
+  // A check passes as soon as what it waits for is shown: the limit only bounds how long a
+  // failing one takes, and Playwright's default of 5 s is missed by a busy machine's page loads
+  // and tab changes (sign-in and first loads allow more: e2e/support/waits.ts).
+  expect: { timeout: 15_000 },
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],

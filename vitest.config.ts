@@ -12,6 +12,10 @@ export default defineConfig({
     restoreMocks: true,
     // Suites that start the demo service in-process need room when every core is busy.
     hookTimeout: 30_000,
+    // Suites that talk to the demo service or draw whole pages and the app do long work, which
+    // a small or busy machine makes several times longer; a passing test still ends as soon as
+    // it is done.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

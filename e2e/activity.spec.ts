@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn } from './support/app_sign_in';
+import { firstLoad, framesDrawn } from './support/waits';
 
 // The demo tenant's tenancy fol-ten-1001 shows its inspections in every card state (the seeded
 // timeline, with each review read from the task's report), and its past events span more than
@@ -11,7 +12,7 @@ async function openActivityTab(page: Page, email: string): Promise<Locator> {
   await signIn(page, email);
   await page.getByRole('navigation').getByRole('button', { name: 'Activity' }).click();
   const tab = page.getByTestId('activity-page');
-  await expect(tab).toBeVisible();
+  await expect(tab).toBeVisible(firstLoad);
   return tab;
 }
 
@@ -20,7 +21,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   for (let step = 0; step < 40 && !(await target.isVisible()); step++) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 350);
-    await page.waitForTimeout(120);
+    await framesDrawn(page);
   }
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeVisible();
@@ -31,7 +32,14 @@ async function scrollToTop(page: Page): Promise<void> {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, -2000);
   }
-  await page.waitForTimeout(200);
+  // The wheel scrolls on its own time: wait until nothing on the page stands scrolled down.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('*')].reduce((sum, e) => sum + e.scrollTop, scrollY),
+      ),
+    )
+    .toBe(0);
 }
 
 /** Pulls the list down from its top and lets go. */
@@ -54,7 +62,7 @@ test('the tenant sees every section and inspection state, shows more past events
 }, testInfo) => {
   test.setTimeout(120_000);
   const tab = await openActivityTab(page, 'tenant@demo.havrel.test');
-  await expect(tab.getByText('Action Required')).toBeVisible();
+  await expect(tab.getByText('Action Required')).toBeVisible(firstLoad);
   await expect(tab.getByText('Up Next')).toBeVisible();
   await expect(tab.getByRole('button', { name: 'Start Inspection', exact: true })).toBeVisible();
   await expect(tab.getByText('If you need an extension please contact your agent')).toBeVisible();
@@ -85,10 +93,12 @@ test('the tenant sees every section and inspection state, shows more past events
   await showMore.click();
   await history;
   await expect(showMore).toHaveCount(0);
-  for (let step = 0; step < 30; step++) {
+  let paged = false;
+  void nextPage.then(() => (paged = true));
+  for (let step = 0; step < 60 && !paged; step++) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
   }
   await nextPage;
 
@@ -103,7 +113,7 @@ test('the tenant sees every section and inspection state, shows more past events
 test("the tenant starts an inspection and opens a completed one's report in a new tab", async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.slow();
   const tab = await openActivityTab(page, 'tenant@demo.havrel.test');
   await tab.getByRole('button', { name: 'Start Inspection', exact: true }).click();
   const wizard = page.getByRole('dialog').last();
@@ -149,7 +159,7 @@ test('the owner sees both groups with addresses for all ownerships, none for one
   page,
 }, testInfo) => {
   const tab = await openActivityTab(page, 'owner@demo.havrel.test');
-  await expect(tab.getByText('Up Next')).toBeVisible();
+  await expect(tab.getByText('Up Next')).toBeVisible(firstLoad);
   await expect(tab.locator('[data-part="header"]').first()).toContainText('Park Lane');
   await scrollTo(page, tab.getByText('Past Activities'));
   await page.screenshot({ path: testInfo.outputPath('owner-all.png') });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { logInButton, signIn } from './support/app_sign_in';
+import { firstLoad, reconnect } from './support/waits';
 
 /**
  * Serves this page's remote configuration with the given switches over the service's own, so
@@ -16,13 +17,6 @@ async function remoteSwitches(page: Page): Promise<Record<string, string>> {
   return switches;
 }
 
-/** The app reads the configuration again when the connection comes back. */
-async function reconnect(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.waitForTimeout(300);
-  await page.context().setOffline(false);
-}
-
 const maintenance = (page: Page) =>
   page.getByRole('heading', { name: 'We are down for maintenance' });
 const updateRequired = (page: Page) => page.getByRole('heading', { name: 'App update required' });
@@ -34,14 +28,14 @@ test('started while switched off: the maintenance screen without sign-in, then s
   switches.app_enabled = 'false';
   await page.goto('/');
   // The guard's maintenance page may still be fading out under the frame's new one.
-  await expect(maintenance(page).last()).toBeVisible();
+  await expect(maintenance(page).last()).toBeVisible(firstLoad);
   await expect(page.getByText("Take a break and we'll be back shortly").last()).toBeVisible();
   await expect(logInButton(page)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('maintenance.png') });
 
   switches.app_enabled = 'true';
   await reconnect(page);
-  await expect(logInButton(page)).toBeVisible();
+  await expect(logInButton(page)).toBeVisible(firstLoad);
   await expect(maintenance(page)).toHaveCount(0);
 });
 
@@ -51,7 +45,7 @@ test('signed in: switched off shows the maintenance screen, switched on the main
   const switches = await remoteSwitches(page);
   await signIn(page, 'tenant@demo.havrel.test');
   const home = page.getByRole('navigation').getByRole('button', { name: 'Home' });
-  await expect(home).toBeVisible();
+  await expect(home).toBeVisible(firstLoad);
 
   switches.app_enabled = 'false';
   await reconnect(page);
@@ -61,7 +55,7 @@ test('signed in: switched off shows the maintenance screen, switched on the main
 
   switches.app_enabled = 'true';
   await reconnect(page);
-  await expect(home).toBeVisible();
+  await expect(home).toBeVisible(firstLoad);
   await expect(maintenance(page)).toHaveCount(0);
 });
 
@@ -70,7 +64,9 @@ test('an unsupported version shows the update screen, which stays once supported
 }, testInfo) => {
   const switches = await remoteSwitches(page);
   await signIn(page, 'tenant@demo.havrel.test');
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible(
+    firstLoad,
+  );
 
   switches.app_deprecated = 'true';
   await reconnect(page);
@@ -80,15 +76,21 @@ test('an unsupported version shows the update screen, which stays once supported
   await page.screenshot({ path: testInfo.outputPath('update-required.png') });
 
   switches.app_deprecated = 'false';
+  const configRead = page.waitForEvent('requestfinished', (request) =>
+    request.url().endsWith('/config/remote-config.json'),
+  );
   await reconnect(page);
-  await page.waitForTimeout(1000);
+  // Read again, the supported version does not take the update screen away.
+  await configRead;
   await expect(updateRequired(page)).toHaveCount(1);
 });
 
 test('switched off and unsupported together: the maintenance screen', async ({ page }) => {
   const switches = await remoteSwitches(page);
   await signIn(page, 'tenant@demo.havrel.test');
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible(
+    firstLoad,
+  );
 
   switches.app_enabled = 'false';
   switches.app_deprecated = 'true';

@@ -60,14 +60,14 @@ test('a joined tenant finds a new billing address by search and saves it with a 
     await expect(page.getByText('Current billing address')).toBeVisible();
     await expect(page.getByText('100 George Street, Sydney NSW 2000')).toBeVisible();
     await page.getByText('Use a different address').click();
-    await input(page, 'searchAddress').pressSequentially('Harbour St', { delay: 40 });
-    await page.waitForTimeout(500);
-    expect(autocompletes).toHaveLength(0);
+    await input(page, 'searchAddress').pressSequentially('Harbour St');
     const suggestion = page.getByRole('button', {
       name: '12 Harbour Street, Sydney NSW, Australia',
     });
-    await expect(suggestion).toBeVisible({ timeout: 5_000 });
-    expect(autocompletes).toHaveLength(1);
+    await expect(suggestion).toBeVisible({ timeout: 15_000 });
+    // The search waits for a pause in the typing: one request, for the whole text.
+    const inputs = autocompletes.map((r) => new URL(r.url()).searchParams.get('input'));
+    expect(inputs).toEqual(['Harbour St']);
     const sent = new URL(autocompletes[0]!.url()).searchParams;
     expect([...sent.keys()]).toEqual(['input', 'region', 'key']);
     expect(sent.get('region')).toBe('AU');

@@ -58,7 +58,7 @@ test('the flash, ratio and switch buttons show their circles on black', async ({
 
 test('the camera returns the kept photos in the order taken', async ({ page }) => {
   // The nudge alone stays 5 s; a busy machine needs room beyond that for the fake camera.
-  test.setTimeout(60_000);
+  test.slow();
   await page.goto(`${galleryUrl}#shared-components`);
   await page.getByRole('button', { name: 'Open camera' }).click();
   const camera = page.getByTestId('camera-page');

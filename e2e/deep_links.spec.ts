@@ -1,9 +1,10 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 
 import { fillIdentityPage, logInButton } from './support/app_sign_in';
+import { firstLoadTimeout, framesDrawn } from './support/waits';
 
 // A link's page comes after the sign-in round trip and the guards: give it time on a busy machine.
-const expect = baseExpect.configure({ timeout: 15_000 });
+const expect = baseExpect.configure({ timeout: firstLoadTimeout });
 
 /**
  * Serves this page's remote configuration with the given switches over the service's own, so
@@ -66,7 +67,7 @@ for (const [what, email, folio] of [
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(popup).toHaveCount(0);
     await expect(homeTab(page)).toBeVisible();
-    await page.waitForTimeout(1000);
+    await framesDrawn(page);
     await expect(popup).toHaveCount(0);
   });
 }

@@ -75,20 +75,8 @@ test('an unopened inspection from compliance through the areas to the sign step'
   await sheet.getByRole('textbox').last().fill('The oven door is cracked.');
   await shot('3-area-open');
 
-  // The other areas are agreed with. An area agreed with opens the next one by itself once it
-  // has shown as complete, so each header is tapped after that has settled, and again if that
-  // late opening closed the card the tap opened.
-  for (const name of ['Entry', 'Bedroom 1']) {
-    const agree = sheet.getByRole('button', { name: 'I Agree' });
-    for (let tap = 0; tap < 3; tap++) {
-      await sheet.getByText(name, { exact: true }).click();
-      await page.waitForTimeout(600);
-      if ((await agree.count()) === 1 && (await agree.isVisible())) break;
-    }
-    await agree.click();
-    await expect(sheet.getByRole('button', { name: `${name} Complete` })).toBeVisible();
-    await page.waitForTimeout(600);
-  }
+  // The other areas are agreed with.
+  await agreeWith(page, sheet, ['Entry', 'Bedroom 1']);
   const toSign = sheet.getByRole('button', { name: 'Continue to Sign' });
   await expect(toSign).toBeEnabled({ timeout: 30_000 });
   await toSign.click();
@@ -205,18 +193,19 @@ async function pickGalleryPhoto(page: Page, sheet: Locator, name: string, bytes:
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
 }
 
-/** Opens the area's card, taps "I Agree" and waits until it shows as complete. */
+/**
+ * Opens each area's card, taps "I Agree" and waits until it shows as complete and its card has
+ * closed (an agreed card closes a moment later), so that the next tap opens the next card.
+ */
 async function agreeWith(page: Page, sheet: Locator, names: readonly string[]) {
   for (const name of names) {
-    const agree = sheet.getByRole('button', { name: 'I Agree' });
-    for (let tap = 0; tap < 3; tap++) {
-      await sheet.getByText(name, { exact: true }).click();
-      await page.waitForTimeout(600);
-      if ((await agree.count()) === 1 && (await agree.isVisible())) break;
-    }
-    await agree.click();
+    const header = sheet.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    // The card of the header, which holds its answers (another may still be closing).
+    await header.locator('..').getByRole('button', { name: 'I Agree' }).click();
     await expect(sheet.getByRole('button', { name: `${name} Complete` })).toBeVisible();
-    await page.waitForTimeout(600);
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
   }
 }
 

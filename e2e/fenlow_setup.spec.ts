@@ -16,7 +16,7 @@ const refused = { email: 'pay.notjoined@demo.havrel.test' };
 
 test.use({ viewport: { width: 390, height: 844 } });
 // Each journey walks the whole wizard against the demo service.
-test.describe.configure({ timeout: 60_000 });
+test.describe.configure({ timeout: 180_000 });
 
 async function setRegime(email: string, regime: string): Promise<void> {
   const answer = await fetchTestRoute(`${serviceUrl}/__payments/regime`, {

@@ -7,6 +7,7 @@ import {
 } from '../demo-service/src/routes/owner_financial_routes';
 import { serviceUrl, signIn } from './support/app_sign_in';
 import { fetchTestRoute } from './support/test_routes';
+import { settled } from './support/waits';
 
 // The demo tenant's ledger of fol-ten-1001 (two years, newest first, 25 rows a page) and the
 // demo owner's folios fol-own-3001 (three lots) and fol-own-3002 (two lots), whose monthly
@@ -30,18 +31,6 @@ async function hasThemeColour(element: Locator, property: string): Promise<boole
     probe.remove();
     return getComputedStyle(node).color === expected;
   }, property);
-}
-
-/** Waits until the element's finite animations (a sheet sliding in) have finished. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
 }
 
 test('the tenant reads the ledger by year and month, loads more at the end and saves the report', async ({

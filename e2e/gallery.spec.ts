@@ -6,7 +6,7 @@ test('the design-system gallery fits a phone, loads its fonts and shows every se
   page,
 }, testInfo) => {
   // It brings every section of a gallery that grows with each feature on screen.
-  test.setTimeout(90_000);
+  test.slow();
   await page.setViewportSize({ width: 390, height: 844 });
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));

@@ -1,4 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled, framesDrawn } from './support/waits';
+
+/** Waits for the fonts, the page's finite animations and two more frames. */
+async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await settled(page.locator('body'));
+  await framesDrawn(page);
+}
 
 const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}/`;
 const sections = ['text-fields', 'select', 'segmented', 'tabs', 'stepped-flow', 'cards', 'panels'];
@@ -59,7 +67,7 @@ test('text fields: focus, the required message on leaving, and the tooltip bubbl
   await page.getByText('Starting on').click();
   const bubble = page.getByRole('tooltip');
   await expect(bubble).toBeVisible();
-  await page.waitForTimeout(200);
+  await settled(bubble);
   const mark = await page.getByRole('button', { name: 'About Starting on' }).boundingBox();
   const box = await bubble.boundingBox();
   expect(box!.width).toBeCloseTo(236.28, 0);
@@ -96,7 +104,7 @@ test('the select list opens down high on the screen and up low on it', async ({
     const box = await list.boundingBox();
     if (direction === 'down') expect(box!.y).toBeGreaterThanOrEqual(frame!.y + frame!.height - 2);
     else expect(box!.y + box!.height).toBeLessThanOrEqual(frame!.y + 2);
-    await page.waitForTimeout(200);
+    await settled(list);
     await page.screenshot({ path: testInfo.outputPath(`select-open-${direction}.png`) });
     await list.getByRole('option', { name: 'Monthly' }).click();
     await expect(list).toBeHidden();
@@ -117,29 +125,33 @@ test('the segmented thumb follows a drag and settles on the segment let go', asy
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(year).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(700);
-  const thumb = (await control.locator('[data-thumb]').boundingBox())!;
-  expect(Math.abs(thumb.x - to.x)).toBeLessThan(1.5);
-  expect(Math.abs(thumb.width - to.width)).toBeLessThan(1.5);
+  // The thumb glides to the segment: wait until it has come to rest there.
+  await expect
+    .poll(async () => {
+      const thumb = (await control.locator('[data-thumb]').boundingBox())!;
+      return Math.max(Math.abs(thumb.x - to.x), Math.abs(thumb.width - to.width));
+    })
+    .toBeLessThan(1.5);
 });
 
 test('the gallery opens at the top and stays there after a reload; a tab scrolls only its row', async ({
   page,
 }) => {
   await openGallery(page);
-  // Long enough for a late scroll (a smooth one, or one after the fonts) to have shown.
-  await page.waitForTimeout(800);
+  // A late scroll would come after the fonts or with the page's first animations.
+  await pageSettled(page);
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Design system' })).toBeVisible();
-  await page.waitForTimeout(800);
+  await pageSettled(page);
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
 
   const tabs = page.locator('[data-section="tabs"]');
   await placeAt(page, '[data-section="tabs"] [role="tablist"]', 300);
   const before = await page.evaluate(() => window.scrollY);
   await tabs.getByRole('tab', { name: 'Documents' }).first().click();
-  await page.waitForTimeout(500);
+  await settled(tabs);
+  await framesDrawn(page);
   expect(await page.evaluate(() => window.scrollY)).toBe(before);
 });
 
@@ -157,6 +169,6 @@ test('tabs, stepped flow and panels in their states', async ({ page }, testInfo)
 
   const panels = page.locator('[data-section="panels"]');
   await panels.getByRole('button', { name: 'Up Next' }).first().click();
-  await page.waitForTimeout(300);
+  await settled(panels);
   await panels.screenshot({ path: testInfo.outputPath('panels-after-tap.png') });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './support/waits';
 
 const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}/`;
 
@@ -96,7 +97,7 @@ test('24 px icon buttons take taps 44 px across and keep their look', async ({ p
   await overlays(page).getByRole('button', { name: 'Top, dismissible' }).click();
   found.toast = await tapArea(page.getByTestId('toast').getByRole('button', { name: 'Close' }));
   await overlays(page).getByRole('button', { name: 'Dialog', exact: true }).click();
-  await page.waitForTimeout(200);
+  await settled(page.getByRole('dialog'));
   found.dialog = await tapArea(page.getByRole('dialog').getByRole('button', { name: 'Close' }));
   const expected = { size: [24, 24], misses: [] };
   expect(found).toEqual({ chevron: expected, alert: expected, toast: expected, dialog: expected });

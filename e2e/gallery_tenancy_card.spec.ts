@@ -16,7 +16,7 @@ async function openSection(page: Page) {
 test('the tenancy cards and the property page fit a screen 390 wide', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.slow();
   const section = await openSection(page);
   expect(await section.locator('[data-card-face]').count()).toBeGreaterThanOrEqual(18);
   await expect(section.locator('[data-property-tab]')).toHaveCount(5);

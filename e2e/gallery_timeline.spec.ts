@@ -14,7 +14,7 @@ async function openTimelineSection(page: Page) {
 test('the gallery draws every timeline card face within a phone screen', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.slow();
   const section = await openTimelineSection(page);
   const faces = section.locator('[data-card-face]');
   const names = await faces.evaluateAll((list) =>
@@ -76,7 +76,7 @@ test('the timeline list draws only the rows in view as it scrolls to its end', a
   page,
 }, testInfo) => {
   // The walk to the end of the long list takes a while on a busy machine.
-  test.setTimeout(90_000);
+  test.slow();
   await openTimelineSection(page);
   const scroller = page.getByTestId('timeline-scroller');
   await scroller.scrollIntoViewIfNeeded();

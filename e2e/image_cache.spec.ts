@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { firstLoad } from './support/waits';
 
 const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}/`;
 
@@ -7,7 +8,8 @@ test('the image cache keeps its files and its SQLite index in the origin-private
 }) => {
   await page.goto(`${galleryUrl}#shared-components`);
   const cached = page.locator('[data-testid="authenticated-image"] img').first();
-  await expect(cached).toBeVisible();
+  // The first image waits for the gallery, the SQLite module and its index to load.
+  await expect(cached).toBeVisible(firstLoad);
   expect(await cached.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   const stored = await page.evaluate(async () => {

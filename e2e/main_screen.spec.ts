@@ -1,18 +1,7 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { signIn } from './support/app_sign_in';
-
-/** Waits until the element's finite animations (a sheet sliding in) have finished. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
+import { settled } from './support/waits';
 
 test('the demo tenant sees the main screen and picks the other tenancy in "Filter by..."', async ({
   page,

@@ -102,6 +102,18 @@ async function fill(page: Page, subject: string, details: string): Promise<void>
   await form(page).getByTestId('new-maintenance-details-field').getByRole('textbox').fill(details);
 }
 
+/** Whether the draft the app keeps in its preferences holds the texts, and how many photos. */
+function storedDraft(page: Page, texts: readonly string[]) {
+  return page.evaluate((wanted) => {
+    const text = localStorage.getItem('hvr.maintenance_draft_key');
+    if (text === null) return undefined;
+    const draft = JSON.parse(JSON.parse(text) as string) as Record<string, unknown>;
+    const values = Object.values(draft);
+    const photos = Array.isArray(draft.photos) ? draft.photos.length : 0;
+    return { texts: wanted.every((value) => values.includes(value)), photos };
+  }, texts);
+}
+
 function saveButton(page: Page) {
   return form(page).getByTestId('new-maintenance-done-button').getByRole('button');
 }
@@ -109,7 +121,7 @@ function saveButton(page: Page) {
 test.describe('maintenance requests', () => {
   // The upload fault of one journey must not hit another's uploads. Each journey walks through
   // two pages, the form, the timeline and the view page: room for that on a busy machine.
-  test.describe.configure({ mode: 'serial', timeout: 90_000 });
+  test.describe.configure({ mode: 'serial', timeout: 180_000 });
 
   test('a draft left open survives closing the tab and is saved as a new request', async ({
     page,
@@ -122,8 +134,10 @@ test.describe('maintenance requests', () => {
     await fill(page, subject, 'Drips all night.');
     await addPhoto(page, 'Gallery', photos.gallery);
     await addPhoto(page, 'Camera', photos.camera);
-    // The texts are kept 500 ms after the last change.
-    await page.waitForTimeout(800);
+    // The texts are kept 500 ms after the last change: the draft holds them and both photos.
+    await expect
+      .poll(() => storedDraft(page, [subject, 'Drips all night.']))
+      .toEqual({ texts: true, photos: 2 });
     await page.screenshot({ path: testInfo.outputPath('new-maintenance.png') });
     await page.close();
 

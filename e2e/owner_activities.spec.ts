@@ -1,23 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 import { fetchTestRoute } from './support/test_routes';
+import { settled } from './support/waits';
 
 // The demo owner's jobs and inspections (demo-service/data/owner_activities.json), opened from
 // the cards of the owner home. job-6101 "Leaking kitchen tap" of 1/20 Park Lane has photos,
 // quotes and bills; insp-7101, the first "Routine Inspection", has a published report and
 // insp-7202, the second, an unpublished one.
-
-/** Waits until the element's finite animations (a sheet sliding in) have finished. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
 
 /** Opens the activity card with the title from the owner home, and answers its sheet. */
 async function openCard(page: Page, title: string, nth = 0): Promise<Locator> {

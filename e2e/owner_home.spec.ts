@@ -1,17 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn } from './support/app_sign_in';
-
-/** Waits until the element's finite animations (a sheet sliding in) have finished. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
+import { firstLoad, settled } from './support/waits';
 
 /** The short address on each ownership card, in pager order ('' for a card without one). */
 const cardAddresses = (page: Page) =>
@@ -46,7 +35,7 @@ test('the demo owner sees every ownership in the pager, archived last, the dots,
 }, testInfo) => {
   await signIn(page, 'owner@demo.havrel.test');
   const appBar = page.getByRole('banner');
-  await expect(appBar.getByRole('button', { name: /All Properties/ })).toBeVisible();
+  await expect(appBar.getByRole('button', { name: /All Properties/ })).toBeVisible(firstLoad);
   await expect(page.getByText('Up Next')).toBeVisible();
   await expect.poll(() => activityTitles(page)).toEqual(ownerUpNext);
   expect(await cardAddresses(page)).toEqual([
@@ -67,19 +56,19 @@ test('the demo owner sees every ownership in the pager, archived last, the dots,
   const pager = page.getByTestId('ownership-pager');
   await dots.nth(2).click();
   await expect(dots.nth(2)).toHaveAttribute('aria-current', 'page');
-  const third = page.getByTestId('ownership-card').nth(2);
-  await expect
-    .poll(async () => {
-      const [card, box] = [await third.boundingBox(), await pager.boundingBox()];
-      return card && box ? Math.round(card.x + card.width / 2 - (box.x + box.width / 2)) : null;
-    })
-    .toBe(0);
+  /** How far the card's middle stands from the pager's: 0 once the pager has moved to it. */
+  const offCentre = async (nth: number) => {
+    const card = await page.getByTestId('ownership-card').nth(nth).boundingBox();
+    const box = await pager.boundingBox();
+    return card && box ? Math.round(card.x + card.width / 2 - (box.x + box.width / 2)) : null;
+  };
+  await expect.poll(() => offCentre(2)).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('owner-home-third-card.png') });
 
   // The archived card, last, in its grey with the pill over its actions.
   await dots.nth(4).click();
   await expect(dots.nth(4)).toHaveAttribute('aria-current', 'page');
-  await page.waitForTimeout(300);
+  await expect.poll(() => offCentre(4)).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('owner-home-archived-card.png') });
 
   // Further down the open activities.

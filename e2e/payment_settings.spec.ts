@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 import { fetchTestRoute } from './support/test_routes';
+import { firstLoad, framesDrawn, reconnect } from './support/waits';
 
 // The payment settings pages and the payment schedule editor of both generations. The older
 // generation's journeys change a schedule, so they run one after the other on an account of
@@ -38,13 +39,6 @@ async function remoteSwitches(page: Page): Promise<Record<string, string>> {
     await route.fulfill({ response, json: { ...config, ...switches } });
   });
   return switches;
-}
-
-/** The app reads the configuration again when the connection comes back. */
-async function reconnect(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.waitForTimeout(300);
-  await page.context().setOffline(false);
 }
 
 async function openSettingsFromProfile(page: Page): Promise<Locator> {
@@ -85,7 +79,7 @@ test.describe('older generation schedules', () => {
     });
     await signIn(page, older.email);
     const settings = await openSettingsFromProfile(page);
-    await expect(settings.getByText('Payment Schedules')).toBeVisible();
+    await expect(settings.getByText('Payment Schedules')).toBeVisible(firstLoad);
     await expect(scheduleRow(page)).toHaveText(/Rent \(Manual\), Invoice \(Manual\)/);
     await expect(settings.getByTestId('linked-bank-account')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('old-settings.png') });
@@ -183,7 +177,7 @@ test.describe('older generation schedules', () => {
       timeout: 15_000,
     });
     await scheduleRow(page).click();
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     await expect(editor(page)).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Response } from '@playwright/test';
 import { signIn } from './support/app_sign_in';
+import { firstLoad, reconnect } from './support/waits';
 
 // Each payment regime of the demo service has its own tenant (demo-service/README.md), so these
 // journeys never share an account.
@@ -10,6 +11,8 @@ const action = (page: Page, caption: string) =>
   page.getByRole('button', { name: new RegExp(`^${caption} for `) });
 
 const memberDetails = '/mob/v2/member/fenlow/details';
+const currentUser = '/mob/api/v1/member/current-user';
+const pathOf = (response: Response) => new URL(response.url()).pathname;
 
 /**
  * Serves this page's remote configuration with the given switches over the service's own, so
@@ -80,7 +83,7 @@ const cases: {
 for (const { name, regime, shown, hidden, texts = [] } of cases) {
   test(`the tenancy card of a tenant with ${regime}`, async ({ page }, testInfo) => {
     await signIn(page, tenant(name));
-    await expect(action(page, 'Request Maintenance')).toBeVisible({ timeout: 15_000 });
+    await expect(action(page, 'Request Maintenance')).toBeVisible(firstLoad);
     for (const caption of shown) await expect(action(page, caption)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
     for (const text of texts)
@@ -94,24 +97,44 @@ test('with the payment service switched off, payments show as unavailable withou
 }) => {
   const switches = await remoteSwitches(page);
   const asked: string[] = [];
+  const answered: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (path === memberDetails || path.startsWith('/payments/')) asked.push(path);
   });
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/payments/')) answered.push(path);
+  });
   await signIn(page, tenant('dd.verified'));
-  await expect(action(page, 'Make a Payment')).toBeVisible({ timeout: 15_000 });
+  await expect(action(page, 'Make a Payment')).toBeVisible(firstLoad);
+  // The home's first load is over once its payer details and bank account have answered.
+  await expect.poll(() => answered.length, firstLoad).toBeGreaterThanOrEqual(2);
   const before = asked.length;
   expect(asked).toContain(memberDetails);
 
+  // When the connection comes back the app reads its configuration and its user again, and a
+  // user loaded again asks for the member's payment data again while payments are still on. So
+  // that what is checked is the switch, the user answers only once the switch shows.
+  let showSwitch = () => {};
+  const switchShown = new Promise<void>((resolve) => (showSwitch = resolve));
+  await page.route(
+    (url) => url.pathname === currentUser,
+    async (route) => {
+      await switchShown;
+      await route.continue();
+    },
+  );
   switches.fenlow_enabled = 'false';
-  // The app reads the configuration again when the connection comes back.
-  await page.context().setOffline(true);
-  await page.waitForTimeout(300);
-  await page.context().setOffline(false);
+  await reconnect(page);
   await expect(action(page, 'Make a Payment')).toHaveCount(0);
   await expect(page.getByText('Automatic Payment Settings')).toHaveCount(0);
   await expect(action(page, 'Request Maintenance')).toBeVisible();
-  // Going offline and back may ask for the member's details again (the PayTo switch carries the
-  // failed feature-flag request); the payment API's own data is not asked for again.
+  const userAnswered = page.waitForResponse((response) => pathOf(response) === currentUser);
+  showSwitch();
+  await userAnswered;
+  // The user loaded again asks for the member's details again, and would ask for the payment
+  // API's own data at the same moment; that is not asked for again.
+  await page.waitForResponse((response) => pathOf(response) === memberDetails);
   expect(asked.slice(before).filter((path) => path !== memberDetails)).toEqual([]);
 });

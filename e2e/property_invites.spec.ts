@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { serviceUrl, signIn } from './support/app_sign_in';
 import { testRouteHeaders } from './support/test_routes';
+import { firstLoad, framesDrawn, settled } from './support/waits';
 
 // The invite account's answers change the service's invites: one journey at a time, with the
 // seeds put back around each.
@@ -15,17 +16,12 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${serviceUrl}/__invites`, { headers: testRouteHeaders });
 });
 
-/** Waits until the element's finite animations (a dialog fading in) have finished. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
+/** The member's invites answered (they come with the user, whom the app loads at each start). */
+const invitesAnswered = (page: Page) =>
+  page.waitForEvent(
+    'requestfinished',
+    (request) => new URL(request.url()).pathname === '/mob/api/v1/member/invites',
   );
-}
 
 const inviteDialog = (page: Page, address: string) =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: address }) });
@@ -36,7 +32,7 @@ test('two pending invites are asked one after the other, then one toast counts b
   await signIn(page, 'invites@demo.havrel.test');
 
   const first = inviteDialog(page, 'Added as a co-tenant of 6 Lake Street');
-  await expect(first).toBeVisible();
+  await expect(first).toBeVisible(firstLoad);
   await expect(
     first.getByText(
       "Confirm you're the tenant of the above property so we can link this address to your account.",
@@ -72,9 +68,13 @@ test('two pending invites are asked one after the other, then one toast counts b
   await page.screenshot({ path: testInfo.outputPath('invites-linked.png') });
 
   // Answered: the next start asks nothing.
+  const invites = invitesAnswered(page);
   await page.reload();
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible(
+    firstLoad,
+  );
+  await invites;
+  await framesDrawn(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -85,12 +85,12 @@ test('a declined invite is not asked again and links nothing', async ({ page }) 
     'Co-owner of 5 Mill Lane, Leichhardt NSW 2040',
   ]) {
     const dialog = inviteDialog(page, address);
-    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeVisible(firstLoad);
     await dialog.getByText(/^No, I'm not the/).click();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
   }
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await framesDrawn(page);
   await expect(page.getByText(/linked to your account/)).toHaveCount(0);
 });
 
@@ -144,8 +144,12 @@ test('the sign-in screen loads none of the invite code', async ({ page }) => {
 });
 
 test('the demo tenant has no invite to answer', async ({ page }) => {
+  const invites = invitesAnswered(page);
   await signIn(page, 'tenant@demo.havrel.test');
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
-  await page.waitForTimeout(1000);
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible(
+    firstLoad,
+  );
+  await invites;
+  await framesDrawn(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

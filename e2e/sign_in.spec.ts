@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { decodeJwt } from 'jose';
 
 import { fillIdentityPage, logInButton, serviceUrl, signIn } from './support/app_sign_in';
 import { testRouteHeaders } from './support/test_routes';
+import { firstLoad } from './support/waits';
 
 /** Every entry of the encrypted store as the browser keeps it, and local storage, as text. */
 async function storedInTheClear(page: Page) {
@@ -61,6 +63,8 @@ test('the signed-in user is loaded with the bearer token and the fixed headers',
 });
 
 test('a revoked refresh token signs the user out at the next start', async ({ page, request }) => {
+  // Two sign-ins, the access token running out and a restart.
+  test.slow();
   // An account no other test revokes or shortens.
   const email = 'both@demo.havrel.test';
   const lifetime = await request.post(`${serviceUrl}/__identity/lifetimes`, {
@@ -69,7 +73,7 @@ test('a revoked refresh token signs the user out at the next start', async ({ pa
   });
   expect(lifetime.status()).toBe(204);
   try {
-    await signIn(page, email);
+    const tokens = await signIn(page, email);
     // The home's first requests end first, so that none of them meets the revoked token before
     // the restart does.
     await page.waitForLoadState('networkidle');
@@ -77,7 +81,10 @@ test('a revoked refresh token signs the user out at the next start', async ({ pa
       headers: testRouteHeaders,
       data: { email },
     });
-    await page.waitForTimeout(2500);
+    // The access token has run out (a second past its expiry, as the service's clock counts in
+    // seconds), so the restart needs the revoked refresh token.
+    const expired = ((decodeJwt(tokens.access_token).exp ?? 0) + 1) * 1000;
+    await expect.poll(() => Date.now(), firstLoad).toBeGreaterThan(expired);
     // Loading the user needs a new access token; the refused refresh ends the session at the
     // identity server, which sends the browser back to the sign-out callback.
     const backFromSignOut = page.waitForEvent('framenavigated', (frame) =>
@@ -121,7 +128,7 @@ test('failed sign-ins show the toast twice, then the troubleshooting dialog', as
       await expect(toast).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       // Each attempt's toast goes before the next one, so that each one counts.
-      await expect(toast).toHaveCount(0, { timeout: 8000 });
+      await expect(toast).toHaveCount(0);
     } else {
       await expect(
         page.getByText(

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { signIn } from './support/app_sign_in';
+import { firstLoad } from './support/waits';
 
 test('a tenant sees the tenancy card above what needs attention and what comes, and pulls to refresh', async ({
   page,
 }, testInfo) => {
   await signIn(page, 'tenant@demo.havrel.test');
-  await expect(page.getByText('Action Required')).toBeVisible();
+  await expect(page.getByText('Action Required')).toBeVisible(firstLoad);
   await expect(page.getByText('Up Next')).toBeVisible();
   await expect(page.getByText('Past Activities')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('tenant-home.png'), fullPage: false });
@@ -27,7 +28,7 @@ test('a tenant opens the property page from the card, copies the agent e-mail, a
 }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, 'tenant@demo.havrel.test');
-  await expect(page.getByText('Action Required')).toBeVisible();
+  await expect(page.getByText('Action Required')).toBeVisible(firstLoad);
 
   await page.getByRole('button', { name: /Open property info/ }).click();
   await page.getByRole('dialog').getByRole('tab', { name: 'Agent' }).click();
@@ -39,10 +40,10 @@ test('a tenant opens the property page from the card, copies the agent e-mail, a
   await expect(email).toBeVisible();
   const box = (await email.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Held until the long press has done its work, however late its timer runs.
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
   await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  await page.mouse.up();
   await page.screenshot({ path: testInfo.outputPath('property-agent.png') });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

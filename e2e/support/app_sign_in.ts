@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { firstLoad } from './waits';
 
 export const serviceUrl = `http://localhost:${process.env.HVR_E2E_SERVICE_PORT ?? 8183}`;
 export const demoPassword = process.env.HVR_DEMO_PASSWORD ?? 'demo-password';
@@ -16,7 +17,7 @@ export function logInButton(page: Page) {
 
 /** Fills the identity server's sign-in page for the account and sends it. */
 export async function fillIdentityPage(page: Page, email: string): Promise<void> {
-  await expect(page).toHaveURL(/\/identity\/interaction\//);
+  await expect(page).toHaveURL(/\/identity\/interaction\//, firstLoad);
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(demoPassword);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -35,7 +36,7 @@ export async function signIn(page: Page, email: string): Promise<TokenAnswer> {
   await fillIdentityPage(page, email);
   const answer = (await (await tokens).json()) as TokenAnswer;
   // The app opens at its start, which shows the main screen.
-  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/(main)?$/);
-  await expect(logInButton(page)).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname, firstLoad).toMatch(/^\/(main)?$/);
+  await expect(logInButton(page)).toHaveCount(0, firstLoad);
   return answer;
 }

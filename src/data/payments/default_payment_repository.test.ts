@@ -632,6 +632,41 @@ describe('DefaultPaymentRepository', () => {
         expect(bank).toEqual({ id, bsb: '062000', accountNumber: `acc-${id}`, accountName: 'T N' });
     });
 
+    it('are asked once while reads of them overlap, and anew after a save', async () => {
+      const held = deferred();
+      const accounts = { json: { data: [account('a', true)] } };
+      const h = harness({
+        [paths.member]: usable,
+        [paths.details]: async () => (await held.promise, details()),
+        [paths.accounts]: async () => (await held.promise, accounts),
+        [`/payments/mob/v2/tenants/${memberId}/bank-accounts`]: {
+          json: { data: account('b', true) },
+        },
+      });
+      await settle();
+      // The user loaded again (as when the connection comes back) while both reads run: the
+      // status is published anew, each new item asking for the same two things again.
+      h.users.users.next(new ReactiveData({ data: member }));
+      await settle();
+      held.resolve();
+      await settle();
+      expect([h.requestsTo(paths.member), h.requestsTo(paths.details)]).toEqual([2, 1]);
+      expect(h.requestsTo(paths.accounts)).toBe(1);
+      expect((await h.last(h.repository.bankAccount))?.data?.id).toBe('a');
+
+      // A read still running when a save ends may miss the change: the next read asks anew.
+      const slow = deferred();
+      h.routes.set(paths.accounts, async () => (await slow.promise, accounts));
+      h.users.users.next(new ReactiveData({ data: member }));
+      await settle();
+      await h.repository.setBankAccount(emptyBankAccount);
+      h.users.users.next(new ReactiveData({ data: member }));
+      await settle();
+      slow.resolve();
+      await settle();
+      expect(h.requestsTo(paths.accounts)).toBe(3);
+    });
+
     it('keep personal details out of the log lines of a failed fetch', async () => {
       const h = harness({
         [paths.member]: usable,

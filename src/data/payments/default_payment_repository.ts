@@ -72,6 +72,7 @@ import {
 import { equals } from '../../lib/equals';
 import { redactedMark } from '../../platform/crash_reporter/redact_secrets';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
+import { SharedReads } from '../common/shared_reads/shared_reads';
 import type { AutomaticPaymentService } from './automatic/automatic_payment_service';
 import {
   paymentAgreementFromModel,
@@ -135,7 +136,8 @@ const sameValue = <T>(a: T, b: T) => equals(a, b);
  * One fetch of the member's details is made for every change of the signed-in state, the user,
  * the PayTo switch and every reload asked for, one at a time in arrival order; its result is
  * shared by everything that derives from it. The payer details and the bank account follow the
- * status (the newest request wins); the payment methods and the tenancies' payment view follow
+ * status (the newest request wins; reads that overlap share one request, and a save lets the
+ * next read ask anew); the payment methods and the tenancies' payment view follow
  * each new result while the PayTo switch is on.
  *
  * The commands first read the signed-in member (none: `UserLoggedOutFailure`, nothing sent),
@@ -161,6 +163,8 @@ export class DefaultPaymentRepository implements PaymentRepository {
   private readonly paymentMethodsSubject = new ReplaySubject<ReactiveListData<PaymentMethod>>(1);
   private readonly paymentsSubject = new ReplaySubject<ReactiveData<Payment>>(1);
   private readonly subscriptions: Subscription[] = [];
+  /** The payer-details and bank-account requests still running, shared by every read of them. */
+  private readonly reads = new SharedReads();
 
   readonly paymentsStatus: Observable<ReactiveData<PaymentsStatus>> =
     this.paymentsStatusSubject.asObservable();
@@ -250,15 +254,17 @@ export class DefaultPaymentRepository implements PaymentRepository {
     const user = await this.signedInMember(
       'Unable to get user session details for bank account set.',
     );
-    const response = await this.paymentService.createTenantBankAccount(user.memberId, {
-      bsb: bankAccount.bsb,
-      accountNumber: bankAccount.accountNumber,
-      accountName: bankAccount.accountName,
-      terms: true,
-      isPrimary: true,
-      isActive: true,
-      sensitiveChangeAuditData: auditData(user),
-    });
+    const response = await this.paymentService
+      .createTenantBankAccount(user.memberId, {
+        bsb: bankAccount.bsb,
+        accountNumber: bankAccount.accountNumber,
+        accountName: bankAccount.accountName,
+        terms: true,
+        isPrimary: true,
+        isActive: true,
+        sensitiveChangeAuditData: auditData(user),
+      })
+      .finally(() => this.reads.forget(bankAccountRead(user.memberId)));
     const answer = responseUtilsVerifyResponse(response, (failure) => {
       if (failure instanceof PaymentsServiceFailure) return;
       this.logDetailsFailure(
@@ -339,16 +345,18 @@ export class DefaultPaymentRepository implements PaymentRepository {
     const user = await this.signedInMember(
       'Unable to get user session details for payment service details set.',
     );
-    const response = await this.paymentService.updateTenantDetails(user.memberId, {
-      firstName: details.firstName,
-      middleName: details.middleName,
-      lastName: details.lastName,
-      email: details.email,
-      dob: dobText(details.dob),
-      phoneNumber: details.phoneNumber,
-      address: paymentsAddressFromAddress(details.address),
-      sensitiveChangeAuditData: auditData(user),
-    });
+    const response = await this.paymentService
+      .updateTenantDetails(user.memberId, {
+        firstName: details.firstName,
+        middleName: details.middleName,
+        lastName: details.lastName,
+        email: details.email,
+        dob: dobText(details.dob),
+        phoneNumber: details.phoneNumber,
+        address: paymentsAddressFromAddress(details.address),
+        sensitiveChangeAuditData: auditData(user),
+      })
+      .finally(() => this.reads.forget(detailsRead(user.memberId)));
     const answer = responseUtilsVerifyResponse(response, (failure) => {
       if (failure instanceof PaymentsServiceFailure) return;
       this.logDetailsFailure(
@@ -369,7 +377,7 @@ export class DefaultPaymentRepository implements PaymentRepository {
     );
     const payer = details.paymentServiceDetails;
     const account = details.bankAccount;
-    const response = await this.capPaymentService.onboardTenant({
+    const onboarding = this.capPaymentService.onboardTenant({
       tenancyId: details.tenancyId,
       tenantDetails: {
         firstName: payer.firstName,
@@ -387,6 +395,10 @@ export class DefaultPaymentRepository implements PaymentRepository {
       },
       paymentMethod: paymentMethodTypeServiceText(details.paymentMethodType),
       sensitiveChangeAuditData: auditData(user),
+    });
+    const response = await onboarding.finally(() => {
+      this.reads.forget(detailsRead(user.memberId));
+      this.reads.forget(bankAccountRead(user.memberId));
     });
     responseUtilsVerifyResponse(response, (failure) => {
       if (failure instanceof HvrServiceFailure) return;
@@ -795,8 +807,8 @@ export class DefaultPaymentRepository implements PaymentRepository {
       throw new UserLoggedOutFailure();
     }
     const memberId = user.data.memberId;
-    const response = await this.paymentService
-      .getTenantDetails(memberId)
+    const response = await this.reads
+      .run(detailsRead(memberId), () => this.paymentService.getTenantDetails(memberId))
       .catch((error: unknown) => {
         throw this.requestFailure(`Error getting payment service details for ${memberId}: `, error);
       });
@@ -817,9 +829,11 @@ export class DefaultPaymentRepository implements PaymentRepository {
       throw new UserLoggedOutFailure();
     }
     const memberId = user.data.memberId;
-    const response = await this.paymentService.getBankAccounts(memberId).catch((error: unknown) => {
-      throw this.requestFailure(`Error getting bank account for ${memberId}: `, error);
-    });
+    const response = await this.reads
+      .run(bankAccountRead(memberId), () => this.paymentService.getBankAccounts(memberId))
+      .catch((error: unknown) => {
+        throw this.requestFailure(`Error getting bank account for ${memberId}: `, error);
+      });
     const answer = responseUtilsVerifyResponse(response, (failure) =>
       this.logger.e(tag, `Unable to get bank details: ${textOf(failure)}`),
     );
@@ -874,6 +888,10 @@ export class DefaultPaymentRepository implements PaymentRepository {
     this.logger.e(tag, text, { exception: error, stackTrace: stackOf(error) });
   }
 }
+
+/** The shared-read keys of a member's payer details and bank accounts. */
+const detailsRead = (memberId: string) => `details:${memberId}`;
+const bankAccountRead = (memberId: string) => `bank-accounts:${memberId}`;
 
 /** The refusal of a schedule change while another tenant pays automatically for the tenancy. */
 const otherTenantAutoPayMessage = 'Another tenant has already enabled automatic payments.';

@@ -86,6 +86,8 @@ async function tokenOf(email: string): Promise<string> {
   return signedIn.access_token;
 }
 
+const memberDetailsPath = '/mob/v2/member/fenlow/details';
+
 interface Sent {
   readonly method: string;
   readonly path: string;
@@ -98,6 +100,7 @@ async function harness(tenant: Tenant, options: { signedIn?: boolean; logger?: L
   const token = await tokenOf(emailOf(tenant));
   const sent: Sent[] = [];
   let inFlight = 0;
+  let reloadsAnswered = 0;
   const client = (payments: boolean) =>
     new RestClient({
       baseUrl: service.url,
@@ -116,7 +119,10 @@ async function harness(tenant: Tenant, options: { signedIn?: boolean; logger?: L
             inFlight += 1;
             return chain
               .proceed(withHeader(typed, 'Authorization', `Bearer ${token}`))
-              .finally(() => (inFlight -= 1));
+              .finally(() => {
+                inFlight -= 1;
+                if (new URL(request.url).pathname === memberDetailsPath) reloadsAnswered += 1;
+              });
           },
         },
       ],
@@ -141,7 +147,11 @@ async function harness(tenant: Tenant, options: { signedIn?: boolean; logger?: L
     new FakeEnvironmentRepository(),
     options.logger ?? logger,
   );
-  const reloads = () => sent.filter((r) => r.path === '/mob/v2/member/fenlow/details').length;
+  const reloads = () => sent.filter((r) => r.path === memberDetailsPath).length;
+  // Waits until every request for the member details has been answered, so that a reload asked
+  // for then is sent at once rather than after one still running.
+  const reloadsDone = () =>
+    vi.waitFor(() => expect(reloadsAnswered).toBe(reloads()), { timeout: 15_000 });
   if (options.signedIn !== false) {
     await first(repository.paymentsStatus);
     // The first loads are done once none is answering and no new one has started for a while,
@@ -152,7 +162,7 @@ async function harness(tenant: Tenant, options: { signedIn?: boolean; logger?: L
     }
   }
   const last = (path: string) => sent.filter((r) => r.path === path).at(-1);
-  return { repository, sent, logger, reloads, last };
+  return { repository, sent, logger, reloads, reloadsDone, last };
 }
 
 function first<T>(stream: Observable<T>, ready: (item: T) => boolean = () => true): Promise<T> {
@@ -485,9 +495,10 @@ describe('bank account', () => {
 
 describe('verification', () => {
   it('refuses wrong codes with 2009 then 2010, reloading before each refusal, and verifies the right code', async () => {
-    const { repository, reloads, logger } = await harness(tenants.pending);
+    const { repository, reloads, reloadsDone, logger } = await harness(tenants.pending);
     const codes: string[] = [];
     for (let attempt = 0; attempt < 3; attempt += 1) {
+      await reloadsDone();
       const before = reloads();
       const failure = await failureOf(
         repository.verifyBankAccount('87654321', tenants.pending.folioId),

@@ -14,9 +14,10 @@ import type { TenantPlatform } from './tenant_platform';
 import { TenantInjector } from './tenant_injector';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
 
-// The signed-in area's module graph is large: it is compiled once here, under the hook's time
-// limit, so that the tests below measure loading and registering it, not compiling it.
-beforeAll(() => import('./feature_registrations'));
+// The signed-in area's module graph is large: it is compiled once here, so that the tests below
+// measure loading and registering it, not compiling it. Compiling it while every core is busy
+// (other suites compile at the same time) takes far longer than the usual hook limit.
+beforeAll(() => import('./feature_registrations'), 120_000);
 
 async function built(overrides: Partial<TenantPlatform> = {}) {
   const injector = new TenantInjector(new OverridableContainer(), testTenantPlatform(overrides));

@@ -169,7 +169,9 @@ async function openSheet(entries: ActivityEntry[]) {
       </AppLocalizationsProvider>
     </Injector>,
   );
-  const user = userEvent.setup();
+  // The journey below is some thirty taps and keystrokes, each redrawing both sheets: no pause
+  // between keystrokes and no hover events before each tap, which the sheets do not use.
+  const user = userEvent.setup({ delay: null, skipHover: true });
   await user.click(screen.getByRole('button', { name: 'open' }));
   const names = () => tracking.trackedEvents.map((event) => event.name);
   return { user, result, paid, names };
