@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInButton, serviceUrl, signIn } from './support/app_sign_in';
+import { testRouteHeaders } from './support/test_routes';
 
 // The benchmark tenant: no other journey signs in as it, so its tokens may be shortened and
 // revoked here. The next tenant only reads.
@@ -30,6 +31,7 @@ test('a tenant signed out by a refused refresh leaves no draft for the next tena
 }, testInfo) => {
   test.setTimeout(180_000);
   const lifetime = await request.post(`${serviceUrl}/__identity/lifetimes`, {
+    headers: testRouteHeaders,
     data: { email: firstTenant, accessTokenTtl: 20 },
   });
   expect(lifetime.status()).toBe(204);
@@ -47,7 +49,10 @@ test('a tenant signed out by a refused refresh leaves no draft for the next tena
 
     // The tenant's refresh token is revoked; once the access token has expired, the next start
     // needs a refresh, which the identity server refuses.
-    await request.post(`${serviceUrl}/__identity/revoke`, { data: { email: firstTenant } });
+    await request.post(`${serviceUrl}/__identity/revoke`, {
+      headers: testRouteHeaders,
+      data: { email: firstTenant },
+    });
     const expiry = expiryOf(tokens.access_token);
     await expect.poll(() => Date.now() / 1000, { timeout: 40_000 }).toBeGreaterThan(expiry + 1);
     await page.reload();
@@ -62,6 +67,9 @@ test('a tenant signed out by a refused refresh leaves no draft for the next tena
     await expect(page.getByText(restoreMessage)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('next-tenant.png') });
   } finally {
-    await request.post(`${serviceUrl}/__identity/lifetimes`, { data: { email: firstTenant } });
+    await request.post(`${serviceUrl}/__identity/lifetimes`, {
+      headers: testRouteHeaders,
+      data: { email: firstTenant },
+    });
   }
 });

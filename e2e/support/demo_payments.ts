@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import { serviceUrl } from './app_sign_in';
+import { fetchTestRoute } from './test_routes';
 
 /** A payment the demo service recorded. */
 export interface RecordedPayment {
@@ -9,7 +10,7 @@ export interface RecordedPayment {
 
 /** The payments the demo service recorded for the account, oldest first. */
 export async function recordedPayments(email: string): Promise<RecordedPayment[]> {
-  const answer = await fetch(
+  const answer = await fetchTestRoute(
     `${serviceUrl}/__payments/payments?email=${encodeURIComponent(email)}`,
   );
   expect(answer.status).toBe(200);
