@@ -318,7 +318,7 @@ describe('DefaultMaintenanceRepository', () => {
       photos: [await picked(files, 'door.jpg')],
     });
     expect(again).toBe(first);
-    const jobs = (await (await fetch(`${demo.service.url}/__jobs`)).json()) as ServerJob[];
+    const jobs = (await (await fetchTestRoute(`${demo.service.url}/__jobs`)).json()) as ServerJob[];
     const made = jobs.filter((job) => job.Summary === subject);
     expect(made.map((job) => job.Photos.map((p) => p.FileName))).toEqual([['door.jpg']]);
   });
