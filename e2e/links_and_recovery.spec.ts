@@ -37,3 +37,37 @@ test('an address opened signed out opens after the sign-in', async ({ page }, te
     .toBe('/main/financials/payment-transaction-groups-details');
   await page.screenshot({ path: testInfo.outputPath('resumed-history.png') });
 });
+
+const tabBar = (page: Page) => page.getByRole('navigation');
+
+/** Pulls the home down from just above `anchor` and lets go. */
+async function pullDown(page: Page, anchor: ReturnType<Page['getByText']>): Promise<void> {
+  const box = (await anchor.boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y - 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('a pull to refresh while offline keeps the home and says why nothing new came', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, 'tenant@demo.havrel.test');
+  const actionRequired = page.getByText('Action Required');
+  await expect(actionRequired).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('online-home.png') });
+  await page.context().setOffline(true);
+  await pullDown(page, actionRequired);
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('offline-pull.png') });
+  await expect(actionRequired).toBeVisible();
+  await expect(page.getByText("Whoops, couldn't get your account details!")).toHaveCount(0);
+  await expect(tabBar(page).getByRole('button', { name: 'Home' })).toBeVisible();
+
+  // Back online, the next pull brings the home up to date.
+  await page.context().setOffline(false);
+  const feeds = page.waitForRequest((r) => r.url().includes('/mob/api/v2/tenants/action-required'));
+  await pullDown(page, actionRequired);
+  await feeds;
+  await expect(actionRequired).toBeVisible();
+});

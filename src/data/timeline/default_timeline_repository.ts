@@ -68,7 +68,7 @@ interface ActionRequiredResult {
  *
  * Every error is caught where it happens and published on the timeline as a failure, so the
  * stream never ends; later values follow as before. A failing action-required or up-next list
- * gives an empty section, a failing feed page a `NetworkFailure` on the whole timeline (the
+ * gives an empty section at first and keeps its entries on a reload, a failing feed page a `NetworkFailure` on the whole timeline (the
  * next `loadNextPage` asks that page again).
  */
 export class DefaultTimelineRepository implements TimelineRepository {
@@ -151,28 +151,42 @@ export class DefaultTimelineRepository implements TimelineRepository {
     );
   }
 
-  /** The three sources of one tenancy, joined in order once each has a value. */
+  /**
+   * The three sources of one tenancy, joined in order once each has a value. A list that cannot
+   * be fetched again keeps what it last gave (empty at first), so a failed reload leaves the
+   * timeline as it was.
+   */
   private timelineOf(tenancy: Tenancy): Observable<ReactiveListData<ActivityEntry>> {
-    const actionRequired = this.refresh.pipe(
-      concatMap(() => from(this.fetchActionRequiredEvents(tenancy))),
-      tap(({ holdingDeposit }) => {
-        if (holdingDeposit !== undefined) {
-          this.holdingDepositInfoSubject.next(new ReactiveData({ data: holdingDeposit }));
-        }
-      }),
-      map(({ entries }) => entries),
-    );
-    const upNext = this.refresh.pipe(concatMap(() => from(this.fetchUpNextEvents(tenancy))));
-    return combineLatest([actionRequired, upNext, this.fetchFeedEvents(tenancy)]).pipe(
-      map(([required, next, feed]) =>
-        feed.error === undefined
-          ? new ReactiveListData([...required, ...next, ...feed.getOrEmpty()])
-          : this.failed(feed.error),
-      ),
-    );
+    return defer(() => {
+      let lastRequired: readonly ActivityEntry[] = [];
+      let lastNext: readonly ActivityEntry[] = [];
+      const actionRequired = this.refresh.pipe(
+        concatMap(() => from(this.fetchActionRequiredEvents(tenancy))),
+        tap((result) => {
+          if (result?.holdingDeposit !== undefined) {
+            this.holdingDepositInfoSubject.next(new ReactiveData({ data: result.holdingDeposit }));
+          }
+        }),
+        map((result) => (lastRequired = result?.entries ?? lastRequired)),
+      );
+      const upNext = this.refresh.pipe(
+        concatMap(() => from(this.fetchUpNextEvents(tenancy))),
+        map((entries) => (lastNext = entries ?? lastNext)),
+      );
+      return combineLatest([actionRequired, upNext, this.fetchFeedEvents(tenancy)]).pipe(
+        map(([required, next, feed]) =>
+          feed.error === undefined
+            ? new ReactiveListData([...required, ...next, ...feed.getOrEmpty()])
+            : this.failed(feed.error),
+        ),
+      );
+    });
   }
 
-  private async fetchActionRequiredEvents(tenancy: Tenancy): Promise<ActionRequiredResult> {
+  /** The action-required entries, or undefined when they cannot be fetched. */
+  private async fetchActionRequiredEvents(
+    tenancy: Tenancy,
+  ): Promise<ActionRequiredResult | undefined> {
     const { folioId } = tenancy;
     try {
       const answer = responseUtilsVerifyResponse(
@@ -200,11 +214,12 @@ export class DefaultTimelineRepository implements TimelineRepository {
       };
     } catch (error) {
       this.logFetchError('Failed to process action required timeline events: ', error, folioId);
-      return { entries: [] };
+      return undefined;
     }
   }
 
-  private async fetchUpNextEvents(tenancy: Tenancy): Promise<readonly ActivityEntry[]> {
+  /** The up-next entries, or undefined when they cannot be fetched. */
+  private async fetchUpNextEvents(tenancy: Tenancy): Promise<readonly ActivityEntry[] | undefined> {
     const { folioId } = tenancy;
     try {
       const answer = responseUtilsVerifyResponse(
@@ -218,7 +233,7 @@ export class DefaultTimelineRepository implements TimelineRepository {
       return this.mapEvents(tenancy, answer.list, 'upNext');
     } catch (error) {
       this.logFetchError('Failed to process up next timeline events: ', error, folioId);
-      return [];
+      return undefined;
     }
   }
 

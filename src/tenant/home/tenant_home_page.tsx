@@ -63,10 +63,15 @@ function TenantHomeContent() {
     <BlocListener
       bloc={bloc}
       listenWhen={(previous: TenantHomePageState, current: TenantHomePageState) =>
-        current.documentFailures !== previous.documentFailures
+        current.documentFailures !== previous.documentFailures ||
+        current.refreshFailures !== previous.refreshFailures
       }
-      listener={(state: TenantHomePageState) => {
-        if (state.documentFailure) toastShow(state.documentFailure.message, overlay);
+      listener={(state: TenantHomePageState, previous: TenantHomePageState) => {
+        const failure =
+          state.documentFailures !== previous.documentFailures
+            ? state.documentFailure
+            : state.refreshFailure;
+        if (failure) toastShow(failure.message, overlay);
       }}
     >
       <BusyOverlayIndicator busy={state.isBusy} showSpinner>

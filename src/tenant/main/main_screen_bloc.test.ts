@@ -159,6 +159,21 @@ describe('MainScreenBloc', () => {
     expect(states).toEqual([]);
   });
 
+  it('keeps the tabs when a refresh fails, and ends the refresh', async () => {
+    const { users, bloc, states, publish } = setUp();
+    publish(data(user()), list(first), data(first));
+    states.length = 0;
+    const completer = new Completer();
+    bloc.add({ kind: 'RefreshUserMainScreenEvent', completer });
+    await vi.waitFor(() => expect(users.reload).toHaveBeenCalledOnce());
+    users.users.next(
+      new ReactiveData<User>({ failure: new NetworkFailure(new GenericFailure('x')) }),
+    );
+    expect(completer.isCompleted).toBe(true);
+    expect(states).toEqual([]);
+    expect(bloc.state).toEqual({ kind: 'loaded', scope: first, hasMultipleProperties: false });
+  });
+
   it('makes the tenancy of a link the current one', async () => {
     const { scopes, bloc } = setUp();
     bloc.add({ kind: 'SetDefaultTenancyMainScreenEvent', folioId: 'tf-2' });
