@@ -71,3 +71,30 @@ test('a pull to refresh while offline keeps the home and says why nothing new ca
   await feeds;
   await expect(actionRequired).toBeVisible();
 });
+
+test('a tab opened offline shows why, leaves the tab bar working and opens once back online', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, 'tenant@demo.havrel.test');
+  await expect(page.getByText('Action Required')).toBeVisible();
+  await page.context().setOffline(true);
+  await tabBar(page).getByRole('button', { name: 'Financials' }).click();
+  const failure = page.getByTestId('page-load-failure');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page.getByText('Action Required')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('tab-offline.png') });
+
+  // The other tabs still answer.
+  await tabBar(page).getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByText('Action Required')).toBeVisible();
+  await tabBar(page).getByRole('button', { name: 'Financials' }).click();
+  await expect(failure).toBeVisible();
+
+  // Back online, the page loads by itself.
+  await page.context().setOffline(false);
+  await expect(
+    page.getByTestId('tenant-financials').getByTestId('ledger-row').first(),
+  ).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
