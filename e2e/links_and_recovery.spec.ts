@@ -98,3 +98,30 @@ test('a tab opened offline shows why, leaves the tab bar working and opens once 
   ).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
+
+test('a toast that stays stands above the tab bar, which still answers', async ({
+  page,
+}, testInfo) => {
+  // The maintenance demo tenant; the request is named so no other journey's matches.
+  await signIn(page, 'maintenance@demo.havrel.test');
+  await page.getByRole('button', { name: /Request\s*Maintenance/ }).click();
+  const form = page.getByTestId('new-maintenance-page');
+  await form
+    .getByTestId('new-maintenance-description-field')
+    .getByRole('textbox')
+    .fill(`Loose tap ${Date.now()}`);
+  await form.getByTestId('new-maintenance-details-field').getByRole('textbox').fill('It drips.');
+  await form.getByTestId('new-maintenance-done-button').getByRole('button').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast.getByText(/You have created a new maintenance request/)).toBeVisible();
+  const financials = tabBar(page).getByRole('button', { name: 'Financials' });
+  await expect(financials).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('toast-over-tabs.png') });
+
+  const box = (await toast.getByRole('button', { name: 'Close' }).boundingBox())!;
+  const bar = (await tabBar(page).boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+  await financials.click();
+  await expect(financials).toHaveAttribute('aria-current', 'page');
+  await expect(toast).toBeVisible();
+});

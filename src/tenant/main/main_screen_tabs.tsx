@@ -1,4 +1,5 @@
 import navStyles from '../../design_system/app_bar/app_bars.module.css';
+import { useBottomBarInset } from '../../design_system/overlay/bottom_bar_inset';
 import type { RouteDescription } from '../../lib/router/route_description';
 import type { PageProps } from '../../lib/router/route_entry';
 import { TabsRouterView } from '../../lib/router/router_views';
@@ -72,8 +73,9 @@ function MainBottomBar({
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
+  const barRef = useBottomBarInset<HTMLElement>();
   return (
-    <nav className={navStyles.bottomNav}>
+    <nav ref={barRef} className={navStyles.bottomNav}>
       {labels.map((label, index) => (
         <button
           key={label}
