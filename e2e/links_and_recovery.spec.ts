@@ -125,3 +125,29 @@ test('a toast that stays stands above the tab bar, which still answers', async (
   await expect(financials).toHaveAttribute('aria-current', 'page');
   await expect(toast).toBeVisible();
 });
+
+test('Pay Now while offline sends nothing and says there is no connection', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, verified);
+  await page.getByRole('button', { name: /^Make a Payment for / }).click();
+  const sheet = page.locator('[data-route-name="MakePaymentRoute"]');
+  await sheet.getByRole('button', { name: 'Review Payment' }).click();
+  const review = page.locator('[data-route-name="ReviewPaymentRoute"]');
+  const payNow = review.getByRole('button', { name: 'Pay Now' });
+  await expect(payNow).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/payments/'))
+      sent.push(request.url());
+  });
+  await page.context().setOffline(true);
+  await payNow.click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText(/No network connectivity/)).toBeVisible();
+  await expect(dialog.getByText(/couldn't confirm whether your payment went through/)).toHaveCount(
+    0,
+  );
+  await page.screenshot({ path: testInfo.outputPath('pay-now-offline.png') });
+  expect(sent).toEqual([]);
+});

@@ -8,6 +8,7 @@ import type { RefreshTimelineUseCase } from '../../../../domain/timeline/refresh
 import {
   HttpFailure,
   NetworkFailure,
+  NoNetworkFailure,
   PaymentsServiceFailure,
   textOf,
   UserLoggedOutFailure,
@@ -29,11 +30,12 @@ const tag = 'ReviewPaymentPageBloc';
 export const reloadAfterPaymentMs = 1000;
 
 /**
- * Whether a failed payment surely made no payment: nothing was sent (signed out) or the payment
+ * Whether a failed payment surely made no payment: nothing was sent (signed out, or known to be
+ * offline) or the payment
  * service refused it (an answer of 400 to 499). Anything else may have paid.
  */
 export function isDefiniteRefusal(error: unknown): boolean {
-  if (error instanceof UserLoggedOutFailure) return true;
+  if (error instanceof UserLoggedOutFailure || error instanceof NoNetworkFailure) return true;
   const cause = error instanceof NetworkFailure ? error.cause : error;
   const status =
     cause instanceof HttpFailure || cause instanceof PaymentsServiceFailure
