@@ -26,7 +26,7 @@ import {
 import { createRemotelyStoredActivityPhoto } from '../../entities/activities/activity_photo';
 import { createAddress } from '../../entities/common/address';
 import { clock } from '../../entities/common/date_utils';
-import { GenericFailure, HttpFailure, NetworkFailure } from '../../entities/common/failure';
+import { HttpFailure, NetworkFailure } from '../../entities/common/failure';
 import { createOwnerDocument, type OwnerDocument } from '../../entities/documents/owner_document';
 import type { InspectionType } from '../../entities/inspections/inspection_status';
 import { OverridableContainer } from '../../lib/container/overridable_container';
