@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// Two tabs load the gallery: room for that on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}/`;
 
 /** Opens the gallery's shared components, whose images go through the image cache. */

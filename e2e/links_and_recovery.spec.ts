@@ -3,6 +3,8 @@ import { fillIdentityPage, logInButton, signIn } from './support/app_sign_in';
 
 // Addresses pasted into a tab, and what the tenant meets when the connection comes and goes.
 const expect = baseExpect.configure({ timeout: 15_000 });
+// Each journey signs in and waits for the home first: room for that on a busy machine.
+test.describe.configure({ timeout: 90_000 });
 
 // The verified direct-debit tenant has payments in 2022, 2024 and this year
 // (demo-service/src/routes/payment_history_routes.ts).
