@@ -153,3 +153,21 @@ test('Pay Now while offline sends nothing and says there is no connection', asyn
   await page.screenshot({ path: testInfo.outputPath('pay-now-offline.png') });
   expect(sent).toEqual([]);
 });
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the Financials tab labels show whole', async ({ page }, testInfo) => {
+    await signIn(page, 'pay.payto.activated@demo.havrel.test');
+    await tabBar(page).getByRole('button', { name: 'Financials' }).click();
+    const tabs = page.getByTestId('tenant-financials').getByRole('tab');
+    await expect(tabs).toHaveText(['Tenant History', 'Fenlow Payments']);
+    for (const tab of await tabs.all()) {
+      const box = (await tab.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(await tab.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+    await page.screenshot({ path: testInfo.outputPath('tabs-320.png') });
+  });
+});
