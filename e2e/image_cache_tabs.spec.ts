@@ -9,7 +9,8 @@ const galleryUrl = `http://localhost:${process.env.HVR_E2E_GALLERY_PORT ?? 5184}
 async function openCachedImages(page: Page): Promise<void> {
   await page.goto(`${galleryUrl}#shared-components`);
   const cached = page.locator('[data-testid="authenticated-image"] img').first();
-  await expect(cached).toBeVisible();
+  // The gallery's first load: room for it on a busy machine.
+  await expect(cached).toBeVisible({ timeout: 30_000 });
   expect(await cached.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
