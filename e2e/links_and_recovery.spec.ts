@@ -44,10 +44,18 @@ const tabBar = (page: Page) => page.getByRole('navigation');
 
 /** Pulls the home down from just above `anchor` and lets go. */
 async function pullDown(page: Page, anchor: ReturnType<Page['getByText']>): Promise<void> {
-  const box = (await anchor.boundingBox())!;
-  await page.mouse.move(box.x + 10, box.y - 40);
+  // The home may draw its lists again meanwhile: take the anchor's place once it stands.
+  const place = { x: 0, y: 0 };
+  await expect
+    .poll(async () => {
+      const box = await anchor.boundingBox();
+      if (box) Object.assign(place, { x: box.x, y: box.y });
+      return box !== null;
+    })
+    .toBe(true);
+  await page.mouse.move(place.x + 10, place.y - 40);
   await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + 260, { steps: 12 });
+  await page.mouse.move(place.x + 10, place.y + 260, { steps: 12 });
   await page.mouse.up();
 }
 
