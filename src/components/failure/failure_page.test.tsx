@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import {
   FileOpenFailure,
   GenericFailure,
+  HttpFailure,
+  HvrServiceFailure,
   NetworkFailure,
   type Failure,
 } from '../../entities/common/failure';
@@ -42,6 +44,22 @@ describe('FailurePage', () => {
       'Whoops! We got an error.',
       network,
       'network',
+    ],
+    [
+      'a missing item (404)',
+      new NetworkFailure(new HttpFailure('Not Found', 404)),
+      {},
+      'Whoops! We got an error.',
+      "We couldn't find this. It may have been removed.",
+      'other',
+    ],
+    [
+      'a missing item of the main API (404)',
+      new NetworkFailure(new HvrServiceFailure({ statusCode: 404 })),
+      {},
+      'Whoops! We got an error.',
+      "We couldn't find this. It may have been removed.",
+      'other',
     ],
     [
       'file open',

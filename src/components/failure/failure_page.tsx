@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { FileOpenFailure, NetworkFailure, type Failure } from '../../entities/common/failure';
+import {
+  FileOpenFailure,
+  HttpFailure,
+  HvrServiceFailure,
+  NetworkFailure,
+  type Failure,
+} from '../../entities/common/failure';
 import { useBlocState } from '../../lib/bloc';
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
 import { HvrIcons } from '../../design_system/icons/hvr_icons';
@@ -19,12 +25,24 @@ export interface FailurePageProps {
   message?: string;
 }
 
-/** The message the page shows for a failure: fixed texts for network and file failures. */
+/** Whether the server answered that what was asked for does not exist (a 404). */
+export function isNotFoundFailure(failure: Failure): boolean {
+  const cause = failure instanceof NetworkFailure ? failure.cause : failure;
+  return (
+    (cause instanceof HttpFailure || cause instanceof HvrServiceFailure) && cause.statusCode === 404
+  );
+}
+
+/**
+ * The message the page shows for a failure: fixed texts for a missing item, network and file
+ * failures.
+ */
 export function failurePageMessage(
   failure: Failure,
   message: string | undefined,
   l10n: ComponentLocalizations,
 ): string {
+  if (isNotFoundFailure(failure)) return l10n.failure_not_found_message;
   if (failure instanceof NetworkFailure) return l10n.failure_network_message;
   if (failure instanceof FileOpenFailure) return l10n.failure_file_open_message;
   return message ?? l10n.failure_unexpected_message;
@@ -45,7 +63,7 @@ export function FailurePage({ failure, title, message }: FailurePageProps) {
 
   const showDetails =
     !devOptions.isLoading && (devOptions.developerOptions.isDeveloper || detailsShown);
-  const isNetwork = failure instanceof NetworkFailure;
+  const isNetwork = failure instanceof NetworkFailure && !isNotFoundFailure(failure);
   return (
     <div className={styles.page} data-testid="failure-page">
       <span

@@ -7,6 +7,7 @@ export interface ComponentLocalizations {
   readonly failure_title: string;
   readonly failure_network_message: string;
   readonly failure_file_open_message: string;
+  readonly failure_not_found_message: string;
   readonly failure_unexpected_message: string;
   readonly failure_details_title: string;
   version_banner(version: string, build: string): string;
@@ -36,6 +37,7 @@ export const ComponentLocalizationsEn: ComponentLocalizations = {
   failure_network_message:
     'A network error occurred. Check your internet connection and try again.',
   failure_file_open_message: 'Unable to open this file.',
+  failure_not_found_message: "We couldn't find this. It may have been removed.",
   failure_unexpected_message: 'An unexpected error occurred. Please try again later.',
   failure_details_title: 'Error:',
   version_banner: (version, build) => `Version ${version}(${build})`,

@@ -434,6 +434,22 @@ describe('DefaultTimelineRepository', () => {
   );
 
   it.each([
+    ['action-required', 'actionRequired'],
+    ['up-next', 'upNext'],
+  ] as const)('keeps the %s entries shown when a reload cannot fetch them', async (_, section) => {
+    const t = await signedInWith(tenancyA, (server) => {
+      server.actionRequired = () => ({ json: listAnswerJson([rent('a1')]) });
+      server.upNext = () => ({ json: listAnswerJson([rent('u1')]) });
+      server.history = documents(1);
+    });
+    expect(t.ids()).toEqual(['a1', 'u1', 'd0']);
+    t.server[section] = dropped;
+    await t.repository.reload();
+    await settle();
+    expect(t.ids()).toEqual(['a1', 'u1', 'd0']);
+  });
+
+  it.each([
     ['an error answer', () => serverError, 'Unable to get timeline up next events: '],
     ['an unreadable body', () => unreadable, 'Failed to process up next timeline events: '],
   ])('leaves the up-next section empty after %s', async (_, reply, logged) => {

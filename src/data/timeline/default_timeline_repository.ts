@@ -71,8 +71,9 @@ interface ActionRequiredResult {
  *
  * Every error is caught where it happens and published on the timeline as a failure, so the
  * stream never ends; later values follow as before. A failing action-required or up-next list
- * gives an empty section; a failing feed page keeps the entries that came and carries its
- * `NetworkFailure` beside them (the next `loadNextPage` asks that page again).
+ * gives an empty section at first and keeps its entries on a reload; a failing feed page keeps
+ * the entries that came and carries its `NetworkFailure` beside them (the next `loadNextPage`
+ * asks that page again).
  */
 export class DefaultTimelineRepository implements TimelineRepository {
   private feedEventsPaginator: Paginator<FeedPage, ActivityEntry> | undefined;
@@ -165,31 +166,45 @@ export class DefaultTimelineRepository implements TimelineRepository {
     return merge(early, timeline);
   }
 
-  /** The three sources of one tenancy, joined in order once each has a value. */
+  /**
+   * The three sources of one tenancy, joined in order once each has a value. A list that cannot
+   * be fetched again keeps what it last gave (empty at first), so a failed reload leaves the
+   * timeline as it was.
+   */
   private timelineOf(tenancy: Tenancy): Observable<ReactiveListData<ActivityEntry>> {
-    this.early.start(tenancy.folioId);
-    const actionRequired = this.refresh.pipe(
-      concatMap(() => from(this.fetchActionRequiredEvents(tenancy))),
-      tap(({ holdingDeposit }) => {
-        if (holdingDeposit !== undefined) {
-          this.holdingDepositInfoSubject.next(new ReactiveData({ data: holdingDeposit }));
-        }
-      }),
-      map(({ entries }) => entries),
-    );
-    const upNext = this.refresh.pipe(concatMap(() => from(this.fetchUpNextEvents(tenancy))));
-    return combineLatest([actionRequired, upNext, this.fetchFeedEvents(tenancy)]).pipe(
-      map(([required, next, feed]) => {
-        const entries = [...required, ...next, ...feed.getOrEmpty()];
-        // A failing feed page keeps what came: the history's failure goes with the entries.
-        return feed.error === undefined
-          ? new ReactiveListData(entries)
-          : new ReactiveListData(entries, { error: this.failed(feed.error).error });
-      }),
-    );
+    return defer(() => {
+      this.early.start(tenancy.folioId);
+      let lastRequired: readonly ActivityEntry[] = [];
+      let lastNext: readonly ActivityEntry[] = [];
+      const actionRequired = this.refresh.pipe(
+        concatMap(() => from(this.fetchActionRequiredEvents(tenancy))),
+        tap((result) => {
+          if (result?.holdingDeposit !== undefined) {
+            this.holdingDepositInfoSubject.next(new ReactiveData({ data: result.holdingDeposit }));
+          }
+        }),
+        map((result) => (lastRequired = result?.entries ?? lastRequired)),
+      );
+      const upNext = this.refresh.pipe(
+        concatMap(() => from(this.fetchUpNextEvents(tenancy))),
+        map((entries) => (lastNext = entries ?? lastNext)),
+      );
+      return combineLatest([actionRequired, upNext, this.fetchFeedEvents(tenancy)]).pipe(
+        map(([required, next, feed]) => {
+          const entries = [...required, ...next, ...feed.getOrEmpty()];
+          // A failing feed page keeps what came: the history's failure goes with the entries.
+          return feed.error === undefined
+            ? new ReactiveListData(entries)
+            : new ReactiveListData(entries, { error: this.failed(feed.error).error });
+        }),
+      );
+    });
   }
 
-  private async fetchActionRequiredEvents(tenancy: Tenancy): Promise<ActionRequiredResult> {
+  /** The action-required entries, or undefined when they cannot be fetched. */
+  private async fetchActionRequiredEvents(
+    tenancy: Tenancy,
+  ): Promise<ActionRequiredResult | undefined> {
     const { folioId } = tenancy;
     try {
       const answer = responseUtilsVerifyResponse(
@@ -218,11 +233,12 @@ export class DefaultTimelineRepository implements TimelineRepository {
       };
     } catch (error) {
       this.logFetchError('Failed to process action required timeline events: ', error, folioId);
-      return { entries: [] };
+      return undefined;
     }
   }
 
-  private async fetchUpNextEvents(tenancy: Tenancy): Promise<readonly ActivityEntry[]> {
+  /** The up-next entries, or undefined when they cannot be fetched. */
+  private async fetchUpNextEvents(tenancy: Tenancy): Promise<readonly ActivityEntry[] | undefined> {
     const { folioId } = tenancy;
     try {
       const answer = responseUtilsVerifyResponse(
@@ -236,7 +252,7 @@ export class DefaultTimelineRepository implements TimelineRepository {
       return this.mapEvents(tenancy, answer.list, 'upNext');
     } catch (error) {
       this.logFetchError('Failed to process up next timeline events: ', error, folioId);
-      return [];
+      return undefined;
     }
   }
 

@@ -1,6 +1,7 @@
 import { HvrIcon } from '../icons/hvr_icon';
 import type { HvrIconData } from '../icons/hvr_icons';
 import styles from '../app_bar/app_bars.module.css';
+import { useBottomBarInset } from '../overlay/bottom_bar_inset';
 
 export interface HvrBottomNavigationItem {
   readonly label: string;
@@ -19,8 +20,9 @@ export function HvrBottomNavigationBar({
   currentIndex,
   onTap,
 }: HvrBottomNavigationBarProps) {
+  const barRef = useBottomBarInset<HTMLElement>();
   return (
-    <nav className={styles.bottomNav}>
+    <nav ref={barRef} className={styles.bottomNav}>
       {items.map((item, i) => (
         <button
           key={i}

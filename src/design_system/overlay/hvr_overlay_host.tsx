@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import { createPortal } from 'react-dom';
 import { useKeyboardInset } from '../layout/keyboard_inset';
 import { HvrThemeCapture } from '../theme/hvr_theme';
+import { BottomBarInsetsContext, type BottomBarInsets } from './bottom_bar_inset';
 import {
   HvrOverlayContext,
   HvrOverlayLayer,
@@ -136,6 +137,25 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
   const layerRef = useRef<HTMLDivElement>(null);
   // Dialogs and toasts stand above the on-screen keyboard by this much.
   const keyboardInset = useKeyboardInset();
+  // Bottom toasts stand above the highest bar shown along the bottom of the screen.
+  const [barHeights, setBarHeights] = useState<ReadonlyMap<symbol, number>>(new Map());
+  const bottomBars = useMemo<BottomBarInsets>(
+    () => ({
+      report: (id, height) =>
+        setBarHeights((heights) =>
+          heights.get(id) === height ? heights : new Map(heights).set(id, height),
+        ),
+      remove: (id) =>
+        setBarHeights((heights) => {
+          if (!heights.has(id)) return heights;
+          const next = new Map(heights);
+          next.delete(id);
+          return next;
+        }),
+    }),
+    [],
+  );
+  const bottomBarInset = Math.max(0, ...barHeights.values());
 
   useEffect(() => backButton?.addHandler(() => handleBackRef.current()), [backButton]);
 
@@ -199,7 +219,12 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
         ref={layerRef}
         className={styles.layer}
         data-hvr-overlay=""
-        style={{ '--hvr-keyboard-inset': `${keyboardInset}px` } as CSSProperties}
+        style={
+          {
+            '--hvr-keyboard-inset': `${keyboardInset}px`,
+            '--hvr-bottom-bar-inset': `${bottomBarInset}px`,
+          } as CSSProperties
+        }
       >
         {ordered.map((e, i) => (
           <div
@@ -218,9 +243,11 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
 
   return (
     <HvrOverlayContext value={overlay}>
-      <div className={styles.app} inert={topModal >= 0}>
-        {children}
-      </div>
+      <BottomBarInsetsContext value={bottomBars}>
+        <div className={styles.app} inert={topModal >= 0}>
+          {children}
+        </div>
+      </BottomBarInsetsContext>
       {createPortal(layer, container ?? document.body)}
     </HvrOverlayContext>
   );

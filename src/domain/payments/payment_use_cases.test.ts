@@ -1,4 +1,9 @@
-import { GenericFailure, UserLoggedOutFailure } from '../../entities/common/failure';
+import {
+  GenericFailure,
+  NoNetworkFailure,
+  UserLoggedOutFailure,
+} from '../../entities/common/failure';
+import { FakeConnectivityRepository } from '../../test_support/fakes/fake_connectivity_repository';
 import { ReactiveData } from '../../entities/common/reactive_data';
 import type { Tenancy } from '../../entities/account/tenancy';
 import { FakeScopeRepository } from '../../test_support/fakes/fake_account_repositories';
@@ -160,5 +165,20 @@ describe('payment commands', () => {
     const payments = new FakePaymentRepository();
     await run(payments);
     expect(payments[method]).toHaveBeenCalledWith(...args);
+  });
+});
+
+describe('DefaultMakePaymentUseCase', () => {
+  it.each([
+    ['no connection', false, 'none'],
+    ['a connection', true, 'wifi'],
+  ] as const)('with %s sends the payment: %s', async (_, sent, state) => {
+    const payments = new FakePaymentRepository();
+    const connectivity = new FakeConnectivityRepository();
+    connectivity.state.next(new ReactiveData({ data: state }));
+    const call = new DefaultMakePaymentUseCase(payments, connectivity).call(createPayment());
+    if (sent) await call;
+    else await expect(call).rejects.toBeInstanceOf(NoNetworkFailure);
+    expect(payments.makePayment).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 });

@@ -34,6 +34,11 @@ export type PageLoader = () => Promise<ComponentType<PageProps>>;
  */
 export interface NavigationResolver {
   readonly route: RouteData;
+  /**
+   * The address the whole navigation leads to: the route's own, or, for a nested router opened
+   * with routes inside it, that of the innermost route it opens with.
+   */
+  readonly address: string;
   /** `true` (the default): the next guard runs, or the page is shown; `false`: stop. */
   next(continueNavigation?: boolean): void;
   /** Abandons this navigation for one to `to`, which passes through its own guards. */

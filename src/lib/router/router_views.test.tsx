@@ -175,6 +175,45 @@ describe('RouterApp', () => {
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
   });
 
+  it("shows the tabs' placeholder, not the app's, while a tab's nested stack is empty", async () => {
+    const { guard, release } = pending();
+    const routes: RouteEntry[] = [
+      {
+        path: '/',
+        name: 'Main',
+        kind: 'tabs',
+        load: async () =>
+          function Main() {
+            return (
+              <TabsRouterView
+                tabs={[d('Money')]}
+                placeholder={<p>tab loading</p>}
+                render={(content) => content}
+              />
+            );
+          },
+        children: [
+          {
+            path: '',
+            name: 'Money',
+            kind: 'stack',
+            children: [
+              { path: '', name: 'Ledger', guards: [guard], load: async () => page('Ledger') },
+            ],
+          },
+        ],
+      },
+    ];
+    const router = new RootStackRouter({ routes, history: new InMemoryNavigatorHistory('/') });
+    render(<RouterApp router={router} placeholder={<p>loading</p>} />);
+    await flush();
+    expect(screen.getByText('tab loading')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+    act(release);
+    await flush();
+    expect(screen.getByRole('heading', { name: 'Ledger' })).toBeInTheDocument();
+  });
+
   it('pops the top page on Back', async () => {
     const { router, history, shown } = setUp();
     await shown;

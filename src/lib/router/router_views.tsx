@@ -100,7 +100,10 @@ export interface TabsRouterViewProps {
    * `tabsRouter` gives the active index and switches tabs.
    */
   readonly render: (content: ReactNode, tabsRouter: TabsRouter) => ReactNode;
-  /** Shown in place of a tab that is still opening (none by default). */
+  /**
+   * Shown in place of a tab that is still opening, and by a tab's empty nested stack in place of
+   * the app's placeholder, which would cover the whole screen (none by default).
+   */
   readonly placeholder?: ReactNode;
 }
 
@@ -133,5 +136,9 @@ export function TabsRouterView({ tabs, render, placeholder = null }: TabsRouterV
       {tabsRouter.activePage ? null : placeholder}
     </div>
   );
-  return <TabsRouterContext value={tabsRouter}>{render(content, tabsRouter)}</TabsRouterContext>;
+  return (
+    <TabsRouterContext value={tabsRouter}>
+      <PlaceholderContext value={placeholder}>{render(content, tabsRouter)}</PlaceholderContext>
+    </TabsRouterContext>
+  );
 }

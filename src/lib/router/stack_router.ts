@@ -4,6 +4,7 @@ import { equals } from '../equals';
 import type { NavigatorObserver } from './navigator_observer';
 import { loadPage, loadedPage } from './page_loader';
 import {
+  formatAddress,
   joinPath,
   routeDescription,
   type RouteData,
@@ -655,7 +656,8 @@ function navigateTo(
     settled.resolve();
   };
   if (entry.load) void loadPage(entry.load);
-  runGuards(entry.guards ?? [], route, guardRouter, (outcome) => {
+  const address = navigationAddress(entry, description, route);
+  runGuards(entry.guards ?? [], route, address, guardRouter, (outcome) => {
     if (outcome.kind === 'error') {
       result.reject(outcome.error);
       settled.resolve();
@@ -690,10 +692,37 @@ type GuardOutcome =
   | { readonly kind: 'redirect'; readonly to: RouteDescription }
   | { readonly kind: 'error'; readonly error: unknown };
 
+/**
+ * The address of the innermost route `description` opens with (the top of each nested stack it
+ * names), below `route`; `route`'s own address when it names none.
+ */
+function navigationAddress(
+  entry: RoutePageEntry,
+  description: RouteDescription,
+  route: RouteData,
+): string {
+  let path = route.path;
+  let queryParams = route.queryParams;
+  let fragment = route.fragment;
+  let current = entry;
+  let child = description.children?.at(-1);
+  while (child && isNestedRouter(current)) {
+    const chain = findRoute(current.children ?? [], child.name);
+    if (!chain) break;
+    for (const inner of chain) path = joinPath(path, inner.path);
+    queryParams = { ...queryParams, ...child.queryParams };
+    fragment = child.fragment ?? fragment;
+    current = chain[chain.length - 1] as RoutePageEntry;
+    child = child.children?.at(-1);
+  }
+  return formatAddress(path, queryParams, fragment);
+}
+
 /** Runs `guards` one after the other; a guard that throws stops the navigation with its error. */
 function runGuards(
   guards: readonly RouteGuard[],
   route: RouteData,
+  address: string,
   router: StackRouter,
   done: (outcome: GuardOutcome) => void,
 ): void {
@@ -708,6 +737,7 @@ function runGuards(
     };
     const resolver: NavigationResolver = {
       route,
+      address,
       next: (continueNavigation = true) =>
         decide(() => (continueNavigation ? step(index + 1) : done({ kind: 'stop' }))),
       redirect: (to) => decide(() => done({ kind: 'redirect', to })),

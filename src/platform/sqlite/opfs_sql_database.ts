@@ -58,7 +58,8 @@ class WorkerSqlDatabase implements SqlDatabase {
 
 /**
  * Opens the database file of the origin-private file system, or, where the browser offers no
- * worker or no such storage, a database in memory (its content then lasts as long as the page).
+ * worker or no such storage, or another tab of the app holds the file, a database in memory (its
+ * content then lasts as long as the page).
  */
 export async function openPersistedSqlDatabase(fileName: string): Promise<SqlDatabase> {
   if (typeof Worker === 'undefined') return openInMemorySqlDatabase();

@@ -8,8 +8,35 @@ import type { SqlWorkerRequest, SqlWorkerResponse } from './sql_worker_protocol'
 declare const self: DedicatedWorkerGlobalScope;
 
 let db: Oo1Database | undefined;
+let releaseFile: (() => void) | undefined;
+
+/**
+ * Takes the database file for this worker while no other tab holds it, and keeps it until the
+ * database is closed or the worker ends. The file's access handles serve one tab at a time: a
+ * second tab that tried to open them would fail (and the library would log the failure), so it
+ * is told at once that the file is in use.
+ */
+function takeFile(fileName: string): Promise<boolean> {
+  const locks = (self.navigator as Navigator | undefined)?.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((taken, failed) => {
+    locks
+      .request(`havrel-sqlite:${fileName}`, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          taken(false);
+          return undefined;
+        }
+        taken(true);
+        return new Promise<void>((release) => (releaseFile = release));
+      })
+      .catch(failed);
+  });
+}
 
 async function open(fileName: string): Promise<void> {
+  if (!(await takeFile(fileName))) {
+    throw new Error(`The database ${fileName} is in use in another tab`);
+  }
   const sqlite3 = await init();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'havrel-pool' });
   db = new pool.OpfsSAHPoolDb(`/${fileName}`);
@@ -40,6 +67,8 @@ self.onmessage = async (event: MessageEvent<SqlWorkerRequest>) => {
       case 'close':
         db?.close();
         db = undefined;
+        releaseFile?.();
+        releaseFile = undefined;
         response = { id: request.id, ok: true };
         break;
     }

@@ -26,7 +26,7 @@ import {
 import { createRemotelyStoredActivityPhoto } from '../../entities/activities/activity_photo';
 import { createAddress } from '../../entities/common/address';
 import { clock } from '../../entities/common/date_utils';
-import { GenericFailure } from '../../entities/common/failure';
+import { HttpFailure, NetworkFailure } from '../../entities/common/failure';
 import { createOwnerDocument, type OwnerDocument } from '../../entities/documents/owner_document';
 import type { InspectionType } from '../../entities/inspections/inspection_status';
 import { OverridableContainer } from '../../lib/container/overridable_container';
@@ -199,13 +199,14 @@ describe('OwnerJobPage', () => {
     expect(screen.getByText('Rapid Plumbing')).toBeInTheDocument();
   });
 
-  it('shows a spinner and no title while loading, and the failure page when the load fails', async () => {
+  it('shows a spinner and no title while loading, and says a job the server does not have is not found', async () => {
     let fail: (error: unknown) => void = () => {};
     await show(jobPage, { load: () => new Promise((_, reject) => (fail = reject)) });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
     expect(screen.queryByText('#J6101')).toBeNull();
-    await act(async () => fail(new GenericFailure('Not found')));
+    await act(async () => fail(new NetworkFailure(new HttpFailure('Not Found', 404))));
     expect(screen.getByTestId('failure-page')).toBeInTheDocument();
+    expect(screen.getByText("We couldn't find this. It may have been removed.")).toBeVisible();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
   });
 

@@ -385,7 +385,11 @@ export function configureUseCases(c: OverridableContainer): void {
   );
   c.registerFactory(
     T.makePaymentUseCase,
-    (r) => new DefaultMakePaymentUseCase(r.resolve(T.paymentRepository)),
+    (r) =>
+      new DefaultMakePaymentUseCase(
+        r.resolve(T.paymentRepository),
+        r.resolve(T.connectivityRepository),
+      ),
   );
   c.registerFactory(
     T.getPaymentsUseCase,

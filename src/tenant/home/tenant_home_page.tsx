@@ -77,11 +77,16 @@ function TenantHomeContent() {
     <BlocListener
       bloc={bloc}
       listenWhen={(previous: TenantHomePageState, current: TenantHomePageState) =>
-        current.documentFailures !== previous.documentFailures
+        current.documentFailures !== previous.documentFailures ||
+        current.refreshFailures !== previous.refreshFailures
       }
-      listener={(state: TenantHomePageState) => {
-        if (state.documentFailure) {
-          toastShow(documentFailureText(state.documentFailure, componentL10n), overlay);
+      listener={(state: TenantHomePageState, previous: TenantHomePageState) => {
+        if (state.documentFailures !== previous.documentFailures) {
+          if (state.documentFailure) {
+            toastShow(documentFailureText(state.documentFailure, componentL10n), overlay);
+          }
+        } else if (state.refreshFailure) {
+          toastShow(state.refreshFailure.message, overlay);
         }
       }}
     >

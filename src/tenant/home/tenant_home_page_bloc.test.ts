@@ -59,15 +59,28 @@ describe('TenantHomePageBloc', () => {
     expect(bloc.state.isLoading).toBe(false);
   });
 
-  it('keeps action required and up next, drops the past, and shows a failure', async () => {
+  it('keeps action required and up next, and drops the past', async () => {
     const { bloc, timeline } = setUp();
     timeline.next(new ReactiveListData([group('actionRequired'), group('upNext'), group('past')]));
     await settle();
     expect(bloc.state.timeline?.map((g) => g.key)).toEqual(['actionRequired', 'upNext']);
+  });
+
+  it('shows a failure of the first load, and keeps a shown timeline when a reload fails', async () => {
+    const { bloc, timeline } = setUp();
     const failure = new GenericFailure('down');
     timeline.next(new ReactiveListData(undefined, { error: failure }));
     await settle();
     expect([bloc.state.timeline, bloc.state.timelineFailure]).toEqual([undefined, failure]);
+
+    timeline.next(new ReactiveListData([group('upNext')]));
+    await settle();
+    const shown = bloc.state.timeline;
+    timeline.next(new ReactiveListData(undefined, { error: failure }));
+    await settle();
+    expect(bloc.state.timeline).toBe(shown);
+    expect(bloc.state.timelineFailure).toBeUndefined();
+    expect([bloc.state.refreshFailure, bloc.state.refreshFailures]).toEqual([failure, 1]);
   });
 
   it('keeps the sections that came when only the history failed', async () => {

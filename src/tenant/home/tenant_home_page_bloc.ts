@@ -35,6 +35,9 @@ export interface TenantHomePageState {
   /** The last document that could not be opened, and how many have failed, for a toast each. */
   readonly documentFailure: Failure | undefined;
   readonly documentFailures: number;
+  /** The last reload that failed over a shown timeline, and how many have, for a toast each. */
+  readonly refreshFailure: Failure | undefined;
+  readonly refreshFailures: number;
 }
 
 export const initialTenantHomePageState: TenantHomePageState = {
@@ -49,6 +52,8 @@ export const initialTenantHomePageState: TenantHomePageState = {
   timelineFailure: undefined,
   documentFailure: undefined,
   documentFailures: 0,
+  refreshFailure: undefined,
+  refreshFailures: 0,
 };
 
 /** A refresh waiting for the next timeline value. */
@@ -113,6 +118,15 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
       if (refresh && !refresh.done) {
         refresh.done = true;
         refresh.completer.complete();
+      }
+      if (failure !== undefined && this.state.timeline !== undefined) {
+        // A reload that fails leaves the shown timeline in place and says why.
+        emit({
+          ...this.state,
+          refreshFailure: failure,
+          refreshFailures: this.state.refreshFailures + 1,
+        });
+        return;
       }
       emit({ ...this.state, timeline, timelineFailure: failure });
     });

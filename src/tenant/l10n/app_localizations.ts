@@ -263,6 +263,8 @@ export interface AppLocalizations extends CoreLocalizations {
   readonly main_missing_tenancy_message: string;
   readonly main_missing_tenancy_ok: string;
   readonly main_tab_home: string;
+  /** The button of a page whose code could not be loaded. */
+  readonly page_load_retry: string;
 
   // The Financials tab.
   readonly main_tab_financials: string;

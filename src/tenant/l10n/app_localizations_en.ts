@@ -322,6 +322,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
     'If you believe you should have access to this property please contact your agent';
   readonly main_missing_tenancy_ok = 'OK';
   readonly main_tab_home = 'Home';
+  readonly page_load_retry = 'Try Again';
 
   readonly main_tab_financials = 'Financials';
   readonly financials_tenant_history = 'Tenant History';

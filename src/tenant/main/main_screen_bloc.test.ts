@@ -146,7 +146,13 @@ describe('MainScreenBloc', () => {
     expect(bloc.state.kind).toBe('loaded');
   });
 
-  it('ends a refresh with the next result, also one that leaves the state as it was', async () => {
+  it.each([
+    ['the same user again', () => data(user())],
+    [
+      'a failure (the tabs stay)',
+      () => new ReactiveData<User>({ failure: new NetworkFailure(new GenericFailure('x')) }),
+    ],
+  ])('ends a refresh with the next result, %s, leaving the state as it was', async (_, next) => {
     const { users, bloc, states, publish } = setUp();
     publish(data(user()), list(first), data(first));
     states.length = 0;
@@ -154,9 +160,10 @@ describe('MainScreenBloc', () => {
     bloc.add({ kind: 'RefreshUserMainScreenEvent', completer });
     await vi.waitFor(() => expect(users.reload).toHaveBeenCalledOnce());
     expect(completer.isCompleted).toBe(false);
-    users.users.next(data(user()));
+    users.users.next(next());
     expect(completer.isCompleted).toBe(true);
     expect(states).toEqual([]);
+    expect(bloc.state).toEqual({ kind: 'loaded', scope: first, hasMultipleProperties: false });
   });
 
   it('makes the tenancy of a link the current one', async () => {

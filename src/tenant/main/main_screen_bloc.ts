@@ -55,7 +55,8 @@ export function mainScreenEventFor(
 /**
  * The main screen's controller. It follows the signed-in user, the scope list and the current
  * scope: with all three the tabs show; a user without a property to show gets the
- * no-properties page, and anything else the account-details page. A refresh reloads the user
+ * no-properties page, and anything else the account-details page (unless the tabs are already
+ * shown: a failed reload leaves them as they are). A refresh reloads the user
  * and ends with the next result, whether or not the state changes.
  */
 export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
@@ -81,6 +82,8 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     });
     this.on('LoadErrorMainScreenEvent', (_, emit) => {
       this.#finishRefresh();
+      // A reload that fails keeps the tabs on screen; their own refresh says what went wrong.
+      if (this.state.kind === 'loaded') return;
       emit({ kind: 'noAccountDetails' });
     });
     this.on('RefreshUserMainScreenEvent', async (event) => {

@@ -1,4 +1,6 @@
 import navStyles from '../../design_system/app_bar/app_bars.module.css';
+import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
+import { useBottomBarInset } from '../../design_system/overlay/bottom_bar_inset';
 import type { RouteDescription } from '../../lib/router/route_description';
 import type { PageProps } from '../../lib/router/route_entry';
 import { TabsRouterView } from '../../lib/router/router_views';
@@ -40,6 +42,7 @@ export function MainScreenTabs(_: PageProps) {
   return (
     <TabsRouterView
       tabs={tabRoutes}
+      placeholder={<TabLoading />}
       render={(content, tabsRouter) => (
         <div className={styles.tabsPage}>
           <div className={styles.tabHost}>{content}</div>
@@ -57,6 +60,15 @@ export function MainScreenTabs(_: PageProps) {
 
 export default MainScreenTabs;
 
+/** A tab whose page is still on its way: a spinner in the tab's place, the tab bar below it. */
+function TabLoading() {
+  return (
+    <div className={styles.tabLoading} data-testid="tab-loading">
+      <HvrProgressSpinner radius={12} />
+    </div>
+  );
+}
+
 /**
  * The design system's bottom navigation bar, drawn here with the shell's glyphs, which its icon
  * table does not hold yet: the active item is marked and a tap makes its tab active.
@@ -72,8 +84,9 @@ function MainBottomBar({
   currentIndex: number;
   onTap: (index: number) => void;
 }) {
+  const barRef = useBottomBarInset<HTMLElement>();
   return (
-    <nav className={navStyles.bottomNav}>
+    <nav ref={barRef} className={navStyles.bottomNav}>
       {labels.map((label, index) => (
         <button
           key={label}

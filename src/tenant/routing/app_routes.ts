@@ -7,6 +7,7 @@ import type { IsDeveloperGuard } from './guards/is_developer_guard';
 import type { IsECRLinkEnabledGuard } from './guards/is_ecr_link_enabled_guard';
 import type { PaymentsSetupGuard } from './guards/payments_setup_guard';
 import type { TenancyGuard } from './guards/tenancy_guard';
+import { pageLoadWithRetry } from './page_load_failure';
 import { RouteName } from './routes';
 
 /** A page of the signed-in area, by its name in `signedInPages`. */
@@ -17,10 +18,11 @@ type SignedInPageName = keyof (typeof import('./signed_in_pages'))['signedInPage
  * page carries one loader for them all.
  */
 function signedInPage(name: SignedInPageName): () => Promise<ComponentType<PageProps>> {
-  return () =>
+  return pageLoadWithRetry(() =>
     import('./signed_in_pages').then(({ signedInPages }) =>
       signedInPages[name]().then((page) => page.default),
-    );
+    ),
+  );
 }
 
 /** The guards the table places, each the container's one object. */
@@ -50,7 +52,7 @@ export function appRoutes(
       kind: 'stack',
       guards: [guards.appEnabledGuard, guards.appDeprecatedGuard, guards.authGuard],
       presentation: 'modalCapable',
-      load: () => import('./authed_router_screen').then((page) => page.default),
+      load: pageLoadWithRetry(() => import('./authed_router_screen').then((page) => page.default)),
       children: [
         { path: '', redirectTo: 'main' },
         {
@@ -169,14 +171,14 @@ export function appRoutes(
       path: '/dev-options',
       name: RouteName.devOptions,
       guards: [guards.isDeveloperGuard],
-      load: () => import('./dev_options_screen').then((page) => page.default),
+      load: pageLoadWithRetry(() => import('./dev_options_screen').then((page) => page.default)),
     },
     {
       path: '/camera',
       name: RouteName.camera,
       presentation: 'fullScreenDialog',
       // The camera's device comes with the signed-in area, the only place that opens it.
-      load: () => signedInArea().then(signedInPage('cameraScreen')),
+      load: pageLoadWithRetry(() => signedInArea().then(signedInPage('cameraScreen'))),
     },
     {
       path: '/signature',
@@ -187,17 +189,23 @@ export function appRoutes(
     {
       path: '/disabled',
       name: RouteName.appDisabled,
-      load: () => import('../app_status/app_disabled_screen').then((page) => page.default),
+      load: pageLoadWithRetry(() =>
+        import('../app_status/app_disabled_screen').then((page) => page.default),
+      ),
     },
     {
       path: '/deprecated',
       name: RouteName.appDeprecated,
-      load: () => import('../app_status/app_deprecated_screen').then((page) => page.default),
+      load: pageLoadWithRetry(() =>
+        import('../app_status/app_deprecated_screen').then((page) => page.default),
+      ),
     },
     {
       path: '/authentication',
       name: RouteName.authentication,
-      load: () => import('./authentication_route_page').then((page) => page.default),
+      load: pageLoadWithRetry(() =>
+        import('./authentication_route_page').then((page) => page.default),
+      ),
     },
   ];
 }

@@ -7,7 +7,7 @@ import { FakeScopeRepository } from '../../test_support/fakes/fake_account_repos
 import { ScopeSelectedBloc, type ScopeSelectedState } from './scope_selected_bloc';
 
 describe('ScopeSelectedBloc', () => {
-  it('follows the current scope; a failure clears it and a value with nothing is skipped', () => {
+  it('follows the current scope; a value with nothing is skipped, a failed reload keeps it', () => {
     const scopes = new FakeScopeRepository();
     const bloc = new ScopeSelectedBloc(new DefaultGetScopeUseCase(scopes));
     const states: ScopeSelectedState[] = [];
@@ -23,6 +23,6 @@ describe('ScopeSelectedBloc', () => {
     ]) {
       scopes.scopeState.next(value);
     }
-    expect(states).toEqual([{ scope: first }, { scope: second }, { scope: undefined }]);
+    expect(states).toEqual([{ scope: first }, { scope: second }]);
   });
 });

@@ -5,7 +5,7 @@ import type { Scope } from '../../entities/account/scope';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
 
-/** The scope the whole app is showing; none while the scopes load or after they failed. */
+/** The scope the whole app is showing; none while the scopes load or after they failed to. */
 export interface ScopeSelectedState {
   readonly scope: Scope | undefined;
 }
@@ -25,11 +25,14 @@ export class ScopeSelectedBloc extends Bloc<ScopeSelectedEvent, ScopeSelectedSta
   constructor(getScopeUseCase: GetScopeUseCase) {
     super({ scope: undefined });
     this.on('SetScopeSelectedEvent', (event, emit) => emit({ scope: event.scope }));
+    // A reload that fails once a scope is shown keeps it: the tabs stay as they are, and their
+    // own refresh says what went wrong.
     this.#subscription = getScopeUseCase
       .call(new NoParams())
       .pipe(
         distinctUntilChanged((a, b) => equals(a, b)),
         filter((value) => value.data !== undefined || value.failure !== undefined),
+        filter((value) => value.failure === undefined || this.state.scope === undefined),
       )
       .subscribe((value) =>
         this.add({

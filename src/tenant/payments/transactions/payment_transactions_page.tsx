@@ -43,11 +43,22 @@ export function PaymentTransactionsPage({ year }: { year: number | undefined }) 
   );
 }
 
-/** The page of `PaymentTransactionsRoute`. */
+/**
+ * The page of `PaymentTransactionsRoute`. Its year becomes the history's year before the page's
+ * controller starts, so an address opened in a new tab loads that year's payments too (the years
+ * page sets it before a push, which this repeats without effect).
+ */
 function PaymentTransactionsRoutePage({ route }: PageProps) {
+  const { container } = useInjector();
+  const year = paymentTransactionsRouteYearOf(route);
+  useState(() => {
+    if (year !== undefined) {
+      void container.resolve(T.setPaymentTransactionsYearFilterUseCase).call(year);
+    }
+  });
   return (
     <PageRouteFrame>
-      <PaymentTransactionsPage year={paymentTransactionsRouteYearOf(route)} />
+      <PaymentTransactionsPage year={year} />
     </PageRouteFrame>
   );
 }

@@ -62,11 +62,11 @@ const rent: PaymentTransaction = {
   dateReceipted: undefined,
 };
 
-async function showHistory() {
+async function showHistory(address = '/history') {
   const repository = new FakePaymentTransactionsRepository();
   const scopes = new ScopeStandIn();
   const router = new RootStackRouter({
-    history: new InMemoryNavigatorHistory('/history'),
+    history: new InMemoryNavigatorHistory(address),
     routes: [
       {
         path: '/history',
@@ -93,6 +93,10 @@ async function showHistory() {
         </HvrTracker>
       </AppLocalizationsProvider>,
       (c) => {
+        c.registerSingleton(
+          T.setPaymentTransactionsYearFilterUseCase,
+          () => new DefaultSetPaymentTransactionsYearFilterUseCase(repository),
+        );
         c.registerFactory(
           T.paymentTransactionsYearsPageBloc,
           () =>
@@ -132,6 +136,14 @@ describe('the payment history pages', () => {
     const row = await screen.findByTestId('payment-transaction');
     expect(screen.getByText('March')).toBeInTheDocument();
     expect(row.textContent).toBe('Rent$650.00Invoice$20.001 Main Street3 Mar 2025Pending');
+  });
+
+  it('an address of one year asks for that year and shows its payments', async () => {
+    const { repository } = await showHistory('/year?year=2025');
+    await vi.waitFor(() => expect(repository.year).toBe(2025));
+    act(() => repository.transactionList.next(new ReactiveListData([rent])));
+    expect(await screen.findByTestId('payment-transaction')).toBeVisible();
+    expect(screen.getByRole('heading', { name: '2025' })).toBeVisible();
   });
 
   it('an empty history says so', async () => {

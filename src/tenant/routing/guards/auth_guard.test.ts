@@ -60,6 +60,44 @@ describe('AuthGuard', () => {
     },
   );
 
+  it('keeps the address of the innermost page a guarded stack opens with', async () => {
+    const resume = new SignInResume();
+    const guard = new AuthGuard(
+      new SignedIn(new BehaviorSubject(new ReactiveData({ data: false }))),
+      resume,
+    );
+    const routes: RouteEntry[] = [
+      {
+        path: '/',
+        name: 'Authed',
+        kind: 'stack',
+        guards: [guard],
+        load: page,
+        children: [
+          { path: '', name: 'Home', load: page },
+          {
+            path: 'financials',
+            name: 'Financials',
+            kind: 'stack',
+            load: page,
+            children: [
+              { path: '', name: 'Years', load: page },
+              { path: 'year', name: 'Year', load: page },
+            ],
+          },
+        ],
+      },
+      { path: '/authentication', name: RouteName.authentication, load: page },
+    ];
+    const router = new RootStackRouter({
+      routes,
+      history: new InMemoryNavigatorHistory('/financials/year?year=2024'),
+    });
+    router.start();
+    await vi.waitFor(() => expect(router.topRoute?.name).toBe(RouteName.authentication));
+    expect(resume.address).toBe('/financials/year?year=2024');
+  });
+
   it('waits for the first value of the signed-in state', async () => {
     const values = new Subject<ReactiveData<boolean>>();
     const { names } = setUp(values);

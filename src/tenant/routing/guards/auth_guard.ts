@@ -1,7 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import type { IsAuthenticatedUseCase } from '../../../domain/authentication/is_authenticated_use_case';
 import { NoParams } from '../../../domain/common/use_cases/use_case';
-import { routeAddress } from '../../../lib/router/route_description';
 import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_entry';
 import type { StackRouter } from '../../../lib/router/stack_router';
 import type { SignInResume } from '../../authentication/sign_in_resume';
@@ -26,7 +25,7 @@ export class AuthGuard implements RouteGuard {
     }
     const root = router.root;
     // A sign-in that leaves the page comes back to this address.
-    this.resume.set(routeAddress(resolver.route));
+    this.resume.set(resolver.address);
     let done = false;
     void root.navigate(
       AuthenticationRoute({

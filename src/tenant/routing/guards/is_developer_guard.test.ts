@@ -14,7 +14,12 @@ class Developer extends IsDeveloperUseCase {
 
 function resolver() {
   const next = vi.fn();
-  return { next, redirect: vi.fn(), route: {} as NavigationResolver['route'] };
+  return {
+    next,
+    redirect: vi.fn(),
+    route: {} as NavigationResolver['route'],
+    address: '/dev-options',
+  };
 }
 
 describe('IsDeveloperGuard', () => {

@@ -18,6 +18,7 @@ function resolver(route: Partial<RouteData>) {
       key: 'k',
       ...route,
     },
+    address: '/main',
   } satisfies NavigationResolver;
 }
 

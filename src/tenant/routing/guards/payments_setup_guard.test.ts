@@ -34,6 +34,7 @@ async function decision(
   await guard.onNavigation(
     {
       route: guarded,
+      address: guarded.path,
       next: (go = true) => answers.push(go),
       redirect: () => answers.push(false),
     },

@@ -24,6 +24,7 @@ function resolver(route: Partial<RouteData>) {
       key: 'k',
       ...route,
     },
+    address: '/main',
   } satisfies NavigationResolver;
 }
 

@@ -17,6 +17,7 @@ import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
 import { useHvrRoute } from '../../../../design_system/overlay/hvr_route';
 import { toastShow } from '../../../../design_system/toast/toast';
 import { formatAddress } from '../../../../entities/common/address';
+import { NoNetworkFailure } from '../../../../entities/common/failure';
 import { formatAmount } from '../../../../entities/common/money';
 import { chargeAmount } from '../../../../entities/payments/charge';
 import type { Payment } from '../../../../entities/payments/payment';
@@ -90,7 +91,9 @@ export function ReviewPaymentPage({ payment }: ReviewPaymentPageProps) {
         const detail = developer ? `\n\n${current.failure.message}` : '';
         const [title, message] = current.isUnconfirmed
           ? [l10n.payments_not_confirmed_title, l10n.payments_not_confirmed_message]
-          : [l10n.payments_error_title, l10n.payments_error_message];
+          : current.failure instanceof NoNetworkFailure
+            ? [l10n.payments_error_title, current.failure.message]
+            : [l10n.payments_error_title, l10n.payments_error_message];
         void confirmDialogShow<void>(
           overlay,
           (dialog) => dialog.pop(),

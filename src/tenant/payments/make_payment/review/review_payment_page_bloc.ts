@@ -8,6 +8,7 @@ import type { RefreshTimelineUseCase } from '../../../../domain/timeline/refresh
 import {
   HttpFailure,
   NetworkFailure,
+  NoNetworkFailure,
   PaymentDeclinedFailure,
   PaymentsServiceFailure,
   textOf,
@@ -31,12 +32,19 @@ const tag = 'ReviewPaymentPageBloc';
 export const reloadAfterPaymentMs = 1000;
 
 /**
- * Whether a failed payment surely made no payment: nothing was sent (signed out), the payment
- * service refused it (an answer of 400 to 499), or its answer says it was declined or failed. Anything else may have paid, a 409 too: it says
- * the key was used before, by a payment that may have been made.
+ * Whether a failed payment surely made no payment: nothing was sent (signed out, or known to be
+ * offline), the payment service refused it (an answer of 400 to 499), or its answer says it was
+ * declined or failed. Anything else may have paid, a 409 too: it says the key was used before,
+ * by a payment that may have been made.
  */
 export function isDefiniteRefusal(error: unknown): boolean {
-  if (error instanceof UserLoggedOutFailure || error instanceof PaymentDeclinedFailure) return true;
+  if (
+    error instanceof UserLoggedOutFailure ||
+    error instanceof NoNetworkFailure ||
+    error instanceof PaymentDeclinedFailure
+  ) {
+    return true;
+  }
   const cause = error instanceof NetworkFailure ? error.cause : error;
   const status =
     cause instanceof HttpFailure || cause instanceof PaymentsServiceFailure

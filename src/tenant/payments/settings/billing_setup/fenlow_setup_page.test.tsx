@@ -71,6 +71,7 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
   const save = vi.fn(options.save ?? (async () => {}));
   const cancel = vi.fn(async () => {});
   const onboard = vi.fn(options.onboard ?? (async () => {}));
+  const refreshTimeline = vi.fn(async () => {});
   const dotEnv = new DotEnv();
   dotEnv.load('');
   const injector = simpleInjector(new OverridableContainer(), (c) => {
@@ -86,6 +87,7 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
     );
     const tenancies = stream(new ReactiveListData<Tenancy>([tenancy]));
     const refresh = { call: async () => {} };
+    c.registerInstance(T.refreshTimelineUseCase, { call: refreshTimeline });
     c.registerFactory(
       T.fenlowSetupPageBloc,
       () =>
@@ -188,7 +190,7 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
         .getAllByRole('button', { name })
         .at(-1)!,
     );
-  return { user, result, names, save, cancel, onboard, current, bar, press };
+  return { user, result, names, save, cancel, onboard, current, bar, press, refreshTimeline };
 }
 
 /** The dialog on top; one that is closing may still be drawn under it. */
@@ -196,8 +198,8 @@ const alert = () => within(screen.getAllByRole('alertdialog').at(-1)!);
 const noDialog = () => waitFor(() => expect(screen.queryAllByRole('alertdialog')).toHaveLength(0));
 
 describe('FenlowSetupPage', () => {
-  it('opened after a verification: Maybe Later asks before leaving, Exit closes', async () => {
-    const { names, press, result, current } = await openWizard({
+  it('opened after a verification: Maybe Later asks before leaving, Exit closes and reloads the timeline', async () => {
+    const { names, press, result, current, refreshTimeline } = await openWizard({
       isAfterBankAccountVerification: true,
     });
     await waitFor(() => expect(current().getByText('Enable automatic payments')).toBeVisible());
@@ -206,9 +208,11 @@ describe('FenlowSetupPage', () => {
     await userEvent.click(alert().getByRole('button', { name: /^Continue Setup$/i }));
     await noDialog();
     expect(result.closed).toBe(false);
+    expect(refreshTimeline).not.toHaveBeenCalled();
     await press('Maybe Later');
     await userEvent.click(alert().getByRole('button', { name: /^Exit$/i }));
     await waitFor(() => expect(result.closed).toBe(true));
+    await waitFor(() => expect(refreshTimeline).toHaveBeenCalledOnce());
     expect(names()).toEqual([
       'setp_maybe_later',
       'setp_maybe_later',
@@ -216,8 +220,8 @@ describe('FenlowSetupPage', () => {
     ]);
   });
 
-  it('enables automatic payments, drops one schedule change and keeps another, then saves and closes', async () => {
-    const { names, press, result, current, save } = await openWizard({
+  it('enables automatic payments, drops one schedule change and keeps another, then saves, closes and reloads the timeline', async () => {
+    const { names, press, result, current, save, refreshTimeline } = await openWizard({
       isAfterBankAccountVerification: true,
     });
     await waitFor(() => expect(current().getByText('Enable automatic payments')).toBeVisible());
@@ -233,6 +237,7 @@ describe('FenlowSetupPage', () => {
     await waitFor(() => expect(result.closed).toBe(true), { timeout: 4000 });
     expect(result.value).toBe(true);
     expect(save).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(refreshTimeline).toHaveBeenCalledOnce());
     expect(names()).toEqual([
       'setp_setup',
       'setp_change_schedule',

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useInjector } from '../../../../components/utils/injector';
+import { NoParams } from '../../../../domain/common/use_cases/use_case';
 import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
 import { HvrValueNotifier } from '../../../../design_system/common/hvr_value_notifier';
 import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
@@ -140,7 +141,9 @@ export function showsBackButton(state: FenlowSetupPageState): boolean {
 
 /**
  * The payment-service set-up wizard: payer details and bank account, the PayTo check and
- * confirmation, the connection of the account, and the automatic payment schedules.
+ * confirmation, the connection of the account, and the automatic payment schedules. When it
+ * closes, the timeline is reloaded, so that cards it settled (a verification, a PayTo agreement)
+ * leave the home at once.
  */
 export function FenlowSetupPage({
   continueRoute,
@@ -148,6 +151,15 @@ export function FenlowSetupPage({
   isAfterBankAccountVerification = false,
 }: FenlowSetupPageProps) {
   const { container } = useInjector();
+  useEffect(
+    () => () => {
+      container
+        .resolve(T.refreshTimelineUseCase)
+        .call(new NoParams())
+        .catch(() => undefined);
+    },
+    [container],
+  );
   return (
     <BlocProvider
       context={FenlowSetupPageBlocContext}
