@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { logInButton, signIn } from './support/app_sign_in';
+import { demoPassword, logInButton, serviceUrl, signIn } from './support/app_sign_in';
 
 // Each screen is checked against WCAG 2.1 A and AA with axe-core. Colour contrast is left out:
 // the colours are the brand's.
@@ -85,7 +85,21 @@ test('the home, "Filter by...", the property sheet, Financials, Activity and the
 
 test('the make-payment sheet and the review', async ({ page }, testInfo) => {
   await signIn(page, 'pay.dd.verified@demo.havrel.test');
-  await page.getByRole('button', { name: /^Make a Payment for / }).click({ timeout: 20_000 });
+  // The home with payments: the rent card holds "Pay Now" beside its own action.
+  const rentCard = page.getByRole('button', { name: /^IN 2 DAYS.*Rent/ });
+  await expect(rentCard).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, testInfo, 'home-with-payments');
+  await tabTo(page, rentCard);
+  // The card draws the ring around itself; its "Pay Now" is the next stop.
+  const ring = await rentCard.evaluate(
+    (action) => getComputedStyle(action.parentElement!).outlineStyle,
+  );
+  expect(ring).toBe('solid');
+  await page.screenshot({ path: testInfo.outputPath('rent-card-focused.png') });
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Pay Now', exact: true }).first()).toBeFocused();
+
+  await page.getByRole('button', { name: /^Make a Payment for / }).click();
   const sheet = page.locator('[data-route-name="MakePaymentRoute"]');
   await expect(sheet.getByText('Payment Summary')).toBeVisible({ timeout: 15_000 });
   await settled(sheet);
@@ -105,4 +119,97 @@ test('the maintenance form', async ({ page }, testInfo) => {
   await expect(form).toBeVisible();
   await settled(form);
   await expectAccessible(page, testInfo, 'maintenance-form');
+});
+
+/** Presses Tab until the target has the focus; fails after `most` presses. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  for (let press = 0; press < most; press++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+/** The focused control draws the theme's focus ring. */
+async function expectFocusRing(target: Locator): Promise<void> {
+  await expect(target).toBeFocused();
+  const ring = await target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThan(0);
+}
+
+test('a tenant pays the rent with the keyboard alone', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const account = { email: 'pay.keyboard@demo.havrel.test', memberId: 'mem-pay-0208' };
+  const payments = async () => {
+    const answer = await fetch(
+      `${serviceUrl}/__payments/payments?email=${encodeURIComponent(account.email)}`,
+    );
+    return (await answer.json()) as { amount: number; charges: { chargeCode: string }[] }[];
+  };
+  const before = (await payments()).length;
+
+  // Signing in from the sign-in screen by keyboard.
+  await page.goto('/');
+  await tabTo(page, logInButton(page));
+  await expectFocusRing(logInButton(page));
+  await page.screenshot({ path: testInfo.outputPath('1-log-in.png') });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/identity\/interaction\//);
+  await page.getByLabel('E-mail').focus();
+  await page.keyboard.type(account.email);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demoPassword);
+  await page.keyboard.press('Enter');
+
+  // The bottom bar comes first in the order, then the home's controls.
+  const pay = page.getByRole('button', { name: /^Make a Payment for / });
+  await expect(pay).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Tab');
+  await expect(tab(page, 'Home')).toBeFocused();
+  await expectFocusRing(tab(page, 'Home'));
+  await page.screenshot({ path: testInfo.outputPath('2-home-tab.png') });
+  await tabTo(page, pay);
+  await expectFocusRing(pay);
+  await page.screenshot({ path: testInfo.outputPath('3-make-a-payment.png') });
+  await page.keyboard.press('Enter');
+
+  // The sheet: the rent, due in two days, starts paid in full.
+  const sheet = page.locator('[data-route-name="MakePaymentRoute"]');
+  await expect(sheet.getByText('Payment Summary')).toBeVisible({ timeout: 15_000 });
+  await settled(sheet);
+  const rentInFull = sheet.getByRole('radio', { name: 'Pay in full' }).first();
+  await expect(rentInFull).toBeChecked();
+  await tabTo(page, rentInFull);
+  await expectFocusRing(rentInFull);
+  await page.screenshot({ path: testInfo.outputPath('4-pay-in-full.png') });
+  const review = sheet.getByRole('button', { name: 'Review Payment' });
+  await tabTo(page, review);
+  await expectFocusRing(review);
+  await page.screenshot({ path: testInfo.outputPath('5-review-payment.png') });
+  await page.keyboard.press('Enter');
+
+  const reviewed = page.locator('[data-route-name="ReviewPaymentRoute"]');
+  await expect(reviewed.getByText('Payment From')).toBeVisible();
+  await settled(reviewed);
+  const payNow = reviewed.getByRole('button', { name: 'Pay Now' });
+  await tabTo(page, payNow);
+  await expectFocusRing(payNow);
+  await page.screenshot({ path: testInfo.outputPath('6-pay-now.png') });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/Your payment for \$650\.00 is processing/)).toBeVisible();
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  await tabTo(page, ok, 10);
+  await page.screenshot({ path: testInfo.outputPath('7-thank-you.png') });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Thank You!')).toHaveCount(0);
+
+  const made = (await payments()).slice(before);
+  expect(made).toHaveLength(1);
+  expect(made[0]!.amount).toBe(650);
+  expect(made[0]!.charges.map((charge) => charge.chargeCode)).toEqual(['Rent']);
 });

@@ -13,6 +13,7 @@ import { isKeyboardFocus } from '../buttons/use_press_state';
 import { useHvrTheme } from '../theme/hvr_theme';
 import styles from './cards.module.css';
 import { cardElevation, elevationShadow, type ElevationPreset } from './elevation_preset';
+import { TapAction, tapActionHostClass } from './tap_action';
 
 export interface HvrDefaultCardProps {
   children?: ReactNode;
@@ -99,7 +100,7 @@ export function HvrDefaultCard({
   return (
     <div
       id={cardId}
-      className={styles.card}
+      className={tappable ? `${styles.card} ${tapActionHostClass}` : styles.card}
       style={style}
       data-elevation={e}
       data-border={border ? `${border.width} ${cssColor(border.color)}` : 'none'}
@@ -122,13 +123,9 @@ export function HvrDefaultCard({
       onClick={onTap}
     >
       {tappable && (
-        // The card's own action: a real button under the content, beside the card's inner
-        // controls (never around them). A tap anywhere on the card reaches the card's click.
-        <button
-          type="button"
-          className={styles.cardAction}
-          aria-label={semanticLabel}
-          aria-labelledby={semanticLabel === undefined ? cardId : undefined}
+        <TapAction
+          label={semanticLabel}
+          labelledBy={cardId}
           onFocus={(event: FocusEvent<HTMLButtonElement>) => {
             if (!pointerFocus.current && isKeyboardFocus(event.currentTarget)) setFocused(true);
           }}
