@@ -1,21 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { demoPassword, logInButton, serviceUrl, signIn } from './support/app_sign_in';
+import { settled } from './support/settled';
 
 // Each screen is checked against WCAG 2.1 A and AA with axe-core. Colour contrast is left out:
 // the colours are the brand's.
-
-/** Waits until the element's finite animations (a sheet sliding in) have finished. */
-async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((element) =>
-    Promise.all(
-      element
-        .getAnimations({ subtree: true })
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
 
 /** Runs axe on the page and expects no violation; a screenshot names the screen. */
 async function expectAccessible(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
@@ -60,7 +49,11 @@ test('the home, "Filter by...", the property sheet, Financials, Activity and the
   await page.keyboard.press('Escape');
   await expect(filter).toHaveCount(0);
 
-  await page.getByRole('button', { name: /Open property info/ }).click();
+  // A tap on the card's upper part, whose own action is a button laid under its content.
+  await page
+    .getByRole('button', { name: /Open property info/ })
+    .locator('..')
+    .click();
   const property = page.getByRole('dialog');
   await expect(property.getByRole('tab', { name: 'Info' })).toBeVisible();
   await settled(property);
