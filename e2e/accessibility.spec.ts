@@ -6,6 +6,9 @@ import { settled } from './support/settled';
 // Each screen is checked against WCAG 2.1 A and AA with axe-core. Colour contrast is left out:
 // the colours are the brand's.
 
+// Sign-in and the first load come before each check: room for them on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 /** Runs axe on the page and expects no violation; a screenshot names the screen. */
 async function expectAccessible(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
@@ -21,45 +24,59 @@ async function expectAccessible(page: Page, testInfo: TestInfo, screen: string):
   expect.soft(found, `axe violations on ${screen}`).toEqual([]);
 }
 
+/** Checks the sheet that shows the locator once it has slid in, then closes it with Escape. */
+async function expectAccessibleSheet(
+  page: Page,
+  testInfo: TestInfo,
+  screen: string,
+  shows: Locator,
+): Promise<void> {
+  const sheet = page.getByRole('dialog');
+  await expect(shows).toBeVisible();
+  await settled(sheet);
+  await expectAccessible(page, testInfo, screen);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+}
+
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 
 test('the sign-in screen', async ({ page }, testInfo) => {
   await page.goto('/');
-  await expect(logInButton(page)).toBeVisible({ timeout: 20_000 });
+  await expect(logInButton(page)).toBeVisible({ timeout: 30_000 });
   await expectAccessible(page, testInfo, 'sign-in');
 });
 
 test('the home, "Filter by...", the property sheet, Financials, Activity and the profile', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
   await signIn(page, 'tenant@demo.havrel.test');
-  await expect(page.getByText('Action Required')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Action Required')).toBeVisible({ timeout: 30_000 });
   await expectAccessible(page, testInfo, 'home');
 
   await page
     .getByRole('banner')
     .getByRole('button', { name: /12 Harbour Street/ })
     .click();
-  const filter = page.getByRole('dialog');
-  await expect(filter.getByRole('heading', { name: 'Filter by...' })).toBeVisible();
-  await settled(filter);
-  await expectAccessible(page, testInfo, 'filter-by');
-  await page.keyboard.press('Escape');
-  await expect(filter).toHaveCount(0);
+  await expectAccessibleSheet(
+    page,
+    testInfo,
+    'filter-by',
+    page.getByRole('dialog').getByRole('heading', { name: 'Filter by...' }),
+  );
 
   // A tap on the card's upper part, whose own action is a button laid under its content.
   await page
     .getByRole('button', { name: /Open property info/ })
     .locator('..')
     .click();
-  const property = page.getByRole('dialog');
-  await expect(property.getByRole('tab', { name: 'Info' })).toBeVisible();
-  await settled(property);
-  await expectAccessible(page, testInfo, 'property');
-  await page.keyboard.press('Escape');
-  await expect(property).toHaveCount(0);
+  await expectAccessibleSheet(
+    page,
+    testInfo,
+    'property',
+    page.getByRole('dialog').getByRole('tab', { name: 'Info' }),
+  );
 
   await tab(page, 'Financials').click();
   await expect(page.getByTestId('ledger-row').first()).toBeVisible({ timeout: 15_000 });
@@ -80,7 +97,7 @@ test('the make-payment sheet and the review', async ({ page }, testInfo) => {
   await signIn(page, 'pay.dd.verified@demo.havrel.test');
   // The home with payments: the rent card holds "Pay Now" beside its own action.
   const rentCard = page.getByRole('button', { name: /^IN 2 DAYS.*Rent/ });
-  await expect(rentCard).toBeVisible({ timeout: 20_000 });
+  await expect(rentCard).toBeVisible({ timeout: 30_000 });
   await expectAccessible(page, testInfo, 'home-with-payments');
   await tabTo(page, rentCard);
   // The card draws the ring around itself; its "Pay Now" is the next stop.
@@ -97,6 +114,9 @@ test('the make-payment sheet and the review', async ({ page }, testInfo) => {
   await expect(sheet.getByText('Payment Summary')).toBeVisible({ timeout: 15_000 });
   await settled(sheet);
   await expectAccessible(page, testInfo, 'make-payment');
+  // Each amount field is named by its line, and its frame shows the focus.
+  await sheet.getByRole('textbox', { name: 'Amount to pay for Rent' }).focus();
+  await page.screenshot({ path: testInfo.outputPath('rent-amount-focused.png') });
 
   await sheet.getByRole('button', { name: 'Review Payment' }).click();
   const review = page.locator('[data-route-name="ReviewPaymentRoute"]');
@@ -107,7 +127,7 @@ test('the make-payment sheet and the review', async ({ page }, testInfo) => {
 
 test('the maintenance form', async ({ page }, testInfo) => {
   await signIn(page, 'maintenance@demo.havrel.test');
-  await page.getByRole('button', { name: /Request\s*Maintenance/ }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: /Request\s*Maintenance/ }).click({ timeout: 30_000 });
   const form = page.getByTestId('new-maintenance-page');
   await expect(form).toBeVisible();
   await settled(form);
@@ -135,7 +155,6 @@ async function expectFocusRing(target: Locator): Promise<void> {
 }
 
 test('a tenant pays the rent with the keyboard alone', async ({ page }, testInfo) => {
-  test.setTimeout(90_000);
   const account = { email: 'pay.keyboard@demo.havrel.test', memberId: 'mem-pay-0208' };
   const payments = async () => {
     const answer = await fetch(

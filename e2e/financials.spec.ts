@@ -190,9 +190,14 @@ test('the owner sees the summed balance, six months of bars, twelve letters, and
   const rows = ownerRows(third).filter((row) => row.Month === format(third, 'yyyy-MM'));
   const income = rows.reduce((sum, row) => sum + row.Credit, 0);
   const expenses = rows.reduce((sum, row) => sum + row.Debit, 0);
-  // A tap at the bar's place: the chart takes it (the card around it is no button).
+  // A tap at the bar's place: the chart's plot takes it (the card around it is no button).
+  const plot = chart.locator('svg[role="img"]');
+  await plot.scrollIntoViewIfNeeded();
   const bar = (await monthsShown.nth(2).boundingBox())!;
-  await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  const area = (await plot.boundingBox())!;
+  await plot.click({
+    position: { x: bar.x - area.x + bar.width / 2, y: bar.y - area.y + bar.height / 2 },
+  });
   await expect(monthsShown.nth(2)).toHaveAttribute('data-selected', 'true');
   await expect(chart.getByText(format(third, 'MMMM y'))).toBeVisible();
   await expect(chart).toContainText(`Income: ${money(income)}`);
