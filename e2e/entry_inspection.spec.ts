@@ -422,7 +422,8 @@ test('a connection dropped mid-chunk fails the photo; "Upload Failed Photos" res
   await sheet.getByRole('textbox').last().fill('The oven door is cracked.');
   await agreeWith(page, sheet, ['Entry', 'Bedroom 1']);
 
-  const bar = sheet.getByRole('button', { name: /Uploading Photos/ });
+  // The bar's card, whose own action is a button laid under its content.
+  const bar = sheet.getByRole('button', { name: /Uploading Photos/ }).locator('..');
   await expect(bar.getByTestId('upload-failed-sign')).toBeVisible({ timeout: 30_000 });
   await expect(sheet.getByRole('button', { name: 'Continue to Sign' })).toBeDisabled();
   // What the service kept of the cut chunk, once it has written it all.
