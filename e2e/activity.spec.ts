@@ -16,6 +16,9 @@ async function openActivityTab(page: Page, email: string): Promise<Locator> {
   return tab;
 }
 
+/** The card whose own action (a button laid under the card's content) is the given one. */
+const cardOf = (action: Locator) => action.locator('..');
+
 /** Scrolls the list down until the locator is drawn (rows are drawn only near the view). */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   for (let step = 0; step < 40 && !(await target.isVisible()); step++) {
@@ -137,7 +140,7 @@ test("the tenant starts an inspection and opens a completed one's report in a ne
 
 test('a maintenance card opens its request', async ({ page }) => {
   const tab = await openActivityTab(page, 'maintenance@demo.havrel.test');
-  const card = tab.getByRole('button').filter({ hasText: 'Shower drains slowly' });
+  const card = cardOf(tab.getByRole('button', { name: /Shower drains slowly/ }));
   await scrollTo(page, card);
   await card.click();
   await expect(
@@ -168,9 +171,10 @@ test('the owner sees both groups with addresses for all ownerships, none for one
   await appBar.getByRole('button', { name: /All Properties/ }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Filter by...' })).toBeVisible();
-  await sheet.getByRole('button', { name: /1\/20 Park Lane/ }).click();
+  // A tap on the card, whose own action is a button laid under its content.
+  await cardOf(sheet.getByRole('button', { name: /1\/20 Park Lane/ })).click();
   await expect(sheet).toHaveCount(0);
-  const job = tab.getByRole('button').filter({ hasText: 'Leaking kitchen tap' });
+  const job = cardOf(tab.getByRole('button', { name: /Leaking kitchen tap/ }));
   await expect(job).toBeVisible();
   await expect(tab.getByText(/Park Lane/)).toHaveCount(1); // the scope's title alone
   await page.screenshot({ path: testInfo.outputPath('owner-one.png') });

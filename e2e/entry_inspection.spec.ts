@@ -483,7 +483,8 @@ test('a photo cut off with the connection half-way finishes by itself once the c
   });
   const photo = await kitchenPhoto(page, sheet);
 
-  const bar = sheet.getByRole('button', { name: /Uploading Photos/ });
+  // The bar's card, whose own action is a button laid under its content.
+  const bar = sheet.getByRole('button', { name: /Uploading Photos/ }).locator('..');
   await expect(bar.getByTestId('upload-failed-sign')).toBeVisible({ timeout: 30_000 });
   const held = (await uploadsOf(task)).find((u) => u.length === photo.length)!;
   expect(held.offset).toBeGreaterThan(0);

@@ -180,7 +180,14 @@ test('the owner sees the summed balance, six months of bars, twelve letters, and
   const rows = ownerRows(third).filter((row) => row.Month === format(third, 'yyyy-MM'));
   const income = rows.reduce((sum, row) => sum + row.Credit, 0);
   const expenses = rows.reduce((sum, row) => sum + row.Debit, 0);
-  await monthsShown.nth(2).click();
+  // A tap at the bar's place: the chart's plot takes it (the card around it is no button).
+  const plot = chart.locator('svg[role="img"]');
+  await plot.scrollIntoViewIfNeeded();
+  const bar = (await monthsShown.nth(2).boundingBox())!;
+  const area = (await plot.boundingBox())!;
+  await plot.click({
+    position: { x: bar.x - area.x + bar.width / 2, y: bar.y - area.y + bar.height / 2 },
+  });
   await expect(monthsShown.nth(2)).toHaveAttribute('data-selected', 'true');
   await expect(chart.getByText(format(third, 'MMMM y'))).toBeVisible();
   await expect(chart).toContainText(`Income: ${money(income)}`);
@@ -274,7 +281,11 @@ test('the owner opens a year of statements and of transactions; another ownershi
   const reload = page.waitForRequest((request) =>
     request.url().includes('/portal/owner/fol-own-3001/financial/summary'),
   );
-  await selector.getByRole('button', { name: /1\/20 Park Lane/ }).click();
+  // A tap on the card, whose own action is a button laid under its content.
+  await selector
+    .getByRole('button', { name: /1\/20 Park Lane/ })
+    .locator('..')
+    .click();
   await expect(selector).toHaveCount(0);
   await expect(appBar.getByRole('button', { name: /1\/20 Park Lane/ })).toBeVisible();
   await reload;

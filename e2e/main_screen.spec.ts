@@ -24,8 +24,9 @@ test('the demo tenant sees the main screen and picks the other tenancy in "Filte
   await title.click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Filter by...' })).toBeVisible();
-  const current = sheet.getByRole('button', { name: /12 Harbour Street/ });
-  const closed = sheet.getByRole('button', { name: /88 Ocean Parade/ });
+  // Each card around its own action, a button laid under the card's content.
+  const current = sheet.getByRole('button', { name: /12 Harbour Street/ }).locator('..');
+  const closed = sheet.getByRole('button', { name: /88 Ocean Parade/ }).locator('..');
   await expect(current.getByTestId('scope-card')).toHaveAttribute('data-selected', 'true');
   await expect(closed.getByTestId('scope-card')).toHaveAttribute('data-archived', 'true');
   await expect(sheet.getByText('Archived', { exact: true }).first()).toBeVisible();
@@ -44,6 +45,7 @@ test('the demo tenant sees the main screen and picks the other tenancy in "Filte
     page
       .getByRole('dialog')
       .getByRole('button', { name: /88 Ocean Parade/ })
+      .locator('..')
       .getByTestId('scope-card'),
   ).toHaveAttribute('data-selected', 'true');
 });

@@ -166,7 +166,8 @@ test.describe('maintenance requests', () => {
     ]);
 
     // The timeline shows the new request; a tap opens it as the server knows it.
-    const card = again.getByRole('button').filter({ hasText: subject });
+    // The card around its own action, a button laid under the card's content.
+    const card = again.getByRole('button', { name: subject }).locator('..');
     await expect(card).toContainText('PENDING');
     await expect(card.getByTestId('maintenance-thumbnail').locator('img')).toBeVisible();
     await again.screenshot({ path: testInfo.outputPath('timeline.png') });

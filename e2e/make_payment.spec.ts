@@ -137,7 +137,12 @@ test('a double tap on "Pay Now" makes one payment', async ({ page }, testInfo) =
   const before = (await recordedPayments(account)).length;
   await openSheet(page, account, true);
   // A holding deposit added at 0 pays nothing.
-  await sheet(page).getByRole('button', { name: 'Add Holding Deposit' }).first().click();
+  // A tap on the card, whose own action is a button laid under its content.
+  await sheet(page)
+    .getByRole('button', { name: 'Add Holding Deposit' })
+    .first()
+    .locator('..')
+    .click();
   await expect(
     sheet(page).getByText('Only make a holding deposit if instructed by your Agent'),
   ).toBeVisible();

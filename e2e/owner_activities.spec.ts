@@ -11,7 +11,8 @@ import { settled } from './support/waits';
 /** Opens the activity card with the title from the owner home, and answers its sheet. */
 async function openCard(page: Page, title: string, nth = 0): Promise<Locator> {
   await signIn(page, 'owner@demo.havrel.test');
-  const card = page.getByRole('button').filter({ hasText: title }).nth(nth);
+  // The card around its own action, a button laid under the card's content.
+  const card = page.getByRole('button', { name: title }).nth(nth).locator('..');
   await card.scrollIntoViewIfNeeded();
   await card.click();
   const sheet = page.getByRole('dialog');
@@ -162,7 +163,8 @@ test('a published routine inspection shows its comments, areas of note in number
   await page.screenshot({ path: testInfo.outputPath('owner-inspection-documents.png') });
   await opensInNewTab(
     page,
-    documents.getByRole('button', { name: 'Routine inspection report.pdf' }),
+    // The document's card, whose own action is a button laid under its content.
+    documents.getByRole('button', { name: 'Routine inspection report.pdf' }).locator('..'),
     '/mob/api/v1/files/download/doc-7101-report',
   );
 });

@@ -85,7 +85,11 @@ test('the demo owner chooses one ownership in "Filter by..." and sees its card a
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Filter by...' })).toBeVisible();
   await settled(sheet);
-  await sheet.getByRole('button', { name: /7 Ridge Road/ }).click();
+  // A tap on the card, whose own action is a button laid under its content.
+  await sheet
+    .getByRole('button', { name: /7 Ridge Road/ })
+    .locator('..')
+    .click();
   await expect(sheet).toHaveCount(0);
   await expect(appBar.getByRole('button', { name: /7 Ridge Road/ })).toBeVisible();
 
@@ -108,7 +112,8 @@ test('a member with both roles switches from an ownership to a tenancy and back'
     await title.click();
     const sheet = page.getByRole('dialog');
     await settled(sheet);
-    await sheet.getByRole('button', { name: address }).click();
+    // A tap on the card, whose own action is a button laid under its content.
+    await sheet.getByRole('button', { name: address }).locator('..').click();
     await expect(sheet).toHaveCount(0);
   };
 

@@ -30,7 +30,11 @@ test('a tenant opens the property page from the card, copies the agent e-mail, a
   await signIn(page, 'tenant@demo.havrel.test');
   await expect(page.getByText('Action Required')).toBeVisible(firstLoad);
 
-  await page.getByRole('button', { name: /Open property info/ }).click();
+  // A tap on the card's upper part, whose own action is a button laid under its content.
+  await page
+    .getByRole('button', { name: /Open property info/ })
+    .locator('..')
+    .click();
   await page.getByRole('dialog').getByRole('tab', { name: 'Agent' }).click();
   const sheet = page.getByRole('dialog');
   for (const tab of ['Info', 'Agent', 'Documents']) {

@@ -179,6 +179,12 @@ export const demoAccounts: readonly DemoAccount[] = [
     name: 'Sam Schedule',
     roles: ['tenant'],
   },
+  {
+    id: 'mem-pay-0208',
+    email: 'pay.keyboard@demo.havrel.test',
+    name: 'Kim Keyboard',
+    roles: ['tenant'],
+  },
 ];
 
 /** The demo password when HVR_DEMO_PASSWORD is not set; demo-service/README.md documents it. */

@@ -22,6 +22,8 @@ export interface HvrRadioButtonGroupProps<T> {
   controller?: HvrRadioButtonGroupController<T>;
   /** Accessible name of the group. */
   semanticLabel?: string;
+  /** One per value: the name of each radio, where its label holds more than its name. */
+  semanticLabels?: readonly string[];
 }
 
 /** A column of radio buttons that keeps the selected value and follows its controller. */
@@ -36,6 +38,7 @@ export function HvrRadioButtonGroup<T>({
   crossAxisAlignment = 'center',
   controller,
   semanticLabel,
+  semanticLabels,
 }: HvrRadioButtonGroupProps<T>) {
   const [effective] = useState(() => controller ?? new HvrRadioButtonGroupController(initialValue));
   const [current, setCurrent] = useState<T | undefined>(initialValue);
@@ -86,6 +89,7 @@ export function HvrRadioButtonGroup<T>({
               onChanged={select}
               crossAxisAlignment={crossAxisAlignment}
               labelId={labelId}
+              semanticLabel={semanticLabels?.[i]}
               markerPadding={tappableLabels ? markerPadding : undefined}
               label={
                 tappableLabels ? (

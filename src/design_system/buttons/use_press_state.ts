@@ -8,7 +8,8 @@ export interface PressFlags {
 
 const rest: PressFlags = { hovered: false, focused: false, pressed: false };
 
-function isKeyboardFocus(element: Element): boolean {
+/** Whether the element's focus is one the browser shows (keyboard focus, not a tap's). */
+export function isKeyboardFocus(element: Element): boolean {
   try {
     return element.matches(':focus-visible');
   } catch {

@@ -15,12 +15,52 @@ const white = '#ffffff';
 const grey100 = '#f3f4f6';
 const grey300 = '#d1d5db';
 
+/** The card around its action button. */
+const cardOf = (action: HTMLElement) => action.parentElement!;
+
 describe('HvrDefaultCard', () => {
+  it('holds buttons of its own beside its action, which its text names', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const onPay = vi.fn();
+    render(
+      <HvrDefaultCard onTap={onTap}>
+        <span>Rent due</span>
+        <button
+          type="button"
+          onClick={(event) => {
+            event.stopPropagation();
+            onPay();
+          }}
+        >
+          Pay Now
+        </button>
+      </HvrDefaultCard>,
+    );
+    const action = screen.getByRole('button', { name: 'Rent due Pay Now' });
+    const pay = screen.getByRole('button', { name: 'Pay Now' });
+    expect(action.contains(pay)).toBe(false);
+    expect(pay.closest('[role="button"]')).toBeNull();
+    // One stop for the card, then its own button.
+    await user.tab();
+    expect(action).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledOnce();
+    await user.tab();
+    expect(pay).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onPay).toHaveBeenCalledOnce();
+    expect(onTap).toHaveBeenCalledOnce();
+    // A tap anywhere on the card is the card's.
+    await user.click(screen.getByText('Rent due'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('lowers and greys its border while pressed, and shows keyboard focus over the press', async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
     render(<HvrDefaultCard onTap={onTap} semanticLabel="Rent" />);
-    const card = screen.getByRole('button', { name: 'Rent' });
+    const card = cardOf(screen.getByRole('button', { name: 'Rent' }));
     expect(card).toHaveAttribute('data-elevation', '2');
     expect(card).toHaveAttribute('data-border', `1 ${white}`);
     fireEvent.pointerDown(card);
@@ -41,7 +81,7 @@ describe('HvrDefaultCard', () => {
   it('never shows a border of width 0', async () => {
     const user = userEvent.setup();
     render(<HvrDefaultCard onTap={() => {}} borderWidth={0} semanticLabel="Plain" />);
-    const card = screen.getByRole('button', { name: 'Plain' });
+    const card = cardOf(screen.getByRole('button', { name: 'Plain' }));
     await user.tab();
     fireEvent.pointerDown(card);
     expect(card).toHaveAttribute('data-border', 'none');
@@ -51,6 +91,7 @@ describe('HvrDefaultCard', () => {
     const { container } = render(<HvrDefaultCard>content</HvrDefaultCard>);
     const card = container.firstElementChild!;
     expect(card).not.toHaveAttribute('role');
+    expect(screen.queryByRole('button')).toBeNull();
     fireEvent.pointerDown(card);
     expect(card).toHaveAttribute('data-elevation', '2');
   });
@@ -62,7 +103,7 @@ describe('HvrDefaultCard', () => {
     ['xLarge', 24, 22],
   ])('with elevation %s stands at %i, pressed at %i', (elevation, rest, pressed) => {
     render(<HvrDefaultCard elevation={elevation} onTap={() => {}} semanticLabel="Card" />);
-    const card = screen.getByRole('button', { name: 'Card' });
+    const card = cardOf(screen.getByRole('button', { name: 'Card' }));
     expect(card).toHaveAttribute('data-elevation', String(rest));
     fireEvent.pointerDown(card);
     expect(card).toHaveAttribute('data-elevation', String(pressed));

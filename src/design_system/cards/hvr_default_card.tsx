@@ -1,17 +1,19 @@
 import {
+  useId,
   useRef,
   useState,
   type CSSProperties,
   type FocusEvent,
-  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { cssInsets, insetsAll, type HvrInsets } from '../layout/hvr_insets';
 import { cssColor, type HvrColor } from '../theme/hvr_color';
 import { shade } from '../theme/hvr_colors';
+import { isKeyboardFocus } from '../buttons/use_press_state';
 import { useHvrTheme } from '../theme/hvr_theme';
 import styles from './cards.module.css';
 import { cardElevation, elevationShadow, type ElevationPreset } from './elevation_preset';
+import { TapAction, tapActionHostClass } from './tap_action';
 
 export interface HvrDefaultCardProps {
   children?: ReactNode;
@@ -52,7 +54,9 @@ export function cardBorder(
 
 /**
  * The white rounded card of every screen. With an on-tap callback it can be tapped: pressing
- * lowers it and shows a grey 100 border; keyboard focus shows a 4 wide grey 300 border.
+ * lowers it and shows a grey 100 border; keyboard focus shows a 4 wide grey 300 border and the
+ * focus ring. Its action is a button of its own, named by the semantic label or else by the
+ * card's text, so the card may hold buttons of its own.
  */
 export function HvrDefaultCard({
   children,
@@ -67,6 +71,7 @@ export function HvrDefaultCard({
   semanticLabel,
 }: HvrDefaultCardProps) {
   const colors = useHvrTheme().colors;
+  const cardId = useId();
   const [focused, setFocused] = useState(false);
   const [, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
@@ -94,13 +99,12 @@ export function HvrDefaultCard({
   };
   return (
     <div
-      className={styles.card}
+      id={cardId}
+      className={tappable ? `${styles.card} ${tapActionHostClass}` : styles.card}
       style={style}
       data-elevation={e}
       data-border={border ? `${border.width} ${cssColor(border.color)}` : 'none'}
-      role={tappable ? 'button' : undefined}
-      aria-label={semanticLabel}
-      tabIndex={tappable ? 0 : undefined}
+      data-tappable={tappable || undefined}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => {
         setHovered(false);
@@ -117,25 +121,20 @@ export function HvrDefaultCard({
       onPointerUp={tappable ? release : undefined}
       onPointerCancel={tappable ? release : undefined}
       onClick={onTap}
-      onKeyDown={
-        tappable
-          ? (event: KeyboardEvent) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                onTap();
-              }
-            }
-          : undefined
-      }
-      onFocus={(event: FocusEvent<HTMLDivElement>) => {
-        if (event.target === event.currentTarget && !pointerFocus.current) setFocused(true);
-      }}
-      onBlur={(event: FocusEvent<HTMLDivElement>) => {
-        if (event.target !== event.currentTarget) return;
-        pointerFocus.current = false;
-        setFocused(false);
-      }}
     >
+      {tappable && (
+        <TapAction
+          label={semanticLabel}
+          labelledBy={cardId}
+          onFocus={(event: FocusEvent<HTMLButtonElement>) => {
+            if (!pointerFocus.current && isKeyboardFocus(event.currentTarget)) setFocused(true);
+          }}
+          onBlur={() => {
+            pointerFocus.current = false;
+            setFocused(false);
+          }}
+        />
+      )}
       {children}
     </div>
   );

@@ -72,6 +72,8 @@ export interface HvrTextFieldProps {
   selectWidget?: ReactNode;
   /** Marks the field for a form that brings its first invalid field into view. */
   fieldRef?: (element: HTMLDivElement | null) => void;
+  /** Accessible name of an input without a label of its own. */
+  semanticLabel?: string;
 }
 
 /** A text line of body 2 is 24 high. */
@@ -136,6 +138,7 @@ export function HvrTextField(props: HvrTextFieldProps) {
     rightAction,
     selectWidget,
     fieldRef,
+    semanticLabel,
   } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -273,6 +276,7 @@ export function HvrTextField(props: HvrTextFieldProps) {
     placeholder: hintText,
     disabled: !enabled,
     maxLength,
+    'aria-label': semanticLabel,
     'aria-invalid': error !== '' || undefined,
     'aria-required': required || undefined,
     'aria-describedby': error !== '' || help ? messageId : undefined,

@@ -485,10 +485,10 @@ describe('OwnerInspectionPage', () => {
       inspection({ documents: [attachment('d-1', 'Report.pdf'), attachment('d-2', 'Photos.pdf')] }),
     );
     const documents = within(screen.getByRole('region', { name: 'Documents' }));
-    expect(documents.getAllByRole('button').map((card) => card.textContent)).toEqual([
-      'Report.pdf04 Mar 2026',
-      'Photos.pdf04 Mar 2026',
-    ]);
+    // Each card's button stands beside the card's content.
+    expect(documents.getAllByRole('button').map((card) => card.parentElement?.textContent)).toEqual(
+      ['Report.pdf04 Mar 2026', 'Photos.pdf04 Mar 2026'],
+    );
     await userEvent.click(documents.getByRole('button', { name: 'Photos.pdf' }));
     expect(page.events()).toEqual(['act_view_inspection_attachment']);
     expect(page.shown).toEqual(['/tmp/Photos.pdf']);

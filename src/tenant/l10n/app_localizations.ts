@@ -346,6 +346,8 @@ export interface AppLocalizations extends CoreLocalizations {
   payments_invoice(description: string): string;
   readonly payments_pay_in_full: string;
   readonly payments_pay_amount: string;
+  /** The name of a line's amount field: "Amount to pay for " and the line's name. */
+  payments_amount_to_pay_for(line: string): string;
   readonly payments_invalid_amount: string;
   payments_amount_too_high(outstanding: string): string;
   readonly payments_holding_deposit: string;

@@ -420,6 +420,9 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   }
   readonly payments_pay_in_full = 'Pay in full';
   readonly payments_pay_amount = 'Pay $';
+  payments_amount_to_pay_for(line: string): string {
+    return `Amount to pay for ${line}`;
+  }
   readonly payments_invalid_amount = 'Enter a valid dollar amount';
   payments_amount_too_high(outstanding: string): string {
     return `Amount cannot be more than ${outstanding}`;

@@ -82,7 +82,7 @@ describe('MainScreen', () => {
     const current = within(sheet).getByRole('button', {
       name: 'The Tower 12 Harbour Street, Sydney',
     });
-    expect(current).toHaveAttribute('data-border', '4 #378fb5');
+    expect(current.parentElement).toHaveAttribute('data-border', '4 #378fb5');
 
     await userEvent.click(within(sheet).getByRole('button', { name: /88 Ocean Parade/ }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

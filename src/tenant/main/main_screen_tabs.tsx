@@ -34,7 +34,7 @@ const mainTabs: readonly MainTab[] = [
 const tabRoutes = mainTabs.map((tab) => tab.route);
 
 /**
- * The main screen's tabs above the bottom navigation bar. A tab's page is built when it is
+ * The main screen's tabs above the bottom navigation bar, which leads the keyboard order. A tab's page is built when it is
  * first shown and kept; switching tabs fades them over 300 ms.
  */
 export function MainScreenTabs(_: PageProps) {
@@ -44,14 +44,16 @@ export function MainScreenTabs(_: PageProps) {
       tabs={tabRoutes}
       placeholder={<TabLoading />}
       render={(content, tabsRouter) => (
+        // The bar comes first in the page, so that the keyboard reaches the tabs before the
+        // tab's content; it is drawn at the bottom.
         <div className={styles.tabsPage}>
-          <div className={styles.tabHost}>{content}</div>
           <MainBottomBar
             labels={mainTabs.map((tab) => tab.label(l10n))}
             icons={mainTabs.map((tab) => tab.icon)}
             currentIndex={tabsRouter.activeIndex}
             onTap={(index) => tabsRouter.setActiveIndex(index)}
           />
+          <div className={styles.tabHost}>{content}</div>
         </div>
       )}
     />

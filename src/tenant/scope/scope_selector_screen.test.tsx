@@ -101,8 +101,11 @@ async function open(scopes: ReactiveListData<Scope>, current: Scope) {
   return { repository, tracking, sheet, cards };
 }
 
+/** The names of the cards' own buttons, which stand beside their content. */
 const titles = (cards: HTMLElement[]) =>
-  cards.map((card) => card.parentElement?.getAttribute('aria-label'));
+  cards.map((card) =>
+    card.parentElement?.querySelector(':scope > button')?.getAttribute('aria-label'),
+  );
 
 describe('scopeGridColumns', () => {
   it.each([

@@ -24,6 +24,11 @@ export interface PullToRefreshScrollViewProps {
   readonly className?: string;
   /** Hears the scrolling element once it is there, for lists that draw only what it shows. */
   readonly onScrollElement?: (element: HTMLElement | null) => void;
+  /**
+   * Names the view as a region that takes the keyboard focus, so that a list without controls
+   * of its own can still be scrolled from the keyboard.
+   */
+  readonly regionLabel?: string;
 }
 
 interface Pull {
@@ -46,6 +51,7 @@ export function PullToRefreshScrollView({
   children,
   className,
   onScrollElement,
+  regionLabel,
 }: PullToRefreshScrollViewProps) {
   const scroll = useRef<HTMLDivElement | null>(null);
   const reportElement = useRef(onScrollElement);
@@ -167,7 +173,13 @@ export function PullToRefreshScrollView({
   }, []);
 
   return (
-    <div ref={setScroll} className={className ? `${styles.scroll} ${className}` : styles.scroll}>
+    <div
+      ref={setScroll}
+      className={className ? `${styles.scroll} ${className}` : styles.scroll}
+      role={regionLabel !== undefined ? 'region' : undefined}
+      aria-label={regionLabel}
+      tabIndex={regionLabel !== undefined ? 0 : undefined}
+    >
       {top}
       <div
         className={styles.indicator}

@@ -141,6 +141,7 @@ function LedgerContent() {
             className={styles.scroll}
             onRefresh={onRefresh}
             onScrollElement={setScrollElement}
+            regionLabel={l10n.financials_tenant_history}
           >
             {content}
           </PullToRefreshScrollView>

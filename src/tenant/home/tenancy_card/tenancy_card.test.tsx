@@ -257,6 +257,15 @@ describe('the tenancy card in both generations', () => {
       expect(view.trackedNames()).toEqual(['home_make_payment']);
     });
 
+    it('the payment box is a control beside the property action, not inside it', async () => {
+      await renderTenantView(<Card tenancy={payingTenancy()} />);
+      const box = screen.getByTestId('payment-settings-box');
+      const property = screen.getByRole('button', { name: /Open property info/ });
+      expect(box).toHaveAttribute('role', 'button');
+      expect(box.parentElement?.closest('[role="button"]')).toBeNull();
+      expect(property.contains(box)).toBe(false);
+    });
+
     it('a tap on the payment box opens the settings, not the property page', async () => {
       const view = await renderTenantView(<Card tenancy={payingTenancy()} />);
       await userEvent.click(screen.getByTestId('payment-settings-box'));

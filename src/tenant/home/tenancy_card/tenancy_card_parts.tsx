@@ -3,6 +3,7 @@ import { AuthenticatedImage } from '../../../components/images/authenticated_ima
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { QuickActionButton } from '../../../design_system/buttons/quick_action_button';
 import { HvrDefaultCard } from '../../../design_system/cards/hvr_default_card';
+import { TapAction, tapActionHostClass } from '../../../design_system/cards/tap_action';
 import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
 import { shade } from '../../../design_system/theme/hvr_colors';
 import { useHvrTheme } from '../../../design_system/theme/hvr_theme';
@@ -67,6 +68,7 @@ export function TenancySection({
   const l10n = useL10n();
   const tracking = useTracking();
   const hintId = useId();
+  const sectionId = useId();
   const [pressed, setPressed] = useState(false);
   // The details (and the logo and avatar they load) are made again only for another tenancy.
   const kept = useEqualValue(tenancy);
@@ -76,25 +78,18 @@ export function TenancySection({
     actions.openPropertyPage(PropertyPageTab.info);
   };
   return (
+    // The section's own action stands beside the payment box, which is a control of its own.
     <div
-      role="button"
-      tabIndex={0}
-      className={styles.section}
+      id={sectionId}
+      className={`${styles.section} ${tapActionHostClass}`}
       data-pressed={pressed || undefined}
-      aria-describedby={hintId}
       onClick={open}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget) return;
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          open();
-        }
-      }}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
     >
+      <TapAction labelledBy={sectionId} describedBy={hintId} />
       <span id={hintId} className={styles.visuallyHidden}>
         {l10n.tenancy_card_open_property_info}
       </span>

@@ -184,6 +184,18 @@ beforeEach(() => clock.use(() => today));
 afterEach(() => clock.reset());
 
 describe('MakePaymentPage', () => {
+  it('names each amount field by its line and each choice by its label alone', async () => {
+    const { user } = await openSheet([rent, invoice]);
+    await screen.findByText('Payment Summary');
+    const sheet = within(sheetOf('MakePaymentRoute')!);
+    const invoiceField = sheet.getByRole('textbox', { name: 'Amount to pay for Invoice: Water' });
+    await user.type(invoiceField, '20');
+    expect(sheet.getByRole('textbox', { name: 'Amount to pay for Rent' })).toBeTruthy();
+    // The "Pay $" choice is not named by the amount typed beside it.
+    expect(sheet.getAllByRole('radio', { name: 'Pay $' })).toHaveLength(2);
+    expect(sheet.getAllByRole('radio', { name: 'Pay in full' })).toHaveLength(2);
+  });
+
   it('tracks both sheets in order and closes with the payment the review made', async () => {
     const { user, result, paid, names } = await openSheet([rent, invoice]);
     await screen.findByText('Payment Summary');

@@ -13,6 +13,7 @@ import { copyCharge, type Charge } from '../../../entities/payments/charge';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { equals } from '../../../lib/equals';
 import { useL10n } from '../../l10n/l10n_extension';
+import { chargeLabel } from './charge_label';
 import styles from './make_payment.module.css';
 import {
   chargeAmountError,
@@ -137,6 +138,7 @@ export function PaymentDetails({ charge, onChanged }: PaymentDetailsProps) {
       controller={choice}
       initialValue={charge.payInFull}
       semanticLabel={l10n.payments_pay_amount}
+      semanticLabels={[l10n.payments_pay_in_full, l10n.payments_pay_amount]}
       onSelected={(value) => {
         if (value === false) focusNode.requestFocus();
       }}
@@ -155,6 +157,7 @@ export function PaymentDetails({ charge, onChanged }: PaymentDetailsProps) {
               enableSuggestions={false}
               inputFormatters={amountFormatters}
               keyboardType="decimal"
+              semanticLabel={l10n.payments_amount_to_pay_for(chargeLabel(charge, l10n))}
               validator={(value) => chargeAmountError(latest.current.charge, value, texts)}
               // A kept amount is checked again when the outstanding amount changes under it.
               errorMessage={
@@ -203,6 +206,7 @@ export function HoldingDepositAmount({ charge, onChanged }: HoldingDepositAmount
           enableSuggestions={false}
           inputFormatters={amountFormatters}
           keyboardType="decimal"
+          semanticLabel={l10n.payments_amount_to_pay_for(chargeLabel(charge, l10n))}
           validator={(value) => depositAmountError(value, texts)}
           onChanged={(typed) => {
             if (typed === payAmount.current) return;

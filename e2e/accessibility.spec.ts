@@ -1,0 +1,227 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { demoPassword, logInButton, serviceUrl, signIn } from './support/app_sign_in';
+import { settled } from './support/settled';
+
+// Each screen is checked against WCAG 2.1 A and AA with axe-core. Colour contrast is left out:
+// the colours are the brand's.
+
+// Sign-in and the first load come before each check: room for them on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
+/** Runs axe on the page and expects no violation; a screenshot names the screen. */
+async function expectAccessible(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  const found = results.violations.map((violation) => ({
+    rule: violation.id,
+    help: violation.help,
+    nodes: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+  expect.soft(found, `axe violations on ${screen}`).toEqual([]);
+}
+
+/** Checks the sheet that shows the locator once it has slid in, then closes it with Escape. */
+async function expectAccessibleSheet(
+  page: Page,
+  testInfo: TestInfo,
+  screen: string,
+  shows: Locator,
+): Promise<void> {
+  const sheet = page.getByRole('dialog');
+  await expect(shows).toBeVisible();
+  await settled(sheet);
+  await expectAccessible(page, testInfo, screen);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
+
+test('the sign-in screen', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(logInButton(page)).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, testInfo, 'sign-in');
+});
+
+test('the home, "Filter by...", the property sheet, Financials, Activity and the profile', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, 'tenant@demo.havrel.test');
+  await expect(page.getByText('Action Required')).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, testInfo, 'home');
+
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /12 Harbour Street/ })
+    .click();
+  await expectAccessibleSheet(
+    page,
+    testInfo,
+    'filter-by',
+    page.getByRole('dialog').getByRole('heading', { name: 'Filter by...' }),
+  );
+
+  // A tap on the card's upper part, whose own action is a button laid under its content.
+  await page
+    .getByRole('button', { name: /Open property info/ })
+    .locator('..')
+    .click();
+  await expectAccessibleSheet(
+    page,
+    testInfo,
+    'property',
+    page.getByRole('dialog').getByRole('tab', { name: 'Info' }),
+  );
+
+  await tab(page, 'Financials').click();
+  await expect(page.getByTestId('ledger-row').first()).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page, testInfo, 'financials');
+
+  await tab(page, 'Activity').click();
+  await expect(page.getByTestId('activity-page').getByText('Up Next')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expectAccessible(page, testInfo, 'activity');
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  await expectAccessible(page, testInfo, 'profile');
+});
+
+test('the make-payment sheet and the review', async ({ page }, testInfo) => {
+  await signIn(page, 'pay.dd.verified@demo.havrel.test');
+  // The home with payments: the rent card holds "Pay Now" beside its own action.
+  const rentCard = page.getByRole('button', { name: /^IN 2 DAYS.*Rent/ });
+  await expect(rentCard).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, testInfo, 'home-with-payments');
+  await tabTo(page, rentCard);
+  // The card draws the ring around itself; its "Pay Now" is the next stop.
+  const ring = await rentCard.evaluate(
+    (action) => getComputedStyle(action.parentElement!).outlineStyle,
+  );
+  expect(ring).toBe('solid');
+  await page.screenshot({ path: testInfo.outputPath('rent-card-focused.png') });
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Pay Now', exact: true }).first()).toBeFocused();
+
+  await page.getByRole('button', { name: /^Make a Payment for / }).click();
+  const sheet = page.locator('[data-route-name="MakePaymentRoute"]');
+  await expect(sheet.getByText('Payment Summary')).toBeVisible({ timeout: 15_000 });
+  await settled(sheet);
+  await expectAccessible(page, testInfo, 'make-payment');
+  // Each amount field is named by its line, and its frame shows the focus.
+  await sheet.getByRole('textbox', { name: 'Amount to pay for Rent' }).focus();
+  await page.screenshot({ path: testInfo.outputPath('rent-amount-focused.png') });
+
+  await sheet.getByRole('button', { name: 'Review Payment' }).click();
+  const review = page.locator('[data-route-name="ReviewPaymentRoute"]');
+  await expect(review.getByText('Payment From')).toBeVisible();
+  await settled(review);
+  await expectAccessible(page, testInfo, 'review');
+});
+
+test('the maintenance form', async ({ page }, testInfo) => {
+  await signIn(page, 'maintenance@demo.havrel.test');
+  await page.getByRole('button', { name: /Request\s*Maintenance/ }).click({ timeout: 30_000 });
+  const form = page.getByTestId('new-maintenance-page');
+  await expect(form).toBeVisible();
+  await settled(form);
+  await expectAccessible(page, testInfo, 'maintenance-form');
+});
+
+/** Presses Tab until the target has the focus; fails after `most` presses. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  for (let press = 0; press < most; press++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+/** The focused control draws the theme's focus ring. */
+async function expectFocusRing(target: Locator): Promise<void> {
+  await expect(target).toBeFocused();
+  const ring = await target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThan(0);
+}
+
+test('a tenant pays the rent with the keyboard alone', async ({ page }, testInfo) => {
+  const account = { email: 'pay.keyboard@demo.havrel.test', memberId: 'mem-pay-0208' };
+  const payments = async () => {
+    const answer = await fetch(
+      `${serviceUrl}/__payments/payments?email=${encodeURIComponent(account.email)}`,
+    );
+    return (await answer.json()) as { amount: number; charges: { chargeCode: string }[] }[];
+  };
+  const before = (await payments()).length;
+
+  // Signing in from the sign-in screen by keyboard.
+  await page.goto('/');
+  await tabTo(page, logInButton(page));
+  await expectFocusRing(logInButton(page));
+  await page.screenshot({ path: testInfo.outputPath('1-log-in.png') });
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/identity\/interaction\//);
+  await page.getByLabel('E-mail').focus();
+  await page.keyboard.type(account.email);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demoPassword);
+  await page.keyboard.press('Enter');
+
+  // The bottom bar comes first in the order, then the home's controls.
+  const pay = page.getByRole('button', { name: /^Make a Payment for / });
+  await expect(pay).toBeVisible({ timeout: 30_000 });
+  await page.keyboard.press('Tab');
+  await expect(tab(page, 'Home')).toBeFocused();
+  await expectFocusRing(tab(page, 'Home'));
+  await page.screenshot({ path: testInfo.outputPath('2-home-tab.png') });
+  await tabTo(page, pay);
+  await expectFocusRing(pay);
+  await page.screenshot({ path: testInfo.outputPath('3-make-a-payment.png') });
+  await page.keyboard.press('Enter');
+
+  // The sheet: the rent, due in two days, starts paid in full.
+  const sheet = page.locator('[data-route-name="MakePaymentRoute"]');
+  await expect(sheet.getByText('Payment Summary')).toBeVisible({ timeout: 15_000 });
+  await settled(sheet);
+  const rentInFull = sheet.getByRole('radio', { name: 'Pay in full' }).first();
+  await expect(rentInFull).toBeChecked();
+  await tabTo(page, rentInFull);
+  await expectFocusRing(rentInFull);
+  await page.screenshot({ path: testInfo.outputPath('4-pay-in-full.png') });
+  const review = sheet.getByRole('button', { name: 'Review Payment' });
+  await tabTo(page, review);
+  await expectFocusRing(review);
+  await page.screenshot({ path: testInfo.outputPath('5-review-payment.png') });
+  await page.keyboard.press('Enter');
+
+  const reviewed = page.locator('[data-route-name="ReviewPaymentRoute"]');
+  await expect(reviewed.getByText('Payment From')).toBeVisible();
+  await settled(reviewed);
+  const payNow = reviewed.getByRole('button', { name: 'Pay Now' });
+  await tabTo(page, payNow);
+  await expectFocusRing(payNow);
+  await page.screenshot({ path: testInfo.outputPath('6-pay-now.png') });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/Your payment for \$650\.00 is processing/)).toBeVisible();
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  await tabTo(page, ok, 10);
+  await page.screenshot({ path: testInfo.outputPath('7-thank-you.png') });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Thank You!')).toHaveCount(0);
+
+  const made = (await payments()).slice(before);
+  expect(made).toHaveLength(1);
+  expect(made[0]!.amount).toBe(650);
+  expect(made[0]!.charges.map((charge) => charge.chargeCode)).toEqual(['Rent']);
+});
