@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { demoPassword, logInButton, serviceUrl, signIn } from './support/app_sign_in';
-import { settled } from './support/settled';
+import { settled } from './support/waits';
 
 // Each screen is checked against WCAG 2.1 A and AA with axe-core. Colour contrast is left out:
 // the colours are the brand's.
