@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { demoPassword, logInButton, serviceUrl, signIn } from './support/app_sign_in';
+import { recordedPayments } from './support/demo_payments';
 import { settled } from './support/waits';
 
 // Each screen is checked against WCAG 2.1 A and AA with axe-core. Colour contrast is left out:
@@ -156,12 +157,7 @@ async function expectFocusRing(target: Locator): Promise<void> {
 
 test('a tenant pays the rent with the keyboard alone', async ({ page }, testInfo) => {
   const account = { email: 'pay.keyboard@demo.havrel.test', memberId: 'mem-pay-0208' };
-  const payments = async () => {
-    const answer = await fetch(
-      `${serviceUrl}/__payments/payments?email=${encodeURIComponent(account.email)}`,
-    );
-    return (await answer.json()) as { amount: number; charges: { chargeCode: string }[] }[];
-  };
+  const payments = () => recordedPayments(account.email);
   const before = (await payments()).length;
 
   // Signing in from the sign-in screen by keyboard.

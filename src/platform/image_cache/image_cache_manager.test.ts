@@ -106,7 +106,7 @@ describe('ImageCacheManager', () => {
   it('empties itself at the end of a session: files, index and decoded images', async () => {
     const { manager, files, http, db } = await setUp();
     await manager.getFile(url);
-    await manager.memory.get(url, async () => new Blob(['x']));
+    await manager.memory.get(url, async () => new Blob([testPng('decoded')]));
     await manager.emptyCache();
     expect(files.files.size).toBe(0);
     expect(await db.select('SELECT key FROM cacheObject')).toEqual([]);

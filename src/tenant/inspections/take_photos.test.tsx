@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useHvrOverlay, type HvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { InMemoryImagePicker } from '../../platform/image_picker/image_picker';
 import { FakePhotoStore } from '../../test_support/fakes/fake_photo_store';
@@ -37,9 +37,7 @@ async function setUp(cameraAnswer: CameraAnswer = undefined, mounted = true) {
       gathering,
     );
   });
-  expect(
-    await screen.findByText('Take a new photo or select one from your photo gallery.'),
-  ).toBeInTheDocument();
+  expect(await screen.findByText(question)).toBeInTheDocument();
   const choose = async (source: RegExp) => {
     fireEvent.click(screen.getByRole('button', { name: source }));
     return answer;
@@ -47,7 +45,15 @@ async function setUp(cameraAnswer: CameraAnswer = undefined, mounted = true) {
   return { picker, photoStore, cameraRoutes, gathering, choose, answer: () => answer };
 }
 
+const question = 'Take a new photo or select one from your photo gallery.';
+
 describe('takePhotos', () => {
+  // The source dialog leaves after its exit animation: each test waits until it is gone, so that
+  // no removal is left to run once the page itself has been torn down.
+  afterEach(async () => {
+    await waitFor(() => expect(screen.queryByText(question)).not.toBeInTheDocument());
+  });
+
   it.each<[string, CameraAnswer, string[]]>([
     [
       'the camera answers its photos, copied in order',
