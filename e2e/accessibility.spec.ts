@@ -156,7 +156,7 @@ async function expectFocusRing(target: Locator): Promise<void> {
 }
 
 test('a tenant pays the rent with the keyboard alone', async ({ page }, testInfo) => {
-  const account = { email: 'pay.keyboard@demo.havrel.test', memberId: 'mem-pay-0208' };
+  const account = { email: 'pay.keyboard@demo.havrel.test', memberId: 'mem-pay-0209' };
   const payments = () => recordedPayments(account.email);
   const before = (await payments()).length;
 

@@ -180,7 +180,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     roles: ['tenant'],
   },
   {
-    id: 'mem-pay-0208',
+    id: 'mem-pay-0209',
     email: 'pay.keyboard@demo.havrel.test',
     name: 'Kim Keyboard',
     roles: ['tenant'],
