@@ -14,6 +14,8 @@ import { registerPaymentCommandRoutes, registerPaymentTestRoutes } from './payme
 import { registerPaymentHistoryRoutes } from './payment_history_routes';
 import { acceptAppJsonBodies } from '../json_bodies';
 
+type Json = Record<string, unknown>;
+
 interface PaymentSeeds {
   /** The regime of each member that has one; any other member has no portfolios. */
   readonly Members: Readonly<Record<string, PaymentRegime>>;
@@ -53,8 +55,9 @@ function paymentAnswer(key: string, value: unknown) {
 export function registerPaymentRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
-): void {
+): { paymentsOfFolio(folioId: string): Json[] } {
   const bearer = new BearerVerifier(root, options.identityUrl);
+  let paymentsOfFolio = (_folioId: string): Json[] => [];
   void root.register(async (app) => {
     acceptAppJsonBodies(app);
     routes(app);
@@ -76,6 +79,11 @@ export function registerPaymentRoutes(
       }
     }
     seededStates();
+    // Every member's payments of the folio, as recorded since the state was last built.
+    paymentsOfFolio = (folioId) =>
+      [...states.values()].flatMap((state) =>
+        state.payments.filter((payment) => payment.tenancyId === folioId),
+      );
 
     async function accountOf(
       request: FastifyRequest,
@@ -222,4 +230,5 @@ export function registerPaymentRoutes(
       return reply.code(204).send();
     });
   }
+  return { paymentsOfFolio: (folioId) => paymentsOfFolio(folioId) };
 }

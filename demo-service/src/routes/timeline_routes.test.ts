@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
-import { expandTimeline, utcDayOf } from '../timeline_seeds';
+import { expandTimeline, shownDate, utcDayOf } from '../timeline_seeds';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -68,7 +68,7 @@ describe('timeline routes of the demo service', () => {
         FenlowHoldingDepositFeatureEnabled: true,
       },
     });
-    const [rent] = answer.List;
+    const rent = answer.List.find((event) => event.Id === 'rent-1001-now');
     expect(rent).toMatchObject({
       FeedType: 'RentDueInfo',
       Id: 'rent-1001-now',
@@ -104,12 +104,45 @@ describe('timeline routes of the demo service', () => {
     expect(last.List.at(-1)?.Id).toBe('pay-9001-1000');
     const recent = await feed('fol-ten-1001', `PageSize=25&ClosedOnFrom=${dayFromToday(-13)}`);
     expect(recent.List.map((event) => event.Id)).toEqual([
+      'pay-1001-part',
+      'insp-1001-inspected',
       'pay-1001-recent',
       'pay-1001-recent',
       'pay-1001-recent',
       'doc-1001-notice',
+      'pay-1001-rent-1',
     ]);
   });
+
+  it.each([
+    ['tenant', 'fol-ten-1001'],
+    ['tenant', 'fol-ten-1002'],
+    ['both', 'fol-ten-1003'],
+    ['bench', 'fol-ten-9001'],
+  ])(
+    "answer the %s's %s by the dates the cards show, with nothing past up next",
+    async (role, folioId) => {
+      const today = dayFromToday(0);
+      // Kinds the app does not read are left out of the dates it shows.
+      const unread = ['KeyCollectionInfo', 'HoldingDepositInfo'];
+      const dates = (answer: Answer) =>
+        answer.List.filter((event) => !unread.includes(String(event.FeedType))).map((event) =>
+          Date.parse(shownDate(event, today)),
+        );
+      const lists = `FolioId=${folioId}`;
+      const required = dates(
+        await getJson(`/mob/api/v2/tenants/action-required?${lists}`, tokens[role]),
+      );
+      const upNext = dates(await getJson(`/mob/api/v2/tenants/up-next?${lists}`, tokens[role]));
+      const past = dates(
+        await feed(folioId, 'PageSize=100&ClosedOnFrom=1970-01-01T00:00:00.000Z', role),
+      );
+      expect(required).toEqual([...required].sort((a, b) => a - b));
+      expect(upNext).toEqual([...upNext].sort((a, b) => a - b));
+      expect(past).toEqual([...past].sort((a, b) => b - a));
+      expect(upNext.filter((date) => date < Date.parse(today))).toEqual([]);
+    },
+  );
 
   it.each([
     'StartPage=-1',

@@ -3,7 +3,14 @@ import { BearerVerifier, unauthorised } from '../bearer';
 import { demoPdf, pixelPng } from '../files';
 import { readSeed } from '../seed';
 import { withTenantReviews } from '../timeline_inspection_reviews';
-import { expandTimeline, readTimelineSeeds, utcDayOf, type Timeline } from '../timeline_seeds';
+import { withPaymentsApplied } from '../paid_charges';
+import {
+  expandTimeline,
+  inDateOrder,
+  readTimelineSeeds,
+  utcDayOf,
+  type Timeline,
+} from '../timeline_seeds';
 
 type Json = Record<string, unknown>;
 
@@ -62,6 +69,8 @@ export function registerTimelineRoutes(
       task: string,
       memberId: string,
     ) => Json | undefined;
+    /** The payments recorded for the folio: what they paid moves the charges they settle. */
+    readonly folioPayments?: (folioId: string) => readonly Json[];
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
@@ -103,25 +112,27 @@ export function registerTimelineRoutes(
     }
     const seed = seeds.get(FolioId) ?? {};
     const review = options.inspectionReview;
-    const expanded = expandTimeline(FolioId, seed, new Date());
-    const timeline = review
+    const now = new Date();
+    const expanded = expandTimeline(FolioId, seed, now);
+    const reviewed = review
       ? withTenantReviews(expanded, (task) => review(FolioId, task, member.MemberId))
       : expanded;
+    const timeline = withPaymentsApplied(reviewed, options.folioPayments?.(FolioId) ?? []);
     const jobs = options.jobEvents?.(FolioId);
-    if (!jobs || (jobs.upNext.length === 0 && jobs.feed.length === 0)) return timeline;
-    const newestFirst = (a: Json, b: Json) =>
-      String(b.CreatedOn).localeCompare(String(a.CreatedOn));
     const envelope = (event: Json): Json => ({
       ...seed.Member,
       TenancyId: FolioId,
       NextActionDueDate: event.CreatedOn,
       ...event,
     });
-    return {
-      ...timeline,
-      upNext: [...timeline.upNext, ...jobs.upNext.map(envelope)],
-      feed: [...timeline.feed, ...jobs.feed.map(envelope)].sort(newestFirst),
-    };
+    const withJobs = jobs
+      ? {
+          ...timeline,
+          upNext: [...timeline.upNext, ...jobs.upNext.map(envelope)],
+          feed: [...timeline.feed, ...jobs.feed.map(envelope)],
+        }
+      : timeline;
+    return inDateOrder(withJobs, now);
   }
 
   app.get<{ Querystring: TimelineQuery }>(
