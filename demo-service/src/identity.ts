@@ -186,6 +186,12 @@ export const demoAccounts: readonly DemoAccount[] = [
     name: 'Sam Schedule',
     roles: ['tenant'],
   },
+  {
+    id: 'mem-pay-0208',
+    email: 'pay.history@demo.havrel.test',
+    name: 'Harper Quinn',
+    roles: ['tenant'],
+  },
 ];
 
 /** The demo password when HVR_DEMO_PASSWORD is not set; demo-service/README.md documents it. */

@@ -120,9 +120,11 @@ export function demoLedger(terms: TenancyTerms, timeline: Timeline, now: Date): 
       Debit: rent,
       Credit: 0,
     });
+    // A receipt not yet three days old is dated to the minute it stands at now.
+    const receivedOn = (at: number) => isoDay(at <= end ? at : Math.floor(end / 60_000) * 60_000);
     if (from < unpaid) {
       rows.push({
-        TransactionDate: isoDay(Math.min(from + 3 * dayMs + 11 * 3_600_000, end)),
+        TransactionDate: receivedOn(from + 3 * dayMs + 11 * 3_600_000),
         Type: 'RENT',
         Detail: `Rent received for ${span}`,
         Debit: 0,
@@ -130,7 +132,7 @@ export function demoLedger(terms: TenancyTerms, timeline: Timeline, now: Date): 
       });
     } else if (from === unpaid && (terms.PartPaid ?? 0) > 0) {
       rows.push({
-        TransactionDate: isoDay(Math.min(from + dayMs + 11 * 3_600_000, end)),
+        TransactionDate: receivedOn(from + dayMs + 11 * 3_600_000),
         Type: 'RENT',
         Detail: `Part rent received for ${span}`,
         Debit: 0,
