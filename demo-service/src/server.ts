@@ -109,6 +109,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
     inspectionReview: (folioId, task, memberId) =>
       timelineTenantReview(inspections, folioId, task, memberId),
     folioPayments: (folioId) => payments.paymentsOfFolio(folioId),
+    hasJoinedPayments: (memberId) => payments.hasJoined(memberId),
   });
   registerDocumentsRoutes(app, { identityUrl });
   registerOwnerActivityRoutes(app, { identityUrl });

@@ -55,9 +55,10 @@ function paymentAnswer(key: string, value: unknown) {
 export function registerPaymentRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
-): { paymentsOfFolio(folioId: string): Json[] } {
+): { paymentsOfFolio(folioId: string): Json[]; hasJoined(memberId: string): boolean } {
   const bearer = new BearerVerifier(root, options.identityUrl);
   let paymentsOfFolio = (_folioId: string): Json[] => [];
+  let hasJoined = (_memberId: string): boolean => false;
   void root.register(async (app) => {
     acceptAppJsonBodies(app);
     routes(app);
@@ -84,6 +85,8 @@ export function registerPaymentRoutes(
       [...states.values()].flatMap((state) =>
         state.payments.filter((payment) => payment.tenancyId === folioId),
       );
+    // A member has joined once the payment service holds its payer details.
+    hasJoined = (memberId) => Boolean(states.get(memberId)?.details);
 
     async function accountOf(
       request: FastifyRequest,
@@ -230,5 +233,8 @@ export function registerPaymentRoutes(
       return reply.code(204).send();
     });
   }
-  return { paymentsOfFolio: (folioId) => paymentsOfFolio(folioId) };
+  return {
+    paymentsOfFolio: (folioId) => paymentsOfFolio(folioId),
+    hasJoined: (memberId) => hasJoined(memberId),
+  };
 }

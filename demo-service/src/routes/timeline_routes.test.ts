@@ -8,7 +8,7 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   service = await startDemoService({ demoPassword: password });
-  for (const role of ['tenant', 'owner', 'both', 'bench']) {
+  for (const role of ['tenant', 'owner', 'both', 'bench', 'pay.spare1']) {
     const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
     tokens[role] = signedIn.access_token;
   }
@@ -202,6 +202,27 @@ describe('timeline routes of the demo service', () => {
       body: JSON.stringify({ path: '/x', query: { FolioId: 7 } }),
     });
     expect(refused.status).toBe(400);
+  });
+
+  it("ask for the bank account's verification only once the tenant has joined the payment service", async () => {
+    const verification = async () =>
+      (
+        await getJson(
+          '/mob/api/v2/tenants/action-required?FolioId=fol-pay-0201',
+          tokens['pay.spare1'],
+        )
+      ).List.filter((event) => event.FeedType === 'TenantBankAccountVerificationInfo').length;
+    const regime = (name: string) =>
+      fetch(`${service.url}/__payments/regime`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'pay.spare1@demo.havrel.test', regime: name }),
+      });
+    expect(await verification()).toBe(0);
+    await regime('directDebitPending');
+    expect(await verification()).toBe(1);
+    await regime('notJoined');
+    expect(await verification()).toBe(0);
   });
 
   it('give a linked folio without a seed an empty timeline', () => {

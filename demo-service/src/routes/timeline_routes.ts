@@ -47,6 +47,18 @@ type TimelineQuery = {
   ClosedOnFrom?: string;
 };
 
+/** The timeline without its bank account verification entries. */
+function withoutVerification(timeline: Timeline): Timeline {
+  const kept = (events: Json[]) =>
+    events.filter((event) => event.FeedType !== 'TenantBankAccountVerificationInfo');
+  return {
+    ...timeline,
+    actionRequired: kept(timeline.actionRequired),
+    upNext: kept(timeline.upNext),
+    feed: kept(timeline.feed),
+  };
+}
+
 /**
  * The tenant timeline of the main API: the action-required and up-next lists and the paged past
  * feed of a folio, answered only to a valid bearer token and only for the member's own tenant
@@ -71,6 +83,11 @@ export function registerTimelineRoutes(
     ) => Json | undefined;
     /** The payments recorded for the folio: what they paid moves the charges they settle. */
     readonly folioPayments?: (folioId: string) => readonly Json[];
+    /**
+     * Whether the member has joined the payment service: only then does the timeline ask for
+     * the bank account's verification.
+     */
+    readonly hasJoinedPayments?: (memberId: string) => boolean;
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
@@ -117,7 +134,11 @@ export function registerTimelineRoutes(
     const reviewed = review
       ? withTenantReviews(expanded, (task) => review(FolioId, task, member.MemberId))
       : expanded;
-    const timeline = withPaymentsApplied(reviewed, options.folioPayments?.(FolioId) ?? []);
+    const paid = withPaymentsApplied(reviewed, options.folioPayments?.(FolioId) ?? []);
+    const timeline =
+      options.hasJoinedPayments === undefined || options.hasJoinedPayments(member.MemberId)
+        ? paid
+        : withoutVerification(paid);
     const jobs = options.jobEvents?.(FolioId);
     const envelope = (event: Json): Json => ({
       ...seed.Member,
