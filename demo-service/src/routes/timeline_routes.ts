@@ -62,8 +62,10 @@ function withoutVerification(timeline: Timeline): Timeline {
 /**
  * The tenant timeline of the main API: the action-required and up-next lists and the paged past
  * feed of a folio, answered only to a valid bearer token and only for the member's own tenant
- * folios; a linked folio without a seed has an empty timeline. Also the files the timeline's
- * entries point at: a PDF for every document id and the one-pixel image for every job photo.
+ * folios; a linked folio without a seed has an empty timeline. Each list is answered in date
+ * order, after the payments recorded for the folio have moved the charges they paid. Also the
+ * files the timeline's entries point at: a PDF for every document id and the one-pixel image
+ * for every job photo.
  */
 export function registerTimelineRoutes(
   app: FastifyInstance,
