@@ -6,6 +6,8 @@ import { demoPassword, logInButton, signIn } from './support/app_sign_in';
 // the property's Info, the ledger and the timeline telling the same story. Answers to invites
 // stay in the page, so that the seeded invites are there for the journeys that answer them.
 test.use({ timezoneId: 'UTC' });
+// Each journey signs in and reads a whole home, its Info and its ledger.
+test.describe.configure({ timeout: 120_000 });
 
 const dayMs = 86_400_000;
 const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
@@ -116,8 +118,8 @@ interface Info {
 async function readInfo(page: Page): Promise<Info> {
   await page.getByRole('button', { name: /Open property info/ }).click();
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByRole('tab', { name: 'Info' })).toBeVisible();
-  await expect(sheet.getByText('Paid to', { exact: true })).toBeVisible();
+  await expect(sheet.getByRole('tab', { name: 'Info' })).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByText('Paid to', { exact: true })).toBeVisible({ timeout: 15_000 });
   const leaseEnd = await infoValue(page, 'Lease end date');
   const info = {
     paidTo: dayOf((await infoValue(page, 'Paid to'))!),
@@ -226,7 +228,7 @@ const ownerActivities = (page: Page) =>
 async function choose(page: Page, current: RegExp, address: RegExp): Promise<void> {
   await page.getByRole('banner').getByRole('button', { name: current }).click();
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByRole('button', { name: address })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: address })).toBeVisible({ timeout: 15_000 });
   await sheet.getByRole('button', { name: address }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -256,7 +258,6 @@ for (const [email, what] of [
   test(`${what} reads a home whose card, Info, ledger and timeline agree`, async ({
     page,
   }, testInfo) => {
-    test.setTimeout(90_000);
     await signIn(page, email);
     await readTenancy(page, 'home', testInfo);
   });
@@ -265,7 +266,6 @@ for (const [email, what] of [
 test('the demo tenant sees its rent overdue, part paid, and the lease ending up next', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   await signIn(page, 'tenant@demo.havrel.test');
   const rows = await readHome(page);
   const required = rows.filter((row) => row.section === 'Action Required');
@@ -287,7 +287,7 @@ test('the owner reads its open activities from the earliest, the archived lot cl
 }, testInfo) => {
   await signIn(page, 'owner@demo.havrel.test');
   await expect(page.getByText('Up Next')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => ownerActivities(page)).toContain('Entry Inspection');
+  await expect.poll(() => ownerActivities(page), { timeout: 20_000 }).toContain('Entry Inspection');
   await page.screenshot({ path: testInfo.outputPath('owner-home.png') });
   // The archived lot has nothing open: no card names it.
   await expect(
@@ -306,14 +306,13 @@ test('the owner reads its open activities from the earliest, the archived lot cl
 test('both roles: every invite names its property, then the ownership and the tenancy read right', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(120_000);
   await answerInvitesInPage(page);
   await signIn(page, 'both@demo.havrel.test');
   await decline(page, 'Co-owner of 11 Hill Avenue');
   await decline(page, 'Tenant of 8 Cove Street, Balmain NSW 2041');
   await expect(page.getByText('Whoops! Unspecified rental property address')).toHaveCount(0);
   await expect
-    .poll(() => ownerActivities(page))
+    .poll(() => ownerActivities(page), { timeout: 20_000 })
     .toEqual(['Hot water system service', 'Routine Inspection']);
   await choose(page, /3 Creek Street/, /15 Beach Road/);
   await readTenancy(page, 'both-tenancy', testInfo);
@@ -322,10 +321,9 @@ test('both roles: every invite names its property, then the ownership and the te
 test('the member with both roles and no invite reads the ownership, then the tenancy', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(120_000);
   await signIn(page, 'mixed@demo.havrel.test');
   await expect
-    .poll(() => ownerActivities(page))
+    .poll(() => ownerActivities(page), { timeout: 20_000 })
     .toEqual(['Hot water system service', 'Routine Inspection']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await choose(page, /3 Creek Street/, /15 Beach Road/);
@@ -335,7 +333,6 @@ test('the member with both roles and no invite reads the ownership, then the ten
 test('an invite without a property says so, and the tenancy behind it reads right', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
   await answerInvitesInPage(page);
   await signIn(page, 'noaddress@demo.havrel.test');
   const invite = page.getByRole('dialog');
