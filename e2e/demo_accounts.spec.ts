@@ -116,9 +116,14 @@ interface Info {
 }
 
 async function readInfo(page: Page): Promise<Info> {
-  await page.getByRole('button', { name: /Open property info/ }).click();
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByRole('tab', { name: 'Info' })).toBeVisible({ timeout: 15_000 });
+  // The card opens the property page once its tenancy has loaded: tap again until it does.
+  await expect(async () => {
+    if ((await sheet.count()) === 0) {
+      await page.getByRole('button', { name: /Open property info/ }).click();
+    }
+    await expect(sheet.getByRole('tab', { name: 'Info' })).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(sheet.getByText('Paid to', { exact: true })).toBeVisible({ timeout: 15_000 });
   const leaseEnd = await infoValue(page, 'Lease end date');
   const info = {
