@@ -9,7 +9,8 @@ import { serviceUrl, signIn } from './support/app_sign_in';
 import { fetchTestRoute } from './support/test_routes';
 import { settled } from './support/waits';
 
-// The demo tenant's ledger of fol-ten-1001 (two years, newest first, 25 rows a page) and the
+// The demo tenant's ledger of fol-ten-1001 (its weekly rent since the tenancy began, newest
+// first, 25 rows a page) and the
 // demo owner's folios fol-own-3001 (three lots) and fol-own-3002 (two lots), whose monthly
 // summaries demo-service/src/routes/owner_financial_routes.ts makes from today's date.
 
@@ -41,8 +42,9 @@ test('the tenant reads the ledger by year and month, loads more at the end and s
   const financials = page.getByTestId('tenant-financials');
   const ledger = financials.getByTestId('ledger');
   await expect(ledger.getByTestId('ledger-row').first()).toBeVisible();
-  // Without the payment service there is one tab, the ledger.
-  await expect(financials.getByRole('tab')).toHaveCount(0);
+  // The demo tenant pays through the payment service: the ledger is the first of two tabs.
+  await expect(financials.getByRole('tab', { name: 'Tenant History' })).toBeVisible();
+  await expect(financials.getByRole('tab', { name: 'Fenlow Payments' })).toBeVisible();
 
   const now = new Date();
   const years = await ledger.locator('h3').allTextContents();

@@ -3,7 +3,8 @@ import { serviceUrl, signIn } from './support/app_sign_in';
 import { fetchTestRoute } from './support/test_routes';
 
 // Each journey pays as its own regime tenant (demo-service/README.md): rent of $650.00 due in
-// two days and a water invoice of $86.40 due later.
+// two days and a water invoice of $86.40 due later. A payment moves the charges it paid: a rent
+// paid in full leaves the timeline until the payment state is reset.
 interface Account {
   readonly email: string;
   readonly memberId: string;
@@ -177,7 +178,7 @@ test('a payment whose connection drops is not confirmed, and paying again makes 
   expect((await recordedPayments(account)).slice(before)).toHaveLength(1);
 });
 
-test('a payment left waiting by a reload is flagged, and paying it again makes one payment', async ({
+test('a payment left waiting by a reload is flagged, and the rent it paid is no longer asked for', async ({
   page,
 }, testInfo) => {
   const account = accounts.autoPay;
@@ -199,9 +200,10 @@ test('a payment left waiting by a reload is flagged, and paying it again makes o
     sheet(page).getByText(/We couldn't confirm your last payment of \$650\.00\./),
   ).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('unconfirmed-notice.png') });
-  await openReview(page);
-  await review(page).getByRole('button', { name: 'Pay Now' }).click();
-  await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
+  // The service has the payment, which paid the rent in full: only the invoice is left to pay,
+  // so the rent cannot be paid twice.
+  await expect(sheet(page).getByText('Invoice: Water usage - last quarter').first()).toBeVisible();
+  await expect(sheet(page).getByText('Rent', { exact: true })).toHaveCount(0);
   expect((await recordedPayments(account)).slice(before)).toHaveLength(1);
 });
 

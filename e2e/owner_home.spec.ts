@@ -16,14 +16,14 @@ const cardAddresses = (page: Page) =>
 const activityTitles = (page: Page) =>
   page.locator('[class*="messageTitle"], [class*="historicalTitle"]').allTextContents();
 
+// The archived lot's exit inspection is closed, so it is not among them.
 const ownerUpNext = [
-  'Exit Inspection',
   'Garage door remote replacement',
   'Dishwasher not draining',
   'Leaking kitchen tap',
   'Gutter cleaning',
-  'Routine Inspection',
   'Smoke alarm beeping',
+  'Routine Inspection', // inspected today, its report published
   'Owner walk-through', // no due date: now
   'Exit Inspection', // no due date: now
   'Entry Inspection',
@@ -47,7 +47,7 @@ test('the demo owner sees every ownership in the pager, archived last, the dots,
   ]);
   await expect(page.getByTestId('ownership-card').last()).toHaveAttribute('data-archived', 'true');
   // The activity cards show their lots' short addresses.
-  await expect(page.locator('[data-part="header"]').first()).toContainText('3/20 Park Lane');
+  await expect(page.locator('[data-part="header"]').first()).toContainText('2/20 Park Lane');
   await page.screenshot({ path: testInfo.outputPath('owner-home.png') });
 
   // A tap on the third dot moves the pager to the third card.

@@ -1,14 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 
-// The payment history from the profile page. The verified direct-debit tenant has payments in
-// 2022, 2024 and thirty in the current year (demo-service/src/routes/payment_history_routes.ts);
-// the tenant whose bank account still waits for verification has none.
+// The payment history from the profile page. The verified direct-debit tenant of this journey
+// has payments in 2022, 2024 and thirty in the current year
+// (demo-service/src/routes/payment_history_routes.ts), and a rent that only this journey pays (a
+// payment moves the charges it paid); the tenant whose bank account still waits for
+// verification has none.
 const verified = {
-  email: 'pay.dd.verified@demo.havrel.test',
-  memberId: 'mem-pay-0104',
-  folioId: 'fol-pay-0104',
-  address: '104 Regent Street, Chippendale NSW 2008',
+  email: 'pay.history@demo.havrel.test',
+  memberId: 'mem-pay-0208',
+  folioId: 'fol-pay-0208',
+  address: '208 Regent Street, Chippendale NSW 2008',
 };
 const payTo = {
   email: 'pay.payto.activated@demo.havrel.test',
@@ -75,7 +77,7 @@ test('a paid rent shows in the newest month of this year, whose later pages load
 
   await yearRows.first().click();
   await expect(payments(page).getByText(String(thisYear)).first()).toBeVisible();
-  // Other journeys may pay as this tenant too: the rent paid here is today's $650.00.
+  // The rent paid here is today's $650.00.
   const newest = rows(page).filter({ hasText: '$650.00' }).filter({ hasText: todayText }).first();
   await expect(newest).toContainText('Rent');
   await expect(newest).toContainText('$650.00');

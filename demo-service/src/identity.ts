@@ -69,6 +69,13 @@ export const demoAccounts: readonly DemoAccount[] = [
     name: 'Casey Ward',
     roles: ['tenant'],
   },
+  // A co-tenant of the maintenance tenancy whose pending invite names no property.
+  {
+    id: 'mem-noaddress-0001',
+    email: 'noaddress@demo.havrel.test',
+    name: 'Riley Ward',
+    roles: ['tenant'],
+  },
   // The payment regimes, one tenant each, and spare tenants for journeys that change their
   // payment state (demo-service/README.md lists them).
   {
@@ -180,6 +187,12 @@ export const demoAccounts: readonly DemoAccount[] = [
     roles: ['tenant'],
   },
   {
+    id: 'mem-pay-0208',
+    email: 'pay.history@demo.havrel.test',
+    name: 'Harper Quinn',
+    roles: ['tenant'],
+  },
+  {
     id: 'mem-pay-0209',
     email: 'pay.keyboard@demo.havrel.test',
     name: 'Kim Keyboard',
@@ -229,7 +242,8 @@ function escapeHtml(text: string): string {
     .replaceAll("'", '&#39;');
 }
 
-function loginPage(action: string, error?: string): string {
+/** The sign-in form; after a refusal it says why and keeps the e-mail that was typed. */
+function loginPage(action: string, error?: string, email = ''): string {
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -249,9 +263,9 @@ button{font-size:16px;padding:12px;border:0;border-radius:8px;background:#378fb5
 <h1>Sign in</h1>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <label for="email">E-mail</label>
-<input id="email" name="email" type="email" required autofocus>
+<input id="email" name="email" type="email" value="${escapeHtml(email)}" required${email ? '' : ' autofocus'}>
 <label for="password">Password</label>
-<input id="password" name="password" type="password" required>
+<input id="password" name="password" type="password" required${email ? ' autofocus' : ''}>
 <button type="submit">Sign in</button>
 </form>
 </body>
@@ -470,6 +484,7 @@ export function registerIdentity(
               loginPage(
                 `${mountPath}/interaction/${request.params.uid}/login`,
                 'The e-mail or password is not right.',
+                form.email ?? '',
               ),
             );
         }

@@ -102,6 +102,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
   app.get('/health', async () => ({ ok: true }));
   registerAccountRoutes(app, { identityUrl });
   const tenantJobs = registerTenantJobRoutes(app, { identityUrl });
+  const payments = registerPaymentRoutes(app, { identityUrl });
   const inspections = new InspectionState();
   registerTimelineRoutes(app, {
     identityUrl,
@@ -109,9 +110,10 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
     jobPhoto: (id) => tenantJobs.photoFile(id),
     inspectionReview: (folioId, task, memberId) =>
       timelineTenantReview(inspections, folioId, task, memberId),
+    folioPayments: (folioId) => payments.paymentsOfFolio(folioId),
+    hasJoinedPayments: (memberId) => payments.hasJoined(memberId),
   });
   registerDocumentsRoutes(app, { identityUrl });
-  registerPaymentRoutes(app, { identityUrl });
   registerOwnerActivityRoutes(app, { identityUrl });
   registerOwnerFinancialRoutes(app, { identityUrl });
   registerAddressSearchRoutes(app);

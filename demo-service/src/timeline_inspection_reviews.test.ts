@@ -48,7 +48,7 @@ describe("the timeline's inspection reviews", () => {
       IsCurrentTenant: false,
     });
     // An inspection without a report keeps the seed's.
-    expect(before['insp-1001-inspected']).toBeNull();
+    expect(before['insp-1001-routine']).toBeNull();
 
     const sent = await fetch(
       `${service.url}/mob/api/v1/tenant/fol-ten-1001/inspection/task-entry-editing/tenantProgress`,

@@ -81,6 +81,11 @@ function expand(value: unknown, day: number, n?: number): unknown {
   return value;
 }
 
+/** A seed value with its day tokens ("@-3", "@+2T09:30") written out as of `now`. */
+export function expandDayTokens<T>(value: T, now: Date): T {
+  return expand(value, utcDayOf(now)) as T;
+}
+
 function isSeries(value: Json | SeriesSeed): value is SeriesSeed {
   return 'Series' in value;
 }
@@ -115,5 +120,83 @@ export function expandTimeline(folioId: string, seed: TimelineSeed, now: Date): 
     actionRequired: (seed.ActionRequired?.List ?? []).map((event) => envelope(event)),
     upNext: (seed.UpNext?.List ?? []).map((event) => envelope(event)),
     feed,
+  };
+}
+
+const finishedJobStatuses = ['finished', 'closed', 'completed', 'rejected', 'cancelled'];
+/** Inspection states the card dates by the start time rather than by the tenant's review. */
+const startDatedInspections = [
+  'planned',
+  'scheduled',
+  'rescheduled',
+  'inspected',
+  'closed',
+  'cancelled',
+];
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * The date an event's card shows, by its kind: when rent or an invoice is due, when a payment
+ * was made, when a lease ends, when an inspection starts (or the tenant's review is due), when an
+ * open job is due (a job without a due date is today's) and when a finished one was reported.
+ * Events without such a date are dated by their creation.
+ */
+export function shownDate(event: Json, today: string): string {
+  const info = (
+    typeof event.FeedInfo === 'object' && event.FeedInfo !== null ? event.FeedInfo : {}
+  ) as Json;
+  const created = textOf(info.CreatedOn) ?? textOf(event.CreatedOn) ?? today;
+  const status = (textOf(info.Status) ?? '').toLowerCase();
+  switch (event.FeedType) {
+    case 'RentDueInfo':
+    case 'InvoiceInfo':
+    case 'BondArrearsInfo':
+      return textOf(info.DueDate) ?? created;
+    case 'PaymentInfo':
+      return textOf(info.TransactionDate) ?? created;
+    case 'RentAdjustInfo':
+      return textOf(info.AdjustDate) ?? textOf(info.FromDate) ?? created;
+    case 'RentAgreementEndInfo':
+      return textOf(info.AgreementEnd) ?? created;
+    case 'RentMoveOutInfo':
+      return textOf(info.TenancyEnd) ?? created;
+    case 'InspectionInfo': {
+      const review = (info.Tenant ?? null) as Json | null;
+      const byReview = review !== null && !startDatedInspections.includes(status);
+      return (
+        (byReview ? textOf(review.TenantDueDate) : undefined) ?? textOf(info.StartTime) ?? created
+      );
+    }
+    case 'JobInfo':
+      return finishedJobStatuses.includes(status) ? created : (textOf(info.DueDate) ?? today);
+    default:
+      return created;
+  }
+}
+
+/**
+ * The timeline in the order the service answers it: what needs attention and what comes up
+ * next earliest first, the past feed newest first, each by the date its card shows (events of
+ * the same date keep their order).
+ */
+export function inDateOrder(timeline: Timeline, now: Date): Timeline {
+  const today = new Date(utcDayOf(now)).toISOString();
+  const dateOf = (event: Json) => {
+    const at = Date.parse(shownDate(event, today));
+    // A deliberately broken date stands at today.
+    return Number.isNaN(at) ? Date.parse(today) : at;
+  };
+  const byDate = (events: Json[], direction: 1 | -1) =>
+    events
+      .map((event) => ({ event, at: dateOf(event) }))
+      .sort((a, b) => direction * (a.at - b.at))
+      .map(({ event }) => event);
+  return {
+    ...timeline,
+    actionRequired: byDate(timeline.actionRequired, 1),
+    upNext: byDate(timeline.upNext, 1),
+    feed: byDate(timeline.feed, -1),
   };
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { pixelPng } from '../files';
 import { readSeed } from '../seed';
+import { expandDayTokens } from '../timeline_seeds';
 import { acceptAppJsonBodies } from '../json_bodies';
 
 type Json = Record<string, unknown>;
@@ -69,7 +70,8 @@ const hasRole = (property: LinkedProperty, role: string) =>
  * The main-API routes of the account data: the current user, invites, account deletion, the
  * property of a tenancy, owner folios, agents, feature flags, the identifier pool and the
  * images, each answered only to a valid bearer token and with the data of the member the token
- * names; plus the remote-configuration document. Test-only routes change the configuration
+ * names (dates written relative to today, "@-3" as in the timelines, are answered as of the
+ * request); plus the remote-configuration document. Test-only routes change the configuration
  * (PUT/DELETE /__config) and a member's feature flags (PUT/DELETE /__feature-flags), and
  * DELETE /__invites restores the seeded invites, answered or not.
  */
@@ -102,12 +104,14 @@ export function registerAccountRoutes(
 
     app.get('/mob/api/v1/member/current-user', async (request, reply) => {
       const member = await memberOf(request, reply);
-      return member && reply.send(member);
+      return member && reply.send(expandDayTokens(member, new Date()));
     });
 
     app.get('/mob/api/v1/member/invites', async (request, reply) => {
       const member = await memberOf(request, reply);
-      return member && reply.send({ Invites: state.invites[member.MemberId] ?? [] });
+      if (!member) return reply;
+      const invites = state.invites[member.MemberId] ?? [];
+      return reply.send({ Invites: expandDayTokens(invites, new Date()) });
     });
 
     app.post<{ Params: { id: string; action: string } }>(
@@ -155,7 +159,7 @@ export function registerAccountRoutes(
         if (!linked || tenancyId !== folioId || !property) {
           return notFound(reply, 'Property not found');
         }
-        return reply.send(property);
+        return reply.send(expandDayTokens(property, new Date()));
       },
     );
 

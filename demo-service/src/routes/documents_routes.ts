@@ -4,6 +4,12 @@ import { BearerVerifier, unauthorised } from '../bearer';
 import { pixelPng } from '../files';
 import { readSeed } from '../seed';
 import { acceptAppJsonBodies } from '../json_bodies';
+import {
+  expandDayTokens,
+  expandTimeline,
+  readTimelineSeeds,
+  type Timeline,
+} from '../timeline_seeds';
 
 type Json = Record<string, unknown>;
 
@@ -48,73 +54,131 @@ interface LedgerRow {
   readonly Balance: number;
 }
 
+/** What the ledger is made from: the tenancy's terms as its property answers them. */
+export interface TenancyTerms {
+  readonly RentAmount: number;
+  readonly RentPeriod: string;
+  readonly TenancyStart: string;
+  readonly TenancyEnd?: string | null;
+  readonly PaidTo: string;
+  readonly PartPaid?: number;
+}
+
+const periodDays: Readonly<Record<string, number>> = { weekly: 7, fortnightly: 14, monthly: 30 };
+
+const monthNames = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+
+/** The app's date format ("dd MMM yyyy"), of the UTC day: "07 Sep 2026". */
+export function appDate(time: number): string {
+  const date = new Date(time);
+  const day = String(date.getUTCDate()).padStart(2, '0');
+  return `${day} ${monthNames[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+const cents = (amount: number) => Math.round(amount * 100) / 100;
+
+/** The rent of a period starting at `start`: a rent adjustment's old amount before its date. */
+function rentAt(start: number, rent: number, adjustments: readonly Json[]): number {
+  const later = adjustments
+    .map((info) => ({
+      at: Date.parse(String(info.AdjustDate ?? info.FromDate)),
+      old: Number(info.RentAmount),
+    }))
+    .filter((change) => start < change.at && Number.isFinite(change.old))
+    .sort((a, b) => a.at - b.at);
+  return later[0]?.old ?? rent;
+}
+
 /**
- * Two years of a tenancy's ledger up to today, newest first: each month the rent charged and
- * paid twice (fortnightly), a water invoice every second month and its payment, the bond at the
- * start. One row of a kind the app does not know ("Fee") stands among the newest rows.
+ * The tenancy's ledger up to today (or its end), newest first, as its terms and its timeline
+ * tell it: the rent charged at the start of every period since the tenancy began (at the old
+ * amount before a rent adjustment), received three days later for every period up to the
+ * paid-to date, the part payment towards the next period, the bills the timeline shows paid
+ * with the rent, and the invoices still to pay. A card fee goes to the payment provider, not
+ * the ledger. One row of a kind the app does not know ("Fee") stands among the newest rows.
  */
-export function demoLedger(folioId: string, now: Date): LedgerRow[] {
-  const rent = folioId.endsWith('2') ? 610 : 540;
+export function demoLedger(terms: TenancyTerms, timeline: Timeline, now: Date): LedgerRow[] {
+  const days = periodDays[terms.RentPeriod.toLowerCase()] ?? 7;
+  const period = days * dayMs;
+  const start = Date.parse(terms.TenancyStart);
+  const paidTo = Date.parse(terms.PaidTo);
+  const end = Math.min(now.getTime(), Date.parse(terms.TenancyEnd ?? '') || Infinity);
+  const adjustments = timeline.feed
+    .filter((event) => event.FeedType === 'RentAdjustInfo')
+    .map((event) => event.FeedInfo as Json);
   const rows: Omit<LedgerRow, 'Balance'>[] = [];
-  const start = Date.UTC(now.getUTCFullYear() - 2, now.getUTCMonth(), 1);
-  rows.push({
-    TransactionDate: isoDay(start),
-    Type: 'Bond',
-    Detail: 'Bond lodged',
-    Debit: 0,
-    Credit: rent * 4,
-  });
-  for (let month = 0; month < 24; month++) {
-    const first = Date.UTC(now.getUTCFullYear() - 2, now.getUTCMonth() + month, 1);
-    for (const day of [1, 15]) {
-      const at = first + (day - 1) * dayMs;
-      const label = new Date(at).toISOString().slice(0, 10);
+  // Periods line up so that one starts the day after the paid-to date.
+  const unpaid = paidTo + dayMs;
+  const first = unpaid - Math.floor((unpaid - start) / period) * period;
+  for (let from = first; from <= end; from += period) {
+    const rent = rentAt(from, terms.RentAmount, adjustments);
+    const span = `${appDate(from)} to ${appDate(from + period - dayMs)}`;
+    rows.push({
+      TransactionDate: isoDay(from + 9 * 3_600_000),
+      Type: 'Rent',
+      Detail: `Rent charged for ${span}`,
+      Debit: rent,
+      Credit: 0,
+    });
+    // A receipt not yet three days old is dated to the minute it stands at now.
+    const receivedOn = (at: number) => isoDay(at <= end ? at : Math.floor(end / 60_000) * 60_000);
+    if (from < unpaid) {
       rows.push({
-        TransactionDate: isoDay(at + 9 * 3_600_000),
-        Type: 'Rent',
-        Detail: `Rent charged from ${label}`,
-        Debit: rent * 2,
-        Credit: 0,
-      });
-      rows.push({
-        TransactionDate: isoDay(at + 2 * dayMs + 10 * 3_600_000),
+        TransactionDate: receivedOn(from + 3 * dayMs + 11 * 3_600_000),
         Type: 'RENT',
-        Detail: `Rent received for ${label}`,
+        Detail: `Rent received for ${span}`,
         Debit: 0,
-        Credit: rent * 2,
+        Credit: rent,
       });
-    }
-    if (month % 2 === 1) {
+    } else if (from === unpaid && (terms.PartPaid ?? 0) > 0) {
       rows.push({
-        TransactionDate: isoDay(first + 19 * dayMs),
-        Type: 'Invoice',
-        Detail: 'Water usage invoice',
-        Debit: 86.4,
-        Credit: 0,
-      });
-      rows.push({
-        TransactionDate: isoDay(first + 24 * dayMs),
-        Type: 'invoice',
-        Detail: 'Water usage paid',
+        TransactionDate: receivedOn(from + dayMs + 11 * 3_600_000),
+        Type: 'RENT',
+        Detail: `Part rent received for ${span}`,
         Debit: 0,
-        Credit: 86.4,
+        Credit: terms.PartPaid ?? 0,
       });
     }
   }
-  rows.push({
-    TransactionDate: isoDay(start + 3 * dayMs),
-    Type: 'Deposit',
-    Detail: 'Holding deposit applied',
-    Debit: 0,
-    Credit: rent,
-  });
+  for (const event of timeline.feed) {
+    const info = event.FeedInfo as Json;
+    if (event.FeedType !== 'PaymentInfo' || info.TransactionType !== 'Invoice') continue;
+    const paidOn = Date.parse(String(info.TransactionDate));
+    const amount = Number(info.Amount);
+    if (!(amount > 0) || Number.isNaN(paidOn)) continue;
+    rows.push({
+      TransactionDate: isoDay(paidOn - 14 * dayMs + 8 * 3_600_000),
+      Type: 'Invoice',
+      Detail: `${String(info.Summary)} invoice`,
+      Debit: amount,
+      Credit: 0,
+    });
+    rows.push({
+      TransactionDate: isoDay(paidOn + 11 * 3_600_000),
+      Type: 'invoice',
+      Detail: `${String(info.Summary)} paid`,
+      Debit: 0,
+      Credit: amount,
+    });
+  }
+  for (const event of [...timeline.actionRequired, ...timeline.upNext]) {
+    const info = event.FeedInfo as Json;
+    if (event.FeedType !== 'InvoiceInfo') continue;
+    rows.push({
+      TransactionDate: String(info.CreatedOn),
+      Type: 'Invoice',
+      Detail: `${String(info.Description)} invoice`,
+      Debit: Number(info.Amount),
+      Credit: Number(info.PaidAmount ?? 0),
+    });
+  }
   const past = rows
     .filter((row) => Date.parse(row.TransactionDate) <= now.getTime())
     .sort((a, b) => Date.parse(a.TransactionDate) - Date.parse(b.TransactionDate));
   let balance = 0;
   const withBalance = past.map((row) => {
     balance += row.Credit - row.Debit;
-    return { ...row, Balance: Math.round(balance * 100) / 100 };
+    return { ...row, Balance: cents(balance) };
   });
   const newestFirst = withBalance.reverse();
   // A kind the app leaves out, among the first page's rows.
@@ -157,40 +221,59 @@ function ledgerAnswerRow(folioId: string, row: LedgerRow, index: number): Json {
 
 const money = new Intl.NumberFormat('en-AU', { style: 'currency', currency: 'AUD' });
 
-/** The ledger as a real PDF: a title, the folio and one line per row, page after page. */
-export function ledgerPdf(folioId: string, rows: readonly LedgerRow[], now: Date): Promise<Buffer> {
+/**
+ * The ledger as a real PDF: a header with the tenancy's address and the day it was printed,
+ * then one row a line (date, detail, debit, credit, balance) under the column titles, which
+ * every page repeats; a page ends between rows.
+ */
+export function ledgerPdf(address: string, rows: readonly LedgerRow[], now: Date): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const margin = 48;
     const doc = new PDFDocument({
       size: 'A4',
-      margin: 48,
+      margin,
       info: { Title: 'Tenant History Report' },
     });
     const chunks: Buffer[] = [];
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    doc.fontSize(20).text('Tenant History Report');
-    doc.moveDown(0.3).fontSize(10).fillColor('#555555');
-    doc.text(`Folio ${folioId} · printed ${now.toISOString().slice(0, 10)}`);
+    doc.fontSize(20).text('Tenant History Report', margin, margin);
+    doc.moveDown(0.3).fontSize(11).fillColor('#333333').text(address);
+    doc
+      .fontSize(10)
+      .fillColor('#555555')
+      .text(`Printed ${appDate(now.getTime())}`);
     doc.moveDown().fillColor('#000000');
-    const columns = [48, 130, 360, 430, 500];
-    const line = (cells: string[], bold = false) => {
-      const y = doc.y;
+    const columns = [margin, 126, 356, 426, 496, doc.page.width - margin];
+    const rowHeight = 14;
+    let y = doc.y;
+    const line = (cells: readonly string[], bold = false) => {
       doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(9);
-      cells.forEach((cell, i) =>
-        doc.text(cell, columns[i], y, {
-          width: (columns[i + 1] ?? 548) - columns[i]! - 6,
+      cells.forEach((cell, i) => {
+        const left = columns[i]!;
+        const width = columns[i + 1]! - left - 6;
+        // Amounts stand right-aligned; every cell keeps to one line.
+        doc.text(cell, left, y, {
+          width,
+          height: rowHeight,
           lineBreak: false,
-        }),
-      );
-      doc.moveDown(0.6);
-      if (doc.y > 790) doc.addPage();
-      doc.x = 48;
+          ellipsis: true,
+          align: i >= 2 ? 'right' : 'left',
+        });
+      });
+      y += rowHeight;
     };
-    line(['Date', 'Detail', 'Debit', 'Credit', 'Balance'], true);
+    const titles = ['Date', 'Detail', 'Debit', 'Credit', 'Balance'];
+    line(titles, true);
     for (const row of rows) {
+      if (y + rowHeight > doc.page.height - margin) {
+        doc.addPage();
+        y = margin;
+        line(titles, true);
+      }
       line([
-        row.TransactionDate.slice(0, 10),
+        appDate(Date.parse(row.TransactionDate)),
         row.Detail,
         row.Debit === 0 ? '' : money.format(row.Debit),
         row.Credit === 0 ? '' : money.format(row.Credit),
@@ -431,7 +514,23 @@ export function registerDocumentsRoutes(
   const members = Object.values(readSeed<Record<string, Member>>('users.json'));
   const owners = readSeed<Record<string, { Lots: OwnerLot[] }>>('owners.json');
   const everyFolio = members.flatMap((member) => member.LinkedProperties);
+  const properties = readSeed<Record<string, TenancyTerms & Json>>('properties.json');
+  const timelines = readTimelineSeeds();
   const settings: HistoryReportSettings = { pollsUntilDone: 2 };
+
+  /** The folio's ledger as of `now`, from its property's terms and its timeline. */
+  function ledgerOf(folioId: string, now: Date): LedgerRow[] {
+    const terms = properties[folioId];
+    if (!terms) return [];
+    const timeline = expandTimeline(folioId, timelines.get(folioId) ?? {}, now);
+    return demoLedger(expandDayTokens(terms, now), timeline, now);
+  }
+
+  /** The folio's address on one line, or its id when the demo has no property for it. */
+  function addressOf(folioId: string): string {
+    const address = (properties[folioId]?.Address as Json | undefined)?.Text;
+    return typeof address === 'string' ? address : `Folio ${folioId}`;
+  }
   const reports = new Map<string, { polls: number }>();
 
   app.post<{ Body: { pollsUntilDone?: unknown } | undefined }>(
@@ -496,7 +595,7 @@ export function registerDocumentsRoutes(
       if (startPage === undefined || pageSize === undefined || pageSize < 1 || pageSize > 100) {
         return refuse(reply, 400, 'Invalid', 'StartPage and PageSize must be whole numbers');
       }
-      const rows = demoLedger(folioId, new Date());
+      const rows = ledgerOf(folioId, new Date());
       const start = startPage * pageSize;
       return reply.send({
         StartPage: startPage,
@@ -546,7 +645,8 @@ export function registerDocumentsRoutes(
       const folioId = await folioOf(request, reply, request.query.FolioId, 'tenant');
       if (!folioId) return reply;
       const now = new Date();
-      const pdf = await ledgerPdf(folioId, demoLedger(folioId, now), now);
+      const address = addressOf(folioId);
+      const pdf = await ledgerPdf(address, ledgerOf(folioId, now), now);
       return reply.type('application/pdf').header('Cache-Control', 'no-store').send(pdf);
     },
   );

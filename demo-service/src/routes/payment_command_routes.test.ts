@@ -9,7 +9,7 @@ const tenant = { email: 'pay.dd.verified@demo.havrel.test', memberId: 'mem-pay-0
 
 beforeAll(async () => {
   service = await startDemoService({ demoPassword: password });
-  for (const email of [tenant.email, 'tenant@demo.havrel.test']) {
+  for (const email of [tenant.email, 'maintenance@demo.havrel.test']) {
     tokens[email] = (await signInOverHttp(service, { email, password })).access_token;
   }
 });
@@ -77,11 +77,74 @@ describe('payment command routes of the demo service', () => {
     const response = await send(
       'POST',
       '/mob/api/v1/fenlow/onboard',
-      { tenancyId: 'fol-ten-1001' },
-      'tenant@demo.havrel.test',
+      { tenancyId: 'fol-ten-1004' },
+      'maintenance@demo.havrel.test',
     );
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ IsSuccessful: false });
+  });
+
+  it('move the charges a payment paid: the rent paid in full leaves, the invoice keeps the rest to pay', async () => {
+    const list = async (name: string) => {
+      const answer = await fetch(`${service.url}/mob/api/v2/tenants/${name}?FolioId=fol-pay-0104`, {
+        headers: { Authorization: `Bearer ${tokens[tenant.email]}` },
+      });
+      return (
+        (await answer.json()) as { List: { Id: string; FeedInfo: Record<string, unknown> }[] }
+      ).List;
+    };
+    const pay = () =>
+      send('POST', `/payments/mob/v1/tenants/${tenant.memberId}/payments`, {
+        amount: 670,
+        tenancyId: 'fol-pay-0104',
+        charges: [
+          {
+            chargeCode: 'Rent',
+            chargeRef: 'rent-fol-pay-0104',
+            originalAmount: 650,
+            paidAmount: 650,
+          },
+          {
+            chargeCode: 'Invoice',
+            chargeRef: 'inv-fol-pay-0104',
+            originalAmount: 86.4,
+            paidAmount: 20,
+          },
+        ],
+      });
+    expect((await list('action-required')).map((event) => event.Id)).toContain('rent-fol-pay-0104');
+    expect((await pay()).status).toBe(200);
+    expect((await list('action-required')).map((event) => event.Id)).not.toContain(
+      'rent-fol-pay-0104',
+    );
+    const invoice = (await list('up-next')).find((event) => event.Id === 'inv-fol-pay-0104');
+    expect(invoice?.FeedInfo).toMatchObject({ Amount: 86.4, PendingPaid: 20 });
+    // A reset of the payment state brings the charges back as seeded.
+    await fetchTestRoute(`${service.url}/__payments`, { method: 'DELETE' });
+    expect((await list('action-required')).map((event) => event.Id)).toContain('rent-fol-pay-0104');
+  });
+
+  it.each([
+    ['4 digits', '1234', 200],
+    ['5 digits', '12345', 200],
+    ['9 digits', '123456789', 200],
+    ['3 digits', '123', 400],
+    ['10 digits', '1234567890', 400],
+    ['letters', '12ab5678', 400],
+  ])('take an account number of %s as the app does (%s: %i)', async (_name, number, status) => {
+    const response = await send(
+      'POST',
+      `/payments/mob/v2/tenants/${tenant.memberId}/bank-accounts`,
+      {
+        bsb: '062000',
+        accountNumber: number,
+        accountName: 'Victor Hale of the Harbour Street tenancy, Sydney',
+        terms: true,
+        isPrimary: true,
+        isActive: true,
+      },
+    );
+    expect(response.status).toBe(status);
   });
 
   it.each([

@@ -46,17 +46,17 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The bank account rules of the payment service: a BSB of 6 digits, 4 to 9 digits, a name. */
 function bankAccountErrors(body: Json): FieldError[] {
   const errors: FieldError[] = [];
   if (!/^\d{6}$/.test(text(body.bsb))) {
     errors.push({ field: 'bsb', message: 'BSB must be 6 digits' });
   }
-  if (!/^\d{6,10}$/.test(text(body.accountNumber))) {
-    errors.push({ field: 'accountNumber', message: 'Account number must be 6 to 10 digits' });
+  if (!/^\d{4,9}$/.test(text(body.accountNumber))) {
+    errors.push({ field: 'accountNumber', message: 'Account number must be 4 to 9 digits' });
   }
-  const name = text(body.accountName).trim();
-  if (name === '' || name.length > 32) {
-    errors.push({ field: 'accountName', message: 'Account name must be 1 to 32 characters' });
+  if (text(body.accountName).trim() === '') {
+    errors.push({ field: 'accountName', message: 'Account name is a required field' });
   }
   return errors;
 }

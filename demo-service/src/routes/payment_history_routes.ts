@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MemberPaymentState, PaymentMember, PaymentRegime } from '../payment_regimes';
+import { readSeed } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -55,6 +56,13 @@ export function readHistoryQuery(query: Readonly<Record<string, unknown>>): Hist
   return { folioId: match[1], from, until: to + dayMs, page, pageSize };
 }
 
+/** The rent of each tenancy as its property answers it (the weekly rent of the demo's tenancies). */
+const rentOf = new Map(
+  Object.entries(readSeed<Record<string, { RentAmount?: number }>>('properties.json')).map(
+    ([folioId, property]) => [folioId, property.RentAmount ?? 650],
+  ),
+);
+
 function payment(
   member: PaymentMember,
   folio: PaymentMember['LinkedProperties'][number],
@@ -62,7 +70,7 @@ function payment(
   date: Date,
 ): Json {
   const rent = index % 3 !== 2;
-  const amount = rent ? 450 : 85.5;
+  const amount = rent ? (rentOf.get(folio.FolioId) ?? 650) : 86.4;
   const created = date.toISOString();
   return {
     id: `hist-${member.MemberId}-${created.slice(0, 10)}-${index}`,

@@ -15,6 +15,8 @@ import { registerPaymentHistoryRoutes } from './payment_history_routes';
 import { acceptAppJsonBodies } from '../json_bodies';
 import { testRouteHeaders } from '../test_routes';
 
+type Json = Record<string, unknown>;
+
 interface PaymentSeeds {
   /** The regime of each member that has one; any other member has no portfolios. */
   readonly Members: Readonly<Record<string, PaymentRegime>>;
@@ -54,8 +56,10 @@ function paymentAnswer(key: string, value: unknown) {
 export function registerPaymentRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
-): void {
+): { paymentsOfFolio(folioId: string): Json[]; hasJoined(memberId: string): boolean } {
   const bearer = new BearerVerifier(root, options.identityUrl);
+  let paymentsOfFolio = (_folioId: string): Json[] => [];
+  let hasJoined = (_memberId: string): boolean => false;
   void root.register(async (app) => {
     acceptAppJsonBodies(app);
     routes(app);
@@ -77,6 +81,13 @@ export function registerPaymentRoutes(
       }
     }
     seededStates();
+    // Every member's payments of the folio, as recorded since the state was last built.
+    paymentsOfFolio = (folioId) =>
+      [...states.values()].flatMap((state) =>
+        state.payments.filter((payment) => payment.tenancyId === folioId),
+      );
+    // A member has joined once the payment service holds its payer details.
+    hasJoined = (memberId) => Boolean(states.get(memberId)?.details);
 
     async function accountOf(
       request: FastifyRequest,
@@ -224,4 +235,8 @@ export function registerPaymentRoutes(
       return reply.code(204).send();
     });
   }
+  return {
+    paymentsOfFolio: (folioId) => paymentsOfFolio(folioId),
+    hasJoined: (memberId) => hasJoined(memberId),
+  };
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
-import { expandTimeline, utcDayOf } from '../timeline_seeds';
 import { fetchTestRoute } from '../test_routes';
+import { expandTimeline, shownDate, utcDayOf } from '../timeline_seeds';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -9,7 +9,7 @@ const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   service = await startDemoService({ demoPassword: password });
-  for (const role of ['tenant', 'owner', 'both', 'bench']) {
+  for (const role of ['tenant', 'owner', 'both', 'bench', 'pay.spare1']) {
     const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
     tokens[role] = signedIn.access_token;
   }
@@ -69,7 +69,7 @@ describe('timeline routes of the demo service', () => {
         FenlowHoldingDepositFeatureEnabled: true,
       },
     });
-    const [rent] = answer.List;
+    const rent = answer.List.find((event) => event.Id === 'rent-1001-now');
     expect(rent).toMatchObject({
       FeedType: 'RentDueInfo',
       Id: 'rent-1001-now',
@@ -105,12 +105,45 @@ describe('timeline routes of the demo service', () => {
     expect(last.List.at(-1)?.Id).toBe('pay-9001-1000');
     const recent = await feed('fol-ten-1001', `PageSize=25&ClosedOnFrom=${dayFromToday(-13)}`);
     expect(recent.List.map((event) => event.Id)).toEqual([
+      'pay-1001-part',
+      'insp-1001-inspected',
       'pay-1001-recent',
       'pay-1001-recent',
       'pay-1001-recent',
       'doc-1001-notice',
+      'pay-1001-rent-1',
     ]);
   });
+
+  it.each([
+    ['tenant', 'fol-ten-1001'],
+    ['tenant', 'fol-ten-1002'],
+    ['both', 'fol-ten-1003'],
+    ['bench', 'fol-ten-9001'],
+  ])(
+    "answer the %s's %s by the dates the cards show, with nothing past up next",
+    async (role, folioId) => {
+      const today = dayFromToday(0);
+      // Kinds the app does not read are left out of the dates it shows.
+      const unread = ['KeyCollectionInfo', 'HoldingDepositInfo'];
+      const dates = (answer: Answer) =>
+        answer.List.filter((event) => !unread.includes(String(event.FeedType))).map((event) =>
+          Date.parse(shownDate(event, today)),
+        );
+      const lists = `FolioId=${folioId}`;
+      const required = dates(
+        await getJson(`/mob/api/v2/tenants/action-required?${lists}`, tokens[role]),
+      );
+      const upNext = dates(await getJson(`/mob/api/v2/tenants/up-next?${lists}`, tokens[role]));
+      const past = dates(
+        await feed(folioId, 'PageSize=100&ClosedOnFrom=1970-01-01T00:00:00.000Z', role),
+      );
+      expect(required).toEqual([...required].sort((a, b) => a - b));
+      expect(upNext).toEqual([...upNext].sort((a, b) => a - b));
+      expect(past).toEqual([...past].sort((a, b) => b - a));
+      expect(upNext.filter((date) => date < Date.parse(today))).toEqual([]);
+    },
+  );
 
   it.each([
     'StartPage=-1',
@@ -170,6 +203,27 @@ describe('timeline routes of the demo service', () => {
       body: JSON.stringify({ path: '/x', query: { FolioId: 7 } }),
     });
     expect(refused.status).toBe(400);
+  });
+
+  it("ask for the bank account's verification only once the tenant has joined the payment service", async () => {
+    const verification = async () =>
+      (
+        await getJson(
+          '/mob/api/v2/tenants/action-required?FolioId=fol-pay-0201',
+          tokens['pay.spare1'],
+        )
+      ).List.filter((event) => event.FeedType === 'TenantBankAccountVerificationInfo').length;
+    const regime = (name: string) =>
+      fetchTestRoute(`${service.url}/__payments/regime`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'pay.spare1@demo.havrel.test', regime: name }),
+      });
+    expect(await verification()).toBe(0);
+    await regime('directDebitPending');
+    expect(await verification()).toBe(1);
+    await regime('notJoined');
+    expect(await verification()).toBe(0);
   });
 
   it('give a linked folio without a seed an empty timeline', () => {

@@ -4,7 +4,14 @@ import { demoPdf, pixelPng } from '../files';
 import type { JobPhotoFile } from './tenant_job_routes';
 import { readSeed } from '../seed';
 import { withTenantReviews } from '../timeline_inspection_reviews';
-import { expandTimeline, readTimelineSeeds, utcDayOf, type Timeline } from '../timeline_seeds';
+import { withPaymentsApplied } from '../paid_charges';
+import {
+  expandTimeline,
+  inDateOrder,
+  readTimelineSeeds,
+  utcDayOf,
+  type Timeline,
+} from '../timeline_seeds';
 
 type Json = Record<string, unknown>;
 
@@ -41,11 +48,25 @@ type TimelineQuery = {
   ClosedOnFrom?: string;
 };
 
+/** The timeline without its bank account verification entries. */
+function withoutVerification(timeline: Timeline): Timeline {
+  const kept = (events: Json[]) =>
+    events.filter((event) => event.FeedType !== 'TenantBankAccountVerificationInfo');
+  return {
+    ...timeline,
+    actionRequired: kept(timeline.actionRequired),
+    upNext: kept(timeline.upNext),
+    feed: kept(timeline.feed),
+  };
+}
+
 /**
  * The tenant timeline of the main API: the action-required and up-next lists and the paged past
  * feed of a folio, answered only to a valid bearer token and only for the member's own tenant
- * folios; a linked folio without a seed has an empty timeline. Also the files the timeline's
- * entries point at: a PDF for every document id and the one-pixel image for every job photo.
+ * folios; a linked folio without a seed has an empty timeline. Each list is answered in date
+ * order, after the payments recorded for the folio have moved the charges they paid. Also the
+ * files the timeline's entries point at: a PDF for every document id and the one-pixel image
+ * for every job photo.
  */
 export function registerTimelineRoutes(
   app: FastifyInstance,
@@ -64,6 +85,13 @@ export function registerTimelineRoutes(
       task: string,
       memberId: string,
     ) => Json | undefined;
+    /** The payments recorded for the folio: what they paid moves the charges they settle. */
+    readonly folioPayments?: (folioId: string) => readonly Json[];
+    /**
+     * Whether the member has joined the payment service: only then does the timeline ask for
+     * the bank account's verification.
+     */
+    readonly hasJoinedPayments?: (memberId: string) => boolean;
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
@@ -105,25 +133,31 @@ export function registerTimelineRoutes(
     }
     const seed = seeds.get(FolioId) ?? {};
     const review = options.inspectionReview;
-    const expanded = expandTimeline(FolioId, seed, new Date());
-    const timeline = review
+    const now = new Date();
+    const expanded = expandTimeline(FolioId, seed, now);
+    const reviewed = review
       ? withTenantReviews(expanded, (task) => review(FolioId, task, member.MemberId))
       : expanded;
+    const paid = withPaymentsApplied(reviewed, options.folioPayments?.(FolioId) ?? []);
+    const timeline =
+      options.hasJoinedPayments === undefined || options.hasJoinedPayments(member.MemberId)
+        ? paid
+        : withoutVerification(paid);
     const jobs = options.jobEvents?.(FolioId);
-    if (!jobs || (jobs.upNext.length === 0 && jobs.feed.length === 0)) return timeline;
-    const newestFirst = (a: Json, b: Json) =>
-      String(b.CreatedOn).localeCompare(String(a.CreatedOn));
     const envelope = (event: Json): Json => ({
       ...seed.Member,
       TenancyId: FolioId,
       NextActionDueDate: event.CreatedOn,
       ...event,
     });
-    return {
-      ...timeline,
-      upNext: [...timeline.upNext, ...jobs.upNext.map(envelope)],
-      feed: [...timeline.feed, ...jobs.feed.map(envelope)].sort(newestFirst),
-    };
+    const withJobs = jobs
+      ? {
+          ...timeline,
+          upNext: [...timeline.upNext, ...jobs.upNext.map(envelope)],
+          feed: [...timeline.feed, ...jobs.feed.map(envelope)],
+        }
+      : timeline;
+    return inDateOrder(withJobs, now);
   }
 
   app.get<{ Querystring: TimelineQuery }>(

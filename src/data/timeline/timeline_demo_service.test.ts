@@ -161,7 +161,7 @@ describe('the timeline against the demo service', () => {
     expect(entries[0]?.kind).toBe('holdingDepositInfo');
     const sections = entries.map((entry) => FeedSection.indexOf(entry.section));
     expect(sections).toEqual([...sections].sort((a, b) => a - b));
-    const payment = entries.find((entry) => entry.kind === 'paymentInfo');
+    const payment = entries.find((entry) => entry.id === 'pay-1001-recent-1');
     expect(payment?.kind === 'paymentInfo' && payment.details.map((d) => d.summary)).toEqual([
       'Rent',
       'Water usage',
@@ -170,23 +170,31 @@ describe('the timeline against the demo service', () => {
     expect(payment?.kind === 'paymentInfo' && payment.receipt?.downloadUrl).toBe(
       `${demo.service.url}/files/download/receipt-1001-recent`,
     );
+    // The last 90 days, newest first by the dates the cards show.
     expect(past(first).map((entry) => entry.id)).toEqual([
+      'pay-1001-part',
+      'insp-1001-inspected',
+      'insp-1001-routine-missed',
       'pay-1001-recent-1',
       'notice-1001',
-      'insp-1001-routine-missed',
+      'pay-1001-rent-1',
+      'pay-1001-rent-2',
       'job-1001-light',
+      'pay-1001-rent-3',
       'adj-1001',
+      ...Array.from({ length: 9 }, (_, i) => `pay-1001-old-${i + 1}`),
       'insp-1001-entry',
     ]);
     await repository.loadNextPage();
-    const whole = await next(repository.timeline, (item) => past(item).length > 6);
+    const whole = await next(repository.timeline, (item) => past(item).length > past(first).length);
     expect(past(whole).map((entry) => entry.id)).toEqual(
-      expect.arrayContaining(['pay-1001-old', 'lease-1001', 'pay-1001-old-1']),
+      expect.arrayContaining(['pay-1001-old-1', 'pay-1001-old-30']),
     );
-    // The old rent payments take the history past its first page.
+    // The weekly rent since the tenancy began takes the history past its first pages, back to
+    // the lease it began with.
     await repository.loadNextPage();
     const rest = await next(repository.timeline, (item) => past(item).length > past(whole).length);
-    expect(past(rest).at(-1)?.id).toBe('pay-1001-old-60');
+    expect(past(rest).at(-1)?.id).toBe('lease-1001');
     expect(logger.linesAt('e')).toEqual([]);
   });
 
