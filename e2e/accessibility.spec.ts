@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { demoPassword, logInButton, serviceUrl, signIn } from './support/app_sign_in';
+import { demoPassword, logInButton, signIn } from './support/app_sign_in';
 import { recordedPayments } from './support/demo_payments';
 import { settled } from './support/waits';
 
