@@ -120,7 +120,11 @@ async function readInfo(page: Page): Promise<Info> {
   // The card opens the property page once its tenancy has loaded: tap again until it does.
   await expect(async () => {
     if ((await sheet.count()) === 0) {
-      await page.getByRole('button', { name: /Open property info/ }).click();
+      // A tap on the card, whose own action is a button laid under its content.
+      await page
+        .getByRole('button', { name: /Open property info/ })
+        .locator('..')
+        .click();
     }
     await expect(sheet.getByRole('tab', { name: 'Info' })).toBeVisible({ timeout: 5_000 });
   }).toPass({ timeout: 30_000 });
@@ -234,7 +238,7 @@ async function choose(page: Page, current: RegExp, address: RegExp): Promise<voi
   await page.getByRole('banner').getByRole('button', { name: current }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('button', { name: address })).toBeVisible({ timeout: 15_000 });
-  await sheet.getByRole('button', { name: address }).click();
+  await sheet.getByRole('button', { name: address }).locator('..').click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -299,7 +303,10 @@ test('the owner reads its open activities from the earliest, the archived lot cl
     page.locator('[data-part="header"]').filter({ hasText: '3/20 Park Lane' }),
   ).toHaveCount(0);
   // The published routine inspection was done today: it is not overdue.
-  const routine = page.getByRole('button').filter({ hasText: 'Routine Inspection' }).first();
+  const routine = page
+    .getByRole('button', { name: /Routine Inspection/ })
+    .first()
+    .locator('..');
   await expect(routine).toContainText('TODAY');
   const labels = await page
     .locator('[data-part="header"]')
