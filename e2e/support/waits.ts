@@ -43,14 +43,15 @@ export async function framesDrawn(page: Page): Promise<void> {
   );
 }
 
-/** Waits until the element's animations and transitions (but endless ones) have finished. */
+/** Waits until the element's animations and transitions (but endless ones) have ended. */
 export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate((element) =>
     Promise.all(
       element
         .getAnimations({ subtree: true })
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
+        // A transition that is replaced or cancelled ends too (its promise rejects).
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }

@@ -86,7 +86,8 @@ const shownSections: readonly FeedSection[] = ['actionRequired', 'upNext'];
  */
 export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePageState> {
   readonly #subscriptions: Subscription[] = [];
-  #refresh: { completer: RefreshCompleter; done: boolean } | undefined;
+  /** The pull to refresh running or last run, and whether its failure has been told. */
+  #refresh: { completer: RefreshCompleter; done: boolean; failureTold: boolean } | undefined;
 
   constructor(
     getDefaultTenancy: GetDefaultTenancyUseCase,
@@ -119,19 +120,36 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
         refresh.done = true;
         refresh.completer.complete();
       }
-      if (failure !== undefined && this.state.timeline !== undefined) {
-        // A reload that fails leaves the shown timeline in place and says why.
+      if (timeline === undefined) {
+        if (failure !== undefined && this.state.timeline !== undefined) {
+          // A reload that fails leaves the shown timeline in place and says why.
+          if (refresh) refresh.failureTold = true;
+          emit({
+            ...this.state,
+            refreshFailure: failure,
+            refreshFailures: this.state.refreshFailures + 1,
+          });
+          return;
+        }
+        emit({ ...this.state, timeline, timelineFailure: failure });
+        return;
+      }
+      // The sections came; a failure beside them is the history's, which the home does not
+      // show. It is told once, and only to a pull to refresh, which asked for all of it.
+      const loaded = { ...this.state, timeline, timelineFailure: undefined };
+      if (failure !== undefined && refresh && !refresh.failureTold) {
+        refresh.failureTold = true;
         emit({
-          ...this.state,
+          ...loaded,
           refreshFailure: failure,
           refreshFailures: this.state.refreshFailures + 1,
         });
         return;
       }
-      emit({ ...this.state, timeline, timelineFailure: failure });
+      emit(loaded);
     });
     this.on('RefreshHomePageEvent', async ({ completer }) => {
-      this.#refresh = { completer, done: false };
+      this.#refresh = { completer, done: false, failureTold: false };
       await this.retryGetUser.call(new NoParams());
       await this.refreshTimeline.call(new NoParams());
     });
@@ -173,14 +191,10 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
         if (item.data) this.add({ kind: 'UserLoadedHomePageEvent', user: item.data });
       }),
       getTimelineList.call(none).subscribe((item) => {
-        // The home shows no history: a failure that came with the entries is the history's.
-        const loaded = item.data !== undefined;
         this.add({
           kind: 'TimelineLoadedHomePageEvent',
-          timeline: loaded
-            ? item.data.filter((group) => shownSections.includes(group.key))
-            : undefined,
-          failure: loaded ? undefined : item.error,
+          timeline: item.data?.filter((group) => shownSections.includes(group.key)),
+          failure: item.error,
         });
       }),
       getPayments.call(none).subscribe((item) => {
