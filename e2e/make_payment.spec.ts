@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serviceUrl, signIn } from './support/app_sign_in';
-import { fetchTestRoute } from './support/test_routes';
+import { signIn } from './support/app_sign_in';
+import { recordedPayments } from './support/demo_payments';
 
 // Each journey pays as its own regime tenant (demo-service/README.md): rent of $650.00 due in
 // two days and a water invoice of $86.40 due later. A payment moves the charges it paid: a rent
@@ -33,19 +33,6 @@ const accounts = {
     accountName: 'Ava Lindqvist',
   },
 } satisfies Record<string, Account>;
-
-interface RecordedPayment {
-  readonly amount: number;
-  readonly charges: readonly { chargeCode: string; chargeRef: string | null; paidAmount: number }[];
-}
-
-async function recordedPayments(account: Account): Promise<RecordedPayment[]> {
-  const answer = await fetchTestRoute(
-    `${serviceUrl}/__payments/payments?email=${encodeURIComponent(account.email)}`,
-  );
-  expect(answer.status).toBe(200);
-  return (await answer.json()) as RecordedPayment[];
-}
 
 const paymentPath = (account: Account) => `/payments/mob/v1/tenants/${account.memberId}/payments`;
 
@@ -98,7 +85,7 @@ test('a tenant pays the rent in full and part of the invoice, and is thanked', a
   page,
 }, testInfo) => {
   const account = accounts.ddVerified;
-  const before = (await recordedPayments(account)).length;
+  const before = (await recordedPayments(account.email)).length;
   await openSheet(page, account);
   const body = sheet(page);
   await expect(body.getByText('Rent', { exact: true }).first()).toBeVisible();
@@ -124,7 +111,7 @@ test('a tenant pays the rent in full and part of the invoice, and is thanked', a
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('Thank You!')).toHaveCount(0);
 
-  const made = (await recordedPayments(account)).slice(before);
+  const made = (await recordedPayments(account.email)).slice(before);
   expect(made).toHaveLength(1);
   expect(made[0]!.amount).toBe(670);
   expect(made[0]!.charges.map((c) => [c.chargeCode, c.chargeRef, c.paidAmount])).toEqual([
@@ -135,7 +122,7 @@ test('a tenant pays the rent in full and part of the invoice, and is thanked', a
 
 test('a double tap on "Pay Now" makes one payment', async ({ page }, testInfo) => {
   const account = accounts.ddMethod;
-  const before = (await recordedPayments(account)).length;
+  const before = (await recordedPayments(account.email)).length;
   await openSheet(page, account, true);
   // A holding deposit added at 0 pays nothing.
   // A tap on the card, whose own action is a button laid under its content.
@@ -151,14 +138,14 @@ test('a double tap on "Pay Now" makes one payment', async ({ page }, testInfo) =
   await openReview(page);
   await review(page).getByRole('button', { name: 'Pay Now' }).dblclick();
   await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
-  expect((await recordedPayments(account)).slice(before)).toHaveLength(1);
+  expect((await recordedPayments(account.email)).slice(before)).toHaveLength(1);
 });
 
 test('a payment whose connection drops is not confirmed, and paying again makes one payment', async ({
   page,
 }, testInfo) => {
   const account = accounts.payToActivated;
-  const before = (await recordedPayments(account)).length;
+  const before = (await recordedPayments(account.email)).length;
   await openSheet(page, account);
   await loseNextAnswer(page, account);
   await payTwentyOfTheInvoice(page);
@@ -175,21 +162,21 @@ test('a payment whose connection drops is not confirmed, and paying again makes 
   await review(page).getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
   // The retry was sent as the same payment: the service answered it with the first one.
-  expect((await recordedPayments(account)).slice(before)).toHaveLength(1);
+  expect((await recordedPayments(account.email)).slice(before)).toHaveLength(1);
 });
 
 test('a payment left waiting by a reload is flagged, and the rent it paid is no longer asked for', async ({
   page,
 }, testInfo) => {
   const account = accounts.autoPay;
-  const before = (await recordedPayments(account)).length;
+  const before = (await recordedPayments(account.email)).length;
   await openSheet(page, account);
   await loseNextAnswer(page, account, true);
   await openReview(page);
   await review(page).getByRole('button', { name: 'Pay Now' }).click();
   // The service has paid; the app is still waiting for the answer when the page reloads.
   await expect
-    .poll(async () => (await recordedPayments(account)).length, { timeout: 15_000 })
+    .poll(async () => (await recordedPayments(account.email)).length, { timeout: 15_000 })
     .toBe(before + 1);
   await page.reload();
 
@@ -204,7 +191,7 @@ test('a payment left waiting by a reload is flagged, and the rent it paid is no 
   // so the rent cannot be paid twice.
   await expect(sheet(page).getByText('Invoice: Water usage - last quarter').first()).toBeVisible();
   await expect(sheet(page).getByText('Rent', { exact: true })).toHaveCount(0);
-  expect((await recordedPayments(account)).slice(before)).toHaveLength(1);
+  expect((await recordedPayments(account.email)).slice(before)).toHaveLength(1);
 });
 
 const addressCases = [
