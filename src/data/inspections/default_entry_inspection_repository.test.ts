@@ -328,6 +328,19 @@ describe('the edits', () => {
     );
   });
 
+  it('keeps the mark of an area the tenant finished with across a reload', async () => {
+    const a = app();
+    await a.open(task);
+    expect(a.area(area).reviewed).toBeUndefined();
+    await a.repository.markAreaReviewed(area, task);
+    expect(a.area(area).reviewed).toBe(true);
+    const shown = a.values.length;
+    await a.repository.reloadEntryInspection(task);
+    await vi.waitFor(() => expect(a.values.length).toBeGreaterThan(shown));
+    expect(a.area(area).reviewed).toBe(true);
+    expect(a.area(areaOf(task, 2)).reviewed).toBeUndefined();
+  });
+
   it('setComplianceDetail shows on the stream and saves the tenant questions only', async () => {
     const a = app();
     await a.open(task);

@@ -66,6 +66,7 @@ import {
   copyWithTenantPhotoUploadFailure,
   copyWithTenantPhotoUploading,
   copyWithTenantPhotoUrl,
+  createEntryInspectionArea,
   createEntryInspectionAreaItem,
   getTenantPhoto,
   type EntryInspectionArea,
@@ -260,6 +261,12 @@ export class DefaultEntryInspectionRepository
 
   disagreeToArea(areaId: string, inspectionTaskId: string): Promise<void> {
     return this.editArea(inspectionTaskId, areaId, copyWithDisagreement);
+  }
+
+  markAreaReviewed(areaId: string, inspectionTaskId: string): Promise<void> {
+    return this.editArea(inspectionTaskId, areaId, (area) =>
+      createEntryInspectionArea({ ...area, reviewed: true }),
+    );
   }
 
   agreeToAreaItem(areaId: string, inspectionTaskId: string, itemName: string): Promise<void> {
@@ -628,6 +635,7 @@ export class DefaultEntryInspectionRepository
       tenantPhotos: [...saved.tenantPhotos]
         .sort((a, b) => a.number - b.number)
         .map((photo) => this._mapCachedPhoto(folioId, photo)),
+      reviewed: saved.reviewed,
     };
   }
 
