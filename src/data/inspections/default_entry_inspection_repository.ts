@@ -104,6 +104,11 @@ interface InspectionEntry {
   readonly stream: Observable<ReactiveData<EntryInspection>>;
   /** The latest value published. */
   latest: ReactiveData<EntryInspection> | undefined;
+  /**
+   * The end of the last write queued: loads and upload results publish one after another, so a
+   * load never publishes answers read before an upload's result was written.
+   */
+  writes: Promise<unknown>;
 }
 
 /** What the sign-in state asks of a task's pipeline: a load, or to publish a sign-out. */
@@ -170,6 +175,7 @@ export class DefaultEntryInspectionRepository
       reload: new BehaviorSubject<void>(undefined),
       stream: inspection.asObservable(),
       latest: undefined,
+      writes: Promise.resolve(),
     };
     this.inspections.set(inspectionTaskId, entry);
 
@@ -198,18 +204,22 @@ export class DefaultEntryInspectionRepository
       triggers
         .pipe(
           concatMap((trigger) =>
-            trigger.kind === 'signedOut'
-              ? of(this.streamFailure(new UserLoggedOutFailure(), inspectionTaskId, folioId))
-              : from(this.load(folioId, inspectionTaskId)).pipe(
-                  map((inspection) => new ReactiveData({ data: inspection })),
-                  catchError((error: unknown) =>
-                    of(this.streamFailure(error, inspectionTaskId, folioId)),
-                  ),
-                ),
+            from(
+              this.write(inspectionTaskId, async () => {
+                const value =
+                  trigger.kind === 'signedOut'
+                    ? this.streamFailure(new UserLoggedOutFailure(), inspectionTaskId, folioId)
+                    : await this.load(folioId, inspectionTaskId).then(
+                        (inspection) => new ReactiveData({ data: inspection }),
+                        (error: unknown) => this.streamFailure(error, inspectionTaskId, folioId),
+                      );
+                this.publish(inspectionTaskId, value);
+                return value;
+              }),
+            ),
           ),
         )
         .subscribe((value) => {
-          this.publish(inspectionTaskId, value);
           if (value.data !== undefined && hasPhotosToUpload(value.data)) {
             this.retryAllPhotoUploads(inspectionTaskId).catch(() => undefined);
           }
@@ -461,9 +471,17 @@ export class DefaultEntryInspectionRepository
         `Failed to cache ${photo.localPath} for ${url.toString()}: ${textOf(error)}`,
       );
     }
-    await this.updateArea(inspectionTaskId, areaId, (area) =>
-      copyWithTenantPhotoUrl(area, photoId, url),
-    );
+    const reportId = await this.write(inspectionTaskId, async () => {
+      const written = await this.updateArea(inspectionTaskId, areaId, (area) =>
+        copyWithTenantPhotoUrl(area, photoId, url),
+      );
+      return written ? this.current(inspectionTaskId)?.id : undefined;
+    });
+    // The file goes only once the saved answers no longer point at it.
+    if (reportId === undefined) return;
+    const saved = await this.inspectionReviewDataStore.getEntryAreaResponse(reportId, areaId);
+    const kept = saved?.tenantPhotos.find((p) => p.tenancyPhotoId === photoId);
+    if (kept === undefined || kept.localPath !== undefined) return;
     await this.photoStore.deletePhoto(photo.localPath);
   }
 
@@ -758,6 +776,15 @@ export class DefaultEntryInspectionRepository
     change: (area: EntryInspectionArea) => EntryInspectionArea,
   ): Promise<void> {
     await this.updateArea(inspectionTaskId, areaId, change);
+  }
+
+  /** Runs `job` after every write queued before it for the task, whatever their outcome. */
+  private write<T>(inspectionTaskId: string, job: () => Promise<T>): Promise<T> {
+    const entry = this.inspections.get(inspectionTaskId);
+    if (entry === undefined) return job();
+    const run = entry.writes.then(job, job);
+    entry.writes = run.catch(() => undefined);
+    return run;
   }
 
   private publishInspection(inspectionTaskId: string, inspection: EntryInspection): void {
