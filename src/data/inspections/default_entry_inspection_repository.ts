@@ -11,7 +11,6 @@ import {
   of,
   ReplaySubject,
   Subscription,
-  catchError,
 } from 'rxjs';
 import type { AuthenticationRepository } from '../../domain/authentication/authentication_repository';
 import type { Logger } from '../../domain/common/logger';
