@@ -101,8 +101,7 @@ test('only “I’m finished with this area” counts an area as reviewed, acros
   page,
 }, testInfo) => {
   test.setTimeout(150_000);
-  // Shares the report of the journey above: neither sends it, and the answers stay on the device.
-  const task = 'task-entry-journey-2';
+  const task = 'task-entry-journey-8';
   await openWizard(page, task);
   let sheet = page.getByRole('dialog').last();
   await sheet.getByRole('button', { name: 'I Disagree' }).click();
