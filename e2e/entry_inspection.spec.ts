@@ -86,6 +86,44 @@ test('an unopened inspection from compliance through the areas to the sign step'
   await expect(sheet.getByRole('button', { name: 'Complete' })).toBeDisabled();
 });
 
+test('only “I’m finished with this area” counts an area as reviewed, across a reload', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const task = 'task-entry-journey-8';
+  await openWizard(page, task);
+  let sheet = page.getByRole('dialog').last();
+  await sheet.getByRole('button', { name: 'I Disagree' }).click();
+  await sheet.getByPlaceholder('Please write your comments').fill('One alarm beeps.');
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Accept & Continue' }).click();
+
+  const progress = (done: number) => sheet.getByText(`${done} of 3 areas reviewed`);
+  await sheet.getByText('Kitchen', { exact: true }).click();
+  await sheet.getByRole('button', { name: 'I Disagree' }).click();
+  await sheet.getByRole('switch', { name: 'Oven: I agree' }).click();
+  await sheet.getByRole('textbox').last().fill('The oven door is cracked.');
+  await expect(sheet.getByRole('button', { name: 'Kitchen Complete' })).toBeVisible();
+  await expect(progress(0)).toBeVisible();
+
+  // Complete answers alone, read back after a reload, are not a review.
+  await page.goto(wizardLink(task));
+  sheet = page.getByRole('dialog').last();
+  await expect(sheet.getByText('Review area condition')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Kitchen Complete' })).toBeVisible();
+  await expect(progress(0)).toBeVisible();
+
+  await sheet.getByText('Kitchen', { exact: true }).click();
+  await sheet.getByRole('button', { name: 'I’m finished with this area' }).click();
+  await expect(progress(1)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('1-of-3.png') });
+
+  await page.goto(wizardLink(task));
+  sheet = page.getByRole('dialog').last();
+  await expect(sheet.getByText('Review area condition')).toBeVisible();
+  await expect(progress(1)).toBeVisible();
+});
+
 // --- The whole inspection, across a restart in the middle of an upload -----------------------
 
 const chunk = 5 * 1024 * 1024;

@@ -329,6 +329,19 @@ describe('the edits', () => {
     );
   });
 
+  it('keeps the mark of an area the tenant finished with across a reload', async () => {
+    const a = app();
+    await a.open(task);
+    expect(a.area(area).reviewed).toBeUndefined();
+    await a.repository.markAreaReviewed(area, task);
+    expect(a.area(area).reviewed).toBe(true);
+    const shown = a.values.length;
+    await a.repository.reloadEntryInspection(task);
+    await vi.waitFor(() => expect(a.values.length).toBeGreaterThan(shown));
+    expect(a.area(area).reviewed).toBe(true);
+    expect(a.area(areaOf(task, 2)).reviewed).toBeUndefined();
+  });
+
   it('setComplianceDetail shows on the stream and saves the tenant questions only', async () => {
     const a = app();
     await a.open(task);
@@ -409,6 +422,55 @@ describe('the photo uploads', () => {
         (p) => p.localPath,
       ),
     ).toEqual(Array(6).fill(undefined));
+  });
+
+  it('keeps a photo whose upload ends while a reload reads the saved answers', async () => {
+    const task = 'task-entry-journey-3';
+    const area = areaOf(task, 1);
+    const a = app();
+    await fault({ method: 'PATCH', pathPrefix: '/fileupload/', delayMs: 1000, times: 1 });
+    await a.open(task);
+    const path = await photoFile(a);
+    await a.repository.addAreaPhoto(area, task, path);
+    await vi.waitFor(() => expect(a.sent.some((s) => s.method === 'PATCH')).toBe(true));
+    // The reload has read the area's answers (the photo still local) when the upload ends; it
+    // goes on only once the upload has had every chance to publish and delete the file.
+    const readCompliance = a.store.getEntryComplianceUtilitiesResponse.bind(a.store);
+    let reloadRead = false;
+    vi.spyOn(a.store, 'getEntryComplianceUtilitiesResponse').mockImplementationOnce(
+      async (reportId) => {
+        const saved = await readCompliance(reportId);
+        await vi.waitFor(() => expect(a.cached).toHaveLength(1), { timeout: 5000 });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        reloadRead = true;
+        return saved;
+      },
+    );
+    await a.repository.reloadEntryInspection(task);
+
+    const kinds = () => a.values.map((v) => getArea(v.data!, area)?.tenantPhotos[0]?.kind);
+    await vi.waitFor(
+      async () => {
+        expect(reloadRead).toBe(true);
+        expect(kinds().at(-1)).toBe('remotelyStoredActivityPhoto');
+        expect(await a.files.exists(path)).toBe(false);
+      },
+      { timeout: 5000 },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Once shown as uploaded, the photo never goes back to the deleted file.
+    const shown = kinds();
+    expect(shown.slice(shown.indexOf('remotelyStoredActivityPhoto'))).toEqual(
+      Array(shown.length - shown.indexOf('remotelyStoredActivityPhoto')).fill(
+        'remotelyStoredActivityPhoto',
+      ),
+    );
+    expect(
+      (await a.store.getEntryAreaResponse(`report-${task}`, area))?.tenantPhotos.map(
+        (p) => p.localPath,
+      ),
+    ).toEqual([undefined]);
+    expect(a.logger.linesAt('e')).toEqual([]);
   });
 
   it('keeps a photo deleted while it uploads deleted and sends it so', async () => {

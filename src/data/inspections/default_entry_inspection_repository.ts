@@ -11,7 +11,6 @@ import {
   of,
   ReplaySubject,
   Subscription,
-  catchError,
 } from 'rxjs';
 import type { AuthenticationRepository } from '../../domain/authentication/authentication_repository';
 import type { Logger } from '../../domain/common/logger';
@@ -66,6 +65,7 @@ import {
   copyWithTenantPhotoUploadFailure,
   copyWithTenantPhotoUploading,
   copyWithTenantPhotoUrl,
+  createEntryInspectionArea,
   createEntryInspectionAreaItem,
   getTenantPhoto,
   type EntryInspectionArea,
@@ -103,6 +103,11 @@ interface InspectionEntry {
   readonly stream: Observable<ReactiveData<EntryInspection>>;
   /** The latest value published. */
   latest: ReactiveData<EntryInspection> | undefined;
+  /**
+   * The end of the last write queued: loads and upload results publish one after another, so a
+   * load never publishes answers read before an upload's result was written.
+   */
+  writes: Promise<unknown>;
 }
 
 /** What the sign-in state asks of a task's pipeline: a load, or to publish a sign-out. */
@@ -169,6 +174,7 @@ export class DefaultEntryInspectionRepository
       reload: new BehaviorSubject<void>(undefined),
       stream: inspection.asObservable(),
       latest: undefined,
+      writes: Promise.resolve(),
     };
     this.inspections.set(inspectionTaskId, entry);
 
@@ -197,18 +203,22 @@ export class DefaultEntryInspectionRepository
       triggers
         .pipe(
           concatMap((trigger) =>
-            trigger.kind === 'signedOut'
-              ? of(this.streamFailure(new UserLoggedOutFailure(), inspectionTaskId, folioId))
-              : from(this.load(folioId, inspectionTaskId)).pipe(
-                  map((inspection) => new ReactiveData({ data: inspection })),
-                  catchError((error: unknown) =>
-                    of(this.streamFailure(error, inspectionTaskId, folioId)),
-                  ),
-                ),
+            from(
+              this.write(inspectionTaskId, async () => {
+                const value =
+                  trigger.kind === 'signedOut'
+                    ? this.streamFailure(new UserLoggedOutFailure(), inspectionTaskId, folioId)
+                    : await this.load(folioId, inspectionTaskId).then(
+                        (inspection) => new ReactiveData({ data: inspection }),
+                        (error: unknown) => this.streamFailure(error, inspectionTaskId, folioId),
+                      );
+                this.publish(inspectionTaskId, value);
+                return value;
+              }),
+            ),
           ),
         )
         .subscribe((value) => {
-          this.publish(inspectionTaskId, value);
           if (value.data !== undefined && hasPhotosToUpload(value.data)) {
             this.retryAllPhotoUploads(inspectionTaskId).catch(() => undefined);
           }
@@ -260,6 +270,12 @@ export class DefaultEntryInspectionRepository
 
   disagreeToArea(areaId: string, inspectionTaskId: string): Promise<void> {
     return this.editArea(inspectionTaskId, areaId, copyWithDisagreement);
+  }
+
+  markAreaReviewed(areaId: string, inspectionTaskId: string): Promise<void> {
+    return this.editArea(inspectionTaskId, areaId, (area) =>
+      createEntryInspectionArea({ ...area, reviewed: true }),
+    );
   }
 
   agreeToAreaItem(areaId: string, inspectionTaskId: string, itemName: string): Promise<void> {
@@ -454,9 +470,17 @@ export class DefaultEntryInspectionRepository
         `Failed to cache ${photo.localPath} for ${url.toString()}: ${textOf(error)}`,
       );
     }
-    await this.updateArea(inspectionTaskId, areaId, (area) =>
-      copyWithTenantPhotoUrl(area, photoId, url),
-    );
+    const reportId = await this.write(inspectionTaskId, async () => {
+      const written = await this.updateArea(inspectionTaskId, areaId, (area) =>
+        copyWithTenantPhotoUrl(area, photoId, url),
+      );
+      return written ? this.current(inspectionTaskId)?.id : undefined;
+    });
+    // The file goes only once the saved answers no longer point at it.
+    if (reportId === undefined) return;
+    const saved = await this.inspectionReviewDataStore.getEntryAreaResponse(reportId, areaId);
+    const kept = saved?.tenantPhotos.find((p) => p.tenancyPhotoId === photoId);
+    if (kept === undefined || kept.localPath !== undefined) return;
     await this.photoStore.deletePhoto(photo.localPath);
   }
 
@@ -628,6 +652,7 @@ export class DefaultEntryInspectionRepository
       tenantPhotos: [...saved.tenantPhotos]
         .sort((a, b) => a.number - b.number)
         .map((photo) => this._mapCachedPhoto(folioId, photo)),
+      reviewed: saved.reviewed,
     };
   }
 
@@ -750,6 +775,15 @@ export class DefaultEntryInspectionRepository
     change: (area: EntryInspectionArea) => EntryInspectionArea,
   ): Promise<void> {
     await this.updateArea(inspectionTaskId, areaId, change);
+  }
+
+  /** Runs `job` after every write queued before it for the task, whatever their outcome. */
+  private write<T>(inspectionTaskId: string, job: () => Promise<T>): Promise<T> {
+    const entry = this.inspections.get(inspectionTaskId);
+    if (entry === undefined) return job();
+    const run = entry.writes.then(job, job);
+    entry.writes = run.catch(() => undefined);
+    return run;
   }
 
   private publishInspection(inspectionTaskId: string, inspection: EntryInspection): void {

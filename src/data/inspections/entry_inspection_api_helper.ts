@@ -340,6 +340,7 @@ export class EntryInspectionApiHelper {
         localPath: photo.kind === 'locallyStoredActivityPhoto' ? photo.localPath : undefined,
         isDeleted: photo.isDeleted,
       })),
+      reviewed: area.reviewed,
     };
   }
 

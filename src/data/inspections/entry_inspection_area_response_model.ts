@@ -29,6 +29,8 @@ export interface EntryInspectionAreaResponseModel {
   readonly itemResponses: readonly EntryInspectionAreaItemResponseModel[];
   /** The area's whole photo list, deleted photos included. */
   readonly tenantPhotos: readonly EntryInspectionPhotoModel[];
+  /** The tenant said they are finished with the area; absent in answers kept before. */
+  readonly reviewed?: boolean;
 }
 
 function defined<T extends object>(fields: T): T {
@@ -77,13 +79,14 @@ export const EntryInspectionPhotoModel = {
 
 export const EntryInspectionAreaResponseModel = {
   read(this: void, r: JsonReader): EntryInspectionAreaResponseModel {
-    return {
+    return defined({
       areaId: r.text('areaId'),
       itemResponses: r.list('itemResponses', EntryInspectionAreaItemResponseModel.read),
       tenantPhotos: [...r.list('tenantPhotos', EntryInspectionPhotoModel.read)].sort(
         (a, b) => a.number - b.number,
       ),
-    };
+      reviewed: r.optionalBoolean('reviewed'),
+    });
   },
   fromJson(this: void, json: unknown): EntryInspectionAreaResponseModel {
     return EntryInspectionAreaResponseModel.read(JsonReader.of(json));
@@ -93,6 +96,7 @@ export const EntryInspectionAreaResponseModel = {
       areaId: m.areaId,
       itemResponses: m.itemResponses.map(EntryInspectionAreaItemResponseModel.toJson),
       tenantPhotos: m.tenantPhotos.map(EntryInspectionPhotoModel.toJson),
+      reviewed: m.reviewed ?? null,
     };
   },
 } as const;

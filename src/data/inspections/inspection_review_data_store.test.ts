@@ -82,6 +82,7 @@ describe('the kept answers of a report', () => {
           isDeleted: true,
         },
       ],
+      reviewed: null,
     });
   });
 

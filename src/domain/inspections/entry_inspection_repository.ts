@@ -30,6 +30,8 @@ export interface EntryInspectionRepository {
 
   agreeToArea(areaId: string, inspectionTaskId: string): Promise<void>;
   disagreeToArea(areaId: string, inspectionTaskId: string): Promise<void>;
+  /** Marks the area as one the tenant is finished with. */
+  markAreaReviewed(areaId: string, inspectionTaskId: string): Promise<void>;
   agreeToAreaItem(areaId: string, inspectionTaskId: string, itemName: string): Promise<void>;
   disagreeToAreaItem(areaId: string, inspectionTaskId: string, itemName: string): Promise<void>;
   setAreaItemComment(

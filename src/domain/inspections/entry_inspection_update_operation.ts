@@ -8,6 +8,7 @@ import type { InspectionReportDetailValue } from '../../entities/inspections/ins
 export type EntryInspectionUpdateOperation =
   | { readonly kind: 'agreeToArea'; readonly areaId: string }
   | { readonly kind: 'disagreeToArea'; readonly areaId: string }
+  | { readonly kind: 'markAreaReviewed'; readonly areaId: string }
   | { readonly kind: 'agreeToItem'; readonly areaId: string; readonly itemName: string }
   | { readonly kind: 'disagreeToItem'; readonly areaId: string; readonly itemName: string }
   | {
@@ -44,6 +45,10 @@ export const EntryInspectionUpdateOperation = {
   }),
   disagreeToArea: (f: Fields<'disagreeToArea'>): EntryInspectionUpdateOperation => ({
     kind: 'disagreeToArea',
+    areaId: f.areaId,
+  }),
+  markAreaReviewed: (f: Fields<'markAreaReviewed'>): EntryInspectionUpdateOperation => ({
+    kind: 'markAreaReviewed',
     areaId: f.areaId,
   }),
   agreeToItem: (f: Fields<'agreeToItem'>): EntryInspectionUpdateOperation => ({

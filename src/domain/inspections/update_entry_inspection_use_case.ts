@@ -23,6 +23,8 @@ export class DefaultUpdateEntryInspectionUseCase extends UpdateEntryInspectionUs
           return this.repository.agreeToArea(op.areaId, id);
         case 'disagreeToArea':
           return this.repository.disagreeToArea(op.areaId, id);
+        case 'markAreaReviewed':
+          return this.repository.markAreaReviewed(op.areaId, id);
         case 'agreeToItem':
           return this.repository.agreeToAreaItem(op.areaId, id, op.itemName);
         case 'disagreeToItem':

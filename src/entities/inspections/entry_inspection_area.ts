@@ -38,6 +38,8 @@ export interface EntryInspectionArea {
   readonly items: readonly EntryInspectionAreaItem[];
   /** Position in the report. */
   readonly number: number;
+  /** The tenant said they are finished with the area; absent until then. */
+  readonly reviewed?: boolean;
 }
 
 export function createEntryInspectionAreaCondition(
@@ -74,6 +76,7 @@ export function createEntryInspectionArea(fields: EntryInspectionArea): EntryIns
     tenantPhotos: fields.tenantPhotos,
     items: fields.items,
     number: fields.number,
+    reviewed: fields.reviewed,
   };
 }
 
@@ -134,6 +137,11 @@ export function areaTenantAgrees(area: EntryInspectionArea): boolean | undefined
   if (area.tenantPhotos.some((photo) => !photo.isDeleted)) return false;
   if (area.items.every((item) => item.tenantAgrees === true)) return true;
   return undefined;
+}
+
+/** The tenant said they are finished with the area and its answers are still complete. */
+export function isAreaReviewed(area: EntryInspectionArea): boolean {
+  return area.reviewed === true && allItemsComplete(area);
 }
 
 /** Every tenant photo is on the server, or is a local one that was deleted. */

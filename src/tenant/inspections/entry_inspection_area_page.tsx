@@ -135,7 +135,10 @@ function AreaList() {
               <AreaDetails
                 entry={card.entry}
                 onAgreed={collapseSoon}
-                onFinished={() => openNext(cards.findIndex((c) => c === card))}
+                onFinished={() => {
+                  bloc.add({ kind: 'FinishAreaEvent', areaId: card.entry.area.id });
+                  openNext(cards.findIndex((c) => c === card));
+                }}
               />
             ) : (
               <p className={styles.notes}>{card.text}</p>

@@ -28,6 +28,7 @@ export type EntryInspectionAreaPageEvent =
   | { readonly kind: 'AgreeToAreaEvent'; readonly areaId: string }
   | { readonly kind: 'DisagreeToAreaEvent'; readonly areaId: string }
   | { readonly kind: 'ValidateAreaEvent'; readonly areaId: string }
+  | { readonly kind: 'FinishAreaEvent'; readonly areaId: string }
   | {
       readonly kind: 'UpdateAreaItemAgreementEvent';
       readonly areaId: string;
@@ -137,6 +138,9 @@ export class EntryInspectionAreaPageBloc extends Bloc<
       emit(this.state.copyWithAreaAgreement(false, areaId));
       await this.edit(emit, EntryInspectionUpdateOperation.disagreeToArea({ areaId }));
     });
+    this.on('FinishAreaEvent', ({ areaId }, emit) =>
+      this.edit(emit, EntryInspectionUpdateOperation.markAreaReviewed({ areaId })),
+    );
     this.on('UpdateAreaItemAgreementEvent', ({ areaId, itemName, agrees }, emit) =>
       this.edit(
         emit,

@@ -321,13 +321,6 @@ function StepContent({
   const index = EntryInspectionStep.indexOf(step);
   const [controller] = useStateOnce(() => new StepIndicatorController(index));
   const scroll = useRef<HTMLDivElement>(null);
-  // The count in the header is the one of the last change of step.
-  const counts = useRef({ areasCompleted, totalAreas });
-  const lastStep = useRef(step);
-  if (lastStep.current !== step) {
-    lastStep.current = step;
-    counts.current = { areasCompleted, totalAreas };
-  }
   useEffect(() => {
     controller.value = Math.min(index, 2);
     scroll.current?.scrollTo?.({ top: 0 });
@@ -348,10 +341,7 @@ function StepContent({
               {l10n.entry_inspection_step_utilities}
             </span>,
             <span key="a" className={greyFrom(1)}>
-              {l10n.entry_inspection_areas_reviewed(
-                counts.current.areasCompleted ?? 0,
-                counts.current.totalAreas ?? 0,
-              )}
+              {l10n.entry_inspection_areas_reviewed(areasCompleted ?? 0, totalAreas ?? 0)}
             </span>,
             <span key="s" className={greyFrom(2)}>
               {l10n.entry_inspection_step_sign}

@@ -241,3 +241,39 @@ describe('starting the review and sending', () => {
     expect(bloc.state.nonCriticalFailure?.message).toContain('lost');
   });
 });
+
+describe('the count of reviewed areas', () => {
+  const area = (id: string, changes: { reviewed?: boolean; open?: boolean } = {}) =>
+    createEntryInspectionArea({
+      ...(changes.open === true ? openAreaItem : doneArea()),
+      id,
+      reviewed: changes.reviewed,
+    });
+
+  it('counts the areas the tenant finished with while they stay complete, as the answers change', async () => {
+    const { bloc, inspections } = setUp();
+    const publish = (...areas: ReturnType<typeof area>[]) =>
+      inspections.next(new ReactiveData({ data: inspection({ areas }) }));
+
+    // Complete answers alone, as after a reload, do not make an area reviewed.
+    publish(area('a'), area('b'), area('c'));
+    await vi.waitFor(() => expect(bloc.state.totalAreas).toBe(3));
+    expect(bloc.state.areasCompleted).toBe(0);
+
+    for (const [areas, count] of [
+      [[area('a', { reviewed: true }), area('b'), area('c')], 1],
+      [
+        [
+          area('a', { reviewed: true }),
+          area('b', { reviewed: true }),
+          area('c', { reviewed: true }),
+        ],
+        3,
+      ],
+      [[area('a', { reviewed: true, open: true }), area('b', { reviewed: true }), area('c')], 1],
+    ] as const) {
+      publish(...areas);
+      await vi.waitFor(() => expect(bloc.state.areasCompleted).toBe(count));
+    }
+  });
+});

@@ -21,6 +21,7 @@ import { isComplianceComplete } from '../../entities/inspections/compliance_util
 import type { EntryInspection } from '../../entities/inspections/entry_inspection';
 import {
   allItemsComplete,
+  isAreaReviewed,
   allPhotosUploaded,
 } from '../../entities/inspections/entry_inspection_area';
 import { Bloc, createBlocContext, droppable, restartable } from '../../lib/bloc';
@@ -114,7 +115,7 @@ export class EntryInspectionWizardBloc extends Bloc<
                     isLoading: false,
                     inspectionTaskId,
                     address: inspection.address ?? formatAddress(tenancy.lot.address),
-                    areasCompleted: inspection.areas.filter(allItemsComplete).length,
+                    areasCompleted: inspection.areas.filter(isAreaReviewed).length,
                     totalAreas: inspection.areas.length,
                     currentStep: state.currentStep ?? initialEntryInspectionStep(inspection),
                     entryInspectionVideoUrl: video.data,

@@ -38,6 +38,7 @@ export class FakeEntryInspectionRepository implements EntryInspectionRepository 
 
   readonly agreeToArea = vi.fn(async (_areaId: string, _inspectionTaskId: string) => {});
   readonly disagreeToArea = vi.fn(async (_areaId: string, _inspectionTaskId: string) => {});
+  readonly markAreaReviewed = vi.fn(async (_areaId: string, _inspectionTaskId: string) => {});
   readonly agreeToAreaItem = vi.fn(
     async (_areaId: string, _inspectionTaskId: string, _itemName: string) => {},
   );
