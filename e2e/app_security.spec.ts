@@ -106,7 +106,10 @@ test('an SVG photo with a script shows as a broken image: no script runs and no 
 
   const photo = page.waitForResponse((r) => r.url().includes('/files/photos/job/'));
   // A tap on the job's card, whose own action is a button laid under its content.
-  await page.getByRole('button', { name: new RegExp(subject) }).locator('..').click();
+  await page
+    .getByRole('button', { name: new RegExp(subject) })
+    .locator('..')
+    .click();
   const view = page.getByTestId('view-maintenance-page');
   await expect(view.getByText(subject)).toBeVisible();
   expect((await photo).headers()['content-type']).toBe('image/svg+xml');
