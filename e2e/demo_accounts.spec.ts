@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPassword, logInButton, signIn } from './support/app_sign_in';
+import { settled } from './support/waits';
 
 // Each demo account of demo-service/README.md signs in and reads its home from the top down: the
 // items of each section in the order of their dates, nothing past up next, and the tenancy card,
@@ -238,8 +239,15 @@ async function choose(page: Page, current: RegExp, address: RegExp): Promise<voi
   await page.getByRole('banner').getByRole('button', { name: current }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('button', { name: address })).toBeVisible({ timeout: 15_000 });
-  await sheet.getByRole('button', { name: address }).locator('..').click();
-  await expect(sheet).toHaveCount(0);
+  await settled(sheet);
+  // A tap on the card, whose own action is a button laid under its content; tapped again if the
+  // sheet was not yet ready for it.
+  await expect(async () => {
+    if ((await sheet.count()) > 0) {
+      await sheet.getByRole('button', { name: address }).locator('..').click({ timeout: 5_000 });
+    }
+    await expect(sheet).toHaveCount(0, { timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 test('a wrong password on the sign-in page says so and keeps the e-mail', async ({ page }) => {
