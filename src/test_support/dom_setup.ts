@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { installAppLocalizations } from '../tenant/l10n/app_localizations_delegate';
 import { lookupAppLocalizations } from '../tenant/l10n/app_localizations_lookup';
 
@@ -14,4 +14,11 @@ installAppLocalizations(lookupAppLocalizations);
 
 afterEach(() => {
   cleanup();
+});
+
+// Overlays leave after their exit animation (at most 335 ms): let those removals run while the
+// page still exists, rather than after the file's page has been torn down.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 400));
 });
