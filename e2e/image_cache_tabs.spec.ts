@@ -11,7 +11,10 @@ async function openCachedImages(page: Page): Promise<void> {
   const cached = page.locator('[data-testid="authenticated-image"] img').first();
   // The gallery's first load: room for it on a busy machine.
   await expect(cached).toBeVisible({ timeout: 30_000 });
-  expect(await cached.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // Shown is not yet decoded: the picture has drawn once its natural width is known.
+  await expect
+    .poll(() => cached.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : -1)))
+    .toBeGreaterThan(0);
 }
 
 test('a second tab shows cached images without a storage error', async ({ context }) => {

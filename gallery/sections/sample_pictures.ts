@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * A PNG drawn from an SVG picture: the image cache keeps only raster images, so the gallery's
  * sample pictures are drawn as SVG and stored as PNG.
@@ -18,4 +20,30 @@ export async function pngOf(svg: Blob): Promise<Blob> {
   } finally {
     URL.revokeObjectURL(url);
   }
+}
+
+const prepared = new Map<string, Promise<void>>();
+
+/**
+ * Whether the section's sample pictures are in place: `prepare` runs once per page, however
+ * often the section mounts (it mounts twice in strict mode), so that a second run never
+ * replaces a cached picture, and the address of its decoded image, while the first one shows.
+ */
+export function useSamplePictures(name: string, prepare: () => Promise<void>): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let current = true;
+    let work = prepared.get(name);
+    if (!work) {
+      work = prepare();
+      prepared.set(name, work);
+    }
+    const done = () => current && setReady(true);
+    work.then(done, done);
+    return () => {
+      current = false;
+    };
+    // `prepare` runs once per page: a new closure of it changes nothing.
+  }, [name]);
+  return ready;
 }

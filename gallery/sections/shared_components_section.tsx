@@ -31,7 +31,7 @@ import { FileOpenFailure, GenericFailure, NetworkFailure } from '../../src/entit
 import { createToken, OverridableContainer } from '../../src/lib/container/overridable_container';
 import { galleryApiUrl } from '../gallery_injector';
 import { Column, Group, Row, type GallerySection } from '../gallery_section';
-import { pngOf } from './sample_pictures';
+import { pngOf, useSamplePictures } from './sample_pictures';
 
 const cachedPhoto = `${galleryApiUrl}/files/photos/kitchen`;
 const cachedFace = `${galleryApiUrl}/files/members/face`;
@@ -52,30 +52,21 @@ function svgPhoto(label: string, from: string, to: string): Blob {
 /** Puts the gallery's sample photos into the app's files and the image cache, once. */
 function useSamplePhotos(): boolean {
   const { container } = useInjector();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      const files = container.resolve(ComponentTokens.appFileSystem);
-      const cache = container.resolve(ComponentTokens.imageCache);
-      await files.writeFile(
-        '/documents/photos/gallery-kitchen.png',
-        await pngOf(svgPhoto('Kitchen', '#4c6993', '#14cdeb')),
-      );
-      await files.writeFile(
-        '/documents/photos/gallery-face.png',
-        await pngOf(svgPhoto('JS', '#9194da', '#ff9966')),
-      );
-      await files.writeFile(localPhoto, await pngOf(svgPhoto('Lounge', '#26354a', '#72e1f3')));
-      await cache.putFile('/documents/photos/gallery-kitchen.png', cachedPhoto);
-      await cache.putFile('/documents/photos/gallery-face.png', cachedFace);
-      if (current) setReady(true);
-    })().catch(() => current && setReady(true));
-    return () => {
-      current = false;
-    };
-  }, [container]);
-  return ready;
+  return useSamplePictures('shared components', async () => {
+    const files = container.resolve(ComponentTokens.appFileSystem);
+    const cache = container.resolve(ComponentTokens.imageCache);
+    await files.writeFile(
+      '/documents/photos/gallery-kitchen.png',
+      await pngOf(svgPhoto('Kitchen', '#4c6993', '#14cdeb')),
+    );
+    await files.writeFile(
+      '/documents/photos/gallery-face.png',
+      await pngOf(svgPhoto('JS', '#9194da', '#ff9966')),
+    );
+    await files.writeFile(localPhoto, await pngOf(svgPhoto('Lounge', '#26354a', '#72e1f3')));
+    await cache.putFile('/documents/photos/gallery-kitchen.png', cachedPhoto);
+    await cache.putFile('/documents/photos/gallery-face.png', cachedFace);
+  });
 }
 
 function Images() {

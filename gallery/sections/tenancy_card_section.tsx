@@ -26,7 +26,7 @@ import {
 import { PropertyPageTab } from '../../src/tenant/property/property_page_tab';
 import { registerGallery } from '../gallery_injector';
 import { Group, Row, type GallerySection } from '../gallery_section';
-import { pngOf } from './sample_pictures';
+import { pngOf, useSamplePictures } from './sample_pictures';
 import * as f from './tenancy_card_fixtures';
 import styles from './tenancy_card_section.module.css';
 
@@ -71,23 +71,14 @@ const logo = svgPicture(
 /** Puts the agent's picture and the agency's logo into the section's image cache, once. */
 function usePictures(): boolean {
   const { container } = useInjector();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      const files = container.resolve(ComponentTokens.appFileSystem);
-      const cache = container.resolve(ComponentTokens.imageCache);
-      await files.writeFile('/documents/photos/gallery-agent-face.png', await pngOf(face));
-      await files.writeFile('/documents/photos/gallery-agency-logo.png', await pngOf(logo));
-      await cache.putFile('/documents/photos/gallery-agent-face.png', f.agentFaceUrl);
-      await cache.putFile('/documents/photos/gallery-agency-logo.png', f.agencyLogoUrl);
-      if (current) setReady(true);
-    })().catch(() => current && setReady(true));
-    return () => {
-      current = false;
-    };
-  }, [container]);
-  return ready;
+  return useSamplePictures('tenancy card', async () => {
+    const files = container.resolve(ComponentTokens.appFileSystem);
+    const cache = container.resolve(ComponentTokens.imageCache);
+    await files.writeFile('/documents/photos/gallery-agent-face.png', await pngOf(face));
+    await files.writeFile('/documents/photos/gallery-agency-logo.png', await pngOf(logo));
+    await cache.putFile('/documents/photos/gallery-agent-face.png', f.agentFaceUrl);
+    await cache.putFile('/documents/photos/gallery-agency-logo.png', f.agencyLogoUrl);
+  });
 }
 
 /**

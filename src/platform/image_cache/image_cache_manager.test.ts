@@ -20,6 +20,18 @@ async function setUp(
   return { manager, files, http, db, advance: (ms: number) => (time += ms) };
 }
 
+/** A blob whose bytes can be read only while `exists` holds, like a browser file handle. */
+function liveView(blob: Blob, exists: () => boolean): Blob {
+  const gone = () => Promise.reject(new DOMException('The file changed', 'NotReadableError'));
+  const view = {
+    type: blob.type,
+    size: blob.size,
+    arrayBuffer: () => (exists() ? blob.arrayBuffer() : gone()),
+    slice: (start?: number, end?: number) => liveView(blob.slice(start, end, blob.type), exists),
+  };
+  return view as unknown as Blob;
+}
+
 describe('ImageCacheManager', () => {
   it('downloads once with the headers, then serves the cached file', async () => {
     const { manager, http, db } = await setUp();
@@ -113,6 +125,20 @@ describe('ImageCacheManager', () => {
     expect(manager.memory.has(url)).toBe(false);
     await manager.getFile(url);
     expect(http.requests).toHaveLength(2);
+  });
+
+  it('serves a cached file that stays readable after another tab replaced it', async () => {
+    const { manager, files, db } = await setUp();
+    await manager.getFile(url);
+    // The browser's files are read through their handles, which fail once the file changed.
+    const read = files.readFile.bind(files);
+    vi.spyOn(files, 'readFile').mockImplementation(async (path) =>
+      liveView(await read(path), () => files.files.has(path)),
+    );
+    const served = await manager.getFileFromCache(url);
+    const [row] = await db.select('SELECT relativePath FROM cacheObject');
+    await files.deleteFile(String(row!.relativePath));
+    expect(await testPngLabel(served!.file)).toBe('remote');
   });
 
   it('forgets an index entry whose file is gone', async () => {

@@ -103,8 +103,12 @@ export class ImageCacheManager {
     const row = await this.#row(key);
     if (!row) return undefined;
     try {
-      // Every file read is judged again, so that one kept before this check is dropped.
-      const file = await asRasterImage(await this.files.readFile(row.relativePath), row.url);
+      // Every file read is judged again, so that one kept before this check is dropped. The
+      // bytes are read now: a file handle read later fails once another tab replaces the file.
+      const file = await asRasterImage(
+        await inMemory(this.files.readFile(row.relativePath)),
+        row.url,
+      );
       await this.#touch(key);
       return { file, validTill: row.validTill };
     } catch (error) {
@@ -224,6 +228,12 @@ export class ImageCacheManager {
     }
     return db;
   }
+}
+
+/** A copy in memory of the file, which stays readable whatever happens to the file. */
+async function inMemory(read: Promise<Blob>): Promise<Blob> {
+  const file = await read;
+  return new Blob([await file.arrayBuffer()], { type: file.type });
 }
 
 function maxAgeOf(headers: Readonly<Record<string, string>>): number | undefined {
