@@ -82,8 +82,17 @@ describe('money', () => {
     [-5, '-$5.00'],
     [-0.001, '$0.00'],
     [0.1 + 0.2, '$0.30'],
+    [1e20, '$100,000,000,000,000,000,000.00'],
   ])('formats %d as %s', (amount, text) => {
     expect(formatAmount(amount)).toBe(text);
+  });
+
+  it('writes every amount as the US English currency form does', () => {
+    const currency = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+    const amounts = [0.01, 0.1, 0.99, 1, 9.99, 10, 99.5, 100, 999.99, 1000, 12_345.6, 999_999.99];
+    for (const amount of [...amounts, ...amounts.map((a) => -a), 90_071_992_547_409.91]) {
+      expect(formatAmount(amount)).toBe(currency.format(amount));
+    }
   });
 
   it.each([

@@ -99,12 +99,18 @@ const currency = lazy(
 
 /**
  * An amount in the app's currency form: a dollar sign, thousands separators and two decimals
- * ("$1,250.00", "-$5.00"), rounded to the cent, never clamped.
+ * ("$1,250.00", "-$5.00"), rounded to the cent, never clamped. Amounts of whole cents are
+ * written here as US English writes them; the currency formatter, whose first use costs a good
+ * part of the first frame on a slow phone, is made only for amounts beyond exact cents.
  */
 export function formatAmount(amount: number): string {
   const cents = centsOf(amount);
   // A negative amount that rounds to no cents shows as "$0.00", not "-$0.00".
-  return currency().format(cents === 0 ? 0 : amountOfCents(cents));
+  if (cents === 0) return '$0.00';
+  if (!Number.isSafeInteger(cents)) return currency().format(amountOfCents(cents));
+  const whole = String(Math.floor(Math.abs(cents) / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
+  const fraction = String(Math.abs(cents) % 100).padStart(2, '0');
+  return `${cents < 0 ? '-' : ''}$${whole}.${fraction}`;
 }
 
 /**

@@ -1,12 +1,14 @@
 /**
  * Starts loading the app's images of the given asset paths into the browser's cache, in order
  * and in the background, so that pages show them at once later; nothing waits for it, and a
- * path that fails to load is skipped.
+ * path that fails to load is skipped. Each load waits for a moment the page is idle, so that the
+ * first page is drawn before any of them costs it time.
  */
 export function precacheAssets(paths: readonly string[]): void {
   const base = document.baseURI;
   void (async () => {
     for (const path of paths) {
+      await whenIdle();
       try {
         await fetch(new URL(path, base), { priority: 'low' });
       } catch {
@@ -14,4 +16,15 @@ export function precacheAssets(paths: readonly string[]): void {
       }
     }
   })();
+}
+
+/** Resolves once the page is idle, or after a few seconds of a page that never is. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 5_000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
 }

@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { daysFromNow } from '../../entities/common/date_utils';
+import { compactCount } from '../../lib/compact_count';
 import type { Inspection } from '../../entities/inspections/inspection';
 import {
   isInspectionReviewOverdue,
   type InspectionReviewOverview,
 } from '../../entities/inspections/inspection_review_overview';
 import type { InspectionType } from '../../entities/inspections/inspection_status';
-import { lazy } from '../../lib/lazy';
 
 /** The display states of an inspection card; five carry the tenant's review. */
 export type InspectionCardState =
@@ -99,13 +99,10 @@ export function inspectionCardStateOf(
   }
 }
 
-// Numbers are written as in US English, like amounts: the app never sets a locale.
-const compactNumber = lazy(() => new Intl.NumberFormat('en-US', { notation: 'compact' }));
-
 /** "1 DAY AGO", "3 DAYS AGO", "1.2K DAYS AGO": how long ago the day of `date` was. */
 export function daysAgoLabel(date: Date): string {
   const days = Math.abs(daysFromNow(date));
-  const text = days === 1 ? '1 day' : `${compactNumber().format(days)} days`;
+  const text = days === 1 ? '1 day' : `${compactCount(days)} days`;
   return `${text} ago`.toUpperCase();
 }
 

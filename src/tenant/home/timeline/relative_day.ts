@@ -1,10 +1,7 @@
 import { shade, type ColorSwatch } from '../../../design_system/theme/hvr_colors';
 import type { HvrColor } from '../../../design_system/theme/hvr_color';
+import { compactCount } from '../../../lib/compact_count';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { lazy } from '../../../lib/lazy';
-
-// Numbers are written as in US English, like amounts: the app never sets a locale.
-const compactNumber = lazy(() => new Intl.NumberFormat('en-US', { notation: 'compact' }));
 
 /**
  * The relative-day label of a dated card for an item `days` calendar days away (negative when
@@ -16,7 +13,7 @@ export function datedLabel(l10n: AppLocalizations, days: number): string {
   if (days === 1) return l10n.timeline_tomorrow;
   if (days === 0) return l10n.timeline_today;
   const overdue = -days;
-  return l10n.timeline_overdue(overdue, compactNumber().format(overdue));
+  return l10n.timeline_overdue(overdue, compactCount(overdue));
 }
 
 export interface DatedColors {
