@@ -35,6 +35,10 @@ async function startApp() {
 }
 
 describe('TenantApp', () => {
+  // The signed-in area's modules, which a sign-out's clean-ups live in, are many: their first
+  // load in a cold run takes most of a minute on a busy machine, so it is set-up, not a test.
+  beforeAll(() => import('../di/feature_registrations'), 180_000);
+
   it('opens the sign-in screen for a signed-out user', async () => {
     await startApp();
     expect(await screen.findByRole('button', { name: 'Log In' })).toBeInTheDocument();
@@ -62,6 +66,5 @@ describe('TenantApp', () => {
     await vi.waitFor(() =>
       expect(analytics.calls).toEqual([{ kind: 'event', name: 'auth_opened_troubleshooting' }]),
     );
-    // The first load of the signed-in area's modules is slow in a cold test run.
-  }, 30_000);
+  });
 });
