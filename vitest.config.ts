@@ -16,6 +16,7 @@ export default defineConfig({
     // a small or busy machine makes several times longer; a passing test still ends as soon as
     // it is done.
     testTimeout: 20_000,
+    setupFiles: ['./src/test_support/wait_setup.ts'],
     projects: [
       {
         extends: true,
@@ -31,7 +32,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./src/test_support/dom_setup.ts'],
+          setupFiles: ['./src/test_support/wait_setup.ts', './src/test_support/dom_setup.ts'],
         },
       },
     ],

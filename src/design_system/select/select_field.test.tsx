@@ -127,17 +127,29 @@ describe('SelectField', () => {
 
   it('clears the choice and shows the failure when the rows cannot be loaded', async () => {
     const user = userEvent.setup();
+    let failed = false;
     const { input } = renderSelect({
       initialText: 'Weekly',
-      loadItems: () => Promise.reject(new Error('No connection')),
+      loadItems: () => {
+        const load = Promise.reject(new Error('No connection'));
+        load.catch(() => (failed = true));
+        return load;
+      },
     });
+    // While it closes, the list shows nothing, not its spinner: every page drawn between the
+    // failure and the end of the closing is looked at, however fast the closing goes.
+    let closedWithoutSpinner = false;
+    const pages = new MutationObserver(() => {
+      const closing = overlayLayer().querySelector('[data-floating-barrier]') !== null;
+      if (failed && closing && screen.queryByRole('progressbar') === null) {
+        closedWithoutSpinner = true;
+      }
+    });
+    pages.observe(document.body, { childList: true, subtree: true });
     await user.click(input);
-    // While it closes, the list shows nothing, not its spinner.
-    await waitFor(() => {
-      expect(overlayLayer().querySelector('[data-floating-barrier]')).not.toBeNull();
-      expect(screen.queryByRole('progressbar')).toBeNull();
-    });
     expect(await screen.findByText('No connection')).toBeInTheDocument();
+    pages.disconnect();
+    expect(closedWithoutSpinner).toBe(true);
     expect(input).toHaveValue('');
     expect(screen.queryByRole('listbox')).toBeNull();
   });

@@ -112,6 +112,10 @@ async function storedTokens() {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// A sign-out loads the signed-in area to delete the member's local data: its many modules take
+// most of a minute to load in a cold run on a busy machine, so they are loaded in the set-up.
+beforeAll(() => import('./feature_registrations'), 180_000);
+
 beforeAll(async () => {
   support = await demoServiceSupport();
   service = await support.startDemoService({ allowedOrigins: [app], accessTokenTtl });
@@ -241,8 +245,7 @@ describe('the object graph against the demo service', () => {
     expect(secureStorage.entries.size).toBe(0);
     const endSession = new URL(visited.at(-1)!);
     expect(endSession.pathname).toBe('/identity/connect/endsession');
-    // The sign-out first loads the signed-in area to delete the member's local data.
-  }, 30_000);
+  });
 
   it('puts no token, whole or in part, in any log line, breadcrumb or error report', () => {
     expect(seenTokens.size).toBeGreaterThanOrEqual(5);
