@@ -205,20 +205,23 @@ describe('timeline routes of the demo service', () => {
     expect(refused.status).toBe(400);
   });
 
+  // pay.spare1 (mem-pay-0201) has not joined the payment service; its folio's seed asks for the
+  // bank account's verification.
+  const verification = async () =>
+    (
+      await getJson(
+        '/mob/api/v2/tenants/action-required?FolioId=fol-pay-0201',
+        tokens['pay.spare1'],
+      )
+    ).List.filter((event) => event.FeedType === 'TenantBankAccountVerificationInfo').length;
+  const regime = (name: string) =>
+    fetchTestRoute(`${service.url}/__payments/regime`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'pay.spare1@demo.havrel.test', regime: name }),
+    });
+
   it("ask for the bank account's verification only once the tenant has joined the payment service", async () => {
-    const verification = async () =>
-      (
-        await getJson(
-          '/mob/api/v2/tenants/action-required?FolioId=fol-pay-0201',
-          tokens['pay.spare1'],
-        )
-      ).List.filter((event) => event.FeedType === 'TenantBankAccountVerificationInfo').length;
-    const regime = (name: string) =>
-      fetchTestRoute(`${service.url}/__payments/regime`, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'pay.spare1@demo.havrel.test', regime: name }),
-      });
     expect(await verification()).toBe(0);
     await regime('directDebitPending');
     expect(await verification()).toBe(1);
@@ -227,13 +230,6 @@ describe('timeline routes of the demo service', () => {
   });
 
   it('take the verification off once it is settled, and put it back with a new debit', async () => {
-    const verification = async () =>
-      (
-        await getJson(
-          '/mob/api/v2/tenants/action-required?FolioId=fol-pay-0201',
-          tokens['pay.spare1'],
-        )
-      ).List.filter((event) => event.FeedType === 'TenantBankAccountVerificationInfo').length;
     const send = (method: string, path: string, body: unknown = {}) =>
       fetch(`${service.url}${path}`, {
         method,
@@ -260,12 +256,6 @@ describe('timeline routes of the demo service', () => {
       });
     const verify = (deftReferenceNumber: string) =>
       send('PUT', `${tenantPath}/verify`, { tenancyId: 'fol-pay-0201', deftReferenceNumber });
-    const regime = (name: string) =>
-      fetchTestRoute(`${service.url}/__payments/regime`, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'pay.spare1@demo.havrel.test', regime: name }),
-      });
     const steps: [string, () => Promise<unknown>, number][] = [
       ['set up with a direct debit', () => onboard('Deft'), 1],
       ['set up again with PayTo', () => onboard('PayTo'), 0],
