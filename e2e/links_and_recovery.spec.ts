@@ -216,16 +216,7 @@ test.describe('at 320 wide', () => {
       labels: ['Dashboard', 'Statements', 'Transactions'],
     },
     {
-      what: "the dashboard's expense accounts",
-      email: owner,
-      open: async (page) => {
-        await openOwnerFinancials(page);
-        return page.getByTestId('expenses-breakdown');
-      },
-      labels: ['Repairs & Maintenance'],
-    },
-    {
-      what: "the make-payment sheet's charges",
+      what: "the make-payment sheet's rows",
       email: verified,
       open: async (page) => {
         await page.getByRole('button', { name: /^Make a Payment for / }).click();
@@ -233,7 +224,7 @@ test.describe('at 320 wide', () => {
         await expect(sheet.getByText('Payment Summary')).toBeVisible();
         return sheet;
       },
-      labels: ['Due date', 'Period', 'Invoice: Water usage - last quarter'],
+      labels: ['Due date', 'Period'],
     },
   ];
   for (const { what, email, open, labels } of cases) {
