@@ -37,5 +37,8 @@ test('the verification card refuses a wrong reference and thanks the tenant for 
   await expect(page.getByText('Thanks for verifying, Fenlow is now ready for use!')).toBeVisible({
     timeout: 15_000,
   });
+  // The home's timeline is loaded again: the card has left, with no reload of the page.
+  await expect(page.getByText('Verify your Fenlow bank account', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Action Required')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('verified.png') });
 });

@@ -135,6 +135,9 @@ test('direct debit: the details are sent, the verification debit is announced, a
     await expect(dialog.getByText('Cancel automatic payment setup?')).toBeVisible();
     await dialog.getByRole('button', { name: /^exit$/i }).click();
     await expect(wizard(page)).toHaveCount(0);
+    // Verified, the home asks for the verification no more, with no reload of the page.
+    await expect(page.getByText('Verify your Fenlow bank account', { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('home_after_set_up.png') });
   } finally {
     await setRegime(directDebit.email, 'notJoined');
   }

@@ -1,4 +1,4 @@
-import { expect as baseExpect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
 import { fillIdentityPage, logInButton, signIn } from './support/app_sign_in';
 
 // Addresses pasted into a tab, and what the tenant meets when the connection comes and goes.
@@ -178,4 +178,65 @@ test.describe('at 320 wide', () => {
     }
     await page.screenshot({ path: testInfo.outputPath('tabs-320.png') });
   });
+
+  /** Whether the label shows whole: on screen, and neither it nor a box around it cuts it. */
+  async function shownWhole(label: Locator): Promise<boolean> {
+    await label.scrollIntoViewIfNeeded();
+    const box = (await label.boundingBox())!;
+    if (box.x < 0 || box.x + box.width > 320) return false;
+    return label.evaluate((node) => {
+      for (let box: Element | null = node; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const cuts = style.overflowX !== 'visible' || style.textOverflow !== 'clip';
+        if (cuts && box.scrollWidth > box.clientWidth) return false;
+      }
+      return true;
+    });
+  }
+
+  const owner = 'owner@demo.havrel.test';
+  const openOwnerFinancials = async (page: Page) => {
+    await tabBar(page).getByRole('button', { name: 'Financials' }).click();
+    await expect(page.getByTestId('owner-dashboard')).toBeVisible();
+  };
+  const cases: {
+    what: string;
+    email: string;
+    /** Opens the screen and answers the part of it that holds the labels. */
+    open: (page: Page) => Promise<Locator>;
+    labels: string[];
+  }[] = [
+    {
+      what: "the owner's Financials tabs",
+      email: owner,
+      open: async (page) => {
+        await openOwnerFinancials(page);
+        return page.getByTestId('owner-financials').getByRole('tablist');
+      },
+      labels: ['Dashboard', 'Statements', 'Transactions'],
+    },
+    {
+      what: "the make-payment sheet's rows",
+      email: verified,
+      open: async (page) => {
+        await page.getByRole('button', { name: /^Make a Payment for / }).click();
+        const sheet = page.locator('[data-route-name="MakePaymentRoute"]');
+        await expect(sheet.getByText('Payment Summary')).toBeVisible();
+        return sheet;
+      },
+      labels: ['Due date', 'Period'],
+    },
+  ];
+  for (const { what, email, open, labels } of cases) {
+    test(`${what} show whole`, async ({ page }, testInfo) => {
+      await signIn(page, email);
+      const screen = await open(page);
+      for (const text of labels) {
+        const label = screen.getByText(text, { exact: true }).first();
+        await expect(label).toBeVisible();
+        expect(await shownWhole(label), text).toBe(true);
+      }
+      await page.screenshot({ path: testInfo.outputPath('labels-320.png') });
+    });
+  }
 });

@@ -55,6 +55,12 @@ export interface MemberPaymentState {
   pending: MethodShape | undefined;
   /** Wrong verification codes entered since the last verification debit. */
   failedVerifications: number;
+  /**
+   * Whether the bank account's verification was settled since the state was built: by the right
+   * reference, or by a set-up with PayTo, which takes no verification debit. A new bank account
+   * or a new verification debit makes it pending again.
+   */
+  verificationSettled: boolean;
   /** The payments made, oldest first. */
   payments: Json[];
   /** The answer given to each idempotency key, with the body it was given for. */
@@ -284,6 +290,7 @@ export function buildPaymentState(
     current: shape.current,
     pending: shape.pending,
     failedVerifications: 0,
+    verificationSettled: false,
     payments: [],
     attempts: new Map(),
     audit: [],

@@ -111,7 +111,7 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
     inspectionReview: (folioId, task, memberId) =>
       timelineTenantReview(inspections, folioId, task, memberId),
     folioPayments: (folioId) => payments.paymentsOfFolio(folioId),
-    hasJoinedPayments: (memberId) => payments.hasJoined(memberId),
+    awaitsVerification: (memberId) => payments.awaitsVerification(memberId),
   });
   registerDocumentsRoutes(app, { identityUrl });
   registerOwnerActivityRoutes(app, { identityUrl });

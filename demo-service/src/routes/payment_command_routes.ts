@@ -210,6 +210,7 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
     state.bankAccounts.unshift(account);
     state.audit.push({ change: 'bankAccount', memberId: member.MemberId, at: now() });
     state.failedVerifications = 0;
+    state.verificationSettled = false;
     setFenlowStatus(state, 'DEFTPendingVerification');
     setPaymentMethods(state, member, state.current, ['Deft', 'DEFTPendingVerification']);
     return reply.send(answer('data', account));
@@ -224,6 +225,7 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
       const primary = state.bankAccounts.find((a) => a.isPrimary === true);
       if (primary) primary.dateCreatedUtc = now();
       state.failedVerifications = 0;
+      state.verificationSettled = false;
       setFenlowStatus(state, 'DEFTPendingVerification');
       setPaymentMethods(state, member, state.current, ['Deft', 'DEFTPendingVerification']);
       return reply.send(bare);
@@ -252,6 +254,7 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
     }
     const first = !(state.current?.[0] === 'Deft' && state.current[1] === 'DEFTVerified');
     const primary = state.bankAccounts.find((a) => a.isPrimary === true);
+    state.verificationSettled = true;
     setFenlowStatus(state, 'DEFTVerified');
     setPaymentMethods(state, member, ['Deft', 'DEFTVerified'], undefined);
     return reply.send(
@@ -407,6 +410,8 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
       ),
     );
     state.failedVerifications = 0;
+    // A direct debit waits for its verification debit's reference; PayTo takes none.
+    state.verificationSettled = method === 'PayTo';
     if (method === 'Deft') {
       setFenlowStatus(state, 'DEFTPendingVerification');
       setPaymentMethods(state, member, undefined, ['Deft', 'DEFTPendingVerification']);

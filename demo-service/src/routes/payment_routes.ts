@@ -56,10 +56,10 @@ function paymentAnswer(key: string, value: unknown) {
 export function registerPaymentRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
-): { paymentsOfFolio(folioId: string): Json[]; hasJoined(memberId: string): boolean } {
+): { paymentsOfFolio(folioId: string): Json[]; awaitsVerification(memberId: string): boolean } {
   const bearer = new BearerVerifier(root, options.identityUrl);
   let paymentsOfFolio = (_folioId: string): Json[] => [];
-  let hasJoined = (_memberId: string): boolean => false;
+  let awaitsVerification = (_memberId: string): boolean => false;
   void root.register(async (app) => {
     acceptAppJsonBodies(app);
     routes(app);
@@ -86,8 +86,12 @@ export function registerPaymentRoutes(
       [...states.values()].flatMap((state) =>
         state.payments.filter((payment) => payment.tenancyId === folioId),
       );
-    // A member has joined once the payment service holds its payer details.
-    hasJoined = (memberId) => Boolean(states.get(memberId)?.details);
+    // A member awaits the verification once joined (the payment service holds its payer details)
+    // until the verification is settled.
+    awaitsVerification = (memberId) => {
+      const state = states.get(memberId);
+      return state !== undefined && state.details !== null && !state.verificationSettled;
+    };
 
     async function accountOf(
       request: FastifyRequest,
@@ -237,6 +241,6 @@ export function registerPaymentRoutes(
   }
   return {
     paymentsOfFolio: (folioId) => paymentsOfFolio(folioId),
-    hasJoined: (memberId) => hasJoined(memberId),
+    awaitsVerification: (memberId) => awaitsVerification(memberId),
   };
 }

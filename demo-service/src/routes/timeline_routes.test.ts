@@ -205,25 +205,77 @@ describe('timeline routes of the demo service', () => {
     expect(refused.status).toBe(400);
   });
 
+  // pay.spare1 (mem-pay-0201) has not joined the payment service; its folio's seed asks for the
+  // bank account's verification.
+  const verification = async () =>
+    (
+      await getJson(
+        '/mob/api/v2/tenants/action-required?FolioId=fol-pay-0201',
+        tokens['pay.spare1'],
+      )
+    ).List.filter((event) => event.FeedType === 'TenantBankAccountVerificationInfo').length;
+  const regime = (name: string) =>
+    fetchTestRoute(`${service.url}/__payments/regime`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'pay.spare1@demo.havrel.test', regime: name }),
+    });
+
   it("ask for the bank account's verification only once the tenant has joined the payment service", async () => {
-    const verification = async () =>
-      (
-        await getJson(
-          '/mob/api/v2/tenants/action-required?FolioId=fol-pay-0201',
-          tokens['pay.spare1'],
-        )
-      ).List.filter((event) => event.FeedType === 'TenantBankAccountVerificationInfo').length;
-    const regime = (name: string) =>
-      fetchTestRoute(`${service.url}/__payments/regime`, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'pay.spare1@demo.havrel.test', regime: name }),
-      });
     expect(await verification()).toBe(0);
     await regime('directDebitPending');
     expect(await verification()).toBe(1);
     await regime('notJoined');
     expect(await verification()).toBe(0);
+  });
+
+  it('take the verification off once it is settled, and put it back with a new debit', async () => {
+    const send = (method: string, path: string, body: unknown = {}) =>
+      fetch(`${service.url}${path}`, {
+        method,
+        headers: {
+          Authorization: `Bearer ${tokens['pay.spare1']}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify(body),
+      });
+    const tenantPath = '/payments/mob/v2/tenants/mem-pay-0201/bank-accounts';
+    const account = { bsb: '062000', accountNumber: '12345678', accountName: 'Sam Spare' };
+    const onboard = (paymentMethod: string) =>
+      send('POST', '/mob/api/v1/fenlow/onboard', {
+        tenancyId: 'fol-pay-0201',
+        paymentMethod,
+        tenantDetails: {
+          firstName: 'Sam',
+          lastName: 'Spare',
+          phoneNumber: '0400 000 000',
+          dob: '1990-01-01',
+          address: {},
+        },
+        bankAccountDetails: account,
+      });
+    const verify = (deftReferenceNumber: string) =>
+      send('PUT', `${tenantPath}/verify`, { tenancyId: 'fol-pay-0201', deftReferenceNumber });
+    const steps: [string, () => Promise<unknown>, number][] = [
+      ['set up with a direct debit', () => onboard('Deft'), 1],
+      ['set up again with PayTo', () => onboard('PayTo'), 0],
+      ['set up again with a direct debit', () => onboard('Deft'), 1],
+      ['a wrong reference', () => verify('87654321'), 1],
+      ['the right reference', () => verify('12345678'), 0],
+      ['a new verification debit', () => send('POST', `${tenantPath}/request-new-verification`), 1],
+      ['the right reference again', () => verify('12345678'), 0],
+      ['a new bank account', () => send('POST', tenantPath, account), 1],
+      ['the right reference once more', () => verify('12345678'), 0],
+      ['a reset of the regime', () => regime('directDebitPending'), 1],
+    ];
+    try {
+      for (const [step, act, expected] of steps) {
+        await act();
+        expect(await verification(), step).toBe(expected);
+      }
+    } finally {
+      await regime('notJoined');
+    }
   });
 
   it('give a linked folio without a seed an empty timeline', () => {

@@ -88,10 +88,10 @@ export function registerTimelineRoutes(
     /** The payments recorded for the folio: what they paid moves the charges they settle. */
     readonly folioPayments?: (folioId: string) => readonly Json[];
     /**
-     * Whether the member has joined the payment service: only then does the timeline ask for
-     * the bank account's verification.
+     * Whether the member awaits the bank account's verification (has joined the payment service
+     * and not settled it since): only then does the timeline ask for it.
      */
-    readonly hasJoinedPayments?: (memberId: string) => boolean;
+    readonly awaitsVerification?: (memberId: string) => boolean;
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
@@ -140,7 +140,7 @@ export function registerTimelineRoutes(
       : expanded;
     const paid = withPaymentsApplied(reviewed, options.folioPayments?.(FolioId) ?? []);
     const timeline =
-      options.hasJoinedPayments === undefined || options.hasJoinedPayments(member.MemberId)
+      options.awaitsVerification === undefined || options.awaitsVerification(member.MemberId)
         ? paid
         : withoutVerification(paid);
     const jobs = options.jobEvents?.(FolioId);
