@@ -60,11 +60,17 @@ const invite = {
 function setup({
   signedIn = true,
   routes = () => {},
-}: { signedIn?: boolean; routes?: (api: FakeApi) => void } = {}) {
+  claim = async () => {},
+}: {
+  signedIn?: boolean;
+  routes?: (api: FakeApi) => void;
+  claim?: (memberId: string) => Promise<void>;
+} = {}) {
   const api = new FakeApi()
     .on('GET', userPath, { json: userJson })
     .on('GET', invitesPath, { json: { Invites: [invite] } });
   routes(api);
+  const claimMemberData = vi.fn(claim);
   const auth = new FakeAuthenticationRepository();
   if (signedIn) auth.authenticated.next(new ReactiveData({ data: true }));
   const logger = new FakeLogger();
@@ -73,8 +79,9 @@ function setup({
     UserService.create(api.client),
     new FakeEnvironmentRepository(),
     logger,
+    claimMemberData,
   );
-  return { api, auth, logger, repository, record: recordStream(repository.user) };
+  return { api, auth, logger, claimMemberData, repository, record: recordStream(repository.user) };
 }
 
 const loggedOut = new ReactiveData<User>({ failure: new UserLoggedOutFailure() });
@@ -140,6 +147,31 @@ describe('DefaultUserRepository.user', () => {
       expect(api.requestsTo(invitesPath)).toEqual([]);
     },
   );
+
+  it("answers the member only once the device's local data is the member's", async () => {
+    const claimed = deferred();
+    const { claimMemberData, record } = setup({ claim: () => claimed.promise });
+    await settle();
+    expect(claimMemberData.mock.calls).toEqual([['m-1']]);
+    expect(record.items).toEqual([]);
+    claimed.resolve();
+    await settle();
+    expect(record.items.map((item) => item.data?.memberId)).toEqual(['m-1']);
+  });
+
+  it("publishes a failed clean-up of another member's data as the failure, and claims again on a reload", async () => {
+    const failure = new GenericFailure('storage locked');
+    const { claimMemberData, record, repository } = setup({
+      claim: () => Promise.reject(failure),
+    });
+    await settle();
+    expect(record.items).toEqual([new ReactiveData({ failure })]);
+    claimMemberData.mockResolvedValueOnce(undefined);
+    await repository.reload();
+    await settle();
+    expect(claimMemberData).toHaveBeenCalledTimes(2);
+    expect(record.items[1]?.data?.memberId).toBe('m-1');
+  });
 
   it('publishes the user without invites when the invites request fails', async () => {
     const { record, logger } = setup({

@@ -46,7 +46,9 @@ const emptyMemberId = '00000000-0000-0000-0000-000000000000';
 
 /**
  * The signed-in member, loaded again on every value of the authentication state (each stored
- * access token) and on every reload; a newer load supersedes a running one.
+ * access token) and on every reload; a newer load supersedes a running one. A member is
+ * answered only once the device's local data is theirs, so no page of the signed-in area (all
+ * wait for the member) reads another member's draft or answers.
  */
 export class DefaultUserRepository implements UserRepository {
   private readonly userSubject = new ReplaySubject<ReactiveData<User>>(1);
@@ -58,6 +60,8 @@ export class DefaultUserRepository implements UserRepository {
     private readonly userService: UserService,
     private readonly environmentRepository: EnvironmentRepository,
     private readonly logger: Logger,
+    /** Deletes another member's local data and records this member's id (`MemberDataOwner`). */
+    private readonly claimMemberData: (memberId: string) => Promise<void>,
   ) {
     combineLatest([authenticationRepository.isAuthenticated, this.reloadTrigger])
       .pipe(
@@ -139,7 +143,7 @@ export class DefaultUserRepository implements UserRepository {
     if (memberId === undefined || memberId === '' || memberId === emptyMemberId) {
       throw new GenericFailure('Error getting user');
     }
-    const invites = await this.fetchInvites();
+    const [invites] = await Promise.all([this.fetchInvites(), this.claimMemberData(memberId)]);
     const apiUrl = this.environmentRepository.server.portalUrl;
     return createUser({
       memberId,
