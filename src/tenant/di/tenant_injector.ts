@@ -169,7 +169,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
       T.guidDataStore,
       (r) => new GuidDataStore(r.resolve(T.preferences), r.resolve(T.logger)),
     );
-    // Another member's local data goes before that member is answered to any page.
+    // The local data of another member is deleted before a new member reaches any page.
     c.registerSingleton(
       T.memberDataOwner,
       (r) =>
