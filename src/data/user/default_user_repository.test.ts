@@ -60,11 +60,11 @@ const invite = {
 function setup({
   signedIn = true,
   routes = () => {},
-  claim = async () => {},
+  claim = () => {},
 }: {
   signedIn?: boolean;
   routes?: (api: FakeApi) => void;
-  claim?: (memberId: string) => Promise<void>;
+  claim?: (memberId: string) => void;
 } = {}) {
   const api = new FakeApi()
     .on('GET', userPath, { json: userJson })
@@ -148,29 +148,12 @@ describe('DefaultUserRepository.user', () => {
     },
   );
 
-  it("answers the member only once the device's local data is the member's", async () => {
-    const claimed = deferred();
-    const { claimMemberData, record } = setup({ claim: () => claimed.promise });
+  it("claims the device's local data for the member before the member is answered", async () => {
+    const order: string[] = [];
+    const { repository } = setup({ claim: (memberId) => void order.push(`claim ${memberId}`) });
+    repository.user.subscribe((user) => order.push(`user ${user.data?.memberId}`));
     await settle();
-    expect(claimMemberData.mock.calls).toEqual([['m-1']]);
-    expect(record.items).toEqual([]);
-    claimed.resolve();
-    await settle();
-    expect(record.items.map((item) => item.data?.memberId)).toEqual(['m-1']);
-  });
-
-  it("publishes a failed clean-up of another member's data as the failure, and claims again on a reload", async () => {
-    const failure = new GenericFailure('storage locked');
-    const { claimMemberData, record, repository } = setup({
-      claim: () => Promise.reject(failure),
-    });
-    await settle();
-    expect(record.items).toEqual([new ReactiveData({ failure })]);
-    claimMemberData.mockResolvedValueOnce(undefined);
-    await repository.reload();
-    await settle();
-    expect(claimMemberData).toHaveBeenCalledTimes(2);
-    expect(record.items[1]?.data?.memberId).toBe('m-1');
+    expect(order).toEqual(['claim m-1', 'user m-1']);
   });
 
   it('publishes the user without invites when the invites request fails', async () => {

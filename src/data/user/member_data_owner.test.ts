@@ -47,12 +47,15 @@ function device(initial: Record<string, string> = {}) {
   const logger = new FakeLogger();
   const emptyCache = vi.fn(async (): Promise<void> => {});
   function start() {
-    const maintenance = new MaintenanceDataStore(preferences, files, logger);
+    // The stores wait for the owner, made below from the clean-up over them.
+    const ready = () => owner.ready();
+    const maintenance = new MaintenanceDataStore(preferences, files, logger, ready);
     const inspections = new InspectionReviewDataStore(
       preferences,
       files,
       { putFile: async () => {}, evictFileImage: async () => false },
       logger,
+      ready,
     );
     const inspectionsRepository = new FakeInspectionsRepository();
     inspectionsRepository.resetStore.mockImplementation(() => inspections.resetStore());
@@ -68,21 +71,21 @@ function device(initial: Record<string, string> = {}) {
     const owner = new MemberDataOwner(preferences, clear, logger);
     /** Signs the member in and writes a draft, answers and a signature. */
     async function work(memberId: string, description: string) {
-      await owner.claim(memberId);
+      owner.claim(memberId);
       await maintenance.setMaintenanceDraft(draftOf(description));
       await inspections.saveEntryAreaResponse('r1', answers);
       await inspections.saveSignature('c1', 'r1', new Uint8Array([1]), 's1');
     }
-    /** What a page of the signed-in member finds once the member is answered. */
+    /** What a page of the member finds, reading the moment the member is answered. */
     async function seen(memberId: string) {
-      await owner.claim(memberId);
+      owner.claim(memberId);
       return {
         draft: (await maintenance.getMaintenanceDraft())?.description,
         answers: await inspections.getEntryAreaResponse('r1', 'a1'),
         signature: await inspections.getSignature('c1', 'r1'),
       };
     }
-    return { owner, clear, work, seen };
+    return { owner, clear, work, seen, maintenance };
   }
   return { preferences, logger, emptyCache, start };
 }
@@ -125,7 +128,8 @@ describe('MemberDataOwner', () => {
       'entry-inspection-r1-a1': JSON.stringify({ AreaId: 'a1' }),
     });
     const app = phone.start();
-    await app.owner.claim('member-a');
+    app.owner.claim('member-a');
+    await app.owner.ready();
     expect(app.clear).toHaveBeenCalledOnce();
     expect([...(await phone.preferences.getKeys())]).toEqual([memberDataOwnerKey]);
   });
@@ -136,30 +140,41 @@ describe('MemberDataOwner', () => {
     const app = phone.start();
     const failure = new GenericFailure('storage locked');
     phone.emptyCache.mockRejectedValueOnce(failure);
-    await expect(app.owner.claim('member-b')).rejects.toBe(failure);
+    app.owner.claim('member-b');
+    await expect(app.owner.ready()).rejects.toBe(failure);
     expect(await phone.preferences.getString(memberDataOwnerKey)).toBe('member-a');
-    await app.owner.claim('member-b');
+    // Until a claim succeeds, the draft is neither read nor written.
+    await expect(app.maintenance.getMaintenanceDraft()).rejects.toBe(failure);
+    await expect(app.maintenance.setMaintenanceDraft(draftOf('B'))).rejects.toBe(failure);
+    app.owner.claim('member-b');
+    await app.owner.ready();
     expect(app.clear).toHaveBeenCalledTimes(2);
     expect(await phone.preferences.getString(memberDataOwnerKey)).toBe('member-b');
   });
 
-  it('runs one claim at a time: a second one for the same member deletes nothing more', async () => {
+  it('keeps what the member writes while the clean-up runs, and runs one claim at a time', async () => {
     const phone = device();
+    await phone.start().work('member-a', 'A: under the bed');
     const app = phone.start();
     const cleaning = deferred();
     phone.emptyCache.mockImplementationOnce(() => cleaning.promise);
-    const first = app.owner.claim('member-b');
-    const second = app.owner.claim('member-b');
+    app.owner.claim('member-b');
+    app.owner.claim('member-b');
+    const written = app.maintenance.setMaintenanceDraft(draftOf('B: the hall light'));
     await vi.waitFor(() => expect(phone.emptyCache).toHaveBeenCalledOnce());
     cleaning.resolve();
-    await Promise.all([first, second]);
+    await written;
+    await app.owner.ready();
     expect(app.clear).toHaveBeenCalledOnce();
+    expect((await app.maintenance.getMaintenanceDraft())?.description).toBe('B: the hall light');
   });
 
   it('logs a member it cannot record', async () => {
     const phone = device();
     phone.preferences.failWrites = true;
-    await phone.start().owner.claim('member-a');
+    const app = phone.start();
+    app.owner.claim('member-a');
+    await app.owner.ready();
     expect(phone.logger.linesAt('e').map((line) => line.message)).toEqual([
       'Failed to record the member whose local data the device keeps.',
     ]);

@@ -9,10 +9,13 @@ const tag = 'MemberDataOwner';
  * Whose local data the device keeps: the id of the last member whose drafts, inspection
  * answers, signatures and images it may hold. A session that ended without its clean-up (the
  * app closed during it, a step that failed, data of an older version) leaves that data behind;
- * the next member other than the recorded one finds it deleted before the member is answered.
+ * the next member other than the recorded one finds it deleted. The stores of that data wait
+ * for `ready` before they read or write, so no page sees it, and nothing the member makes is
+ * deleted by a clean-up still running.
  */
 export class MemberDataOwner {
   readonly #lock = new Mutex();
+  #latest: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly preferences: PreferencesStore,
@@ -22,13 +25,13 @@ export class MemberDataOwner {
   ) {}
 
   /**
-   * Makes the device's local data the member's. The same member keeps it; for anyone else (or
-   * when nobody is recorded) it is deleted first, then the member is recorded. A failed
-   * clean-up is reported and records nobody, so the next claim deletes again. One claim runs
-   * at a time, so a second one never deletes what the member made after the first.
+   * Makes the device's local data the member's; `ready` follows it from now on. The same
+   * member keeps it; for anyone else (or when nobody is recorded) it is deleted first, then the
+   * member is recorded. A failed clean-up records nobody, so the next claim deletes again. One
+   * claim runs at a time.
    */
-  claim(memberId: string): Promise<void> {
-    return this.#lock.runExclusive(async () => {
+  claim(memberId: string): void {
+    const claim = this.#lock.runExclusive(async () => {
       if ((await this.preferences.getString(memberDataOwnerKey)) === memberId) return;
       await this.clearMemberData();
       // Not recorded, the next claim only deletes again: nothing of another member is shown.
@@ -36,5 +39,16 @@ export class MemberDataOwner {
         this.logger.e(tag, 'Failed to record the member whose local data the device keeps.');
       }
     });
+    // Each step's failure is logged by the clean-up; `ready` reports it.
+    claim.catch(() => undefined);
+    this.#latest = claim;
+  }
+
+  /**
+   * Settles once the latest claim has (at once when there was none); fails when that claim's
+   * clean-up failed, for another member's data may still be there.
+   */
+  ready(): Promise<void> {
+    return this.#latest;
   }
 }

@@ -169,7 +169,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
       T.guidDataStore,
       (r) => new GuidDataStore(r.resolve(T.preferences), r.resolve(T.logger)),
     );
-    // The local data of another member is deleted before a new member reaches any page.
+    // Another member's local data is deleted before the stores let a new member read or write.
     c.registerSingleton(
       T.memberDataOwner,
       (r) =>
