@@ -93,7 +93,7 @@ function device(initial: Record<string, string> = {}) {
 const nothing = { draft: undefined, answers: undefined, signature: undefined };
 
 describe('MemberDataOwner', () => {
-  it("deletes member A's draft, answers, signature and images before member B is answered, and records B", async () => {
+  it("deletes member A's draft, answers, signature and images before member B's pages read them, and records B", async () => {
     const phone = device();
     await phone.start().work('member-a', 'A: under the bed');
     phone.emptyCache.mockClear();
