@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { mkdtempSync } from 'node:fs';
+import { readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -74,7 +74,9 @@ export function registerUploadRoutes(
   },
 ): Uploads {
   const directory = mkdtempSync(join(tmpdir(), 'hvr-demo-uploads-'));
-  app.addHook('onClose', async () => rmSync(directory, { recursive: true, force: true }));
+  // An upload still being written when the service closes adds files while the folder goes:
+  // the removal tries again rather than failing the close.
+  app.addHook('onClose', () => rm(directory, { recursive: true, force: true, maxRetries: 10 }));
   const store = new FileStore({ directory });
   const tus = new Server({ path: uploadPath, datastore: store });
   const records = new Map<string, UploadRecord>();
