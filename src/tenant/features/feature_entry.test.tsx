@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useHvrRoute } from '../../design_system/overlay/hvr_route';
 import { renderWithOverlay } from '../../test_support/render_with_overlay';
 import {
@@ -94,7 +94,7 @@ describe('an action entry', () => {
     expect(context!.isMounted()).toBe(false);
   });
 
-  it('tries a failed load again on the next call', async () => {
+  it('says why nothing ran when its code cannot be fetched, and fetches it on the next call', async () => {
     const load = vi
       .fn<() => Promise<(context: FeatureContext) => Promise<number>>>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -108,7 +108,11 @@ describe('an action entry', () => {
       return null;
     }
     renderWithOverlay(<Caller />);
-    await expect(call!()).rejects.toThrow('offline');
+    await act(() => expect(call!()).rejects.toThrow('offline'));
+    // The tap that asked for it is answered: the tenant is told why nothing opened.
+    expect(
+      screen.getByText('A network error occurred. Check your internet connection and try again.'),
+    ).toBeInTheDocument();
     await expect(call!()).resolves.toBe(7);
   });
 });
@@ -139,5 +143,30 @@ describe('a sheet entry', () => {
     expect(screen.queryByTestId('sheet-handle')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
     await expect(result).resolves.toBe(true);
+  });
+
+  it('says why nothing opened when its page cannot be fetched, and fetches it on the next use', async () => {
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <p>Set-up page</p>);
+    const entry = featureSheet<object>('SetUp', load);
+    let open: (() => Promise<unknown>) | undefined;
+    function Caller() {
+      const opener = useFeature(entry);
+      const context = useFeatureContext();
+      open = opener && (() => opener(context, {}));
+      return null;
+    }
+    renderWithOverlay(<Caller />);
+    await act(() => expect(open!()).rejects.toThrow('offline'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(
+      screen.getByText('A network error occurred. Check your internet connection and try again.'),
+    ).toBeInTheDocument();
+    await act(async () => {
+      void open!();
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('Set-up page');
   });
 });

@@ -8,12 +8,17 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import {
+  useComponentL10n,
+  type ComponentLocalizations,
+} from '../../components/utils/component_localizations';
 import { useHvrOverlay, type HvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { useHvrRoute, type HvrRouteInfo } from '../../design_system/overlay/hvr_route';
 import {
   hvrModalBottomSheetShow,
   type ModalBottomSheetOptions,
 } from '../../design_system/sheets/modal_bottom_sheet';
+import { toastShow } from '../../design_system/toast/toast';
 
 /** What a neighbouring feature's function is given of the view that calls it. */
 export interface FeatureContext {
@@ -23,12 +28,15 @@ export interface FeatureContext {
   readonly route: HvrRouteInfo | null;
   /** Whether the calling view is still shown; work that ends later asks before it shows more. */
   readonly isMounted: () => boolean;
+  /** The shared components' texts of the calling view, for what is told on its behalf. */
+  readonly l10n: ComponentLocalizations;
 }
 
 /** The feature context of the calling view, the same object for the view's whole life. */
 export function useFeatureContext(): FeatureContext {
   const overlay = useHvrOverlay();
   const route = useHvrRoute();
+  const l10n = useComponentL10n();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -36,7 +44,10 @@ export function useFeatureContext(): FeatureContext {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => ({ overlay, route, isMounted: () => mounted.current }), [overlay, route]);
+  return useMemo(
+    () => ({ overlay, route, l10n, isMounted: () => mounted.current }),
+    [overlay, route, l10n],
+  );
 }
 
 interface EntryBase<K extends string, T> {
@@ -109,6 +120,25 @@ function loadOnce<T>(entry: EntryBase<string, T>, load: () => Promise<T>): Promi
   return promise;
 }
 
+/**
+ * The code of an action or a sheet, loaded for the view that asked for it. Code that cannot be
+ * fetched (no connection, a deployment that moved its files) is told in that view's overlay, so
+ * that a tap on the control never passes without a word; the promise still fails, and the next
+ * use fetches the code again.
+ */
+async function loadFor<T>(
+  context: FeatureContext,
+  entry: EntryBase<string, T>,
+  load: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await loadOnce(entry, load);
+  } catch (error) {
+    toastShow(context.l10n.failure_network_message, context.overlay);
+    throw error;
+  }
+}
+
 /** Draws nothing in place of a view whose code could not be loaded. */
 class NothingOnFailure extends Component<{ children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -141,7 +171,7 @@ function sheetOpener<P, R>(
   load: () => Promise<ComponentType<P>>,
 ): FeatureSheetOpener<P, R> {
   return async (context, props, options) => {
-    const Page = (await loadOnce(entry, load)) as ComponentType<P & object>;
+    const Page = (await loadFor(context, entry, load)) as ComponentType<P & object>;
     return hvrModalBottomSheetShow<R>(
       context.overlay,
       () => <Page {...(props as P & object)} />,
@@ -177,7 +207,7 @@ export function useFeature(entry: AnyEntry): unknown {
       const action = entry as unknown as FeatureAction<readonly unknown[], unknown>;
       const loader = load as () => Promise<FeatureActionCall<readonly unknown[], unknown>>;
       value = async (context: FeatureContext, ...args: readonly unknown[]) =>
-        (await loadOnce(action, loader))(context, ...args);
+        (await loadFor(context, action, loader))(context, ...args);
       break;
     }
     case 'view':
