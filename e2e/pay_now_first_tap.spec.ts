@@ -13,11 +13,11 @@ const payNow = (page: Page) => page.getByRole('button', { name: 'Pay Now', exact
 test('the first "Pay Now" whose sheet cannot be fetched says why, and the next tap opens it', async ({
   page,
 }, testInfo) => {
+  // The sheet's code cannot be fetched (it is fetched once the home is idle, and at the tap).
+  await page.route(/make_payment_page\.tsx/, (route) => route.abort('connectionreset'));
   await signIn(page, email);
   await expect(payNow(page)).toBeVisible(firstLoad);
-  // The connection drops as the sheet's code is fetched, once.
-  const lost = page.waitForRequest(/make_payment_page/);
-  await page.route(/make_payment_page/, (route) => route.abort('connectionreset'), { times: 1 });
+  const lost = page.waitForRequest(/make_payment_page\.tsx/);
   // The toast goes after two seconds: it is caught as it comes, however slow the machine.
   const told = page.evaluate(
     (message) =>
@@ -38,12 +38,17 @@ test('the first "Pay Now" whose sheet cannot be fetched says why, and the next t
   await page.screenshot({ path: testInfo.outputPath('not-fetched.png') });
   await expect(sheet(page)).toHaveCount(0);
 
+  // Back online, the next tap fetches it and opens the sheet.
+  await page.unroute(/make_payment_page\.tsx/);
   await payNow(page).click();
   await expect(sheet(page).getByText('Payment Summary')).toBeVisible(firstLoad);
 
-  // A reloaded home: one tap, the moment "Pay Now" shows, where it showed, opens the sheet.
+  // A reloaded home fetches the sheet's code by itself once idle; one tap, the moment "Pay Now"
+  // shows, where it showed, opens the sheet.
+  const fetchedUntapped = page.waitForRequest(/make_payment_page\.tsx/, firstLoad);
   await page.reload();
   await expect(payNow(page)).toBeVisible(firstLoad);
+  await fetchedUntapped;
   const box = (await payNow(page).boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(sheet(page).getByText('Payment Summary')).toBeVisible(firstLoad);

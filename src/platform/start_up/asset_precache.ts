@@ -1,3 +1,5 @@
+import { whenIdle } from '../scheduling/when_idle';
+
 /**
  * Starts loading the app's images of the given asset paths into the browser's cache, in order
  * and in the background, so that pages show them at once later; nothing waits for it, and a
@@ -16,15 +18,4 @@ export function precacheAssets(paths: readonly string[]): void {
       }
     }
   })();
-}
-
-/** Resolves once the page is idle, or after a few seconds of a page that never is. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: 5_000 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
 }

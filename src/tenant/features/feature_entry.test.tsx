@@ -145,6 +145,18 @@ describe('a sheet entry', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it('fetches its code once the page is idle, so that the first use opens at once', async () => {
+    const load = vi.fn(async () => () => <p>Payment page</p>);
+    const entry = featureSheet<object>('Payment', load);
+    function Caller() {
+      useFeature(entry);
+      return null;
+    }
+    renderWithOverlay(<Caller />);
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+  });
+
   it('says why nothing opened when its page cannot be fetched, and fetches it on the next use', async () => {
     const load = vi
       .fn<() => Promise<() => ReactNode>>()

@@ -19,6 +19,7 @@ import {
   type ModalBottomSheetOptions,
 } from '../../design_system/sheets/modal_bottom_sheet';
 import { toastShow } from '../../design_system/toast/toast';
+import { whenIdle } from '../../platform/scheduling/when_idle';
 
 /** What a neighbouring feature's function is given of the view that calls it. */
 export interface FeatureContext {
@@ -224,5 +225,10 @@ export function useFeature(entry: AnyEntry): unknown {
       break;
   }
   resolved.set(entry, value);
+  // The code of an action or a sheet is fetched once the page is idle, so that the first tap on
+  // its control acts at once rather than after a download; a failed fetch is tried again then.
+  if (entry.kind !== 'view') {
+    void whenIdle().then(() => loadOnce(entry, load).catch(() => undefined));
+  }
   return value;
 }
