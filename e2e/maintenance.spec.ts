@@ -198,77 +198,78 @@ test.describe('maintenance requests', () => {
     expect((await serverJobs(subject))[0]?.Description).toBe('Drips all night, louder now.');
   });
 
-  test('a save whose answer is cut is saved again as one request with its photos', async ({
-    page,
-  }, testInfo) => {
-    const subject = `Sticking front door ${Date.now()}`;
-    await signIn(page, email);
-    await openRequestMaintenance(page);
-    await fill(page, subject, 'Swollen after the rain.');
-    await addPhoto(page, 'Gallery', photos.gallery);
-    await addPhoto(page, 'Camera', photos.camera);
-    // The service makes the job, but its answer never reaches the app.
-    let cut = false;
-    await page.route(`${serviceUrl}/mob/api/v1/tenant/jobs`, async (route) => {
-      if (route.request().method() !== 'POST' || cut) return route.fallback();
-      cut = true;
-      await route.fetch();
-      await route.abort('connectionreset');
+  // Saves interrupted once after the request was made: saving again records one job with
+  // both photos.
+  const interruptedSaves: readonly {
+    name: string;
+    subject: string;
+    details: string;
+    shot: string;
+    interrupt: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'a save whose answer is cut is saved again as one request with its photos',
+      subject: 'Sticking front door',
+      details: 'Swollen after the rain.',
+      shot: 'answer-cut.png',
+      // The service makes the job, but its answer never reaches the app.
+      interrupt: async (page) => {
+        let cut = false;
+        await page.route(`${serviceUrl}/mob/api/v1/tenant/jobs`, async (route) => {
+          if (route.request().method() !== 'POST' || cut) return route.fallback();
+          cut = true;
+          await route.fetch();
+          await route.abort('connectionreset');
+        });
+      },
+    },
+    {
+      name: 'a save whose photo upload fails once is saved again as the same request',
+      subject: 'Broken window latch',
+      details: 'The latch spins freely.',
+      shot: 'save-failed.png',
+      interrupt: async () => {
+        const fault = await fetchTestRoute(`${serviceUrl}/__faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            method: 'POST',
+            pathPrefix: '/mob/api/v1/tenants/jobs/',
+            status: 500,
+            body: { ResponseStatus: { Message: 'Storage unavailable' }, IsSuccessful: false },
+            times: 1,
+          }),
+        });
+        expect(fault.ok).toBe(true);
+      },
+    },
+  ];
+
+  for (const save of interruptedSaves) {
+    test(save.name, async ({ page }, testInfo) => {
+      const subject = `${save.subject} ${Date.now()}`;
+      await signIn(page, email);
+      await openRequestMaintenance(page);
+      await fill(page, subject, save.details);
+      await addPhoto(page, 'Gallery', photos.gallery);
+      await addPhoto(page, 'Camera', photos.camera);
+      await save.interrupt(page);
+
+      await saveButton(page).click();
+      await expect(
+        form(page).getByText('An unexpected error occurred. Please try again later.'),
+      ).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(save.shot) });
+      expect(await serverJobs(subject)).toHaveLength(1);
+
+      await saveButton(page).click();
+      await expect(page.getByText(createdToast)).toBeVisible();
+      const jobs = await serverJobs(subject);
+      expect(jobs).toHaveLength(1);
+      expect(jobs[0]?.Photos.map((p) => p.FileName).sort()).toEqual([
+        'camera-leak.png',
+        'gallery-leak.png',
+      ]);
     });
-
-    await saveButton(page).click();
-    await expect(
-      form(page).getByText('An unexpected error occurred. Please try again later.'),
-    ).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('answer-cut.png') });
-    expect(await serverJobs(subject)).toHaveLength(1);
-
-    await saveButton(page).click();
-    await expect(page.getByText(createdToast)).toBeVisible();
-    const jobs = await serverJobs(subject);
-    expect(jobs).toHaveLength(1);
-    expect(jobs[0]?.Photos.map((p) => p.FileName).sort()).toEqual([
-      'camera-leak.png',
-      'gallery-leak.png',
-    ]);
-  });
-
-  test('a save whose photo upload fails once is saved again as the same request', async ({
-    page,
-  }, testInfo) => {
-    const subject = `Broken window latch ${Date.now()}`;
-    await signIn(page, email);
-    await openRequestMaintenance(page);
-    await fill(page, subject, 'The latch spins freely.');
-    await addPhoto(page, 'Gallery', photos.gallery);
-    await addPhoto(page, 'Camera', photos.camera);
-    const fault = await fetchTestRoute(`${serviceUrl}/__faults`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        method: 'POST',
-        pathPrefix: '/mob/api/v1/tenants/jobs/',
-        status: 500,
-        body: { ResponseStatus: { Message: 'Storage unavailable' }, IsSuccessful: false },
-        times: 1,
-      }),
-    });
-    expect(fault.ok).toBe(true);
-
-    await saveButton(page).click();
-    await expect(
-      form(page).getByText('An unexpected error occurred. Please try again later.'),
-    ).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('save-failed.png') });
-    expect(await serverJobs(subject)).toHaveLength(1);
-
-    await saveButton(page).click();
-    await expect(page.getByText(createdToast)).toBeVisible();
-    const jobs = await serverJobs(subject);
-    expect(jobs).toHaveLength(1);
-    expect(jobs[0]?.Photos.map((p) => p.FileName).sort()).toEqual([
-      'camera-leak.png',
-      'gallery-leak.png',
-    ]);
-  });
+  }
 });
