@@ -32,8 +32,6 @@ export class MaintenanceDataStore {
     private readonly preferences: PreferencesStore,
     private readonly files: DefaultFileSystemProvider,
     private readonly logger: Logger,
-    /** Settles once the device's local data is the signed-in member's (`MemberDataOwner`). */
-    private readonly memberDataReady: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   private async draftFolder(): Promise<string> {
@@ -45,7 +43,6 @@ export class MaintenanceDataStore {
    * logged by its error's kind and length only: it holds the tenant's address and description.
    */
   async getMaintenanceDraft(): Promise<MaintenanceModel | undefined> {
-    await this.memberDataReady();
     const text = (await this.preferences.getString(maintenanceDraftKey)) ?? '';
     if (text === '') return undefined;
     try {
@@ -65,7 +62,6 @@ export class MaintenanceDataStore {
   async setMaintenanceDraft(
     model: MaintenanceModel | undefined,
   ): Promise<MaintenanceModel | undefined> {
-    await this.memberDataReady();
     if (model === undefined) {
       await this.clear();
       return undefined;
@@ -92,7 +88,7 @@ export class MaintenanceDataStore {
     }
   }
 
-  /** Removes the draft and the whole maintenance folder (at sign-out); waits for nothing. */
+  /** Removes the draft and the whole maintenance folder (at sign-out). */
   async resetStore(): Promise<void> {
     await this.preferences.remove(maintenanceDraftKey);
     await deleteLocalFolder(

@@ -86,13 +86,7 @@ function compose(role: string) {
   const payments = new FakePaymentRepository();
   payments.status.next(new ReactiveData({ data: 'hasNotOnboarded' }));
   payments.tenancies.next(new ReactiveListData<PaymentTenancy>([]));
-  const users = new DefaultUserRepository(
-    auth,
-    UserService.create(client),
-    environment,
-    logger,
-    async () => {},
-  );
+  const users = new DefaultUserRepository(auth, UserService.create(client), environment, logger);
   const agents = new DefaultAgentRepository(AgentService.create(client), environment, logger);
   const tenancies = new DefaultTenancyRepository(
     users,

@@ -31,7 +31,6 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.fileSystemProvider),
         r.resolve(T.imageCache),
         r.resolve(T.logger),
-        () => r.resolve(T.memberDataOwner).ready(),
       ),
   );
   c.registerSingleton(
@@ -188,7 +187,6 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.preferences),
         r.resolve(T.fileSystemProvider),
         r.resolve(T.logger),
-        () => r.resolve(T.memberDataOwner).ready(),
       ),
   );
   c.registerSingleton(

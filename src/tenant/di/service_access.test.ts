@@ -26,7 +26,6 @@ import {
 import { OverridableContainer } from '../../lib/container/overridable_container';
 import type { IdentityAuthenticationRepository } from '../../data/authentication/identity_authentication_repository';
 import type { RestClient } from '../../data/common/rest/rest_client';
-import { memberDataOwnerKey } from '../../data/user/member_data_owner';
 import { testTenantPlatform } from '../../test_support/test_tenant_platform';
 import { TenantInjector } from './tenant_injector';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
@@ -130,9 +129,7 @@ beforeAll(async () => {
     tunnelHostSuffix: 'tunnels.test',
   });
   secureStorage = new InMemorySecureStorage();
-  // The device already keeps this member's local data: the first load of the member deletes
-  // nothing, so no page's data is loaded beside these requests.
-  const preferences = new InMemoryPreferencesStore({ [memberDataOwnerKey]: 'mem-tenant-0001' });
+  const preferences = new InMemoryPreferencesStore();
   const injector = new TenantInjector(
     new OverridableContainer(),
     testTenantPlatform({
