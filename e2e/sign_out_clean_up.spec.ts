@@ -73,3 +73,40 @@ test('a tenant signed out by a refused refresh leaves no draft for the next tena
     });
   }
 });
+
+test("a draft a sign-out failed to delete is the member's own: the next member never sees it", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const firstMember = 'tenant@demo.havrel.test';
+  const nextMember = 'maintenance@demo.havrel.test';
+  const description = () =>
+    form(page).getByTestId('new-maintenance-description-field').getByRole('textbox');
+  await signIn(page, firstMember);
+  await openRequestMaintenance(page);
+  const subject = `Cracked window in the hall ${Date.now()}`;
+  await description().fill(subject);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', draftKey))
+    .toContain(subject);
+  const left = await page.evaluate((key) => localStorage.getItem(key), draftKey);
+
+  // The member's own draft outlives a reload.
+  await page.reload();
+  await openRequestMaintenance(page);
+  await expect(page.getByText(restoreMessage)).toBeVisible();
+
+  // A Log Out whose clean-up of the draft failed: the tokens are gone, the draft is not.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(logInButton(page)).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [draftKey, left]);
+
+  await signIn(page, nextMember);
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), draftKey)).toBeNull();
+  await openRequestMaintenance(page);
+  await expect(description()).toHaveValue('');
+  await expect(page.getByText(restoreMessage)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('next-member.png') });
+});

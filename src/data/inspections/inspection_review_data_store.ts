@@ -40,6 +40,8 @@ export class InspectionReviewDataStore {
     private readonly files: DefaultFileSystemProvider,
     private readonly imageCache: ImageCache,
     private readonly logger: Logger,
+    /** Settles once the device's local data is the signed-in member's (`MemberDataOwner`). */
+    private readonly memberDataReady: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   async saveEntryAreaResponse(
@@ -95,6 +97,7 @@ export class InspectionReviewDataStore {
     contactPersonId: string,
     reportId: string,
   ): Promise<SavedSignature | undefined> {
+    await this.memberDataReady();
     const id = await this.preferences.getString(this._signatureIdKey(contactPersonId, reportId));
     if (id === undefined || id === '') return undefined;
     const path = await this._signaturePath(contactPersonId, reportId);
@@ -102,6 +105,7 @@ export class InspectionReviewDataStore {
   }
 
   async deleteSignature(contactPersonId: string, reportId: string): Promise<void> {
+    await this.memberDataReady();
     await this.preferences.remove(this._signatureIdKey(contactPersonId, reportId));
     const path = await this._signaturePath(contactPersonId, reportId);
     if (await this.files.fileExists(path)) await this.files.files.deleteFile(path);
@@ -237,12 +241,14 @@ export class InspectionReviewDataStore {
 
   /** Stores the text; a store that could not keep it fails the save rather than losing it. */
   private async write(key: string, text: string): Promise<void> {
+    await this.memberDataReady();
     if (!(await this.preferences.setString(key, text))) {
       throw new GenericFailure(`The answers could not be kept on the device (${key})`);
     }
   }
 
   private async read<T>(key: string, decode: (json: unknown) => T): Promise<T | undefined> {
+    await this.memberDataReady();
     const text = await this.preferences.getString(key);
     if (text === undefined) return undefined;
     try {

@@ -32,6 +32,8 @@ export class MaintenanceDataStore {
     private readonly preferences: PreferencesStore,
     private readonly files: DefaultFileSystemProvider,
     private readonly logger: Logger,
+    /** Settles once the device's local data is the signed-in member's (`MemberDataOwner`). */
+    private readonly memberDataReady: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   private async draftFolder(): Promise<string> {
@@ -43,6 +45,7 @@ export class MaintenanceDataStore {
    * logged by its error's kind and length only: it holds the tenant's address and description.
    */
   async getMaintenanceDraft(): Promise<MaintenanceModel | undefined> {
+    await this.memberDataReady();
     const text = (await this.preferences.getString(maintenanceDraftKey)) ?? '';
     if (text === '') return undefined;
     try {
@@ -62,6 +65,7 @@ export class MaintenanceDataStore {
   async setMaintenanceDraft(
     model: MaintenanceModel | undefined,
   ): Promise<MaintenanceModel | undefined> {
+    await this.memberDataReady();
     if (model === undefined) {
       await this.clear();
       return undefined;
@@ -88,7 +92,7 @@ export class MaintenanceDataStore {
     }
   }
 
-  /** Removes the draft and the whole maintenance folder (at sign-out). */
+  /** Removes the draft and the whole maintenance folder (at sign-out); waits for nothing. */
   async resetStore(): Promise<void> {
     await this.preferences.remove(maintenanceDraftKey);
     await deleteLocalFolder(

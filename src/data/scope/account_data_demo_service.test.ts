@@ -86,7 +86,13 @@ function compose(role: string) {
   const payments = new FakePaymentRepository();
   payments.status.next(new ReactiveData({ data: 'hasNotOnboarded' }));
   payments.tenancies.next(new ReactiveListData<PaymentTenancy>([]));
-  const users = new DefaultUserRepository(auth, UserService.create(client), environment, logger);
+  const users = new DefaultUserRepository(
+    auth,
+    UserService.create(client),
+    environment,
+    logger,
+    async () => {},
+  );
   const agents = new DefaultAgentRepository(AgentService.create(client), environment, logger);
   const tenancies = new DefaultTenancyRepository(
     users,

@@ -60,11 +60,17 @@ const invite = {
 function setup({
   signedIn = true,
   routes = () => {},
-}: { signedIn?: boolean; routes?: (api: FakeApi) => void } = {}) {
+  claim = () => {},
+}: {
+  signedIn?: boolean;
+  routes?: (api: FakeApi) => void;
+  claim?: (memberId: string) => void;
+} = {}) {
   const api = new FakeApi()
     .on('GET', userPath, { json: userJson })
     .on('GET', invitesPath, { json: { Invites: [invite] } });
   routes(api);
+  const claimMemberData = vi.fn(claim);
   const auth = new FakeAuthenticationRepository();
   if (signedIn) auth.authenticated.next(new ReactiveData({ data: true }));
   const logger = new FakeLogger();
@@ -73,8 +79,9 @@ function setup({
     UserService.create(api.client),
     new FakeEnvironmentRepository(),
     logger,
+    claimMemberData,
   );
-  return { api, auth, logger, repository, record: recordStream(repository.user) };
+  return { api, auth, logger, claimMemberData, repository, record: recordStream(repository.user) };
 }
 
 const loggedOut = new ReactiveData<User>({ failure: new UserLoggedOutFailure() });
@@ -140,6 +147,14 @@ describe('DefaultUserRepository.user', () => {
       expect(api.requestsTo(invitesPath)).toEqual([]);
     },
   );
+
+  it("claims the device's local data for the member before the member is answered", async () => {
+    const order: string[] = [];
+    const { repository } = setup({ claim: (memberId) => void order.push(`claim ${memberId}`) });
+    repository.user.subscribe((user) => order.push(`user ${user.data?.memberId}`));
+    await settle();
+    expect(order).toEqual(['claim m-1', 'user m-1']);
+  });
 
   it('publishes the user without invites when the invites request fails', async () => {
     const { record, logger } = setup({

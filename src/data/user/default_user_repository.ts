@@ -46,7 +46,9 @@ const emptyMemberId = '00000000-0000-0000-0000-000000000000';
 
 /**
  * The signed-in member, loaded again on every value of the authentication state (each stored
- * access token) and on every reload; a newer load supersedes a running one.
+ * access token) and on every reload; a newer load supersedes a running one. Before a member is
+ * answered, the device's local data is claimed for them, so that whatever a page of theirs
+ * reads of drafts and answers waits until another member's are deleted.
  */
 export class DefaultUserRepository implements UserRepository {
   private readonly userSubject = new ReplaySubject<ReactiveData<User>>(1);
@@ -58,6 +60,8 @@ export class DefaultUserRepository implements UserRepository {
     private readonly userService: UserService,
     private readonly environmentRepository: EnvironmentRepository,
     private readonly logger: Logger,
+    /** Starts deleting another member's local data and recording this member (`MemberDataOwner`). */
+    private readonly claimMemberData: (memberId: string) => void,
   ) {
     combineLatest([authenticationRepository.isAuthenticated, this.reloadTrigger])
       .pipe(
@@ -139,6 +143,7 @@ export class DefaultUserRepository implements UserRepository {
     if (memberId === undefined || memberId === '' || memberId === emptyMemberId) {
       throw new GenericFailure('Error getting user');
     }
+    this.claimMemberData(memberId);
     const invites = await this.fetchInvites();
     const apiUrl = this.environmentRepository.server.portalUrl;
     return createUser({

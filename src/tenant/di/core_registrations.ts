@@ -44,6 +44,7 @@ export function configureCore(c: OverridableContainer, platform: TenantPlatform)
         r.resolve(T.userService),
         r.resolve(T.environmentRepository),
         r.resolve(T.logger),
+        (memberId) => r.resolve(T.memberDataOwner).claim(memberId),
       ),
   );
   c.registerSingleton(T.connectivityRepository, (r) => {

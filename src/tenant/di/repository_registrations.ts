@@ -31,6 +31,7 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.fileSystemProvider),
         r.resolve(T.imageCache),
         r.resolve(T.logger),
+        () => r.resolve(T.memberDataOwner).ready(),
       ),
   );
   c.registerSingleton(
@@ -187,6 +188,7 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.preferences),
         r.resolve(T.fileSystemProvider),
         r.resolve(T.logger),
+        () => r.resolve(T.memberDataOwner).ready(),
       ),
   );
   c.registerSingleton(

@@ -26,6 +26,7 @@ import {
 import { OverridableContainer } from '../../lib/container/overridable_container';
 import type { IdentityAuthenticationRepository } from '../../data/authentication/identity_authentication_repository';
 import type { RestClient } from '../../data/common/rest/rest_client';
+import { memberDataOwnerKey } from '../../data/user/member_data_owner';
 import { testTenantPlatform } from '../../test_support/test_tenant_platform';
 import { TenantInjector } from './tenant_injector';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
@@ -129,7 +130,9 @@ beforeAll(async () => {
     tunnelHostSuffix: 'tunnels.test',
   });
   secureStorage = new InMemorySecureStorage();
-  const preferences = new InMemoryPreferencesStore();
+  // The device already keeps this member's local data: the first load of the member deletes
+  // nothing, so no page's data is loaded beside these requests.
+  const preferences = new InMemoryPreferencesStore({ [memberDataOwnerKey]: 'mem-tenant-0001' });
   const injector = new TenantInjector(
     new OverridableContainer(),
     testTenantPlatform({

@@ -14,6 +14,7 @@ import { DefaultEnvironmentRepository } from '../../data/environment/default_env
 import { DefaultFileSystemProvider } from '../../data/photos/default_file_system_provider';
 import { PhotoDataStore } from '../../data/photos/photo_data_store';
 import { GuidDataStore } from '../../data/guid/guid_data_store';
+import { MemberDataOwner } from '../../data/user/member_data_owner';
 import { DefaultTracking } from '../../data/tracking/default_tracking';
 import { DependencyInjector } from '../../domain/common/dependency_injector';
 import { OverridableContainer } from '../../lib/container/overridable_container';
@@ -167,6 +168,16 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     c.registerSingleton(
       T.guidDataStore,
       (r) => new GuidDataStore(r.resolve(T.preferences), r.resolve(T.logger)),
+    );
+    // Another member's local data is deleted before the stores let a new member read or write.
+    c.registerSingleton(
+      T.memberDataOwner,
+      (r) =>
+        new MemberDataOwner(
+          r.resolve(T.preferences),
+          () => this.clearMemberData(),
+          r.resolve(T.logger),
+        ),
     );
     c.registerSingleton(
       T.photoStore,

@@ -165,6 +165,7 @@ import type { GetPayToStatusUseCase } from '../../domain/payments/get_pay_to_sta
 import type { CancelPayToAgreementUseCase } from '../../domain/payments/cancel_pay_to_agreement_use_case';
 import type { AgentService } from '../../data/agent/agent_service';
 import type { GuidDataStore } from '../../data/guid/guid_data_store';
+import type { MemberDataOwner } from '../../data/user/member_data_owner';
 import type { GuidService } from '../../data/guid/guid_service';
 import type { OwnershipService } from '../../data/ownership/ownership_service';
 import type { TenancyService } from '../../data/tenancy/tenancy_service';
@@ -230,6 +231,7 @@ export const TenantTokens = {
   tracking: createToken<Tracking>('Tracking'),
   fileSystemProvider: createToken<DefaultFileSystemProvider>('FileSystemProvider'),
   guidDataStore: createToken<GuidDataStore>('GuidDataStore'),
+  memberDataOwner: createToken<MemberDataOwner>('MemberDataOwner'),
   photoStore: createToken<PhotoStore>('PhotoStore'),
   imagePicker: createToken<ImagePicker>('ImagePicker'),
   inspectionReviewDataStore: createToken<InspectionReviewDataStore>('InspectionReviewDataStore'),

@@ -1,0 +1,182 @@
+import { DefaultClearMemberDataUseCase } from '../../domain/authentication/clear_member_data_use_case';
+import { NoParams } from '../../domain/common/use_cases/use_case';
+import { emptyAddress } from '../../entities/common/address';
+import { GenericFailure } from '../../entities/common/failure';
+import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_file_system';
+import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
+import { deferred } from '../../test_support/fake_api';
+import { FakeInspectionsRepository } from '../../test_support/fakes/fake_inspections_repository';
+import { FakeLogger } from '../../test_support/fakes/fake_logger';
+import { FakeMaintenanceRepository } from '../../test_support/fakes/fake_maintenance_repository';
+import type { EntryInspectionAreaResponseModel } from '../inspections/entry_inspection_area_response_model';
+import { InspectionReviewDataStore } from '../inspections/inspection_review_data_store';
+import { MaintenanceDataStore } from '../maintenance/maintenance_data_store';
+import type { MaintenanceModel } from '../maintenance/maintenance_model';
+import { DefaultFileSystemProvider } from '../photos/default_file_system_provider';
+import { memberDataOwnerKey, MemberDataOwner } from './member_data_owner';
+
+function draftOf(description: string): MaintenanceModel {
+  return {
+    id: '',
+    address: emptyAddress,
+    status: 'pending',
+    reportedDate: new Date(2025, 2, 14, 9, 30),
+    updatedDate: new Date(2025, 2, 14, 9, 30),
+    closedDate: undefined,
+    dueDate: undefined,
+    subject: 'Leaking tap',
+    description,
+    photos: [],
+    supplierContact: undefined,
+  };
+}
+
+const answers: EntryInspectionAreaResponseModel = {
+  areaId: 'a1',
+  itemResponses: [{ id: 'i1', comment: 'Scratched' }],
+  tenantPhotos: [],
+};
+
+/**
+ * One device: its preferences and folders outlive the app, which `start` builds afresh (a
+ * reload or a restart), with the real stores and the clean-up every end of a session runs.
+ */
+function device(initial: Record<string, string> = {}) {
+  const preferences = new InMemoryPreferencesStore(initial);
+  const files = new DefaultFileSystemProvider(new InMemoryAppFileSystem());
+  const logger = new FakeLogger();
+  const emptyCache = vi.fn(async (): Promise<void> => {});
+  function start() {
+    // The stores wait for the owner, made below from the clean-up over them.
+    const ready = () => owner.ready();
+    const maintenance = new MaintenanceDataStore(preferences, files, logger, ready);
+    const inspections = new InspectionReviewDataStore(
+      preferences,
+      files,
+      { putFile: async () => {}, evictFileImage: async () => false },
+      logger,
+      ready,
+    );
+    const inspectionsRepository = new FakeInspectionsRepository();
+    inspectionsRepository.resetStore.mockImplementation(() => inspections.resetStore());
+    const maintenanceRepository = new FakeMaintenanceRepository();
+    maintenanceRepository.resetStore.mockImplementation(() => maintenance.resetStore());
+    const clearMemberData = new DefaultClearMemberDataUseCase(
+      inspectionsRepository,
+      maintenanceRepository,
+      { emptyCache },
+      logger,
+    );
+    const clear = vi.fn(() => clearMemberData.call(new NoParams()));
+    const owner = new MemberDataOwner(preferences, clear, logger);
+    /** Signs the member in and writes a draft, answers and a signature. */
+    async function work(memberId: string, description: string) {
+      owner.claim(memberId);
+      await maintenance.setMaintenanceDraft(draftOf(description));
+      await inspections.saveEntryAreaResponse('r1', answers);
+      await inspections.saveSignature('c1', 'r1', new Uint8Array([1]), 's1');
+    }
+    /** What a page of the member finds, reading the moment the member is answered. */
+    async function seen(memberId: string) {
+      owner.claim(memberId);
+      return {
+        draft: (await maintenance.getMaintenanceDraft())?.description,
+        answers: await inspections.getEntryAreaResponse('r1', 'a1'),
+        signature: await inspections.getSignature('c1', 'r1'),
+      };
+    }
+    return { owner, clear, work, seen, maintenance };
+  }
+  return { preferences, logger, emptyCache, start };
+}
+
+const nothing = { draft: undefined, answers: undefined, signature: undefined };
+
+describe('MemberDataOwner', () => {
+  it("deletes member A's draft, answers, signature and images before member B's pages read them, and records B", async () => {
+    const phone = device();
+    await phone.start().work('member-a', 'A: under the bed');
+    phone.emptyCache.mockClear();
+    // A's session ended without its clean-up; the app starts again and B signs in.
+    const app = phone.start();
+    await expect(app.seen('member-b')).resolves.toEqual(nothing);
+    expect(phone.emptyCache).toHaveBeenCalledOnce();
+    expect(await phone.preferences.getString(memberDataOwnerKey)).toBe('member-b');
+  });
+
+  it('shows member A nothing of member B after B, nor of what A left before B', async () => {
+    const phone = device();
+    await phone.start().work('member-a', 'A: under the bed');
+    await phone.start().work('member-b', 'B: the hall light');
+    await expect(phone.start().seen('member-a')).resolves.toEqual(nothing);
+  });
+
+  it("keeps the member's own draft, answers and signature over a restart, deleting nothing", async () => {
+    const phone = device();
+    await phone.start().work('member-a', 'A: under the bed');
+    const app = phone.start();
+    const seen = await app.seen('member-a');
+    expect(seen.draft).toBe('A: under the bed');
+    expect(seen.answers).toEqual(answers);
+    expect(seen.signature?.id).toBe('s1');
+    expect(app.clear).not.toHaveBeenCalled();
+  });
+
+  it('deletes what an older version left when nobody is recorded', async () => {
+    const phone = device({
+      maintenance_draft_key: JSON.stringify({ Description: 'left by an older version' }),
+      'entry-inspection-r1-a1': JSON.stringify({ AreaId: 'a1' }),
+    });
+    const app = phone.start();
+    app.owner.claim('member-a');
+    await app.owner.ready();
+    expect(app.clear).toHaveBeenCalledOnce();
+    expect([...(await phone.preferences.getKeys())]).toEqual([memberDataOwnerKey]);
+  });
+
+  it('reports a failed clean-up and records nobody, so the next claim deletes again', async () => {
+    const phone = device();
+    await phone.start().work('member-a', 'A: under the bed');
+    const app = phone.start();
+    const failure = new GenericFailure('storage locked');
+    phone.emptyCache.mockRejectedValueOnce(failure);
+    app.owner.claim('member-b');
+    await expect(app.owner.ready()).rejects.toBe(failure);
+    expect(await phone.preferences.getString(memberDataOwnerKey)).toBe('member-a');
+    // Until a claim succeeds, the draft is neither read nor written.
+    await expect(app.maintenance.getMaintenanceDraft()).rejects.toBe(failure);
+    await expect(app.maintenance.setMaintenanceDraft(draftOf('B'))).rejects.toBe(failure);
+    app.owner.claim('member-b');
+    await app.owner.ready();
+    expect(app.clear).toHaveBeenCalledTimes(2);
+    expect(await phone.preferences.getString(memberDataOwnerKey)).toBe('member-b');
+  });
+
+  it('keeps what the member writes while the clean-up runs, and runs one claim at a time', async () => {
+    const phone = device();
+    await phone.start().work('member-a', 'A: under the bed');
+    const app = phone.start();
+    const cleaning = deferred();
+    phone.emptyCache.mockImplementationOnce(() => cleaning.promise);
+    app.owner.claim('member-b');
+    app.owner.claim('member-b');
+    const written = app.maintenance.setMaintenanceDraft(draftOf('B: the hall light'));
+    await vi.waitFor(() => expect(phone.emptyCache).toHaveBeenCalledOnce());
+    cleaning.resolve();
+    await written;
+    await app.owner.ready();
+    expect(app.clear).toHaveBeenCalledOnce();
+    expect((await app.maintenance.getMaintenanceDraft())?.description).toBe('B: the hall light');
+  });
+
+  it('logs a member it cannot record', async () => {
+    const phone = device();
+    phone.preferences.failWrites = true;
+    const app = phone.start();
+    app.owner.claim('member-a');
+    await app.owner.ready();
+    expect(phone.logger.linesAt('e').map((line) => line.message)).toEqual([
+      'Failed to record the member whose local data the device keeps.',
+    ]);
+  });
+});
