@@ -91,7 +91,7 @@ function compose(role: string) {
     UserService.create(client),
     environment,
     logger,
-    async () => {},
+    () => {},
   );
   const agents = new DefaultAgentRepository(AgentService.create(client), environment, logger);
   const tenancies = new DefaultTenancyRepository(

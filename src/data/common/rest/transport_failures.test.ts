@@ -49,7 +49,7 @@ function users(api: FakeApi) {
     UserService.create(api.client),
     new FakeEnvironmentRepository(),
     new FakeLogger(),
-    async () => {},
+    () => {},
   );
 }
 
