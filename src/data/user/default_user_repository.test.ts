@@ -225,6 +225,24 @@ describe('DefaultUserRepository.user', () => {
     expect(record.items.map((item) => item.data?.firstName)).toEqual(['Jane']);
   });
 
+  it('makes a listener arriving while a sign-in loads wait for the member, not the signed-out answer', async () => {
+    const answer = deferred();
+    const { auth, repository } = setup({
+      signedIn: false,
+      routes: (api) =>
+        api.on('GET', userPath, async () => {
+          await answer.promise;
+          return { json: userJson };
+        }),
+    });
+    await settle();
+    auth.authenticated.next(new ReactiveData({ data: true }));
+    await settle();
+    const first = firstValueFrom(repository.user);
+    answer.resolve();
+    expect((await first).data?.memberId).toBe('m-1');
+  });
+
   it('loads again on every stored token, and follows sign-out', async () => {
     const { api, auth, record } = setup();
     await settle();

@@ -2,12 +2,13 @@ import {
   BehaviorSubject,
   catchError,
   combineLatest,
+  filter,
   from,
   map,
   type Observable,
   of,
-  ReplaySubject,
   switchMap,
+  tap,
 } from 'rxjs';
 import type { UserRepository } from '../../domain/account/user_repository';
 import type { AuthenticationRepository } from '../../domain/authentication/authentication_repository';
@@ -49,11 +50,17 @@ const emptyMemberId = '00000000-0000-0000-0000-000000000000';
  * access token) and on every reload; a newer load supersedes a running one. Before a member is
  * answered, the device's local data is claimed for them, so that whatever a page of theirs
  * reads of drafts and answers waits until another member's are deleted.
+ *
+ * Once signed in, the signed-out answer is forgotten: a listener arriving while the member
+ * loads waits for them instead of reading that nobody is signed in.
  */
 export class DefaultUserRepository implements UserRepository {
-  private readonly userSubject = new ReplaySubject<ReactiveData<User>>(1);
+  /** The latest answer; undefined until the first one and while a sign-in loads its member. */
+  private readonly userSubject = new BehaviorSubject<ReactiveData<User> | undefined>(undefined);
   private readonly reloadTrigger = new BehaviorSubject<void>(undefined);
-  readonly user: Observable<ReactiveData<User>> = this.userSubject.asObservable();
+  readonly user: Observable<ReactiveData<User>> = this.userSubject.pipe(
+    filter((user): user is ReactiveData<User> => user !== undefined),
+  );
 
   constructor(
     authenticationRepository: AuthenticationRepository,
@@ -66,6 +73,12 @@ export class DefaultUserRepository implements UserRepository {
     combineLatest([authenticationRepository.isAuthenticated, this.reloadTrigger])
       .pipe(
         map(([authenticated]) => authenticated),
+        tap((authenticated) => {
+          const last = this.userSubject.value;
+          if (authenticated.data === true && last?.failure instanceof UserLoggedOutFailure) {
+            this.userSubject.next(undefined);
+          }
+        }),
         switchMap((authenticated) =>
           authenticated.data === true
             ? from(this.fetchUser()).pipe(
@@ -75,7 +88,7 @@ export class DefaultUserRepository implements UserRepository {
             : of(this.failed(new UserLoggedOutFailure())),
         ),
       )
-      .subscribe(this.userSubject);
+      .subscribe((user) => this.userSubject.next(user));
   }
 
   async reload(): Promise<void> {
