@@ -11,8 +11,8 @@ import type { Plugin } from 'vite';
  * stylesheet.
  *
  * The area starts at its two modules below, which the app loads once the member is signed in,
- * at the pages they load of the main screen's and the home's feature folders, and at the cards
- * of other features that the home's timeline draws. The chunk holds them and whatever they
+ * at the pages they load of the main screen's and the home's feature folders, and at the few
+ * other modules the start loads on its way (below). The chunk holds them and whatever they
  * import statically, except the modules the app can load without passing through the area (the
  * sign-in screen and what it loads), which stay where they are so that a signed-out start loads
  * no more than before. The pages of the other features keep their own chunks, loaded when they
@@ -23,8 +23,14 @@ const areaModules = [
   'src/tenant/routing/signed_in_pages.ts',
 ];
 const signedInFolders = ['home', 'main'];
-/** The cards of other features that the home's timeline draws, loaded through their table. */
-const timelineCards = [
+/**
+ * The other modules the signed-in start loads on its way: the host of the property-invite
+ * dialog, which the signed-in area's frame loads, and the cards of other features that the
+ * home's timeline draws, loaded through their table. (The frame itself stays out: a signed-out
+ * start loads it too, beside the sign-in screen.)
+ */
+const startModules = [
+  'src/tenant/invites/consumer_property_invite_widget.tsx',
   'src/tenant/inspections/inspection_card.tsx',
   'src/tenant/maintenance/maintenance_card.tsx',
 ];
@@ -68,10 +74,10 @@ function reached(
   return seen;
 }
 
-/** The area's modules, the pages they load of the main screen's and the home's folders, the cards. */
+/** The area's modules, the pages they load of the main screen's and the home's folders, the rest. */
 function areaStarts(graph: ModuleGraph): Set<string> {
   const area = areaModules.map((path) => resolve(root, path));
-  const starts = new Set([...area, ...timelineCards.map((path) => resolve(root, path))]);
+  const starts = new Set([...area, ...startModules.map((path) => resolve(root, path))]);
   for (const id of area) {
     for (const page of graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
       const folder = tenantFolderOf(page);

@@ -46,10 +46,11 @@ async function isSignedIn(injector: TenantInjector): Promise<boolean> {
  */
 async function downloadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<void> {
   if (!(await isSignedIn(injector))) return;
-  // The registrations of the area, and the loaders of its pages, which the first route asks
-  // for once its guards pass.
+  // The registrations of the area, the loaders of its pages and its frame, which the first
+  // route asks for once its guards pass.
   void import('../di/feature_registrations').catch(() => {});
   void import('../routing/signed_in_pages').catch(() => {});
+  void import('../routing/authed_router_screen').catch(() => {});
 }
 
 /**
@@ -89,6 +90,9 @@ void startUp<FirebaseServices>({
   startTracker,
   completeRedirects: async (injector) => {
     await completeIdentityRedirects(injector.container, new BrowserLocation());
+    // The first route's guards wait for the remote configuration, and the signed-in start for
+    // the server's switches too: both are asked for now, beside the last start-up steps.
+    injector.container.resolve(TenantTokens.configRepository);
     void downloadSignedInAreaWhenSignedIn(TenantInjector.instance);
   },
   appPackageName: async (injector) =>
