@@ -169,46 +169,53 @@ describe('opening an address', () => {
 });
 
 describe('loading pages', () => {
-  it('loads the pages of a nested address side by side once the outer guards let it in', async () => {
-    const loads: string[] = [];
-    const never = (name: string) => () => {
-      loads.push(name);
-      return new Promise<never>(() => {});
-    };
-    let letIn!: () => void;
-    const waiting: RouteGuard = {
-      onNavigation: (resolver) => void (letIn = () => resolver.next()),
-    };
-    const routes: RouteEntry[] = [
-      {
-        path: '/',
-        name: 'Authed',
-        kind: 'stack',
-        guards: [waiting],
-        load: never('Authed'),
-        children: [
-          { path: '', redirectTo: 'main' },
-          {
-            path: 'main',
-            name: 'Main',
-            kind: 'stack',
-            load: never('Main'),
-            children: [{ path: '', name: 'Home', load: never('Home') }],
-          },
-          { path: 'profile', name: 'Profile', load: never('Profile') },
-        ],
-      },
-    ];
-    const root = new RootStackRouter({ routes, history: new InMemoryNavigatorHistory('/main') });
-    root.start();
-    await settle();
-    // Behind a guard that has not decided, only the outer page loads.
-    expect(loads).toEqual(['Authed']);
-    letIn();
-    await settle();
-    // The outer page is still loading, and the pages below it load beside it.
-    expect(loads).toEqual(['Authed', 'Main', 'Home']);
-  });
+  it.each([
+    [false, ['Authed'], ['Authed', 'Home', 'Main']],
+    [true, [], ['Authed', 'Home', 'Main']],
+  ])(
+    'loads the pages of a nested address side by side once the outer guards let it in (outer page after its guards: %s)',
+    async (loadAfterGuards, behindGuard, letInLoads) => {
+      const loads: string[] = [];
+      const never = (name: string) => () => {
+        loads.push(name);
+        return new Promise<never>(() => {});
+      };
+      let letIn!: () => void;
+      const waiting: RouteGuard = {
+        onNavigation: (resolver) => void (letIn = () => resolver.next()),
+      };
+      const routes: RouteEntry[] = [
+        {
+          path: '/',
+          name: 'Authed',
+          kind: 'stack',
+          guards: [waiting],
+          load: never('Authed'),
+          loadAfterGuards,
+          children: [
+            { path: '', redirectTo: 'main' },
+            {
+              path: 'main',
+              name: 'Main',
+              kind: 'stack',
+              load: never('Main'),
+              children: [{ path: '', name: 'Home', load: never('Home') }],
+            },
+            { path: 'profile', name: 'Profile', load: never('Profile') },
+          ],
+        },
+      ];
+      const root = new RootStackRouter({ routes, history: new InMemoryNavigatorHistory('/main') });
+      root.start();
+      await settle();
+      // Behind a guard that has not decided, only the outer page loads, unless it waits for it.
+      expect(loads).toEqual(behindGuard);
+      letIn();
+      await settle();
+      // The outer page is still loading, and the pages below it load beside it.
+      expect([...loads].sort()).toEqual(letInLoads);
+    },
+  );
 });
 
 describe('guards', () => {

@@ -73,6 +73,11 @@ export interface RoutePageEntry extends RouteEntryBase {
   readonly children?: readonly RouteEntry[];
   /** The page. A nested stack without one shows its children alone. */
   readonly load?: PageLoader;
+  /**
+   * Whether the page's code is fetched only once the guards let the route in, rather than beside
+   * them: for a page that a start stopped by its guards never shows.
+   */
+  readonly loadAfterGuards?: boolean;
   readonly redirectTo?: undefined;
 }
 

@@ -635,7 +635,8 @@ export class TabsRouter extends RouterBase {
 }
 
 /**
- * The steps every opening shares: the entry's page starts loading at once; the guards run in
+ * The steps every opening shares: the entry's page starts loading at once (unless it is to wait
+ * for the guards); the guards run in
  * order; once they let it through, the pages of the routes it opens with start loading too, so
  * that a nested address loads its pages side by side rather than one level after the other;
  * then, unless the router has gone in the meantime, `place` puts the page in.
@@ -655,7 +656,7 @@ function navigateTo(
     result.resolve(value);
     settled.resolve();
   };
-  if (entry.load) void loadPage(entry.load);
+  if (entry.load && entry.loadAfterGuards !== true) void loadPage(entry.load);
   const address = navigationAddress(entry, description, route);
   runGuards(entry.guards ?? [], route, address, guardRouter, (outcome) => {
     if (outcome.kind === 'error') {

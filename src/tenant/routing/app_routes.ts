@@ -53,6 +53,9 @@ export function appRoutes(
       guards: [guards.appEnabledGuard, guards.appDeprecatedGuard, guards.authGuard],
       presentation: 'modalCapable',
       load: pageLoadWithRetry(() => import('./authed_router_screen').then((page) => page.default)),
+      // A signed-out start never shows it (the sign-in leaves the page); a signed-in start
+      // fetches it with the signed-in area's code.
+      loadAfterGuards: true,
       children: [
         { path: '', redirectTo: 'main' },
         {
