@@ -5,11 +5,14 @@ const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.met
 
 // A small app: the entry shows the sign-in page, which it loads on demand, and loads the
 // signed-in area (its registrations and the pages it loads); the home shares a design-system
-// button with the first page and the failure page with the sign-in page.
+// button with the first page, the failure page with the sign-in page and a toggle with the
+// developer options, which no start shows.
 const ids = {
   entry: src('tenant/main/main.tsx'),
   signInPage: src('tenant/routing/authentication_route_page.tsx'),
   failurePage: src('components/failure/failure_page.tsx'),
+  devOptions: src('tenant/routing/dev_options_screen.tsx'),
+  toggle: src('design_system/toggles/hvr_toggle.tsx'),
   pages: src('tenant/routing/signed_in_pages.ts'),
   button: src('design_system/buttons/button.tsx'),
   registrations: src('tenant/di/feature_registrations.ts'),
@@ -24,8 +27,10 @@ const ids = {
 const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: string[] }> = {
   [ids.entry]: {
     importedIds: [ids.button],
-    dynamicallyImportedIds: [ids.signInPage, ids.registrations, ids.pages],
+    dynamicallyImportedIds: [ids.signInPage, ids.devOptions, ids.registrations, ids.pages],
   },
+  [ids.devOptions]: { importedIds: [ids.toggle], dynamicallyImportedIds: [] },
+  [ids.toggle]: { importedIds: [], dynamicallyImportedIds: [] },
   [ids.signInPage]: { importedIds: [ids.failurePage], dynamicallyImportedIds: [] },
   [ids.failurePage]: { importedIds: [], dynamicallyImportedIds: [] },
   [ids.pages]: { importedIds: [], dynamicallyImportedIds: [ids.homePage, ids.financialsPage] },
@@ -33,7 +38,7 @@ const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: str
   [ids.registrations]: { importedIds: [ids.repository], dynamicallyImportedIds: [] },
   [ids.repository]: { importedIds: [], dynamicallyImportedIds: [] },
   [ids.homePage]: {
-    importedIds: [ids.button, ids.failurePage, ids.card, ids.library],
+    importedIds: [ids.button, ids.failurePage, ids.toggle, ids.card, ids.library],
     dynamicallyImportedIds: [],
   },
   [ids.card]: { importedIds: [], dynamicallyImportedIds: [] },
@@ -52,6 +57,7 @@ describe('signedInModules', () => {
     ['the home page', ids.homePage],
     ["another feature's card the home imports", ids.card],
     ['a library the home imports', ids.library],
+    ['what the home shares with the developer options only', ids.toggle],
   ])('holds %s', (_, id) => expect(modules.has(id)).toBe(true));
 
   it.each([
@@ -61,6 +67,7 @@ describe('signedInModules', () => {
     ['a first-page module the home imports too', ids.button],
     ["another feature's page", ids.financialsPage],
     ['what only that page imports', ids.chart],
+    ['the developer options', ids.devOptions],
   ])('leaves out %s', (_, id) => expect(modules.has(id)).toBe(false));
 });
 

@@ -35,6 +35,13 @@ const startModules = [
   'src/tenant/maintenance/maintenance_card.tsx',
 ];
 
+/**
+ * The pages outside the area that no start shows, the developer options: what they share with
+ * the signed-in start comes with the start's chunk, rather than as chunks of its own that every
+ * signed-in start would fetch one by one.
+ */
+const laterPages = ['src/tenant/routing/dev_options_screen.tsx'];
+
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const entry = resolve(root, 'src/tenant/main/main.tsx');
 const tenantFolder = resolve(root, 'src/tenant') + sep;
@@ -87,22 +94,31 @@ function areaStarts(graph: ModuleGraph): Set<string> {
   return starts;
 }
 
-/** The modules of the signed-in start that the app never loads outside the signed-in area. */
+/** What a start may load without entering the signed-in area. */
+function outsideModules(graph: ModuleGraph, entryId: string, starts: Set<string>): Set<string> {
+  const later = new Set(laterPages.map((path) => resolve(root, path)));
+  return reached(graph, [entryId], {
+    dynamic: true,
+    stop: (id) => starts.has(id) || later.has(id),
+  });
+}
+
+/** The modules of the signed-in start that no start loads outside the signed-in area. */
 export function signedInModules(graph: ModuleGraph, entryId: string): Set<string> {
   const starts = areaStarts(graph);
-  const outside = reached(graph, [entryId], { dynamic: true, stop: (id) => starts.has(id) });
+  const outside = outsideModules(graph, entryId, starts);
   return reached(graph, [...starts], { dynamic: false, stop: (id) => outside.has(id) });
 }
 
 /**
- * The modules of the signed-in start that the app loads outside the signed-in area too (the
+ * The modules of the signed-in start that a start may load outside the signed-in area too (the
  * design system's parts the sign-in screen shares with the home, for one), but not on the first
  * page itself.
  */
 export function sharedModules(graph: ModuleGraph, entryId: string): Set<string> {
   const starts = areaStarts(graph);
   const firstPage = reached(graph, [entryId], { dynamic: false, stop: () => false });
-  const outside = reached(graph, [entryId], { dynamic: true, stop: (id) => starts.has(id) });
+  const outside = outsideModules(graph, entryId, starts);
   const all = reached(graph, [...starts], { dynamic: false, stop: (id) => firstPage.has(id) });
   return new Set([...all].filter((id) => outside.has(id)));
 }
