@@ -1,6 +1,6 @@
 import { useTimelinePayment } from './timeline/use_timeline_payment';
 import { refreshWithCompleter } from '../utils/completer';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FailurePage, failurePageMessage } from '../../components/failure/failure_page';
 import {
   useComponentL10n,
@@ -67,11 +67,14 @@ function TenantHomeContent() {
     );
   };
 
-  const onMakePayment = useTimelinePayment(state.tenancy);
+  const makePayment = useTimelinePayment(state.tenancy);
+  const onMakePayment = useCallback(() => void makePayment(), [makePayment]);
   const componentL10n = useComponentL10n();
 
-  const onDownloadDocument = (document: TenantDocument) =>
-    bloc.add({ kind: 'OpenDocumentHomePageEvent', document });
+  const onDownloadDocument = useCallback(
+    (document: TenantDocument) => bloc.add({ kind: 'OpenDocumentHomePageEvent', document }),
+    [bloc],
+  );
 
   return (
     <BlocListener
@@ -120,7 +123,7 @@ function TenantHomeContent() {
                       tenancy={state.tenancy}
                       isEntryInspectionReviewEnabled={state.isEntryInspectionReviewEnabled}
                       isRoutineInspectionReviewEnabled={state.isRoutineInspectionReviewEnabled}
-                      onMakePayment={() => void onMakePayment()}
+                      onMakePayment={onMakePayment}
                       onDownloadDocument={onDownloadDocument}
                       showEmptySectionText={false}
                       scrollElement={scrollElement}

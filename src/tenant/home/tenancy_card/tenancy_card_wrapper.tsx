@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import { NewTenancyCard } from './new_tenancy_card';
 import { OldTenancyCard } from './old_tenancy_card';
@@ -8,11 +9,17 @@ export interface TenancyCardWrapperProps {
   readonly isPayToEnabled: boolean;
 }
 
-/** The tenancy card of the home tab, in the generation that the PayTo switch chooses. */
-export function TenancyCardWrapper({ tenancy, isPayToEnabled }: TenancyCardWrapperProps) {
+/**
+ * The tenancy card of the home tab, in the generation that the PayTo switch chooses. It is drawn
+ * again only when its tenancy or the switch changes, not with every change of the home.
+ */
+export const TenancyCardWrapper = memo(function TenancyCardWrapper({
+  tenancy,
+  isPayToEnabled,
+}: TenancyCardWrapperProps) {
   return isPayToEnabled ? (
     <NewTenancyCard tenancy={tenancy} />
   ) : (
     <OldTenancyCard tenancy={tenancy} />
   );
-}
+});

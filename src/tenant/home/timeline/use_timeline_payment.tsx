@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { HvrDialog } from '../../../design_system/dialog/hvr_dialog';
 import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
@@ -30,7 +31,8 @@ export function useTimelinePayment(tenancy: Tenancy | undefined): () => Promise<
   const makePayment = useFeature(NeighbourFeatures.makePayment);
   const ConfirmedPaymentDialog = useFeature(NeighbourFeatures.confirmedPaymentDialog);
   const setUpPayments = useFeature(NeighbourFeatures.fenlowSetupPage);
-  return async () => {
+  // The same function while nothing it uses changes, so the cards it is handed stay as drawn.
+  return useCallback(async () => {
     if (!tenancy) return;
     if (tenancyCanPay(tenancy)) {
       const payment = await makePayment?.(features);
@@ -48,5 +50,5 @@ export function useTimelinePayment(tenancy: Tenancy | undefined): () => Promise<
       isAfterPaymentDetails: false,
       isAfterBankAccountVerification: false,
     });
-  };
+  }, [tenancy, tracking, overlay, features, makePayment, ConfirmedPaymentDialog, setUpPayments]);
 }
