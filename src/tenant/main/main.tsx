@@ -23,6 +23,7 @@ import { createBrowserTenantPlatform } from './browser_tenant_platform';
 import { completeIdentityRedirects } from './identity_redirects';
 import { restartingInjector, startUp } from './start_up';
 import { buildEnv } from '../../platform/build_env/build_env';
+import { preloadStartFonts } from '../../design_system/theme/fonts';
 
 const reporter = crashReporter();
 let firebaseOptions: ReturnType<typeof firebaseOptionsFromSettings>;
@@ -73,6 +74,8 @@ async function loadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<v
 function startTracker(tracking: Tracking): Promise<void> {
   return new FirebaseTracker(createAnalytics(firebaseOptions), tracking).init();
 }
+
+preloadStartFonts();
 
 void startUp<FirebaseServices>({
   packageName: async () => buildPackageInfo().packageName,
