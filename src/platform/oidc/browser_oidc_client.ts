@@ -46,6 +46,17 @@ export interface BrowserOidcClientOptions {
 
 const pendingKey = 'hvr.oidc.pending_sign_in';
 
+/**
+ * Starts loading the library when this page may be the return from a sign-in at the identity
+ * server's page (one left from this tab is pending), so that finishing it does not wait for the
+ * download after the start-up steps before it.
+ */
+export function prepareForSignInReturn(
+  storage: Pick<SyncStorage, 'getItem'> | undefined = globalThis.sessionStorage,
+): void {
+  if (storage?.getItem(pendingKey) != null) void loadLibrary().catch(() => undefined);
+}
+
 function defaultNavigate(url: string): void {
   const location = (globalThis as { location?: Location }).location;
   if (!location) throw new Error('No browser window');

@@ -24,6 +24,7 @@ import { completeIdentityRedirects } from './identity_redirects';
 import { restartingInjector, startUp } from './start_up';
 import { buildEnv } from '../../platform/build_env/build_env';
 import { preloadStartFonts } from '../../design_system/theme/fonts';
+import { prepareForSignInReturn } from '../../platform/oidc/browser_oidc_client';
 
 const reporter = crashReporter();
 let firebaseOptions: ReturnType<typeof firebaseOptionsFromSettings>;
@@ -76,6 +77,7 @@ function startTracker(tracking: Tracking): Promise<void> {
 }
 
 preloadStartFonts();
+prepareForSignInReturn();
 
 void startUp<FirebaseServices>({
   packageName: async () => buildPackageInfo().packageName,
