@@ -23,7 +23,6 @@ import { createBrowserTenantPlatform } from './browser_tenant_platform';
 import { completeIdentityRedirects } from './identity_redirects';
 import { restartingInjector, startUp } from './start_up';
 import { buildEnv } from '../../platform/build_env/build_env';
-import { preloadStartFonts } from '../../design_system/theme/fonts';
 import { prepareForSignInReturn } from '../../platform/oidc/browser_oidc_client';
 
 const reporter = crashReporter();
@@ -76,7 +75,6 @@ function startTracker(tracking: Tracking): Promise<void> {
   return new FirebaseTracker(createAnalytics(firebaseOptions), tracking).init();
 }
 
-preloadStartFonts();
 prepareForSignInReturn();
 
 void startUp<FirebaseServices>({
