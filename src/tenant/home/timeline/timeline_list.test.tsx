@@ -248,6 +248,18 @@ describe('TimelineList in a browser that lays out', () => {
     );
     expect(rowsRead).toEqual([]);
   });
+  it('draws the rows in view at the first layout, before that frame is painted', () => {
+    renderList([group('past', rents('past', 20))]);
+    // As the browser calls it: outside any update of React's.
+    const acting = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      LayoutObserver.layOut();
+      expect(cards()[0]).toBe('card past-0');
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+  });
 });
 
 describe('timelineRowKeys', () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { HvrExpansionPanelHeader } from '../../../design_system/panels/hvr_expansion_panel_header';
 import { HvrExpansionPanelSliverList } from '../../../design_system/panels/hvr_expansion_panel_sliver_list';
@@ -95,7 +96,7 @@ function SectionRows({
     [groupEntries, tenancy],
   );
   const keys = useMemo(() => timelineRowKeys(entries), [entries]);
-  const offset = useOffsetWithin(list, scrollElement);
+  const [offset, setOffset] = useState<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollElement,
@@ -106,6 +107,9 @@ function SectionRows({
     observeElementRect: observeRectOnceLaidOut,
     measureElement: measureOnceLaidOut,
   });
+  // Follows the offset after the list has started following the view's size, so that at the
+  // first layout the view's size is known when the offset draws the rows.
+  useOffsetWithin(list, scrollElement, setOffset);
   // Until the list knows where it stands in the view it draws no row, rather than the first
   // rows of every section as if each stood at the top.
   const rows = offset === undefined ? [] : virtualizer.getVirtualItems();
@@ -173,14 +177,14 @@ function measureOnceLaidOut(
 }
 
 /**
- * How far below the top of `scrollElement`'s content the element stands, followed as the
- * content above it grows or shrinks; undefined until the page has been laid out.
+ * Reports how far below the top of `scrollElement`'s content the element stands, followed as
+ * the content above it grows or shrinks; nothing until the page has been laid out.
  */
 function useOffsetWithin(
   ref: RefObject<HTMLElement | null>,
   scrollElement: HTMLElement | null,
-): number | undefined {
-  const [offset, setOffset] = useState<number | undefined>(undefined);
+  setOffset: (update: (old: number | undefined) => number) => void,
+): void {
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || scrollElement === null) return;
@@ -193,8 +197,15 @@ function useOffsetWithin(
     };
     scrollElement.addEventListener('scroll', measure, { passive: true });
     // The observer reports once the page is laid out (so the first render forces no layout);
-    // without one, the offset is read at once.
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    // without one, the offset is read at once. Its first report draws the rows at once, before
+    // the frame is painted, so a section is never shown without them.
+    let reported = false;
+    const report = () => {
+      if (reported) return measure();
+      reported = true;
+      flushSync(measure);
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(report);
     if (observer === null) measure();
     else {
       observer.observe(scrollElement);
@@ -204,6 +215,5 @@ function useOffsetWithin(
       scrollElement.removeEventListener('scroll', measure);
       observer?.disconnect();
     };
-  }, [ref, scrollElement]);
-  return offset;
+  }, [ref, scrollElement, setOffset]);
 }
