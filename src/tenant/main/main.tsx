@@ -46,14 +46,9 @@ async function isSignedIn(injector: TenantInjector): Promise<boolean> {
  * of that area in.
  */
 async function downloadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<void> {
-  if (await isSignedIn(injector)) downloadSignedInArea();
-}
-
-/**
- * Downloads the registrations of the signed-in area, the loaders of its pages and its frame,
- * which the first route asks for once its guards pass.
- */
-function downloadSignedInArea(): void {
+  if (!(await isSignedIn(injector))) return;
+  // The registrations of the area, the loaders of its pages and its frame, which the first
+  // route asks for once its guards pass.
   void import('../di/feature_registrations').catch(() => {});
   void import('../routing/signed_in_pages').catch(() => {});
   void import('../routing/authed_router_screen').catch(() => {});
@@ -80,9 +75,7 @@ function startTracker(tracking: Tracking): Promise<void> {
   return new FirebaseTracker(createAnalytics(firebaseOptions), tracking).init();
 }
 
-// The return from the identity server's page downloads the signed-in area while the sign-in
-// is finished, which it most likely is.
-if (prepareForSignInReturn()) downloadSignedInArea();
+prepareForSignInReturn();
 
 void startUp<FirebaseServices>({
   packageName: async () => buildPackageInfo().packageName,
