@@ -5,7 +5,7 @@ import {
   type DemoServiceForTests,
   type DemoServiceTestSupport,
 } from '../../test_support/demo_service';
-import { BrowserOidcClient, returnToOf } from './browser_oidc_client';
+import { BrowserOidcClient, prepareForSignInReturn, returnToOf } from './browser_oidc_client';
 import { OidcError, type OidcConfiguration } from './oidc_client';
 
 const app = 'http://localhost:5183';
@@ -199,6 +199,15 @@ describe('BrowserOidcClient callbacks', () => {
     await expect(client.authorize(config, '/')).rejects.toMatchObject({
       code: 'no_browser_available',
     });
+  });
+});
+
+describe('prepareForSignInReturn', () => {
+  it('lets the start go on when the browser keeps no storage for the page', () => {
+    const blocked = () => {
+      throw new DOMException('The page may not keep data', 'SecurityError');
+    };
+    expect(() => prepareForSignInReturn(blocked)).not.toThrow();
   });
 });
 

@@ -52,9 +52,17 @@ const pendingKey = 'hvr.oidc.pending_sign_in';
  * download after the start-up steps before it.
  */
 export function prepareForSignInReturn(
-  storage: Pick<SyncStorage, 'getItem'> | undefined = globalThis.sessionStorage,
+  storage: () => Pick<SyncStorage, 'getItem'> | undefined = () => globalThis.sessionStorage,
 ): void {
-  if (storage?.getItem(pendingKey) != null) void loadLibrary().catch(() => undefined);
+  let pending: boolean;
+  try {
+    pending = storage()?.getItem(pendingKey) != null;
+  } catch {
+    // A browser that keeps no storage for the page (it blocks site data) answers later, at the
+    // sign-in itself.
+    return;
+  }
+  if (pending) void loadLibrary().catch(() => undefined);
 }
 
 function defaultNavigate(url: string): void {
