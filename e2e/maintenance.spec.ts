@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 import { fetchTestRoute } from './support/test_routes';
+import { addScopedFault, scopePageFaults } from './support/demo_faults';
 
 // The maintenance demo tenant (demo-service/data/tenant_jobs.json): a tenancy of its own with a
 // job of every kind; every journey creates its own job, named so no other journey's matches.
@@ -228,19 +229,17 @@ test.describe('maintenance requests', () => {
       subject: 'Broken window latch',
       details: 'The latch spins freely.',
       shot: 'save-failed.png',
-      interrupt: async () => {
-        const fault = await fetchTestRoute(`${serviceUrl}/__faults`, {
+      // Scoped to this page, so that a journey uploading beside it never meets the fault.
+      interrupt: async (page) => {
+        const scope = `maintenance-upload-${Date.now()}`;
+        await scopePageFaults(page, scope);
+        await addScopedFault(scope, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            method: 'POST',
-            pathPrefix: '/mob/api/v1/tenants/jobs/',
-            status: 500,
-            body: { ResponseStatus: { Message: 'Storage unavailable' }, IsSuccessful: false },
-            times: 1,
-          }),
+          pathPrefix: '/mob/api/v1/tenants/jobs/',
+          status: 500,
+          body: { ResponseStatus: { Message: 'Storage unavailable' }, IsSuccessful: false },
+          times: 1,
         });
-        expect(fault.ok).toBe(true);
       },
     },
   ];
