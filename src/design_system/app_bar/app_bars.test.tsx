@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HvrIcons } from '../icons/hvr_icons';
 import { HvrBottomNavigationBar } from '../navigation/hvr_bottom_navigation_bar';
@@ -92,5 +92,37 @@ describe('SliverExtentTransition', () => {
     const outer = container.firstElementChild as HTMLElement;
     expect(outer.style.height).toBe(height);
     expect(outer.hasAttribute('aria-hidden')).toBe(hidden);
+  });
+
+  it('clips from the height its child had while shown whole', () => {
+    let report: (height: number) => void = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe() {
+          report = (blockSize) =>
+            this.callback(
+              [{ borderBoxSize: [{ blockSize, inlineSize: 390 }] }] as never,
+              this as never,
+            );
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const view = (factor: number) => (
+        <SliverExtentTransition extentFactor={factor}>
+          <p>Body</p>
+        </SliverExtentTransition>
+      );
+      const { container, rerender } = render(view(1));
+      act(() => report(120));
+      act(() => report(200));
+      rerender(view(0.5));
+      expect((container.firstElementChild as HTMLElement).style.height).toBe('100px');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

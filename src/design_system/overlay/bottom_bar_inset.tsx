@@ -20,11 +20,17 @@ export function useBottomBarInset<T extends HTMLElement>(): RefCallback<T> {
     (element: T | null) => {
       if (!element || !insets) return;
       const id = Symbol('bottom bar');
-      const measure = () => insets.report(id, element.getBoundingClientRect().height);
-      measure();
-      if (typeof ResizeObserver === 'undefined') return () => insets.remove(id);
-      // A hidden bar (a page pushed over the tabs) measures 0, so toasts come down again.
-      const observer = new ResizeObserver(measure);
+      if (typeof ResizeObserver === 'undefined') {
+        insets.report(id, element.getBoundingClientRect().height);
+        return () => insets.remove(id);
+      }
+      // The observer reports the bar's first height once the page is laid out, so that mounting
+      // a bar forces no layout. A hidden bar (a page pushed over the tabs) measures 0, so toasts
+      // come down again.
+      const observer = new ResizeObserver((entries) => {
+        const box = entries.at(-1)?.borderBoxSize?.[0];
+        insets.report(id, box ? box.blockSize : element.getBoundingClientRect().height);
+      });
       observer.observe(element);
       return () => {
         observer.disconnect();

@@ -13,7 +13,7 @@ import { DatedActiveMessageCard } from '../home/timeline/dated_active_message_ca
 import { HistoricalActiveMessageCard } from '../home/timeline/historical_active_message_card';
 import { StopTap } from '../home/timeline/stop_tap';
 import { timelineInspectionIcon } from '../home/timeline/timeline_icon';
-import { useScreenWidth } from '../home/tenancy_card/use_screen_width';
+import { useScreenNarrowerThan } from '../home/tenancy_card/use_screen_width';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
 import {
@@ -68,8 +68,8 @@ export function InspectionCard({
   const { grey, green } = useHvrTheme().colors;
   const tracking = useTracking();
   const features = useFeatureContext();
-  const { width, probe } = useScreenWidth();
-  const wide = width === undefined || width >= iconMinWidth;
+  const { narrower, probe } = useScreenNarrowerThan(iconMinWidth);
+  const wide = !narrower;
   const state = inspectionCardStateOf(inspection, {
     isEntryInspectionReviewEnabled,
     isRoutineInspectionReviewEnabled,

@@ -27,7 +27,7 @@ import {
   TenancyCardIcons,
   type TenancyCardIconData,
 } from '../tenancy_card/tenancy_card_icons';
-import { useScreenWidth } from '../tenancy_card/use_screen_width';
+import { useScreenNarrowerThan } from '../tenancy_card/use_screen_width';
 import styles from './ownership_card.module.css';
 
 export interface OwnershipCardProps {
@@ -151,8 +151,7 @@ function QuickActions({ ownership }: { ownership: Ownership }) {
   const launcher = useResolve(ComponentTokens.urlLauncher);
   const logger = useResolve(ComponentTokens.logger);
   const open = usePropertyPageOpener(ownership);
-  const { width, probe } = useScreenWidth();
-  const compact = width !== undefined && width < compactScreenWidth;
+  const { narrower: compact, probe } = useScreenNarrowerThan(compactScreenWidth);
   const actions: OwnershipAction[] = [
     {
       key: 'contact',

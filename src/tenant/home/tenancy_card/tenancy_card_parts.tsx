@@ -22,7 +22,7 @@ import styles from './tenancy_card.module.css';
 import { hasAgreements, isMoveOutPast, isSetupMode } from './tenancy_helpers';
 import { TenancyCardIcon, TenancyCardIcons, type TenancyCardIconData } from './tenancy_card_icons';
 import type { TenancyCardActions } from './use_tenancy_card_actions';
-import { useScreenWidth } from './use_screen_width';
+import { useScreenNarrowerThan } from './use_screen_width';
 
 /** Screens narrower than this show compact quick actions. */
 export const compactScreenWidth = 360;
@@ -254,8 +254,7 @@ export function QuickActions({
   actions: TenancyCardActions;
 }) {
   const l10n = useL10n();
-  const { width, probe } = useScreenWidth();
-  const compact = width !== undefined && width < compactScreenWidth;
+  const { narrower: compact, probe } = useScreenNarrowerThan(compactScreenWidth);
   const address = formatAddressShort(tenancy.lot.address);
   const shown: QuickAction[] = [
     ...first,

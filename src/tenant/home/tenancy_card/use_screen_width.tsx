@@ -1,20 +1,21 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
- * The width of the screen the view stands on, measured by a probe that spans it: a fixed
- * element from the left edge to the right one. A screen is the viewport, or the nearest
- * transformed ancestor, which is how a frame that stands for a smaller phone sets it. Undefined
- * until measured, after the first layout (and where nothing is laid out).
+ * Whether the screen the view stands on is narrower than `width`, measured by a probe that spans
+ * it: a fixed element from the left edge to the right one. A screen is the viewport, or the
+ * nearest transformed ancestor, which is how a frame that stands for a smaller phone sets it.
+ * False until measured, after the first layout (and where nothing is laid out), so that a screen
+ * at least that wide draws the view once only.
  */
-export function useScreenWidth(): { width: number | undefined; probe: ReactNode } {
+export function useScreenNarrowerThan(width: number): { narrower: boolean; probe: ReactNode } {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [narrower, setNarrower] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
       const measured = element.clientWidth;
-      setWidth(measured > 0 ? measured : undefined);
+      setNarrower(measured > 0 && measured < width);
     };
     // The observer reports the first width once the page is laid out, so that the first render
     // forces no layout of its own; without one, the width is read at once.
@@ -25,7 +26,7 @@ export function useScreenWidth(): { width: number | undefined; probe: ReactNode 
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [width]);
   const probe = (
     <div
       ref={ref}
@@ -42,5 +43,5 @@ export function useScreenWidth(): { width: number | undefined; probe: ReactNode 
       }}
     />
   );
-  return { width, probe };
+  return { narrower, probe };
 }

@@ -221,6 +221,10 @@ describe('TimelineList in a browser that lays out', () => {
       }
     }
   }
+  // Rows drawn at the estimate are measured at the next layout: lays out until all are.
+  const layOutMeasured = () => {
+    for (let i = 0; i < 3; i++) act(() => LayoutObserver.layOut());
+  };
   beforeEach(() => vi.stubGlobal('ResizeObserver', LayoutObserver));
   afterEach(() => vi.unstubAllGlobals());
 
@@ -238,7 +242,7 @@ describe('TimelineList in a browser that lays out', () => {
     const inView = Math.ceil(screenHeight / rowHeight);
     // Before the rows are measured they count at the estimate, so fewer are drawn at first.
     expect(cards()[0]).toBe('card past-0');
-    act(() => LayoutObserver.layOut());
+    layOutMeasured();
     const drawn = cards();
     expect(drawn.length).toBeGreaterThanOrEqual(inView);
     expect(drawn.length).toBeLessThanOrEqual(inView + 4);
@@ -248,6 +252,16 @@ describe('TimelineList in a browser that lays out', () => {
     );
     expect(rowsRead).toEqual([]);
   });
+  it('draws the rows in view first, and the rows ahead of the view once the page is idle', async () => {
+    renderList([group('past', rents('past', 50))]);
+    layOutMeasured();
+    const inView = Math.ceil(screenHeight / rowHeight);
+    expect(cards()).toHaveLength(inView);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(inView));
+    layOutMeasured();
+    expect(cards()).toHaveLength(inView + 3);
+  });
+
   it('draws the rows in view at the first layout, before that frame is painted', () => {
     renderList([group('past', rents('past', 20))]);
     // As the browser calls it: outside any update of React's.

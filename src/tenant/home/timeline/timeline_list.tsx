@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { HvrExpansionPanelHeader } from '../../../design_system/panels/hvr_expansion_panel_header';
@@ -8,6 +8,7 @@ import type { GroupedList } from '../../../entities/common/grouped_list';
 import type { TenantDocument } from '../../../entities/documents/tenant_document';
 import type { ActivityEntry } from '../../../entities/timeline/activity_entry';
 import type { FeedSection } from '../../../entities/timeline/feed_type';
+import { whenIdle } from '../../../platform/scheduling/when_idle';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
 import { ActivityEntryCard, activityEntryShows } from './activity_entry_card';
@@ -82,6 +83,8 @@ type CardProps = Omit<TimelineListProps, 'groups' | 'showEmptySectionText' | 'sc
 
 /** An estimate of a card's height before it is measured. */
 const estimatedRowHeight = 170;
+/** Rows drawn ahead of the view on each side, so that a scroll finds them drawn. */
+const rowsAhead = 3;
 
 function SectionRows({
   entries: groupEntries,
@@ -97,12 +100,15 @@ function SectionRows({
   );
   const keys = useMemo(() => timelineRowKeys(entries), [entries]);
   const [offset, setOffset] = useState<number | undefined>(undefined);
+  // The first rows drawn are those in view only, so that the first frame comes sooner; the rows
+  // ahead of the view follow once the page is idle.
+  const [drawAhead, setDrawAhead] = useState(false);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => keys[index] ?? index,
-    overscan: 3,
+    overscan: drawAhead ? rowsAhead : 0,
     scrollMargin: offset ?? 0,
     observeElementRect: observeRectOnceLaidOut,
     measureElement: measureOnceLaidOut,
@@ -113,6 +119,17 @@ function SectionRows({
   // Until the list knows where it stands in the view it draws no row, rather than the first
   // rows of every section as if each stood at the top.
   const rows = offset === undefined ? [] : virtualizer.getVirtualItems();
+  const drawn = rows.length > 0;
+  useEffect(() => {
+    if (!drawn || drawAhead) return;
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setDrawAhead(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawn, drawAhead]);
   return (
     <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => {
