@@ -127,9 +127,14 @@ const homeAccount = 'tenant@demo.havrel.test';
 const cpuSlowdown = 4;
 const startUpRuns = Math.max(1, Number(process.env.HVR_BENCH_RUNS ?? 5));
 
+// The page tells of its drawn timeline on its console: waiting for it from here puts no script
+// of Playwright's into the page while it starts, as polling the page would (its injected script
+// alone takes about 0.1 s to evaluate at 4x CPU).
+const drawnMessage = 'hvr-bench: timeline drawn';
+
 /** Each page of the app watches, frame by frame, for the first drawn timeline row. */
 async function watchForDrawnTimeline(context, appUrl) {
-  await context.addInitScript((origin) => {
+  await context.addInitScript(({ origin, message }) => {
     if (location.origin !== origin) return;
     // Every request of the start counts, so the buffer holds more than its default 250.
     performance.setResourceTimingBufferSize(2000);
@@ -138,11 +143,22 @@ async function watchForDrawnTimeline(context, appUrl) {
         document.querySelector('[data-index]') &&
         !document.querySelector('[data-testid="app-loading"]')
       )
-        requestAnimationFrame(() => (window.__homeDrawnAt = performance.now()));
+        requestAnimationFrame(() => {
+          window.__homeDrawnAt = performance.now();
+          console.debug(message);
+        });
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
-  }, appUrl);
+  }, { origin: appUrl, message: drawnMessage });
+}
+
+/** Settles once `page` has drawn the timeline; listen from before its start. */
+function timelineDrawn(page) {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === drawnMessage,
+    timeout: pageTimeoutMs,
+  });
 }
 
 /** Slows the page's CPU and, with `latencyMs`, adds that round trip to each of its requests. */
@@ -161,11 +177,12 @@ async function emulatePhone(page, latencyMs) {
   return cdp;
 }
 
-/** Waits for the drawn timeline and reads the run's times and the requests made before it. */
-async function readStartUp(page, run) {
-  await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, {
-    timeout: pageTimeoutMs,
-  });
+/**
+ * Waits for the drawn timeline (`drawn`, from `timelineDrawn`) and reads the run's times and the
+ * requests made before it.
+ */
+async function readStartUp(page, run, drawn) {
+  await drawn;
   const raw = await page.evaluate(() => {
     const [navigation] = performance.getEntriesByType('navigation');
     return {
@@ -219,8 +236,9 @@ async function signIn(page, run, beforeSubmit) {
 async function signInCallbackRun(run, latencyMs) {
   const page = await run.openPage();
   await watchForDrawnTimeline(page.context(), run.appUrl);
+  const drawn = timelineDrawn(page);
   await signIn(page, run, () => emulatePhone(page, latencyMs));
-  const result = await readStartUp(page, run);
+  const result = await readStartUp(page, run, drawn);
   await page.context().close();
   return result;
 }
@@ -229,15 +247,17 @@ async function coldStartRuns(run, latencyMs) {
   const first = await run.openPage();
   const context = first.context();
   await watchForDrawnTimeline(context, run.appUrl);
+  const firstDrawn = timelineDrawn(first);
   await signIn(first, run);
-  await readStartUp(first, run);
+  await readStartUp(first, run, firstDrawn);
   await first.close();
   const results = [];
   for (let i = 0; i < startUpRuns; i++) {
     const page = await context.newPage();
     await emulatePhone(page, latencyMs);
+    const drawn = timelineDrawn(page);
     await page.goto(`${run.appUrl}/`, { timeout: pageTimeoutMs });
-    results.push(await readStartUp(page, run));
+    results.push(await readStartUp(page, run, drawn));
     await page.close();
   }
   await context.close();
