@@ -134,23 +134,26 @@ const drawnMessage = 'hvr-bench: timeline drawn';
 
 /** Each page of the app watches, frame by frame, for the first drawn timeline row. */
 async function watchForDrawnTimeline(context, appUrl) {
-  await context.addInitScript(({ origin, message }) => {
-    if (location.origin !== origin) return;
-    // Every request of the start counts, so the buffer holds more than its default 250.
-    performance.setResourceTimingBufferSize(2000);
-    const watch = () => {
-      if (
-        document.querySelector('[data-index]') &&
-        !document.querySelector('[data-testid="app-loading"]')
-      )
-        requestAnimationFrame(() => {
-          window.__homeDrawnAt = performance.now();
-          console.debug(message);
-        });
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  }, { origin: appUrl, message: drawnMessage });
+  await context.addInitScript(
+    ({ origin, message }) => {
+      if (location.origin !== origin) return;
+      // Every request of the start counts, so the buffer holds more than its default 250.
+      performance.setResourceTimingBufferSize(2000);
+      const watch = () => {
+        if (
+          document.querySelector('[data-index]') &&
+          !document.querySelector('[data-testid="app-loading"]')
+        )
+          requestAnimationFrame(() => {
+            window.__homeDrawnAt = performance.now();
+            console.debug(message);
+          });
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    { origin: appUrl, message: drawnMessage },
+  );
 }
 
 /** Settles once `page` has drawn the timeline; listen from before its start. */
