@@ -143,15 +143,17 @@ export function signedInChunkGroups(): CodeSplittingGroup[] {
   // Computed once per build, on the first module asked about.
   let modules: Set<string> | undefined;
   // What the signed-in start shares with the pages outside it: grouped by the pages that use
-  // them, as the automatic chunking would, but with the small groups merged into their closest
-  // neighbours, so that the start loads a few of them rather than thirty.
+  // them, as the automatic chunking would, but with the groups under 16 KB merged into their
+  // closest neighbours, so that the start loads one or two of them rather than thirty. Each
+  // file more is a request, and a browser sends only six at once to a host over HTTP/1.1: the
+  // start's chunks, stylesheets and first assets then leave in one round trip, not two.
   let shared: Set<string> | undefined;
   const sharedGroup: CodeSplittingGroup = {
     priority: 1,
     includeDependenciesRecursively: false,
     debugName: 'shared',
     entriesAware: true,
-    entriesAwareMergeThreshold: 4 * 1024,
+    entriesAwareMergeThreshold: 16 * 1024,
     name: (id, context) => {
       shared ??= sharedModules(context, entry);
       return shared.has(id) ? 'shared' : null;
