@@ -203,6 +203,20 @@ describe('BrowserOidcClient callbacks', () => {
 });
 
 describe('prepareForSignInReturn', () => {
+  it('sees the sign-in that a client with the page storage left pending', async () => {
+    const page = new InMemoryWebStorage();
+    vi.stubGlobal('localStorage', page);
+    vi.stubGlobal('sessionStorage', new InMemoryWebStorage());
+    try {
+      expect(prepareForSignInReturn()).toBe(false);
+      const client = new BrowserOidcClient({ navigate: () => {} });
+      await client.authorize(config, '/');
+      expect(prepareForSignInReturn()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('lets the start go on when the browser keeps no storage for the page', () => {
     const blocked = () => {
       throw new DOMException('The page may not keep data', 'SecurityError');

@@ -48,21 +48,23 @@ const pendingKey = 'hvr.oidc.pending_sign_in';
 
 /**
  * Starts loading the library when this page may be the return from a sign-in at the identity
- * server's page (one left from this tab is pending), so that finishing it does not wait for the
- * download after the start-up steps before it.
+ * server's page (one is pending in `storage`, by default where a client without a `stateStorage`
+ * keeps it), so that finishing it does not wait for the download after the start-up steps
+ * before it. Answers whether it did.
  */
 export function prepareForSignInReturn(
-  storage: () => Pick<SyncStorage, 'getItem'> | undefined = () => globalThis.sessionStorage,
-): void {
+  storage: () => Pick<SyncStorage, 'getItem'> | undefined = pageStorage,
+): boolean {
   let pending: boolean;
   try {
     pending = storage()?.getItem(pendingKey) != null;
   } catch {
     // A browser that keeps no storage for the page (it blocks site data) answers later, at the
     // sign-in itself.
-    return;
+    return false;
   }
   if (pending) void loadLibrary().catch(() => undefined);
+  return pending;
 }
 
 function defaultNavigate(url: string): void {
@@ -71,8 +73,13 @@ function defaultNavigate(url: string): void {
   location.assign(url);
 }
 
+/** The page's own storage, where a client keeps its pending requests unless given a store. */
+function pageStorage(): Storage | undefined {
+  return (globalThis as { localStorage?: Storage }).localStorage;
+}
+
 function defaultStorage(): SyncStorage {
-  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  const storage = pageStorage();
   if (!storage) throw new OidcError('no_browser_available', 'No browser storage');
   return storage;
 }

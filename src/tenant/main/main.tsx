@@ -1,3 +1,5 @@
+// Before anything else: see the module.
+import './sign_in_return';
 import { StrictMode } from 'react';
 import { firstValueFrom } from 'rxjs';
 import type { Tracking } from '../../domain/common/tracking';
@@ -23,7 +25,6 @@ import { createBrowserTenantPlatform } from './browser_tenant_platform';
 import { completeIdentityRedirects } from './identity_redirects';
 import { restartingInjector, startUp } from './start_up';
 import { buildEnv } from '../../platform/build_env/build_env';
-import { prepareForSignInReturn } from '../../platform/oidc/browser_oidc_client';
 
 const reporter = crashReporter();
 let firebaseOptions: ReturnType<typeof firebaseOptionsFromSettings>;
@@ -74,8 +75,6 @@ async function loadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<v
 function startTracker(tracking: Tracking): Promise<void> {
   return new FirebaseTracker(createAnalytics(firebaseOptions), tracking).init();
 }
-
-prepareForSignInReturn();
 
 void startUp<FirebaseServices>({
   packageName: async () => buildPackageInfo().packageName,
