@@ -217,6 +217,44 @@ describe('prepareForSignInReturn', () => {
     }
   });
 
+  it.each([
+    ['the server the sign-in went to', () => config.issuer, 1],
+    ['another server', () => `${config.issuer}/elsewhere`, 2],
+  ])(
+    'asks early for the discovery document of %s, and the sign-in finishes with it',
+    async (_, pendingIssuer, discoveries) => {
+      const page = new InMemoryWebStorage();
+      vi.stubGlobal('localStorage', page);
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      const asked = () =>
+        fetched.mock.calls.filter(([input]) =>
+          (input instanceof Request ? input.url : input.toString()).endsWith(
+            '/openid-configuration',
+          ),
+        ).length;
+      try {
+        const visited: string[] = [];
+        const client = new BrowserOidcClient({ navigate: (url) => visited.push(url) });
+        await client.authorize(config, '/');
+        page.setItem('hvr.oidc.pending_sign_in', pendingIssuer());
+        const callback = await support.followSignIn(visited.at(-1)!, {
+          ...account,
+          redirectUri: config.redirectUri,
+        });
+        // The page of the return: a new client, after the early start.
+        fetched.mockClear();
+        expect(prepareForSignInReturn()).toBe(true);
+        expect(asked()).toBe(1);
+        const result = await new BrowserOidcClient().completeAuthorization(config, callback);
+        expect(result?.tokens.accessToken).toBeTruthy();
+        expect(asked()).toBe(discoveries);
+      } finally {
+        fetched.mockRestore();
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+
   it('lets the start go on when the browser keeps no storage for the page', () => {
     const blocked = () => {
       throw new DOMException('The page may not keep data', 'SecurityError');

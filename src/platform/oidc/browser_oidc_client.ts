@@ -1,6 +1,7 @@
 import type {
   OidcClient as OidcLibraryClient,
   OidcClientSettings,
+  OidcMetadata,
   UserProfile,
 } from 'oidc-client-ts';
 
@@ -44,27 +45,79 @@ export interface BrowserOidcClientOptions {
   readonly pageLeaveTimeoutMs?: number;
 }
 
+/** Set while a sign-in left for the identity server's page: the address of that server. */
 const pendingKey = 'hvr.oidc.pending_sign_in';
 
 /**
- * Starts loading the library when this page may be the return from a sign-in at the identity
- * server's page (one is pending in `storage`, by default where a client without a `stateStorage`
- * keeps it), so that finishing it does not wait for the download after the start-up steps
- * before it. Answers whether it did.
+ * The discovery document of the server a pending sign-in went to, asked for as the page that
+ * may be its return starts, beside the library (see `prepareForSignInReturn`).
+ */
+let earlyDiscovery:
+  | { readonly issuer: string; readonly metadata: Promise<Partial<OidcMetadata> | undefined> }
+  | undefined;
+
+/** Where the library reads an identity server's discovery document. */
+function discoveryAddress(issuer: string): string {
+  return `${issuer.endsWith('/') ? issuer : `${issuer}/`}.well-known/openid-configuration`;
+}
+
+function askForDiscovery(issuer: string): void {
+  let url: URL;
+  try {
+    url = new URL(discoveryAddress(issuer));
+  } catch {
+    return;
+  }
+  if (!isSecure(url)) return;
+  const metadata = fetch(url, { credentials: 'same-origin' })
+    .then(async (response) => {
+      if (!response.ok) return undefined;
+      const body: unknown = await response.json();
+      return typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Partial<OidcMetadata>)
+        : undefined;
+    })
+    // The library asks again itself.
+    .catch(() => undefined);
+  earlyDiscovery = { issuer, metadata };
+}
+
+/**
+ * The discovery document asked for early, once, when it is the one of `config`'s server: its
+ * own issuer must be that server, as the library would find asking itself.
+ */
+async function earlyMetadataFor(
+  config: OidcConfiguration,
+): Promise<Partial<OidcMetadata> | undefined> {
+  const early = earlyDiscovery;
+  earlyDiscovery = undefined;
+  if (early === undefined || config.endpoints || early.issuer !== config.issuer) return undefined;
+  const metadata = await early.metadata;
+  return metadata?.issuer === config.issuer ? metadata : undefined;
+}
+
+/**
+ * Starts loading the library, and asks for the discovery document of the server the sign-in
+ * went to, when this page may be the return from a sign-in at the identity server's page (one
+ * is pending in `storage`, by default where a client without a `stateStorage` keeps it): so
+ * that finishing it waits neither for the download after the start-up steps before it nor for
+ * the document after the library. Answers whether it did.
  */
 export function prepareForSignInReturn(
   storage: () => Pick<SyncStorage, 'getItem'> | undefined = pageStorage,
 ): boolean {
-  let pending: boolean;
+  let pending: string | null;
   try {
-    pending = storage()?.getItem(pendingKey) != null;
+    pending = storage()?.getItem(pendingKey) ?? null;
   } catch {
     // A browser that keeps no storage for the page (it blocks site data) answers later, at the
     // sign-in itself.
     return false;
   }
-  if (pending) void loadLibrary().catch(() => undefined);
-  return pending;
+  if (pending === null) return false;
+  void loadLibrary().catch(() => undefined);
+  askForDiscovery(pending);
+  return true;
 }
 
 function defaultNavigate(url: string): void {
@@ -179,7 +232,7 @@ export class BrowserOidcClient implements OidcClient {
         causeOf(error, lib),
       );
     }
-    this.storage.setItem(pendingKey, '1');
+    this.storage.setItem(pendingKey, config.issuer);
     try {
       this.navigate(url);
     } catch (error) {
@@ -200,8 +253,8 @@ export class BrowserOidcClient implements OidcClient {
       throw new OidcError('user_cancelled', 'The user came back without signing in');
     }
     this.storage.removeItem(pendingKey);
-    const lib = await loadLibrary();
-    const client = this.client(config, lib);
+    const [lib, metadata] = await Promise.all([loadLibrary(), earlyMetadataFor(config)]);
+    const client = this.client(config, lib, metadata);
     // Requests the user walked away from are dropped once they are old.
     void client.clearStaleState().catch(() => undefined);
     if (new URL(url).searchParams.get('error') === 'access_denied') {
@@ -313,7 +366,12 @@ export class BrowserOidcClient implements OidcClient {
     }
   }
 
-  private client(config: OidcConfiguration, lib: OidcLibrary): OidcLibraryClient {
+  /** The client of `config`'s server; a new one takes the server's `metadata` when given. */
+  private client(
+    config: OidcConfiguration,
+    lib: OidcLibrary,
+    metadata?: Partial<OidcMetadata>,
+  ): OidcLibraryClient {
     const key = JSON.stringify(config);
     let client = this.clients.get(key);
     if (!client) {
@@ -344,7 +402,9 @@ export class BrowserOidcClient implements OidcClient {
                 revocation_endpoint: config.endpoints.revocationEndpoint,
               },
             }
-          : {}),
+          : metadata
+            ? { metadata }
+            : {}),
       };
       client = new lib.OidcClient(settings);
       this.clients.set(key, client);
@@ -377,10 +437,12 @@ function requireSecure(config: OidcConfiguration, code: OidcErrorCode): void {
     } catch {
       throw new OidcError(code, 'The identity server address is not valid');
     }
-    const secure =
-      url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
-    if (!secure) throw new OidcError(code, 'The identity server must be reached over HTTPS');
+    if (!isSecure(url)) throw new OidcError(code, 'The identity server must be reached over HTTPS');
   }
+}
+
+function isSecure(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
 }
 
 /**
