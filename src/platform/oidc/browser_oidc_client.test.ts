@@ -255,6 +255,37 @@ describe('prepareForSignInReturn', () => {
     },
   );
 
+  it('gives up an early document that never comes after the request time, and signs in', async () => {
+    const page = new InMemoryWebStorage();
+    vi.stubGlobal('localStorage', page);
+    const realFetch = globalThis.fetch;
+    let stalled = 1;
+    // Once `stalled` is set to 0, the next request for the document (the early one) never gets
+    // an answer; the others (the sign-in's own, and the library's after it) do.
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : input.toString();
+      if (url.endsWith('/openid-configuration') && stalled++ === 0) return new Promise(() => {});
+      return realFetch(input, init);
+    });
+    try {
+      const slow = { ...config, requestTimeoutMs: 3_000 };
+      const visited: string[] = [];
+      await new BrowserOidcClient({ navigate: (url) => visited.push(url) }).authorize(slow, '/');
+      const callback = await support.followSignIn(visited.at(-1)!, {
+        ...account,
+        redirectUri: slow.redirectUri,
+      });
+      stalled = 0;
+      expect(prepareForSignInReturn()).toBe(true);
+      const result = await new BrowserOidcClient().completeAuthorization(slow, callback);
+      expect(result?.tokens.accessToken).toBeTruthy();
+      expect(stalled).toBe(2);
+    } finally {
+      fetched.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('lets the start go on when the browser keeps no storage for the page', () => {
     const blocked = () => {
       throw new DOMException('The page may not keep data', 'SecurityError');

@@ -84,7 +84,8 @@ function askForDiscovery(issuer: string): void {
 
 /**
  * The discovery document asked for early, once, when it is the one of `config`'s server: its
- * own issuer must be that server, as the library would find asking itself.
+ * own issuer must be that server, as the library would find asking itself. It is waited for no
+ * longer than a request of `config` may take; after that the library asks itself.
  */
 async function earlyMetadataFor(
   config: OidcConfiguration,
@@ -92,7 +93,15 @@ async function earlyMetadataFor(
   const early = earlyDiscovery;
   earlyDiscovery = undefined;
   if (early === undefined || config.endpoints || early.issuer !== config.issuer) return undefined;
-  const metadata = await early.metadata;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = config.requestTimeoutMs;
+  const metadata = await (limit === undefined
+    ? early.metadata
+    : Promise.race([
+        early.metadata,
+        new Promise<undefined>((resolve) => (timer = setTimeout(resolve, limit))),
+      ]));
+  clearTimeout(timer);
   return metadata?.issuer === config.issuer ? metadata : undefined;
 }
 
