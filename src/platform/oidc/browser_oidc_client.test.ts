@@ -268,7 +268,9 @@ describe('prepareForSignInReturn', () => {
       return realFetch(input, init);
     });
     try {
-      const slow = { ...config, requestTimeoutMs: 3_000 };
+      // The early document is waited for as long as a request may take, ample for the others:
+      // the test allows for that wait.
+      const slow = { ...config, requestTimeoutMs: 5_000 };
       const visited: string[] = [];
       await new BrowserOidcClient({ navigate: (url) => visited.push(url) }).authorize(slow, '/');
       const callback = await support.followSignIn(visited.at(-1)!, {
@@ -284,7 +286,7 @@ describe('prepareForSignInReturn', () => {
       fetched.mockRestore();
       vi.unstubAllGlobals();
     }
-  });
+  }, 30_000);
 
   it('lets the start go on when the browser keeps no storage for the page', () => {
     const blocked = () => {
