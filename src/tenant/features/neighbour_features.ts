@@ -7,6 +7,7 @@ import type { Maintenance } from '../../entities/maintenance/maintenance';
 import type { Payment } from '../../entities/payments/payment';
 import type { HvrInsets } from '../../design_system/layout/hvr_insets';
 import type { RouteDescription } from '../../lib/router/route_description';
+import { importAgain } from '../../lib/import_again';
 import { featureAction, featureSheet, featureView, type FeatureContext } from './feature_entry';
 
 export interface ConfirmedPaymentDialogProps {
@@ -84,11 +85,13 @@ export interface OwnerInspectionPageProps {
  * An entry is empty (made without a loader) until the feature that owns it is built. To fill
  * one, give it a loader that imports the feature's module, keeping the entry's type:
  *
- *   tenantDocsList: featureView<TenantDocsListProps>('TenantDocsList', () =>
- *     import('../documents/tenant_docs_list').then((m) => m.TenantDocsList),
+ *   tenantDocsList: featureView<TenantDocsListProps>(
+ *     'TenantDocsList',
+ *     importAgain(() => import('../documents/tenant_docs_list'), (m) => m.TenantDocsList),
  *   ),
  *
- * The module is then fetched on first use, in a chunk of its own. An action's loader answers the
+ * The module is then fetched on first use, in a chunk of its own, and fetched again at the next
+ * use when that failed. An action's loader answers the
  * function itself (`(context, ...args) => Promise<result>`); a sheet's loader answers the page,
  * which closes its sheet with its result through its route (`useHvrRoute()`). When the feature
  * needs other inputs, change the props type here and the callers with it. The issue that fills
@@ -97,68 +100,115 @@ export interface OwnerInspectionPageProps {
 export const NeighbourFeatures = {
   // Payments
   /** Opens the make-payment page in a sheet; the payment made, or undefined. */
-  makePayment: featureAction<[], Payment | undefined>('MakePaymentPage.makePayment', () =>
-    import('../payments/make_payment/make_payment_page').then((m) => m.MakePaymentPage.makePayment),
+  makePayment: featureAction<[], Payment | undefined>(
+    'MakePaymentPage.makePayment',
+    importAgain(
+      () => import('../payments/make_payment/make_payment_page'),
+      (m) => m.MakePaymentPage.makePayment,
+    ),
   ),
-  confirmedPaymentDialog: featureView<ConfirmedPaymentDialogProps>('ConfirmedPaymentDialog', () =>
-    import('../payments/make_payment/review/confirmed_payment_dialog').then(
+  confirmedPaymentDialog: featureView<ConfirmedPaymentDialogProps>(
+    'ConfirmedPaymentDialog',
+    importAgain(
+      () => import('../payments/make_payment/review/confirmed_payment_dialog'),
       (m) => m.ConfirmedPaymentDialog,
     ),
   ),
   // Payment set-up and settings
-  fenlowSetupPage: featureSheet<FenlowSetupPageProps>('FenlowSetupPage', () =>
-    import('../payments/settings/billing_setup/fenlow_setup_page').then((m) => m.FenlowSetupPage),
+  fenlowSetupPage: featureSheet<FenlowSetupPageProps>(
+    'FenlowSetupPage',
+    importAgain(
+      () => import('../payments/settings/billing_setup/fenlow_setup_page'),
+      (m) => m.FenlowSetupPage,
+    ),
   ),
-  paymentSettingsPage: featureSheet<PaymentSettingsPageProps, boolean>('PaymentSettingsPage', () =>
-    import('../payments/settings/payment_settings_page/payment_settings_page').then(
+  paymentSettingsPage: featureSheet<PaymentSettingsPageProps, boolean>(
+    'PaymentSettingsPage',
+    importAgain(
+      () => import('../payments/settings/payment_settings_page/payment_settings_page'),
       (m) => m.PaymentSettingsPage,
     ),
   ),
   paymentTransactionsYearsPage: featureView<PaymentTransactionsYearsPageProps>(
     'PaymentTransactionsYearsPage',
-    () =>
-      import('../payments/transactions/payment_transactions_years_page').then(
-        (m) => m.PaymentTransactionsYearsPage,
-      ),
+    importAgain(
+      () => import('../payments/transactions/payment_transactions_years_page'),
+      (m) => m.PaymentTransactionsYearsPage,
+    ),
   ),
-  bankAccountUpdatePage: featureSheet<Record<string, never>>('BankAccountUpdatePage', () =>
-    import('../payments/settings/bank_account/bank_account_update_page').then(
+  bankAccountUpdatePage: featureSheet<Record<string, never>>(
+    'BankAccountUpdatePage',
+    importAgain(
+      () => import('../payments/settings/bank_account/bank_account_update_page'),
       (m) => m.BankAccountUpdatePage,
     ),
   ),
   // Financials and documents
-  tenantDocsList: featureView<TenantDocsListProps>('TenantDocsList', () =>
-    import('../documents/tenant_docs_list').then((m) => m.TenantDocsList),
+  tenantDocsList: featureView<TenantDocsListProps>(
+    'TenantDocsList',
+    importAgain(
+      () => import('../documents/tenant_docs_list'),
+      (m) => m.TenantDocsList,
+    ),
   ),
-  ownerDocsList: featureView<OwnerDocsListProps>('OwnerDocsList', () =>
-    import('../documents/owner_docs_list').then((m) => m.OwnerDocsList),
+  ownerDocsList: featureView<OwnerDocsListProps>(
+    'OwnerDocsList',
+    importAgain(
+      () => import('../documents/owner_docs_list'),
+      (m) => m.OwnerDocsList,
+    ),
   ),
-  currentBalanceWidget: featureView<CurrentBalanceWidgetProps>('CurrentBalanceWidget', () =>
-    import('../financials/owner/current_balance_widget').then((m) => m.CurrentBalanceWidget),
+  currentBalanceWidget: featureView<CurrentBalanceWidgetProps>(
+    'CurrentBalanceWidget',
+    importAgain(
+      () => import('../financials/owner/current_balance_widget'),
+      (m) => m.CurrentBalanceWidget,
+    ),
   ),
   // Inspections
   /** Opens the entry inspection wizard (inspection task id, tenancy id); answers when it closes. */
   showEntryInspectionWizard: featureAction<[string, string], boolean | undefined>(
     'EntryInspectionWizard.show',
-    () => import('../inspections/entry_inspection_wizard').then((m) => m.showEntryInspectionWizard),
+    importAgain(
+      () => import('../inspections/entry_inspection_wizard'),
+      (m) => m.showEntryInspectionWizard,
+    ),
   ),
-  inspectionCard: featureView<InspectionCardProps>('InspectionCard', () =>
-    import('../inspections/inspection_card').then((m) => m.InspectionCard),
+  inspectionCard: featureView<InspectionCardProps>(
+    'InspectionCard',
+    importAgain(
+      () => import('../inspections/inspection_card'),
+      (m) => m.InspectionCard,
+    ),
   ),
   // Activities and maintenance
   /** Opens the new-maintenance page in a sheet. */
-  createNewMaintenance: featureAction<[], void>('NewMaintenancePage.createNewMaintenance', () =>
-    import('../maintenance/new_maintenance_page').then(
+  createNewMaintenance: featureAction<[], void>(
+    'NewMaintenancePage.createNewMaintenance',
+    importAgain(
+      () => import('../maintenance/new_maintenance_page'),
       (m) => m.NewMaintenancePage.createNewMaintenance,
     ),
   ),
-  maintenanceCard: featureView<MaintenanceCardProps>('MaintenanceCard', () =>
-    import('../maintenance/maintenance_card').then((m) => m.MaintenanceCard),
+  maintenanceCard: featureView<MaintenanceCardProps>(
+    'MaintenanceCard',
+    importAgain(
+      () => import('../maintenance/maintenance_card'),
+      (m) => m.MaintenanceCard,
+    ),
   ),
-  ownerJobPage: featureSheet<OwnerJobPageProps>('OwnerJobPage', () =>
-    import('../activities/owner_job_page').then((m) => m.OwnerJobPage),
+  ownerJobPage: featureSheet<OwnerJobPageProps>(
+    'OwnerJobPage',
+    importAgain(
+      () => import('../activities/owner_job_page'),
+      (m) => m.OwnerJobPage,
+    ),
   ),
-  ownerInspectionPage: featureSheet<OwnerInspectionPageProps>('OwnerInspectionPage', () =>
-    import('../activities/owner_inspection_page').then((m) => m.OwnerInspectionPage),
+  ownerInspectionPage: featureSheet<OwnerInspectionPageProps>(
+    'OwnerInspectionPage',
+    importAgain(
+      () => import('../activities/owner_inspection_page'),
+      (m) => m.OwnerInspectionPage,
+    ),
   ),
 } as const;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { importAgain } from '../../lib/import_again';
 import type { PageProps, RouteEntry } from '../../lib/router/route_entry';
 import type { AppDeprecatedGuard } from './guards/app_deprecated_guard';
 import type { AppEnabledGuard } from './guards/app_enabled_guard';
@@ -13,13 +14,22 @@ import { RouteName } from './routes';
 /** A page of the signed-in area, by its name in `signedInPages`. */
 type SignedInPageName = keyof (typeof import('./signed_in_pages'))['signedInPages'];
 
+const signedInPagesModule = importAgain(() => import('./signed_in_pages'));
+
+/** Loads the page that `importer`'s module answers by default; a failed load is tried again. */
+function pageModule(
+  importer: () => Promise<{ default: ComponentType<PageProps> }>,
+): () => Promise<ComponentType<PageProps>> {
+  return pageLoadWithRetry(importAgain(importer, (page) => page.default));
+}
+
 /**
  * Loads a page of the signed-in area. Their loaders live in a module of their own, so the first
  * page carries one loader for them all.
  */
 function signedInPage(name: SignedInPageName): () => Promise<ComponentType<PageProps>> {
   return pageLoadWithRetry(() =>
-    import('./signed_in_pages').then(({ signedInPages }) =>
+    signedInPagesModule().then(({ signedInPages }) =>
       signedInPages[name]().then((page) => page.default),
     ),
   );
@@ -52,7 +62,7 @@ export function appRoutes(
       kind: 'stack',
       guards: [guards.appEnabledGuard, guards.appDeprecatedGuard, guards.authGuard],
       presentation: 'modalCapable',
-      load: pageLoadWithRetry(() => import('./authed_router_screen').then((page) => page.default)),
+      load: pageModule(() => import('./authed_router_screen')),
       // A signed-out start never shows it (the sign-in leaves the page); a signed-in start
       // fetches it with the signed-in area's code.
       loadAfterGuards: true,
@@ -174,7 +184,7 @@ export function appRoutes(
       path: '/dev-options',
       name: RouteName.devOptions,
       guards: [guards.isDeveloperGuard],
-      load: pageLoadWithRetry(() => import('./dev_options_screen').then((page) => page.default)),
+      load: pageModule(() => import('./dev_options_screen')),
     },
     {
       path: '/camera',
@@ -192,23 +202,17 @@ export function appRoutes(
     {
       path: '/disabled',
       name: RouteName.appDisabled,
-      load: pageLoadWithRetry(() =>
-        import('../app_status/app_disabled_screen').then((page) => page.default),
-      ),
+      load: pageModule(() => import('../app_status/app_disabled_screen')),
     },
     {
       path: '/deprecated',
       name: RouteName.appDeprecated,
-      load: pageLoadWithRetry(() =>
-        import('../app_status/app_deprecated_screen').then((page) => page.default),
-      ),
+      load: pageModule(() => import('../app_status/app_deprecated_screen')),
     },
     {
       path: '/authentication',
       name: RouteName.authentication,
-      load: pageLoadWithRetry(() =>
-        import('./authentication_route_page').then((page) => page.default),
-      ),
+      load: pageModule(() => import('./authentication_route_page')),
     },
   ];
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { importAllAgain } from '../../lib/import_again';
 import type { PageProps } from '../../lib/router/route_entry';
 
 /**
@@ -6,7 +7,7 @@ import type { PageProps } from '../../lib/router/route_entry';
  * them through this module, which loads with the signed-in area, so that the first page does not
  * carry a loader (and the list of files it needs) for each of them.
  */
-export const signedInPages = {
+export const signedInPages = importAllAgain({
   activityPage: () => import('../activities/activity_page'),
   bankAccountUpdatePage: () => import('../payments/settings/bank_account/bank_account_update_page'),
   billingDetailsUpdatePage: () =>
@@ -34,4 +35,4 @@ export const signedInPages = {
   paymentTransactionsYearsPage: () =>
     import('../payments/transactions/payment_transactions_years_page'),
   profilePage: () => import('../profile/profile_page'),
-} satisfies Record<string, () => Promise<{ default: ComponentType<PageProps> }>>;
+} satisfies Record<string, () => Promise<{ default: ComponentType<PageProps> }>>);
