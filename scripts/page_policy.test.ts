@@ -1,7 +1,8 @@
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, createServer } from 'vite';
 import { contentSecurityPolicy, ownEnvironmentFile } from './page_policy';
 
 function directive(policy: string, name: string): string[] {
@@ -17,20 +18,35 @@ describe('contentSecurityPolicy', () => {
     HVR_STAGE_PORTAL_URL: '',
     HVR_PLACES_URL: 'https://places.havrel.com/maps/api/place',
     HVR_YOUTUBE_IFRAME_API_URL: 'https://www.youtube.com/iframe_api',
+    HVR_YOUTUBE_WIDGET_SCRIPTS_URL: 'https://www.youtube.com/s/player/',
     HVR_PRIVACY_POLICY_URL: 'https://havrel.com/privacy-policy',
     HVR_TUNNEL_HOST_SUFFIX: 'aue.devtunnels.ms',
   };
 
-  it('lets scripts come only from the app and the video player, and nothing else run', () => {
+  it('lets scripts come only from the app and the video player’s own scripts, and no form go', () => {
     const policy = contentSecurityPolicy(settings);
     expect(directive(policy, 'script-src')).toEqual([
       "'self'",
       "'wasm-unsafe-eval'",
-      'https://www.youtube.com',
+      'https://www.youtube.com/iframe_api',
+      'https://www.youtube.com/s/player/',
     ]);
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://www.youtube.com']);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
     expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
+    expect(directive(policy, 'form-action')).toEqual(["'none'"]);
     expect(policy).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
+  });
+
+  it('adds no source or directive of its own from a script address', () => {
+    const policy = contentSecurityPolicy({
+      HVR_YOUTUBE_IFRAME_API_URL: 'https://video.test/api;script-src *,x?callback=y',
+    });
+    expect(directive(policy, 'script-src')).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://video.test/api%3Bscript-src%20*%2Cx',
+    ]);
   });
 
   it('takes images and requests only from the app and the service hosts the settings name', () => {
@@ -45,6 +61,33 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'blob:', 'data:', ...services]);
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', ...services]);
     expect(policy).not.toContain('havrel.com/privacy');
+  });
+
+  // The settings every build starts from name the tunnel's issuer; a deployment sets no suffix.
+  const deployed = { ...settings, HVR_TUNNEL_ISSUER: 'https://localhost:5501' };
+  it.each([
+    ['no tunnel suffix', { ...deployed, HVR_TUNNEL_HOST_SUFFIX: '' }, []],
+    ['a suffix that is no host name', { ...deployed, HVR_TUNNEL_HOST_SUFFIX: 'x; img-src *' }, []],
+    ['the tunnel suffix', deployed, ['https://*.aue.devtunnels.ms', 'https://localhost:5501']],
+  ])('names the tunnel’s hosts and issuer only with %s', (_name, given, tunnel) => {
+    const sources = directive(contentSecurityPolicy(given), 'connect-src');
+    expect(sources.filter((source) => !/^https:\/\/[a-z]+\.havrel\.com$/.test(source))).toEqual([
+      "'self'",
+      'blob:',
+      ...tunnel,
+    ]);
+  });
+
+  it('names the Google APIs Firebase calls by name, never all of them', () => {
+    const policy = contentSecurityPolicy({ HVR_FIREBASE_API_KEY: 'k' });
+    expect(directive(policy, 'connect-src')).toEqual(
+      expect.arrayContaining([
+        'https://firebaseinstallations.googleapis.com',
+        'https://firebaseremoteconfig.googleapis.com',
+        'https://firebaselogging.googleapis.com',
+      ]),
+    );
+    expect(policy).not.toContain('*.googleapis.com');
   });
 
   it('names Firebase hosts only when Firebase is set up, and a nonce only when given', () => {
@@ -83,10 +126,11 @@ describe('the production build', () => {
     if (outDir) await rm(outDir, { recursive: true, force: true });
   });
 
-  it('has the policy in its index.html, no source maps and no test environment file', async () => {
+  it('has the policy in its index.html and _headers, no source maps and no test environment file', async () => {
     outDir = await mkdtemp(join(tmpdir(), 'havrel-build-'));
-    // A production build needs the direct-debit settings a deployment fills in.
+    // A production build needs the direct-debit settings a deployment fills in, and its hosts.
     for (const name of requiredSettings) vi.stubEnv(name, `${name} of the deployment`);
+    vi.stubEnv('HVR_LIVE_PORTAL_URL', 'https://portal.havrel.example');
     await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const files = await readdir(outDir, { recursive: true });
     expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
@@ -98,5 +142,60 @@ describe('the production build', () => {
     expect(policy).toContain("object-src 'none'");
     expect(policy).not.toContain('nonce-');
     expect(html).not.toContain('sourceMappingURL');
+
+    // The headers a host sends: the same policy, which names the deployment's hosts and no
+    // developer's, and what only a header can say.
+    const headers = (await readFile(join(outDir, '_headers'), 'utf8')).split('\n');
+    expect(headers).toEqual([
+      '/*',
+      `  Content-Security-Policy: ${policy}; frame-ancestors 'none'`,
+      '  X-Frame-Options: DENY',
+      '  X-Content-Type-Options: nosniff',
+      '  Referrer-Policy: strict-origin-when-cross-origin',
+      '',
+    ]);
+    expect(directive(policy!, 'connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      'https://portal.havrel.example',
+    ]);
+    expect(directive(policy!, 'form-action')).toEqual(["'none'"]);
+    expect(policy).not.toContain('localhost');
+    expect(policy).not.toContain('*');
   }, 300_000);
+});
+
+describe('the development server', () => {
+  it('gives every answer a nonce of its own, on the policy and on each of the page’s scripts', async () => {
+    const cacheDir = await mkdtemp(join(tmpdir(), 'havrel-dev-cache-'));
+    const server = await createServer({
+      mode: 'development',
+      logLevel: 'error',
+      cacheDir,
+      optimizeDeps: { noDiscovery: true },
+      server: { port: 0, strictPort: false, hmr: false, watch: null },
+    });
+    try {
+      await server.listen();
+      const { port } = server.httpServer!.address() as AddressInfo;
+      const answer = async () => {
+        const html = await (await fetch(`http://localhost:${port}/`)).text();
+        const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1]!;
+        const [nonce] = directive(policy, 'script-src').filter((s) => s.startsWith("'nonce-"));
+        const scripts = [...html.matchAll(/<script\b[^>]*>/g)].map(([tag]) => tag);
+        return { nonce, scripts };
+      };
+      const first = await answer();
+      const second = await answer();
+      expect(first.nonce).toMatch(/^'nonce-[A-Za-z0-9+/]{24}'$/);
+      expect(second.nonce).not.toBe(first.nonce);
+      for (const { nonce, scripts } of [first, second]) {
+        expect(scripts.length).toBeGreaterThan(1);
+        for (const script of scripts) expect(script).toContain(` nonce="${nonce!.slice(7, -1)}"`);
+      }
+    } finally {
+      await server.close();
+      await rm(cacheDir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

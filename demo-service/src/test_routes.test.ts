@@ -20,6 +20,13 @@ describe('test routes of the demo service', () => {
     ['DELETE', '/__payments', undefined, undefined],
     ['GET', '/crash-reports', undefined, undefined],
     ['DELETE', '/__faults', undefined, undefined],
+    // The router answers the decoded path, so an encoded one is the same test route.
+    ['POST', '/%5F%5Fidentity/revoke', 'application/json', '{}'],
+    ['POST', '/%5f_identity/%72evoke', 'application/json', '{}'],
+    ['GET', '/%5F%5Fjobs', undefined, undefined],
+    ['POST', '/%5F%5Fuploads/some-id/expire', undefined, undefined],
+    ['GET', '/crash%2Dreports', undefined, undefined],
+    ['DELETE', '/crash%2dreports', undefined, undefined],
   ])('refuse %s %s without the test header', async (method, path, type, body) => {
     const answer = await fetch(`${service.url}${path}`, {
       method,
@@ -29,15 +36,18 @@ describe('test routes of the demo service', () => {
     expect(answer.status).toBe(403);
   });
 
-  it('leave every session standing after a refused cross-origin revocation', async () => {
-    const revokes = vi.spyOn(service.identity, 'revokeRefreshTokens');
-    await fetch(`${service.url}/__identity/revoke`, {
-      method: 'POST',
-      headers: { 'content-type': 'text/plain', origin: 'https://evil.test' },
-      body: '{}',
-    });
-    expect(revokes).not.toHaveBeenCalled();
-  });
+  it.each(['/__identity/revoke', '/%5F%5Fidentity/revoke'])(
+    'leave every session standing after a refused cross-origin revocation at %s',
+    async (path) => {
+      const revokes = vi.spyOn(service.identity, 'revokeRefreshTokens');
+      await fetch(`${service.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain', origin: 'https://evil.test' },
+        body: '{}',
+      });
+      expect(revokes).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['text/plain', '{"email":"tenant@demo.havrel.test"}'],

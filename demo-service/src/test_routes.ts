@@ -21,6 +21,23 @@ export function isTestRoute(method: string, path: string): boolean {
   return path.startsWith('/__') || (path === '/crash-reports' && method !== 'POST');
 }
 
+/**
+ * The paths a request is judged by: the route the router matched and the decoded path it
+ * matched against. The raw address would let `/%5F%5Fjobs` pass for another route while the
+ * router, which decodes it, answers it as `/__jobs`.
+ */
+function routedPaths(request: FastifyRequest): string[] {
+  const raw = request.url.split('?')[0] ?? request.url;
+  let decoded = raw;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    // An address that does not decode is judged as it is; the router answers it 400 or 404.
+  }
+  const route = request.routeOptions.url;
+  return route === undefined ? [raw, decoded] : [raw, decoded, route];
+}
+
 function hasBody(request: FastifyRequest): boolean {
   const length = request.headers['content-length'];
   return (
@@ -41,12 +58,13 @@ function isJson(request: FastifyRequest): boolean {
 export function guardTestRoutes(app: FastifyInstance): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0] ?? request.url;
-    const testRoute = isTestRoute(request.method, path);
+    const paths = routedPaths(request);
+    const testRoute = paths.some((path) => isTestRoute(request.method, path));
     if (testRoute && request.headers[testRouteHeader] !== testRouteHeaderValue) {
       return reply.code(403).send({ error: `A test route needs the ${testRouteHeader} header` });
     }
-    if ((testRoute || path === '/crash-reports') && hasBody(request) && !isJson(request)) {
+    const collector = paths.includes('/crash-reports');
+    if ((testRoute || collector) && hasBody(request) && !isJson(request)) {
       return reply.code(415).send({ error: 'A test route takes JSON bodies only' });
     }
   });

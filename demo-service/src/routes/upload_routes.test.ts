@@ -1,6 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Server } from '@tus/server';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
 import { fetchTestRoute } from '../test_routes';
+import { maxUploadBytes } from './upload_routes';
 
 const password = 'demo-password';
 let service: RunningDemoService;
@@ -165,6 +167,63 @@ describe('the upload endpoint of the demo service', () => {
     expect((await head(tokens.both)).status).toBe(404);
     expect((await head(tokens.tenant)).headers.get('upload-offset')).toBe('0');
     expect((await patch(location, 0, new Uint8Array([1]), '')).status).toBe(401);
+  });
+
+  it('hands a refused creation nothing to store', async () => {
+    const location = (await create({ ...photo, 'tenant-photo-id': 'p-refused' })).headers.get(
+      'location',
+    )!;
+    await patch(location, 0, new Uint8Array([1, 2, 3, 4]));
+    const stored = vi.spyOn(Server.prototype, 'handleWeb');
+    const refusals: [Record<string, string>, number][] = [
+      [{ ...photo, 'tenant-photo-id': 'p-refused' }, 409],
+      [{ ...photo, 'tenant-photo-id': 'p-refused', 'folio-id': 'fol-ten-1003' }, 404],
+      [{ ...photo, 'tenant-photo-id': 'p-refused', 'content-category': 'video' }, 400],
+      [{ ...photo, 'inspection-report-area-id': 'report-task-entry-taken-area-1' }, 403],
+    ];
+    for (const [entries, status] of refusals) {
+      expect((await create(entries)).status).toBe(status);
+    }
+    expect(stored).not.toHaveBeenCalled();
+    const uploads = (await (await fetchTestRoute(`${service.url}/__uploads`)).json()) as {
+      metadata: Record<string, string>;
+    }[];
+    expect(uploads.filter((u) => u.metadata['tenant-photo-id'] === 'p-refused')).toHaveLength(1);
+  });
+
+  it('takes uploads up to the size of a photo and answers larger ones 413', async () => {
+    const fits = { ...photo, 'tenant-photo-id': 'p-largest' };
+    expect((await create(fits, tokens.tenant, maxUploadBytes)).status).toBe(201);
+    const tooLarge = { ...photo, 'tenant-photo-id': 'p-too-large' };
+    expect((await create(tooLarge, tokens.tenant, maxUploadBytes + 1)).status).toBe(413);
+    expect((await create(tooLarge, tokens.tenant, 1e12)).status).toBe(413);
+  });
+
+  it('keeps another member off an upload at every form of its address', async () => {
+    const location = (await create({ ...photo, 'tenant-photo-id': 'p-forms' })).headers.get(
+      'location',
+    )!;
+    const id = new URL(location).pathname.split('/').pop()!;
+    const ask = (method: string, address: string, token = tokens.both) =>
+      fetch(address, {
+        method,
+        headers: { 'Tus-Resumable': '1.0.0', Authorization: `Bearer ${token}` },
+      });
+    const forms = [
+      `${location}/`,
+      `${location}?x=1`,
+      `${service.url}/fileupload//${id}`,
+      `${service.url}/fileupload/other/${id}`,
+      `${service.url}/fileupload/${id}%2F`,
+      `${service.url}/%66ileupload/${id}`,
+    ];
+    for (const address of forms) {
+      for (const method of ['HEAD', 'DELETE']) {
+        expect((await ask(method, address)).status, `${method} ${address}`).toBe(404);
+      }
+    }
+    const head = await ask('HEAD', location, tokens.tenant);
+    expect([head.status, head.headers.get('upload-offset')]).toEqual([200, '0']);
   });
 
   it('drops a connection after some body bytes of a path prefix, and forgets an expired upload', async () => {

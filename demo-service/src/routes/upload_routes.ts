@@ -35,6 +35,15 @@ export interface Uploads {
 
 const uploadPath = '/fileupload';
 
+/** The answer that refuses a request. */
+type Refusal = (reply: FastifyReply) => FastifyReply;
+
+/**
+ * The largest upload taken (25 MiB): a full-resolution photo of a phone camera fits with room to
+ * spare, and no client can fill the disk. A creation that announces more is answered 413.
+ */
+export const maxUploadBytes = 25 * 1024 * 1024;
+
 /** "key base64,key base64": the metadata of a creation; undefined when it is not of that form. */
 function parseMetadata(header: string | undefined): Metadata | undefined {
   if (header === undefined || header.trim() === '') return {};
@@ -78,7 +87,7 @@ export function registerUploadRoutes(
   // the removal tries again rather than failing the close.
   app.addHook('onClose', () => rm(directory, { recursive: true, force: true, maxRetries: 10 }));
   const store = new FileStore({ directory });
-  const tus = new Server({ path: uploadPath, datastore: store });
+  const tus = new Server({ path: uploadPath, datastore: store, maxSize: maxUploadBytes });
   const records = new Map<string, UploadRecord>();
 
   async function progressOf(id: string) {
@@ -109,14 +118,20 @@ export function registerUploadRoutes(
     }
   }
 
-  /** Why a creation with this metadata is refused, or undefined when it may go ahead. */
+  /**
+   * Why a creation with this metadata is refused, as the answer that says so, or undefined when
+   * it may go ahead. The answer is not sent here: an awaited reply that was sent resolves to
+   * nothing, which would read as "go ahead".
+   */
   async function refusalOf(
     member: Member,
     metadata: Metadata | undefined,
-    reply: FastifyReply,
     origin: string,
-  ): Promise<FastifyReply | undefined> {
-    const bad = (message: string) => refuse(reply, 400, 'InvalidUploadMetadata', message);
+  ): Promise<Refusal | undefined> {
+    const bad =
+      (message: string): Refusal =>
+      (reply) =>
+        refuse(reply, 400, 'InvalidUploadMetadata', message);
     if (!metadata) return bad('Upload-Metadata is not "key base64" pairs');
     const folio = metadata['folio-id'];
     const photoId = metadata['tenant-photo-id'];
@@ -124,7 +139,7 @@ export function registerUploadRoutes(
     const linked = member.LinkedProperties.some(
       (p) => p.FolioId === folio && p.Role.toLowerCase() === 'tenant',
     );
-    if (!folio || !linked) return refuse(reply, 404, 'NotFound', 'Tenancy not found');
+    if (!folio || !linked) return (reply) => refuse(reply, 404, 'NotFound', 'Tenancy not found');
     let report: Record<string, unknown> | undefined;
     if (metadata['content-category'] === 'photo') {
       report = deps.state.area(folio, metadata['inspection-report-area-id'] ?? '')?.report;
@@ -138,7 +153,7 @@ export function registerUploadRoutes(
     } else {
       return bad('content-category must be "photo" or "signature"');
     }
-    if (isTakenByOther(report, member)) return refuseOtherTenant(reply);
+    if (isTakenByOther(report, member)) return refuseOtherTenant;
     for (const record of records.values()) {
       const m = record.metadata;
       if (
@@ -147,22 +162,35 @@ export function registerUploadRoutes(
         (await isFinished(record.id))
       ) {
         // The whole upload's address, so the client can confirm that it holds the full length.
-        reply.header('Location', `${origin}${uploadPath}/${encodeURIComponent(record.id)}`);
-        return refuse(reply, 409, 'AlreadyUploaded', 'The file is already uploaded');
+        const location = `${origin}${addressOf(record.id)}`;
+        return (reply) =>
+          refuse(
+            reply.header('Location', location),
+            409,
+            'AlreadyUploaded',
+            'The file is already uploaded',
+          );
       }
     }
     return undefined;
   }
 
-  /** Hands the request to the tus server as a web request and its answer back to Fastify. */
-  async function forward(request: FastifyRequest, reply: FastifyReply): Promise<Response> {
+  /**
+   * Hands the request to the tus server as a web request at `path` (the address the checks were
+   * made for, never the one the client wrote) and its answer back to Fastify.
+   */
+  async function forward(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    path: string,
+  ): Promise<Response> {
     const headers = new Headers();
     for (const [name, value] of Object.entries(request.headers)) {
       if (typeof value === 'string') headers.set(name, value);
       else if (Array.isArray(value)) headers.set(name, value.join(', '));
     }
     const hasBody = request.method === 'PATCH' || request.method === 'POST';
-    const webRequest = new Request(`${request.protocol}://${request.host}${request.url}`, {
+    const webRequest = new Request(`${request.protocol}://${request.host}${path}`, {
       method: request.method,
       headers,
       ...(hasBody ? { body: Readable.toWeb(request.raw), duplex: 'half' } : {}),
@@ -176,9 +204,8 @@ export function registerUploadRoutes(
     return response;
   }
 
-  function idOf(request: FastifyRequest): string {
-    return decodeURIComponent(request.url.split('?')[0]!.slice(uploadPath.length + 1));
-  }
+  /** The address of an upload, as the tus server reads its id back. */
+  const addressOf = (id: string) => `${uploadPath}/${encodeURIComponent(id)}`;
 
   app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
@@ -190,14 +217,9 @@ export function registerUploadRoutes(
       if (!member) return unauthorised(reply);
       const header = request.headers['upload-metadata'];
       const metadata = parseMetadata(typeof header === 'string' ? header : undefined);
-      const refused = await refusalOf(
-        member,
-        metadata,
-        reply,
-        `${request.protocol}://${request.host}`,
-      );
-      if (refused) return refused;
-      const response = await forward(request, reply);
+      const refusal = await refusalOf(member, metadata, `${request.protocol}://${request.host}`);
+      if (refusal) return refusal(reply);
+      const response = await forward(request, reply, uploadPath);
       const location = response.headers.get('location');
       if (response.status === 201 && location) {
         const id = decodeURIComponent(new URL(location).pathname.slice(uploadPath.length + 1));
@@ -215,13 +237,15 @@ export function registerUploadRoutes(
         handler: async (request, reply) => {
           const account = await deps.accountOf(request);
           if (!account) return unauthorised(reply);
-          const record = records.get(idOf(request));
-          // Another member's upload is as unknown as one that was never made.
-          if (record && record.memberId !== account.id) {
+          // The router's decoded rest of the path names the upload; any other form of the
+          // address (a trailing slash, more segments) names none. Another member's upload is
+          // as unknown as one that was never made, and only the checked address is forwarded.
+          const record = records.get((request.params as { '*': string })['*']);
+          if (!record || record.memberId !== account.id) {
             return refuse(reply, 404, 'NotFound', 'Upload not found');
           }
-          const response = await forward(request, reply);
-          if (method === 'PATCH' && record && (await isFinished(record.id))) {
+          const response = await forward(request, reply, addressOf(record.id));
+          if (method === 'PATCH' && (await isFinished(record.id))) {
             await onFinished(record);
           }
           const text = await response.text();
