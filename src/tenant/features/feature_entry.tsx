@@ -19,6 +19,7 @@ import {
   type ModalBottomSheetOptions,
 } from '../../design_system/sheets/modal_bottom_sheet';
 import { toastShow } from '../../design_system/toast/toast';
+import { newBuild } from '../../platform/app_update/new_build';
 import { whenIdle } from '../../platform/scheduling/when_idle';
 
 /** What a neighbouring feature's function is given of the view that calls it. */
@@ -122,10 +123,10 @@ function loadOnce<T>(entry: EntryBase<string, T>, load: () => Promise<T>): Promi
 }
 
 /**
- * The code of an action or a sheet, loaded for the view that asked for it. Code that cannot be
- * fetched (no connection, a deployment that moved its files) is told in that view's overlay, so
- * that a tap on the control never passes without a word; the promise still fails, and the next
- * use fetches the code again.
+ * The code of an action or a sheet, loaded for the view that asked for it. Code that a new
+ * deployment removed loads the page again, into the new build (once); code that cannot be
+ * fetched otherwise (no connection) is told in that view's overlay, so that a tap on the control
+ * never passes without a word; the promise still fails, and the next use fetches the code again.
  */
 async function loadFor<T>(
   context: FeatureContext,
@@ -135,6 +136,8 @@ async function loadFor<T>(
   try {
     return await loadOnce(entry, load);
   } catch (error) {
+    // Code that a new deployment replaced comes with the page loaded again.
+    if (await newBuild.followIfReplaced(error)) return new Promise<never>(() => {});
     toastShow(context.l10n.failure_network_message, context.overlay);
     throw error;
   }

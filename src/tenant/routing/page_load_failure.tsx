@@ -5,6 +5,7 @@ import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button
 import { NoParams } from '../../domain/common/use_cases/use_case';
 import { failureFromError, NetworkFailure } from '../../entities/common/failure';
 import type { PageProps } from '../../lib/router/route_entry';
+import { newBuild } from '../../platform/app_update/new_build';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { useL10n } from '../l10n/l10n_extension';
 import styles from './page_load_failure.module.css';
@@ -12,14 +13,23 @@ import styles from './page_load_failure.module.css';
 type PageLoad = () => Promise<ComponentType<PageProps>>;
 
 /**
- * A page loader that never fails: when the page's code cannot be fetched (no connection, a
- * deployment that moved its files), it answers a page that says so where the page would stand,
+ * A page loader that never fails: when the page's code cannot be fetched (no connection), it
+ * answers a page that says so where the page would stand,
  * tries again on a tap and whenever the connection comes back, and then shows the page. The
- * rest of the app (the tab bar, the other tabs) is left as it is.
+ * rest of the app (the tab bar, the other tabs) is left as it is. Code that a new deployment
+ * removed loads the whole page again, at its address, into the new build (once).
  */
 export function pageLoadWithRetry(load: PageLoad): PageLoad {
   let loaded: ComponentType<PageProps> | undefined;
-  const loadOnce = () => load().then((page) => (loaded = page));
+  const loadOnce = () =>
+    load().then(
+      (page) => (loaded = page),
+      async (error: unknown) => {
+        // Code that a new deployment replaced comes with the page loaded again.
+        await newBuild.followIfReplaced(error);
+        throw error;
+      },
+    );
   return () =>
     loadOnce().catch(() => {
       function PageLoadRetry(props: PageProps) {
