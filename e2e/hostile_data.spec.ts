@@ -37,3 +37,28 @@ test('after Log Out, no API answer of the member can be read from the browser ca
   );
   expect(answers.filter((answer) => answer.status !== 401)).toEqual([]);
 });
+
+test.describe('an app address that names another host', () => {
+  // Written after the app's origin, "//host/x" and "/\host/x" are still paths of the app, but
+  // the browser reads either as another host's address when the app writes it to the history.
+  const addresses = ['//evil.test/x', '/\\evil.test/x'];
+
+  for (const address of addresses) {
+    test(`${address} opens the sign-in page when signed out`, async ({ page, baseURL }) => {
+      await page.goto(`${baseURL}${address}`);
+      await expect(logInButton(page)).toBeVisible(firstLoad);
+      expect(new URL(page.url()).origin).toBe(baseURL);
+    });
+  }
+
+  test('opens the home when signed in', async ({ page, baseURL }) => {
+    await signIn(page, 'tenant@demo.havrel.test');
+    for (const address of addresses) {
+      await page.goto(`${baseURL}${address}`);
+      await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible(firstLoad);
+      const opened = new URL(page.url());
+      expect(opened.origin).toBe(baseURL);
+      expect(opened.pathname).toMatch(/^\/(main)?$/);
+    }
+  });
+});
