@@ -82,6 +82,11 @@ export async function buildDemoService(options: DemoServiceOptions): Promise<Dem
     exposedHeaders: ['Location', 'Upload-Offset', 'Upload-Length', 'Tus-Resumable'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'],
   });
+  // Answers carry a member's data: no browser or proxy may keep them, unless a route says so.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
   guardTestRoutes(app);
   registerFaults(app, faults);
 

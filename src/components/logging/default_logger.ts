@@ -15,8 +15,8 @@ export interface DeviceLog {
 
 /**
  * The logger's line format, and its base behaviour: information, warnings and errors go to the
- * device log when one is given; debug lines go nowhere. Every line is cleared of anything that
- * looks like a credential before it goes anywhere.
+ * device log when one is given; debug lines go nowhere. Every line that goes somewhere is cleared
+ * of anything that looks like a credential first.
  */
 export class DefaultLogger implements Logger {
   constructor(protected readonly deviceLog?: DeviceLog) {}
@@ -33,9 +33,8 @@ export class DefaultLogger implements Logger {
     return redactSecrets(line);
   }
 
-  d(tag: string, message: string, details: LogDetails = {}): void {
-    this.log('debug', tag, message, details.exception);
-  }
+  /** Debug lines go nowhere, so nothing is spent on them: not even the line is built. */
+  d(_tag: string, _message: string, _details: LogDetails = {}): void {}
 
   i(tag: string, message: string): void {
     this.deviceLog?.info(`${tag}: ${this.log('info', tag, message)}`);

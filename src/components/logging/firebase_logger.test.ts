@@ -1,7 +1,10 @@
 import { GenericFailure } from '../../entities/common/failure';
 import { InMemoryCrashReporter } from '../../platform/crash_reporter/in_memory_crash_reporter';
+import { redactSecrets } from '../../platform/crash_reporter/redact_secrets';
 import { DefaultLogger, type DeviceLog } from './default_logger';
 import { FirebaseLogger } from './firebase_logger';
+
+vi.mock('../../platform/crash_reporter/redact_secrets', { spy: true });
 
 const jwt = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ0ZW5hbnQtMSIsImV4cCI6MX0.c2lnbmF0dXJlLWJ5dGVzLWhlcmU';
 
@@ -48,9 +51,12 @@ describe('FirebaseLogger', () => {
 
   it('sends debug lines nowhere', () => {
     const { logger, reporter, device } = setUp();
+    vi.mocked(redactSecrets).mockClear();
     logger.d('TenantInjector', 'Configuring authentication.', { exception: new Error('x') });
     expect(reporter.calls).toEqual([]);
     expect(device.lines).toEqual([]);
+    // A discarded line costs nothing, however long a text from the service it carries.
+    expect(redactSecrets).not.toHaveBeenCalled();
   });
 
   it('records a warning as a non-fatal error, leaving the stack trace to the reporter when none is given', () => {

@@ -1,4 +1,4 @@
-import { readJsonObject } from '../../entities/common/json_reader';
+import { parseJson, readJsonObject } from '../../entities/common/json_reader';
 import { stringToKey } from '../../entities/common/string_to_key';
 import type { DotEnv } from '../../platform/dot_env/dot_env';
 import type { HttpClient } from '../../platform/http/http_client';
@@ -92,6 +92,6 @@ export class PlacesClient {
     if (response.status < 200 || response.status >= 300) {
       throw new Error(`Address search failed with status ${response.status}`);
     }
-    return JSON.parse(await response.text()) as unknown;
+    return parseJson(await response.text());
   }
 }

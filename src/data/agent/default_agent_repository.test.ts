@@ -49,7 +49,7 @@ describe('DefaultAgentRepository', () => {
     const portfolio = createPortfolio({
       id: 'pf-1',
       companyName: 'Harbour Realty',
-      websiteUrl: 'http://harbour.example',
+      websiteUrl: 'https://harbour.example',
       logo: new HvrImageUrl('https://portal.dev0.test/files/logo/pf-1.png'),
       physicalAddress: 'Level 2, 10 Main St, Sydney',
       agentEmail: 'agent@harbour.example',

@@ -4,7 +4,10 @@ import type { ImageUrl } from '../common/image_url';
 export interface Portfolio {
   readonly id: string;
   readonly companyName: string;
-  /** The agency's web site; a scheme-relative address ("//...") is given "http:". */
+  /**
+   * The agency's web site; a scheme-relative address ("//...") is given "https:", so that it is
+   * never opened unencrypted.
+   */
   readonly websiteUrl: string;
   readonly logo: ImageUrl | undefined;
   /** The agency's street address on one line: line breaks are replaced by ", ". */
@@ -25,7 +28,7 @@ export function createPortfolio(
   return {
     id: fields.id ?? '',
     companyName: fields.companyName ?? '',
-    websiteUrl: website.startsWith('//') ? `http:${website}` : website,
+    websiteUrl: website.startsWith('//') ? `https:${website}` : website,
     logo: fields.logo ?? undefined,
     physicalAddress: (fields.physicalAddress ?? '').replace(/\r\n|\r|\n/g, ', '),
     agentEmail: fields.agentEmail ?? '',

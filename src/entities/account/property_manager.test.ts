@@ -18,7 +18,7 @@ describe('managerDisplayName', () => {
 
 describe('Portfolio', () => {
   it.each([
-    ['//agency.example', 'http://agency.example'],
+    ['//agency.example', 'https://agency.example'],
     ['https://agency.example', 'https://agency.example'],
     ['agency.example', 'agency.example'],
     ['', ''],

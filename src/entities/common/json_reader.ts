@@ -1,6 +1,7 @@
 import { localDateTime, utcTime } from './date_utils';
 import { GenericFailure } from './failure';
 import { enumFromString, enumFromStringOrNull } from './list_utils';
+import { shownText } from './shown_text';
 
 /** A decoded JSON object. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -199,15 +200,21 @@ export function readJsonObject<T>(value: unknown, decode: JsonDecoder<T>, path =
 
 /**
  * Parses a JSON text. An empty text or one that is not JSON raises a {@link GenericFailure}.
+ * Every text in it comes out as {@link shownText} makes it, so that no text the service sent
+ * (or that was saved from it) is shown or saved with hidden or reordering characters.
  */
 export function parseJson(text: string): unknown {
   if (text.trim() === '') throw new GenericFailure('Invalid JSON: the text is empty');
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text, cleanText) as unknown;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new GenericFailure(`Invalid JSON: ${reason}`);
   }
+}
+
+function cleanText(_key: string, value: unknown): unknown {
+  return typeof value === 'string' ? shownText(value) : value;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

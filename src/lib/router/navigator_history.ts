@@ -15,6 +15,15 @@ export interface NavigatorHistory {
   onPopState(listener: (state: unknown) => void): () => void;
 }
 
+/**
+ * The address as the session history may hold it: a path of this app. One that begins with
+ * "//" or "/\\" names another host to the browser, which refuses to write it; such an address,
+ * and any other that is not a path, gives the app's start, "/".
+ */
+export function appAddress(address: string): string {
+  return /^\/(?![/\\])/.test(address) ? address : '/';
+}
+
 interface HistoryEntry {
   readonly address: string;
   readonly state: unknown;

@@ -512,6 +512,15 @@ describe('history', () => {
     expect(history.address).toBe('/');
   });
 
+  it.each(['//evil.test/x', '/\\evil.test/x', 'evil.test/x'])(
+    'opens %j, which is no path of the app, at the start and writes only paths of the app',
+    async (address) => {
+      const { root, history } = await open(address);
+      expect(tree(root)).toBe('[Authed[Main{HomeRouter[Home]}]]');
+      expect(history.entries.map((entry) => entry.address)).toEqual(['/', '/main']);
+    },
+  );
+
   it('stays in the app on Back with nothing to close when asked to', async () => {
     let stay = true;
     const history = new InMemoryNavigatorHistory('/');

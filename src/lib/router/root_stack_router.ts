@@ -1,4 +1,4 @@
-import { InMemoryNavigatorHistory, type NavigatorHistory } from './navigator_history';
+import { appAddress, InMemoryNavigatorHistory, type NavigatorHistory } from './navigator_history';
 import type { NavigatorObserver } from './navigator_observer';
 import { parseAddress, routeAddress, type RouteData } from './route_description';
 import type { RouteEntry } from './route_entry';
@@ -93,8 +93,9 @@ export class RootStackRouter extends StackRouter {
     }
     if (this.started) return;
     this.started = true;
-    const address = this.history.address;
-    if (markOf(this.history.state) === 'top') {
+    // An address that is not one of the app's paths ("//host/x") opens the app at its start.
+    const address = appAddress(this.history.address);
+    if (markOf(this.history.state) === 'top' && address === this.history.address) {
       this.onTopEntry = true;
     } else {
       this.history.replace(address, { [entryMark]: 'base' });

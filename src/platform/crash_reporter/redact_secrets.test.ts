@@ -30,4 +30,16 @@ describe('redactSecrets', () => {
   ])('keeps the ordinary text %s', (text) => {
     expect(redactSecrets(text)).toBe(text);
   });
+
+  // Each takes minutes to a pattern that backtracks over the whole run at every position.
+  const long = 200_000;
+  it.each([
+    ['one letter', 'a'.repeat(long)],
+    ['JWT heads', 'eyJ'.repeat(long / 3)],
+    ['a dot in the middle', `${'a'.repeat(long / 2)}.${'b'.repeat(long / 2)}`],
+    ['blanks after a field name', `token${' '.repeat(long)}`],
+  ])('redacts a line of %s, 200,000 characters long, at once', (_name, run) => {
+    const redacted = redactSecrets(`${run} Bearer s3cret ${jwt}`);
+    expect(redacted).toBe(`${run} Bearer [redacted] [redacted]`);
+  });
 });

@@ -1,10 +1,14 @@
 /** What stands in a text where a secret was. */
 export const redactedMark = '[redacted]';
 
+// Every pattern runs on texts from the service, which may be of any length, and takes time in
+// proportion to the text. The two over dotted base64url runs start only where a run starts
+// (after a character outside the run's alphabet, a dot among them): begun inside a run, each
+// would scan the rest of it again at every position, and a long run would take minutes.
 // A JWT (JWS or JWE): base64url segments joined by dots, the first one a JSON header ("eyJ").
-const jwt = /eyJ[A-Za-z0-9_-]*(?:\.[A-Za-z0-9_-]*){2,4}/g;
+const jwt = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]*(?:\.[A-Za-z0-9_-]*){2,4}/g;
 // Three long base64url segments joined by dots, whatever the first one starts with.
-const dottedToken = /[A-Za-z0-9_-]{16,}\.[A-Za-z0-9_-]{16,}\.[A-Za-z0-9_-]{16,}/g;
+const dottedToken = /(?<![A-Za-z0-9_-])[A-Za-z0-9_-]{16,}\.[A-Za-z0-9_-]{16,}\.[A-Za-z0-9_-]{16,}/g;
 // The credential after an authorisation scheme.
 const schemeCredential = /\b(Bearer|Basic|tunnel)(\s+)[^\s"',;]+/gi;
 // The value of a field named like a token, secret or password, in JSON, a query or a header.

@@ -24,4 +24,19 @@ describe('BrowserNavigatorHistory', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(listener).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['replace', '//evil.test/x'],
+    ['push', '/\\evil.test/x'],
+  ] as const)(
+    '%s writes %j, which the browser reads as another host, as the start',
+    (write, address) => {
+      const history = new BrowserNavigatorHistory();
+      history.replace('/main', null);
+      history[write](address, { mark: 'top' });
+      expect(window.location.origin).toBe('http://localhost:3000');
+      expect(history.address).toBe('/');
+      expect(history.state).toEqual({ mark: 'top' });
+    },
+  );
 });

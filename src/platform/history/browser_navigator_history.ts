@@ -1,4 +1,4 @@
-import type { NavigatorHistory } from '../../lib/router/navigator_history';
+import { appAddress, type NavigatorHistory } from '../../lib/router/navigator_history';
 
 /** The parts of the browser the history uses. */
 export interface BrowserHistoryEnvironment {
@@ -8,7 +8,10 @@ export interface BrowserHistoryEnvironment {
   readonly events: EventTarget;
 }
 
-/** The browser's session history of this document, for the router. */
+/**
+ * The browser's session history of this document, for the router. Only the app's own paths are
+ * written: an address the browser would read as another host's is written as the start.
+ */
 export class BrowserNavigatorHistory implements NavigatorHistory {
   constructor(private readonly environment: BrowserHistoryEnvironment = browserEnvironment()) {}
 
@@ -22,11 +25,11 @@ export class BrowserNavigatorHistory implements NavigatorHistory {
   }
 
   replace(address: string, state: unknown): void {
-    this.environment.history.replaceState(state, '', address);
+    this.environment.history.replaceState(state, '', appAddress(address));
   }
 
   push(address: string, state: unknown): void {
-    this.environment.history.pushState(state, '', address);
+    this.environment.history.pushState(state, '', appAddress(address));
   }
 
   back(): void {

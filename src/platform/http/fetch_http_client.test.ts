@@ -34,7 +34,12 @@ describe('FetchHttpClient', () => {
       body: '{"b":2}',
     });
 
-    expect(seen[0]).toMatchObject({ method: 'POST', body: '{"b":2}', credentials: 'omit' });
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      body: '{"b":2}',
+      credentials: 'omit',
+      cache: 'no-store',
+    });
     expect(seen[0]!.headers).toEqual({ Accept: 'application/json' });
     expect(response).toMatchObject({ status: 201, reasonPhrase: 'Created', contentLength: 7 });
     expect(response.headers['content-type']).toBe('application/json');

@@ -15,7 +15,10 @@ export interface FetchHttpClientOptions {
 
 export const defaultHttpTimeoutMs = 30_000;
 
-/** The platform's default HTTP client over `fetch`, with a deadline per exchange and abort. */
+/**
+ * The platform's default HTTP client over `fetch`, with a deadline per exchange and abort. No
+ * answer is taken from or kept in the browser's HTTP cache.
+ */
 export class FetchHttpClient implements HttpClient {
   private readonly fetchFn: typeof fetch;
   private readonly defaultTimeoutMs: number;
@@ -40,6 +43,8 @@ export class FetchHttpClient implements HttpClient {
         signal: exchange.signal,
         credentials: 'omit',
         redirect: 'follow',
+        // Answers carry the member's data: none may outlive the session in the HTTP cache.
+        cache: 'no-store',
       });
     } catch (error) {
       exchange.finish();
