@@ -1,5 +1,6 @@
 import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
 import { fillIdentityPage, logInButton, signIn } from './support/app_sign_in';
+import { pullDown } from './support/gestures';
 
 // Addresses pasted into a tab, and what the tenant meets when the connection comes and goes.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -41,23 +42,6 @@ test('an address opened signed out opens after the sign-in', async ({ page }, te
 });
 
 const tabBar = (page: Page) => page.getByRole('navigation');
-
-/** Pulls the home down from just above `anchor` and lets go. */
-async function pullDown(page: Page, anchor: ReturnType<Page['getByText']>): Promise<void> {
-  // The home may draw its lists again meanwhile: take the anchor's place once it stands.
-  const place = { x: 0, y: 0 };
-  await expect
-    .poll(async () => {
-      const box = await anchor.boundingBox();
-      if (box) Object.assign(place, { x: box.x, y: box.y });
-      return box !== null;
-    })
-    .toBe(true);
-  await page.mouse.move(place.x + 10, place.y - 40);
-  await page.mouse.down();
-  await page.mouse.move(place.x + 10, place.y + 260, { steps: 12 });
-  await page.mouse.up();
-}
 
 test('a pull to refresh while offline keeps the home and says why nothing new came', async ({
   page,

@@ -24,10 +24,10 @@ const [ownA, ownB] = ownershipsOf([folioA, folioB]) as [
 const tenancy1 = sampleTenancy({ folioId: 'tf-1' });
 const tenancy2 = sampleTenancy({ folioId: 'tf-2' });
 
-function setup() {
+function setup(linkedFolioId?: string) {
   const tenancies = new FakeTenancyRepository();
   const ownerships = new FakeOwnershipRepository();
-  const repository = new DefaultScopeRepository(tenancies, ownerships);
+  const repository = new DefaultScopeRepository(tenancies, ownerships, () => linkedFolioId);
   const publish = (t: readonly Tenancy[] | Error, o: readonly (typeof folioA)[] | Error) => {
     tenancies.tenancyList.next(
       t instanceof Error
@@ -152,5 +152,37 @@ describe('DefaultScopeRepository', () => {
     await repository.setDefaultTenancy('tf-1');
     tenancies.folioIdList.next(['tf-2', 'tf-1']);
     expect(folioIds.items).toEqual(['tf-2', 'tf-1']);
+  });
+
+  describe('opened by a link to a tenancy', () => {
+    it.each([
+      ['one of several tenancies', [], 'tf-2', tenancyScope(tenancy2), tenancy2],
+      ['a tenancy behind ownerships', [folioA, folioB], 'tf-2', tenancyScope(tenancy2), tenancy2],
+      ['a folio the member only owns', [folioA], 'of-a', ownershipScope(ownA), tenancy1],
+      ['an unknown folio', [], 'tf-9', tenancyScope(tenancy1), tenancy1],
+    ] as const)(
+      '%s: selects it only when the member has it',
+      (_, folios, linked, expected, tenancy) => {
+        const { tenancies, publish, repository, scope, defaultTenancy } = setup(linked);
+        const folioIds = recordStream(repository.defaultTenancyFolioId);
+        tenancies.folioIdList.next(['tf-1', 'tf-2']);
+        publish([tenancy1, tenancy2], folios);
+        expect(selected(scope)).toEqual(expected);
+        // Nothing of another tenancy is asked for on the way: no other folio id, no other tenancy.
+        expect(folioIds.items).toEqual([tenancy.folioId]);
+        expect(defaultTenancy.items.map((item) => item.data?.folioId)).not.toContain(
+          tenancy === tenancy1 ? 'tf-2' : 'tf-1',
+        );
+      },
+    );
+
+    it('gives way to what the member selects, and then stays pinned', async () => {
+      const { publish, repository, scope } = setup('tf-2');
+      publish([tenancy1, tenancy2], []);
+      await repository.setDefaultTenancy('tf-1');
+      expect(selected(scope)).toEqual(tenancyScope(tenancy1));
+      publish([tenancy1, tenancy2], []);
+      expect(selected(scope)).toEqual(tenancyScope(tenancy1));
+    });
   });
 });

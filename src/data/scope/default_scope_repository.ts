@@ -69,7 +69,9 @@ const isTenancyScope = (scope: Scope): scope is TenancyScope => scope.kind === '
 /**
  * The scopes the member can look at, the selected one and the tenancy tenant screens show. The
  * first scope of the list is selected until the member picks one; a picked scope that leaves
- * the list gives way to the first one until it returns.
+ * the list gives way to the first one until it returns. When the app was opened by a link to one
+ * of the member's tenancies, that tenancy takes the first scope's place, so that nothing of
+ * another tenancy is asked for on the way to it.
  *
  * When there is no scope at all because loading failed, the selected scope carries the failure,
  * so that screens waiting for it can show the failure instead of loading forever.
@@ -87,15 +89,24 @@ export class DefaultScopeRepository implements ScopeRepository {
     this.defaultTenancySubject.asObservable();
   readonly defaultTenancyFolioId: Observable<string>;
 
+  /**
+   * `linkedFolioId` answers the folio id of the tenancy that the link the app was opened at
+   * names, if any; it is read whenever nothing is selected yet.
+   */
   constructor(
     private readonly tenancyRepository: TenancyRepository,
     private readonly ownershipRepository: OwnershipRepository,
+    private readonly linkedFolioId: () => string | undefined = () => undefined,
   ) {
-    // Until the member picks a scope, the default tenancy is the first tenancy of the list.
+    // Until the member picks a scope, the default tenancy is the linked tenancy when the member
+    // has it, else the first tenancy of the list.
     this.defaultTenancyFolioId = merge(
       tenancyRepository.folioIds.pipe(
         filter(() => this.selector.kind === 'none'),
-        map((folioIds) => folioIds[0]),
+        map((folioIds) => {
+          const linked = this.linkedFolioId();
+          return linked !== undefined && folioIds.includes(linked) ? linked : folioIds[0];
+        }),
       ),
       this.defaultTenancy.pipe(map((tenancy) => tenancy.data?.folioId)),
     ).pipe(
@@ -107,7 +118,7 @@ export class DefaultScopeRepository implements ScopeRepository {
         take(1),
         map((list) => {
           const scopes = list.getOrEmpty();
-          const firstTenancy = scopes.find(isTenancyScope);
+          const firstTenancy = this.linkedTenancyScope(scopes) ?? scopes.find(isTenancyScope);
           const first = scopes[0];
           return firstTenancy !== undefined && first !== undefined && !isTenancyScope(first)
             ? new ReactiveData<Scope>({ data: firstTenancy })
@@ -174,9 +185,22 @@ export class DefaultScopeRepository implements ScopeRepository {
     this.selectionChanged.next();
   }
 
+  /** The scope of the linked tenancy while nothing is selected yet, when the list holds it. */
+  private linkedTenancyScope(scopes: readonly Scope[]): TenancyScope | undefined {
+    if (this.selector.kind !== 'none') return undefined;
+    const folioId = this.linkedFolioId();
+    if (folioId === undefined) return undefined;
+    return scopes.find(
+      (scope): scope is TenancyScope => isTenancyScope(scope) && scope.tenancy.folioId === folioId,
+    );
+  }
+
   private select(list: ReactiveListData<Scope>): void {
     const scopes = list.getOrEmpty();
-    const picked = scopes.find((scope) => matches(this.selector, scope)) ?? scopes[0];
+    const picked =
+      this.linkedTenancyScope(scopes) ??
+      scopes.find((scope) => matches(this.selector, scope)) ??
+      scopes[0];
     if (picked === undefined) {
       if (list.error !== undefined) {
         this.scopeSubject.next(new ReactiveData<Scope>({ failure: list.error }));

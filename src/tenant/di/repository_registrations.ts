@@ -105,7 +105,11 @@ export function configureRepositories(c: OverridableContainer): void {
   c.registerSingleton(
     T.scopeRepository,
     (r) =>
-      new DefaultScopeRepository(r.resolve(T.tenancyRepository), r.resolve(T.ownershipRepository)),
+      new DefaultScopeRepository(
+        r.resolve(T.tenancyRepository),
+        r.resolve(T.ownershipRepository),
+        () => r.resolve(T.linkedTenancy).folioId,
+      ),
   );
   c.registerSingleton(
     T.tenantDocumentsRepository,

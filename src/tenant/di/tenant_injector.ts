@@ -28,6 +28,7 @@ import { TenancyGuard } from '../routing/guards/tenancy_guard';
 import { PaymentsSetupGuard } from '../routing/guards/payments_setup_guard';
 import { IdentityReturn } from '../routing/identity_return';
 import { SignInResume } from '../authentication/sign_in_resume';
+import { LinkedTenancy } from '../routing/linked_tenancy';
 import { configureCore } from './core_registrations';
 import type { TenantPlatform } from './tenant_platform';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
@@ -217,6 +218,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
   private configureGuards(): void {
     const c = this.container;
     c.registerSingleton(T.signInResume, () => new SignInResume());
+    c.registerSingleton(T.linkedTenancy, () => new LinkedTenancy());
     c.registerSingleton(
       T.appEnabledGuard,
       (r) => new AppEnabledGuard(r.resolve(T.isAppEnabledUseCase)),

@@ -213,6 +213,7 @@ import type { ScopeSelectorScreenBloc } from '../scope/scope_selector_screen_blo
 import type { DefaultTenancyBloc } from '../tenancy/default_tenancy_bloc';
 import type { IdentityReturn } from '../routing/identity_return';
 import type { LaunchAddress } from '../routing/launch_address';
+import type { LinkedTenancy } from '../routing/linked_tenancy';
 import type { ConnectivityService } from '../../platform/connectivity/connectivity_service';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
@@ -543,6 +544,7 @@ export const TenantTokens = {
     'OwnerStatementsGroupDetailsPageBloc',
   ),
   signInResume: createToken<SignInResume>('SignInResume'),
+  linkedTenancy: createToken<LinkedTenancy>('LinkedTenancy'),
   signInAttempts: createToken<SignInAttempts>('SignInAttempts'),
   appLifecycle: AuthenticationTokens.appLifecycle,
   navigatorHistory: createToken<NavigatorHistory>('NavigatorHistory'),

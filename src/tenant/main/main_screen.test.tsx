@@ -183,6 +183,31 @@ describe('MainScreen', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['a tenancy of the member', [linkedTenancy('tf-1'), linkedTenancy('tf-2')], 0],
+    ['a tenancy the member does not have', [linkedTenancy('tf-1')], 1],
+  ])(
+    'a link whose first user load failed selects its tenancy and checks it once the user comes: %s',
+    async (_, linkedProperties, popups) => {
+      const view = await showMainScreen('/main?tenancyId=tf-2');
+      act(() => {
+        view.users.users.next(new ReactiveData<User>({ failure: new GenericFailure('down') }));
+        view.scopes.scopeList.next(new ReactiveListData<Scope>([]));
+        view.scopes.scopeState.next(new ReactiveData<Scope>());
+      });
+      expect(await screen.findByText("Whoops, couldn't get your account details!")).toBeVisible();
+      expect(view.scopes.setDefaultTenancy).toHaveBeenCalledWith('tf-2');
+      publish(view, [ocean, harbour], createUser({ ...mainScreenMember, linkedProperties }));
+      await screen.findByRole('navigation');
+      // The tabs are drawn and any notice with them.
+      await waitFor(() => expect(screen.queryAllByRole('alertdialog')).toHaveLength(popups));
+      act(() =>
+        view.scopes.scopeState.next(new ReactiveData<Scope>({ data: tenancyScope(harbour) })),
+      );
+      expect(screen.queryAllByRole('alertdialog')).toHaveLength(popups);
+    },
+  );
+
   it("makes a link's tenancy the current one", async () => {
     const view = await showMainScreen('/main?tenancyId=tf-2');
     await waitFor(() => expect(view.scopes.setDefaultTenancy).toHaveBeenCalledWith('tf-2'));

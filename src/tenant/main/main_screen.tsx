@@ -34,7 +34,13 @@ export function MainScreen({ route }: PageProps) {
       context={MainScreenBlocContext}
       create={() => container.resolve(T.mainScreenBloc)}
     >
-      <Content tenancyId={tenancyId} missingTenancy={missingTenancy} />
+      <Content
+        tenancyId={tenancyId}
+        missingTenancy={missingTenancy}
+        // Opened by the link itself, not by a record of the guard: the guard may not have been
+        // able to read the user, so the link's tenancy is checked here once the user is known.
+        linkToCheck={route.args === undefined ? tenancyId : undefined}
+      />
     </BlocProvider>
   );
 }
@@ -44,9 +50,11 @@ export default MainScreen;
 function Content({
   tenancyId,
   missingTenancy,
+  linkToCheck,
 }: {
   tenancyId: string | undefined;
   missingTenancy: boolean;
+  linkToCheck: string | undefined;
 }) {
   const l10n = useL10n();
   const overlay = useHvrOverlay();
@@ -54,6 +62,7 @@ function Content({
   const state = useBlocState(bloc);
   const started = useRef(false);
   const showMissingTenancyPopup = useRef(missingTenancy);
+  const linkChecked = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -77,8 +86,19 @@ function Content({
     };
     check(bloc.state);
     const subscription = bloc.stream.subscribe(check);
+    if (linkToCheck !== undefined) {
+      subscription.add(
+        bloc.isLinkedTenancyMissing(linkToCheck).subscribe((missing) => {
+          if (linkChecked.current) return;
+          linkChecked.current = true;
+          if (!missing) return;
+          showMissingTenancyPopup.current = true;
+          check(bloc.state);
+        }),
+      );
+    }
     return () => subscription.unsubscribe();
-  }, [bloc, overlay, l10n]);
+  }, [bloc, overlay, l10n, linkToCheck]);
 
   switch (state.kind) {
     case 'loading':

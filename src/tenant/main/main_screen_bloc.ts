@@ -1,4 +1,12 @@
-import { combineLatest, distinctUntilChanged, type Subscription } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  type Observable,
+  type Subscription,
+  take,
+} from 'rxjs';
 import type { GetAvailableScopesUseCase } from '../../domain/account/get_available_scopes_use_case';
 import type { GetScopeUseCase } from '../../domain/account/get_scope_use_case';
 import type { GetUserUseCase } from '../../domain/account/get_user_use_case';
@@ -11,6 +19,7 @@ import { UserLoggedOutFailure, type Failure } from '../../entities/common/failur
 import type { ReactiveData, ReactiveListData } from '../../entities/common/reactive_data';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
+import { tenancyLinkAccess } from '../routing/tenancy_link_access';
 import type { Completer } from '../utils/completer';
 
 export type MainScreenState =
@@ -64,7 +73,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
   #pendingRefresh: Completer | undefined;
 
   constructor(
-    getUserUseCase: GetUserUseCase,
+    private readonly getUserUseCase: GetUserUseCase,
     private readonly retryGetUserUseCase: RetryGetUserUseCase,
     getAvailableScopesUseCase: GetAvailableScopesUseCase,
     getScopeUseCase: GetScopeUseCase,
@@ -101,6 +110,19 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
       const event = mainScreenEventFor(user, scopes, scope);
       if (event) this.add(event);
     });
+  }
+
+  /**
+   * Answers once, when a signed-in user is known, whether they lack the tenancy that a link
+   * named: neither a tenant of it nor invited to it as one.
+   */
+  isLinkedTenancyMissing(folioId: string): Observable<boolean> {
+    return this.getUserUseCase.call(new NoParams()).pipe(
+      map((value) => value.data),
+      filter((user): user is User => user !== undefined && !isEmptyUser(user)),
+      take(1),
+      map((user) => tenancyLinkAccess(user, folioId) === 'missing'),
+    );
   }
 
   #finishRefresh(): void {

@@ -47,10 +47,13 @@ export class AppRouter {
       observers: [new AnalyticsObserver(this.container.resolve(T.tracking))],
       backHandler: () => this.backButton.handle(),
       // A link's address is read without its prefix; after a restart the app opens at its start.
-      parseLocation: (address) =>
-        new TenantRouteParser(this.routes).parseRouteInformation(
+      parseLocation: (address) => {
+        const opened = new TenantRouteParser(this.routes).parseRouteInformation(
           this.container.resolve(T.launchAddress).take(address),
-        ).address,
+        );
+        this.container.resolve(T.linkedTenancy).read(opened);
+        return opened.address;
+      },
       // Behind an app that came back from the identity server lie its pages, not the user's.
       stayOnBackAtRoot: () => this.container.resolve(T.identityReturn).cameBack,
     }));

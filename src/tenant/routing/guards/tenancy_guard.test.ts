@@ -3,7 +3,7 @@ import type { LinkedProperty } from '../../../entities/account/linked_property';
 import { createPropertyInvite } from '../../../entities/account/property_invite';
 import type { PropertyRole } from '../../../entities/account/property_role';
 import { createUser, type User } from '../../../entities/account/user';
-import { GenericFailure } from '../../../entities/common/failure';
+import { GenericFailure, NetworkFailure } from '../../../entities/common/failure';
 import { ReactiveData } from '../../../entities/common/reactive_data';
 import { type RouteData } from '../../../lib/router/route_description';
 import type { NavigationResolver } from '../../../lib/router/route_entry';
@@ -71,12 +71,16 @@ describe('TenancyGuard', () => {
     }
   });
 
-  it('without user data, a tenancy link is missing', async () => {
-    const r = resolver({ queryParams: { tenancyId: '42' } });
-    await guard(new ReactiveData<User>({ failure: new GenericFailure('down') })).guard.onNavigation(
-      r,
-    );
-    expect(r.redirect).toHaveBeenCalledWith(MainScreenRouter({ missingTenancy: true }));
+  it.each([
+    ['failed', new GenericFailure('down')],
+    ['was cut off', new NetworkFailure()],
+  ])('a user load that %s keeps the link as it is, whatever comes next', async (_, failure) => {
+    const { users, guard: g } = guard(new ReactiveData<User>({ failure }));
+    const r = resolver({ queryParams: { tenancyId: '42', ecr: '7' } });
+    await g.onNavigation(r);
+    users.users.next(new ReactiveData({ data: tenant }));
+    expect(r.next).toHaveBeenCalledOnce();
+    expect(r.redirect).not.toHaveBeenCalled();
   });
 
   it.each([

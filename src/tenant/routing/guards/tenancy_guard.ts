@@ -4,12 +4,17 @@ import { NoParams } from '../../../domain/common/use_cases/use_case';
 import { equals } from '../../../lib/equals';
 import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_entry';
 import { MainScreenRouter } from '../routes';
+import { tenancyLinkAccess } from '../tenancy_link_access';
 
 /**
  * Checks a link to the main screen that names a tenancy ("tenancyId"): a tenancy the user is a
  * tenant of opens as it is; one the user is invited to as a tenant opens the main screen with
  * it selected; any other shows the main screen with the missing-tenancy notice. A route that
  * already carries its record (one this guard sent) passes without a look at the user.
+ *
+ * A user that could not be read (the load failed, was cut off or took too long) says nothing
+ * about the link: the link then opens as it is, so that the main screen, which offers to load
+ * the user again, selects its tenancy and checks it once the user is known.
  */
 export class TenancyGuard implements RouteGuard {
   constructor(private readonly getUserUseCase: GetUserUseCase) {}
@@ -25,12 +30,20 @@ export class TenancyGuard implements RouteGuard {
       { defaultValue: undefined },
     );
     const user = value?.data;
-    const linked =
-      user?.linkedProperties.some((p) => p.role === 'tenant' && p.folioId === tenancyId) ?? false;
-    const invited =
-      user?.invites.some((i) => i.role === 'tenant' && i.folioId === tenancyId) ?? false;
-    if (linked) resolver.next();
-    else if (invited) resolver.redirect(MainScreenRouter({ tenancyId }));
-    else resolver.redirect(MainScreenRouter({ missingTenancy: true }));
+    if (user === undefined) {
+      resolver.next();
+      return;
+    }
+    switch (tenancyLinkAccess(user, tenancyId)) {
+      case 'linked':
+        resolver.next();
+        break;
+      case 'invited':
+        resolver.redirect(MainScreenRouter({ tenancyId }));
+        break;
+      case 'missing':
+        resolver.redirect(MainScreenRouter({ missingTenancy: true }));
+        break;
+    }
   }
 }
