@@ -173,23 +173,21 @@ export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMai
         }
         let request = latest;
         let isValid = false;
+        const isNew = request.jobTaskId === '';
         try {
           isValid = await this.validateMaintenance.call(request);
           emit(form('NewMaintenancePageSave', request, false, ''));
-          const isNew = request.jobTaskId === '';
           if (isNew && request.idempotencyKey === undefined) {
             // The key is kept with the draft before the create leaves, so a save sent again after
-            // a lost answer (from this page or after a reload) is the same create.
-            request = maintenanceOf({ ...request, idempotencyKey: randomUuid() });
+            // a lost answer (from this page, after closing it or after a reload) is the same
+            // create. A key that cannot be kept sends nothing: a second job could follow.
+            const keyed = maintenanceOf({ ...request, idempotencyKey: randomUuid() });
+            await this.setMaintenanceDraft.call(keyed);
+            request = keyed;
             this.#edits.next(request);
-            await this.setMaintenanceDraft.call(request).catch(() => undefined);
           }
           if (isNew) await this.createMaintenance.call(request);
           else await this.updateMaintenance.call(request);
-          // No draft write may follow the clear.
-          this.#saveDraftSubscription.unsubscribe();
-          await this.setMaintenanceDraft.call(draftMaintenance());
-          onSaved(request, isNew || this.#created);
         } catch (error) {
           if (error instanceof MaintenanceSaveFailure) {
             // The job exists: keep it, with the photos the server has, so a retry updates it.
@@ -204,7 +202,13 @@ export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMai
             await this.setMaintenanceDraft.call(request).catch(() => undefined);
           }
           emit(form('NewMaintenancePageReady', request, isValid, textOf(error)));
+          return;
         }
+        // The service holds the request: nothing local that follows makes it a failure. A draft
+        // that cannot be cleared is offered back later, where the tenant may discard it.
+        this.#saveDraftSubscription.unsubscribe();
+        await this.setMaintenanceDraft.call(draftMaintenance()).catch(() => undefined);
+        onSaved(request, isNew || this.#created);
       },
       droppable(),
     );
