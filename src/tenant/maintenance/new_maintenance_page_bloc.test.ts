@@ -147,6 +147,21 @@ describe('NewMaintenancePageBloc', () => {
     expect(repository.draft?.photos).toEqual([picked('a.jpg')]);
   });
 
+  it('says so when a draft written after a text change is not kept', async () => {
+    vi.useFakeTimers();
+    const { bloc, repository, settle, states } = setUp();
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: draftMaintenance() });
+    await settle();
+    repository.setMaintenanceDraft.mockRejectedValue(new GenericFailure('another member'));
+    bloc.add({ kind: 'SetNewMaintenancePageDraft', maintenance: request(), errorMessage: '' });
+    await vi.advanceTimersByTimeAsync(draftSaveDelayMs);
+    expect(states.at(-1)).toMatchObject({
+      kind: 'NewMaintenancePageReady',
+      maintenance: request(),
+      errorMessage: 'Error saving draft: another member',
+    });
+  });
+
   it('deletes a photo by marking it and moving it last', async () => {
     const { bloc, repository, settle, states } = setUp();
     const [a, b] = [picked('a.jpg'), createMaintenancePhoto({ id: 'p2' })];

@@ -72,7 +72,9 @@ export type NewMaintenancePageEvent =
   | {
       readonly kind: 'SaveNewMaintenancePage';
       readonly onSaved: (maintenance: Maintenance, isNew: boolean) => void;
-    };
+    }
+  /** A draft written after a text change was not kept (the device refused it). */
+  | { readonly kind: 'DraftNotKeptNewMaintenancePage'; readonly errorMessage: string };
 
 /** Debounce of the draft written after a text change. */
 export const draftSaveDelayMs = 500;
@@ -110,9 +112,25 @@ export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMai
         filter((value): value is Maintenance => value !== undefined),
         distinctUntilChanged<Maintenance>((a, b) => equals(a, b)),
         debounceTime(draftSaveDelayMs),
-        mergeMap((value) => this.setMaintenanceDraft.call(value).catch(() => undefined)),
+        mergeMap((value) =>
+          this.setMaintenanceDraft.call(value).then(
+            () => undefined,
+            (error: unknown) =>
+              this.add({
+                kind: 'DraftNotKeptNewMaintenancePage',
+                errorMessage: `Error saving draft: ${textOf(error)}`,
+              }),
+          ),
+        ),
       )
       .subscribe();
+
+    // The tenant is told that what they type is not kept, and may go on.
+    this.on('DraftNotKeptNewMaintenancePage', ({ errorMessage }, emit) => {
+      const current = this.state;
+      if (current.kind !== 'NewMaintenancePageReady') return;
+      emit(form(current.kind, current.maintenance, current.isValid, errorMessage));
+    });
 
     this.on('RequestNewMaintenancePageEvent', async ({ maintenance }, emit) => {
       emit({ kind: 'NewMaintenancePageLoading' });
