@@ -108,7 +108,9 @@ function storedDraft(page: Page, texts: readonly string[]) {
   return page.evaluate((wanted) => {
     const text = localStorage.getItem('hvr.maintenance_draft_key');
     if (text === null) return undefined;
-    const draft = JSON.parse(JSON.parse(text) as string) as Record<string, unknown>;
+    // The draft is kept beside the id of the member who wrote it.
+    const kept = JSON.parse(JSON.parse(text) as string) as { Record?: Record<string, unknown> };
+    const draft = kept.Record ?? {};
     const values = Object.values(draft);
     const photos = Array.isArray(draft.photos) ? draft.photos.length : 0;
     return { texts: wanted.every((value) => values.includes(value)), photos };

@@ -19,12 +19,14 @@ import {
 /**
  * Registers the shared components' services of the signed-in area: images, files, maps, the
  * camera and the video player. Their code loads with that area, never with the sign-in page;
- * images are downloaded, and addresses looked up, with `httpClient`.
+ * images are downloaded, and addresses looked up, with `httpClient`; `imageMember` answers the
+ * member whose images the cache serves (see `ImageCacheManagerOptions.member`).
  */
 export function registerSignedInComponents(
   container: OverridableContainer,
   httpClient: HttpClient,
   settings: SharedComponentSettings = sharedComponentSettingsFromEnv(),
+  imageMember?: () => Promise<string>,
 ): void {
   container.registerSingleton(
     ComponentTokens.imageCacheManager,
@@ -33,6 +35,7 @@ export function registerSignedInComponents(
         () => openPersistedSqlDatabase(imageCacheDatabaseName),
         c.resolve(ComponentTokens.appFileSystem),
         httpClient,
+        { member: imageMember },
       ),
   );
   container.registerSingleton(

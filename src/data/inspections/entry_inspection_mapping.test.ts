@@ -21,6 +21,7 @@ import { DefaultEntryInspectionRepository } from './default_entry_inspection_rep
 import { InspectionReportModel } from './inspection_report_model';
 import { InspectionReviewDataStore } from './inspection_review_data_store';
 import type { InspectionsService } from './inspections_service';
+import { ownedRecordText } from '../user/member_data_owner';
 
 // The translation between the report, the domain and the saved answers, over in-memory
 // preferences; the service is never called.
@@ -278,7 +279,7 @@ describe('the saved answers over the report', () => {
     // Answers kept by name rather than id (an older form) still apply.
     await preferences.setString(
       'entry-inspection-r1-a2',
-      JSON.stringify({
+      ownedRecordText('', {
         areaId: 'a2',
         itemResponses: [
           { id: 'i1', itemName: null, comment: null, agreement: true },
@@ -364,7 +365,10 @@ describe('the saved answers over the report', () => {
 
   it('keeps an area whose saved answers cannot be read as loaded', async () => {
     const { repository, preferences } = setUp();
-    await preferences.setString('entry-inspection-r1-a2', '{"areaId":"a2","itemResponses":[]}');
+    await preferences.setString(
+      'entry-inspection-r1-a2',
+      ownedRecordText('', { areaId: 'a2', itemResponses: [] }),
+    );
     const kitchen = loaded().areas[1]!;
     expect(await repository._inflateAreaFromCache(kitchen, 'F1', 'r1')).toBe(kitchen);
   });

@@ -6,6 +6,10 @@ import { DefaultFileSystemProvider } from '../photos/default_file_system_provide
 import type { ComplianceUtilitiesModel } from './compliance_utilities_model';
 import type { EntryInspectionAreaResponseModel } from './entry_inspection_area_response_model';
 import { InspectionReviewDataStore } from './inspection_review_data_store';
+import { ownedRecordText } from '../user/member_data_owner';
+
+/** The text of answers that member A kept. */
+const kept = (json: unknown) => ownedRecordText('member-a', json);
 
 function setUp() {
   const preferences = new InMemoryPreferencesStore();
@@ -21,6 +25,7 @@ function setUp() {
     new DefaultFileSystemProvider(files),
     imageCache,
     logger,
+    async () => 'member-a',
   );
   return { preferences, files, evicted, logger, store };
 }
@@ -65,39 +70,55 @@ describe('the kept answers of a report', () => {
     expect(await store.getEntryAreaResponse('r1', 'a1')).toEqual(area);
     expect(await store.getEntryComplianceUtilitiesResponse('r1')).toEqual(compliance);
     expect(await store.getEntryAreaResponse('r2', 'a1')).toBeUndefined();
-    expect(JSON.parse((await preferences.getString('entry-inspection-r1-a1'))!)).toEqual({
-      areaId: 'a1',
-      itemResponses: [
-        { id: 'i1', itemName: null, comment: 'Scratched', agreement: false },
-        { id: 'i2', itemName: null, comment: null, agreement: true },
-        { id: 'i3', itemName: null, comment: null, agreement: null },
-      ],
-      tenantPhotos: [
-        { number: 0, note: 'Door', tenancyPhotoId: 'p0', localPath: null, isDeleted: false },
-        {
-          number: 1,
-          note: null,
-          tenancyPhotoId: 'p1',
-          localPath: '/documents/photos/p1.jpg',
-          isDeleted: true,
-        },
-      ],
-      reviewed: null,
+    expect(JSON.parse((await preferences.getString('entry-inspection-r1-a1'))!)).toMatchObject({
+      Owner: 'member-a',
+      Record: {
+        areaId: 'a1',
+        itemResponses: [
+          { id: 'i1', itemName: null, comment: 'Scratched', agreement: false },
+          { id: 'i2', itemName: null, comment: null, agreement: true },
+          { id: 'i3', itemName: null, comment: null, agreement: null },
+        ],
+        tenantPhotos: [
+          { number: 0, note: 'Door', tenancyPhotoId: 'p0', localPath: null, isDeleted: false },
+          {
+            number: 1,
+            note: null,
+            tenancyPhotoId: 'p1',
+            localPath: '/documents/photos/p1.jpg',
+            isDeleted: true,
+          },
+        ],
+        reviewed: null,
+      },
     });
   });
 
   it.each([
-    ['an older shape without tenantPhotos', '{"areaId":"a1","itemResponses":[]}', undefined],
+    ['an older shape without tenantPhotos', kept({ areaId: 'a1', itemResponses: [] }), undefined],
     ['text that is not JSON', 'not json', undefined],
     [
       'a photo of the wrong type',
-      '{"areaId":"a1","itemResponses":[],"tenantPhotos":[1]}',
+      kept({ areaId: 'a1', itemResponses: [], tenantPhotos: [1] }),
+      undefined,
+    ],
+    [
+      "another member's answers",
+      ownedRecordText('member-b', { areaId: 'a1', itemResponses: [], tenantPhotos: [] }),
+      undefined,
+    ],
+    [
+      'answers kept without their writer',
+      '{"areaId":"a1","itemResponses":[],"tenantPhotos":[]}',
       undefined,
     ],
     [
       'a photo without isDeleted, kept by item name',
-      '{"areaId":"a1","itemResponses":[{"itemName":"Door","agreement":true}],' +
-        '"tenantPhotos":[{"number":0,"tenancyPhotoId":"p0"}]}',
+      kept({
+        areaId: 'a1',
+        itemResponses: [{ itemName: 'Door', agreement: true }],
+        tenantPhotos: [{ number: 0, tenancyPhotoId: 'p0' }],
+      }),
       {
         areaId: 'a1',
         itemResponses: [{ itemName: 'Door', agreement: true }],

@@ -6,6 +6,7 @@ import { parseJson } from '../../entities/common/json_reader';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import { deleteLocalFolder } from '../photos/delete_local_folder';
 import type { DefaultFileSystemProvider } from '../photos/default_file_system_provider';
+import { ownedRecordOf, ownedRecordText } from '../user/member_data_owner';
 import { ComplianceUtilitiesModel } from './compliance_utilities_model';
 import { EntryInspectionAreaResponseModel } from './entry_inspection_area_response_model';
 
@@ -32,7 +33,9 @@ function fileNameFromId(id: string): string {
 /**
  * The inspection answers kept on the device until the server holds them, everything keyed by
  * the report's id: each area's answers, the compliance answers and each signature's id in the
- * preferences, the signatures' PNG files in the inspection review folder.
+ * preferences, the signatures' PNG files in the inspection review folder. Each kept text names
+ * the member who wrote it; only the device's member reads and writes, and another member's
+ * text (or one kept without its writer) counts as none.
  */
 export class InspectionReviewDataStore {
   constructor(
@@ -40,8 +43,11 @@ export class InspectionReviewDataStore {
     private readonly files: DefaultFileSystemProvider,
     private readonly imageCache: ImageCache,
     private readonly logger: Logger,
-    /** Settles once the device's local data is the signed-in member's (`MemberDataOwner`). */
-    private readonly memberDataReady: () => Promise<void> = () => Promise.resolve(),
+    /**
+     * The member whose answers these are, asked before every read and write; fails when this
+     * tab's member no longer owns the device's local data (`MemberDataOwner.member`).
+     */
+    private readonly member: () => Promise<string> = async () => '',
   ) {}
 
   async saveEntryAreaResponse(
@@ -50,7 +56,7 @@ export class InspectionReviewDataStore {
   ): Promise<void> {
     await this.write(
       this._entryResponseKey(reportId, response.areaId),
-      JSON.stringify(EntryInspectionAreaResponseModel.toJson(response)),
+      EntryInspectionAreaResponseModel.toJson(response),
     );
   }
 
@@ -71,7 +77,7 @@ export class InspectionReviewDataStore {
   ): Promise<void> {
     await this.write(
       this._entryComplianceResponseKey(reportId),
-      JSON.stringify(ComplianceUtilitiesModel.toJson(response)),
+      ComplianceUtilitiesModel.toJson(response),
     );
   }
 
@@ -97,15 +103,16 @@ export class InspectionReviewDataStore {
     contactPersonId: string,
     reportId: string,
   ): Promise<SavedSignature | undefined> {
-    await this.memberDataReady();
-    const id = await this.preferences.getString(this._signatureIdKey(contactPersonId, reportId));
+    const id = await this.read(this._signatureIdKey(contactPersonId, reportId), (json) =>
+      typeof json === 'string' ? json : undefined,
+    );
     if (id === undefined || id === '') return undefined;
     const path = await this._signaturePath(contactPersonId, reportId);
     return (await this.files.fileExists(path)) ? { id, path } : undefined;
   }
 
   async deleteSignature(contactPersonId: string, reportId: string): Promise<void> {
-    await this.memberDataReady();
+    await this.member();
     await this.preferences.remove(this._signatureIdKey(contactPersonId, reportId));
     const path = await this._signaturePath(contactPersonId, reportId);
     if (await this.files.fileExists(path)) await this.files.files.deleteFile(path);
@@ -116,6 +123,7 @@ export class InspectionReviewDataStore {
    * starts the same) and its folder. A folder that cannot be deleted is only logged.
    */
   async deleteEntryInspectionData(reportId: string): Promise<void> {
+    await this.member();
     const prefix = this._entryResponseKeyPrefix(reportId);
     const keys = [...(await this.preferences.getKeys())].filter((key) => key.startsWith(prefix));
     await Promise.all(keys.map((key) => this.preferences.remove(key)));
@@ -239,20 +247,25 @@ export class InspectionReviewDataStore {
     }
   }
 
-  /** Stores the text; a store that could not keep it fails the save rather than losing it. */
-  private async write(key: string, text: string): Promise<void> {
-    await this.memberDataReady();
+  /**
+   * Stores the record as JSON text naming its writer; a store that could not keep it fails the
+   * save rather than losing it.
+   */
+  private async write(key: string, record: unknown): Promise<void> {
+    const text = ownedRecordText(await this.member(), record);
     if (!(await this.preferences.setString(key, text))) {
       throw new GenericFailure(`The answers could not be kept on the device (${key})`);
     }
   }
 
+  /** The member's record under the key; none when missing, another's or not readable. */
   private async read<T>(key: string, decode: (json: unknown) => T): Promise<T | undefined> {
-    await this.memberDataReady();
+    const member = await this.member();
     const text = await this.preferences.getString(key);
     if (text === undefined) return undefined;
     try {
-      return decode(parseJson(text));
+      const record = ownedRecordOf(parseJson(text), member);
+      return record === undefined ? undefined : decode(record);
     } catch {
       return undefined;
     }

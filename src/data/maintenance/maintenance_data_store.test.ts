@@ -3,6 +3,7 @@ import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_
 import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
 import { DefaultFileSystemProvider } from '../photos/default_file_system_provider';
+import { ownedRecordText } from '../user/member_data_owner';
 import { maintenanceDraftKey, MaintenanceDataStore } from './maintenance_data_store';
 import {
   createMaintenancePhotoModel,
@@ -39,9 +40,17 @@ async function setUp(files = new InMemoryAppFileSystem()) {
   for (const path of ['/temporary/a.jpg', '/temporary/b/a.jpg']) {
     await files.writeFile(path, new Uint8Array([path.length]));
   }
-  const store = new MaintenanceDataStore(preferences, new DefaultFileSystemProvider(files), logger);
+  const store = new MaintenanceDataStore(
+    preferences,
+    new DefaultFileSystemProvider(files),
+    logger,
+    async () => 'member-a',
+  );
   return { preferences, files, logger, store };
 }
+
+/** The text of a draft that member A wrote. */
+const ownText = (json: unknown) => ownedRecordText('member-a', json);
 
 describe('MaintenanceDataStore', () => {
   it('copies a picked photo into the draft folder once, and reads the draft back as stored', async () => {
@@ -126,11 +135,10 @@ describe('MaintenanceDataStore', () => {
     ['no stored text', undefined],
     ['an empty text', ''],
     ['text that is not JSON', `{${secret}`],
-    [
-      'a status that names none',
-      JSON.stringify({ ...maintenanceModelToJson(draft()), status: 'lost' }),
-    ],
-    ['a missing date', JSON.stringify({ ...maintenanceModelToJson(draft()), reportedDate: null })],
+    ['a status that names none', ownText({ ...maintenanceModelToJson(draft()), status: 'lost' })],
+    ['a missing date', ownText({ ...maintenanceModelToJson(draft()), reportedDate: null })],
+    ["another member's draft", ownedRecordText('member-b', maintenanceModelToJson(draft()))],
+    ['a draft kept without its writer', JSON.stringify(maintenanceModelToJson(draft()))],
   ])('reads %s as no draft, logging no stored text', async (_name, text) => {
     const { preferences, logger, store } = await setUp();
     if (text !== undefined) await preferences.setString(maintenanceDraftKey, text);
@@ -145,7 +153,7 @@ describe('MaintenanceDataStore', () => {
   ])('reads a draft with %s as pending', async (_name, status) => {
     const { preferences, store } = await setUp();
     const json = { ...maintenanceModelToJson(draft()), status };
-    await preferences.setString(maintenanceDraftKey, JSON.stringify(json));
+    await preferences.setString(maintenanceDraftKey, ownText(json));
     await expect(store.getMaintenanceDraft()).resolves.toMatchObject({ status: 'pending' });
   });
 

@@ -7,6 +7,7 @@ import { fileNameOf } from '../../platform/file_system/app_file_system';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import type { DefaultFileSystemProvider } from '../photos/default_file_system_provider';
 import { deleteLocalFolder } from '../photos/delete_local_folder';
+import { ownedRecordOf, ownedRecordText } from '../user/member_data_owner';
 import {
   copyMaintenancePhotoModel,
   maintenanceModelFromJson,
@@ -23,17 +24,22 @@ const errorKind = (error: unknown) =>
   error instanceof Error ? error.name : error === null ? 'null' : typeof error;
 
 /**
- * The one maintenance draft kept on the device: the request as JSON text in the preferences and
- * copies of its picked photos in "draft" of the maintenance folder, so that a picked file that
- * goes away does not take the draft's photo with it. Nothing is held in memory.
+ * The one maintenance draft kept on the device: the request as JSON text in the preferences,
+ * with the id of the member who wrote it, and copies of its picked photos in "draft" of the
+ * maintenance folder, so that a picked file that goes away does not take the draft's photo with
+ * it. Nothing is held in memory. Only the device's member reads and writes it: a draft of
+ * another member (or one kept without its writer) is no draft.
  */
 export class MaintenanceDataStore {
   constructor(
     private readonly preferences: PreferencesStore,
     private readonly files: DefaultFileSystemProvider,
     private readonly logger: Logger,
-    /** Settles once the device's local data is the signed-in member's (`MemberDataOwner`). */
-    private readonly memberDataReady: () => Promise<void> = () => Promise.resolve(),
+    /**
+     * The member whose draft this is, asked before every read and write; fails when this tab's
+     * member no longer owns the device's local data (`MemberDataOwner.member`).
+     */
+    private readonly member: () => Promise<string> = async () => '',
   ) {}
 
   private async draftFolder(): Promise<string> {
@@ -45,11 +51,13 @@ export class MaintenanceDataStore {
    * logged by its error's kind and length only: it holds the tenant's address and description.
    */
   async getMaintenanceDraft(): Promise<MaintenanceModel | undefined> {
-    await this.memberDataReady();
+    const member = await this.member();
     const text = (await this.preferences.getString(maintenanceDraftKey)) ?? '';
     if (text === '') return undefined;
     try {
-      return maintenanceModelFromJson(parseJson(text));
+      // Another member's draft, or one kept by an older version, is no draft of this member.
+      const record = ownedRecordOf(parseJson(text), member);
+      return record === undefined ? undefined : maintenanceModelFromJson(record);
     } catch (error) {
       this.logger.e(tag, `Error decoding draft: ${errorKind(error)}, ${text.length} characters`, {
         exception: errorKind(error),
@@ -65,16 +73,18 @@ export class MaintenanceDataStore {
   async setMaintenanceDraft(
     model: MaintenanceModel | undefined,
   ): Promise<MaintenanceModel | undefined> {
-    await this.memberDataReady();
+    await this.member();
     if (model === undefined) {
       await this.clear();
       return undefined;
     }
     const photos = await this.syncPickedPhotos(await this.draftFolder(), model.photos);
     const stored: MaintenanceModel = { ...model, photos };
+    // Asked again: another tab may have signed another member in while the photos were copied.
+    const member = await this.member();
     const saved = await this.preferences.setString(
       maintenanceDraftKey,
-      JSON.stringify(maintenanceModelToJson(stored)),
+      ownedRecordText(member, maintenanceModelToJson(stored)),
     );
     if (!saved) throw new GenericFailure('Unable to save maintenance draft');
     return stored;

@@ -64,7 +64,7 @@ function setup({
 }: {
   signedIn?: boolean;
   routes?: (api: FakeApi) => void;
-  claim?: (memberId: string) => void;
+  claim?: (memberId: string) => Promise<void> | void;
 } = {}) {
   const api = new FakeApi()
     .on('GET', userPath, { json: userJson })
@@ -148,10 +148,20 @@ describe('DefaultUserRepository.user', () => {
     },
   );
 
-  it("claims the device's local data for the member before the member is answered", async () => {
+  it("answers the member only once the device's local data is claimed for them", async () => {
     const order: string[] = [];
-    const { repository } = setup({ claim: (memberId) => void order.push(`claim ${memberId}`) });
+    const claimed = deferred();
+    const { repository } = setup({
+      claim: (memberId) => {
+        order.push(`claim ${memberId}`);
+        return claimed.promise;
+      },
+    });
     repository.user.subscribe((user) => order.push(`user ${user.data?.memberId}`));
+    await settle();
+    // The clean-up of another member's data runs while no page of this member is shown.
+    expect(order).toEqual(['claim m-1']);
+    claimed.resolve();
     await settle();
     expect(order).toEqual(['claim m-1', 'user m-1']);
   });

@@ -48,8 +48,8 @@ const emptyMemberId = '00000000-0000-0000-0000-000000000000';
 /**
  * The signed-in member, loaded again on every value of the authentication state (each stored
  * access token) and on every reload; a newer load supersedes a running one. Before a member is
- * answered, the device's local data is claimed for them, so that whatever a page of theirs
- * reads of drafts and answers waits until another member's are deleted.
+ * answered, the device's local data is claimed for them and another member's deleted, so that
+ * no page of theirs is shown while that clean-up runs (it would empty the image cache under it).
  *
  * Once signed in, the signed-out answer is forgotten: a listener arriving while the member
  * loads waits for them instead of reading that nobody is signed in.
@@ -67,8 +67,11 @@ export class DefaultUserRepository implements UserRepository {
     private readonly userService: UserService,
     private readonly environmentRepository: EnvironmentRepository,
     private readonly logger: Logger,
-    /** Starts deleting another member's local data and recording this member (`MemberDataOwner`). */
-    private readonly claimMemberData: (memberId: string) => void,
+    /**
+     * Records this member as the device's and deletes another member's local data; settles once
+     * done, never failing (`MemberDataOwner`).
+     */
+    private readonly claimMemberData: (memberId: string) => Promise<void> | void,
   ) {
     combineLatest([authenticationRepository.isAuthenticated, this.reloadTrigger])
       .pipe(
@@ -156,8 +159,7 @@ export class DefaultUserRepository implements UserRepository {
     if (memberId === undefined || memberId === '' || memberId === emptyMemberId) {
       throw new GenericFailure('Error getting user');
     }
-    this.claimMemberData(memberId);
-    const invites = await this.fetchInvites();
+    const [invites] = await Promise.all([this.fetchInvites(), this.claimMemberData(memberId)]);
     const apiUrl = this.environmentRepository.server.portalUrl;
     return createUser({
       memberId,

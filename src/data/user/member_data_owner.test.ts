@@ -13,7 +13,7 @@ import { InspectionReviewDataStore } from '../inspections/inspection_review_data
 import { MaintenanceDataStore } from '../maintenance/maintenance_data_store';
 import type { MaintenanceModel } from '../maintenance/maintenance_model';
 import { DefaultFileSystemProvider } from '../photos/default_file_system_provider';
-import { memberDataOwnerKey, MemberDataOwner } from './member_data_owner';
+import { memberDataOwnerKey, MemberDataOwner, memberDataRefusedMessage } from './member_data_owner';
 
 function draftOf(description: string): MaintenanceModel {
   return {
@@ -39,7 +39,8 @@ const answers: EntryInspectionAreaResponseModel = {
 
 /**
  * One device: its preferences and folders outlive the app, which `start` builds afresh (a
- * reload or a restart), with the real stores and the clean-up every end of a session runs.
+ * reload, a restart or another tab), with the real stores and the clean-up every end of a
+ * session runs.
  */
 function device(initial: Record<string, string> = {}) {
   const preferences = new InMemoryPreferencesStore(initial);
@@ -47,15 +48,15 @@ function device(initial: Record<string, string> = {}) {
   const logger = new FakeLogger();
   const emptyCache = vi.fn(async (): Promise<void> => {});
   function start() {
-    // The stores wait for the owner, made below from the clean-up over them.
-    const ready = () => owner.ready();
-    const maintenance = new MaintenanceDataStore(preferences, files, logger, ready);
+    // The stores ask the owner, made below from the clean-up over them.
+    const member = () => owner.member();
+    const maintenance = new MaintenanceDataStore(preferences, files, logger, member);
     const inspections = new InspectionReviewDataStore(
       preferences,
       files,
       { putFile: async () => {}, evictFileImage: async () => false },
       logger,
-      ready,
+      member,
     );
     const inspectionsRepository = new FakeInspectionsRepository();
     inspectionsRepository.resetStore.mockImplementation(() => inspections.resetStore());
@@ -71,21 +72,21 @@ function device(initial: Record<string, string> = {}) {
     const owner = new MemberDataOwner(preferences, clear, logger);
     /** Signs the member in and writes a draft, answers and a signature. */
     async function work(memberId: string, description: string) {
-      owner.claim(memberId);
+      await owner.claim(memberId);
       await maintenance.setMaintenanceDraft(draftOf(description));
       await inspections.saveEntryAreaResponse('r1', answers);
       await inspections.saveSignature('c1', 'r1', new Uint8Array([1]), 's1');
     }
     /** What a page of the member finds, reading the moment the member is answered. */
     async function seen(memberId: string) {
-      owner.claim(memberId);
+      void owner.claim(memberId);
       return {
         draft: (await maintenance.getMaintenanceDraft())?.description,
         answers: await inspections.getEntryAreaResponse('r1', 'a1'),
         signature: await inspections.getSignature('c1', 'r1'),
       };
     }
-    return { owner, clear, work, seen, maintenance };
+    return { owner, clear, work, seen, maintenance, inspections };
   }
   return { preferences, logger, emptyCache, start };
 }
@@ -128,28 +129,56 @@ describe('MemberDataOwner', () => {
       'entry-inspection-r1-a1': JSON.stringify({ AreaId: 'a1' }),
     });
     const app = phone.start();
-    app.owner.claim('member-a');
-    await app.owner.ready();
+    await app.owner.claim('member-a');
     expect(app.clear).toHaveBeenCalledOnce();
     expect([...(await phone.preferences.getKeys())]).toEqual([memberDataOwnerKey]);
   });
 
-  it('reports a failed clean-up and records nobody, so the next claim deletes again', async () => {
+  it("records the member when the image cache cannot be emptied, keeping the member's draft", async () => {
     const phone = device();
     await phone.start().work('member-a', 'A: under the bed');
     const app = phone.start();
-    const failure = new GenericFailure('storage locked');
-    phone.emptyCache.mockRejectedValueOnce(failure);
-    app.owner.claim('member-b');
-    await expect(app.owner.ready()).rejects.toBe(failure);
-    expect(await phone.preferences.getString(memberDataOwnerKey)).toBe('member-a');
-    // Until a claim succeeds, the draft is neither read nor written.
-    await expect(app.maintenance.getMaintenanceDraft()).rejects.toBe(failure);
-    await expect(app.maintenance.setMaintenanceDraft(draftOf('B'))).rejects.toBe(failure);
-    app.owner.claim('member-b');
-    await app.owner.ready();
-    expect(app.clear).toHaveBeenCalledTimes(2);
+    phone.emptyCache.mockRejectedValueOnce(new GenericFailure('the image index cannot open'));
+    await expect(app.seen('member-b')).resolves.toEqual(nothing);
     expect(await phone.preferences.getString(memberDataOwnerKey)).toBe('member-b');
+    await app.maintenance.setMaintenanceDraft(draftOf('B: the hall light'));
+    expect((await app.maintenance.getMaintenanceDraft())?.description).toBe('B: the hall light');
+  });
+
+  it('never shows the next member what a failed clean-up left', async () => {
+    const phone = device();
+    await phone.start().work('member-a', 'A: under the bed');
+    const app = phone.start();
+    app.clear.mockRejectedValueOnce(new GenericFailure('storage locked'));
+    await expect(app.seen('member-b')).resolves.toEqual(nothing);
+  });
+
+  it("stops a tab whose member another tab's sign-in replaced from reading or writing", async () => {
+    const phone = device();
+    const tabA = phone.start();
+    await tabA.work('member-a', 'A: door code 4711');
+    const tabB = phone.start();
+    await tabB.work('member-b', 'B: the hall light');
+    const refused = { message: memberDataRefusedMessage };
+    await expect(
+      tabA.maintenance.setMaintenanceDraft(draftOf('A: door code 4711')),
+    ).rejects.toMatchObject(refused);
+    await expect(tabA.maintenance.setMaintenanceDraft(undefined)).rejects.toMatchObject(refused);
+    await expect(tabA.maintenance.getMaintenanceDraft()).rejects.toMatchObject(refused);
+    await expect(tabA.inspections.saveEntryAreaResponse('r1', answers)).rejects.toMatchObject(
+      refused,
+    );
+    await expect(tabA.inspections.getSignature('c1', 'r1')).rejects.toMatchObject(refused);
+    const seen = await tabB.seen('member-b');
+    expect(seen.draft).toBe('B: the hall light');
+    expect(tabB.clear).toHaveBeenCalledOnce();
+  });
+
+  it('refuses the records to a tab that has claimed for nobody', async () => {
+    const phone = device({ [memberDataOwnerKey]: 'member-a' });
+    await expect(phone.start().maintenance.getMaintenanceDraft()).rejects.toMatchObject({
+      message: memberDataRefusedMessage,
+    });
   });
 
   it('keeps what the member writes while the clean-up runs, and runs one claim at a time', async () => {
@@ -158,13 +187,13 @@ describe('MemberDataOwner', () => {
     const app = phone.start();
     const cleaning = deferred();
     phone.emptyCache.mockImplementationOnce(() => cleaning.promise);
-    app.owner.claim('member-b');
-    app.owner.claim('member-b');
+    void app.owner.claim('member-b');
+    const claimed = app.owner.claim('member-b');
     const written = app.maintenance.setMaintenanceDraft(draftOf('B: the hall light'));
     await vi.waitFor(() => expect(phone.emptyCache).toHaveBeenCalledOnce());
     cleaning.resolve();
     await written;
-    await app.owner.ready();
+    await claimed;
     expect(app.clear).toHaveBeenCalledOnce();
     expect((await app.maintenance.getMaintenanceDraft())?.description).toBe('B: the hall light');
   });
@@ -173,8 +202,7 @@ describe('MemberDataOwner', () => {
     const phone = device();
     phone.preferences.failWrites = true;
     const app = phone.start();
-    app.owner.claim('member-a');
-    await app.owner.ready();
+    await app.owner.claim('member-a');
     expect(phone.logger.linesAt('e').map((line) => line.message)).toEqual([
       'Failed to record the member whose local data the device keeps.',
     ]);

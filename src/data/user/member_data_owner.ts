@@ -1,20 +1,29 @@
 import { Mutex } from 'async-mutex';
 import type { Logger } from '../../domain/common/logger';
+import { GenericFailure } from '../../entities/common/failure';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 
 export const memberDataOwnerKey = 'member_data_owner_key';
 const tag = 'MemberDataOwner';
 
+/** Why a store refuses a read or a write: this tab's member no longer owns the device's data. */
+export const memberDataRefusedMessage =
+  'The local data on this device belongs to another member: it is neither read nor written.';
+
 /**
- * Whose local data the device keeps: the id of the last member whose drafts, inspection
- * answers, signatures and images it may hold. A session that ended without its clean-up (the
- * app closed during it, a step that failed, data of an older version) leaves that data behind;
- * the next member other than the recorded one finds it deleted. The stores of that data wait
- * for `ready` before they read or write, so no page sees it, and nothing the member makes is
- * deleted by a clean-up still running.
+ * Whose local data the device keeps, and which member this tab serves. The device's member is
+ * recorded in the shared preferences, so every tab sees a change at once; this tab's member is
+ * the one its user load last claimed for.
+ *
+ * Every local record (drafts, inspection answers and signatures, cached images) carries the id
+ * of the member who wrote it, and the stores ask {@link member} before each read and each write:
+ * it answers only while this tab's member is the device's. A tab whose member was replaced by
+ * another tab's sign-in stops reading and writing at once, and a record written in the instant
+ * of a change still names its writer, so it is never read by the next member.
  */
 export class MemberDataOwner {
   readonly #lock = new Mutex();
+  #member: string | undefined;
   #latest: Promise<void> = Promise.resolve();
 
   constructor(
@@ -25,30 +34,58 @@ export class MemberDataOwner {
   ) {}
 
   /**
-   * Makes the device's local data the member's; `ready` follows it from now on. The same
-   * member keeps it; for anyone else (or when nobody is recorded) it is deleted first, then the
-   * member is recorded. A failed clean-up records nobody, so the next claim deletes again. One
-   * claim runs at a time.
+   * Makes the device's local data the member's and this tab's member the member; settles once
+   * done, never failing. The same member keeps everything. For anyone else (or when nobody is
+   * recorded) the member is recorded first, so the former member's tabs stop writing, then the
+   * former member's data is deleted. A failed clean-up is logged and hides nothing of the new
+   * member: what it leaves names its writer and is never read by another. One claim at a time.
    */
-  claim(memberId: string): void {
+  claim(memberId: string): Promise<void> {
+    this.#member = memberId;
     const claim = this.#lock.runExclusive(async () => {
       if ((await this.preferences.getString(memberDataOwnerKey)) === memberId) return;
-      await this.clearMemberData();
-      // Not recorded, the next claim only deletes again: nothing of another member is shown.
       if (!(await this.preferences.setString(memberDataOwnerKey, memberId))) {
         this.logger.e(tag, 'Failed to record the member whose local data the device keeps.');
       }
+      try {
+        await this.clearMemberData();
+      } catch {
+        // Each step's failure is logged by the clean-up; the next end of a session runs it again.
+        this.logger.w(tag, "Another member's local data was not all deleted at sign-in.");
+      }
     });
-    // Each step's failure is logged by the clean-up; `ready` reports it.
-    claim.catch(() => undefined);
-    this.#latest = claim;
+    this.#latest = claim.catch(() => undefined);
+    return this.#latest;
   }
 
   /**
-   * Settles once the latest claim has (at once when there was none); fails when that claim's
-   * clean-up failed, for another member's data may still be there.
+   * The member whose records this tab may read and write now, once the latest claim has
+   * settled. Fails when this tab has claimed for nobody or the device's recorded member is
+   * another one (read again each time: another tab may have signed someone else in).
    */
-  ready(): Promise<void> {
-    return this.#latest;
+  async member(): Promise<string> {
+    await this.#latest;
+    const member = this.#member;
+    if (member === undefined) throw new GenericFailure(memberDataRefusedMessage);
+    if ((await this.preferences.getString(memberDataOwnerKey)) !== member) {
+      throw new GenericFailure(memberDataRefusedMessage);
+    }
+    return member;
   }
+}
+
+/** The text kept for one member's record: the record with the id of the member who wrote it. */
+export function ownedRecordText(memberId: string, record: unknown): string {
+  return JSON.stringify({ Owner: memberId, Record: record });
+}
+
+/**
+ * The record of a kept text's JSON when the member wrote it; undefined for another member's
+ * record or a record kept without its writer (an older version's).
+ */
+export function ownedRecordOf(json: unknown, memberId: string): unknown {
+  if (typeof json !== 'object' || json === null || !('Owner' in json) || !('Record' in json)) {
+    return undefined;
+  }
+  return json.Owner === memberId ? json.Record : undefined;
 }

@@ -8,15 +8,23 @@ import { rasterImageType, UnsupportedImageError } from './raster_image_type';
 
 const url = 'https://api.test/files/photo.jpg';
 
+const remote = () =>
+  rawResponse({ body: testPng('remote'), headers: { 'Content-Type': 'image/png' } });
+
 async function setUp(
-  handler = () =>
-    rawResponse({ body: testPng('remote'), headers: { 'Content-Type': 'image/png' } }),
+  handler = remote,
+  {
+    files = new InMemoryAppFileSystem(),
+    member,
+  }: {
+    files?: InMemoryAppFileSystem;
+    member?: () => Promise<string>;
+  } = {},
 ) {
   let time = 1_000_000;
   const db: SqlDatabase = await openInMemorySqlDatabase();
-  const files = new InMemoryAppFileSystem();
   const http = new InMemoryHttpClient(handler);
-  const manager = new ImageCacheManager(async () => db, files, http, { now: () => time });
+  const manager = new ImageCacheManager(async () => db, files, http, { now: () => time, member });
   return { manager, files, http, db, advance: (ms: number) => (time += ms) };
 }
 
@@ -125,6 +133,58 @@ describe('ImageCacheManager', () => {
     expect(manager.memory.has(url)).toBe(false);
     await manager.getFile(url);
     expect(http.requests).toHaveLength(2);
+  });
+
+  it("empties the files another tab cached, which this tab's own index never saw", async () => {
+    // The second tab opened an index in memory: the first tab holds the index file.
+    const first = await setUp();
+    const second = await setUp(remote, { files: first.files });
+    await first.manager.getFile(url);
+    await second.manager.emptyCache();
+    expect(first.files.files.size).toBe(0);
+    expect(await first.manager.getFileFromCache(url)).toBeUndefined();
+  });
+
+  it('serves an entry only to the member it was cached for, and nothing to a refused tab', async () => {
+    let member = 'member-a';
+    const refused = new Error('another member signed in');
+    const { manager, files, http, db } = await setUp(remote, {
+      member: async () => (member === '' ? Promise.reject(refused) : member),
+    });
+    await manager.getFile(url);
+    member = 'member-b';
+    expect(await manager.getFileFromCache(url)).toBeUndefined();
+    await manager.getFile(url);
+    expect(http.requests).toHaveLength(2);
+    expect(files.files.size).toBe(1);
+    expect(await db.select('SELECT owner FROM cacheObject')).toEqual([{ owner: 'member-b' }]);
+    member = '';
+    await expect(manager.getFile(url)).rejects.toBe(refused);
+    await expect(manager.putFile(url, new Blob([testPng('local')]))).rejects.toBe(refused);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('drops an index of an older version, which names no member, with its files', async () => {
+    const db = await openInMemorySqlDatabase();
+    const files = new InMemoryAppFileSystem();
+    await files.writeFile('/temporary/image_cache/old.png', new Blob([testPng('old')]));
+    await db.run(
+      `CREATE TABLE cacheObject (key TEXT PRIMARY KEY NOT NULL, url TEXT NOT NULL,
+         relativePath TEXT NOT NULL, validTill INTEGER NOT NULL, touched INTEGER NOT NULL,
+         length INTEGER NOT NULL)`,
+    );
+    await db.run('INSERT INTO cacheObject VALUES (?, ?, ?, ?, ?, ?)', [
+      url,
+      url,
+      '/temporary/image_cache/old.png',
+      Date.now() + 1_000_000,
+      Date.now(),
+      1,
+    ]);
+    const http = new InMemoryHttpClient(remote);
+    const manager = new ImageCacheManager(async () => db, files, http);
+    expect(await manager.getFileFromCache(url)).toBeUndefined();
+    expect(files.files.has('/temporary/image_cache/old.png')).toBe(false);
   });
 
   it('serves a cached file that stays readable after another tab replaced it', async () => {

@@ -26,6 +26,13 @@ export interface ImageCacheManagerOptions {
   readonly now?: () => number;
   /** The images in memory; a new one by default. */
   readonly memory?: DecodedImageCache;
+  /**
+   * The member whose images the cache serves now, asked before every read and write of the
+   * index; it fails when this tab may no longer use the device's cache (another member signed
+   * in). Each cached file is kept for the member who asked for it and served to none other.
+   * By default one member.
+   */
+  readonly member?: () => Promise<string>;
 }
 
 const day = 24 * 60 * 60 * 1000;
@@ -35,20 +42,26 @@ interface CacheRow {
   readonly url: string;
   readonly relativePath: string;
   readonly validTill: number;
+  readonly owner: string;
 }
+
+/** The folder, inside the temporary folder, that holds the cached files. */
+const cacheFolder = 'image_cache';
 
 /**
  * Downloads files, keeps them in the app's temporary folder and serves them by key. The index
  * of cached files is a SQLite table; each file is stored under a random name, never one taken
  * from the address. Only raster images (PNG, JPEG, GIF, WebP) judged by their first bytes are
  * kept and served, each as a blob of that type, whatever type the server or the caller gave:
- * anything else fails with {@link UnsupportedImageError} and shows as a broken image.
+ * anything else fails with {@link UnsupportedImageError} and shows as a broken image. Every
+ * entry names the member it was cached for: another member's entry is never served.
  */
 export class ImageCacheManager {
   readonly #defaultMaxAge: number;
   readonly #stalePeriod: number;
   readonly #maxObjects: number;
   readonly #now: () => number;
+  readonly #member: () => Promise<string>;
   #db: Promise<SqlDatabase> | undefined;
   readonly #downloads = new Map<string, Promise<Blob>>();
   /** The decoded images of the files served, by key. */
@@ -64,6 +77,7 @@ export class ImageCacheManager {
     this.#stalePeriod = options.stalePeriod ?? 30 * day;
     this.#maxObjects = options.maxObjects ?? 200;
     this.#now = options.now ?? Date.now;
+    this.#member = options.member ?? (async () => '');
     this.memory = options.memory ?? new DecodedImageCache();
   }
 
@@ -100,8 +114,14 @@ export class ImageCacheManager {
 
   /** The cached file of the key, undefined when none is kept. */
   async getFileFromCache(key: string): Promise<{ file: Blob; validTill: number } | undefined> {
+    const member = await this.#member();
     const row = await this.#row(key);
     if (!row) return undefined;
+    if (row.owner !== member) {
+      // Kept for another member, whose clean-up did not reach it: it goes, unread.
+      await this.#forget(row);
+      return undefined;
+    }
     try {
       // Every file read is judged again, so that one kept before this check is dropped. The
       // bytes are read now: a file handle read later fails once another tab replaces the file.
@@ -115,26 +135,27 @@ export class ImageCacheManager {
       if (!(error instanceof FileNotFoundError || error instanceof UnsupportedImageError)) {
         throw error;
       }
-      await this.files.deleteFile(row.relativePath).catch(() => {});
-      await (await this.#database()).run('DELETE FROM cacheObject WHERE key = ?', [key]);
+      await this.#forget(row);
       return undefined;
     }
   }
 
   async removeFile(key: string): Promise<void> {
+    await this.#member();
     const row = await this.#row(key);
-    if (!row) return;
-    await (await this.#database()).run('DELETE FROM cacheObject WHERE key = ?', [key]);
-    await this.files.deleteFile(row.relativePath).catch(() => {});
+    if (row) await this.#forget(row);
   }
 
-  /** Removes every cached file and every image in memory (at the end of a session). */
+  /**
+   * Removes every image in memory, every cached file and the index (at the end of a session).
+   * The files go with their folder, whatever the index knows of them: another tab, which holds
+   * the index file, may have cached files this tab's index never saw.
+   */
   async emptyCache(): Promise<void> {
     this.memory.clear();
-    const db = await this.#database();
-    const rows = await db.select('SELECT key, relativePath FROM cacheObject');
-    await db.run('DELETE FROM cacheObject');
-    for (const row of rows) await this.files.deleteFile(String(row.relativePath)).catch(() => {});
+    const folder = `${await this.files.temporaryDirectory()}/${cacheFolder}`;
+    if (await this.files.directoryExists(folder)) await this.files.deleteDirectory(folder);
+    await (await this.#database()).run('DELETE FROM cacheObject');
   }
 
   async close(): Promise<void> {
@@ -165,18 +186,20 @@ export class ImageCacheManager {
   }
 
   async #store(key: string, url: string, bytes: Blob, maxAge: number): Promise<void> {
+    const member = await this.#member();
     const db = await this.#database();
     const old = await this.#row(key);
     const name = `${crypto.randomUUID()}${extensionOf(bytes.type)}`;
-    const relativePath = `${await this.files.temporaryDirectory()}/image_cache/${name}`;
+    const relativePath = `${await this.files.temporaryDirectory()}/${cacheFolder}/${name}`;
     await this.files.writeFile(relativePath, bytes);
     const now = this.#now();
     await db.run(
-      `INSERT INTO cacheObject (key, url, relativePath, validTill, touched, length)
-       VALUES (?, ?, ?, ?, ?, ?)
+      `INSERT INTO cacheObject (key, url, relativePath, validTill, touched, length, owner)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(key) DO UPDATE SET url = excluded.url, relativePath = excluded.relativePath,
-         validTill = excluded.validTill, touched = excluded.touched, length = excluded.length`,
-      [key, url, relativePath, now + maxAge, now, bytes.size],
+         validTill = excluded.validTill, touched = excluded.touched, length = excluded.length,
+         owner = excluded.owner`,
+      [key, url, relativePath, now + maxAge, now, bytes.size, member],
     );
     if (old) await this.files.deleteFile(old.relativePath).catch(() => {});
   }
@@ -184,7 +207,9 @@ export class ImageCacheManager {
   async #row(key: string): Promise<CacheRow | undefined> {
     const rows = await (
       await this.#database()
-    ).select('SELECT key, url, relativePath, validTill FROM cacheObject WHERE key = ?', [key]);
+    ).select('SELECT key, url, relativePath, validTill, owner FROM cacheObject WHERE key = ?', [
+      key,
+    ]);
     const row = rows[0];
     if (!row) return undefined;
     return {
@@ -192,7 +217,14 @@ export class ImageCacheManager {
       url: String(row.url),
       relativePath: String(row.relativePath),
       validTill: Number(row.validTill),
+      owner: String(row.owner),
     };
+  }
+
+  /** Drops the entry and its file. */
+  async #forget(row: CacheRow): Promise<void> {
+    await this.files.deleteFile(row.relativePath).catch(() => {});
+    await (await this.#database()).run('DELETE FROM cacheObject WHERE key = ?', [row.key]);
   }
 
   async #touch(key: string): Promise<void> {
@@ -211,10 +243,19 @@ export class ImageCacheManager {
 
   async #openAndClean(): Promise<SqlDatabase> {
     const db = await this.openDatabase();
+    // An index of an older version names no member: its files and the index go.
+    const columns = await db.select(`SELECT name FROM pragma_table_info('cacheObject')`);
+    if (columns.length > 0 && !columns.some((column) => column.name === 'owner')) {
+      for (const row of await db.select('SELECT relativePath FROM cacheObject')) {
+        await this.files.deleteFile(String(row.relativePath)).catch(() => {});
+      }
+      await db.run('DROP TABLE cacheObject');
+    }
     await db.run(
       `CREATE TABLE IF NOT EXISTS cacheObject (
          key TEXT PRIMARY KEY NOT NULL, url TEXT NOT NULL, relativePath TEXT NOT NULL,
-         validTill INTEGER NOT NULL, touched INTEGER NOT NULL, length INTEGER NOT NULL)`,
+         validTill INTEGER NOT NULL, touched INTEGER NOT NULL, length INTEGER NOT NULL,
+         owner TEXT NOT NULL)`,
     );
     const old = await db.select(
       `SELECT key, relativePath FROM cacheObject WHERE touched < ?

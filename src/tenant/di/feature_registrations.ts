@@ -8,6 +8,7 @@ import { configureBlocs } from './bloc_registrations';
 import { configureRepositories } from './repository_registrations';
 import { configureServices } from './service_registrations';
 import { configureUseCases } from './use_case_registrations';
+import { TenantTokens as T } from './tenant_tokens';
 
 /**
  * The rows of the signed-in area, in table order, and all the app's texts. This module and everything it imports are
@@ -16,7 +17,12 @@ import { configureUseCases } from './use_case_registrations';
  */
 export function configureFeatures(c: OverridableContainer, platform: TenantPlatform): void {
   installAppLocalizations(lookupAppLocalizations);
-  registerSignedInComponents(c, c.resolve(ComponentTokens.httpClient), platform.sharedComponents);
+  registerSignedInComponents(
+    c,
+    c.resolve(ComponentTokens.httpClient),
+    platform.sharedComponents,
+    () => c.resolve(T.memberDataOwner).member(),
+  );
   configureServices(c);
   configureRepositories(c);
   configureUseCases(c);

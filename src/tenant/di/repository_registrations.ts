@@ -31,7 +31,7 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.fileSystemProvider),
         r.resolve(T.imageCache),
         r.resolve(T.logger),
-        () => r.resolve(T.memberDataOwner).ready(),
+        () => r.resolve(T.memberDataOwner).member(),
       ),
   );
   c.registerSingleton(
@@ -192,7 +192,7 @@ export function configureRepositories(c: OverridableContainer): void {
         r.resolve(T.preferences),
         r.resolve(T.fileSystemProvider),
         r.resolve(T.logger),
-        () => r.resolve(T.memberDataOwner).ready(),
+        () => r.resolve(T.memberDataOwner).member(),
       ),
   );
   c.registerSingleton(

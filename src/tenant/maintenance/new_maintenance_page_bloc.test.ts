@@ -4,6 +4,17 @@ import { DefaultSetMaintenanceDraftUseCase } from '../../domain/maintenance/set_
 import { DefaultUpdateMaintenanceUseCase } from '../../domain/maintenance/update_maintenance_use_case';
 import { DefaultValidateMaintenanceUseCase } from '../../domain/maintenance/validate_maintenance_use_case';
 import { MaintenanceSaveFailure } from '../../data/maintenance/maintenance_save_failure';
+import { DefaultMaintenanceRepository } from '../../data/maintenance/default_maintenance_repository';
+import { MaintenanceDataStore } from '../../data/maintenance/maintenance_data_store';
+import { MaintenanceService } from '../../data/maintenance/maintenance_service';
+import { DefaultFileSystemProvider } from '../../data/photos/default_file_system_provider';
+import { MemberDataOwner } from '../../data/user/member_data_owner';
+import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_file_system';
+import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
+import { FakeApi } from '../../test_support/fake_api';
+import { FakeScopeRepository } from '../../test_support/fakes/fake_account_repositories';
+import { FakeEnvironmentRepository } from '../../test_support/fakes/fake_environment_repository';
+import { FakeLogger } from '../../test_support/fakes/fake_logger';
 import { GenericFailure, NetworkFailure } from '../../entities/common/failure';
 import { draftMaintenance, type Maintenance } from '../../entities/maintenance/maintenance';
 import { createMaintenancePhoto } from '../../entities/maintenance/maintenance_photo';
@@ -24,8 +35,7 @@ const pending = request({ jobTaskId: 'job-7', subject: 'Broken latch' });
 const picked = (name: string) =>
   createMaintenancePhoto({ id: '', filePath: `/temporary/maintenance/draft/${name}` });
 
-function setUp(stored?: Maintenance) {
-  const repository = new FakeMaintenanceRepository();
+function setUp(stored?: Maintenance, repository = new FakeMaintenanceRepository()) {
   repository.draft = stored;
   const validate = new DefaultValidateMaintenanceUseCase();
   const timeline = new FakeTimelineRepository();
@@ -137,6 +147,21 @@ describe('NewMaintenancePageBloc', () => {
     expect(repository.draft?.photos).toEqual([picked('a.jpg')]);
   });
 
+  it('says so when a draft written after a text change is not kept', async () => {
+    vi.useFakeTimers();
+    const { bloc, repository, settle, states } = setUp();
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: draftMaintenance() });
+    await settle();
+    repository.setMaintenanceDraft.mockRejectedValue(new GenericFailure('another member'));
+    bloc.add({ kind: 'SetNewMaintenancePageDraft', maintenance: request(), errorMessage: '' });
+    await vi.advanceTimersByTimeAsync(draftSaveDelayMs);
+    expect(states.at(-1)).toMatchObject({
+      kind: 'NewMaintenancePageReady',
+      maintenance: request(),
+      errorMessage: 'Error saving draft: another member',
+    });
+  });
+
   it('deletes a photo by marking it and moving it last', async () => {
     const { bloc, repository, settle, states } = setUp();
     const [a, b] = [picked('a.jpg'), createMaintenancePhoto({ id: 'p2' })];
@@ -209,6 +234,84 @@ describe('NewMaintenancePageBloc', () => {
     ]);
     expect([...repository.jobs.keys()]).toEqual(['job-1']);
     expect(repository.draft).toBeUndefined();
+  });
+
+  it('reports a created job as saved even when the draft cannot be cleared afterwards', async () => {
+    const { bloc, repository, settle, save } = setUp();
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: request() });
+    await settle();
+    repository.setMaintenanceDraft.mockImplementation(async (draft) => {
+      if (draft.idempotencyKey === undefined) throw new GenericFailure('storage refused');
+      repository.draft = draft;
+      return draft;
+    });
+    await expect(save()).resolves.toEqual([expect.objectContaining({ jobTaskId: '' }), true]);
+    expect([...repository.jobs.keys()]).toEqual(['job-1']);
+  });
+
+  it('sends no create whose key cannot be kept with the draft', async () => {
+    const { bloc, repository, settle, save } = setUp();
+    bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: request() });
+    await settle();
+    repository.setMaintenanceDraft.mockRejectedValue(new GenericFailure('storage refused'));
+    await expect(save()).resolves.toMatchObject({
+      kind: 'NewMaintenancePageReady',
+      errorMessage: 'storage refused',
+    });
+    expect(repository.createMaintenance).not.toHaveBeenCalled();
+  });
+
+  it('with the image cache unable to open, keeps the key over closing the form: one job', async () => {
+    // The device's real draft store, claimed for the member by a clean-up whose image step fails.
+    const preferences = new InMemoryPreferencesStore({ member_data_owner_key: 'member-a' });
+    const files = new InMemoryAppFileSystem();
+    const logger = new FakeLogger();
+    const owner = new MemberDataOwner(
+      preferences,
+      () => Promise.reject(new GenericFailure('the image index cannot open')),
+      logger,
+    );
+    await owner.claim('member-b');
+    const store = new MaintenanceDataStore(
+      preferences,
+      new DefaultFileSystemProvider(files),
+      logger,
+      () => owner.member(),
+    );
+    const drafts = new DefaultMaintenanceRepository(
+      new FakeScopeRepository(),
+      MaintenanceService.create(new FakeApi().client, files),
+      store,
+      new FakeEnvironmentRepository(),
+      logger,
+    );
+    const repository = new FakeMaintenanceRepository();
+    repository.maintenanceDraft.mockImplementation(() => drafts.maintenanceDraft());
+    repository.setMaintenanceDraft.mockImplementation((draft) => drafts.setMaintenanceDraft(draft));
+    const created = repository.createMaintenance.getMockImplementation()!;
+    repository.createMaintenance.mockImplementationOnce(async (maintenance) => {
+      await created(maintenance);
+      throw new NetworkFailure();
+    });
+
+    const first = setUp(undefined, repository);
+    first.bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: request() });
+    await first.settle();
+    await expect(first.save()).resolves.toMatchObject({ kind: 'NewMaintenancePageReady' });
+    await first.bloc.close();
+
+    const second = setUp(undefined, repository);
+    second.bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: draftMaintenance() });
+    await second.settle();
+    const offered = second.states.at(-1);
+    expect(offered).toMatchObject({ kind: 'NewMaintenancePageRestore' });
+    if (offered?.kind !== 'NewMaintenancePageRestore') return;
+    second.bloc.add({ kind: 'RestoreNewMaintenancePageDraft', maintenance: offered.maintenance });
+    await vi.waitFor(() => expect(second.states.at(-1)?.kind).toBe('NewMaintenancePageReady'));
+    await expect(second.save()).resolves.toEqual([expect.anything(), true]);
+    const keys = repository.createMaintenance.mock.calls.map(([m]) => m.idempotencyKey);
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+    expect([...repository.jobs.keys()]).toEqual(['job-1']);
   });
 
   it('drops a second Save while the first runs', async () => {

@@ -72,7 +72,9 @@ export type NewMaintenancePageEvent =
   | {
       readonly kind: 'SaveNewMaintenancePage';
       readonly onSaved: (maintenance: Maintenance, isNew: boolean) => void;
-    };
+    }
+  /** A draft written after a text change was not kept (the device refused it). */
+  | { readonly kind: 'DraftNotKeptNewMaintenancePage'; readonly errorMessage: string };
 
 /** Debounce of the draft written after a text change. */
 export const draftSaveDelayMs = 500;
@@ -110,9 +112,25 @@ export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMai
         filter((value): value is Maintenance => value !== undefined),
         distinctUntilChanged<Maintenance>((a, b) => equals(a, b)),
         debounceTime(draftSaveDelayMs),
-        mergeMap((value) => this.setMaintenanceDraft.call(value).catch(() => undefined)),
+        mergeMap((value) =>
+          this.setMaintenanceDraft.call(value).then(
+            () => undefined,
+            (error: unknown) =>
+              this.add({
+                kind: 'DraftNotKeptNewMaintenancePage',
+                errorMessage: `Error saving draft: ${textOf(error)}`,
+              }),
+          ),
+        ),
       )
       .subscribe();
+
+    // The tenant is told that what they type is not kept, and may go on.
+    this.on('DraftNotKeptNewMaintenancePage', ({ errorMessage }, emit) => {
+      const current = this.state;
+      if (current.kind !== 'NewMaintenancePageReady') return;
+      emit(form(current.kind, current.maintenance, current.isValid, errorMessage));
+    });
 
     this.on('RequestNewMaintenancePageEvent', async ({ maintenance }, emit) => {
       emit({ kind: 'NewMaintenancePageLoading' });
@@ -173,23 +191,21 @@ export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMai
         }
         let request = latest;
         let isValid = false;
+        const isNew = request.jobTaskId === '';
         try {
           isValid = await this.validateMaintenance.call(request);
           emit(form('NewMaintenancePageSave', request, false, ''));
-          const isNew = request.jobTaskId === '';
           if (isNew && request.idempotencyKey === undefined) {
             // The key is kept with the draft before the create leaves, so a save sent again after
-            // a lost answer (from this page or after a reload) is the same create.
-            request = maintenanceOf({ ...request, idempotencyKey: randomUuid() });
+            // a lost answer (from this page, after closing it or after a reload) is the same
+            // create. A key that cannot be kept sends nothing: a second job could follow.
+            const keyed = maintenanceOf({ ...request, idempotencyKey: randomUuid() });
+            await this.setMaintenanceDraft.call(keyed);
+            request = keyed;
             this.#edits.next(request);
-            await this.setMaintenanceDraft.call(request).catch(() => undefined);
           }
           if (isNew) await this.createMaintenance.call(request);
           else await this.updateMaintenance.call(request);
-          // No draft write may follow the clear.
-          this.#saveDraftSubscription.unsubscribe();
-          await this.setMaintenanceDraft.call(draftMaintenance());
-          onSaved(request, isNew || this.#created);
         } catch (error) {
           if (error instanceof MaintenanceSaveFailure) {
             // The job exists: keep it, with the photos the server has, so a retry updates it.
@@ -204,7 +220,13 @@ export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMai
             await this.setMaintenanceDraft.call(request).catch(() => undefined);
           }
           emit(form('NewMaintenancePageReady', request, isValid, textOf(error)));
+          return;
         }
+        // The service holds the request: nothing local that follows makes it a failure. A draft
+        // that cannot be cleared is offered back later, where the tenant may discard it.
+        this.#saveDraftSubscription.unsubscribe();
+        await this.setMaintenanceDraft.call(draftMaintenance()).catch(() => undefined);
+        onSaved(request, isNew || this.#created);
       },
       droppable(),
     );
