@@ -1,6 +1,6 @@
-import { Mutex } from 'async-mutex';
 import type { Logger } from '../../domain/common/logger';
 import { GenericFailure } from '../../entities/common/failure';
+import { InProcessLock, type SharedLock } from '../../platform/locks/shared_lock';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 
 export const memberDataOwnerKey = 'member_data_owner_key';
@@ -22,7 +22,6 @@ export const memberDataRefusedMessage =
  * of a change still names its writer, so it is never read by the next member.
  */
 export class MemberDataOwner {
-  readonly #lock = new Mutex();
   #member: string | undefined;
   #latest: Promise<void> = Promise.resolve();
 
@@ -31,6 +30,8 @@ export class MemberDataOwner {
     /** Deletes the member's local data, as every end of a session does. */
     private readonly clearMemberData: () => Promise<void>,
     private readonly logger: Logger,
+    /** Held by one claim at a time across the tabs, so that one of them deletes and records. */
+    private readonly lock: SharedLock = new InProcessLock(),
   ) {}
 
   /**
@@ -38,11 +39,12 @@ export class MemberDataOwner {
    * done, never failing. The same member keeps everything. For anyone else (or when nobody is
    * recorded) the member is recorded first, so the former member's tabs stop writing, then the
    * former member's data is deleted. A failed clean-up is logged and hides nothing of the new
-   * member: what it leaves names its writer and is never read by another. One claim at a time.
+   * member: what it leaves names its writer and is never read by another. One claim at a time,
+   * in all tabs.
    */
   claim(memberId: string): Promise<void> {
     this.#member = memberId;
-    const claim = this.#lock.runExclusive(async () => {
+    const claim = this.lock.runExclusive(async () => {
       if ((await this.preferences.getString(memberDataOwnerKey)) === memberId) return;
       if (!(await this.preferences.setString(memberDataOwnerKey, memberId))) {
         this.logger.e(tag, 'Failed to record the member whose local data the device keeps.');

@@ -15,6 +15,7 @@ import { DefaultFileSystemProvider } from '../../data/photos/default_file_system
 import { PhotoDataStore } from '../../data/photos/photo_data_store';
 import { GuidDataStore } from '../../data/guid/guid_data_store';
 import { MemberDataOwner } from '../../data/user/member_data_owner';
+import { openSharedLock } from '../../platform/locks/shared_lock';
 import { DefaultTracking } from '../../data/tracking/default_tracking';
 import { DependencyInjector } from '../../domain/common/dependency_injector';
 import { OverridableContainer } from '../../lib/container/overridable_container';
@@ -178,6 +179,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
           r.resolve(T.preferences),
           () => this.clearMemberData(),
           r.resolve(T.logger),
+          openSharedLock('hvr.member_data_owner'),
         ),
     );
     c.registerSingleton(
