@@ -16,3 +16,13 @@ export async function recordedPayments(email: string): Promise<RecordedPayment[]
   expect(answer.status).toBe(200);
   return (await answer.json()) as RecordedPayment[];
 }
+
+/** Puts the account in the demo service's payment regime, with the regime's seeded payments. */
+export async function setPaymentRegime(email: string, regime: string): Promise<void> {
+  const answer = await fetchTestRoute(`${serviceUrl}/__payments/regime`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, regime }),
+  });
+  expect(answer.status).toBe(204);
+}

@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import type { PreferencesStore } from '../preferences/preferences_store';
 
 /**
  * A lock that one piece of work holds at a time. The browser's lock is shared by every tab of
@@ -9,7 +10,7 @@ export interface SharedLock {
   runExclusive<T>(work: () => Promise<T>): Promise<T>;
 }
 
-/** A lock of this page alone: for tests, and for browsers without the Web Locks API. */
+/** A lock of this page alone: for tests, and for data that no other tab reads. */
 export class InProcessLock implements SharedLock {
   readonly #mutex = new Mutex();
 
@@ -34,8 +35,97 @@ class WebLock implements SharedLock {
   }
 }
 
-/** The lock of that name shared between the app's tabs, where the browser has one. */
-export function openSharedLock(name: string): SharedLock {
+/** How long a claim stands without being let go: a tab closed while holding it frees it then. */
+export const storageClaimLifetimeMs = 5_000;
+/** How long a claim is left to reach the other tabs before it is read back. */
+const claimSettleMs = 30;
+/** How often a tab waiting for another tab's claim looks again. */
+const claimRetryMs = 30;
+
+interface Claim {
+  readonly owner: string;
+  readonly until: number;
+}
+
+function claimOf(text: string | undefined): Claim | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<Claim> | null;
+    return typeof value?.owner === 'string' && typeof value.until === 'number'
+      ? { owner: value.owner, until: value.until }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function randomOwner(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const pauseFor = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * A lock held across tabs through the storage they share, for browsers without the Web Locks
+ * API. A tab claims it by writing its own mark when no other tab's mark stands, leaves the write
+ * time to reach the other tabs, and holds it when its mark is still the one read back; the others
+ * wait until the mark is taken away or has outlived its lifetime. Where the storage refuses the
+ * mark (it is full or switched off, and then holds no shared data either) the work runs under
+ * this tab's lock alone.
+ */
+export class StorageLock implements SharedLock {
+  readonly #local = new Mutex();
+  readonly #key: string;
+
+  constructor(
+    private readonly storage: PreferencesStore,
+    name: string,
+    private readonly now: () => number = Date.now,
+    private readonly pause: (ms: number) => Promise<void> = pauseFor,
+  ) {
+    this.#key = `lock.${name}`;
+  }
+
+  runExclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this.#local.runExclusive(async () => {
+      const owner = await this.#claim();
+      try {
+        return await work();
+      } finally {
+        if (owner !== undefined) await this.#letGo(owner);
+      }
+    });
+  }
+
+  /** This tab's mark once it holds the lock; undefined when the storage keeps no mark. */
+  async #claim(): Promise<string | undefined> {
+    const owner = randomOwner();
+    for (;;) {
+      const standing = claimOf(await this.storage.getString(this.#key));
+      if (standing !== undefined && standing.until > this.now()) {
+        await this.pause(claimRetryMs);
+        continue;
+      }
+      const mark = JSON.stringify({ owner, until: this.now() + storageClaimLifetimeMs });
+      if (!(await this.storage.setString(this.#key, mark))) return undefined;
+      await this.pause(claimSettleMs);
+      if (claimOf(await this.storage.getString(this.#key))?.owner === owner) return owner;
+    }
+  }
+
+  async #letGo(owner: string): Promise<void> {
+    if (claimOf(await this.storage.getString(this.#key))?.owner === owner) {
+      await this.storage.remove(this.#key);
+    }
+  }
+}
+
+/**
+ * The lock of that name shared between the app's tabs: the browser's lock where it has one, else
+ * a lock kept in the storage the tabs share.
+ */
+export function openSharedLock(name: string, storage: PreferencesStore): SharedLock {
   const locks = (globalThis.navigator as { locks?: WebLocks } | undefined)?.locks;
-  return locks === undefined ? new InProcessLock() : new WebLock(locks, name);
+  return locks === undefined ? new StorageLock(storage, name) : new WebLock(locks, name);
 }

@@ -37,7 +37,10 @@ import { PayToStatusBloc } from '../payments/settings/billing_setup/pay_to/pay_t
 import { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
 import { OldPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
 import { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
-import { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
+import {
+  PaymentAttemptStore,
+  signedInMemberOf,
+} from '../payments/make_payment/model/payment_attempt_store';
 import { openSharedLock } from '../../platform/locks/shared_lock';
 import { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
 import { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
@@ -311,8 +314,9 @@ export function configureBlocs(c: OverridableContainer): void {
     (r) =>
       new PaymentAttemptStore(
         r.resolve(T.preferences),
+        signedInMemberOf(r.resolve(T.getUserUseCase)),
         Date.now,
-        openSharedLock('hvr.unconfirmed_payment_attempts'),
+        openSharedLock('hvr.payment_attempts', r.resolve(T.preferences)),
       ),
   );
   c.registerFactory(

@@ -398,6 +398,11 @@ export interface AppLocalizations extends CoreLocalizations {
   readonly payments_ok: string;
   readonly payments_not_confirmed_title: string;
   readonly payments_not_confirmed_message: string;
+  /** The review's notice of charges paid (here or in another tab) after they were read. */
+  readonly payments_already_paid_title: string;
+  readonly payments_already_paid_message: string;
+  /** Shown in place of the amount of a charge that was just paid. */
+  readonly payments_paid: string;
   readonly payments_thank_you: string;
   /** The thank-you text with the amount paid. */
   payments_processing(amount: string): string;

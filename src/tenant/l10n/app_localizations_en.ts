@@ -490,6 +490,10 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_not_confirmed_title = 'Payment not confirmed';
   readonly payments_not_confirmed_message =
     "We couldn't confirm whether your payment went through. Please check your payment history in your 'Financials' tab before trying again.";
+  readonly payments_already_paid_title = 'Already paid';
+  readonly payments_already_paid_message =
+    'This payment was just made, perhaps in another tab, so nothing was sent again. Edit the payment to see what is still outstanding.';
+  readonly payments_paid = 'Paid';
   readonly payments_thank_you = 'Thank You!';
   payments_processing(amount: string): string {
     return `Your payment for ${amount} is processing. You can find past payments in your 'Financials' tab.`;

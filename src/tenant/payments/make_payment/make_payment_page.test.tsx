@@ -88,7 +88,7 @@ async function openSheet(entries: ActivityEntry[]) {
   const tracking = new FakeTracking();
   const paid: Payment[] = [];
   const stream = <V,>(value: V) => ({ call: () => new BehaviorSubject(value) });
-  const attempts = new PaymentAttemptStore(new InMemoryPreferencesStore());
+  const attempts = new PaymentAttemptStore(new InMemoryPreferencesStore(), async () => 'mem-1');
   const status = stream(new ReactiveData<PaymentsStatus>({ data: 'DEFTVerified' }));
   const refresh = { call: async () => {} };
   const injector = simpleInjector(new OverridableContainer(), (c) => {

@@ -210,11 +210,9 @@ function Body({
   if (payment === undefined || payment.charges.length === 0) return <NoBills />;
   return (
     <div className={styles.body}>
-      {state.unconfirmedTotal !== undefined && (
-        <Alert.info
-          message={l10n.payments_unconfirmed_notice(formatAmount(state.unconfirmedTotal))}
-        />
-      )}
+      {state.unconfirmedTotals.map((total, index) => (
+        <Alert.info key={index} message={l10n.payments_unconfirmed_notice(formatAmount(total))} />
+      ))}
       {automaticPaymentWarnings(payment.tenancy, l10n).map((warning) => (
         <Alert.warning key={warning.title} title={warning.title} message={warning.message} />
       ))}

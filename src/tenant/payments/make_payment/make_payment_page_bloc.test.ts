@@ -8,7 +8,8 @@ import { GroupedList } from '../../../entities/common/grouped_list';
 import { addDaysToLocalDate, localDateOf } from '../../../entities/common/local_date';
 import { ReactiveData, ReactiveListData } from '../../../entities/common/reactive_data';
 import type { BankAccount } from '../../../entities/payments/bank_account';
-import { copyCharge } from '../../../entities/payments/charge';
+import { copyCharge, rentCharge } from '../../../entities/payments/charge';
+import { createPayment } from '../../../entities/payments/payment';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import {
   createHoldingDepositInfo,
@@ -74,7 +75,8 @@ function timelineOf(...entries: ActivityEntry[]) {
   return ReactiveListData.of([...sections].map(([key, list]) => new GroupedList(key, list)));
 }
 
-async function setUp(folioAttempt?: number) {
+/** `unconfirmed`: the totals of the tenancy's payments whose answers never came. */
+async function setUp(unconfirmed: readonly number[] = []) {
   const timeline = new BehaviorSubject(timelineOf(rent, invoice));
   const bankAccount = new BehaviorSubject(new ReactiveData<BankAccount>({ data: account }));
   const tenancy = new BehaviorSubject(new ReactiveData<Tenancy>({ data: sampleTenancy() }));
@@ -82,12 +84,14 @@ async function setUp(folioAttempt?: number) {
   const status = new BehaviorSubject(new ReactiveData<PaymentsStatus>({ data: 'DEFTVerified' }));
   let reloads = 0;
   const stream = <T>(subject: { asObservable(): T }) => ({ call: () => subject.asObservable() });
-  const attempts = new PaymentAttemptStore(new InMemoryPreferencesStore(), () => today.getTime());
-  if (folioAttempt !== undefined) {
-    await attempts.keyFor(
-      { folioId: 'folio-1', charges: '[]', total: folioAttempt, sentAt: today.getTime() },
-      'k',
-    );
+  const attempts = new PaymentAttemptStore(
+    new InMemoryPreferencesStore(),
+    async () => 'mem-1',
+    () => today.getTime(),
+  );
+  for (const total of unconfirmed) {
+    const charges = [rentCharge(rent, { amountText: String(total) })];
+    await attempts.prepare(createPayment({ total, charges, tenancy: sampleTenancy() }));
   }
   const bloc = new MakePaymentPageBloc(
     stream(timeline),
@@ -244,8 +248,8 @@ describe('MakePaymentPageBloc', () => {
     expect(bloc.state).toMatchObject({ isPaymentsDisabled: true, isSaved: true, isBusy: true });
   });
 
-  it('carries the total of an unconfirmed payment of the tenancy', async () => {
-    expect((await setUp()).bloc.state.unconfirmedTotal).toBeUndefined();
-    expect((await setUp(650)).bloc.state.unconfirmedTotal).toBe(650);
+  it('carries the totals of the unconfirmed payments of the tenancy', async () => {
+    expect((await setUp()).bloc.state.unconfirmedTotals).toEqual([]);
+    expect((await setUp([650, 86.4])).bloc.state.unconfirmedTotals).toEqual([650, 86.4]);
   });
 });

@@ -129,8 +129,8 @@ export class MakePaymentPageBloc extends Bloc<MakePaymentPageEvent, MakePaymentP
         }),
       );
     });
-    this.on('UnconfirmedAttemptMakePaymentPageEvent', ({ total }, emit) =>
-      emit(copyMakePaymentPageState(this.state, { unconfirmed: { total } })),
+    this.on('UnconfirmedAttemptMakePaymentPageEvent', ({ totals }, emit) =>
+      emit(copyMakePaymentPageState(this.state, { unconfirmedTotals: totals })),
     );
 
     this.#statusSubscription = this.getPaymentsStatusForDefaultTenancyUseCase
@@ -191,8 +191,11 @@ export class MakePaymentPageBloc extends Bloc<MakePaymentPageEvent, MakePaymentP
 
   #lookUpUnconfirmedAttempt(tenancy: Tenancy): void {
     this.paymentAttemptStore.pending(tenancy.folioId).then(
-      (attempt) =>
-        this.add({ kind: 'UnconfirmedAttemptMakePaymentPageEvent', total: attempt?.total }),
+      (attempts) =>
+        this.add({
+          kind: 'UnconfirmedAttemptMakePaymentPageEvent',
+          totals: attempts.map((attempt) => attempt.total),
+        }),
       () => {
         // Unreadable preferences keep no attempt.
       },

@@ -27,5 +27,5 @@ export type MakePaymentPageEvent =
   | { readonly kind: 'RemoveHoldingDepositMakePaymentPageEvent'; readonly charge: Charge }
   | {
       readonly kind: 'UnconfirmedAttemptMakePaymentPageEvent';
-      readonly total: number | undefined;
+      readonly totals: readonly number[];
     };

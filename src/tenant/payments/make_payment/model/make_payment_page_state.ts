@@ -25,8 +25,8 @@ export interface MakePaymentPageState {
   readonly payment: Payment | undefined;
   /** Why no payment can be shown. */
   readonly failure: Failure | undefined;
-  /** The total of an earlier payment of this tenancy whose answer never came. */
-  readonly unconfirmedTotal: number | undefined;
+  /** The totals of earlier payments of this tenancy whose answer never came, oldest first. */
+  readonly unconfirmedTotals: readonly number[];
 }
 
 export const initialMakePaymentPageState: MakePaymentPageState = {
@@ -39,26 +39,23 @@ export const initialMakePaymentPageState: MakePaymentPageState = {
   holdingDepositControl: 'noHoldingDepositControl',
   payment: undefined,
   failure: undefined,
-  unconfirmedTotal: undefined,
+  unconfirmedTotals: [],
 };
 
-type Changes = Partial<Omit<MakePaymentPageState, 'failure' | 'unconfirmedTotal'>> & {
+type Changes = Partial<Omit<MakePaymentPageState, 'failure'>> & {
   readonly failure?: Failure;
   /** Clears the failure when no `failure` is given. */
   readonly clearFailure?: boolean;
-  /** Replaces the unconfirmed total, also with undefined, when present. */
-  readonly unconfirmed?: { readonly total: number | undefined };
 };
 
 /** A copy with the given fields; the failure is cleared only by `clearFailure`. */
 export function copyMakePaymentPageState(
   state: MakePaymentPageState,
-  { failure, clearFailure = false, unconfirmed, ...changes }: Changes,
+  { failure, clearFailure = false, ...changes }: Changes,
 ): MakePaymentPageState {
   return {
     ...state,
     ...changes,
     failure: failure ?? (clearFailure ? undefined : state.failure),
-    unconfirmedTotal: unconfirmed ? unconfirmed.total : state.unconfirmedTotal,
   };
 }

@@ -91,7 +91,7 @@ async function openReview(
           status,
           { call: async () => (failure ? Promise.reject(failure) : true) },
           { call: async () => {} },
-          new PaymentAttemptStore(new InMemoryPreferencesStore()),
+          new PaymentAttemptStore(new InMemoryPreferencesStore(), async () => 'mem-1'),
           new FakeLogger(),
           async () => {},
         ),

@@ -9,6 +9,7 @@ import { HvrSliverAppBar } from '../../../../design_system/app_bar/hvr_sliver_ap
 import { HvrPrimaryButton } from '../../../../design_system/buttons/hvr_primary_button';
 import { HvrTertiaryButton } from '../../../../design_system/buttons/hvr_tertiary_button';
 import { HvrDefaultCard } from '../../../../design_system/cards/hvr_default_card';
+import { Alert } from '../../../../design_system/toast/alert';
 import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
 import { BusyOverlayIndicator } from '../../../../design_system/indicators/busy_overlay_indicator';
 import { HvrProgressSpinner } from '../../../../design_system/indicators/hvr_progress_spinner';
@@ -129,6 +130,15 @@ export function ReviewPaymentPage({ payment }: ReviewPaymentPageProps) {
             <NoBills />
           ) : (
             <div className={styles.body}>
+              {/* Told as it comes: "Pay Now" turns off beside it. */}
+              <div aria-live="polite">
+                {state.paidRefs.length > 0 && (
+                  <Alert.warning
+                    title={l10n.payments_already_paid_title}
+                    message={l10n.payments_already_paid_message}
+                  />
+                )}
+              </div>
               <ReviewSummary
                 payment={shown}
                 state={state}
@@ -212,7 +222,11 @@ function ReviewSummary({
             {payable.map((charge) => (
               <div key={`${charge.code}-${charge.entry.id}`} className={styles.row}>
                 <span className={styles.rowLabel}>{chargeLabel(charge, l10n)}</span>
-                <span className={styles.rowValue}>{formatAmount(chargeAmount(charge))}</span>
+                <span className={styles.rowValue}>
+                  {state.paidRefs.includes(charge.entry.id)
+                    ? l10n.payments_paid
+                    : formatAmount(chargeAmount(charge))}
+                </span>
               </div>
             ))}
             <div className={styles.divider}>
@@ -230,7 +244,9 @@ function ReviewSummary({
         <div className={styles.buttons}>
           <HvrPrimaryButton
             label={l10n.payments_pay_now}
-            onPressed={state.isValid && !state.isBusy ? onPayNow : undefined}
+            onPressed={
+              state.isValid && !state.isBusy && state.paidRefs.length === 0 ? onPayNow : undefined
+            }
             loadingState={state.isBusy ? 'loading' : 'normal'}
           />
           <HvrTertiaryButton

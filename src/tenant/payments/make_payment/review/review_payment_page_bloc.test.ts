@@ -11,28 +11,69 @@ import {
   PaymentsServiceFailureMessage,
   UserLoggedOutFailure,
 } from '../../../../entities/common/failure';
+import { emptyAddress } from '../../../../entities/common/address';
+import { createLocalDate } from '../../../../entities/common/local_date';
 import { ReactiveData } from '../../../../entities/common/reactive_data';
+import { rentCharge } from '../../../../entities/payments/charge';
 import { createPayment, type Payment } from '../../../../entities/payments/payment';
 import type { PaymentsStatus } from '../../../../entities/payments/payments_status';
+import { createRentDueInfo } from '../../../../entities/timeline/activity_entry';
 import { InMemoryPreferencesStore } from '../../../../platform/preferences/in_memory_preferences_store';
 import { FakeLogger } from '../../../../test_support/fakes/fake_logger';
 import { sampleTenancy } from '../../../../test_support/fakes/fixtures';
 import { PaymentAttemptStore } from '../model/payment_attempt_store';
-import { payableSignature } from '../model/payment_rules';
 import { isDefiniteRefusal, ReviewPaymentPageBloc } from './review_payment_page_bloc';
 import type { ReviewPaymentPageState } from './review_payment_page_state';
 
 const tenancy = sampleTenancy();
-const payment = createPayment({ total: 120, tenancy }, 'key-1');
+const day = createLocalDate(2025, 3, 12);
+const rent = createRentDueInfo({
+  id: 'rent-1',
+  address: emptyAddress,
+  section: 'actionRequired',
+  dueDate: day,
+  fromDate: day,
+  toDate: day,
+  amount: 650,
+  pendingPaid: 0,
+  detail: '',
+  arrearInDays: 0,
+  includedPeriods: 1,
+  lotId: 'lot-1',
+  lotReference: 'LOT1',
+});
+/** $120 towards the rent, as the review reads it. */
+const paymentOf = (amountText = '120', key = 'key-1') =>
+  createPayment(
+    {
+      total: Number(amountText),
+      charges: [rentCharge(rent, { amountText })],
+      tenancy,
+    },
+    key,
+  );
+const payment = paymentOf();
 
 function setUp({
   pay = async () => true,
   refresh = async () => {},
-}: { pay?: (payment: Payment) => Promise<boolean>; refresh?: () => Promise<void> } = {}) {
+  preferences = new InMemoryPreferencesStore(),
+  reviewed = payment,
+}: {
+  pay?: (payment: Payment) => Promise<boolean>;
+  refresh?: () => Promise<void>;
+  /** The preferences of the origin, which the tabs share. */
+  preferences?: InMemoryPreferencesStore;
+  reviewed?: Payment;
+} = {}) {
   const status = new BehaviorSubject(new ReactiveData<PaymentsStatus>({ data: 'DEFTVerified' }));
   const sent: Payment[] = [];
   let reloads = 0;
-  const attempts = new PaymentAttemptStore(new InMemoryPreferencesStore(), () => 1_000);
+  const attempts = new PaymentAttemptStore(
+    preferences,
+    async () => 'mem-1',
+    () => 1_000,
+  );
   const logger = new FakeLogger();
   const bloc = new ReviewPaymentPageBloc(
     { call: () => status },
@@ -51,13 +92,15 @@ function setUp({
     attempts,
     logger,
     async () => {},
-    () => 1_000,
   );
-  bloc.add({ kind: 'PaymentsReviewPaymentPageEvent', payment });
+  bloc.add({ kind: 'PaymentsReviewPaymentPageEvent', payment: reviewed });
   const settled = () =>
     firstValueFrom(
       bloc.stream.pipe(
-        filter((s: ReviewPaymentPageState) => !s.isBusy && (s.isSaved || s.failure !== undefined)),
+        filter(
+          (s: ReviewPaymentPageState) =>
+            !s.isBusy && (s.isSaved || s.failure !== undefined || s.paidRefs.length > 0),
+        ),
       ),
     );
   return { bloc, status, sent, attempts, logger, settled, reloads: () => reloads };
@@ -81,7 +124,7 @@ describe('ReviewPaymentPageBloc', () => {
     expect(state).toMatchObject({ isSaved: true, isUnconfirmed: false, failure: undefined });
     expect(reloads()).toBe(1);
     expect(logger.lines.some((line) => line.message.includes('reload refused'))).toBe(true);
-    expect(await attempts.pending(tenancy.folioId)).toBeUndefined();
+    expect(await attempts.pending(tenancy.folioId)).toEqual([]);
   });
 
   it.each([
@@ -106,30 +149,40 @@ describe('ReviewPaymentPageBloc', () => {
     expect(state.isUnconfirmed).toBe(unconfirmed);
     expect(isDefiniteRefusal(error)).toBe(!unconfirmed);
     // An unconfirmed attempt stays to warn the tenant and lend its key; a refusal goes.
-    expect((await attempts.pending(tenancy.folioId))?.attemptKey).toBe(
-      unconfirmed ? 'key-1' : undefined,
+    expect((await attempts.pending(tenancy.folioId)).map((a) => a.attemptKey)).toEqual(
+      unconfirmed ? ['key-1'] : [],
     );
   });
 
   it('sends a retry of the same charges with the unconfirmed attempt key, other charges with their own', async () => {
-    const lost = (charges: string) => ({
-      folioId: tenancy.folioId,
-      charges,
-      total: payment.total,
-      sentAt: 900,
-    });
     const { bloc, sent, attempts, settled } = setUp();
-    await attempts.keyFor(lost(payableSignature(payment.charges)), 'lost');
+    await attempts.prepare(paymentOf('120', 'lost'));
     bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
     await settled();
     expect(sent.map((p) => p.attemptKey)).toEqual(['lost']);
 
-    // The same total paying other charges is another payment, not a retry of the lost one.
+    // Other amounts of the same charges are another payment, not a retry of the lost one.
     const other = setUp();
-    await other.attempts.keyFor(lost('[["Invoice","inv-9",120]]'), 'lost');
+    await other.attempts.prepare(paymentOf('121', 'lost'));
     other.bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
     await other.settled();
     expect(other.sent.map((p) => p.attemptKey)).toEqual(['key-1']);
+  });
+
+  it('sends nothing for charges another tab paid since the review read them, and shows them as paid', async () => {
+    const preferences = new InMemoryPreferencesStore();
+    // Two tabs at the review of the same rent; tab 1 pays it.
+    const tab1 = setUp({ preferences, reviewed: paymentOf('650', 'tab-1') });
+    const tab2 = setUp({ preferences, reviewed: paymentOf('650', 'tab-2') });
+    tab1.bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
+    expect((await tab1.settled()).isSaved).toBe(true);
+
+    tab2.bloc.add({ kind: 'PayNowReviewPaymentPageEvent' });
+    const state = await tab2.settled();
+    expect(tab2.sent).toEqual([]);
+    expect(state).toMatchObject({ isSaved: false, failure: undefined, paidRefs: ['rent-1'] });
+    // The sheet behind the review is brought up to date.
+    expect(tab2.reloads()).toBe(1);
   });
 
   it('pays once for two quick taps', async () => {

@@ -17,8 +17,7 @@ import {
 import { createPayment, type Payment } from '../../../../entities/payments/payment';
 import { Bloc, createBlocContext, droppable, type Emitter } from '../../../../lib/bloc';
 import { canPayWithStatus } from '../make_payment_page_bloc';
-import type { PaymentAttemptStore } from '../model/payment_attempt_store';
-import { payableSignature } from '../model/payment_rules';
+import type { PaymentAttemptStore, SendDecision } from '../model/payment_attempt_store';
 import {
   copyReviewPaymentPageState,
   initialReviewPaymentPageState,
@@ -56,7 +55,9 @@ export function isDefiniteRefusal(error: unknown): boolean {
 /**
  * The controller of the payment review: takes over the payment, pays it once per "Pay Now", and
  * tells a refused payment from one whose outcome is unknown. Before a payment is sent its
- * attempt is kept, so that a retry after a lost answer is sent as the same payment.
+ * attempt is kept, so that a retry after a lost answer is sent as the same payment; a payment
+ * whose charges were paid since the review read them (another tab paid them) is not sent, and
+ * its paid charges are shown as such.
  */
 export class ReviewPaymentPageBloc extends Bloc<ReviewPaymentPageEvent, ReviewPaymentPageState> {
   readonly #statusSubscription: Subscription;
@@ -69,7 +70,6 @@ export class ReviewPaymentPageBloc extends Bloc<ReviewPaymentPageEvent, ReviewPa
     private readonly logger: Logger,
     private readonly wait: (ms: number) => Promise<void> = (ms) =>
       new Promise((done) => setTimeout(done, ms)),
-    private readonly now: () => number = Date.now,
   ) {
     super(initialReviewPaymentPageState);
 
@@ -101,7 +101,15 @@ export class ReviewPaymentPageBloc extends Bloc<ReviewPaymentPageEvent, ReviewPa
   async #payNow(emit: Emitter<ReviewPaymentPageState>): Promise<void> {
     if (this.state.isBusy) return;
     emit(copyReviewPaymentPageState(this.state, { isBusy: true }));
-    const payment = await this.#attempt(this.state.payment ?? createPayment());
+    const shown = this.state.payment ?? createPayment();
+    const decision = await this.#prepare(shown);
+    if (decision.kind === 'paid') {
+      emit(copyReviewPaymentPageState(this.state, { isBusy: false, paidRefs: decision.refs }));
+      // The sheet behind the review then shows what is left to pay.
+      await this.#reload();
+      return;
+    }
+    const payment = { ...shown, attemptKey: decision.attemptKey };
     try {
       await this.makePaymentUseCase.call(payment);
     } catch (error) {
@@ -118,36 +126,28 @@ export class ReviewPaymentPageBloc extends Bloc<ReviewPaymentPageEvent, ReviewPa
       }
       return;
     }
-    await this.#forget(payment);
-    // The payment is made: what follows only brings the home up to date.
     try {
-      await this.wait(reloadAfterPaymentMs);
-      await this.refreshTimelineUseCase.call(new NoParams());
+      await this.paymentAttemptStore.paid(payment);
     } catch (error) {
-      this.logger.w(tag, `Could not reload the timeline after a payment: ${textOf(error)}`);
+      this.logger.w(tag, `Could not keep the payment as paid: ${textOf(error)}`);
     }
+    // The payment is made: what follows only brings the home up to date.
+    await this.wait(reloadAfterPaymentMs).catch(() => undefined);
+    await this.#reload();
     emit(copyReviewPaymentPageState(this.state, { isBusy: false, isSaved: true }));
   }
 
   /**
-   * The payment as it is sent, its attempt kept first; a kept attempt of the same tenancy and
-   * charges (in this tab or another) lends its key.
+   * Whether the payment may go, and its key, its attempt kept first: a kept attempt of the same
+   * tenancy and charges (in this tab or another) lends its key. When the attempts cannot be read
+   * the payment goes under its own key.
    */
-  async #attempt(payment: Payment): Promise<Payment> {
+  async #prepare(payment: Payment): Promise<SendDecision> {
     try {
-      const attemptKey = await this.paymentAttemptStore.keyFor(
-        {
-          folioId: payment.tenancy?.folioId ?? '',
-          charges: payableSignature(payment.charges),
-          total: payment.total,
-          sentAt: this.now(),
-        },
-        payment.attemptKey,
-      );
-      return { ...payment, attemptKey };
+      return await this.paymentAttemptStore.prepare(payment);
     } catch (error) {
       this.logger.w(tag, `Could not keep the payment attempt: ${textOf(error)}`);
-      return payment;
+      return { kind: 'send', attemptKey: payment.attemptKey };
     }
   }
 
@@ -156,6 +156,14 @@ export class ReviewPaymentPageBloc extends Bloc<ReviewPaymentPageEvent, ReviewPa
       await this.paymentAttemptStore.forget(payment.attemptKey);
     } catch (error) {
       this.logger.w(tag, `Could not forget the payment attempt: ${textOf(error)}`);
+    }
+  }
+
+  async #reload(): Promise<void> {
+    try {
+      await this.refreshTimelineUseCase.call(new NoParams());
+    } catch (error) {
+      this.logger.w(tag, `Could not reload the timeline: ${textOf(error)}`);
     }
   }
 

@@ -19,6 +19,11 @@ export interface ReviewPaymentPageState {
    * tenant is told to check the payment history before paying again.
    */
   readonly isUnconfirmed: boolean;
+  /**
+   * The references of the payment's charges that were paid (in this tab or another) after their
+   * amounts were read: the payment is not sent, and they are shown as paid.
+   */
+  readonly paidRefs: readonly string[];
 }
 
 export const initialReviewPaymentPageState: ReviewPaymentPageState = {
@@ -30,6 +35,7 @@ export const initialReviewPaymentPageState: ReviewPaymentPageState = {
   isValid: true,
   failure: undefined,
   isUnconfirmed: false,
+  paidRefs: [],
 };
 
 /** A copy with the given fields; a failure once set stays. */
