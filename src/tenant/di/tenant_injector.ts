@@ -179,7 +179,7 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
           r.resolve(T.preferences),
           () => this.clearMemberData(),
           r.resolve(T.logger),
-          openSharedLock('hvr.member_data_owner'),
+          openSharedLock('hvr.member_data_owner', r.resolve(T.preferences)),
         ),
     );
     c.registerSingleton(
