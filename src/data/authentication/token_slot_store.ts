@@ -70,9 +70,10 @@ type TokenMethods =
  * cannot be read, or is empty, counts as none. A setter deletes the key for no token (or an
  * empty one), else writes it, and publishes once stored; a write that fails publishes nothing.
  */
-export abstract class TokenSlotStore
-  implements Pick<SessionTokenStore, TokenMethods | 'startSession' | 'readStored' | 'adopt' | 'setSession'>
-{
+export abstract class TokenSlotStore implements Pick<
+  SessionTokenStore,
+  TokenMethods | 'startSession' | 'readStored' | 'adopt' | 'setSession'
+> {
   private readonly token = new TokenSlot(tokenKey);
   private readonly refreshToken = new TokenSlot(refreshTokenKey);
   private readonly idToken = new TokenSlot(idTokenKey);
