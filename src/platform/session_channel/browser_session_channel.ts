@@ -1,11 +1,16 @@
 import type { SessionChannel } from './session_channel';
 
-/** The `BroadcastChannel` of that name: a word reaches every other tab of the origin. */
+/**
+ * The `BroadcastChannel` of that name: a word reaches every other tab of the origin. Once
+ * closed it still tells, through a channel opened for that word alone: a sign-out that
+ * restarts the app closes the channel while its last word is still to be sent.
+ */
 class BroadcastSessionChannel implements SessionChannel {
   readonly #channel: BroadcastChannel;
   readonly #listeners = new Set<() => void>();
+  #closed = false;
 
-  constructor(name: string) {
+  constructor(private readonly name: string) {
     this.#channel = new BroadcastChannel(name);
     this.#channel.onmessage = () => {
       for (const listener of [...this.#listeners]) listener();
@@ -13,7 +18,13 @@ class BroadcastSessionChannel implements SessionChannel {
   }
 
   announce(): void {
-    this.#channel.postMessage('changed');
+    if (!this.#closed) {
+      this.#channel.postMessage('changed');
+      return;
+    }
+    const once = new BroadcastChannel(this.name);
+    once.postMessage('changed');
+    once.close();
   }
 
   listen(listener: () => void): () => void {
@@ -22,6 +33,7 @@ class BroadcastSessionChannel implements SessionChannel {
   }
 
   close(): void {
+    this.#closed = true;
     this.#listeners.clear();
     this.#channel.close();
   }

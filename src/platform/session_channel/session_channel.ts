@@ -8,6 +8,6 @@ export interface SessionChannel {
   announce(): void;
   /** Calls `listener` for each word of another tab; the returned function stops the calls. */
   listen(listener: () => void): () => void;
-  /** Stops hearing and telling. */
+  /** Stops hearing the other tabs; telling them still works. */
   close(): void;
 }
