@@ -18,7 +18,8 @@ import type { EnvironmentRepository } from '../../domain/environment/environment
 import type { HvrResponse } from '../common/rest/hvr_response';
 import type { RestChain, RestInterceptor } from '../common/rest/rest_interceptor';
 import { originOf, withHeader } from '../common/rest/rest_request';
-import { presentToken } from './identity_authentication_repository';
+import { presentToken, type HeldSignOut } from './identity_authentication_repository';
+import type { TabSession } from './tab_session';
 
 const tag = 'AuthenticationInterceptor';
 
@@ -30,8 +31,18 @@ function sameAddress(a: string, b: string): boolean {
   }
 }
 
+/** How the renewal of an expired token ended, under the tabs' session lock. */
+type Renewal =
+  | { readonly kind: 'token'; readonly token: string }
+  | {
+      readonly kind: 'signedOut';
+      readonly idToken: string | undefined;
+      readonly endSession: boolean;
+      readonly failure: unknown;
+    };
+
 /**
- * Makes every request to the current server's API carry a valid access token: checks the stored
+ * Makes every request to the current server's API carry a valid access token: checks the
  * token, refreshes it when it has expired, and signs the user out when the refresh is refused.
  * A refresh that finds no connection, times out or gets no usable answer fails the request with
  * a network failure and keeps the session. Tokens that another identity server issued are not
@@ -40,13 +51,20 @@ function sameAddress(a: string, b: string): boolean {
  * check, the refresh and storing the new token one step for all requests of both clients.
  * Requests to any other origin go on untouched: the token is for the API alone. Whatever fails
  * here fails the request with a `Failure`.
+ *
+ * The app's tabs share the stored tokens, so an expired token is renewed under the lock that
+ * the tabs share, after reading the store again: a token another tab refreshed meanwhile is
+ * taken as it is; a session that another tab's sign-in or sign-out replaced is neither
+ * refreshed, written nor cleaned up, and from then on no request of this tab goes out. A
+ * refused refresh signs out only while the stored tokens are still the ones refused.
  */
 export class AuthenticationInterceptor implements RestInterceptor {
   readonly lock = new Mutex();
 
   constructor(
     private readonly store: AuthenticationStore,
-    private readonly repository: AuthenticationRepository,
+    private readonly repository: AuthenticationRepository & HeldSignOut,
+    private readonly session: TabSession,
     private readonly environment: EnvironmentRepository,
     private readonly logger: Logger,
     /** The issuer of a developer's own identity server (https, port 5501); a setting. */
@@ -112,14 +130,30 @@ export class AuthenticationInterceptor implements RestInterceptor {
   }
 
   private async checkedToken(): Promise<string | undefined> {
+    if (this.session.isReplaced) throw new UserLoggedOutFailure();
     const token = presentToken(await firstValueFrom(this.store.getToken()));
     if (token === undefined) return undefined;
     if (this.isTokenValid(token)) return token;
-    if (this.isForeign(token)) {
+    const renewal = await this.session.run(() => this.renew(token));
+    if (renewal.kind === 'token') return renewal.token;
+    await this.repository.endIdentitySession(renewal.idToken, {
+      endSession: renewal.endSession,
+    });
+    throw renewal.failure;
+  }
+
+  /** Held: renews the expired `stale` token of this tab. */
+  private async renew(stale: string): Promise<Renewal> {
+    const stored = await this.session.reread();
+    // Another tab signed in or out: this tab follows, and its tokens go nowhere.
+    if (stored === undefined) throw new UserLoggedOutFailure();
+    const current = presentToken(stored.token);
+    if (current === undefined) throw new UserLoggedOutFailure();
+    if (current !== stale && this.isTokenValid(current)) return { kind: 'token', token: current };
+    if (this.isForeign(current)) {
       // Its refresh token and id token belong to that server too: neither goes anywhere else.
       this.logger.d(tag, 'Token issued by another identity server, signing out');
-      await this.signOut({ endSession: false });
-      throw new UserLoggedOutFailure();
+      return this.signOut(new UserLoggedOutFailure(), false);
     }
     this.logger.d(tag, 'Token invalid or expired, refreshing');
     try {
@@ -129,15 +163,33 @@ export class AuthenticationInterceptor implements RestInterceptor {
         throw new GenericFailure('Error refreshing authentication token');
       }
       await this.store.setToken(fresh);
-      return fresh;
+      this.session.announce();
+      return { kind: 'token', token: fresh };
     } catch (error) {
-      if (!keepsSession(error)) await this.signOut();
-      throw error;
+      if (keepsSession(error)) throw error;
+      return this.signOutRefused(error);
     }
   }
 
-  /** Ends the session the way a Log Out does: the member's local data first, then the tokens. */
-  private async signOut(options?: { readonly endSession?: boolean }): Promise<void> {
+  /** Held: signs out after a refused refresh, if the refused tokens are still the stored ones. */
+  private async signOutRefused(error: unknown): Promise<Renewal> {
+    const refused = presentToken(await firstValueFrom(this.store.getRefreshToken()));
+    const stored = await this.session.reread();
+    if (stored === undefined) throw new UserLoggedOutFailure();
+    if (presentToken(stored.refreshToken) !== refused) {
+      // Another tab of this session refreshed meanwhile: its tokens hold, nothing is signed out.
+      this.logger.d(tag, 'The refused tokens were replaced meanwhile: keeping the session');
+      const current = presentToken(stored.token);
+      if (current !== undefined && this.isTokenValid(current)) {
+        return { kind: 'token', token: current };
+      }
+      throw error;
+    }
+    return this.signOut(error, true);
+  }
+
+  /** Held: ends the session the way a Log Out does: the member's local data, then the tokens. */
+  private async signOut(failure: unknown, endSession: boolean): Promise<Renewal> {
     try {
       await this.clearMemberData();
     } catch (error) {
@@ -146,7 +198,8 @@ export class AuthenticationInterceptor implements RestInterceptor {
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
     }
-    await this.repository.logout(options);
+    const idToken = await this.repository.forgetSession();
+    return { kind: 'signedOut', idToken, endSession, failure };
   }
 }
 

@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import {
   Failure,
   GenericFailure,
@@ -14,7 +14,9 @@ import { InMemoryHttpClient, rawResponse } from '../../platform/http/in_memory_h
 import { InMemoryOidcClient } from '../../platform/oidc/in_memory_oidc_client';
 import { OidcError } from '../../platform/oidc/oidc_client';
 import { connectivityOf, unsignedJwt } from '../../test_support/authentication_fakes';
-import { FakeAuthenticationStore } from '../../test_support/fakes/fake_authentication_store';
+import { InProcessLock } from '../../platform/locks/shared_lock';
+import { InMemorySecureStorage } from '../../platform/secure_storage/in_memory_secure_storage';
+import { InMemorySessionChannels } from '../../platform/session_channel/in_memory_session_channel';
 import {
   FakeEnvironmentRepository,
   stageServer as stage,
@@ -27,6 +29,9 @@ import type { ConnectivityState } from '../../domain/connectivity/connectivity_r
 import { AuthenticationInterceptor } from './authentication_interceptor';
 import { IdentityAuthenticationRepository } from './identity_authentication_repository';
 import { IdentityAuthenticationService } from './identity_authentication_service';
+import { SecureAuthenticationStore } from './secure_authentication_store';
+import { TabSession } from './tab_session';
+import { idTokenKey, refreshTokenKey, sessionKey, tokenKey } from './token_slot_store';
 
 const now = new Date('2030-01-01T00:00:00Z');
 const nowSeconds = now.getTime() / 1000;
@@ -39,12 +44,59 @@ const fresh = token({ exp: nowSeconds + 300, jti: 'new' });
 beforeEach(() => clock.use(() => now));
 afterEach(() => clock.reset());
 
-function setUp(
-  tokens: { token?: string; refreshToken?: string; idToken?: string } = {},
-  options: { server?: HvrServer; connectivity?: ConnectivityState } = {},
+interface Tokens {
+  token?: string;
+  refreshToken?: string;
+  idToken?: string;
+}
+
+/** The storage, lock and channels that the tabs of one browser share. */
+function browserOf(tokens: Tokens = {}, session?: string) {
+  const entries: Record<string, string> = {};
+  const keys = { token: tokenKey, refreshToken: refreshTokenKey, idToken: idTokenKey } as const;
+  for (const [name, key] of Object.entries(keys)) {
+    const value = tokens[name as keyof Tokens];
+    if (value !== undefined) entries[key] = value;
+  }
+  if (session !== undefined) entries[sessionKey] = session;
+  return {
+    storage: new InMemorySecureStorage(entries),
+    lock: new InProcessLock(),
+    channels: new InMemorySessionChannels(),
+  };
+}
+type Browser = ReturnType<typeof browserOf>;
+
+/** The value a replaying stream holds right now. */
+function latest<T>(stream: Observable<T>): T | undefined {
+  let value: T | undefined;
+  stream.subscribe((next) => (value = next)).unsubscribe();
+  return value;
+}
+
+let names = 0;
+
+/** One tab of `browser`: its own token store, session, sign-in and interceptor. */
+async function openTab(
+  browser: Browser,
+  options: {
+    server?: HvrServer;
+    connectivity?: ConnectivityState;
+    /** A lock of this tab alone, as in a browser without Web Locks. */
+    ownLock?: boolean;
+    /** A channel that reaches no other tab. */
+    deaf?: boolean;
+  } = {},
 ) {
   const logger = new FakeLogger();
-  const store = new FakeAuthenticationStore(tokens);
+  const store = new SecureAuthenticationStore(browser.storage);
+  const session = new TabSession(
+    store,
+    (options.deaf ? new InMemorySessionChannels() : browser.channels).open(),
+    options.ownLock ? new InProcessLock() : browser.lock,
+    logger,
+    () => `session-${++names}`,
+  );
   const oidc = new InMemoryOidcClient();
   const environment = new FakeEnvironmentRepository(options.server ?? stage);
   const service = new IdentityAuthenticationService(oidc, environment, logger, {
@@ -60,12 +112,14 @@ function setUp(
     service,
     connectivity.repository,
     tracking,
+    session,
     () => '/home',
   );
   const clearMemberData = vi.fn(async (): Promise<void> => {});
   const interceptor = new AuthenticationInterceptor(
     store,
     repository,
+    session,
     environment,
     logger,
     tunnelIssuer,
@@ -80,9 +134,17 @@ function setUp(
   });
   const call = (path = '/x', headers: Record<string, string> = {}) =>
     client.call({ method: 'GET', path, headers, convert: textBody, bodyType: 'String' });
+  await store.startSession;
+  /** This tab's copy of the tokens. */
+  const memory = () => ({
+    token: latest(store.getToken()),
+    refreshToken: latest(store.getRefreshToken()),
+    idToken: latest(store.getIdToken()),
+  });
   return {
     logger,
     store,
+    session,
     oidc,
     environment,
     repository,
@@ -92,6 +154,28 @@ function setUp(
     tracking,
     connectivity,
     clearMemberData,
+    memory,
+  };
+}
+
+/** One tab of a browser that holds `tokens`. */
+async function setUp(
+  tokens: Tokens = {},
+  options: { server?: HvrServer; connectivity?: ConnectivityState } = {},
+) {
+  const browser = browserOf(tokens);
+  const tab = await openTab(browser, options);
+  return { ...tab, browser, stored: () => storedIn(browser) };
+}
+
+/** What the shared storage holds. */
+function storedIn(browser: Browser) {
+  const get = (key: string) => browser.storage.entries.get(key);
+  return {
+    session: get(sessionKey),
+    token: get(tokenKey),
+    refreshToken: get(refreshTokenKey),
+    idToken: get(idTokenKey),
   };
 }
 
@@ -101,7 +185,7 @@ const authorization = (http: InMemoryHttpClient) =>
 describe('AuthenticationInterceptor', () => {
   it('sends a valid token unchanged and refreshes it once the time is past its expiry', async () => {
     const valid = token({ exp: nowSeconds });
-    const { http, oidc, call } = setUp({ token: valid, refreshToken: 'r' });
+    const { http, oidc, call } = await setUp({ token: valid, refreshToken: 'r' });
     oidc.refreshResult = { answer: { accessToken: fresh } };
     await call();
     clock.use(() => new Date(now.getTime() + 1));
@@ -114,11 +198,11 @@ describe('AuthenticationInterceptor', () => {
     ['no JWT at all', 'opaque-token'],
     ['no "exp"', unsignedJwt({ iss: stage.identityUrl })],
   ])('refreshes a token with %s', async (_, stored) => {
-    const { http, oidc, store, call } = setUp({ token: stored, refreshToken: 'r' });
+    const { http, oidc, call, memory } = await setUp({ token: stored, refreshToken: 'r' });
     oidc.refreshResult = { answer: { accessToken: fresh } };
     await call();
     expect(authorization(http)).toEqual([`Bearer ${fresh}`]);
-    expect(store.token.value).toBe(fresh);
+    expect(memory().token).toBe(fresh);
   });
 
   it.each([
@@ -126,7 +210,7 @@ describe('AuthenticationInterceptor', () => {
     ['another issuer, expired', token({ iss: 'https://id.dev1.test', exp: nowSeconds - 1 })],
     ['no issuer', unsignedJwt({ exp: nowSeconds + 60 })],
   ])('forgets the tokens of a token with %s, sending them to no server', async (_, stored) => {
-    const { http, oidc, store, repository, call, clearMemberData } = setUp({
+    const { http, oidc, repository, call, clearMemberData, memory } = await setUp({
       token: stored,
       refreshToken: 'r',
       idToken: 'i',
@@ -135,7 +219,7 @@ describe('AuthenticationInterceptor', () => {
     expect(clearMemberData).toHaveBeenCalledOnce();
     expect(oidc.calls).toEqual([]);
     expect(http.requests).toEqual([]);
-    expect([store.token.value, store.refreshToken.value, store.idToken.value]).toEqual([
+    expect([memory().token, memory().refreshToken, memory().idToken]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -144,27 +228,27 @@ describe('AuthenticationInterceptor', () => {
   });
 
   it('logs a token that cannot be read, without the token', async () => {
-    const { interceptor, logger } = setUp();
+    const { interceptor, logger } = await setUp();
     expect(interceptor.isTokenValid('opaque-token')).toBe(false);
     const [line] = logger.linesAt('e');
     expect(line!.message).toMatch(/^Token validation failed: /);
     expect(JSON.stringify(logger.lines)).not.toContain('opaque-token');
   });
 
-  it('checks tokens of the custom server against the tunnel issuer', () => {
+  it('checks tokens of the custom server against the tunnel issuer', async () => {
     const custom = createCustomHvrServer({
       baseUrl: 'https://t-8080.x',
       portalUrl: 'https://t-4210.x',
       identityUrl: 'https://t-5501.x',
       tunnelToken: 'tt',
     });
-    const { interceptor } = setUp({}, { server: custom });
+    const { interceptor } = await setUp({}, { server: custom });
     expect(interceptor.isTokenValid(token({ iss: tunnelIssuer }))).toBe(true);
     expect(interceptor.isTokenValid(token({ iss: custom.identityUrl }))).toBe(false);
   });
 
   it('refreshes once for ten requests started together, and all carry the new token', async () => {
-    const { http, oidc, call } = setUp({ token: expired, refreshToken: 'r' });
+    const { http, oidc, call } = await setUp({ token: expired, refreshToken: 'r' });
     let release!: () => void;
     oidc.onRefresh = () => new Promise((resolve) => (release = resolve));
     oidc.refreshResult = { answer: { accessToken: fresh } };
@@ -180,20 +264,20 @@ describe('AuthenticationInterceptor', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('sends no Authorization while the stored token is %s', async (_, stored) => {
-    const { http, call } = setUp({ token: stored });
+    const { http, call } = await setUp({ token: stored });
     await call('/x', { Authorization: 'Basic keep' });
     expect(authorization(http)).toEqual(['Basic keep']);
   });
 
   it('replaces an Authorization header the request brings', async () => {
     const valid = token();
-    const { http, call } = setUp({ token: valid });
+    const { http, call } = await setUp({ token: valid });
     await call('/x', { authorization: 'Basic x' });
     expect(http.requests[0]!.headers).toEqual({ Authorization: `Bearer ${valid}` });
   });
 
   it('sends no token to any other origin and does not refresh for it', async () => {
-    const { http, oidc, call } = setUp({ token: expired, refreshToken: 'r' });
+    const { http, oidc, call } = await setUp({ token: expired, refreshToken: 'r' });
     await call('https://files.elsewhere.test/a.pdf');
     await call('https://api.stage.test.evil.test/x');
     expect(authorization(http)).toEqual([undefined, undefined]);
@@ -228,7 +312,7 @@ describe('AuthenticationInterceptor', () => {
     ] as const)(
       'a refresh %s (connectivity %s) fails the request',
       async (_, state, error, failure, staysSignedIn) => {
-        const { http, oidc, store, repository, call, clearMemberData } = setUp(
+        const { http, oidc, repository, call, clearMemberData, memory } = await setUp(
           { token: expired, refreshToken: 'r', idToken: 'i' },
           { connectivity: state },
         );
@@ -236,7 +320,7 @@ describe('AuthenticationInterceptor', () => {
         await expect(call()).rejects.toBeInstanceOf(failure);
         expect(http.requests).toEqual([]);
         expect((await firstValueFrom(repository.isAuthenticated)).data).toBe(staysSignedIn);
-        expect(store.refreshToken.value).toBe(staysSignedIn ? 'r' : undefined);
+        expect(memory().refreshToken).toBe(staysSignedIn ? 'r' : undefined);
         // A session that ends here deletes the member's local data, as a Log Out does.
         expect(clearMemberData).toHaveBeenCalledTimes(staysSignedIn ? 0 : 1);
       },
@@ -245,7 +329,7 @@ describe('AuthenticationInterceptor', () => {
     it('that never answers fails after its time-out and frees the lock', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
-        const { http, oidc, call } = setUp(
+        const { http, oidc, call } = await setUp(
           { token: expired, refreshToken: 'r' },
           { connectivity: 'wifi' },
         );
@@ -264,7 +348,7 @@ describe('AuthenticationInterceptor', () => {
     });
 
     it('logs the connectivity state with the error', async () => {
-      const { oidc, logger, call } = setUp(
+      const { oidc, logger, call } = await setUp(
         { token: expired, refreshToken: 'r' },
         { connectivity: 'mobile' },
       );
@@ -278,10 +362,13 @@ describe('AuthenticationInterceptor', () => {
       ['no refresh token', {}, 'No refresh token available'],
       ['an empty refresh token', { refreshToken: '' }, 'No refresh token available'],
     ])('with %s signs out with %j', async (_, extra, message) => {
-      const { oidc, store, call } = setUp({ token: expired, ...extra }, { connectivity: 'wifi' });
+      const { oidc, call, memory } = await setUp(
+        { token: expired, ...extra },
+        { connectivity: 'wifi' },
+      );
       await expect(call()).rejects.toEqual(new GenericFailure(message));
       expect(oidc.callsOf('refresh')).toEqual([]);
-      expect(store.token.value).toBeUndefined();
+      expect(memory().token).toBeUndefined();
     });
 
     it.each([
@@ -293,13 +380,13 @@ describe('AuthenticationInterceptor', () => {
         'Error refreshing authentication token',
       ],
     ])('with %s signs out with %j', async (_, answer, message) => {
-      const { oidc, store, call } = setUp(
+      const { oidc, call, memory } = await setUp(
         { token: expired, refreshToken: 'r' },
         { connectivity: 'wifi' },
       );
       oidc.refreshResult = { answer };
       await expect(call()).rejects.toEqual(new GenericFailure(message));
-      expect(store.token.value).toBeUndefined();
+      expect(memory().token).toBeUndefined();
     });
   });
 });
@@ -326,7 +413,7 @@ describe('IdentityAuthenticationService', () => {
       },
     ],
   ])('reaches %s', async (_, server, endpoints) => {
-    const { oidc, repository } = setUp({ refreshToken: 'r' }, { server });
+    const { oidc, repository } = await setUp({ refreshToken: 'r' }, { server });
     oidc.refreshResult = { answer: { accessToken: fresh } };
     await repository.refresh();
     const [refresh] = oidc.callsOf('refresh');
@@ -341,23 +428,23 @@ describe('IdentityAuthenticationRepository', () => {
     ['none', { accessToken: fresh }, 'r', 'i'],
     ['an empty one', { accessToken: fresh, refreshToken: '' }, 'r', 'i'],
   ])('keeps the stored tokens unless the refresh brings %s', async (_, answer, refresh, id) => {
-    const { oidc, store, repository } = setUp({ refreshToken: 'r', idToken: 'i' });
+    const { oidc, store, repository, memory } = await setUp({ refreshToken: 'r', idToken: 'i' });
     const writes: unknown[] = [];
-    store.refreshToken.subscribe((value) => writes.push(value));
+    store.getRefreshToken().subscribe((value?: string) => writes.push(value));
     oidc.refreshResult = { answer };
     expect(await repository.refresh()).toBe(fresh);
-    expect(store.refreshToken.value).toBe(refresh);
-    expect(store.idToken.value).toBe(id);
+    expect(memory().refreshToken).toBe(refresh);
+    expect(memory().idToken).toBe(id);
     expect(writes).toHaveLength(refresh === 'r' ? 1 : 2);
     expect(oidc.callsOf('refresh')[0]!.argument).toBe('r');
   });
 
   it('stores the id, refresh and access tokens of a sign-in in this order', async () => {
-    const { oidc, store, repository } = setUp();
+    const { oidc, store, repository } = await setUp();
     const order: string[] = [];
-    store.idToken.subscribe((v) => v && order.push('id'));
-    store.refreshToken.subscribe((v) => v && order.push('refresh'));
-    store.token.subscribe((v) => v && order.push('access'));
+    store.getIdToken().subscribe((v?: string) => v && order.push('id'));
+    store.getRefreshToken().subscribe((v?: string) => v && order.push('refresh'));
+    store.getToken().subscribe((v?: string) => v && order.push('access'));
     oidc.authorizeResult = {
       answer: { kind: 'tokens', tokens: { accessToken: 'a', refreshToken: 'r', idToken: 'i' } },
     };
@@ -372,17 +459,17 @@ describe('IdentityAuthenticationRepository', () => {
   });
 
   it('stores the tokens when the browser comes back to the sign-in callback', async () => {
-    const { oidc, store, repository } = setUp();
+    const { oidc, repository, memory } = await setUp();
     oidc.authorizeResult = { answer: { kind: 'redirected' } };
     await repository.login();
-    expect(store.token.value).toBeUndefined();
+    expect(memory().token).toBeUndefined();
     expect(oidc.callsOf('authorize')[0]!.argument).toBe('/home');
 
     oidc.callbackResult = {
       answer: { tokens: { accessToken: 'a', refreshToken: 'r' }, returnTo: '/pay' },
     };
     expect(await repository.completeLogin('https://app.test/login-callback?code=c')).toBe('/pay');
-    expect([store.token.value, store.refreshToken.value, store.idToken.value]).toEqual([
+    expect([memory().token, memory().refreshToken, memory().idToken]).toEqual([
       'a',
       'r',
       undefined,
@@ -390,11 +477,11 @@ describe('IdentityAuthenticationRepository', () => {
   });
 
   it('tracks a sign-in after the troubleshooting guide once', async () => {
-    const { oidc, store, repository, tracking } = setUp();
+    const { oidc, store, repository, tracking } = await setUp();
     await repository.setUserWentToTroubleshooting();
     oidc.authorizeResult = { answer: { kind: 'tokens', tokens: { accessToken: 'a' } } };
     await repository.login();
-    await vi.waitFor(() => expect(store.wentToTroubleshooting).toBe(false));
+    await vi.waitFor(async () => expect(await store.getDidUserGoToTroubleshooting()).toBe(false));
     await repository.login();
     expect(tracking.trackedEvents.map((e) => e.name)).toEqual([
       'auth_logged_in_after_troubleshooting',
@@ -405,7 +492,7 @@ describe('IdentityAuthenticationRepository', () => {
     ['no tokens', {}],
     ['no access token', { refreshToken: 'r', idToken: 'i' }],
   ])('fails a sign-in that brings %s and stores nothing', async (_, tokens) => {
-    const { oidc, store, repository, logger } = setUp();
+    const { oidc, repository, logger, memory } = await setUp();
     const failure = new GenericFailure('Identity sign in failed');
     oidc.authorizeResult = { answer: { kind: 'tokens', tokens } };
     oidc.callbackResult = { answer: { tokens, returnTo: '/' } };
@@ -413,7 +500,7 @@ describe('IdentityAuthenticationRepository', () => {
     await expect(repository.completeLogin('https://app.test/login-callback')).rejects.toEqual(
       failure,
     );
-    expect([store.token.value, store.refreshToken.value, store.idToken.value]).toEqual([
+    expect([memory().token, memory().refreshToken, memory().idToken]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -431,7 +518,7 @@ describe('IdentityAuthenticationRepository', () => {
     ['no browser', new OidcError('no_browser_available', 'none'), NoSuitableBrowserFailure, 1],
     ['any other error', new OidcError('authorize_failed', 'boom'), GenericFailure, 1],
   ])('reports %s as %s', async (_, error, failure, errorLines) => {
-    const { oidc, repository, logger } = setUp();
+    const { oidc, repository, logger } = await setUp();
     oidc.authorizeResult = { error };
     await expect(repository.login()).rejects.toBeInstanceOf(failure);
     expect(
@@ -440,12 +527,16 @@ describe('IdentityAuthenticationRepository', () => {
   });
 
   it('forgets every token and ends the session with the id token as hint', async () => {
-    const { oidc, store, repository } = setUp({ token: 'a', refreshToken: 'r', idToken: 'i' });
+    const { oidc, repository, memory } = await setUp({
+      token: 'a',
+      refreshToken: 'r',
+      idToken: 'i',
+    });
     const heldAtEndSession: unknown[] = [];
     oidc.endSessionResult = { answer: undefined };
     const endSession = oidc.endSession.bind(oidc);
     oidc.endSession = async (...args) => {
-      heldAtEndSession.push(store.token.value, store.refreshToken.value, store.idToken.value);
+      heldAtEndSession.push(memory().token, memory().refreshToken, memory().idToken);
       return endSession(...args);
     };
     await repository.logout();
@@ -460,26 +551,27 @@ describe('IdentityAuthenticationRepository', () => {
     ['no id token', { token: 'a', refreshToken: 'r' }, 0],
     ['a failing end of session', { token: 'a', refreshToken: 'r', idToken: 'i' }, 1],
   ])('still forgets the tokens with %s', async (_, tokens, endSessions) => {
-    const { oidc, store, repository } = setUp(tokens);
+    const { oidc, repository, memory } = await setUp(tokens);
     oidc.endSessionResult = { error: new OidcError('end_session_failed', 'down') };
     await repository.logout();
     expect(oidc.callsOf('endSession')).toHaveLength(endSessions);
-    expect([store.token.value, store.refreshToken.value]).toEqual([undefined, undefined]);
+    expect([memory().token, memory().refreshToken]).toEqual([undefined, undefined]);
   });
 
   it.each([
     ['a refresh token', 'r', ['r']],
     ['an empty refresh token', '', []],
     ['none', undefined, []],
-  ])('revokes the stored refresh token at the identity server with %s', async (_, stored, sent) => {
-    const { oidc, store, repository } = setUp({ token: 'a', refreshToken: stored });
+  ])('revokes the stored refresh token at the identity server with %s', async (_, kept, sent) => {
+    const { oidc, repository, stored } = await setUp({ token: 'a', refreshToken: kept });
     await repository.revokeRefreshToken();
     expect(oidc.callsOf('revokeRefreshToken').map((c) => c.argument)).toEqual(sent);
-    expect(store.refreshToken.value).toBe(stored);
+    // Revoking forgets nothing: the sign-out does.
+    expect(stored().refreshToken).toBe(kept);
   });
 
   it('reports a refused revocation as a failure', async () => {
-    const { oidc, repository } = setUp({ refreshToken: 'r' });
+    const { oidc, repository } = await setUp({ refreshToken: 'r' });
     oidc.revokeResult = { error: new OidcError('revocation_failed', 'down') };
     await expect(repository.revokeRefreshToken()).rejects.toBeInstanceOf(Failure);
   });
@@ -489,7 +581,159 @@ describe('IdentityAuthenticationRepository', () => {
     ['an empty token', '', false],
     ['none', undefined, false],
   ])('is signed in with %s stored', async (_, stored, expected) => {
-    const { repository } = setUp({ token: stored });
+    const { repository } = await setUp({ token: stored });
     expect((await firstValueFrom(repository.isAuthenticated)).data).toBe(expected);
+  });
+});
+
+describe('Tabs of one browser', () => {
+  const refused = new OidcError('invalid_grant', 'grant request is invalid');
+  const memberA = { token: expired, refreshToken: 'rA', idToken: 'iA' };
+  const memberB = { accessToken: token({ jti: 'b' }), refreshToken: 'rB', idToken: 'iB' };
+
+  /** Two tabs of member A's session, the first holding an expired token. */
+  async function twoTabs(first: Parameters<typeof openTab>[1] = {}) {
+    const browser = browserOf(memberA, 'session-a');
+    const tab1 = await openTab(browser, { connectivity: 'wifi', ...first });
+    const tab2 = await openTab(browser, { connectivity: 'wifi' });
+    return { browser, tab1, tab2, stored: () => storedIn(browser) };
+  }
+
+  /** In tab 2, A signs out and then B signs in. */
+  async function bSignsIn(tab: Awaited<ReturnType<typeof openTab>>) {
+    tab.oidc.endSessionResult = { answer: undefined };
+    await tab.repository.logout();
+    tab.oidc.authorizeResult = { answer: { kind: 'tokens', tokens: memberB } };
+    await tab.repository.login();
+  }
+
+  it('names a session at sign-in, keeps the name through refreshes and deletes it at sign-out', async () => {
+    const { repository, call, oidc, stored } = await setUp({}, { connectivity: 'wifi' });
+    oidc.authorizeResult = {
+      answer: { kind: 'tokens', tokens: { ...memberB, accessToken: expired } },
+    };
+    await repository.login();
+    const named = stored().session;
+    expect(named).toMatch(/^session-/);
+    oidc.refreshResult = { answer: { accessToken: fresh, refreshToken: 'rB2' } };
+    await call();
+    expect(stored()).toEqual({ session: named, token: fresh, refreshToken: 'rB2', idToken: 'iB' });
+    await repository.logout();
+    expect(stored()).toEqual({
+      session: undefined,
+      token: undefined,
+      refreshToken: undefined,
+      idToken: undefined,
+    });
+  });
+
+  it.each([
+    ['is still valid', fresh, 0],
+    ['has expired as well', token({ exp: nowSeconds - 1, jti: 'older' }), 1],
+  ])(
+    'a tab takes the tokens another tab refreshed and rotated; when that token %s too',
+    async (_, rotated, refreshes) => {
+      const { tab1, tab2, stored } = await twoTabs();
+      tab2.oidc.refreshResult = { answer: { accessToken: rotated, refreshToken: 'rA2' } };
+      if (refreshes === 0) await tab2.call();
+      else await tab2.repository.refresh().then((t) => tab2.store.setToken(t));
+      // The identity server takes only the latest refresh token.
+      tab1.oidc.refreshResult = { answer: { accessToken: fresh, refreshToken: 'rA3' } };
+      tab1.oidc.onRefresh = async () => {
+        if (tab1.oidc.callsOf('refresh').at(-1)!.argument !== 'rA2') throw refused;
+      };
+      await tab1.call();
+      expect(authorization(tab1.http)).toEqual([`Bearer ${fresh}`]);
+      expect(tab1.oidc.callsOf('refresh').map((c) => c.argument)).toEqual(
+        refreshes === 0 ? [] : ['rA2'],
+      );
+      expect(tab1.clearMemberData).not.toHaveBeenCalled();
+      expect(stored().session).toBe('session-a');
+      expect(tab1.session.isReplaced).toBe(false);
+    },
+  );
+
+  it('a tab hears another tab refresh and holds its tokens without a request', async () => {
+    const { tab1, tab2 } = await twoTabs();
+    tab2.oidc.refreshResult = { answer: { accessToken: fresh, refreshToken: 'rA2' } };
+    await tab2.call();
+    await vi.waitFor(() =>
+      expect(tab1.memory()).toEqual({ token: fresh, refreshToken: 'rA2', idToken: 'iA' }),
+    );
+  });
+
+  const changes = {
+    'B signs in': bSignsIn,
+    'A signs out': (tab: Awaited<ReturnType<typeof openTab>>) => tab.repository.logout(),
+  } as const;
+  it.each([
+    ['B signs in', 'hears it'],
+    ['B signs in', 'is deaf to it'],
+    ['A signs out', 'hears it'],
+    ['A signs out', 'is deaf to it'],
+  ] as const)(
+    'when %s in another tab and this tab %s, it follows, and sends, writes and cleans nothing',
+    async (change, hearing) => {
+      const { tab1, tab2, stored } = await twoTabs({ deaf: hearing === 'is deaf to it' });
+      const replaced = vi.fn();
+      tab1.session.replaced.subscribe(replaced);
+      await changes[change](tab2);
+      const after = stored();
+      tab1.oidc.refreshResult = { answer: { accessToken: fresh, refreshToken: 'rA2' } };
+      await expect(tab1.call()).rejects.toEqual(new UserLoggedOutFailure());
+      await expect(tab1.call()).rejects.toEqual(new UserLoggedOutFailure());
+      expect(tab1.oidc.calls).toEqual([]);
+      expect(tab1.http.requests).toEqual([]);
+      expect(tab1.clearMemberData).not.toHaveBeenCalled();
+      expect(stored()).toEqual(after);
+      expect(replaced).toHaveBeenCalledOnce();
+      // The replaced tab's own sign-out leaves the stored session alone as well.
+      await tab1.repository.logout();
+      expect(stored()).toEqual(after);
+    },
+  );
+
+  it('a tab that hears B sign in sends nothing more, even with a token still valid', async () => {
+    const browser = browserOf({ ...memberA, token: token() }, 'session-a');
+    const tab1 = await openTab(browser, { connectivity: 'wifi' });
+    const tab2 = await openTab(browser, { connectivity: 'wifi' });
+    await tab1.call();
+    await bSignsIn(tab2);
+    await vi.waitFor(() => expect(tab1.session.isReplaced).toBe(true));
+    await expect(tab1.call()).rejects.toEqual(new UserLoggedOutFailure());
+    expect(tab1.http.requests).toHaveLength(1);
+  });
+
+  describe('without a lock shared by the tabs, a refresh refused while another tab', () => {
+    it('signed in B signs out nothing of B', async () => {
+      const { tab1, tab2, stored } = await twoTabs({ ownLock: true });
+      let signedIn: Promise<void> | undefined;
+      tab1.oidc.onRefresh = async () => {
+        signedIn = bSignsIn(tab2);
+        await signedIn;
+        throw refused;
+      };
+      await expect(tab1.call()).rejects.toEqual(new UserLoggedOutFailure());
+      await signedIn;
+      expect(tab1.clearMemberData).not.toHaveBeenCalled();
+      expect(stored()).toMatchObject({
+        token: memberB.accessToken,
+        refreshToken: 'rB',
+        idToken: 'iB',
+      });
+    });
+
+    it('refreshed the same session takes that tab’s tokens', async () => {
+      const { tab1, tab2, stored } = await twoTabs({ ownLock: true });
+      tab2.oidc.refreshResult = { answer: { accessToken: fresh, refreshToken: 'rA2' } };
+      tab1.oidc.onRefresh = async () => {
+        await tab2.call();
+        throw refused;
+      };
+      await tab1.call();
+      expect(authorization(tab1.http)).toEqual([`Bearer ${fresh}`]);
+      expect(tab1.clearMemberData).not.toHaveBeenCalled();
+      expect(stored()).toMatchObject({ session: 'session-a', token: fresh, refreshToken: 'rA2' });
+    });
   });
 });

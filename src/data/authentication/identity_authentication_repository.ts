@@ -21,6 +21,7 @@ import type {
 } from '../../domain/connectivity/connectivity_repository';
 import { OidcError, type OidcErrorCode, type OidcTokenSet } from '../../platform/oidc/oidc_client';
 import type { IdentityAuthenticationService } from './identity_authentication_service';
+import type { TabSession } from './tab_session';
 
 const tag = 'IdentityAuthenticationRepository';
 
@@ -54,18 +55,34 @@ function currentValue<T>(stream: Observable<T>): T | undefined {
   return value;
 }
 
+/** The two halves of a sign-out, for a caller that already holds the tabs' session lock. */
+export interface HeldSignOut {
+  /**
+   * Held. Forgets the tokens of this tab's session, unless the stored session is another tab's;
+   * answers the id token to end the identity session with.
+   */
+  forgetSession(): Promise<string | undefined>;
+  /** Ends the identity session with that id token as hint; nothing to do without one. */
+  endIdentitySession(
+    idToken: string | undefined,
+    options?: { readonly endSession?: boolean },
+  ): Promise<void>;
+}
+
 /**
  * The token life cycle at the identity server: sign-in stores the three tokens, refresh answers
  * a new access token, sign-out forgets them. In the browser, sign-in leaves the app for the
  * identity server and comes back to the callback address, where {@link completeLogin} finishes it.
+ * Sign-in and sign-out write the session that the app's tabs share through `session`.
  */
-export class IdentityAuthenticationRepository implements AuthenticationRepository {
+export class IdentityAuthenticationRepository implements AuthenticationRepository, HeldSignOut {
   constructor(
     private readonly logger: Logger,
     private readonly store: AuthenticationStore,
     private readonly service: IdentityAuthenticationService,
     private readonly connectivity: ConnectivityRepository,
     private readonly tracking: Tracking,
+    private readonly session: TabSession,
     /** The app address to come back to after signing in or out. */
     private readonly currentAddress: () => string = () => '/',
   ) {}
@@ -133,6 +150,8 @@ export class IdentityAuthenticationRepository implements AuthenticationRepositor
   }
 
   async revokeRefreshToken(): Promise<void> {
+    // A session another tab replaced is not this tab's to revoke.
+    if (this.session.isReplaced) return;
     const refreshToken = presentToken(await firstValueFrom(this.store.getRefreshToken()));
     if (refreshToken === undefined) return;
     try {
@@ -146,13 +165,23 @@ export class IdentityAuthenticationRepository implements AuthenticationRepositor
    * Forgets the tokens, then ends the identity session with the id token as hint. The tokens go
    * first because ending the session in a browser takes the page away from the app. With
    * `endSession` false only the tokens are forgotten: for tokens that the current identity
-   * server did not issue, which must not be sent to it.
+   * server did not issue, which must not be sent to it. When another tab has signed in or out
+   * since, the stored session is not this tab's: nothing is forgotten and nothing ended.
    */
   async logout(options: { readonly endSession?: boolean } = {}): Promise<void> {
-    const idToken = presentToken(await firstValueFrom(this.store.getIdToken()));
-    await this.store.setIdToken(undefined);
-    await this.store.setToken(undefined);
-    await this.store.setRefreshToken(undefined);
+    const idToken = await this.session.run(() => this.forgetSession());
+    await this.endIdentitySession(idToken, options);
+  }
+
+  async forgetSession(): Promise<string | undefined> {
+    const stored = await this.session.end();
+    return presentToken(stored?.idToken);
+  }
+
+  async endIdentitySession(
+    idToken: string | undefined,
+    options: { readonly endSession?: boolean } = {},
+  ): Promise<void> {
     if (idToken !== undefined && options.endSession !== false) {
       try {
         // After a sign-out the app starts again at its start, whatever page asked for it.
@@ -171,9 +200,13 @@ export class IdentityAuthenticationRepository implements AuthenticationRepositor
 
   private async storeSignIn(tokens: OidcTokenSet): Promise<void> {
     this.logger.d(tag, '🟪🟪🟪 Login successful');
-    await this.store.setIdToken(presentToken(tokens.idToken));
-    await this.store.setRefreshToken(presentToken(tokens.refreshToken));
-    await this.store.setToken(presentToken(tokens.accessToken));
+    await this.session.run(() =>
+      this.session.begin({
+        idToken: presentToken(tokens.idToken),
+        refreshToken: presentToken(tokens.refreshToken),
+        accessToken: presentToken(tokens.accessToken),
+      }),
+    );
     void this.followUpTroubleshooting().catch(() => undefined);
   }
 

@@ -1,6 +1,7 @@
 import { ReplaySubject, firstValueFrom, switchMap, take, type Observable } from 'rxjs';
 import type { AuthenticationStore } from '../../domain/authentication/authentication_store';
 import type { Logger } from '../../domain/common/logger';
+import type { SessionTokenStore, StoredSession } from './token_slot_store';
 
 const tag = 'MigrationAuthenticationStore';
 
@@ -19,16 +20,18 @@ const tokens: readonly { readonly get: TokenStream; readonly set: TokenSetter }[
  * overwritten; a legacy token is removed once seen, unless copying it failed. Readers wait until
  * the move has ended; writes go to the encrypted store at once.
  */
-export class MigrationAuthenticationStore implements AuthenticationStore {
+export class MigrationAuthenticationStore implements SessionTokenStore {
   private readonly ready = new ReplaySubject<void>(1);
   private readonly streams = new Map<TokenStream, Observable<string | undefined>>();
+  readonly startSession: Promise<string | undefined>;
 
   constructor(
     private readonly legacy: AuthenticationStore,
-    private readonly secure: AuthenticationStore,
+    private readonly secure: SessionTokenStore,
     private readonly logger: Logger,
   ) {
     void this.migrate();
+    this.startSession = this.whenReady().then(() => secure.startSession);
   }
 
   /** Resolves when the move from the legacy store has ended. */
@@ -54,6 +57,17 @@ export class MigrationAuthenticationStore implements AuthenticationStore {
   }
   async setIdToken(token?: string): Promise<void> {
     await this.secure.setIdToken(token);
+  }
+
+  async readStored(): Promise<StoredSession> {
+    await this.whenReady();
+    return this.secure.readStored();
+  }
+  adopt(stored: StoredSession): void {
+    this.secure.adopt(stored);
+  }
+  setSession(session?: string): Promise<void> {
+    return this.secure.setSession(session);
   }
 
   setUserWentToTroubleshooting(): Promise<void> {

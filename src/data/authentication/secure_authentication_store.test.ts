@@ -67,4 +67,36 @@ describe('SecureAuthenticationStore', () => {
     await store.clearUserWentToTroubleshooting();
     expect(await store.getDidUserGoToTroubleshooting()).toBe(false);
   });
+
+  it('reads what another tab stored and publishes only what changed in this tab', async () => {
+    const storage = new InMemorySecureStorage({
+      session_key: 's1',
+      token_key: 'access',
+      refresh_token_key: 'refresh',
+      id_token_key: 'id',
+    });
+    const store = new SecureAuthenticationStore(storage);
+    expect(await store.startSession).toBe('s1');
+    const seen: (string | undefined)[] = [];
+    store.getToken().subscribe((value) => seen.push(`access ${value}`));
+    store.getRefreshToken().subscribe((value) => seen.push(`refresh ${value}`));
+    store.getIdToken().subscribe((value) => seen.push(`id ${value}`));
+    seen.length = 0;
+
+    // Another tab on the same storage refreshes: this tab's copy stays until it adopts.
+    const other = new SecureAuthenticationStore(storage);
+    await other.setToken('access 2');
+    await other.setRefreshToken('refresh 2');
+    const stored = await store.readStored();
+    expect(stored).toEqual({
+      session: 's1',
+      token: 'access 2',
+      refreshToken: 'refresh 2',
+      idToken: 'id',
+    });
+    expect(seen).toEqual([]);
+    store.adopt(stored);
+    expect(seen).toEqual(['refresh refresh 2', 'access access 2']);
+    expect(storage.entries.get('token_key')).toBe('access 2');
+  });
 });

@@ -1,6 +1,5 @@
-import type { AuthenticationStore } from '../../domain/authentication/authentication_store';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
-import { TokenSlotStore } from './token_slot_store';
+import { TokenSlotStore, type SessionTokenStore } from './token_slot_store';
 
 export const troubleshootingKey = 'did_user_go_to_troubleshooting_key';
 
@@ -9,7 +8,7 @@ export const troubleshootingKey = 'did_user_go_to_troubleshooting_key';
  * are read one after the other and published; a token that cannot be read, or is empty, counts
  * as none.
  */
-export class SecureAuthenticationStore extends TokenSlotStore implements AuthenticationStore {
+export class SecureAuthenticationStore extends TokenSlotStore implements SessionTokenStore {
   constructor(private readonly storage: SecureStorage) {
     super({
       read: (key) => storage.read(key),

@@ -5,14 +5,16 @@ import {
   TokenSlotStore,
   idTokenKey,
   refreshTokenKey,
+  sessionKey,
   tokenKey,
-  type TokenKey,
+  type SessionKey,
 } from './token_slot_store';
 
 /** A key of older versions, removed at start and never read. */
 export const tempIdentityKey = 'isTempIdentityKey';
 
-const saveFailures: Readonly<Record<TokenKey, string>> = {
+const saveFailures: Readonly<Record<SessionKey, string>> = {
+  [sessionKey]: "Couldn't save session",
   [tokenKey]: "Couldn't save token",
   [refreshTokenKey]: "Couldn't save refresh token",
   [idTokenKey]: "Couldn't save id token",

@@ -40,6 +40,7 @@ function setup({
   attempts,
 }: { crashReporter?: InMemoryCrashReporter; attempts?: SignInAttemptsKeeper } = {}) {
   const emails = new Subject<ReactiveData<string>>();
+  const replaced = new Subject<void>();
   const login = vi.fn(async (): Promise<void> => {});
   const logout = vi.fn(async (): Promise<void> => {});
   const setFlag = vi.fn(async (): Promise<void> => {});
@@ -51,6 +52,7 @@ function setup({
     { call: async () => appVersion },
     crashReporter,
     attempts,
+    replaced,
   );
   const states: AuthenticationState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -58,7 +60,7 @@ function setup({
     crashReporter.calls.flatMap((call) =>
       call.kind === 'userIdentifier' ? [call.identifier] : [],
     );
-  return { bloc, emails, login, logout, setFlag, identifiers, states };
+  return { bloc, emails, replaced, login, logout, setFlag, identifiers, states };
 }
 
 /** The bloc's reports of handler errors, which otherwise surface as uncaught errors. */
@@ -210,6 +212,23 @@ describe('AuthenticationBloc signed-in state', () => {
 });
 
 describe('AuthenticationBloc sign-out and troubleshooting', () => {
+  it.each([
+    ['signed in', signedIn()],
+    ['signed out', signedOut()],
+  ])(
+    'ends the session of a tab %s when another tab replaces it, signing nothing out',
+    async (_, email) => {
+      const { bloc, emails, replaced, logout } = setup();
+      emails.next(email);
+      await settle();
+      expect(bloc.state.isLogout).toBe(false);
+      replaced.next();
+      await settle();
+      expect(bloc.state.isLogout).toBe(true);
+      expect(logout).not.toHaveBeenCalled();
+    },
+  );
+
   it('ends the session after the sign-out', async () => {
     const { bloc, emails, logout } = setup();
     emails.next(signedIn());

@@ -1,4 +1,12 @@
-import { catchError, concatMap, distinctUntilChanged, EMPTY, from, type Subscription } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  distinctUntilChanged,
+  EMPTY,
+  from,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
 import {
   createLoginInputParams,
@@ -20,7 +28,11 @@ import type { ReactiveData } from '../../entities/common/reactive_data';
 import { Bloc, createBlocContext, droppable } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
-import { authenticationLoaded, type AuthenticationEvent } from './authentication_event';
+import {
+  authenticationLoaded,
+  authenticationSessionReplaced,
+  type AuthenticationEvent,
+} from './authentication_event';
 import {
   createAuthenticationState,
   type AuthenticationState,
@@ -51,10 +63,13 @@ function inMemoryAttempts(): SignInAttemptsKeeper {
  * carries the signed-out failure means signed out, any other value (even one with another
  * failure, such as no network) signed in. It runs sign-in and sign-out, and sets `isLogout`
  * once a signed-in session has ended, which makes the app frame restart the app. The failures of
- * sign-ins that left the page are taken from `attempts` when the user is loaded.
+ * sign-ins that left the page are taken from `attempts` when the user is loaded. When another tab
+ * signs in or out (`sessionReplaced`), this tab's session is over as well: the app restarts on
+ * the stored session, showing its member or the sign-in page.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   readonly #subscription: Subscription;
+  readonly #replacedSubscription: Subscription;
 
   constructor(
     private readonly loginUseCase: LoginUseCase,
@@ -64,6 +79,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     private readonly getAppVersionUseCase: GetAppVersionUseCase,
     private readonly crashReporter: CrashReporter,
     private readonly attempts: SignInAttemptsKeeper = inMemoryAttempts(),
+    sessionReplaced: Observable<unknown> = EMPTY,
   ) {
     super(createAuthenticationState());
 
@@ -126,6 +142,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       droppable(),
     );
 
+    this.on('AuthenticationSessionReplaced', (_, emit) => {
+      emit({ ...this.state, isLogout: true });
+    });
+
     this.on('UserOpenedTroubleshootingGuide', async () => {
       await this.setTroubleshootingFlagUseCase.call(new NoParams());
     });
@@ -144,6 +164,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         ),
       )
       .subscribe();
+    this.#replacedSubscription = sessionReplaced.subscribe(() =>
+      this.add(authenticationSessionReplaced),
+    );
   }
 
   async #load(email: ReactiveData<string>): Promise<void> {
@@ -162,6 +185,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   override async close(): Promise<void> {
     this.#subscription.unsubscribe();
+    this.#replacedSubscription.unsubscribe();
     await super.close();
   }
 }

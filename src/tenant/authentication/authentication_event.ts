@@ -8,6 +8,7 @@ export type AuthenticationEvent =
     }
   | { readonly kind: 'AuthenticationLogin'; readonly first: string; readonly second: string }
   | { readonly kind: 'AuthenticationLogout' }
+  | { readonly kind: 'AuthenticationSessionReplaced' }
   | { readonly kind: 'UserOpenedTroubleshootingGuide' };
 
 export function authenticationLoaded(
@@ -26,4 +27,9 @@ export const authenticationLogout: AuthenticationEvent = { kind: 'Authentication
 
 export const userOpenedTroubleshootingGuide: AuthenticationEvent = {
   kind: 'UserOpenedTroubleshootingGuide',
+};
+
+/** Another tab signed in or out: this tab's session is over. */
+export const authenticationSessionReplaced: AuthenticationEvent = {
+  kind: 'AuthenticationSessionReplaced',
 };

@@ -4,6 +4,10 @@ import { MigrationAuthenticationStore } from '../../data/authentication/migratio
 import { SecureAuthenticationStore } from '../../data/authentication/secure_authentication_store';
 import { SharedPreferenceAuthenticationStore } from '../../data/authentication/shared_preference_authentication_store';
 import { AuthenticationInterceptor } from '../../data/authentication/authentication_interceptor';
+import { TabSession } from '../../data/authentication/tab_session';
+import { openSharedLock } from '../../platform/locks/shared_lock';
+import { openSessionChannel } from '../../platform/session_channel/browser_session_channel';
+import { AuthenticationTokens as A } from '../authentication/authentication_tokens';
 import { DefaultConfirmPropertyInviteUseCase } from '../../domain/account/confirm_property_invite_use_case';
 import { DefaultSetTroubleshootingFlagUseCase } from '../../domain/authentication/set_troubleshooting_flag_use_case';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
@@ -47,6 +51,7 @@ export class ComponentsInjector {
           r.resolve(T.getAppVersionUseCase),
           r.resolve(T.crashReporter),
           r.resolve(T.signInAttempts),
+          r.resolve(A.tabSession).replaced,
         ),
     );
     c.registerFactory(
@@ -63,11 +68,23 @@ export class ComponentsInjector {
     const { settings } = this.platform;
     c.registerInstance(T.signInAttempts, this.platform.signInAttempts);
     c.registerSingleton(
-      T.authenticationStore,
+      A.sessionTokenStore,
       (r) =>
         new MigrationAuthenticationStore(
           new SharedPreferenceAuthenticationStore(r.resolve(T.preferences)),
           new SecureAuthenticationStore(r.resolve(T.secureStorage)),
+          r.resolve(T.logger),
+        ),
+    );
+    c.registerSingleton(T.authenticationStore, (r) => r.resolve(A.sessionTokenStore));
+    // The tabs share the stored session: one lock and one channel of that name for all of them.
+    c.registerSingleton(
+      A.tabSession,
+      (r) =>
+        new TabSession(
+          r.resolve(A.sessionTokenStore),
+          openSessionChannel('hvr.session'),
+          openSharedLock('hvr.session', r.resolve(T.preferences)),
           r.resolve(T.logger),
         ),
     );
@@ -86,7 +103,7 @@ export class ComponentsInjector {
         ),
     );
     c.registerSingleton(
-      T.authenticationRepository,
+      A.identityAuthenticationRepository,
       (r) =>
         new IdentityAuthenticationRepository(
           r.resolve(T.logger),
@@ -94,15 +111,20 @@ export class ComponentsInjector {
           r.resolve(T.identityAuthenticationService),
           r.resolve(T.connectivityRepository),
           r.resolve(T.tracking),
+          r.resolve(A.tabSession),
           () => r.resolve(T.signInResume).address ?? this.platform.resumeAddress(),
         ),
+    );
+    c.registerSingleton(T.authenticationRepository, (r) =>
+      r.resolve(A.identityAuthenticationRepository),
     );
     c.registerSingleton(
       T.authenticationInterceptor,
       (r) =>
         new AuthenticationInterceptor(
           r.resolve(T.authenticationStore),
-          r.resolve(T.authenticationRepository),
+          r.resolve(A.identityAuthenticationRepository),
+          r.resolve(A.tabSession),
           r.resolve(T.environmentRepository),
           r.resolve(T.logger),
           settings.tunnelIssuer,

@@ -30,6 +30,7 @@ import { PaymentsSetupGuard } from '../routing/guards/payments_setup_guard';
 import { IdentityReturn } from '../routing/identity_return';
 import { SignInResume } from '../authentication/sign_in_resume';
 import { LinkedTenancy } from '../routing/linked_tenancy';
+import { AuthenticationTokens } from '../authentication/authentication_tokens';
 import { configureCore } from './core_registrations';
 import type { TenantPlatform } from './tenant_platform';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
@@ -128,8 +129,12 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     await this.#components.init();
   }
 
-  /** Stops the remote configuration's refresh and closes its streams before a restart. */
+  /**
+   * Stops the remote configuration's refresh and closes its streams before a restart, and stops
+   * hearing the other tabs' sessions (the restart hears them anew).
+   */
   async close(): Promise<void> {
+    this.resolve(AuthenticationTokens.tabSession).close();
     await this.resolve(T.configRepository).close();
   }
 
