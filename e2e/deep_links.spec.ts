@@ -136,7 +136,14 @@ for (const [fault, recover] of [
   [
     'fails',
     {
-      answer: { status: 500, body: { ResponseStatus: { Message: 'Down' }, IsSuccessful: false } },
+      inject: (_page: Page, scope: string) =>
+        addScopedFault(scope, {
+          method: 'GET',
+          path: '/mob/api/v1/member/current-user',
+          times: 1,
+          status: 500,
+          body: { ResponseStatus: { Message: 'Down' }, IsSuccessful: false },
+        }),
       // The tenant pulls the page down to load the account again.
       retry: (page: Page) => pullDown(page, page.getByText("Whoops, couldn't get your account")),
     },
@@ -144,7 +151,16 @@ for (const [fault, recover] of [
   [
     'is cut off',
     {
-      answer: { drop: true },
+      // Cut off in the page: a connection the service closes is tried again by the browser
+      // itself when it was a reused one, which the app never sees.
+      inject: (page: Page) =>
+        page.route(
+          /\/mob\/api\/v1\/member\/current-user$/,
+          (route) => route.abort('connectionreset'),
+          {
+            times: 1,
+          },
+        ),
       // The connection comes back, and the app loads the account again by itself.
       retry: (page: Page) => reconnect(page),
     },
@@ -155,12 +171,7 @@ for (const [fault, recover] of [
   }, testInfo) => {
     const scope = `deep-link-user-${testInfo.workerIndex}-${testInfo.repeatEachIndex}-${Date.now()}`;
     await scopePageFaults(page, scope);
-    await addScopedFault(scope, {
-      method: 'GET',
-      path: '/mob/api/v1/member/current-user',
-      times: 1,
-      ...recover.answer,
-    });
+    await recover.inject(page, scope);
     const timeline = watchTimeline(page);
     await openSignedOut(
       page,

@@ -17,6 +17,8 @@ test('after Log Out, no API answer of the member can be read from the browser ca
     }
   });
   await signIn(page, 'tenant@demo.havrel.test');
+  // The home's reads first: the member, the tenancy, its timeline.
+  await expect(page.getByText('Action Required')).toBeVisible(firstLoad);
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
   expect(reads.size).toBeGreaterThan(3);

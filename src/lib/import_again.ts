@@ -12,6 +12,20 @@ export function failedImportAddress(error: unknown): string | undefined {
   return failedAddress.exec(error.message.trim())?.[1];
 }
 
+const copyMark = 't';
+const copyValue = /^\d+-\d+$/;
+
+/** Whether `address` is that of a module fetched again by {@link importAgain}. */
+export function isCopyAddress(address: string): boolean {
+  try {
+    return copyValue.test(
+      new URL(address, globalThis.location?.href).searchParams.get(copyMark) ?? '',
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** Per failed address: the copy fetched again, so that every later import shares one module. */
 const copies = new Map<string, Promise<unknown>>();
 let attempts = 0;
@@ -22,7 +36,7 @@ function importCopy(address: string): Promise<unknown> {
   if (copied !== undefined) return copied;
   const url = new URL(address, globalThis.location?.href);
   attempts += 1;
-  url.searchParams.set('t', `${Date.now()}-${attempts}`);
+  url.searchParams.set(copyMark, `${Date.now()}-${attempts}`);
   const loading = import(/* @vite-ignore */ url.href);
   copies.set(address, loading);
   // A copy that fails in turn makes room for the next try.

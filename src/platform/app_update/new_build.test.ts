@@ -39,6 +39,19 @@ describe('NewBuild', () => {
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
 
+  it('reloads when a copy fetched anew fails while its file answers: the browser holds a failure', async () => {
+    const { newBuild, reload } = build(() =>
+      Promise.resolve(
+        new Response('export {}', { headers: { 'content-type': 'text/javascript' } }),
+      ),
+    );
+    const copyFailure = new Error(
+      `Failed to fetch dynamically imported module: ${address}?t=1735000000000-1`,
+    );
+    await expect(newBuild.followIfReplaced(copyFailure)).resolves.toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('reloads once per file: a copy of it still missing after the reload is left to fail', async () => {
     const { newBuild, reload } = build(() => Promise.resolve(new Response('', { status: 404 })));
     await newBuild.followIfReplaced(importFailure);
