@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 import { addScopedFault, faultScopeHeader, scopePageFaults } from './support/demo_faults';
 import { fetchTestRoute } from './support/test_routes';
@@ -538,4 +538,42 @@ test('a photo cut off with the connection half-way finishes by itself once the c
   await expectWholeOnce(task, photo);
   expect(offsets).toEqual(['0', String(held.offset)]);
   await page.screenshot({ path: testInfo.outputPath('back-online.png') });
+});
+
+test('a photo the service keeps refusing waits for "Upload Failed Photos", which finishes it once the service answers', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const task = 'task-entry-journey-5';
+  await openWizard(page, task);
+  const sheet = page.getByRole('dialog').last();
+
+  // Every chunk is answered 500, however often it is sent: nothing heals by itself.
+  const refuseChunks = (route: Route) =>
+    route.request().method() === 'PATCH'
+      ? route.fulfill({ status: 500, body: 'Internal Server Error' })
+      : route.fallback();
+  await page.route(/\/fileupload\//, refuseChunks);
+  const photo = await kitchenPhoto(page, sheet);
+  const bar = sheet.getByRole('button', { name: /Uploading Photos/ });
+  await expect(bar.locator('..').getByTestId('upload-failed-sign')).toBeVisible({
+    timeout: 60_000,
+  });
+
+  // The uploads page offers the retry; once the service answers, it takes the photo whole.
+  await bar.click();
+  const retry = page.getByRole('button', { name: 'Upload Failed Photos' });
+  await expect(retry).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('upload-failed.png') });
+  await page.unroute(/\/fileupload\//, refuseChunks);
+  await retry.click();
+  // Nothing failed is left to retry: the bar's button has no action, and no tile says "Failed".
+  await expect(retry).toBeDisabled({ timeout: 60_000 });
+  await expect(page.getByText('Failed', { exact: true })).toHaveCount(0);
+  await expect
+    .poll(async () => (await uploadsOf(task)).some((u) => u.offset === photo.length), {
+      timeout: 60_000,
+    })
+    .toBe(true);
+  await expectWholeOnce(task, photo);
 });
