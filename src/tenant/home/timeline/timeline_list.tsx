@@ -234,7 +234,7 @@ function observeRectOnceLaidOut(
  * (before layout), the height known from before, else the estimate, so that mounting a row
  * forces no layout. Without a resize observer the height is read as the row mounts.
  */
-function measureOnceLaidOut(
+export function measureOnceLaidOut(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
