@@ -178,7 +178,7 @@ function SectionRows({
 /**
  * Whether the code of the other features' cards among `entries` (maintenance, inspections) has
  * arrived, or could not, so that the rows draw each card in the frame they appear in; fetches
- * what is missing.
+ * what is missing. Once true, it stays true.
  */
 function useCardsOfOtherFeatures(entries: readonly ActivityEntry[]): boolean {
   const missing = useMemo(
@@ -204,7 +204,11 @@ function useCardsOfOtherFeatures(entries: readonly ActivityEntry[]): boolean {
       live = false;
     };
   }, [missing]);
-  return missing.length === 0 || settled === missing;
+  // Rows once drawn stay: code asked for again later (after a failed fetch) holds no row back.
+  const ready = missing.length === 0 || settled === missing;
+  const [wasReady, setWasReady] = useState(false);
+  if (ready && !wasReady) setWasReady(true);
+  return ready || wasReady;
 }
 
 /**
