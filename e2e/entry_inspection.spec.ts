@@ -86,7 +86,7 @@ test('an unopened inspection from compliance through the areas to the sign step'
   await expect(sheet.getByRole('button', { name: 'Complete' })).toBeDisabled();
 });
 
-test('only “I’m finished with this area” counts an area as reviewed, across a reload', async ({
+test('the header counts the areas whose items are all complete, taken when the step changes', async ({
   page,
 }, testInfo) => {
   test.setTimeout(150_000);
@@ -99,29 +99,24 @@ test('only “I’m finished with this area” counts an area as reviewed, acros
   await page.getByRole('button', { name: 'Accept & Continue' }).click();
 
   const progress = (done: number) => sheet.getByText(`${done} of 3 areas reviewed`);
-  await sheet.getByText('Kitchen', { exact: true }).click();
-  await sheet.getByRole('button', { name: 'I Disagree' }).click();
-  await sheet.getByRole('switch', { name: 'Oven: I agree' }).click();
-  await sheet.getByRole('textbox').last().fill('The oven door is cracked.');
-  await expect(sheet.getByRole('button', { name: 'Kitchen Complete' })).toBeVisible();
+  await expect(sheet.getByText('Review area condition')).toBeVisible();
   await expect(progress(0)).toBeVisible();
 
-  // Complete answers alone, read back after a reload, are not a review.
-  await page.goto(wizardLink(task));
-  sheet = page.getByRole('dialog').last();
-  await expect(sheet.getByText('Review area condition')).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'Kitchen Complete' })).toBeVisible();
+  // Every area agreed with, and none finished with: the header keeps its count on this step.
+  await agreeWith(page, sheet, ['Entry', 'Kitchen', 'Bedroom 1']);
   await expect(progress(0)).toBeVisible();
 
-  await sheet.getByText('Kitchen', { exact: true }).click();
-  await sheet.getByRole('button', { name: 'I’m finished with this area' }).click();
-  await expect(progress(1)).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('1-of-3.png') });
+  // The step changes: the count is taken afresh.
+  await sheet.getByRole('button', { name: 'Continue to Sign' }).click();
+  await expect(sheet.getByText('Only one signature is required')).toBeVisible();
+  await expect(progress(3)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('3-of-3.png') });
 
+  // The answers kept on the device count after a reload too.
   await page.goto(wizardLink(task));
   sheet = page.getByRole('dialog').last();
-  await expect(sheet.getByText('Review area condition')).toBeVisible();
-  await expect(progress(1)).toBeVisible();
+  await expect(sheet.getByText('Only one signature is required')).toBeVisible();
+  await expect(progress(3)).toBeVisible();
 });
 
 // --- The whole inspection, across a restart in the middle of an upload -----------------------

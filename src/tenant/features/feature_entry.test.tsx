@@ -7,6 +7,8 @@ import {
   featureAction,
   featureSheet,
   featureView,
+  featureViewArrived,
+  loadFeatureView,
   useFeature,
   useFeatureContext,
   type FeatureContext,
@@ -57,6 +59,15 @@ describe('a view entry', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Hello Ann 0' }));
     rerender(<Host entry={entry} name="Bob" />);
     expect(screen.getByRole('button', { name: 'Hello Bob 1' })).toBeInTheDocument();
+  });
+
+  it('fetched ahead, draws at its first drawing, without a frame of nothing', async () => {
+    const entry = featureView<{ name: string }>('Early', async () => Greeting);
+    expect(featureViewArrived(entry)).toBe(false);
+    await loadFeatureView(entry);
+    expect(featureViewArrived(entry)).toBe(true);
+    renderWithOverlay(<Host entry={entry} name="Ann" />);
+    expect(screen.getByRole('button', { name: 'Hello Ann 0' })).toBeInTheDocument();
   });
 
   it('draws nothing when its code cannot be loaded', async () => {

@@ -111,6 +111,8 @@ export type FeatureSheetOpener<P, R> = (
 ) => Promise<R | undefined>;
 
 const loads = new WeakMap<object, Promise<unknown>>();
+/** What the entries whose code has arrived stand for. */
+const arrived = new WeakMap<object, unknown>();
 
 /** Loads an entry once; a load that fails is tried again on the next use. */
 function loadOnce<T>(entry: EntryBase<string, T>, load: () => Promise<T>): Promise<T> {
@@ -118,8 +120,26 @@ function loadOnce<T>(entry: EntryBase<string, T>, load: () => Promise<T>): Promi
   if (known) return known;
   const promise = load();
   loads.set(entry, promise);
-  promise.catch(() => loads.delete(entry));
+  void promise.then(
+    (value) => arrived.set(entry, value),
+    () => loads.delete(entry),
+  );
   return promise;
+}
+
+/**
+ * Fetches the code of a view ahead of its first use, so that the view then draws in the same
+ * frame as the view that holds it (which can wait for this to draw them together). Resolves
+ * once the code has arrived, or could not; at once for an empty entry.
+ */
+export async function loadFeatureView(entry: EntryBase<'view', unknown>): Promise<void> {
+  if (entry.load === undefined) return;
+  await loadOnce(entry, entry.load).catch(() => undefined);
+}
+
+/** Whether a view draws at once when it is first drawn: its code has arrived, or it has none. */
+export function featureViewArrived(entry: EntryBase<'view', unknown>): boolean {
+  return entry.load === undefined || arrived.has(entry);
 }
 
 /**
@@ -155,7 +175,20 @@ class NothingOnFailure extends Component<{ children?: ReactNode }, { failed: boo
 }
 
 function lazyView<P>(entry: FeatureView<P>, load: () => Promise<ComponentType<P>>) {
-  const Lazy = lazy(() => loadOnce(entry, load).then((component) => ({ default: component })));
+  // Code that has arrived already is handed over at once, so that the first drawing of the view
+  // shows it rather than a frame of nothing.
+  const Lazy = lazy(() => {
+    const component = arrived.get(entry) as ComponentType<P> | undefined;
+    if (component === undefined) {
+      return loadOnce(entry, load).then((loaded) => ({ default: loaded }));
+    }
+    // A thenable that answers at once: React takes a value it is handed within the call.
+    const now = {
+      then: (resolve: (value: { default: ComponentType<P> }) => void) =>
+        resolve({ default: component }),
+    };
+    return now as unknown as Promise<{ default: ComponentType<P> }>;
+  });
   const Loaded = Lazy as unknown as ComponentType<P & object>;
   function FeatureViewLoader(props: P & object) {
     return (

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FailurePage } from '../../components/failure/failure_page';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { useInjector } from '../../components/utils/injector';
@@ -326,6 +326,11 @@ function StepContent({
     scroll.current?.scrollTo?.({ top: 0 });
   }, [controller, index]);
 
+  // The count of reviewed areas as it stood when the step last changed: the header is drawn
+  // again only then, so answers given on the area step show once the tenant moves on.
+  const [counted, setCounted] = useState({ step, done: areasCompleted, total: totalAreas });
+  if (counted.step !== step) setCounted({ step, done: areasCompleted, total: totalAreas });
+
   const greyFrom = (i: number) =>
     i > Math.min(index, 2) ? styles.stepTitleAhead : styles.stepTitle;
   const header =
@@ -341,7 +346,7 @@ function StepContent({
               {l10n.entry_inspection_step_utilities}
             </span>,
             <span key="a" className={greyFrom(1)}>
-              {l10n.entry_inspection_areas_reviewed(areasCompleted ?? 0, totalAreas ?? 0)}
+              {l10n.entry_inspection_areas_reviewed(counted.done ?? 0, counted.total ?? 0)}
             </span>,
             <span key="s" className={greyFrom(2)}>
               {l10n.entry_inspection_step_sign}

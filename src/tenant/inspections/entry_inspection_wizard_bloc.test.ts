@@ -250,30 +250,18 @@ describe('the count of reviewed areas', () => {
       reviewed: changes.reviewed,
     });
 
-  it('counts the areas the tenant finished with while they stay complete, as the answers change', async () => {
+  it('counts the areas whose items are all complete, finished with or not, as the answers change', async () => {
     const { bloc, inspections } = setUp();
-    const publish = (...areas: ReturnType<typeof area>[]) =>
-      inspections.next(new ReactiveData({ data: inspection({ areas }) }));
-
-    // Complete answers alone, as after a reload, do not make an area reviewed.
-    publish(area('a'), area('b'), area('c'));
-    await vi.waitFor(() => expect(bloc.state.totalAreas).toBe(3));
-    expect(bloc.state.areasCompleted).toBe(0);
-
     for (const [areas, count] of [
-      [[area('a', { reviewed: true }), area('b'), area('c')], 1],
-      [
-        [
-          area('a', { reviewed: true }),
-          area('b', { reviewed: true }),
-          area('c', { reviewed: true }),
-        ],
-        3,
-      ],
-      [[area('a', { reviewed: true, open: true }), area('b', { reviewed: true }), area('c')], 1],
+      // Complete answers, as after a reload, without the tenant having said they are finished.
+      [[area('a'), area('b'), area('c')], 3],
+      [[area('a', { reviewed: true }), area('b', { open: true }), area('c')], 2],
+      [[area('a', { reviewed: true, open: true }), area('b', { open: true }), area('c')], 1],
+      [[area('a', { open: true }), area('b', { open: true }), area('c', { open: true })], 0],
     ] as const) {
-      publish(...areas);
+      inspections.next(new ReactiveData({ data: inspection({ areas }) }));
       await vi.waitFor(() => expect(bloc.state.areasCompleted).toBe(count));
+      expect(bloc.state.totalAreas).toBe(3);
     }
   });
 });

@@ -21,7 +21,6 @@ import { isComplianceComplete } from '../../entities/inspections/compliance_util
 import type { EntryInspection } from '../../entities/inspections/entry_inspection';
 import {
   allItemsComplete,
-  isAreaReviewed,
   allPhotosUploaded,
 } from '../../entities/inspections/entry_inspection_area';
 import { Bloc, createBlocContext, droppable, restartable } from '../../lib/bloc';
@@ -115,7 +114,7 @@ export class EntryInspectionWizardBloc extends Bloc<
                     isLoading: false,
                     inspectionTaskId,
                     address: inspection.address ?? formatAddress(tenancy.lot.address),
-                    areasCompleted: inspection.areas.filter(isAreaReviewed).length,
+                    areasCompleted: inspection.areas.filter(allItemsComplete).length,
                     totalAreas: inspection.areas.length,
                     currentStep: state.currentStep ?? initialEntryInspectionStep(inspection),
                     entryInspectionVideoUrl: video.data,

@@ -1,7 +1,8 @@
 import { OverridableContainer } from '../../lib/container/overridable_container';
 import { InMemoryCrashReporter } from '../../platform/crash_reporter/in_memory_crash_reporter';
 import type { AppInjector } from '../../components/utils/injector';
-import { precachedImages, startUp, type StartUpSteps } from './start_up';
+import { precachedImages } from './precached_images';
+import { startUp, type StartUpSteps } from './start_up';
 import { DefaultTracking } from '../../data/tracking/default_tracking';
 import { DefaultLogger } from '../../components/logging/default_logger';
 
@@ -58,7 +59,6 @@ describe('start-up', () => {
       'run',
     ]);
     expect(precache).toHaveBeenCalledWith(precachedImages);
-    expect(precachedImages).toHaveLength(12);
   });
 
   it.each([

@@ -3,22 +3,7 @@ import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter
 import { dotEnvAssetPath } from '../../platform/dot_env/dot_env';
 import { firebaseProjectOf } from '../../platform/performance/firebase_options';
 import type { AppInjector } from '../../components/utils/injector';
-
-/** The images warmed at start, in this order, so that the pages that show them show them at once. */
-export const precachedImages = [
-  'assets/svg/automatic_payments_splash.svg',
-  'assets/svg/documents_empty_background.svg',
-  'assets/svg/inspections_empty_background.svg',
-  'assets/svg/maintenance_empty_background.svg',
-  'assets/svg/no_tenancies_image.svg',
-  'assets/svg/pay_to_wordmark_black.svg',
-  'assets/svg/routine_inspection_instruction_1.svg',
-  'assets/svg/routine_inspection_instruction_2.svg',
-  'assets/svg/routine_inspection_instruction_3.svg',
-  'assets/svg/secure_site_badge.svg',
-  'assets/svg/swap_icon.svg',
-  'assets/svg/transactions_empty_background.svg',
-] as const;
+import { precachedImages } from './precached_images';
 
 /** What start-up does, each given by the entry so that the order can be shown without a browser. */
 export interface StartUpSteps<Firebase> {

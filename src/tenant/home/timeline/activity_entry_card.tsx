@@ -6,7 +6,12 @@ import type { ActivityEntry } from '../../../entities/timeline/activity_entry';
 import { trackingEvent, type TrackingEventName } from '../../../entities/tracking/tracking_event';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { assertNever } from '../../../lib/assert_never';
-import { NeighbourFeatures } from '../../features/neighbour_features';
+import type { FeatureView } from '../../features/feature_entry';
+import {
+  NeighbourFeatures,
+  type InspectionCardProps,
+  type MaintenanceCardProps,
+} from '../../features/neighbour_features';
 import { BankAccountVerificationCard } from '../bank_account_verification/bank_account_verification_card';
 import { BondArrearsInfoCard } from './bond_arrears_info_card';
 import { DocumentInfoCard } from './document_info_card';
@@ -40,11 +45,24 @@ export function activityEntryShows(entry: ActivityEntry, tenancy: Tenancy): bool
     case 'tenantPayToInfo':
       return payToFaces.has(entry.status);
     case 'jobInfo':
-      return NeighbourFeatures.maintenanceCard.load !== undefined;
     case 'inspectionInfo':
-      return NeighbourFeatures.inspectionCard.load !== undefined;
+      return entryCardFeature(entry)?.load !== undefined;
     default:
       return true;
+  }
+}
+
+/** The view of another feature that draws the card of an entry, for the entries it draws. */
+export function entryCardFeature(
+  entry: ActivityEntry,
+): FeatureView<MaintenanceCardProps> | FeatureView<InspectionCardProps> | undefined {
+  switch (entry.kind) {
+    case 'jobInfo':
+      return NeighbourFeatures.maintenanceCard;
+    case 'inspectionInfo':
+      return NeighbourFeatures.inspectionCard;
+    default:
+      return undefined;
   }
 }
 

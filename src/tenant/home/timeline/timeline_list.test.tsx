@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { GroupedList } from '../../../entities/common/grouped_list';
 import {
   createHoldingDepositInfo,
+  createJobInfo,
   type ActivityEntry,
 } from '../../../entities/timeline/activity_entry';
 import type { FeedSection } from '../../../entities/timeline/feed_type';
@@ -17,7 +19,7 @@ import {
   withTimelineToday,
 } from '../../../test_support/timeline_card_fixtures';
 import type { ActivityEntryCardProps } from './activity_entry_card';
-import { TimelineList } from './timeline_list';
+import { measureOnceLaidOut, TimelineList } from './timeline_list';
 import { timelineRowKeys } from './timeline_row_keys';
 
 // A card with view state of its own (a typed reference, as the bank-account card has), so
@@ -35,6 +37,27 @@ vi.mock('./activity_entry_card', async (original) => ({
     );
   },
 }));
+
+// The maintenance feature's card, whose code arrives when the test says so.
+const maintenanceCode = vi.hoisted(() => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { arrived, arrive: () => arrive() };
+});
+vi.mock('../../features/neighbour_features', async (original) => {
+  const actual = await original<typeof import('../../features/neighbour_features')>();
+  const { featureView } = await import('../../features/feature_entry');
+  return {
+    ...actual,
+    NeighbourFeatures: {
+      ...actual.NeighbourFeatures,
+      maintenanceCard: featureView('MaintenanceCard', async () => {
+        await maintenanceCode.arrived;
+        return () => null;
+      }),
+    },
+  };
+});
 
 withTimelineToday();
 
@@ -170,6 +193,32 @@ describe('TimelineList', () => {
     expect(later.length).toBeLessThanOrEqual(inView + 8);
   });
 
+  it('draws a section once the code of the other features’ cards in it has come, then at once', async () => {
+    const job = createJobInfo({
+      id: 'job-4',
+      address: timelineAddress,
+      section: 'upNext',
+      number: 4,
+      displayNumber: 'J-4',
+      status: 'assigned',
+      lotId: 'lot-1',
+      lotReference: 'MAIN10-2',
+      summary: 'Leaking tap',
+      createdOn: new Date(2024, 5, 1),
+    });
+    const { reload } = renderList([
+      group('actionRequired', rents('actionRequired', 1)),
+      group('upNext', [...rents('upNext', 1), job]),
+    ]);
+    // A card drawn later would push the rows under it down: the section waits for it.
+    expect(cards()).toEqual(['card actionRequired-0']);
+    await act(async () => maintenanceCode.arrive());
+    expect(cards()).toEqual(['card actionRequired-0', 'card upNext-0', 'card job-4']);
+
+    reload([group('upNext', [job])]);
+    expect(cards()).toEqual(['card job-4']);
+  });
+
   it('keeps a card and what was typed in it across a reload; a changed entry gets a fresh card', async () => {
     const entries = () => [
       rentDueFixture({ id: 'r1' }),
@@ -273,6 +322,31 @@ describe('TimelineList in a browser that lays out', () => {
     } finally {
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = acting;
     }
+  });
+});
+
+describe('measureOnceLaidOut', () => {
+  // A row mounted again before the list is laid out anew: the laid-out rows still hold the
+  // estimate at its index, while the height it was measured at is kept by its key.
+  const list = (ResizeObserver: unknown) =>
+    ({
+      targetWindow: { ResizeObserver },
+      measurementsCache: [{ size: 170 }],
+      itemSizeCache: new Map([['rent-1', 239]]),
+      options: { getItemKey: () => 'rent-1' },
+      indexFromElement: () => 0,
+    }) as unknown as Virtualizer<HTMLElement, Element>;
+  const row = document.createElement('div');
+
+  it.each([
+    ['as the row mounts, the height measured last', undefined, 239],
+    [
+      'from the observer, the height it reports',
+      { borderBoxSize: [{ blockSize: 251.6 }] } as unknown as ResizeObserverEntry,
+      252,
+    ],
+  ])('answers %s', (_, entry, height) => {
+    expect(measureOnceLaidOut(row, entry, list(class {}))).toBe(height);
   });
 });
 

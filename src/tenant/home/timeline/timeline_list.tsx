@@ -11,7 +11,8 @@ import type { FeedSection } from '../../../entities/timeline/feed_type';
 import { whenIdle } from '../../../platform/scheduling/when_idle';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
-import { ActivityEntryCard, activityEntryShows } from './activity_entry_card';
+import { featureViewArrived, loadFeatureView } from '../../features/feature_entry';
+import { ActivityEntryCard, activityEntryShows, entryCardFeature } from './activity_entry_card';
 import styles from './timeline_list.module.css';
 import { timelineRowKeys } from './timeline_row_keys';
 
@@ -73,7 +74,14 @@ export function TimelineList({
             <div className={styles.empty}>{l10n.timeline_no_activities}</div>
           ) : null;
         }
-        return <SectionRows entries={entries} scrollElement={scrollElement} {...cardProps} />;
+        return (
+          <SectionRows
+            label={sectionTitles[section](l10n)}
+            entries={entries}
+            scrollElement={scrollElement}
+            {...cardProps}
+          />
+        );
       }}
     />
   );
@@ -87,10 +95,16 @@ const estimatedRowHeight = 170;
 const rowsAhead = 3;
 
 function SectionRows({
+  label,
   entries: groupEntries,
   scrollElement,
   ...cardProps
-}: CardProps & { entries: readonly ActivityEntry[]; scrollElement: HTMLElement | null }) {
+}: CardProps & {
+  /** The section's title, which names its list. */
+  label: string;
+  entries: readonly ActivityEntry[];
+  scrollElement: HTMLElement | null;
+}) {
   const list = useRef<HTMLDivElement>(null);
   const { tenancy } = cardProps;
   // A card that draws nothing gets no row at all.
@@ -99,6 +113,7 @@ function SectionRows({
     [groupEntries, tenancy],
   );
   const keys = useMemo(() => timelineRowKeys(entries), [entries]);
+  const cardsArrived = useCardsOfOtherFeatures(entries);
   const [offset, setOffset] = useState<number | undefined>(undefined);
   // The first rows drawn are those in view only, so that the first frame comes sooner; the rows
   // ahead of the view follow once the page is idle.
@@ -118,7 +133,9 @@ function SectionRows({
   useOffsetWithin(list, scrollElement, setOffset);
   // Until the list knows where it stands in the view it draws no row, rather than the first
   // rows of every section as if each stood at the top.
-  const rows = offset === undefined ? [] : virtualizer.getVirtualItems();
+  // Nor does it draw rows before the code of every card they need has arrived: a card drawn
+  // later would push the rows under it down after they were shown.
+  const rows = offset === undefined || !cardsArrived ? [] : virtualizer.getVirtualItems();
   const drawn = rows.length > 0;
   useEffect(() => {
     if (!drawn || drawAhead) return;
@@ -131,7 +148,13 @@ function SectionRows({
     };
   }, [drawn, drawAhead]);
   return (
-    <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+    <div
+      ref={list}
+      role="list"
+      aria-label={label}
+      className={styles.rows}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
       {rows.map((row) => {
         const entry = entries[row.index];
         if (entry === undefined) return null;
@@ -140,6 +163,7 @@ function SectionRows({
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
+            role="listitem"
             className={styles.row}
             style={{ transform: `translateY(${row.start - (offset ?? 0)}px)` }}
           >
@@ -149,6 +173,42 @@ function SectionRows({
       })}
     </div>
   );
+}
+
+/**
+ * Whether the code of the other features' cards among `entries` (maintenance, inspections) has
+ * arrived, or could not, so that the rows draw each card in the frame they appear in; fetches
+ * what is missing. Once true, it stays true.
+ */
+function useCardsOfOtherFeatures(entries: readonly ActivityEntry[]): boolean {
+  const missing = useMemo(
+    () => [
+      ...new Set(
+        entries.flatMap((entry) => {
+          const feature = entryCardFeature(entry);
+          return feature === undefined || featureViewArrived(feature) ? [] : [feature];
+        }),
+      ),
+    ],
+    [entries],
+  );
+  // The missing code last asked for, once it has come or failed.
+  const [settled, setSettled] = useState<readonly unknown[]>([]);
+  useEffect(() => {
+    if (missing.length === 0) return;
+    let live = true;
+    void Promise.all(missing.map((feature) => loadFeatureView(feature))).then(() => {
+      if (live) setSettled(missing);
+    });
+    return () => {
+      live = false;
+    };
+  }, [missing]);
+  // Rows once drawn stay: code asked for again later (after a failed fetch) holds no row back.
+  const ready = missing.length === 0 || settled === missing;
+  const [wasReady, setWasReady] = useState(false);
+  if (ready && !wasReady) setWasReady(true);
+  return ready || wasReady;
 }
 
 /**
@@ -178,7 +238,7 @@ function observeRectOnceLaidOut(
  * (before layout), the height known from before, else the estimate, so that mounting a row
  * forces no layout. Without a resize observer the height is read as the row mounts.
  */
-function measureOnceLaidOut(
+export function measureOnceLaidOut(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
@@ -190,7 +250,11 @@ function measureOnceLaidOut(
   if (instance.targetWindow?.ResizeObserver === undefined) {
     return (element as HTMLElement).offsetHeight;
   }
-  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? estimatedRowHeight;
+  // The height measured last is the one kept by the row's key: the laid-out rows of the last
+  // render may still hold the estimate (or the height of another row at this index), and
+  // answering that would undo the measurement, which the observer does not report again.
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? estimatedRowHeight;
 }
 
 /**
