@@ -654,15 +654,22 @@ async function main() {
     HVR_SERVICE_PORT: String(servicePort),
     HVR_APP_PORT: String(appPort),
   });
-  const app = start('vite preview', [
-    'vite',
-    'preview',
-    '--outDir',
-    outDir,
-    '--port',
-    String(appPort),
-    '--strictPort',
-  ]);
+  // The preview sends the page policy of its settings as a header: the build's own settings.
+  const app = start(
+    'vite preview',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      outDir,
+      '--port',
+      String(appPort),
+      '--strictPort',
+    ],
+    { HVR_E2E_APP_PORT: String(appPort), HVR_E2E_SERVICE_PORT: String(servicePort) },
+  );
   await Promise.all([
     waitUntilAnswering(service, `${serviceUrl}/health`),
     waitUntilAnswering(app, `${appUrl}/`),
