@@ -350,3 +350,66 @@ test('one ownership of a one-lot folio shows its balance on the dashboard and, w
   await expect(propertyBalance.getByText('Current Balance')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('property-balance.png') });
 });
+
+test("the owner's year pages keep their year in the address: a reload shows the same year", async ({
+  page,
+}, testInfo) => {
+  const thisYear = String(new Date().getFullYear());
+  await openFinancials(page, 'owner@demo.havrel.test');
+  const owner = page.getByTestId('owner-financials');
+  const year = page.getByTestId('owner-transactions-year');
+  const statementsYear = page.getByTestId('owner-statements-year');
+
+  // Transactions of this year over the last twelve months, reloaded.
+  await page.getByTestId('owner-dashboard').getByRole('textbox').first().click();
+  await page.getByRole('option', { name: 'Last 12 Months' }).click();
+  await owner.getByRole('tab', { name: 'Transactions' }).click();
+  await page.getByTestId('owner-transactions').getByRole('button', { name: thisYear }).click();
+  await expect(year.getByTestId('ownership-group').first()).toBeVisible();
+  const url = new URL(page.url());
+  expect(url.pathname).toBe('/main/financials/owner-transaction-groups-details');
+  expect(Object.fromEntries(url.searchParams)).toEqual({ year: thisYear, period: '12' });
+  const groups = await year.locator('[class*="groupHeader"]').allTextContents();
+
+  const asked = page.waitForRequest((request) => request.url().includes('/financial/summary'));
+  await page.reload();
+  await asked;
+  await expect(year.getByRole('banner')).toContainText(thisYear);
+  await expect(year.getByTestId('ownership-group').first()).toBeVisible();
+  expect(await year.locator('[class*="groupHeader"]').allTextContents()).toEqual(groups);
+  await page.screenshot({ path: testInfo.outputPath('transactions-year-reloaded.png') });
+  // Back to the Financials tab, with the tab bar.
+  await year.getByRole('button', { name: 'Back' }).click();
+  await expect(year).toHaveCount(0);
+  await expect(owner).toBeVisible();
+  await expect(
+    page.getByRole('navigation').getByRole('button', { name: 'Financials' }),
+  ).toHaveAttribute('aria-current', 'page');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main/financials');
+
+  // A year of statements, reloaded.
+  await owner.getByRole('tab', { name: 'Statements' }).click();
+  await page
+    .getByTestId('owner-statements')
+    .getByRole('button', { name: /^\d{4}$/ })
+    .first()
+    .click();
+  await expect(statementsYear.getByTestId('statement').first()).toBeVisible();
+  const statementsUrl = new URL(page.url());
+  expect(statementsUrl.pathname).toBe('/main/financials/owner-statements-groups-details');
+  const statementYear = statementsUrl.searchParams.get('year')!;
+  const numbers = await statementsYear.getByTestId('statement').allTextContents();
+  await page.reload();
+  await expect(statementsYear.getByRole('banner')).toContainText(statementYear);
+  await expect(statementsYear.getByTestId('statement').first()).toBeVisible();
+  expect(await statementsYear.getByTestId('statement').allTextContents()).toEqual(numbers);
+  await statementsYear.getByRole('button', { name: 'Back' }).click();
+  await expect(statementsYear).toHaveCount(0);
+  await expect(owner).toBeVisible();
+
+  // A year the owner has no statements in goes back to the list.
+  await page.goto('/main/financials/owner-statements-groups-details?year=1999');
+  await expect(owner).toBeVisible({ timeout: 30_000 });
+  await expect(statementsYear).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main/financials');
+});

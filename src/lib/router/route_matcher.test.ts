@@ -31,7 +31,19 @@ const table: RouteEntry[] = [
         path: 'profile',
         name: 'ProfileRouter',
         kind: 'stack',
-        children: [{ path: '', name: 'Profile' }],
+        children: [
+          { path: '', name: 'Profile' },
+          { path: 'history', name: 'History' },
+          {
+            path: 'settings',
+            name: 'Settings',
+            kind: 'stack',
+            children: [
+              { path: '', name: 'SettingsHome' },
+              { path: 'more', name: 'More' },
+            ],
+          },
+        ],
       },
       { path: 'loop', redirectTo: 'loop' },
     ],
@@ -39,13 +51,12 @@ const table: RouteEntry[] = [
   { path: '/dev-options', name: 'DevOptions' },
 ];
 
-/** A stack as "A(path) > [children]" texts, one per matched route. */
+/** A stack as "A(path) > [children]" texts, one per matched route; "^" marks one beneath. */
 function show(matches: readonly RouteMatch[] | undefined): unknown {
-  return matches?.map((m) =>
-    m.children.length
-      ? { [`${m.entry.name} ${m.path}`]: show(m.children) }
-      : `${m.entry.name} ${m.path}`,
-  );
+  return matches?.map((m) => {
+    const name = `${m.beneath ? '^' : ''}${m.entry.name} ${m.path}`;
+    return m.children.length ? { [name]: show(m.children) } : name;
+  });
 }
 
 const home = { 'Authed /': [{ 'Main /main': [{ 'HomeRouter /main': ['Home /main'] }] }] };
@@ -71,7 +82,49 @@ describe('matchRoutes', () => {
       ],
     ],
     ['/main/documents', [{ 'Authed /': [{ 'Main /main': ['Documents /main/documents'] }] }]],
-    ['/profile', [{ 'Authed /': [{ 'ProfileRouter /profile': ['Profile /profile'] }] }]],
+    [
+      '/profile',
+      [
+        {
+          'Authed /': [
+            { '^Main /main': [{ 'HomeRouter /main': ['Home /main'] }] },
+            { 'ProfileRouter /profile': ['Profile /profile'] },
+          ],
+        },
+      ],
+    ],
+    [
+      '/profile/history',
+      [
+        {
+          'Authed /': [
+            { '^Main /main': [{ 'HomeRouter /main': ['Home /main'] }] },
+            { 'ProfileRouter /profile': ['Profile /profile', 'History /profile/history'] },
+          ],
+        },
+      ],
+    ],
+    [
+      '/profile/settings/more',
+      [
+        {
+          'Authed /': [
+            { '^Main /main': [{ 'HomeRouter /main': ['Home /main'] }] },
+            {
+              'ProfileRouter /profile': [
+                'Profile /profile',
+                {
+                  'Settings /profile/settings': [
+                    'SettingsHome /profile/settings',
+                    'More /profile/settings/more',
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    ],
     ['/dev-options', ['DevOptions /dev-options']],
     ['/nothing', undefined],
     ['/main/make-payment/more', undefined],

@@ -6,6 +6,11 @@ export interface RouteMatch {
   readonly entry: RoutePageEntry;
   readonly path: string;
   readonly children: readonly RouteMatch[];
+  /**
+   * A route put under the address's own as the way back to it: its stack's start (with the
+   * routes it opens with). It shares neither the address's query nor its fragment.
+   */
+  readonly beneath?: true;
 }
 
 const maxRedirects = 16;
@@ -19,16 +24,40 @@ const maxRedirects = 16;
  * A plain page that only begins the path stays in the stack under what matches the rest (so a
  * link to "make-payment" under a stack whose "" is the home page gives [home, make-payment]). A
  * redirect matches only the whole rest and goes on with its target among the same entries.
+ *
+ * A nested stack opened at a route other than its start gets its start underneath (so
+ * "profile" under a stack whose "" leads to the main screen gives [main screen, profile]): an
+ * address opened directly, by a reload or a new tab, then has the way back that the pushes
+ * leading to it would have left. The routes of the top level stand alone.
  */
 export function matchRoutes(
   entries: readonly RouteEntry[],
   segments: readonly string[],
   basePath = '/',
 ): RouteMatch[] | undefined {
-  return matchLevel(entries, segments, basePath, 0);
+  return matchLevel(entries, segments, basePath, 0, false);
 }
 
 function matchLevel(
+  entries: readonly RouteEntry[],
+  segments: readonly string[],
+  basePath: string,
+  redirects: number,
+  isNestedStack: boolean,
+): RouteMatch[] | undefined {
+  const matches = matchOwn(entries, segments, basePath, redirects);
+  if (!matches || !isNestedStack || segments.length === 0) return matches;
+  const start = matchOwn(entries, [], basePath, redirects);
+  const first = start?.[0];
+  if (!start || !first || matches[0]?.entry === first.entry) return matches;
+  return [...start.map(asBeneath), ...matches];
+}
+
+function asBeneath(match: RouteMatch): RouteMatch {
+  return { ...match, beneath: true };
+}
+
+function matchOwn(
   entries: readonly RouteEntry[],
   segments: readonly string[],
   basePath: string,
@@ -42,17 +71,18 @@ function matchLevel(
     if (isRedirect(entry)) {
       if (rest.length > 0) continue;
       if (redirects >= maxRedirects) return undefined;
-      const redirected = matchLevel(
-        entries,
-        pathSegments(entry.redirectTo),
-        basePath,
-        redirects + 1,
-      );
+      const redirected = matchOwn(entries, pathSegments(entry.redirectTo), basePath, redirects + 1);
       return redirected && [...prefixes, ...redirected];
     }
     const path = joinPath(basePath, entry.path);
     if (isNestedRouter(entry)) {
-      const children = matchLevel(entry.children ?? [], rest, path, redirects);
+      const children = matchLevel(
+        entry.children ?? [],
+        rest,
+        path,
+        redirects,
+        entry.kind === 'stack',
+      );
       if (children) return [...prefixes, { entry, path, children }];
       if (rest.length === 0) return [...prefixes, { entry, path, children: [] }];
       continue;

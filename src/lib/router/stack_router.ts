@@ -203,7 +203,8 @@ abstract class RouterBase {
       }
       const chain = findRoute(this.table, description.name);
       if (!chain) throw new RouteNotFoundError(description.name);
-      const navigation = performAt('push', this as unknown as Router, chain, description, true);
+      const inherit = !putBeneath.has(description);
+      const navigation = performAt('push', this as unknown as Router, chain, description, inherit);
       void navigation.settled.then(() => run(index + 1));
     };
     run(0);
@@ -782,17 +783,27 @@ function startChild(page: RouterPage, description: RouteDescription, owner: Rout
   child.startWith(children);
 }
 
+/**
+ * The descriptions of routes put beneath an address's own as the way back to it: they share
+ * nothing of the address, neither its query nor what the routes above them share of it.
+ */
+const putBeneath = new WeakSet<RouteDescription>();
+
 /** The description of a matched route, with the address's query parameters and fragment. */
 export function describeMatch(
   match: RouteMatch,
-  queryParams: Readonly<Record<string, string>>,
-  fragment: string,
+  addressQuery: Readonly<Record<string, string>>,
+  addressFragment: string,
 ): RouteDescription {
-  return routeDescription(match.entry.name, {
+  const queryParams = match.beneath ? {} : addressQuery;
+  const fragment = match.beneath ? '' : addressFragment;
+  const description = routeDescription(match.entry.name, {
     queryParams,
     fragment,
     children: match.children.map((c) => describeMatch(c, queryParams, fragment)),
   });
+  if (match.beneath) putBeneath.add(description);
+  return description;
 }
 
 function makeRouteData(

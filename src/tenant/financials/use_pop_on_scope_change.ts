@@ -4,7 +4,10 @@ import { useBloc } from '../../lib/bloc';
 import { useRouter } from '../../lib/router/router_hooks';
 import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 
-/** Closes the page when another scope is selected. */
+/**
+ * Closes the page when another scope is selected. The first scope known (a page opened at its
+ * address comes before the scopes have loaded) is the page's own.
+ */
 export function usePopOnScopeChange(): void {
   const scopes = useBloc(ScopeSelectedBlocContext);
   const router = useRouter();
@@ -12,8 +15,9 @@ export function usePopOnScopeChange(): void {
     let previous = scopes.state.scope;
     const subscription = scopes.stream.subscribe((state) => {
       if (equals(state.scope, previous)) return;
+      const known = previous !== undefined;
       previous = state.scope;
-      void router.pop();
+      if (known) void router.pop();
     });
     return () => subscription.unsubscribe();
   }, [scopes, router]);

@@ -3,13 +3,26 @@ import type { NavigationResolver, RouteGuard } from '../../lib/router/route_entr
 import { RootStackRouter } from '../../lib/router/root_stack_router';
 import { type Router, TabsRouter } from '../../lib/router/stack_router';
 import { appRoutes, type AppRouteGuards } from './app_routes';
-import { HomeRouter, homeRouteArgsOf, mainScreenRouterArgsOf, RouteName } from './routes';
+import {
+  FinancialsRouter,
+  HomeRouter,
+  homeRouteArgsOf,
+  mainScreenRouterArgsOf,
+  RouteName,
+} from './routes';
 
 // The table is under test, not its pages: each loads as an empty page.
 vi.mock('./authed_router_screen', () => ({ default: () => null }));
 vi.mock('../main/main_screen', () => ({ default: () => null }));
 vi.mock('../main/main_screen_tabs', () => ({ default: () => null }));
 vi.mock('../home/home_page', () => ({ default: () => null }));
+vi.mock('../profile/profile_page', () => ({ default: () => null }));
+vi.mock('../documents/documents_page', () => ({ default: () => null }));
+vi.mock('../financials/financials_page', () => ({ default: () => null }));
+vi.mock('../payments/transactions/payment_transactions_page', () => ({ default: () => null }));
+vi.mock('../financials/transactions/owner_transactions_group_details_page', () => ({
+  default: () => null,
+}));
 
 /** Guards that let everything through and note the order they ran in. */
 function recordingGuards() {
@@ -44,15 +57,17 @@ function routers(router: Router): Router[] {
   return [router, ...router.pages.flatMap((p) => (p?.child ? routers(p.child) : []))];
 }
 
-async function open(address: string) {
+async function open(address: string, opens: string = RouteName.homeRoute) {
   const { guards, ran } = recordingGuards();
   const history = new InMemoryNavigatorHistory(address);
   const root = new RootStackRouter({ routes: appRoutes(guards), history });
   root.start();
   // The tabs view names the tabs once the main screen shows them.
   await vi.waitFor(() => expect(routers(root).some((r) => r instanceof TabsRouter)).toBe(true));
-  for (const r of routers(root)) if (r instanceof TabsRouter) r.setTabs([HomeRouter()]);
-  await vi.waitFor(() => expect(root.currentRoute?.name).toBe(RouteName.homeRoute));
+  for (const r of routers(root)) {
+    if (r instanceof TabsRouter) r.setTabs([HomeRouter(), FinancialsRouter()]);
+  }
+  await vi.waitFor(() => expect(root.currentRoute?.name).toBe(opens));
   const routeNamed = (name: string) =>
     routers(root)
       .flatMap((r) => r.pages)
@@ -81,4 +96,52 @@ describe('the route table', () => {
       entryInspectionTaskId: 'task-9',
     });
   });
+
+  const main = (tabs: string, above = '') =>
+    `MainScreenRouter[MainScreenTabsRoute{${tabs}}${above}]`;
+  const home = 'HomeRouter[HomeRoute]';
+  // What is put beneath a page shares nothing of its address: neither the main screen beneath
+  // the profile nor the tabs beneath the documents.
+  it.each([
+    {
+      address: '/profile?tab=1',
+      stack: `${main(home)}, ProfileRouter[ProfileRoute]`,
+      opens: RouteName.profileRoute,
+      mainQuery: {},
+      backTo: '/main',
+    },
+    {
+      address: '/profile/payment-transaction?year=2026',
+      stack: `${main(home)}, ProfileRouter[ProfileRoute, PaymentTransactionsRoute]`,
+      opens: RouteName.paymentTransactionsRoute,
+      mainQuery: {},
+      backTo: '/profile?year=2026',
+    },
+    {
+      address: '/main/documents?tenancyId=7',
+      stack: main(home, ', DocumentsRoute'),
+      opens: RouteName.documentsRoute,
+      mainQuery: { tenancyId: '7' },
+      backTo: '/main',
+    },
+    {
+      address: '/main/financials/owner-transaction-groups-details?year=2025',
+      stack: main('FinancialsRouter[FinancialsRoute, OwnerTransactionsGroupDetailsRoute]'),
+      opens: RouteName.ownerTransactionsGroupDetailsRoute,
+      mainQuery: { year: '2025' },
+      backTo: '/main/financials?year=2025',
+    },
+  ])(
+    'opens $address over the pages that lead to it, which Back goes to',
+    async ({ address, stack, opens, mainQuery, backTo }) => {
+      const { root, history, routeNamed } = await open(address, opens);
+      expect(tree(root)).toBe(`[AuthedRouterRoute[${stack}]]`);
+      expect(history.address).toBe(address);
+      expect(routeNamed(RouteName.mainScreenRouter)?.queryParams).toEqual(mainQuery);
+
+      history.back();
+      expect(history.address).toBe(backTo);
+      expect(history.leftApp).toBe(false);
+    },
+  );
 });

@@ -25,6 +25,8 @@ export class LinkedTenancy {
   }
 }
 
+/** Whether the address's own routes (not the way back put beneath them) hold the main screen. */
 function reachesMainScreen(match: RouteMatch): boolean {
+  if (match.beneath) return false;
   return match.entry.name === RouteName.mainScreenRouter || match.children.some(reachesMainScreen);
 }

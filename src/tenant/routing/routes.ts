@@ -10,6 +10,7 @@ import type { GroupedList } from '../../entities/common/grouped_list';
 import type { Statement } from '../../entities/documents/statement';
 import type { OwnerTransaction } from '../../entities/transactions/owner_transaction';
 import type { PaymentMethod } from '../../entities/payments/payment_method';
+import type { FinancialsPeriod } from '../financials/owner/owner_period';
 
 /** The route names of the table, each the name of its route class. */
 export const RouteName = {
@@ -213,6 +214,11 @@ export function PaymentTransactionsRoute(
 export function paymentTransactionsRouteYearOf(route: RouteData): number | undefined {
   const args = route.args as PaymentTransactionsRouteArgs | undefined;
   if (args !== undefined) return args.year;
+  return queryYearOf(route);
+}
+
+/** The year a year page's query names ("year", four digits); undefined without one. */
+export function queryYearOf(route: RouteData): number | undefined {
   const text = route.queryParams.year;
   return text !== undefined && /^\d{4}$/.test(text) ? Number(text) : undefined;
 }
@@ -243,11 +249,17 @@ export interface OwnerStatementsGroupDetailsRouteArgs {
   readonly statements: GroupedList<number, GroupedList<number, GroupedList<string, Statement>>>;
 }
 
-/** One year of the owner's statements, on the Financials tab's stack. */
+/**
+ * One year of the owner's statements, on the Financials tab's stack. The year also stands in
+ * the query, so that a reload finds it among the statements again.
+ */
 export function OwnerStatementsGroupDetailsRoute(
   args: OwnerStatementsGroupDetailsRouteArgs,
 ): RouteDescription<OwnerStatementsGroupDetailsRouteArgs> {
-  return routeDescription(RouteName.ownerStatementsGroupDetailsRoute, { args });
+  return routeDescription(RouteName.ownerStatementsGroupDetailsRoute, {
+    args,
+    queryParams: { year: String(args.statements.key) },
+  });
 }
 
 /** What one year of the owner's account transactions is opened with. */
@@ -259,11 +271,23 @@ export interface OwnerTransactionsGroupDetailsRouteArgs {
   >;
 }
 
-/** One year of the owner's account transactions, on the Financials tab's stack. */
+/**
+ * One year of the owner's account transactions, on the Financials tab's stack. The year and the
+ * period its rows were asked for also stand in the query, so that a reload asks for them again.
+ */
 export function OwnerTransactionsGroupDetailsRoute(
   args: OwnerTransactionsGroupDetailsRouteArgs,
+  period: FinancialsPeriod,
 ): RouteDescription<OwnerTransactionsGroupDetailsRouteArgs> {
-  return routeDescription(RouteName.ownerTransactionsGroupDetailsRoute, { args });
+  return routeDescription(RouteName.ownerTransactionsGroupDetailsRoute, {
+    args,
+    queryParams: { year: String(args.transactions.key), period: String(period) },
+  });
+}
+
+/** The period a transactions year page's query names; the dashboard's first one without. */
+export function ownerTransactionsPeriodOf(route: RouteData): FinancialsPeriod {
+  return route.queryParams.period === '12' ? 12 : 6;
 }
 
 /** The maintenance screen, shown while the app is switched off. */

@@ -4,6 +4,7 @@ import { useInjector } from '../../../components/utils/injector';
 import { HvrAppBar } from '../../../design_system/app_bar/hvr_app_bar';
 import { HvrChipButton } from '../../../design_system/buttons/hvr_chip_button';
 import { BusyOverlayIndicator } from '../../../design_system/indicators/busy_overlay_indicator';
+import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progress_spinner';
 import { formatAmount } from '../../../entities/common/money';
 import type { Statement } from '../../../entities/documents/statement';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
@@ -11,16 +12,19 @@ import type { PageProps } from '../../../lib/router/route_entry';
 import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../routing/page_route_frame';
-import type { OwnerStatementsGroupDetailsRouteArgs } from '../../routing/routes';
+import { queryYearOf, type OwnerStatementsGroupDetailsRouteArgs } from '../../routing/routes';
 import styles from '../owner_lists.module.css';
 import { OwnershipGroupedList } from '../transactions/ownership_grouped_list';
+import { useYearOfPage, yearsOf } from '../transactions/use_year_of_page';
 import { usePopOnScopeChange } from '../use_pop_on_scope_change';
 import { OwnerStatementsGroupDetailsPageBlocContext } from './owner_statements_group_details_page_bloc';
 
-/** One year of the owner's statements, month by month and property by property. */
+/**
+ * One year of the owner's statements, month by month and property by property. Opened at its
+ * address alone, it finds its year among the scope's statements again.
+ */
 export function OwnerStatementsGroupDetailsPage({ route }: PageProps) {
   const { container } = useInjector();
-  const year = (route.args as OwnerStatementsGroupDetailsRouteArgs | undefined)?.statements;
   return (
     <PageRouteFrame>
       <BlocProvider
@@ -28,42 +32,53 @@ export function OwnerStatementsGroupDetailsPage({ route }: PageProps) {
         create={() => container.resolve(T.ownerStatementsGroupDetailsPageBloc)}
         lazy
       >
-        <StatementsYear year={year} />
+        <StatementsYear route={route} />
       </BlocProvider>
     </PageRouteFrame>
   );
 }
 
-function StatementsYear({
-  year,
-}: {
-  year: OwnerStatementsGroupDetailsRouteArgs['statements'] | undefined;
-}) {
+function StatementsYear({ route }: PageProps) {
+  const { container } = useInjector();
   const bloc = useBloc(OwnerStatementsGroupDetailsPageBlocContext);
   const state = useBlocState(bloc);
   usePopOnScopeChange();
+  const year = useYearOfPage(
+    route,
+    (route.args as OwnerStatementsGroupDetailsRouteArgs | undefined)?.statements,
+    () => {
+      // The list's controller follows the selected scope itself.
+      const statements = container.resolve(T.ownerStatementsPageBloc);
+      return {
+        years: yearsOf(statements, (list) => (list.isLoading ? undefined : list.documents)),
+        close: () => void statements.close(),
+      };
+    },
+  );
   return (
     <BusyOverlayIndicator busy={state.busy} showSpinner style="light">
       <div className={styles.page} data-testid="owner-statements-year">
         <div className={styles.appBar}>
-          <HvrAppBar title={year === undefined ? '' : String(year.key)} />
+          <HvrAppBar title={String(year?.key ?? queryYearOf(route) ?? '')} />
         </div>
         <div className={styles.body}>
           {state.failure !== undefined ? (
             <FailurePage failure={state.failure} />
+          ) : year === undefined ? (
+            <div className={styles.spinner}>
+              <HvrProgressSpinner radius={12} />
+            </div>
           ) : (
             <div className={styles.content}>
-              {year !== undefined && (
-                <OwnershipGroupedList<Statement>
-                  months={year.list}
-                  itemBuilder={(statement) => (
-                    <StatementView
-                      statement={statement}
-                      onOpen={(document) => bloc.add({ kind: 'OpenStatementEvent', document })}
-                    />
-                  )}
-                />
-              )}
+              <OwnershipGroupedList<Statement>
+                months={year.list}
+                itemBuilder={(statement) => (
+                  <StatementView
+                    statement={statement}
+                    onOpen={(document) => bloc.add({ kind: 'OpenStatementEvent', document })}
+                  />
+                )}
+              />
             </div>
           )}
         </div>

@@ -7,6 +7,7 @@ import { useRouter } from '../../../lib/router/router_hooks';
 import { TenantTokens as T } from '../../di/tenant_tokens';
 import { OwnerTransactionsGroupDetailsRoute } from '../../routing/routes';
 import financials from '../financials.module.css';
+import { OwnerFinancialsPageBlocContext } from '../owner/owner_financials_page_bloc';
 import { useFirstRequest, useScopeAndPeriodChanges } from '../owner/use_scope_and_period';
 import styles from '../owner_lists.module.css';
 import { YearRow } from '../year_row';
@@ -34,6 +35,7 @@ export function TransactionsPage() {
 function TransactionsContent() {
   const router = useRouter();
   const bloc = useBloc(TransactionsPageBlocContext);
+  const owner = useBloc(OwnerFinancialsPageBlocContext);
   const state = useBlocState(bloc);
   useScopeAndPeriodChanges(
     (lots) => bloc.add({ kind: 'ChangeScopeTransactionsPageEvent', lots }),
@@ -63,7 +65,9 @@ function TransactionsContent() {
               <YearRow
                 year={year.key}
                 onTap={() =>
-                  void router.push(OwnerTransactionsGroupDetailsRoute({ transactions: year }))
+                  void router.push(
+                    OwnerTransactionsGroupDetailsRoute({ transactions: year }, owner.state.period),
+                  )
                 }
               />
             );
