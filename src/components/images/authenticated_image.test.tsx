@@ -21,11 +21,13 @@ async function shownText(services: ReturnType<typeof imageTestServices>) {
 }
 
 describe('AuthenticatedImage', () => {
+  // The token is the image cache's client's to add (the app's authentication, which checks
+  // and refreshes it): a stored token copied in here could be one that has run out.
   it.each([
-    ['signed in, API origin', 't-1', `${api}/files/a.jpg`, { Authorization: 'Bearer t-1' }],
-    ['signed out', undefined, `${api}/files/a.jpg`, {}],
-    ['signed in, other origin', 't-1', 'https://cdn.test/a.jpg', {}],
-  ])('%s: requests %s with %j', async (_, token, url, headers) => {
+    ['signed in, API origin', 't-1', `${api}/files/a.jpg`],
+    ['signed out', undefined, `${api}/files/a.jpg`],
+    ['signed in, other origin', 't-1', 'https://cdn.test/a.jpg'],
+  ])('%s: requests %s adding no token of its own', async (_, token, url) => {
     const services = imageTestServices();
     services.tokens.token.next(token);
     await renderWithInjector(
@@ -33,7 +35,7 @@ describe('AuthenticatedImage', () => {
       services.register,
     );
     expect(await shownText(services)).toBe('remote');
-    expect(services.http.requests.map((r) => [r.url, r.headers])).toEqual([[url, headers]]);
+    expect(services.http.requests.map((r) => [r.url, r.headers])).toEqual([[url, {}]]);
   });
 
   it('shows an empty box until the token store answers', async () => {

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { imageGetsBearerToken } from '../../data/images/api_image_address';
 import { HvrImageUrl, HvrResizableImageUrl, type BoxFit } from '../../data/images/hvr_image_url';
 import type { ImageUrl } from '../../entities/common/image_url';
 import { devicePixelRatio } from '../../platform/image_cache/device_pixel_ratio';
@@ -44,9 +43,11 @@ type Load =
   | { readonly kind: 'failed'; readonly address: string };
 
 /**
- * An image of the service, which serves it only to a signed-in member: the request carries the
- * member's access token (to the API's own origin only) and the file is kept in the shared image
- * cache under its address.
+ * An image of the service, which serves it only to a signed-in member: the image cache
+ * downloads it through the app's authentication (the member's access token, to the API's own
+ * origin only, refreshed like any request's) and keeps the file under its address. The image
+ * waits for the token store, and loads again once a new token is stored: a picture that failed
+ * gets another chance, one already shown stays.
  */
 export function AuthenticatedImage({
   imageUrl,
@@ -81,17 +82,12 @@ export function AuthenticatedImage({
     if (address === undefined || token === noToken) return;
     let current = true;
     const manager = container.resolve(ComponentTokens.imageCacheManager);
-    const apiUrl = container.resolve(ComponentTokens.environmentRepository).server.portalUrl;
-    const headers: Record<string, string> =
-      token !== undefined && imageGetsBearerToken(address, apiUrl)
-        ? { Authorization: `Bearer ${token}` }
-        : {};
     const target = address;
     setLoad((old) =>
       old?.kind === 'loaded' && old.address === target ? old : { kind: 'loading', address: target },
     );
     manager.memory
-      .get(target, () => manager.getFile(target, { key: target, headers }))
+      .get(target, () => manager.getFile(target, { key: target }))
       .then(
         (src) => current && setLoad({ kind: 'loaded', address: target, src }),
         () => current && setLoad({ kind: 'failed', address: target }),

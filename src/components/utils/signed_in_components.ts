@@ -19,14 +19,16 @@ import {
 /**
  * Registers the shared components' services of the signed-in area: images, files, maps, the
  * camera and the video player. Their code loads with that area, never with the sign-in page;
- * images are downloaded, and addresses looked up, with `httpClient`; `imageMember` answers the
- * member whose images the cache serves (see `ImageCacheManagerOptions.member`).
+ * addresses are looked up with `httpClient`, and images downloaded with `imageHttpClient` (the
+ * one that adds the member's token; `httpClient` by default); `imageMember` answers the member
+ * whose images the cache serves (see `ImageCacheManagerOptions.member`).
  */
 export function registerSignedInComponents(
   container: OverridableContainer,
   httpClient: HttpClient,
   settings: SharedComponentSettings = sharedComponentSettingsFromEnv(),
   imageMember?: () => Promise<string>,
+  imageHttpClient: HttpClient = httpClient,
 ): void {
   container.registerSingleton(
     ComponentTokens.imageCacheManager,
@@ -34,7 +36,7 @@ export function registerSignedInComponents(
       new ImageCacheManager(
         () => openPersistedSqlDatabase(imageCacheDatabaseName),
         c.resolve(ComponentTokens.appFileSystem),
-        httpClient,
+        imageHttpClient,
         { member: imageMember },
       ),
   );

@@ -17,11 +17,34 @@ import type { Logger } from '../../domain/common/logger';
 import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
 import type { HvrResponse } from '../common/rest/hvr_response';
 import type { RestChain, RestInterceptor } from '../common/rest/rest_interceptor';
-import { originOf, withHeader } from '../common/rest/rest_request';
+import { originOf, withHeader, type RestRequest } from '../common/rest/rest_request';
 import { presentToken, type HeldSignOut } from './identity_authentication_repository';
 import type { TabSession } from './tab_session';
 
 const tag = 'AuthenticationInterceptor';
+
+/**
+ * How long before its expiry a token stops counting as valid, so that no request leaves with a
+ * token that runs out on its way: 30 s, or a tenth of the token's lifetime for tokens that live
+ * less than five minutes (a token of a few seconds must still count as valid once issued).
+ */
+export const tokenRefreshMarginMs = 30_000;
+const tokenRefreshMarginShare = 0.1;
+
+/** The status of an answer refused for its credentials. */
+const unauthorised = 401;
+
+/** The margin before the expiry of a token issued at `iat` that expires at `exp` (seconds). */
+function refreshMarginOf(exp: number, iat: unknown): number {
+  if (typeof iat !== 'number' || iat >= exp) return tokenRefreshMarginMs;
+  return Math.min(tokenRefreshMarginMs, (exp - iat) * 1000 * tokenRefreshMarginShare);
+}
+
+/** A copy of the request carrying the token as its bearer, replacing any "Authorization". */
+function withBearer<Q extends RestRequest>(request: Q, token: string | undefined): Q {
+  if (token === undefined) return request;
+  return { ...request, headers: withHeader(request, 'Authorization', `Bearer ${token}`).headers };
+}
 
 function sameAddress(a: string, b: string): boolean {
   try {
@@ -43,7 +66,9 @@ type Renewal =
 
 /**
  * Makes every request to the current server's API carry a valid access token: checks the
- * token, refreshes it when it has expired, and signs the user out when the refresh is refused.
+ * token, refreshes it when it has expired or is about to, and signs the user out when the
+ * refresh is refused; a request refused with a token that has since been replaced or run out is
+ * sent once more (see {@link AuthenticationInterceptor.authorise}).
  * A refresh that finds no connection, times out or gets no usable answer fails the request with
  * a network failure and keeps the session. Tokens that another identity server issued are not
  * refreshed here: they are forgotten, without a word to either server, and the user signs in
@@ -73,25 +98,53 @@ export class AuthenticationInterceptor implements RestInterceptor {
     private readonly clearMemberData: () => Promise<void>,
   ) {}
 
-  async intercept(chain: RestChain): Promise<HvrResponse<unknown>> {
-    const apiOrigin = originOf(this.environment.server.portalUrl);
-    if (apiOrigin === undefined || originOf(chain.request.url) !== apiOrigin) {
-      return chain.proceed(chain.request);
-    }
-    const token = await this.lock.runExclusive(() => this.validToken());
-    const request =
-      token === undefined
-        ? chain.request
-        : withHeader(chain.request, 'Authorization', `Bearer ${token}`);
-    return chain.proceed(request);
+  intercept(chain: RestChain): Promise<HvrResponse<unknown>> {
+    return this.authorise(
+      chain.request,
+      (request) => chain.proceed(request),
+      (response) => response.statusCode,
+    );
   }
 
-  /** Whether the token has not expired and comes from the current identity server. */
+  /**
+   * Sends a request to the API with a valid access token, through `send`, and answers what comes
+   * back; requests to any other origin go through untouched. The REST clients and the picture
+   * downloads share it, so that one refresh serves every request waiting for it.
+   *
+   * An answer 401 to a request whose token has since been replaced (another request refreshed
+   * it) or counts as expired by now is sent once more, with the stored token or a refreshed one:
+   * the same request, body and idempotency key included. A 401 to a token that is still the
+   * stored one and still valid is the server's refusal and goes back as it is, as does the
+   * answer to the second try. `discard` lets go of an answer that is not passed on.
+   */
+  async authorise<Q extends RestRequest, R>(
+    request: Q,
+    send: (request: Q) => Promise<R>,
+    statusOf: (response: R) => number,
+    discard?: (response: R) => void,
+  ): Promise<R> {
+    const apiOrigin = originOf(this.environment.server.portalUrl);
+    if (apiOrigin === undefined || originOf(request.url) !== apiOrigin) return send(request);
+    const token = await this.lock.runExclusive(() => this.validToken());
+    const response = await send(withBearer(request, token));
+    if (token === undefined || statusOf(response) !== unauthorised) return response;
+    const retry = await this.lock.runExclusive(() => this.tokenForRetry(token));
+    if (retry === undefined) return response;
+    discard?.(response);
+    this.logger.d(tag, 'Refused with a token since replaced or expired, sending once more');
+    return send(withBearer(request, retry));
+  }
+
+  /**
+   * Whether the token comes from the current identity server and has not expired, nor will
+   * within the refresh margin ({@link tokenRefreshMarginMs}).
+   */
   isTokenValid(token: string): boolean {
     try {
       const claims = decodeJwt(token);
       if (typeof claims.exp !== 'number') throw new Error('The token has no "exp" claim');
-      const notExpired = clock.now().getTime() <= Math.round(claims.exp) * 1000;
+      const expiry = Math.round(claims.exp) * 1000;
+      const notExpired = clock.now().getTime() + refreshMarginOf(claims.exp, claims.iat) <= expiry;
       return notExpired && this.isCurrentIssuer(claims.iss);
     } catch (error) {
       this.logger.e(
@@ -127,6 +180,17 @@ export class AuthenticationInterceptor implements RestInterceptor {
         new GenericFailure(textOf(error))
       );
     }
+  }
+
+  /**
+   * The token to send a refused request with once more, undefined when it is not to be sent
+   * again: signed out meanwhile, or refused with the stored token while that is still valid.
+   */
+  private async tokenForRetry(sent: string): Promise<string | undefined> {
+    const current = presentToken(await firstValueFrom(this.store.getToken()));
+    if (current === undefined) return undefined;
+    if (current === sent && this.isTokenValid(sent)) return undefined;
+    return this.validToken();
   }
 
   private async checkedToken(): Promise<string | undefined> {

@@ -26,7 +26,12 @@ import { FakeTracking } from '../../test_support/fakes/fake_tracking';
 import { RestClient, textBody } from '../common/rest/rest_client';
 import { HvrErrorConverter } from '../common/rest/hvr_error_converter';
 import type { ConnectivityState } from '../../domain/connectivity/connectivity_repository';
+import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_file_system';
+import { ImageCacheManager } from '../../platform/image_cache/image_cache_manager';
+import { openInMemorySqlDatabase } from '../../platform/sqlite/sql_database';
+import { testPng, testPngLabel } from '../../test_support/image_test_container';
 import { AuthenticationInterceptor } from './authentication_interceptor';
+import { AuthorisedHttpClient } from './authorised_http_client';
 import { IdentityAuthenticationRepository } from './identity_authentication_repository';
 import { IdentityAuthenticationService } from './identity_authentication_service';
 import { SecureAuthenticationStore } from './secure_authentication_store';
@@ -150,6 +155,7 @@ async function openTab(
     repository,
     interceptor,
     http,
+    client,
     call,
     tracking,
     connectivity,
@@ -183,15 +189,21 @@ const authorization = (http: InMemoryHttpClient) =>
   http.requests.map((request) => request.headers.Authorization);
 
 describe('AuthenticationInterceptor', () => {
-  it('sends a valid token unchanged and refreshes it once the time is past its expiry', async () => {
-    const valid = token({ exp: nowSeconds });
-    const { http, oidc, call } = await setUp({ token: valid, refreshToken: 'r' });
+  it.each([
+    ['30 s before its expiry', false, { exp: nowSeconds + 30 }],
+    ['29 s before its expiry', true, { exp: nowSeconds + 29 }],
+    ['past its expiry', true, { exp: nowSeconds - 1 }],
+    ['of 300 s with 29 s left', true, { iat: nowSeconds - 271, exp: nowSeconds + 29 }],
+    // A short-lived token keeps a tenth of its life as the margin: 1.2 s of 12 s.
+    ['of 12 s with 2 s left', false, { iat: nowSeconds - 10, exp: nowSeconds + 2 }],
+    ['of 12 s with 1 s left', true, { iat: nowSeconds - 11, exp: nowSeconds + 1 }],
+  ])('a token %s is refreshed before it is sent: %s', async (_, refreshes, claims) => {
+    const stored = token(claims);
+    const { http, oidc, call } = await setUp({ token: stored, refreshToken: 'r' });
     oidc.refreshResult = { answer: { accessToken: fresh } };
     await call();
-    clock.use(() => new Date(now.getTime() + 1));
-    await call();
-    expect(authorization(http)).toEqual([`Bearer ${valid}`, `Bearer ${fresh}`]);
-    expect(oidc.callsOf('refresh')).toHaveLength(1);
+    expect(authorization(http)).toEqual([`Bearer ${refreshes ? fresh : stored}`]);
+    expect(oidc.callsOf('refresh')).toHaveLength(refreshes ? 1 : 0);
   });
 
   it.each([
@@ -282,6 +294,65 @@ describe('AuthenticationInterceptor', () => {
     await call('https://api.stage.test.evil.test/x');
     expect(authorization(http)).toEqual([undefined, undefined]);
     expect(oidc.calls).toEqual([]);
+  });
+
+  describe('a request answered 401', () => {
+    const sent = token({ jti: 'sent' });
+    const replaced = token({ jti: 'replaced' });
+    const refused = () => rawResponse({ status: 401, body: '' });
+    type Tab = Awaited<ReturnType<typeof setUp>>;
+    const meanwhile = {
+      // Another request (or tab) stored a new token while this one was on its way.
+      'the token was replaced': (tab: Tab) => tab.store.setToken(replaced),
+      // The request took so long that its token is within the margin of its expiry now.
+      'the token ran out': async () => clock.use(() => new Date(now.getTime() + 31_000)),
+      'nothing changed': async () => undefined,
+    } as const;
+    const named = { sent, replaced, fresh } as const;
+    it.each([
+      ['the token was replaced', 'ok', ['sent', 'replaced'], 0, 200],
+      ['the token ran out', 'ok', ['sent', 'fresh'], 1, 200],
+      ['the token was replaced', 'refused again', ['sent', 'replaced'], 0, 401],
+      ['the token ran out', 'refused again', ['sent', 'fresh'], 1, 401],
+      ['nothing changed', 'ok', ['sent'], 0, 401],
+    ] as const)(
+      'when %s it is sent once more (answered %s), with the tokens %j',
+      async (change, second, tokens, refreshes, status) => {
+        const tab = await setUp({ token: sent, refreshToken: 'r' });
+        tab.oidc.refreshResult = { answer: { accessToken: fresh } };
+        tab.http.handler = async () => {
+          if (tab.http.requests.length > 1) return second === 'ok' ? rawResponse() : refused();
+          await meanwhile[change](tab);
+          return refused();
+        };
+        const response = await tab.call();
+        expect(response.statusCode).toBe(status);
+        expect(authorization(tab.http)).toEqual(tokens.map((t) => `Bearer ${named[t]}`));
+        expect(tab.oidc.callsOf('refresh')).toHaveLength(refreshes);
+      },
+    );
+
+    it('resends the same request, body and idempotency key included', async () => {
+      const tab = await setUp({ token: sent, refreshToken: 'r' });
+      tab.http.handler = async () => {
+        if (tab.http.requests.length === 1) await tab.store.setToken(replaced);
+        return tab.http.requests.length === 1 ? refused() : rawResponse();
+      };
+      await tab.client.call({
+        method: 'POST',
+        path: '/payments',
+        headers: { 'Idempotency-Key': 'k-1' },
+        body: { amount: 650 },
+        convert: textBody,
+        bodyType: 'String',
+      });
+      const [first, again] = tab.http.requests;
+      expect(again).toEqual({
+        ...first,
+        headers: { ...first!.headers, Authorization: `Bearer ${replaced}` },
+      });
+      expect(again!.headers['Idempotency-Key']).toBe('k-1');
+    });
   });
 
   describe('a failed refresh', () => {
@@ -388,6 +459,62 @@ describe('AuthenticationInterceptor', () => {
       await expect(call()).rejects.toEqual(new GenericFailure(message));
       expect(memory().token).toBeUndefined();
     });
+  });
+});
+
+describe('Pictures', () => {
+  const photo = (n: number) => `${stage.portalUrl}/files/photos/p${n}`;
+
+  /** The image cache of a tab holding `tokens`, downloading through its interceptor. */
+  async function picturesOf(tokens: Tokens) {
+    const tab = await setUp(tokens, { connectivity: 'wifi' });
+    const manager = new ImageCacheManager(
+      openInMemorySqlDatabase,
+      new InMemoryAppFileSystem(),
+      new AuthorisedHttpClient(tab.http, tab.interceptor),
+    );
+    return { ...tab, manager };
+  }
+
+  it('an expired token is refreshed once for several pictures and a request waiting at once', async () => {
+    const tab = await picturesOf({ token: expired, refreshToken: 'r' });
+    tab.http.handler = (request) =>
+      request.url.includes('/files/') ? rawResponse({ body: testPng(request.url) }) : rawResponse();
+    let release!: () => void;
+    tab.oidc.onRefresh = () => new Promise((resolve) => (release = resolve));
+    tab.oidc.refreshResult = { answer: { accessToken: fresh } };
+    const pictures = [1, 2, 3].map((n) => tab.manager.getFile(photo(n)));
+    const request = tab.call();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release();
+    const files = await Promise.all(pictures);
+    await request;
+    expect(await Promise.all(files.map(testPngLabel))).toEqual([1, 2, 3].map(photo));
+    expect(tab.oidc.callsOf('refresh')).toHaveLength(1);
+    expect(authorization(tab.http)).toEqual(Array(4).fill(`Bearer ${fresh}`));
+  });
+
+  it('a picture refused because its token ran out on the way is fetched again, once', async () => {
+    const sent = token({ jti: 'sent' });
+    const tab = await picturesOf({ token: sent, refreshToken: 'r' });
+    tab.oidc.refreshResult = { answer: { accessToken: fresh } };
+    tab.http.handler = (request) => {
+      if (request.headers.Authorization === `Bearer ${fresh}`) {
+        return rawResponse({ body: testPng('again') });
+      }
+      clock.use(() => new Date(now.getTime() + 60_000));
+      return rawResponse({ status: 401 });
+    };
+    expect(await testPngLabel(await tab.manager.getFile(photo(1)))).toBe('again');
+    expect(authorization(tab.http)).toEqual([`Bearer ${sent}`, `Bearer ${fresh}`]);
+  });
+
+  it('a picture of another origin goes without a token and without a refresh', async () => {
+    const tab = await picturesOf({ token: expired, refreshToken: 'r' });
+    tab.http.handler = () => rawResponse({ body: testPng('cdn') });
+    await tab.manager.getFile('https://cdn.elsewhere.test/a.png');
+    expect(authorization(tab.http)).toEqual([undefined]);
+    expect(tab.oidc.calls).toEqual([]);
   });
 });
 

@@ -114,7 +114,7 @@ describe('ActivityPhotosViewPage', () => {
     expect(within(shownPhoto()).getByTestId('photo-caption')).toHaveTextContent('C');
   });
 
-  it('reads a local photo from its file and loads a remote one with the signed-in token', async () => {
+  it('reads a local photo from its file and downloads a remote one', async () => {
     const view = await openViewer({ photos: [local('a'), remote('b')] }, async (images) => {
       await images.files.writeFile('/documents/photos/a.jpg', new Blob([testPng('local a')]));
       images.tokens.token.next('t-1');
@@ -126,9 +126,8 @@ describe('ActivityPhotosViewPage', () => {
       ),
     );
     expect(texts).toEqual(['local a', 'remote']);
-    expect(view.images.http.requests.map((r) => [r.url, r.headers])).toEqual([
-      [`${api}/b.jpg`, { Authorization: 'Bearer t-1' }],
-    ]);
+    // The image cache's client adds the token (see AuthorisedHttpClient).
+    expect(view.images.http.requests.map((r) => r.url)).toEqual([`${api}/b.jpg`]);
   });
 
   describe('deleting', () => {

@@ -1,4 +1,5 @@
 import { ComponentTokens } from '../../components/utils/component_tokens';
+import { AuthorisedHttpClient } from '../../data/authentication/authorised_http_client';
 import { registerSignedInComponents } from '../../components/utils/signed_in_components';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import type { TenantPlatform } from './tenant_platform';
@@ -17,11 +18,14 @@ import { TenantTokens as T } from './tenant_tokens';
  */
 export function configureFeatures(c: OverridableContainer, platform: TenantPlatform): void {
   installAppLocalizations(lookupAppLocalizations);
+  const httpClient = c.resolve(ComponentTokens.httpClient);
   registerSignedInComponents(
     c,
-    c.resolve(ComponentTokens.httpClient),
+    httpClient,
     platform.sharedComponents,
     () => c.resolve(T.memberDataOwner).member(),
+    // Pictures take their token from the REST clients' interceptor: one refresh for all.
+    new AuthorisedHttpClient(httpClient, c.resolve(T.authenticationInterceptor)),
   );
   configureServices(c);
   configureRepositories(c);
