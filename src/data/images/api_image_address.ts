@@ -1,5 +1,4 @@
 import { pathSegment } from '../../entities/common/path_segment';
-import { originOf } from '../common/rest/rest_request';
 
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -31,13 +30,4 @@ export function apiImageAddress(
   }
   for (const [name, value] of options.query ?? []) url.searchParams.append(name, value);
   return url.toString();
-}
-
-/**
- * Whether an image address may be loaded with the member's bearer token: only when it lies on
- * the API's own origin.
- */
-export function imageGetsBearerToken(imageUrl: string, apiUrl: string): boolean {
-  const origin = originOf(imageUrl);
-  return origin !== undefined && origin === originOf(apiUrl);
 }

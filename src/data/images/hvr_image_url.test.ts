@@ -1,5 +1,5 @@
 import { equals } from '../../lib/equals';
-import { apiImageAddress, imageGetsBearerToken } from './api_image_address';
+import { apiImageAddress } from './api_image_address';
 import {
   HvrImageUrl,
   HvrResizableImageUrl,
@@ -84,14 +84,5 @@ describe('apiImageAddress', () => {
     ['https://api.test', 'https://cdn.test/a.png', [], [], 'https://cdn.test/a.png'],
   ] as const)('%s + %s %j %j is %s', (api, path, segments, query, expected) => {
     expect(apiImageAddress(api, path, { segments, query })).toBe(expected);
-  });
-
-  it.each([
-    ['https://api.test/files/a.png', true],
-    ['https://cdn.test/a.png', false],
-    ['http://api.test/files/a.png', false],
-    ['not an address', false],
-  ])('%s gets the bearer token: %s', (url, expected) => {
-    expect(imageGetsBearerToken(url, 'https://api.test/portal')).toBe(expected);
   });
 });
