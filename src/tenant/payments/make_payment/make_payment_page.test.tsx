@@ -9,7 +9,6 @@ import { HvrOverlayHost } from '../../../design_system/overlay/hvr_overlay_host'
 import { HvrTheme } from '../../../design_system/theme/hvr_theme';
 import { HvrThemeData } from '../../../design_system/theme/hvr_theme_data';
 import type { Tenancy } from '../../../entities/account/tenancy';
-import { emptyAddress } from '../../../entities/common/address';
 import { clock } from '../../../entities/common/date_utils';
 import { GroupedList } from '../../../entities/common/grouped_list';
 import { addDaysToLocalDate, localDateOf } from '../../../entities/common/local_date';
@@ -17,11 +16,7 @@ import { ReactiveData, ReactiveListData } from '../../../entities/common/reactiv
 import type { BankAccount } from '../../../entities/payments/bank_account';
 import type { Payment } from '../../../entities/payments/payment';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
-import {
-  createInvoiceInfo,
-  createRentDueInfo,
-  type ActivityEntry,
-} from '../../../entities/timeline/activity_entry';
+import { type ActivityEntry } from '../../../entities/timeline/activity_entry';
 import { OverridableContainer } from '../../../lib/container/overridable_container';
 import { InMemoryClipboard } from '../../../platform/clipboard/in_memory_clipboard';
 import { InMemoryPreferencesStore } from '../../../platform/preferences/in_memory_preferences_store';
@@ -36,42 +31,13 @@ import { makePayment } from './make_payment_page';
 import { MakePaymentPageBloc } from './make_payment_page_bloc';
 import { PaymentAttemptStore } from './model/payment_attempt_store';
 import { ReviewPaymentPageBloc } from './review/review_payment_page_bloc';
+import { rentDueFixture, waterInvoiceFixture } from '../../../test_support/charge_fixtures';
 
 const today = new Date(2025, 2, 10, 9, 0);
 const inDays = (days: number) => addDaysToLocalDate(localDateOf(today), days);
 
-const rent = createRentDueInfo({
-  id: 'rent-1',
-  address: emptyAddress,
-  section: 'actionRequired',
-  dueDate: inDays(2),
-  fromDate: inDays(2),
-  toDate: inDays(8),
-  amount: 650,
-  pendingPaid: 0,
-  detail: '',
-  arrearInDays: 0,
-  includedPeriods: 1,
-  lotId: 'lot-1',
-  lotReference: 'LOT1',
-});
-const invoice = createInvoiceInfo({
-  id: 'inv-1',
-  address: emptyAddress,
-  section: 'upNext',
-  dueDate: inDays(12),
-  amount: 80,
-  description: 'Water',
-  documentStorageId: '',
-  createdOn: inDays(-3),
-  number: 1,
-  isTaxed: false,
-  paidAmount: 0,
-  pendingPaid: 0,
-  arrearInDays: 0,
-  lotId: 'lot-1',
-  lotReference: 'LOT1',
-});
+const rent = rentDueFixture(inDays(2), { toDate: inDays(8) });
+const invoice = waterInvoiceFixture(inDays(12), { amount: 80, createdOn: inDays(-3) });
 const account: BankAccount = { id: 'ba', bsb: '062000', accountNumber: '1234', accountName: 'Pat' };
 
 function timelineOf(...entries: ActivityEntry[]) {

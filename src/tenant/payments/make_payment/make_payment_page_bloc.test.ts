@@ -13,8 +13,6 @@ import { createPayment } from '../../../entities/payments/payment';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import {
   createHoldingDepositInfo,
-  createInvoiceInfo,
-  createRentDueInfo,
   type ActivityEntry,
   type HoldingDepositInfo,
 } from '../../../entities/timeline/activity_entry';
@@ -23,42 +21,13 @@ import { InMemoryPreferencesStore } from '../../../platform/preferences/in_memor
 import { sampleTenancy } from '../../../test_support/fakes/fixtures';
 import { MakePaymentPageBloc, withCharges } from './make_payment_page_bloc';
 import { PaymentAttemptStore } from './model/payment_attempt_store';
+import { rentDueFixture, waterInvoiceFixture } from '../../../test_support/charge_fixtures';
 
 const today = new Date(2025, 2, 10, 9, 0);
 const inDays = (days: number) => addDaysToLocalDate(localDateOf(today), days);
 
-const rent = createRentDueInfo({
-  id: 'rent-1',
-  address: emptyAddress,
-  section: 'actionRequired',
-  dueDate: inDays(2),
-  fromDate: inDays(2),
-  toDate: inDays(8),
-  amount: 650,
-  pendingPaid: 0,
-  detail: '',
-  arrearInDays: 0,
-  includedPeriods: 1,
-  lotId: 'lot-1',
-  lotReference: 'LOT1',
-});
-const invoice = createInvoiceInfo({
-  id: 'inv-1',
-  address: emptyAddress,
-  section: 'upNext',
-  dueDate: inDays(12),
-  amount: 86.4,
-  description: 'Water',
-  documentStorageId: '',
-  createdOn: inDays(-3),
-  number: 1,
-  isTaxed: false,
-  paidAmount: 0,
-  pendingPaid: 0,
-  arrearInDays: 0,
-  lotId: 'lot-1',
-  lotReference: 'LOT1',
-});
+const rent = rentDueFixture(inDays(2), { toDate: inDays(8) });
+const invoice = waterInvoiceFixture(inDays(12), { createdOn: inDays(-3) });
 const depositInfo = (shown: boolean, enabled = true) =>
   createHoldingDepositInfo({
     address: emptyAddress,

@@ -1,51 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emptyAddress } from '../../../../entities/common/address';
 import { createLocalDate } from '../../../../entities/common/local_date';
 import { invoiceCharge, rentCharge } from '../../../../entities/payments/charge';
 import { createPayment, type Payment } from '../../../../entities/payments/payment';
-import { createInvoiceInfo, createRentDueInfo } from '../../../../entities/timeline/activity_entry';
 import { openSharedLock } from '../../../../platform/locks/shared_lock';
 import { InMemoryPreferencesStore } from '../../../../platform/preferences/in_memory_preferences_store';
 import { sampleTenancy } from '../../../../test_support/fakes/fixtures';
 import { PaymentAttemptStore, paymentAttemptLifetimeMs } from './payment_attempt_store';
+import { rentDueFixture, waterInvoiceFixture } from '../../../../test_support/charge_fixtures';
 
 afterEach(() => vi.unstubAllGlobals());
 
 const day = createLocalDate(2025, 3, 12);
-const rentDue = (pendingPaid = 0) =>
-  createRentDueInfo({
-    id: 'rent-1',
-    address: emptyAddress,
-    section: 'actionRequired',
-    dueDate: day,
-    fromDate: day,
-    toDate: day,
-    amount: 650,
-    pendingPaid,
-    detail: '',
-    arrearInDays: 0,
-    includedPeriods: 1,
-    lotId: 'lot-1',
-    lotReference: 'LOT1',
-  });
-const water = createInvoiceInfo({
-  id: 'inv-1',
-  address: emptyAddress,
-  section: 'upNext',
-  dueDate: day,
-  description: 'Water',
-  amount: 86.4,
-  documentStorageId: '',
-  createdOn: day,
-  number: 1,
-  isTaxed: false,
-  paidAmount: 0,
-  pendingPaid: 0,
-  arrearInDays: 0,
-  lotId: 'lot-1',
-  lotReference: 'LOT1',
-  invoice: undefined,
-});
+const rentDue = (pendingPaid = 0) => rentDueFixture(day, { pendingPaid });
+const water = waterInvoiceFixture(day);
 
 /** The rent paid in full (as read with `pendingPaid` already paid), and `invoice` of the water. */
 function payment(key: string, { rent = true, invoice = '0', pendingPaid = 0, folio = 'f1' } = {}) {

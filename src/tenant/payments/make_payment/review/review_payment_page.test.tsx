@@ -10,7 +10,6 @@ import { HvrOverlayHost } from '../../../../design_system/overlay/hvr_overlay_ho
 import { hvrModalBottomSheetShow } from '../../../../design_system/sheets/modal_bottom_sheet';
 import { HvrTheme } from '../../../../design_system/theme/hvr_theme';
 import { HvrThemeData } from '../../../../design_system/theme/hvr_theme_data';
-import { emptyAddress } from '../../../../entities/common/address';
 import {
   GenericFailure,
   HttpFailure,
@@ -23,7 +22,6 @@ import { emptyBankAccount, type BankAccount } from '../../../../entities/payment
 import { rentCharge } from '../../../../entities/payments/charge';
 import { createPayment, type Payment } from '../../../../entities/payments/payment';
 import type { PaymentsStatus } from '../../../../entities/payments/payments_status';
-import { createRentDueInfo } from '../../../../entities/timeline/activity_entry';
 import { OverridableContainer } from '../../../../lib/container/overridable_container';
 import { InMemoryClipboard } from '../../../../platform/clipboard/in_memory_clipboard';
 import { InMemoryPreferencesStore } from '../../../../platform/preferences/in_memory_preferences_store';
@@ -36,22 +34,9 @@ import { ClipboardContext } from '../../../property/clipboard_context';
 import { PaymentAttemptStore } from '../model/payment_attempt_store';
 import { ReviewPaymentPage } from './review_payment_page';
 import { ReviewPaymentPageBloc } from './review_payment_page_bloc';
+import { rentDueFixture } from '../../../../test_support/charge_fixtures';
 
-const rent = createRentDueInfo({
-  id: 'rent-1',
-  address: emptyAddress,
-  section: 'actionRequired',
-  dueDate: createLocalDate(2025, 3, 12),
-  fromDate: createLocalDate(2025, 3, 12),
-  toDate: createLocalDate(2025, 3, 18),
-  amount: 650,
-  pendingPaid: 0,
-  detail: '',
-  arrearInDays: 0,
-  includedPeriods: 1,
-  lotId: 'lot-1',
-  lotReference: 'LOT1',
-});
+const rent = rentDueFixture(createLocalDate(2025, 3, 12), { toDate: createLocalDate(2025, 3, 18) });
 const account: BankAccount = { id: 'ba', bsb: '062000', accountNumber: '1234', accountName: 'Pat' };
 const paymentOf = (amountText: string, bankAccount = account) => {
   const charges = [rentCharge(rent, { payInFull: false, amountText })];

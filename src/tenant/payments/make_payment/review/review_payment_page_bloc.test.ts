@@ -11,37 +11,22 @@ import {
   PaymentsServiceFailureMessage,
   UserLoggedOutFailure,
 } from '../../../../entities/common/failure';
-import { emptyAddress } from '../../../../entities/common/address';
 import { createLocalDate } from '../../../../entities/common/local_date';
 import { ReactiveData } from '../../../../entities/common/reactive_data';
 import { rentCharge } from '../../../../entities/payments/charge';
 import { createPayment, type Payment } from '../../../../entities/payments/payment';
 import type { PaymentsStatus } from '../../../../entities/payments/payments_status';
-import { createRentDueInfo } from '../../../../entities/timeline/activity_entry';
 import { InMemoryPreferencesStore } from '../../../../platform/preferences/in_memory_preferences_store';
 import { FakeLogger } from '../../../../test_support/fakes/fake_logger';
 import { sampleTenancy } from '../../../../test_support/fakes/fixtures';
 import { PaymentAttemptStore } from '../model/payment_attempt_store';
 import { isDefiniteRefusal, ReviewPaymentPageBloc } from './review_payment_page_bloc';
 import type { ReviewPaymentPageState } from './review_payment_page_state';
+import { rentDueFixture } from '../../../../test_support/charge_fixtures';
 
 const tenancy = sampleTenancy();
 const day = createLocalDate(2025, 3, 12);
-const rent = createRentDueInfo({
-  id: 'rent-1',
-  address: emptyAddress,
-  section: 'actionRequired',
-  dueDate: day,
-  fromDate: day,
-  toDate: day,
-  amount: 650,
-  pendingPaid: 0,
-  detail: '',
-  arrearInDays: 0,
-  includedPeriods: 1,
-  lotId: 'lot-1',
-  lotReference: 'LOT1',
-});
+const rent = rentDueFixture(day);
 /** $120 towards the rent, as the review reads it. */
 const paymentOf = (amountText = '120', key = 'key-1') =>
   createPayment(
