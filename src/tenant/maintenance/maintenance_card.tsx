@@ -94,6 +94,14 @@ function active(
   return { kind: 'active', text, color, date };
 }
 
+/**
+ * The reported date as the card writes it, "dd MMM yyyy", with no-break spaces: where the line
+ * is too narrow it breaks before the date, never inside it.
+ */
+function reportedOn(date: Date): string {
+  return format(date, 'dd MMM yyyy').replaceAll(' ', '\u00a0');
+}
+
 function Thumbnail({ maintenance }: { maintenance: Maintenance }): ReactNode {
   const photo = maintenance.photos[0];
   if (photo === undefined) return undefined;
@@ -186,7 +194,7 @@ export function MaintenanceCard({ maintenance, onTap }: MaintenanceCardProps) {
       body={
         <div className={styles.cardBody}>
           <div className={styles.reported}>
-            {l10n.maintenance_reported_on(format(maintenance.reportedDate, 'dd MMM yyyy'))}
+            {l10n.maintenance_reported_on(reportedOn(maintenance.reportedDate))}
           </div>
           {maintenance.status === 'assigned' && contact !== undefined && (
             <div className={styles.supplier}>
