@@ -1,10 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { pixelPng } from '../files';
+import { picture, type PictureKind } from '../pictures';
 import { readSeed } from '../seed';
 import { expandDayTokens } from '../timeline_seeds';
 import { acceptAppJsonBodies } from '../json_bodies';
+
+/** An image request: the id in the path or the query, the size in "Size" or "ImageSize". */
+interface PictureQuery {
+  Params: { id?: string; name?: string };
+  Querystring: { MemberId?: string; Size?: string; ImageSize?: string };
+}
 
 type Json = Record<string, unknown>;
 
@@ -221,15 +227,26 @@ export function registerAccountRoutes(
       },
     );
 
-    for (const path of [
-      '/member/avatar.png',
-      '/files/photos/lot/:id',
-      '/files/logos/:name',
-      '/files/managers/:name',
-    ]) {
-      app.get(path, async (request, reply) => {
+    // The member's and the managers' faces, the lots' homes and the agencies' emblems, each
+    // drawn for its id at the size asked for.
+    type IdOf = (params: PictureQuery['Params'], query: PictureQuery['Querystring']) => string;
+    const pictures: readonly (readonly [string, PictureKind, IdOf])[] = [
+      ['/member/avatar.png', 'face', (_, query) => query.MemberId ?? ''],
+      ['/files/photos/lot/:id', 'home', (params) => params.id ?? ''],
+      ['/files/logos/:name', 'emblem', (params) => params.name ?? ''],
+      ['/files/managers/:name', 'face', (params) => (params.name ?? '').replace(/\.png$/, '')],
+    ];
+    for (const [path, kind, idOf] of pictures) {
+      app.get<PictureQuery>(path, async (request, reply) => {
         const member = await memberOf(request, reply);
-        return member && reply.type('image/png').header('Cache-Control', 'no-store').send(pixelPng);
+        const { Size, ImageSize } = request.query;
+        return (
+          member &&
+          reply
+            .type('image/png')
+            .header('Cache-Control', 'no-store')
+            .send(picture(kind, idOf(request.params, request.query), Size ?? ImageSize))
+        );
       });
     }
 

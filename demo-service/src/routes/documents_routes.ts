@@ -1,7 +1,7 @@
 import PDFDocument from 'pdfkit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { pixelPng } from '../files';
+import { picture } from '../pictures';
 import { readSeed } from '../seed';
 import { acceptAppJsonBodies } from '../json_bodies';
 import {
@@ -729,7 +729,7 @@ export function registerDocumentsRoutes(
     }
     const name = listed ?? `Document ${id}.pdf`;
     reply.header('Cache-Control', 'no-store');
-    if (name.endsWith('.png')) return reply.type('image/png').send(pixelPng);
+    if (name.endsWith('.png')) return reply.type('image/png').send(picture('room', id));
     return reply.type('application/pdf').send(await documentPdf(name.replace(/\.pdf$/, ''), id));
   });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { pixelPng } from '../files';
+import { picture } from '../pictures';
 import { readSeed } from '../seed';
 
 type Json = Record<string, unknown>;
@@ -272,11 +272,17 @@ export function registerOwnerActivityRoutes(
       );
     }
 
-    app.get<{ Params: { folioId: string; id: string } }>(
+    app.get<{ Params: { folioId: string; id: string }; Querystring: { Size?: string } }>(
       '/api/portal/own/:folioId/photos/:id',
       async (request, reply) => {
         const found = await folioOf(request, reply);
-        return found && reply.type('image/png').header('Cache-Control', 'no-store').send(pixelPng);
+        return (
+          found &&
+          reply
+            .type('image/png')
+            .header('Cache-Control', 'no-store')
+            .send(picture('room', request.params.id, request.query.Size))
+        );
       },
     );
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { demoPdf, pixelPng } from '../files';
+import { demoPdf } from '../files';
+import { picture } from '../pictures';
 import type { JobPhotoFile } from './tenant_job_routes';
 import { readSeed } from '../seed';
 import { withTenantReviews } from '../timeline_inspection_reviews';
@@ -236,18 +237,21 @@ export function registerTimelineRoutes(
     );
   });
 
-  app.get<{ Params: { id: string } }>('/files/photos/job/:id', async (request, reply) => {
-    const member = await memberOf(request, reply);
-    if (!member) return reply;
-    // A job's photo is answered only to the members of the job's folio.
-    const photo = options.jobPhoto?.(request.params.id);
-    if (photo && !member.LinkedProperties.some((p) => p.FolioId === photo.folioId)) {
-      return refuse(reply, 404, 'NotFound', 'Photo not found');
-    }
-    return reply
-      .type(photo?.type ?? 'image/png')
-      .header('Cache-Control', 'no-store')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(photo?.bytes ?? pixelPng);
-  });
+  app.get<{ Params: { id: string }; Querystring: { Size?: string } }>(
+    '/files/photos/job/:id',
+    async (request, reply) => {
+      const member = await memberOf(request, reply);
+      if (!member) return reply;
+      // A job's photo is answered only to the members of the job's folio.
+      const photo = options.jobPhoto?.(request.params.id);
+      if (photo && !member.LinkedProperties.some((p) => p.FolioId === photo.folioId)) {
+        return refuse(reply, 404, 'NotFound', 'Photo not found');
+      }
+      return reply
+        .type(photo?.type ?? 'image/png')
+        .header('Cache-Control', 'no-store')
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(photo?.bytes ?? picture('room', request.params.id, request.query.Size));
+    },
+  );
 }
