@@ -356,7 +356,7 @@ const scenes: Readonly<Record<PictureKind, (id: string) => Scene>> = {
  * `samples` x `samples` points a pixel, averaged.
  */
 function draw(scene: Scene, width: number, height: number): Buffer {
-  const samples = Math.max(1, Math.min(4, Math.round(1600 / Math.max(width, height))));
+  const samples = Math.max(1, Math.min(3, Math.ceil(1200 / Math.max(width, height))));
   const w = width * samples;
   const h = height * samples;
   const scale = Math.max(w / scene.width, h / scene.height);
