@@ -2,7 +2,7 @@ import PDFDocument from 'pdfkit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { picture } from '../pictures';
-import { readSeed } from '../seed';
+import { demoMembers, readSeed } from '../seed';
 import { acceptAppJsonBodies } from '../json_bodies';
 import {
   expandDayTokens,
@@ -511,7 +511,7 @@ export function registerDocumentsRoutes(
   options: { readonly identityUrl: string },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
   const owners = readSeed<Record<string, { Lots: OwnerLot[] }>>('owners.json');
   const everyFolio = members.flatMap((member) => member.LinkedProperties);
   const properties = readSeed<Record<string, TenancyTerms & Json>>('properties.json');

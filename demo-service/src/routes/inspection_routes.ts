@@ -12,7 +12,7 @@ import {
   tenantOf,
   type Member,
 } from '../inspection_state';
-import { readSeed } from '../seed';
+import { demoMembers } from '../seed';
 import { registerUploadRoutes, type Uploads } from './upload_routes';
 
 type Json = Record<string, unknown>;
@@ -53,7 +53,7 @@ export function registerInspectionRoutes(
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
   const state = options.state ?? new InspectionState();
 
   async function memberOf(

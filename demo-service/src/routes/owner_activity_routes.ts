@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { picture } from '../pictures';
-import { readSeed } from '../seed';
+import { demoMembers, readSeed } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -106,7 +106,7 @@ export function registerOwnerActivityRoutes(
   options: { readonly identityUrl: string },
 ): void {
   const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
   const owners = readSeed<Record<string, { readonly Lots: readonly OwnerLot[] }>>('owners.json');
   const seeds = readSeed<ActivitySeeds>('owner_activities.json');
 
