@@ -84,13 +84,22 @@ describe("the demo tenant's payments", () => {
           amount: Number(event.FeedInfo.Amount),
         })),
     ];
-    return { moveIn: property.TenancyStart, overdueFrom: String(rent.DueDate), payments };
+    const documents = await get<{ List: { FeedInfo: { FileName: string; CreatedOn: string } }[] }>(
+      email,
+      `/mob/api/v1/tenants/documents?FolioId=${folio}&StartPage=0&PageSize=100`,
+    );
+    const receipts = documents.List.map((entry) => entry.FeedInfo).filter((file) =>
+      file.FileName.startsWith('Rent receipt'),
+    );
+    return { moveIn: property.TenancyStart, overdueFrom: String(rent.DueDate), payments, receipts };
   }
 
-  it('begin after the move-in', async () => {
-    const { moveIn, payments } = await story();
+  it('and rent receipts begin after the move-in', async () => {
+    const { moveIn, payments, receipts } = await story();
     expect(payments.length).toBeGreaterThan(10);
+    expect(receipts.length).toBeGreaterThan(10);
     expect(payments.filter((p) => p.date < moveIn)).toEqual([]);
+    expect(receipts.filter((file) => file.CreatedOn < moveIn)).toEqual([]);
   });
 
   it('clear nothing on the day the rent fell overdue', async () => {
