@@ -57,6 +57,22 @@ test.describe('on a desktop browser', () => {
   });
 });
 
+// The tenant's maintenance cards and the owner's job cards, each with a job whose tradie shows.
+const jobCards = [
+  {
+    who: 'a tenant',
+    email: 'maintenance@demo.havrel.test',
+    subjects: ['Shower drains slowly', 'Bedroom window will not close', 'Oven does not heat'],
+    assignee: 'Alex Brown',
+  },
+  {
+    who: 'an owner',
+    email: 'owner@demo.havrel.test',
+    subjects: ['Garage door remote replacement', 'Dishwasher not draining', 'Leaking kitchen tap'],
+    assignee: 'Rapid Plumbing',
+  },
+];
+
 for (const viewport of [
   { width: 320, height: 640 },
   { width: 390, height: 844 },
@@ -64,39 +80,38 @@ for (const viewport of [
   test.describe(`at ${viewport.width} px`, () => {
     test.use({ viewport });
 
-    test('maintenance cards show the reported date whole, and the assignee inside the card', async ({
-      page,
-    }, testInfo) => {
-      await signIn(page, 'maintenance@demo.havrel.test');
-      for (const subject of [
-        'Shower drains slowly',
-        'Bedroom window will not close',
-        'Oven does not heat',
-      ]) {
-        const card = cardOf(page.getByText(subject, { exact: true }));
-        await card.scrollIntoViewIfNeeded({ timeout: firstLoad.timeout });
-        const line = card.getByText(/^Reported\s\d{2}\s[A-Z][a-z]{2}\s\d{4}$/);
-        await expect(line).toBeVisible();
-        const cardBox = await boxOf(card);
-        // Nothing of the line is cut: no ellipsis, and none of it beyond the card's edge.
-        expect(await line.evaluate((e) => e.scrollWidth <= e.clientWidth), subject).toBe(true);
-        expect(withinWidth(await boxOf(line), cardBox), subject).toBe(true);
-        // The date stays on one line.
-        const dateLines = await line.evaluate((e) => {
-          const text = e.firstChild!;
-          const range = document.createRange();
-          const start = (text.textContent ?? '').search(/\d{2}.\w{3}.\d{4}$/);
-          range.setStart(text, start);
-          range.setEnd(text, text.textContent!.length);
-          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    for (const { who, email, subjects, assignee } of jobCards) {
+      test(`${who}'s job cards show the reported date whole, and the tradie inside the card`, async ({
+        page,
+      }, testInfo) => {
+        await signIn(page, email);
+        for (const subject of subjects) {
+          const card = cardOf(page.getByText(subject, { exact: true }));
+          await card.scrollIntoViewIfNeeded({ timeout: firstLoad.timeout });
+          const line = card.getByText(/^Reported\s\d{2}\s[A-Z][a-z]{2}\s\d{4}$/);
+          await expect(line).toBeVisible();
+          const cardBox = await boxOf(card);
+          // Nothing of the line is cut: no ellipsis, and none of it beyond the card's edge.
+          expect(await line.evaluate((e) => e.scrollWidth <= e.clientWidth), subject).toBe(true);
+          expect(withinWidth(await boxOf(line), cardBox), subject).toBe(true);
+          // The date stays on one line.
+          const dateLines = await line.evaluate((e) => {
+            const text = e.firstChild!;
+            const range = document.createRange();
+            range.setStart(text, (text.textContent ?? '').search(/\d{2}.\w{3}.\d{4}$/));
+            range.setEnd(text, text.textContent!.length);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          });
+          expect(dateLines, subject).toBe(1);
+        }
+        const chip = page.getByRole('note').filter({ hasText: assignee }).first();
+        await chip.scrollIntoViewIfNeeded();
+        expect(withinWidth(await boxOf(chip), await boxOf(cardOf(chip)))).toBe(true);
+        await page.screenshot({
+          path: testInfo.outputPath(`jobs-${email.split('@')[0]}-${viewport.width}.png`),
         });
-        expect(dateLines, subject).toBe(1);
-      }
-      const chip = page.getByRole('note').filter({ hasText: 'Alex Brown' });
-      await expect(chip).toBeVisible();
-      expect(withinWidth(await boxOf(chip), await boxOf(cardOf(chip)))).toBe(true);
-      await page.screenshot({ path: testInfo.outputPath(`maintenance-${viewport.width}.png`) });
-    });
+      });
+    }
   });
 }
 
