@@ -48,7 +48,7 @@ test('a tenant opens the documents from More, pages on scroll, newest first, and
   const list = await openTenantDocuments(page);
   const rows = list.getByRole('listitem');
   await expect(rows).toHaveCount(25);
-  await expect(rows.first()).toContainText('Rent: May/June*2024.pdf');
+  await expect(rows.first()).toContainText('Bond: lodged/refund*form.pdf');
   await expect(rows.nth(1)).toContainText('Entry condition photo.png');
   await page.screenshot({ path: testInfo.outputPath('documents.png') });
 
@@ -88,7 +88,7 @@ test('a download the server refuses shows the failure page, and a pull to refres
   // One refusal of a document no other journey opens; the tests run side by side.
   await addFault({ path: '/mob/api/v1/files/download/tdoc-1001-r1', status: 403, times: 1 });
   await list
-    .getByRole('button', { name: /^Rent receipt .* 3 [A-Z]/ })
+    .getByRole('button', { name: /^Rent receipt / })
     .first()
     .click();
   const failure = page.getByRole('dialog').getByTestId('failure-page');
@@ -100,7 +100,7 @@ test('a download the server refuses shows the failure page, and a pull to refres
   const reload = page.waitForRequest((request) => request.url().includes('/tenants/documents'));
   await pullToRefresh(page, { x: box.x + box.width / 2, y: box.y + 20 });
   await reload;
-  await expect(list.getByRole('listitem').first()).toContainText('Rent: May/June*2024.pdf');
+  await expect(list.getByRole('listitem').first()).toContainText('Bond: lodged/refund*form.pdf');
   await expect(failure).toHaveCount(0);
 });
 

@@ -7,10 +7,12 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 // Each journey signs in and waits for the home first: room for that on a busy machine.
 test.describe.configure({ timeout: 90_000 });
 
-// The verified direct-debit tenant has payments in 2022, 2024 and this year
-// (demo-service/src/routes/payment_history_routes.ts).
+// The verified direct-debit tenant has paid every rent since the tenancy began, a year and a
+// half ago (demo-service/src/routes/payment_history_routes.ts): last year has payments whatever
+// the day.
 const verified = 'pay.dd.verified@demo.havrel.test';
-const historyAddress = '/main/financials/payment-transaction-groups-details?year=2024';
+const lastYear = String(new Date().getUTCFullYear() - 1);
+const historyAddress = `/main/financials/payment-transaction-groups-details?year=${lastYear}`;
 
 const payments = (page: Page) => page.getByTestId('payment-transactions-page');
 const rows = (page: Page) => payments(page).getByTestId('payment-transaction');
@@ -20,11 +22,11 @@ test('a pasted address of one year of payments opens with its payments', async (
 }, testInfo) => {
   await signIn(page, verified);
   const asked = page.waitForRequest((request) =>
-    decodeURIComponent(request.url()).includes('dateCreatedUtc>=2024-01-01'),
+    decodeURIComponent(request.url()).includes(`dateCreatedUtc>=${lastYear}-01-01`),
   );
   await page.goto(historyAddress);
   await asked;
-  await expect(payments(page).getByText('2024').first()).toBeVisible();
+  await expect(payments(page).getByText(lastYear).first()).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('pasted-history.png') });
 });
@@ -34,7 +36,7 @@ test('an address opened signed out opens after the sign-in', async ({ page }, te
   await logInButton(page).click();
   await fillIdentityPage(page, verified);
   await expect(rows(page).first()).toBeVisible({ timeout: 20_000 });
-  await expect(payments(page).getByText('2024').first()).toBeVisible();
+  await expect(payments(page).getByText(lastYear).first()).toBeVisible();
   await expect
     .poll(() => new URL(page.url()).pathname)
     .toBe('/main/financials/payment-transaction-groups-details');

@@ -46,7 +46,8 @@ test('a job card opens the job page with its photos, quotes, bills, attachments 
   await expect(sheet.getByText('#J6101')).toBeVisible();
   await expect(details.getByText('1/20 Park Lane, Surry Hills')).toBeVisible();
   await expect(details.getByTestId('lot-features')).toHaveText('211');
-  await expect(details.getByText('Completed on')).toBeVisible();
+  // Still open: no completion date.
+  await expect(details.getByText('Completed on')).toHaveCount(0);
   await expect(details.getByText('Rapid Plumbing').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('owner-job-top.png') });
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 
 // The payment history from the profile page. The verified direct-debit tenant of this journey
-// has payments in 2022, 2024 and thirty in the current year
+// has paid every rent since the tenancy began, a year and a half ago
 // (demo-service/src/routes/payment_history_routes.ts), and a rent that only this journey pays (a
 // payment moves the charges it paid); the tenant whose bank account still waits for
 // verification has none.
@@ -62,17 +62,36 @@ async function payRentInFull(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
+/** The years of the member's payments as the service holds them, newest first, with their counts. */
+async function serviceYears(memberId: string, token: string): Promise<[string, number][]> {
+  const filters = 'dateCreatedUtc>=2000-01-01,dateCreatedUtc<=2100-12-31';
+  const answer = await fetch(
+    `${serviceUrl}/payments/mob/v1/tenants/${memberId}/payments?Sorts=-dateCreatedUtc&Page=1&PageSize=1000&Filters=${filters}`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
+  const { data } = (await answer.json()) as { data: { dateCreatedUtc: string }[] };
+  const counts = new Map<string, number>();
+  for (const payment of data) {
+    const year = payment.dateCreatedUtc.slice(0, 4);
+    counts.set(year, (counts.get(year) ?? 0) + 1);
+  }
+  return [...counts].sort(([a], [b]) => b.localeCompare(a));
+}
+
 test('a paid rent shows in the newest month of this year, whose later pages load at the end', async ({
   page,
 }, testInfo) => {
-  await signIn(page, verified.email);
+  const { access_token: token } = await signIn(page, verified.email);
   await expect(page.getByRole('button', { name: /^Make a Payment for / })).toBeVisible({
     timeout: 20_000,
   });
   await payRentInFull(page);
   await openHistory(page);
+  // The years since the tenancy began, as the service holds them.
+  const held = await serviceYears(verified.memberId, token);
+  expect(held[0]?.[0]).toBe(String(thisYear));
   const yearRows = years(page).getByRole('listitem');
-  await expect(yearRows).toHaveText([String(thisYear), '2024', '2022']);
+  await expect(yearRows).toHaveText(held.map(([year]) => year));
   await page.screenshot({ path: testInfo.outputPath('years.png') });
 
   await yearRows.first().click();
@@ -86,10 +105,18 @@ test('a paid rent shows in the newest month of this year, whose later pages load
   await expect(newest).toContainText('Pending');
   await page.screenshot({ path: testInfo.outputPath('payments.png') });
 
-  // Thirty seeded payments and the new one: the first page holds 25, the end loads the rest.
+  // A year of more than a page (this one, or the last whole one early in the year): the first
+  // page holds 25, the end loads the rest.
+  const full = held.findIndex(([, count]) => count > 25);
+  expect(full).toBeGreaterThanOrEqual(0);
+  if (full > 0) {
+    await page.goBack();
+    await yearRows.nth(full).click();
+  }
   await expect(rows(page)).toHaveCount(25);
   await rows(page).nth(24).scrollIntoViewIfNeeded();
-  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(31);
+  // The next page: all of the year, or the next 25 of it.
+  await expect(rows(page)).toHaveCount(Math.min(50, held[full]![1]));
   await page.screenshot({ path: testInfo.outputPath('payments-end.png') });
 });
 

@@ -31,7 +31,7 @@ test('two pending invites are asked one after the other, then one toast counts b
 }, testInfo) => {
   await signIn(page, 'invites@demo.havrel.test');
 
-  const first = inviteDialog(page, 'Added as a co-tenant of 6 Lake Street');
+  const first = inviteDialog(page, 'Added as a co-tenant of 7 Fig Tree Lane');
   await expect(first).toBeVisible(firstLoad);
   await expect(
     first.getByText(
@@ -81,7 +81,7 @@ test('two pending invites are asked one after the other, then one toast counts b
 test('a declined invite is not asked again and links nothing', async ({ page }) => {
   await signIn(page, 'invites@demo.havrel.test');
   for (const address of [
-    'Added as a co-tenant of 6 Lake Street',
+    'Added as a co-tenant of 7 Fig Tree Lane',
     'Co-owner of 5 Mill Lane, Leichhardt NSW 2040',
   ]) {
     const dialog = inviteDialog(page, address);

@@ -1,10 +1,4 @@
-/** The files that the demo serves: one image for every photo and a small PDF per document. */
-
-// A 1 x 1 PNG: every image of the demo is this one pixel.
-export const pixelPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** The files that the demo serves: the types of uploaded images and a small PDF per document. */
 
 const imageSignatures: readonly (readonly [string, (bytes: Buffer) => boolean])[] = [
   ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))],

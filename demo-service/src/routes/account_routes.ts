@@ -1,10 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { pixelPng } from '../files';
-import { readSeed } from '../seed';
+import { picture, type PictureKind } from '../pictures';
+import { demoMembers, readSeed } from '../seed';
 import { expandDayTokens } from '../timeline_seeds';
 import { acceptAppJsonBodies } from '../json_bodies';
+
+/** An image request: the id in the path or the query, the size in "Size" or "ImageSize". */
+interface PictureQuery {
+  Params: { id?: string; name?: string };
+  Querystring: { MemberId?: string; Size?: string; ImageSize?: string };
+}
 
 type Json = Record<string, unknown>;
 
@@ -16,12 +22,14 @@ interface LinkedProperty {
 
 interface Member extends Json {
   readonly MemberId: string;
-  readonly LinkedProperties: readonly LinkedProperty[];
+  readonly LinkedProperties: LinkedProperty[];
 }
 
 interface Invite extends Json {
   InviteId: string;
   InviteStatus: string;
+  /** What accepting the invite links to the member; not part of the answer. */
+  readonly Links: LinkedProperty;
 }
 
 interface Seeds {
@@ -34,9 +42,9 @@ interface Seeds {
   readonly config: Record<string, string>;
 }
 
-function readSeeds(): Seeds {
+function readSeeds(identityUrl: string): Seeds {
   return {
-    users: readSeed('users.json'),
+    users: demoMembers(identityUrl),
     properties: readSeed('properties.json'),
     owners: readSeed('owners.json'),
     agents: readSeed('agents.json'),
@@ -73,7 +81,7 @@ const hasRole = (property: LinkedProperty, role: string) =>
  * names (dates written relative to today, "@-3" as in the timelines, are answered as of the
  * request); plus the remote-configuration document. Test-only routes change the configuration
  * (PUT/DELETE /__config) and a member's feature flags (PUT/DELETE /__feature-flags), and
- * DELETE /__invites restores the seeded invites, answered or not.
+ * DELETE /__invites restores the seeded invites, answered or not, and unlinks what they linked.
  */
 export function registerAccountRoutes(
   root: FastifyInstance,
@@ -86,7 +94,9 @@ export function registerAccountRoutes(
   });
 
   function routes(app: FastifyInstance): void {
-    let state = readSeeds();
+    let state = readSeeds(options.identityUrl);
+    /** The properties linked by accepted invites, unlinked again when the invites are reset. */
+    const linkedByInvites: { member: Member; link: LinkedProperty }[] = [];
 
     async function memberOf(request: FastifyRequest, reply: FastifyReply) {
       const account = await bearer.accountOf(request);
@@ -111,7 +121,8 @@ export function registerAccountRoutes(
       const member = await memberOf(request, reply);
       if (!member) return reply;
       const invites = state.invites[member.MemberId] ?? [];
-      return reply.send({ Invites: expandDayTokens(invites, new Date()) });
+      const answered = invites.map(({ Links: _links, ...invite }) => invite);
+      return reply.send({ Invites: expandDayTokens(answered, new Date()) });
     });
 
     app.post<{ Params: { id: string; action: string } }>(
@@ -129,6 +140,15 @@ export function registerAccountRoutes(
         const accepted = action === 'accept';
         invite.InviteStatus = accepted ? 'Accepted' : 'Declined';
         invite[accepted ? 'AcceptedOn' : 'DeclinedOn'] = new Date().toISOString();
+        // An accepted invite links its property, and every route sees the member with it.
+        const link = invite.Links;
+        const linked = member.LinkedProperties.some(
+          (p) => p.FolioId === link.FolioId && hasRole(p, link.Role),
+        );
+        if (accepted && !linked) {
+          member.LinkedProperties.push({ ...link });
+          linkedByInvites.push({ member, link });
+        }
         return reply.send({ InviteId: invite.InviteId, InviteStatus: invite.InviteStatus });
       },
     );
@@ -173,7 +193,9 @@ export function registerAccountRoutes(
           (p) => hasRole(p, 'owner') && p.FolioId === folioId,
         );
         const folio = state.owners[folioId];
-        return linked && folio ? reply.send(folio) : notFound(reply, 'Folio not found');
+        return linked && folio
+          ? reply.send(expandDayTokens(folio, new Date()))
+          : notFound(reply, 'Folio not found');
       },
     );
 
@@ -221,15 +243,26 @@ export function registerAccountRoutes(
       },
     );
 
-    for (const path of [
-      '/member/avatar.png',
-      '/files/photos/lot/:id',
-      '/files/logos/:name',
-      '/files/managers/:name',
-    ]) {
-      app.get(path, async (request, reply) => {
+    // The member's and the managers' faces, the lots' homes and the agencies' emblems, each
+    // drawn for its id at the size asked for.
+    type IdOf = (params: PictureQuery['Params'], query: PictureQuery['Querystring']) => string;
+    const pictures: readonly (readonly [string, PictureKind, IdOf])[] = [
+      ['/member/avatar.png', 'face', (_, query) => query.MemberId ?? ''],
+      ['/files/photos/lot/:id', 'home', (params) => params.id ?? ''],
+      ['/files/logos/:name', 'emblem', (params) => params.name ?? ''],
+      ['/files/managers/:name', 'face', (params) => (params.name ?? '').replace(/\.png$/, '')],
+    ];
+    for (const [path, kind, idOf] of pictures) {
+      app.get<PictureQuery>(path, async (request, reply) => {
         const member = await memberOf(request, reply);
-        return member && reply.type('image/png').header('Cache-Control', 'no-store').send(pixelPng);
+        const { Size, ImageSize } = request.query;
+        return (
+          member &&
+          reply
+            .type('image/png')
+            .header('Cache-Control', 'no-store')
+            .send(picture(kind, idOf(request.params, request.query), Size ?? ImageSize))
+        );
       });
     }
 
@@ -266,17 +299,23 @@ export function registerAccountRoutes(
     );
 
     app.delete('/__config', async (_request, reply) => {
-      state = { ...state, config: readSeeds().config };
+      state = { ...state, config: readSeeds(options.identityUrl).config };
       return reply.code(204).send();
     });
 
     app.delete('/__feature-flags', async (_request, reply) => {
-      state = { ...state, flags: readSeeds().flags };
+      state = { ...state, flags: readSeeds(options.identityUrl).flags };
       return reply.code(204).send();
     });
 
     app.delete('/__invites', async (_request, reply) => {
-      state = { ...state, invites: readSeeds().invites };
+      for (const { member, link } of linkedByInvites.splice(0)) {
+        const at = member.LinkedProperties.findIndex(
+          (p) => p.FolioId === link.FolioId && hasRole(p, link.Role),
+        );
+        if (at >= 0) member.LinkedProperties.splice(at, 1);
+      }
+      state = { ...state, invites: readSeeds(options.identityUrl).invites };
       return reply.code(204).send();
     });
   }

@@ -1,8 +1,8 @@
 import PDFDocument from 'pdfkit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { pixelPng } from '../files';
-import { readSeed } from '../seed';
+import { picture } from '../pictures';
+import { demoMembers, readSeed } from '../seed';
 import { acceptAppJsonBodies } from '../json_bodies';
 import {
   expandDayTokens,
@@ -295,16 +295,21 @@ interface DemoFile {
 }
 
 /**
- * The documents of a tenancy, newest first: monthly rent receipts over more than a page, the
+ * The documents of a tenancy, newest first: a rent receipt for each period paid (weekly,
+ * fortnightly or monthly, as the tenancy's rent), within the tenancy, over more than a page, the
  * lease, a photo and a file whose name holds ":", "/" and "*".
  */
-export function demoTenantDocuments(folioId: string, now: Date): DemoFile[] {
+export function demoTenantDocuments(
+  folioId: string,
+  now: Date,
+  terms?: Pick<TenancyTerms, 'RentPeriod' | 'TenancyStart' | 'TenancyEnd'>,
+): DemoFile[] {
   const code = folioId.slice(-4);
   const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   const files: DemoFile[] = [
     {
       id: `tdoc-${code}-special`,
-      fileName: 'Rent: May/June*2024.pdf',
+      fileName: 'Bond: lodged/refund*form.pdf',
       fileType: 'pdf',
       createdOn: isoDay(today - 1 * dayMs + 9 * 3_600_000),
     },
@@ -323,15 +328,22 @@ export function demoTenantDocuments(folioId: string, now: Date): DemoFile[] {
   ];
   // More than a page for the demo tenant; exactly one full page for the tenancy of "both".
   const count = folioId === 'fol-ten-1001' ? 30 : folioId === 'fol-ten-1003' ? 22 : 2;
-  for (let month = 1; month <= count; month++) {
-    const at = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - month, 3, 10);
-    const label = new Date(at).toLocaleString('en-AU', {
-      month: 'long',
-      year: 'numeric',
-      timeZone: 'UTC',
-    });
+  const days = periodDays[(terms?.RentPeriod ?? 'monthly').toLowerCase()] ?? 30;
+  const start = Date.parse(terms?.TenancyStart ?? '') || -Infinity;
+  const end = Math.min(today, Date.parse(terms?.TenancyEnd ?? '') || Infinity);
+  for (let n = 1; n <= count; n++) {
+    // A monthly receipt on the 3rd of each month, another one a period before the last.
+    const at =
+      days === 30
+        ? Date.UTC(new Date(end).getUTCFullYear(), new Date(end).getUTCMonth() - n, 3, 10)
+        : end - (n * days - 1) * dayMs + 10 * 3_600_000;
+    if (at < start) break;
+    const label =
+      days === 30
+        ? new Date(at).toLocaleString('en-AU', { month: 'long', year: 'numeric', timeZone: 'UTC' })
+        : appDate(at);
     files.push({
-      id: `tdoc-${code}-r${month}`,
+      id: `tdoc-${code}-r${n}`,
       fileName: `Rent receipt ${label}.pdf`,
       fileType: 'pdf',
       createdOn: isoDay(at),
@@ -511,12 +523,18 @@ export function registerDocumentsRoutes(
   options: { readonly identityUrl: string },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
   const owners = readSeed<Record<string, { Lots: OwnerLot[] }>>('owners.json');
   const everyFolio = members.flatMap((member) => member.LinkedProperties);
   const properties = readSeed<Record<string, TenancyTerms & Json>>('properties.json');
   const timelines = readTimelineSeeds();
   const settings: HistoryReportSettings = { pollsUntilDone: 2 };
+
+  /** The terms of the folio's tenancy as of `now`, when the demo has its property. */
+  function termsOf(folioId: string, now: Date): TenancyTerms | undefined {
+    const terms = properties[folioId];
+    return terms && expandDayTokens(terms, now);
+  }
 
   /** The folio's ledger as of `now`, from its property's terms and its timeline. */
   function ledgerOf(folioId: string, now: Date): LedgerRow[] {
@@ -661,7 +679,8 @@ export function registerDocumentsRoutes(
       if (startPage === undefined || pageSize === undefined || pageSize < 1 || pageSize > 100) {
         return refuse(reply, 400, 'Invalid', 'StartPage and PageSize must be whole numbers');
       }
-      const files = demoTenantDocuments(folioId, new Date());
+      const now = new Date();
+      const files = demoTenantDocuments(folioId, now, termsOf(folioId, now));
       const start = startPage * pageSize;
       return reply.send({
         StartPage: startPage,
@@ -706,7 +725,9 @@ export function registerDocumentsRoutes(
   function fileNameOf(id: string, linked: readonly { FolioId: string }[]): string | undefined {
     const now = new Date();
     for (const { FolioId } of linked) {
-      const tenantFile = demoTenantDocuments(FolioId, now).find((file) => file.id === id);
+      const tenantFile = demoTenantDocuments(FolioId, now, termsOf(FolioId, now)).find(
+        (file) => file.id === id,
+      );
       if (tenantFile) return tenantFile.fileName;
       for (const [index, lot] of (owners[FolioId]?.Lots ?? []).entries()) {
         const lotFile = demoLotDocuments(lot, index === 0, now).find((file) => file.id === id);
@@ -729,7 +750,7 @@ export function registerDocumentsRoutes(
     }
     const name = listed ?? `Document ${id}.pdf`;
     reply.header('Cache-Control', 'no-store');
-    if (name.endsWith('.png')) return reply.type('image/png').send(pixelPng);
+    if (name.endsWith('.png')) return reply.type('image/png').send(picture('room', id));
     return reply.type('application/pdf').send(await documentPdf(name.replace(/\.pdf$/, ''), id));
   });
 

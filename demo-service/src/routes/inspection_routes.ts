@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { pixelPng, storedImageType } from '../files';
+import { storedImageType } from '../files';
+import { picture } from '../pictures';
 import { contactPersonOf } from '../inspection_seeds';
 import {
   areasOf,
@@ -11,7 +12,7 @@ import {
   tenantOf,
   type Member,
 } from '../inspection_state';
-import { readSeed } from '../seed';
+import { demoMembers } from '../seed';
 import { registerUploadRoutes, type Uploads } from './upload_routes';
 
 type Json = Record<string, unknown>;
@@ -52,7 +53,7 @@ export function registerInspectionRoutes(
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
   const state = options.state ?? new InspectionState();
 
   async function memberOf(
@@ -241,7 +242,7 @@ export function registerInspectionRoutes(
     state,
   });
 
-  app.get<{ Params: { folio: string; photoId: string } }>(
+  app.get<{ Params: { folio: string; photoId: string }; Querystring: { Size?: string } }>(
     '/mob/api/v1/tenant/:folio/inspection/photo/:photoId',
     async (request, reply) => {
       const { folio, photoId } = request.params;
@@ -261,11 +262,11 @@ export function registerInspectionRoutes(
             ),
         );
       if (!seeded) return refuse(reply, 404, 'NotFound', 'Photo not found');
-      return reply.type('image/png').send(pixelPng);
+      return reply.type('image/png').send(picture('room', photoId, request.query.Size));
     },
   );
 
-  app.get<{ Params: { task: string; storageId: string } }>(
+  app.get<{ Params: { task: string; storageId: string }; Querystring: { Size?: string } }>(
     '/files/photos/inspection/:task/:storageId',
     async (request, reply) => {
       const entry = state.entry(request.params.task);
@@ -276,7 +277,9 @@ export function registerInspectionRoutes(
         (area.Photos as Json[]).some((p) => p.DocumentStorageId === request.params.storageId),
       );
       if (!known) return refuse(reply, 404, 'NotFound', 'Photo not found');
-      return reply.type('image/png').send(pixelPng);
+      return reply
+        .type('image/png')
+        .send(picture('room', request.params.storageId, request.query.Size));
     },
   );
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { pixelPng } from '../files';
-import { readSeed } from '../seed';
+import { picture } from '../pictures';
+import { demoMembers, readSeed } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -106,7 +106,7 @@ export function registerOwnerActivityRoutes(
   options: { readonly identityUrl: string },
 ): void {
   const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
   const owners = readSeed<Record<string, { readonly Lots: readonly OwnerLot[] }>>('owners.json');
   const seeds = readSeed<ActivitySeeds>('owner_activities.json');
 
@@ -272,11 +272,17 @@ export function registerOwnerActivityRoutes(
       );
     }
 
-    app.get<{ Params: { folioId: string; id: string } }>(
+    app.get<{ Params: { folioId: string; id: string }; Querystring: { Size?: string } }>(
       '/api/portal/own/:folioId/photos/:id',
       async (request, reply) => {
         const found = await folioOf(request, reply);
-        return found && reply.type('image/png').header('Cache-Control', 'no-store').send(pixelPng);
+        return (
+          found &&
+          reply
+            .type('image/png')
+            .header('Cache-Control', 'no-store')
+            .send(picture('room', request.params.id, request.query.Size))
+        );
       },
     );
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { readSeed } from '../seed';
+import { demoMembers, readSeed } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -69,6 +69,8 @@ export function demoFinancialSummary(
   now: Date,
 ): SummaryRow[] {
   const rows: SummaryRow[] = [];
+  // Each folio's bank has its own fee, so the folios' rows of one month tell apart.
+  const bankFee = [4.5, 3.2, 5.1][Number(folioId.replace(/\D/g, '')) % 3] ?? 4.5;
   const year = now.getUTCFullYear();
   const month = now.getUTCMonth();
   for (let back = summaryMonths - 1; back >= 0; back--) {
@@ -104,7 +106,7 @@ export function demoFinancialSummary(
       OwnershipId: null,
       Month: text,
       ChartAccountName: 'Bank Charges',
-      Debit: 4.5,
+      Debit: bankFee,
       Credit: back % 2 === 0 ? 12.8 : 0,
       TaxIncluded: 0,
     });
@@ -131,7 +133,7 @@ export function registerOwnerFinancialRoutes(
   options: { readonly identityUrl: string },
 ): void {
   const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
   const owners = readSeed<Record<string, { readonly Lots: readonly OwnerLot[] }>>('owners.json');
 
   void root.register(async (app) => {

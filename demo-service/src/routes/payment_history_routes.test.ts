@@ -22,6 +22,7 @@ afterEach(async () => {
 });
 
 interface Page {
+  readonly totalCount?: number;
   readonly data?: { readonly dateCreatedUtc: string; readonly tenancyId: string }[];
   readonly messages?: { readonly message: string }[] | null;
 }
@@ -56,26 +57,41 @@ describe('payment history route of the demo service', () => {
     expect(answer.body.messages?.[0]?.message).toBeTruthy();
   });
 
-  it('lists a year newest first, with the whole of its last day, narrowed to a folio', async () => {
-    const all = await history(verified, { Page: '1', PageSize: '25', Filters: yearFilter(2024) });
-    expect(all.body.data?.map((p) => p.dateCreatedUtc.slice(0, 10))).toEqual([
-      '2024-12-31',
-      '2024-07-01',
-    ]);
+  const everything = (folio?: string) =>
+    `${folio ? `tenancyId==${folio},` : ''}dateCreatedUtc>=2000-01-01,dateCreatedUtc<=2100-12-31`;
+
+  it('lists a range newest first, with the whole of its last day, narrowed to a folio', async () => {
+    const all = await history(verified, { Page: '1', PageSize: '1000', Filters: everything() });
+    const newest = all.body.data?.[0];
+    expect(newest).toBeDefined();
+    const day = newest!.dateCreatedUtc.slice(0, 10);
+    // The payment lies after midnight of the range's last day, which is listed whole.
+    expect(newest!.dateCreatedUtc > `${day}T00:00:00Z`).toBe(true);
+    const oneDay = await history(verified, {
+      Page: '1',
+      PageSize: '25',
+      Filters: `dateCreatedUtc>=${day},dateCreatedUtc<=${day}`,
+    });
+    expect(oneDay.body.data?.[0]).toEqual(newest);
     const other = await history(verified, {
       Page: '1',
       PageSize: '25',
-      Filters: yearFilter(2024, 'fol-pay-9999'),
+      Filters: everything('fol-pay-9999'),
     });
     expect(other.body.data).toEqual([]);
   });
 
-  it('pages the current year and adds a payment made at once', async () => {
-    const year = new Date().getUTCFullYear();
+  it('pages its payments newest first and adds a payment made at once', async () => {
     const page = (n: number) =>
-      history(verified, { Page: String(n), PageSize: '25', Filters: yearFilter(year) });
-    const [first, second] = [await page(1), await page(2)];
-    expect([first.body.data?.length, second.body.data?.length]).toEqual([25, 5]);
+      history(verified, { Page: String(n), PageSize: '25', Filters: everything() });
+    const first = await page(1);
+    const total = first.body.totalCount ?? 0;
+    expect(total).toBeGreaterThan(25);
+    const second = await page(2);
+    expect([first.body.data?.length, second.body.data?.length]).toEqual([
+      25,
+      Math.min(25, total - 25),
+    ]);
     const dates = [...(first.body.data ?? []), ...(second.body.data ?? [])].map((p) =>
       Date.parse(p.dateCreatedUtc),
     );
@@ -89,8 +105,9 @@ describe('payment history route of the demo service', () => {
       },
       body: JSON.stringify({ amount: 12, tenancyId: 'fol-pay-0104', charges: [] }),
     });
-    expect((await page(1)).body.data?.[0]?.tenancyId).toBe('fol-pay-0104');
-    expect((await page(2)).body.data?.length).toBe(6);
+    const after = await page(1);
+    expect(after.body.data?.[0]?.tenancyId).toBe('fol-pay-0104');
+    expect(after.body.totalCount).toBe(total + 1);
   });
 
   it('has no history for a tenant whose bank account waits for verification', async () => {

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MemberPaymentState, PaymentMember, PaymentRegime } from '../payment_regimes';
 import { readSeed } from '../seed';
+import { expandDayTokens, expandTimeline, readTimelineSeeds } from '../timeline_seeds';
+import { demoLedger, type TenancyTerms } from './documents_routes';
 
 type Json = Record<string, unknown>;
 
@@ -10,9 +12,6 @@ const regimesWithHistory: readonly PaymentRegime[] = [
   'payToActivated',
   'payToPaused',
 ];
-
-/** How many payments of the current year a member with history has. */
-export const currentYearPaymentCount = 30;
 
 const filterPattern =
   /^(?:tenancyId==([A-Za-z0-9_-]+),)?dateCreatedUtc>=(\d{4}-\d{2}-\d{2}),dateCreatedUtc<=(\d{4}-\d{2}-\d{2})$/;
@@ -56,32 +55,26 @@ export function readHistoryQuery(query: Readonly<Record<string, unknown>>): Hist
   return { folioId: match[1], from, until: to + dayMs, page, pageSize };
 }
 
-/** The rent of each tenancy as its property answers it (the weekly rent of the demo's tenancies). */
-const rentOf = new Map(
-  Object.entries(readSeed<Record<string, { RentAmount?: number }>>('properties.json')).map(
-    ([folioId, property]) => [folioId, property.RentAmount ?? 650],
-  ),
-);
+const properties = readSeed<Record<string, TenancyTerms>>('properties.json');
+const timelines = readTimelineSeeds();
 
 function payment(
   member: PaymentMember,
   folio: PaymentMember['LinkedProperties'][number],
   index: number,
-  date: Date,
+  receipt: { readonly date: string; readonly amount: number; readonly invoice?: string },
 ): Json {
-  const rent = index % 3 !== 2;
-  const amount = rent ? (rentOf.get(folio.FolioId) ?? 650) : 86.4;
-  const created = date.toISOString();
+  const created = receipt.date;
   return {
     id: `hist-${member.MemberId}-${created.slice(0, 10)}-${index}`,
-    amount,
+    amount: receipt.amount,
     charges: [
       {
-        chargeCode: rent ? 'Rent' : 'Invoice',
+        chargeCode: receipt.invoice === undefined ? 'Rent' : 'Invoice',
         chargeRef: null,
-        chargeDescription: rent ? 'Rent' : 'Water usage',
-        originalAmount: amount,
-        paidAmount: amount,
+        chargeDescription: receipt.invoice ?? 'Rent',
+        originalAmount: receipt.amount,
+        paidAmount: receipt.amount,
       },
     ],
     dateCreatedUtc: created,
@@ -99,30 +92,29 @@ function payment(
 }
 
 /**
- * The payments a member with history made before the demo started: two in 2022, two in 2024
- * (one on its last evening) and thirty of the current year over its months so far, none later
- * than `now`.
+ * The payments a member with history made before the demo started: what the ledger of the
+ * member's tenancy received, each rent and invoice paid since the tenancy began, up to `now`.
+ * The history, the ledger and the timeline so tell one story: nothing paid before the move-in,
+ * and nothing cleared for the rent that is due now.
  */
 export function seededHistory(member: PaymentMember, regime: PaymentRegime, now: Date): Json[] {
   const folio = member.LinkedProperties.find((p) => p.Role.toLowerCase() === 'tenant');
-  if (!folio || !regimesWithHistory.includes(regime)) return [];
-  const dates = [
-    new Date(Date.UTC(2022, 4, 2, 9)),
-    new Date(Date.UTC(2022, 10, 14, 9)),
-    new Date(Date.UTC(2024, 6, 1, 9)),
-    new Date(Date.UTC(2024, 11, 31, 22, 30)),
-  ];
-  const year = now.getUTCFullYear();
-  const months = now.getUTCMonth() + 1;
-  for (let i = 0; i < currentYearPaymentCount; i++) {
-    const month = i % months;
-    const day = 1 + ((i * 7) % 27);
-    let date = new Date(Date.UTC(year, month, day, 8, i));
-    if (date.getTime() > now.getTime()) date = new Date(Date.UTC(year, month, 1, 0, i));
-    if (date.getTime() > now.getTime()) date = new Date(now.getTime() - (i + 1) * 60_000);
-    dates.push(date);
-  }
-  return dates.map((date, index) => payment(member, folio, index, date));
+  const terms = folio && properties[folio.FolioId];
+  if (!folio || !terms || !regimesWithHistory.includes(regime)) return [];
+  const timeline = expandTimeline(folio.FolioId, timelines.get(folio.FolioId) ?? {}, now);
+  return demoLedger(expandDayTokens(terms, now), timeline, now)
+    .filter((row) => row.Credit > 0 && ['rent', 'invoice'].includes(row.Type.toLowerCase()))
+    .reverse()
+    .map((row, index) =>
+      payment(member, folio, index, {
+        date: row.TransactionDate,
+        amount: row.Credit,
+        invoice:
+          row.Type.toLowerCase() === 'invoice'
+            ? row.Detail.replace(/ (paid|invoice)$/, '')
+            : undefined,
+      }),
+    );
 }
 
 /**

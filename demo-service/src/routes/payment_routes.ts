@@ -9,7 +9,7 @@ import {
   type PaymentMember,
   type PaymentRegime,
 } from '../payment_regimes';
-import { readSeed } from '../seed';
+import { demoMembers, readSeed } from '../seed';
 import { registerPaymentCommandRoutes, registerPaymentTestRoutes } from './payment_command_routes';
 import { registerPaymentHistoryRoutes } from './payment_history_routes';
 import { acceptAppJsonBodies } from '../json_bodies';
@@ -66,7 +66,7 @@ export function registerPaymentRoutes(
   });
 
   function routes(app: FastifyInstance): void {
-    const members = Object.values(readSeed<Record<string, PaymentMember>>('users.json'));
+    const members = Object.values(demoMembers<Record<string, PaymentMember>>(options.identityUrl));
     const seedFlags = readSeed<Record<string, unknown[]>>('feature_flags.json');
     const states = new Map<string, MemberPaymentState>();
     /** Members whose regime a test changed, whose feature flags go back on a reset. */

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { storedImageType } from '../files';
 import { acceptAppJsonBodies } from '../json_bodies';
-import { readSeed } from '../seed';
+import { demoMembers, readSeed } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -227,7 +227,7 @@ export function registerTenantJobRoutes(
   options: { readonly identityUrl: string },
 ): TenantJobs {
   const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
   const lots = new Map<string, string>();
   for (const member of members) {
     for (const property of member.LinkedProperties) lots.set(property.FolioId, property.LotId);

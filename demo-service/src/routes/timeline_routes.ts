@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { demoPdf, pixelPng } from '../files';
+import { demoPdf } from '../files';
+import { picture } from '../pictures';
 import type { JobPhotoFile } from './tenant_job_routes';
-import { readSeed } from '../seed';
+import { demoMembers } from '../seed';
 import { withTenantReviews } from '../timeline_inspection_reviews';
 import { withPaymentsApplied } from '../paid_charges';
 import {
@@ -65,8 +66,8 @@ function withoutVerification(timeline: Timeline): Timeline {
  * feed of a folio, answered only to a valid bearer token and only for the member's own tenant
  * folios; a linked folio without a seed has an empty timeline. Each list is answered in date
  * order, after the payments recorded for the folio have moved the charges they paid. Also the
- * files the timeline's entries point at: a PDF for every document id and the one-pixel image
- * for every job photo.
+ * files the timeline's entries point at: a PDF for every document id and a drawn room for every
+ * job photo not uploaded.
  */
 export function registerTimelineRoutes(
   app: FastifyInstance,
@@ -75,8 +76,8 @@ export function registerTimelineRoutes(
     /** The folio's maintenance jobs as events: open ones up next, finished ones in the feed. */
     readonly jobEvents?: (folioId: string) => { upNext: Json[]; feed: Json[] };
     /**
-     * A job photo's folio and, when uploaded, its content; a photo of no job is the one-pixel
-     * image.
+     * A job photo's folio and, when uploaded, its content; a photo of no job, or one not
+     * uploaded, is a drawn room.
      */
     readonly jobPhoto?: (id: string) => JobPhotoFile | undefined;
     /** The tenant's review of an inspection task, as its report stands, for the member. */
@@ -95,7 +96,7 @@ export function registerTimelineRoutes(
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(readSeed<Record<string, Member>>('users.json'));
+  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
   const seeds = readTimelineSeeds();
 
   async function memberOf(request: FastifyRequest, reply: FastifyReply) {
@@ -236,18 +237,21 @@ export function registerTimelineRoutes(
     );
   });
 
-  app.get<{ Params: { id: string } }>('/files/photos/job/:id', async (request, reply) => {
-    const member = await memberOf(request, reply);
-    if (!member) return reply;
-    // A job's photo is answered only to the members of the job's folio.
-    const photo = options.jobPhoto?.(request.params.id);
-    if (photo && !member.LinkedProperties.some((p) => p.FolioId === photo.folioId)) {
-      return refuse(reply, 404, 'NotFound', 'Photo not found');
-    }
-    return reply
-      .type(photo?.type ?? 'image/png')
-      .header('Cache-Control', 'no-store')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(photo?.bytes ?? pixelPng);
-  });
+  app.get<{ Params: { id: string }; Querystring: { Size?: string } }>(
+    '/files/photos/job/:id',
+    async (request, reply) => {
+      const member = await memberOf(request, reply);
+      if (!member) return reply;
+      // A job's photo is answered only to the members of the job's folio.
+      const photo = options.jobPhoto?.(request.params.id);
+      if (photo && !member.LinkedProperties.some((p) => p.FolioId === photo.folioId)) {
+        return refuse(reply, 404, 'NotFound', 'Photo not found');
+      }
+      return reply
+        .type(photo?.type ?? 'image/png')
+        .header('Cache-Control', 'no-store')
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(photo?.bytes ?? picture('room', request.params.id, request.query.Size));
+    },
+  );
 }

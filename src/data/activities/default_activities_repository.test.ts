@@ -195,7 +195,8 @@ describe('DefaultActivitiesRepository against the demo service', () => {
       'photo-6101-c',
     ]);
     expect(job.bedrooms).toBe(3);
-    expect(job.closedOn).toBeInstanceOf(Date);
+    // Assigned, so still open: no closed date.
+    expect(job.closedOn).toBeUndefined();
     expect(
       job.quotes?.map((quote) => [quote.supplierReference, quote.reference, quote.amount]),
     ).toEqual([

@@ -58,7 +58,7 @@ describe('DefaultTenantDocumentRepository', () => {
     const { repository, pageRequests } = compose('tenant', 'fol-ten-1001');
     const first = await next(repository.documents, withSize(25));
     expect(first.data![0]).toMatchObject({
-      fileName: 'Rent: May/June*2024.pdf',
+      fileName: 'Bond: lodged/refund*form.pdf',
       downloadUrl: `${demo.service.url}/files/download/tdoc-1001-special`,
     });
     await repository.loadNextPage();
@@ -117,7 +117,7 @@ describe('DefaultTenantDocumentRepository', () => {
     const { repository, files } = compose('tenant', 'fol-ten-1001');
     const [document] = (await next(repository.documents, withSize(25))).data!;
     const path = await repository.getDocument(document!);
-    expect(path).toBe('/temporary/Rent_ May_June_2024.pdf');
+    expect(path).toBe('/temporary/Bond_ lodged_refund_form.pdf');
     const bytes = new TextDecoder().decode(files.files.get(path)!.slice(0, 5));
     expect(bytes).toBe('%PDF-');
   });

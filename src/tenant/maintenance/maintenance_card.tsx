@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { useResolve } from '../../components/utils/injector';
 import { ComponentTokens } from '../../components/utils/component_tokens';
@@ -17,6 +16,7 @@ import { devicePixelRatio } from '../../platform/image_cache/device_pixel_ratio'
 import { useFeatureContext } from '../features/feature_entry';
 import type { MaintenanceCardProps } from '../features/neighbour_features';
 import { NoDateCard } from '../home/activities/no_date_card';
+import { wholeDate } from '../home/activities/whole_date';
 import { HistoricalActiveMessageCard } from '../home/timeline/historical_active_message_card';
 import { TimelineIcon, timelineJobIcon } from '../home/timeline/timeline_icon';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -186,7 +186,7 @@ export function MaintenanceCard({ maintenance, onTap }: MaintenanceCardProps) {
       body={
         <div className={styles.cardBody}>
           <div className={styles.reported}>
-            {l10n.maintenance_reported_on(format(maintenance.reportedDate, 'dd MMM yyyy'))}
+            {l10n.maintenance_reported_on(wholeDate(maintenance.reportedDate))}
           </div>
           {maintenance.status === 'assigned' && contact !== undefined && (
             <div className={styles.supplier}>

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../../components/utils/component_tokens';
 import { useResolve } from '../../../components/utils/injector';
@@ -18,6 +17,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
 import { HistoricalActiveMessageCard } from '../timeline/historical_active_message_card';
 import { TimelineIcon, timelineJobIcon } from '../timeline/timeline_icon';
+import { wholeDate } from './whole_date';
 import styles from './activities_list.module.css';
 import { CardImage } from './card_image';
 import { NoDateCard } from './no_date_card';
@@ -117,9 +117,7 @@ export function OwnerJobCard({ job, showAddress }: { job: OwnerJob; showAddress:
       trailing={thumbnail}
       body={
         <div className={styles.jobBody}>
-          <div className={styles.reported}>
-            {l10n.owner_job_reported(format(job.createdOn, 'dd MMM yyyy'))}
-          </div>
+          <div className={styles.reported}>{l10n.owner_job_reported(wholeDate(job.createdOn))}</div>
           {job.status === 'assigned' && job.assignedSupplierReference !== '' && (
             <div className={styles.supplier}>
               <Alert.info message={job.assignedSupplierReference} showIcon={false} />
