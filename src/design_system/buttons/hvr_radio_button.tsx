@@ -16,6 +16,8 @@ export interface HvrRadioButtonProps<T> {
   /** Accessible name when the label is not plain text. */
   semanticLabel?: string;
   labelId?: string;
+  /** Whether Tab stops on it; a group keeps one stop, on its selected radio. */
+  tabStop?: boolean;
 }
 
 const flexAlign: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
@@ -34,6 +36,7 @@ export function HvrRadioButton<T>({
   markerPadding,
   semanticLabel,
   labelId,
+  tabStop = true,
 }: HvrRadioButtonProps<T>) {
   const ink = useInkRipple(onChanged !== undefined);
   return (
@@ -47,6 +50,7 @@ export function HvrRadioButton<T>({
           aria-labelledby={semanticLabel === undefined ? labelId : undefined}
           className={`${styles.radioMarker} ${inkSurfaceClass}`}
           disabled={onChanged === undefined}
+          tabIndex={tabStop ? undefined : -1}
           onPointerDown={ink.start}
           onClick={() => onChanged?.(value)}
         >

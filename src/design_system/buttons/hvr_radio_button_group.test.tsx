@@ -85,4 +85,23 @@ describe('HvrRadioButtonGroup', () => {
     await userEvent.click(screen.getByText('PayTo'));
     expect(onSelected).toHaveBeenCalledWith('payto');
   });
+
+  it.each([
+    ['none chosen: Tab lands on the first, Down picks it', undefined, 0, '{ArrowDown}', 0],
+    ['Down moves to the next', 'card', 0, '{ArrowDown}', 1],
+    ['Right moves to the next', 'card', 0, '{ArrowRight}', 1],
+    ['Up from the first goes round to the last', 'card', 0, '{ArrowUp}', 2],
+    ['Down from the last goes round to the first', 'payto', 2, '{ArrowDown}', 0],
+  ])('one Tab stop, the arrows move the choice: %s', async (_, initial, stop, key, chosen) => {
+    const user = userEvent.setup();
+    const { onValueChanged } = setup({ initialValue: initial });
+    await user.tab();
+    expect(radio(stop)).toHaveFocus();
+    await user.keyboard(key);
+    expect(radio(chosen)).toHaveFocus();
+    expect(radio(chosen)).toHaveAttribute('aria-checked', 'true');
+    expect(onValueChanged).toHaveBeenLastCalledWith(values[chosen]);
+    await user.tab();
+    expect(document.body).toHaveFocus();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { equals } from '../../lib/equals';
 import { HvrRadioButton, type CrossAxisAlignment } from './hvr_radio_button';
 import { HvrRadioButtonGroupController } from './hvr_radio_button_group_controller';
@@ -76,8 +76,28 @@ export function HvrRadioButtonGroup<T>({
         ? '0 0 4px'
         : undefined;
 
+  // One Tab stop, on the selected radio (the first while none is); the arrow keys move the
+  // choice round the group, as in a native group.
+  const selectedIndex = values.findIndex((value) => equals(value, current));
+  const tabStop = selectedIndex < 0 ? 0 : selectedIndex;
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }[event.key];
+    if (step === undefined || values.length === 0) return;
+    event.preventDefault();
+    const from = selectedIndex < 0 ? (step > 0 ? -1 : 0) : selectedIndex;
+    const next = (from + step + values.length) % values.length;
+    const value = values[next] as T;
+    if (!equals(value, current)) select(value);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
+  };
+
   return (
-    <div className={styles.radioGroup} role="radiogroup" aria-label={semanticLabel}>
+    <div
+      className={styles.radioGroup}
+      role="radiogroup"
+      aria-label={semanticLabel}
+      onKeyDown={onKeyDown}
+    >
       {values.map((value, i) => {
         const label = labels[i];
         const labelId = `${id}-${i}`;
@@ -87,6 +107,7 @@ export function HvrRadioButtonGroup<T>({
               value={value}
               selected={equals(value, current)}
               onChanged={select}
+              tabStop={i === tabStop}
               crossAxisAlignment={crossAxisAlignment}
               labelId={labelId}
               semanticLabel={semanticLabels?.[i]}

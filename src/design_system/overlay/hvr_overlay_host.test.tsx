@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HvrDialog } from '../dialog/hvr_dialog';
 import { hvrModalBottomSheetShow } from '../sheets/modal_bottom_sheet';
+import { HvrRouteContext } from './hvr_route';
 import { renderWithOverlay } from './overlay_test_harness';
 
 const page = (
@@ -108,5 +109,70 @@ describe('keyboard in the overlay', () => {
     expect(dialogClosed()).toBe(false);
     await user.keyboard('{Escape}');
     await waitFor(() => expect(dialogClosed()).toBe(true));
+  });
+});
+
+describe('focus after a modal entry', () => {
+  const before = () => screen.getByRole('button', { name: 'Before' });
+
+  // As in a browser, and unlike jsdom, nothing inert takes the focus.
+  beforeEach(() => {
+    const focus = HTMLElement.prototype.focus;
+    vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (
+      this: HTMLElement,
+      options,
+    ) {
+      if (this.closest('[inert]') === null) focus.call(this, options);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a dialog, by Escape', () => openDialog, '{Escape}'],
+    ['a dialog, by its Close button', () => openDialog, '{Tab}{Enter}'],
+    [
+      'a sheet, by Escape',
+      () => (overlay: Parameters<typeof HvrDialog.show>[0]) =>
+        act(() => void hvrModalBottomSheetShow(overlay, () => <button>In the sheet</button>)),
+      '{Escape}',
+    ],
+  ])('goes back to the control that opened %s', async (_, open, keys) => {
+    const user = userEvent.setup();
+    const { overlay } = renderWithOverlay(page);
+    before().focus();
+    open()(overlay);
+    expect(before()).not.toHaveFocus();
+    await user.keyboard(keys);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(before()).toHaveFocus();
+  });
+
+  it('goes back to the first opener when a choice in a dialog opens a sheet in its place', async () => {
+    const user = userEvent.setup();
+    const { overlay } = renderWithOverlay(page);
+    before().focus();
+    act(() => {
+      void HvrDialog.show(
+        overlay,
+        <HvrRouteContext.Consumer>
+          {(route) => (
+            <button
+              onClick={() => {
+                route?.pop();
+                void hvrModalBottomSheetShow(overlay, () => <button>In the sheet</button>);
+              }}
+            >
+              Choose
+            </button>
+          )}
+        </HvrRouteContext.Consumer>,
+        { title: 'Pick' },
+      );
+    });
+    await user.click(screen.getByRole('button', { name: 'Choose' }));
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(before()).toHaveFocus();
   });
 });

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useKeyboardInset } from '../layout/keyboard_inset';
 import { HvrThemeCapture } from '../theme/hvr_theme';
@@ -71,6 +79,10 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
 
+  // The control the focus goes back to once the overlay has drawn an entry's going (the app
+  // or the entry under it is no longer inert then).
+  const focusBack = useRef<HTMLElement | null>(null);
+
   const overlay = useMemo<HvrOverlay>(() => {
     let nextId = 1;
     // The options of each entry still in the overlay.
@@ -82,10 +94,7 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
       if (!returnFocus.has(id)) return;
       const target = returnFocus.get(id) ?? null;
       returnFocus.delete(id);
-      if (target?.isConnected) {
-        // After the inert flag has left the app.
-        setTimeout(() => target.focus(), 0);
-      }
+      if (target?.isConnected) focusBack.current = target;
     };
 
     return {
@@ -95,7 +104,12 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
           for (const below of [...live.values()]) below.onCovered?.();
         }
         live.set(id, options);
-        if (options.modal) returnFocus.set(id, focusedElement());
+        if (options.modal) {
+          // A modal that follows one closing (a choice in a dialog that opens a sheet) gives
+          // the focus back where the first one would have, not to the closing one's button.
+          returnFocus.set(id, focusBack.current ?? focusedElement());
+          focusBack.current = null;
+        }
         setEntries((list) => [...list, { id, node, options }]);
         return {
           get inserted() {
@@ -120,6 +134,14 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
       },
     };
   }, []);
+
+  // After the commit that lifted the inert flag from where the control stands.
+  useLayoutEffect(() => {
+    const target = focusBack.current;
+    if (target === null) return;
+    focusBack.current = null;
+    if (target.isConnected && target.closest('[inert]') === null) target.focus();
+  }, [entries]);
 
   const handleBack = (): boolean => {
     const ordered = orderEntries(entriesRef.current);

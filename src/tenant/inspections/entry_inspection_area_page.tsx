@@ -94,7 +94,10 @@ function AreaList() {
 
   const collapseSoon = () => {
     collapseTimer.current = setTimeout(() => {
+      // The focus was on the answer that closes the card: it goes to the card's header.
+      const from = document.activeElement;
       expanded.value = null;
+      if (from instanceof HTMLElement) cardHeaderOf(from)?.focus();
     }, 150);
   };
   const openNext = (index: number) => {
@@ -148,6 +151,17 @@ function AreaList() {
       </div>
     </HvrForm>
   );
+}
+
+/** The header of the expansion card that holds `element` (the first toggle above it). */
+function cardHeaderOf(element: HTMLElement): HTMLElement | null {
+  for (let e = element.parentElement; e; e = e.parentElement) {
+    const header = e.querySelector<HTMLElement>('[aria-expanded]');
+    const before =
+      header && header.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING;
+    if (header && before && !header.contains(element)) return header;
+  }
+  return null;
 }
 
 /** The pair "I Agree" and "I Disagree" under an open card's header. */

@@ -14,6 +14,7 @@ import {
 } from '../../design_system/indicators/step_indicator';
 import { KeyboardCloseOnTap } from '../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
+import { useFocusOnViewChange } from '../../design_system/overlay/view_focus';
 import {
   HvrRouteContext,
   useHvrRoute,
@@ -321,6 +322,8 @@ function StepContent({
   const index = EntryInspectionStep.indexOf(step);
   const [controller] = useStateOnce(() => new StepIndicatorController(index));
   const scroll = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  useFocusOnViewChange(page, step);
   useEffect(() => {
     controller.value = Math.min(index, 2);
     scroll.current?.scrollTo?.({ top: 0 });
@@ -358,7 +361,7 @@ function StepContent({
   return (
     <div ref={scroll} className={styles.stepScroll} data-step={step}>
       {header}
-      <div className={styles.stepPage}>
+      <div ref={page} className={styles.stepPage}>
         {step === 'compliance' && <EntryInspectionCompliancePage />}
         {step === 'areaReview' && <EntryInspectionAreaPage />}
         {step === 'sign' && <EntryInspectionSignPage />}

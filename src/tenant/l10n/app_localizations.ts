@@ -412,6 +412,8 @@ export interface AppLocalizations extends CoreLocalizations {
   readonly payments_bsb: string;
   readonly payments_account_number: string;
   readonly payments_copied: string;
+  /** The name of the button that copies the account name shown on it. */
+  payments_copy_account_name(name: string): string;
   readonly bank_account_update_title: string;
   readonly bank_account_linked: string;
   readonly bank_account_link_australian: string;

@@ -505,6 +505,9 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_bsb = 'BSB';
   readonly payments_account_number = 'Account number';
   readonly payments_copied = 'Copied to clipboard';
+  payments_copy_account_name(name: string): string {
+    return `Copy the account name, ${name}`;
+  }
   readonly bank_account_update_title = 'Update';
   readonly bank_account_linked = 'Linked Bank Account';
   readonly bank_account_link_australian = 'Link your Australian Bank Account';

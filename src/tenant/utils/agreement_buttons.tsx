@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button';
 import { HvrSecondaryButton } from '../../design_system/buttons/hvr_secondary_button';
 import type { HvrInsets } from '../../design_system/layout/hvr_insets';
@@ -29,12 +30,21 @@ export function AgreementButton({
   const label = isAgree ? 'I Agree' : 'I Disagree';
   const swatch = isAgree ? colors.green : colors.red;
   const common = { label, onPressed, height, padding, swatch };
+  const filled = useRef<HTMLSpanElement>(null);
+  const outlined = useRef<HTMLSpanElement>(null);
+  // The pressed look goes inert: the focus moves to the same answer's other look.
+  useLayoutEffect(() => {
+    const [gone, shown] = selected ? [outlined, filled] : [filled, outlined];
+    if (gone.current?.contains(document.activeElement)) {
+      shown.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+    }
+  }, [selected]);
   return (
     <span className={styles.agreement} data-selected={selected || undefined}>
-      <span className={styles.agreementLook} aria-hidden={!selected} inert={!selected}>
+      <span ref={filled} className={styles.agreementLook} aria-hidden={!selected} inert={!selected}>
         <HvrPrimaryButton {...common} />
       </span>
-      <span className={styles.agreementLook} aria-hidden={selected} inert={selected}>
+      <span ref={outlined} className={styles.agreementLook} aria-hidden={selected} inert={selected}>
         <HvrSecondaryButton {...common} minWidth={96} />
       </span>
     </span>

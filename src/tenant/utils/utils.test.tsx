@@ -69,4 +69,16 @@ describe('AgreementButtons', () => {
     expect(looks()).toEqual(['outlined', '#e04c5d']);
     expect(onChanged.mock.calls).toEqual([[true], [true], [false]]);
   });
+
+  it('keeps the focus on the answer chosen by keyboard when its look changes', async () => {
+    const user = userEvent.setup();
+    renderWithOverlay(<Answering onChanged={() => undefined} />);
+    screen.getByRole('button', { name: 'I Agree' }).focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'I Agree' })).toHaveFocus();
+    screen.getByRole('button', { name: 'I Disagree' }).focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'I Disagree' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'I Agree' })).not.toHaveFocus();
+  });
 });

@@ -19,6 +19,11 @@ describe('ExistingBankDetails', () => {
     expect(screen.queryAllByText('Copied to clipboard')).toHaveLength(copied.length);
   });
 
+  it('names the copy button by what it does', async () => {
+    await renderTenantView(<ExistingBankDetails bankAccount={account} />);
+    expect(screen.getByRole('button', { name: 'Copy the account name, Pat Lee' })).toBeTruthy();
+  });
+
   it('shows no toast when the table went before the copy finished', async () => {
     const view = await renderTenantView(<ExistingBankDetails bankAccount={account} />);
     let finish: () => void = () => {};

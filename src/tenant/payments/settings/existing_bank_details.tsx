@@ -36,7 +36,12 @@ export function ExistingBankDetails({ bankAccount }: ExistingBankDetailsProps) {
   return (
     <div className={styles.table}>
       <span className={styles.label}>{l10n.payments_account_name}</span>
-      <button type="button" className={styles.copy} onClick={() => void copyName()}>
+      <button
+        type="button"
+        className={styles.copy}
+        aria-label={l10n.payments_copy_account_name(bankAccount.accountName)}
+        onClick={() => void copyName()}
+      >
         {bankAccount.accountName}
       </button>
       <span className={styles.label}>{l10n.payments_bsb}</span>

@@ -1,0 +1,80 @@
+import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
+import { signIn } from './support/app_sign_in';
+
+// The wizard opens after the sign-in round trip and the link's guards: give it time.
+const expect = baseExpect.configure({ timeout: 15_000 });
+test.use({ actionTimeout: 30_000 });
+
+/** Presses Tab until `target` has the focus; fails when a round of `most` stops misses it. */
+async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  const element = await target.elementHandle();
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    if (await element.evaluate((e) => e === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+/** Tabs to `control` and presses Enter on it. */
+async function press(page: Page, control: Locator): Promise<void> {
+  await tabTo(page, control);
+  await page.keyboard.press('Enter');
+}
+
+test('an entry inspection by keyboard up to the signature, the focus following each step', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await signIn(page, 'tenant@demo.havrel.test');
+  await page.goto('/main?tenancyId=fol-ten-1001&ecr=task-entry-journey-1');
+  const sheet = page.getByRole('dialog').first();
+  await expect(sheet.getByText('Entry Inspection', { exact: true })).toBeVisible({
+    timeout: 45_000,
+  });
+
+  // Compliance: the answer keeps the focus when its look changes.
+  const agree = sheet.getByRole('button', { name: 'I Agree' });
+  await press(page, agree);
+  await expect(agree).toBeFocused();
+
+  // "Continue" asks first; cancelling gives the focus back to it.
+  const toContinue = sheet.getByRole('button', { name: 'Continue', exact: true });
+  await press(page, toContinue);
+  const headsUp = page.getByRole('alertdialog');
+  await expect(headsUp).toBeFocused();
+  await press(page, headsUp.getByRole('button', { name: 'Cancel' }));
+  await expect(headsUp).toHaveCount(0);
+  await expect(toContinue).toBeFocused();
+
+  // Accepting moves to the areas: the focus goes to the step's heading.
+  await page.keyboard.press('Enter');
+  await press(
+    page,
+    page.getByRole('alertdialog').getByRole('button', { name: 'Accept & Continue' }),
+  );
+  await expect(sheet.getByRole('heading', { name: 'Review area condition' })).toBeFocused();
+
+  // Each area agreed with: its card closes and the focus stays on its header.
+  for (const name of ['Entry', 'Kitchen', 'Bedroom 1']) {
+    const header = sheet.getByRole('button', { name, exact: true });
+    await press(page, header);
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    await press(page, header.locator('..').getByRole('button', { name: 'I Agree' }));
+    const done = sheet.getByRole('button', { name: `${name} Complete` });
+    await expect(done).toHaveAttribute('aria-expanded', 'false');
+    await expect(done).toBeFocused();
+  }
+
+  const toSign = sheet.getByRole('button', { name: 'Continue to Sign' });
+  await expect(toSign).toBeEnabled();
+  await press(page, toSign);
+  await expect(sheet.getByRole('heading', { name: 'Sign', exact: true })).toBeFocused();
+
+  // The signature page opens from its panel and, closed, gives the focus back to the panel.
+  const panel = sheet.getByRole('button', { name: /^Tenant 1: / });
+  await press(page, panel);
+  await expect(page.getByRole('dialog')).toHaveCount(2);
+  await expect(panel).not.toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeFocused();
+});
