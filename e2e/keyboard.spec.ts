@@ -26,7 +26,7 @@ test('an entry inspection by keyboard up to the signature, the focus following e
 }) => {
   test.setTimeout(150_000);
   await signIn(page, 'tenant@demo.havrel.test');
-  await page.goto('/main?tenancyId=fol-ten-1001&ecr=task-entry-journey-1');
+  await page.goto('/main?tenancyId=fol-ten-1001&ecr=task-entry-journey-9');
   const sheet = page.getByRole('dialog').first();
   await expect(sheet.getByText('Entry Inspection', { exact: true })).toBeVisible({
     timeout: 45_000,
