@@ -1,29 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { demoPassword, logInButton, signIn } from './support/app_sign_in';
+import { expectAccessible } from './support/axe';
 import { recordedPayments } from './support/demo_payments';
 import { settled } from './support/waits';
 
-// Each screen is checked against WCAG 2.1 A and AA with axe-core. Colour contrast is left out:
-// the colours are the brand's.
+// Each screen and dialog is checked with axe-core: WCAG 2.1 A and AA and the best-practice rules
+// a screen reader needs (see support/axe.ts).
 
 // Sign-in and the first load come before each check: room for them on a busy machine.
 test.describe.configure({ timeout: 90_000 });
-
-/** Runs axe on the page and expects no violation; a screenshot names the screen. */
-async function expectAccessible(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
-  const found = results.violations.map((violation) => ({
-    rule: violation.id,
-    help: violation.help,
-    nodes: violation.nodes.map((node) => node.target.join(' ')),
-  }));
-  expect.soft(found, `axe violations on ${screen}`).toEqual([]);
-}
 
 /** Checks the sheet that shows the locator once it has slid in, then closes it with Escape. */
 async function expectAccessibleSheet(

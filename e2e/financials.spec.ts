@@ -47,11 +47,11 @@ test('the tenant reads the ledger by year and month, loads more at the end and s
   await expect(financials.getByRole('tab', { name: 'Fenlow Payments' })).toBeVisible();
 
   const now = new Date();
-  const years = await ledger.locator('h3').allTextContents();
+  const years = await ledger.locator('h2').allTextContents();
   expect(years[0]).toBe(String(now.getFullYear()));
   expect(years.map(Number)).toEqual([...years.map(Number)].sort((a, b) => b - a));
   const firstYear = ledger.locator('section').first();
-  const months = await firstYear.locator('h4').allTextContents();
+  const months = await firstYear.locator('h3').allTextContents();
   expect(months.length).toBeGreaterThan(0);
   const monthNumbers = months.map((name) => new Date(`${name} 1, 2000`).getMonth());
   expect(monthNumbers).toEqual([...monthNumbers].sort((a, b) => b - a));
