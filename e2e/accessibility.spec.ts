@@ -206,3 +206,216 @@ test('a tenant pays the rent with the keyboard alone', async ({ page }, testInfo
   expect(made[0]!.amount).toBe(650);
   expect(made[0]!.charges.map((charge) => charge.chargeCode)).toEqual(['Rent']);
 });
+
+interface Visit {
+  /** What the screenshot and the failure are named by. */
+  screen: string;
+  /** Brings the screen or dialog up, and waits until it has loaded. */
+  open: (page: Page) => Promise<void>;
+  /** Takes the screen or dialog away again, for the next visit. */
+  leave?: (page: Page) => Promise<unknown>;
+}
+
+/** Closes the top sheet or dialog with Escape. */
+const escape = async (page: Page) => {
+  const before = await page.getByRole('dialog').count();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(before - 1);
+};
+
+/** Opens the owner home's activity card with the title, and waits for its sheet. */
+const ownerCard = (title: string) => async (page: Page) => {
+  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+  const card = page.getByRole('button', { name: title }).first().locator('..');
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: title })).toBeVisible();
+  await settled(page.getByRole('dialog'));
+};
+
+const openProfile = async (page: Page, control: string) => {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: control, exact: true }).click();
+};
+
+// Each account's screens in turn, after one sign-in: the screens and dialogs that the checks
+// above do not reach.
+const journeys: { account: string; visits: Visit[] }[] = [
+  {
+    account: 'tenant@demo.havrel.test',
+    visits: [
+      {
+        screen: 'tenant-documents',
+        open: async (page) => {
+          await page.getByRole('button', { name: 'More' }).click();
+          await page.getByRole('menuitem', { name: /^Documents for / }).click();
+          const list = page.getByRole('dialog').getByTestId('document-list');
+          await expect(list.getByRole('listitem').nth(1)).toBeVisible();
+          await settled(page.getByRole('dialog'));
+        },
+        leave: escape,
+      },
+      {
+        screen: 'delete-account',
+        open: async (page) => {
+          await openProfile(page, 'Delete my account');
+          await expect(page.getByRole('dialog', { name: 'Delete account' })).toBeVisible();
+        },
+        leave: escape,
+      },
+    ],
+  },
+  {
+    account: 'owner@demo.havrel.test',
+    visits: [
+      {
+        screen: 'owner-documents',
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Documents' }).first().click();
+          const list = page.getByRole('dialog').getByTestId('document-list');
+          await expect(list.getByRole('listitem').nth(1)).toBeVisible();
+          await settled(page.getByRole('dialog'));
+        },
+        leave: escape,
+      },
+      { screen: 'owner-job', open: ownerCard('Leaking kitchen tap'), leave: escape },
+      { screen: 'owner-inspection', open: ownerCard('Routine Inspection'), leave: escape },
+      {
+        screen: 'owner-financials',
+        open: async (page) => {
+          await tab(page, 'Financials').click();
+          const dashboard = page.getByTestId('owner-dashboard');
+          await expect(dashboard.locator('svg').first()).toBeVisible({ timeout: 15_000 });
+        },
+      },
+    ],
+  },
+  {
+    account: 'pay.payto.activated@demo.havrel.test',
+    visits: [
+      {
+        screen: 'fenlow-payments',
+        open: async (page) => {
+          await tab(page, 'Financials').click();
+          const financials = page.getByTestId('tenant-financials');
+          await financials.getByRole('tab', { name: 'Fenlow Payments' }).click();
+          const years = financials.getByTestId('payment-transactions-years-page');
+          await expect(
+            years.getByRole('button', { name: String(new Date().getFullYear()) }),
+          ).toBeVisible({ timeout: 15_000 });
+        },
+      },
+      {
+        screen: 'payment-history',
+        open: async (page) => {
+          await openProfile(page, 'Payment History');
+          const years = page.getByTestId('payment-transactions-years-page');
+          await expect(years.getByText('Fenlow Payment History').first()).toBeVisible({
+            timeout: 15_000,
+          });
+        },
+        leave: (page) => page.goBack(),
+      },
+      {
+        screen: 'payment-settings',
+        open: async (page) => {
+          await openProfile(page, 'Payment Settings');
+          const settings = page.getByTestId(/(old|new)-payment-settings-page/);
+          await expect(settings.getByText('Payment Settings').first()).toBeVisible({
+            timeout: 15_000,
+          });
+          await expect(settings.getByTestId('payment-tenancy-row').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'payment-schedule',
+        open: async (page) => {
+          await page.getByTestId('payment-tenancy-row').first().click();
+          const editor = page.locator('[data-route-name="PaymentScheduleUpdateRoute"]');
+          await expect(editor.getByTestId('new-payment-schedule-page')).toBeVisible({
+            timeout: 15_000,
+          });
+          await settled(editor);
+        },
+        leave: escape,
+      },
+    ],
+  },
+  {
+    account: 'maintenance@demo.havrel.test',
+    visits: [
+      {
+        screen: 'maintenance-detail',
+        open: async (page) => {
+          // The card around its own action, a button laid under the card's content.
+          await page
+            .getByRole('button', { name: /Shower drains slowly/ })
+            .first()
+            .locator('..')
+            .click({ timeout: 30_000 });
+          await expect(page.getByTestId('view-maintenance-page')).toBeVisible();
+          await settled(page.getByRole('dialog'));
+        },
+        leave: escape,
+      },
+    ],
+  },
+  {
+    account: 'dev@staff.havrel.test',
+    visits: [
+      {
+        screen: 'developer-options',
+        open: async (page) => {
+          await page.goto('/dev-options');
+          await expect(page.getByRole('combobox', { name: 'Server' })).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    account: 'tenant@demo.havrel.test',
+    visits: [
+      {
+        screen: 'entry-inspection-compliance',
+        open: async (page) => {
+          await page.goto('/main?tenancyId=fol-ten-1001&ecr=task-entry-journey-1');
+          const sheet = page.getByRole('dialog').last();
+          await expect(sheet.getByRole('button', { name: 'I Disagree' }).first()).toBeVisible({
+            timeout: 45_000,
+          });
+          await sheet.getByRole('button', { name: 'I Disagree' }).first().click();
+          await expect(sheet.getByRole('textbox').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'area-review-tips',
+        open: async (page) => {
+          const sheet = page.getByRole('dialog').last();
+          await sheet.getByRole('button', { name: 'I Agree' }).first().click();
+          await sheet.getByRole('button', { name: 'Continue' }).click();
+          await page.getByRole('button', { name: 'Accept & Continue' }).click();
+          await expect(sheet.getByText('Review area condition')).toBeVisible();
+          await sheet.getByRole('button', { name: 'Area review tips' }).click();
+          await expect(page.getByRole('dialog', { name: 'Area review tips' })).toBeVisible();
+        },
+      },
+    ],
+  },
+];
+
+for (const { account, visits } of journeys) {
+  test(`${account}: ${visits.map((visit) => visit.screen).join(', ')}`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(150_000);
+    await signIn(page, account);
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+    for (const visit of visits) {
+      await test.step(visit.screen, async () => {
+        await visit.open(page);
+        await expectAccessible(page, testInfo, visit.screen);
+        await visit.leave?.(page);
+      });
+    }
+  });
+}
