@@ -34,7 +34,13 @@ async function placeholderOnly(page: Page): Promise<Finding[]> {
   );
   return nodes.length === 0
     ? []
-    : [{ rule: 'placeholder-only', help: 'Text boxes have a label, not only a placeholder', nodes }];
+    : [
+        {
+          rule: 'placeholder-only',
+          help: 'Text boxes have a label, not only a placeholder',
+          nodes,
+        },
+      ];
 }
 
 /**
@@ -50,9 +56,9 @@ export async function expectAccessible(
   const results = await new AxeBuilder({ page })
     .options({
       runOnly: { type: 'tag', values: wcagTags },
-      rules: Object.fromEntries([
+      rules: Object.fromEntries<{ enabled: boolean }>([
         ['color-contrast', { enabled: false }],
-        ...bestPractice.map((rule) => [rule, { enabled: true }]),
+        ...bestPractice.map((rule): [string, { enabled: boolean }] => [rule, { enabled: true }]),
       ]),
     })
     .analyze();
