@@ -63,6 +63,7 @@ export function ImageCarousel({ photos, imageHeight }: ImageCarouselProps) {
               pages.current[index] = element;
             }}
             className={styles.carouselPage}
+            role="group"
             aria-roledescription="slide"
             aria-label={`Photo ${index + 1} of ${photos.length}`}
           >
