@@ -396,7 +396,9 @@ const journeys: { account: string; visits: Visit[] }[] = [
           await page.getByRole('button', { name: 'Accept & Continue' }).click();
           await expect(sheet.getByText('Review area condition')).toBeVisible();
           await sheet.getByRole('button', { name: 'Area review tips' }).click();
-          await expect(page.getByRole('dialog', { name: 'Area review tips' })).toBeVisible();
+          await expect(
+            page.getByRole('dialog', { name: 'How to review area conditions:' }),
+          ).toBeVisible();
         },
       },
     ],
