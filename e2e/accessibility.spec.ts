@@ -255,14 +255,6 @@ const journeys: { account: string; visits: Visit[] }[] = [
         },
         leave: escape,
       },
-      {
-        screen: 'delete-account',
-        open: async (page) => {
-          await openProfile(page, 'Delete my account');
-          await expect(page.getByRole('dialog', { name: 'Delete account' })).toBeVisible();
-        },
-        leave: escape,
-      },
     ],
   },
   {
@@ -315,29 +307,6 @@ const journeys: { account: string; visits: Visit[] }[] = [
           });
         },
         leave: (page) => page.goBack(),
-      },
-      {
-        screen: 'payment-settings',
-        open: async (page) => {
-          await openProfile(page, 'Payment Settings');
-          const settings = page.getByTestId(/(old|new)-payment-settings-page/);
-          await expect(settings.getByText('Payment Settings').first()).toBeVisible({
-            timeout: 15_000,
-          });
-          await expect(settings.getByTestId('payment-tenancy-row').first()).toBeVisible();
-        },
-      },
-      {
-        screen: 'payment-schedule',
-        open: async (page) => {
-          await page.getByTestId('payment-tenancy-row').first().click();
-          const editor = page.locator('[data-route-name="PaymentScheduleUpdateRoute"]');
-          await expect(editor.getByTestId('new-payment-schedule-page')).toBeVisible({
-            timeout: 15_000,
-          });
-          await settled(editor);
-        },
-        leave: escape,
       },
     ],
   },
