@@ -1,29 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { demoPassword, logInButton, signIn } from './support/app_sign_in';
+import { expectAccessible } from './support/axe';
 import { recordedPayments } from './support/demo_payments';
 import { settled } from './support/waits';
 
-// Each screen is checked against WCAG 2.1 A and AA with axe-core. Colour contrast is left out:
-// the colours are the brand's.
+// Each screen and dialog is checked with axe-core: WCAG 2.1 A and AA and the best-practice rules
+// a screen reader needs (see support/axe.ts).
 
 // Sign-in and the first load come before each check: room for them on a busy machine.
 test.describe.configure({ timeout: 90_000 });
-
-/** Runs axe on the page and expects no violation; a screenshot names the screen. */
-async function expectAccessible(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
-  const found = results.violations.map((violation) => ({
-    rule: violation.id,
-    help: violation.help,
-    nodes: violation.nodes.map((node) => node.target.join(' ')),
-  }));
-  expect.soft(found, `axe violations on ${screen}`).toEqual([]);
-}
 
 /** Checks the sheet that shows the locator once it has slid in, then closes it with Escape. */
 async function expectAccessibleSheet(
@@ -221,3 +206,187 @@ test('a tenant pays the rent with the keyboard alone', async ({ page }, testInfo
   expect(made[0]!.amount).toBe(650);
   expect(made[0]!.charges.map((charge) => charge.chargeCode)).toEqual(['Rent']);
 });
+
+interface Visit {
+  /** What the screenshot and the failure are named by. */
+  screen: string;
+  /** Brings the screen or dialog up, and waits until it has loaded. */
+  open: (page: Page) => Promise<void>;
+  /** Takes the screen or dialog away again, for the next visit. */
+  leave?: (page: Page) => Promise<unknown>;
+}
+
+/** Closes the top sheet or dialog with Escape. */
+const escape = async (page: Page) => {
+  const before = await page.getByRole('dialog').count();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(before - 1);
+};
+
+/** Opens the owner home's activity card with the title, and waits for its sheet. */
+const ownerCard = (title: string) => async (page: Page) => {
+  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+  const card = page.getByRole('button', { name: title }).first().locator('..');
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: title })).toBeVisible();
+  await settled(page.getByRole('dialog'));
+};
+
+const openProfile = async (page: Page, control: string) => {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: control, exact: true }).click();
+};
+
+// Each account's screens in turn, after one sign-in: the screens and dialogs that the checks
+// above do not reach.
+const journeys: { account: string; visits: Visit[] }[] = [
+  {
+    account: 'tenant@demo.havrel.test',
+    visits: [
+      {
+        screen: 'tenant-documents',
+        open: async (page) => {
+          await page.getByRole('button', { name: 'More' }).click();
+          await page.getByRole('menuitem', { name: /^Documents for / }).click();
+          const list = page.getByRole('dialog').getByTestId('document-list');
+          await expect(list.getByRole('listitem').nth(1)).toBeVisible();
+          await settled(page.getByRole('dialog'));
+        },
+        leave: escape,
+      },
+    ],
+  },
+  {
+    account: 'owner@demo.havrel.test',
+    visits: [
+      {
+        screen: 'owner-documents',
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Documents' }).first().click();
+          const list = page.getByRole('dialog').getByTestId('document-list');
+          await expect(list.getByRole('listitem').nth(1)).toBeVisible();
+          await settled(page.getByRole('dialog'));
+        },
+        leave: escape,
+      },
+      { screen: 'owner-job', open: ownerCard('Leaking kitchen tap'), leave: escape },
+      { screen: 'owner-inspection', open: ownerCard('Routine Inspection'), leave: escape },
+      {
+        screen: 'owner-financials',
+        open: async (page) => {
+          await tab(page, 'Financials').click();
+          const dashboard = page.getByTestId('owner-dashboard');
+          await expect(dashboard.locator('svg').first()).toBeVisible({ timeout: 15_000 });
+        },
+      },
+    ],
+  },
+  {
+    account: 'pay.payto.activated@demo.havrel.test',
+    visits: [
+      {
+        screen: 'fenlow-payments',
+        open: async (page) => {
+          await tab(page, 'Financials').click();
+          const financials = page.getByTestId('tenant-financials');
+          await financials.getByRole('tab', { name: 'Fenlow Payments' }).click();
+          const years = financials.getByTestId('payment-transactions-years-page');
+          await expect(
+            years.getByRole('button', { name: String(new Date().getFullYear()) }),
+          ).toBeVisible({ timeout: 15_000 });
+        },
+      },
+      {
+        screen: 'payment-history',
+        open: async (page) => {
+          await openProfile(page, 'Payment History');
+          const years = page.getByTestId('payment-transactions-years-page');
+          await expect(years.getByText('Fenlow Payment History').first()).toBeVisible({
+            timeout: 15_000,
+          });
+        },
+        leave: (page) => page.goBack(),
+      },
+    ],
+  },
+  {
+    account: 'maintenance@demo.havrel.test',
+    visits: [
+      {
+        screen: 'maintenance-detail',
+        open: async (page) => {
+          // The card around its own action, a button laid under the card's content.
+          await page
+            .getByRole('button', { name: /Shower drains slowly/ })
+            .first()
+            .locator('..')
+            .click({ timeout: 30_000 });
+          await expect(page.getByTestId('view-maintenance-page')).toBeVisible();
+          await settled(page.getByRole('dialog'));
+        },
+        leave: escape,
+      },
+    ],
+  },
+  {
+    account: 'dev@staff.havrel.test',
+    visits: [
+      {
+        screen: 'developer-options',
+        open: async (page) => {
+          await page.goto('/dev-options');
+          await expect(page.getByRole('combobox', { name: 'Server' })).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    account: 'tenant@demo.havrel.test',
+    visits: [
+      {
+        screen: 'entry-inspection-compliance',
+        open: async (page) => {
+          await page.goto('/main?tenancyId=fol-ten-1001&ecr=task-entry-journey-1');
+          const sheet = page.getByRole('dialog').last();
+          await expect(sheet.getByRole('button', { name: 'I Disagree' }).first()).toBeVisible({
+            timeout: 45_000,
+          });
+          await sheet.getByRole('button', { name: 'I Disagree' }).first().click();
+          await expect(sheet.getByRole('textbox').first()).toBeVisible();
+        },
+      },
+      {
+        screen: 'area-review-tips',
+        open: async (page) => {
+          const sheet = page.getByRole('dialog').last();
+          await sheet.getByRole('button', { name: 'I Agree' }).first().click();
+          await sheet.getByRole('button', { name: 'Continue' }).click();
+          await page.getByRole('button', { name: 'Accept & Continue' }).click();
+          await expect(sheet.getByText('Review area condition')).toBeVisible();
+          await sheet.getByRole('button', { name: 'Area review tips' }).click();
+          await expect(
+            page.getByRole('dialog', { name: 'How to review area conditions:' }),
+          ).toBeVisible();
+        },
+      },
+    ],
+  },
+];
+
+for (const { account, visits } of journeys) {
+  test(`${account}: ${visits.map((visit) => visit.screen).join(', ')}`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(150_000);
+    await signIn(page, account);
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+    for (const visit of visits) {
+      await test.step(visit.screen, async () => {
+        await visit.open(page);
+        await expectAccessible(page, testInfo, visit.screen);
+        await visit.leave?.(page);
+      });
+    }
+  });
+}

@@ -18,7 +18,7 @@ test('the staff developer switches to stage, comes back to the sign-in screen an
   await expect(page.getByText('Developer Options')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/dev-options.png' });
 
-  await page.getByRole('textbox', { name: 'Server' }).click();
+  await page.getByRole('combobox', { name: 'Server' }).click();
   await page.getByRole('option', { name: 'stage' }).click();
   await expect(page.getByText('Are you sure you want to change servers?')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/dev-options-confirm.png' });

@@ -47,11 +47,11 @@ test('the tenant reads the ledger by year and month, loads more at the end and s
   await expect(financials.getByRole('tab', { name: 'Fenlow Payments' })).toBeVisible();
 
   const now = new Date();
-  const years = await ledger.locator('h3').allTextContents();
+  const years = await ledger.locator('h2').allTextContents();
   expect(years[0]).toBe(String(now.getFullYear()));
   expect(years.map(Number)).toEqual([...years.map(Number)].sort((a, b) => b - a));
   const firstYear = ledger.locator('section').first();
-  const months = await firstYear.locator('h4').allTextContents();
+  const months = await firstYear.locator('h3').allTextContents();
   expect(months.length).toBeGreaterThan(0);
   const monthNumbers = months.map((name) => new Date(`${name} 1, 2000`).getMonth());
   expect(monthNumbers).toEqual([...monthNumbers].sort((a, b) => b - a));
@@ -197,7 +197,7 @@ test('the owner sees the summed balance, six months of bars, twelve letters, and
   await page.screenshot({ path: testInfo.outputPath('dashboard-bar.png') });
 
   // "Last 12 Months": twelve one-letter labels.
-  await dashboard.getByRole('textbox').first().click();
+  await dashboard.getByRole('combobox', { name: 'Insights' }).click();
   await page.getByRole('option', { name: 'Last 12 Months' }).click();
   await expect(monthsShown).toHaveCount(12);
   const letters = await chart.getByTestId('chart-month-label').allTextContents();
@@ -330,7 +330,7 @@ test('one ownership of a one-lot folio shows its balance on the dashboard and, w
   await expect(dashboard.getByTestId('failure-page')).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('dashboard-failed.png') });
   // After the failure, another period loads again, for the charts and the Transactions tab.
-  await dashboard.getByRole('textbox').first().click();
+  await dashboard.getByRole('combobox', { name: 'Insights' }).click();
   await page.getByRole('option', { name: 'Last 12 Months' }).click();
   await expect(dashboard.getByTestId('income-expense-chart')).toBeVisible();
   await expect(dashboard.getByTestId('failure-page')).toHaveCount(0);
@@ -361,7 +361,7 @@ test("the owner's year pages keep their year in the address: a reload shows the 
   const statementsYear = page.getByTestId('owner-statements-year');
 
   // Transactions of this year over the last twelve months, reloaded.
-  await page.getByTestId('owner-dashboard').getByRole('textbox').first().click();
+  await page.getByTestId('owner-dashboard').getByRole('combobox', { name: 'Insights' }).click();
   await page.getByRole('option', { name: 'Last 12 Months' }).click();
   await owner.getByRole('tab', { name: 'Transactions' }).click();
   await page.getByTestId('owner-transactions').getByRole('button', { name: thisYear }).click();

@@ -50,7 +50,7 @@ test('Tab goes round a dialog without leaving it, and Escape from the page close
 
 test('the select list: arrows move between rows and Enter picks one', async ({ page }) => {
   await openGallery(page);
-  const field = page.getByRole('textbox', { name: 'Pay every' });
+  const field = page.getByRole('combobox', { name: 'Pay every' });
   await field.scrollIntoViewIfNeeded();
   await field.click();
   const list = page.getByRole('listbox');

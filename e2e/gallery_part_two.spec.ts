@@ -92,7 +92,7 @@ test('the select list opens down high on the screen and up low on it', async ({
     [700, 'up'],
   ] as const) {
     await placeAt(page, field, y);
-    await page.getByRole('textbox', { name: 'Pay every' }).click();
+    await page.getByRole('combobox', { name: 'Pay every' }).click();
     const list = page.getByRole('listbox');
     await expect(list.getByRole('option', { name: 'Monthly' })).toBeVisible();
     await expect(page.locator(`[data-direction="${direction}"]`)).toBeVisible();
@@ -108,7 +108,7 @@ test('the select list opens down high on the screen and up low on it', async ({
     await page.screenshot({ path: testInfo.outputPath(`select-open-${direction}.png`) });
     await list.getByRole('option', { name: 'Monthly' }).click();
     await expect(list).toBeHidden();
-    await expect(page.getByRole('textbox', { name: 'Pay every' })).toHaveValue('Monthly');
+    await expect(page.getByRole('combobox', { name: 'Pay every' })).toHaveValue('Monthly');
   }
 });
 

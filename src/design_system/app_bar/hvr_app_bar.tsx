@@ -59,8 +59,9 @@ export function HvrAppBar({
         {lead != null && <div className={styles.leading}>{lead}</div>}
         <div
           className={`${styles.title} ${centerTitle ? styles.centerTitle : ''}`}
-          role="heading"
-          aria-level={1}
+          // A bar without a title keeps its room but is no heading: an empty one says nothing.
+          role={title == null || title === '' ? undefined : 'heading'}
+          aria-level={title == null || title === '' ? undefined : 1}
         >
           {title}
         </div>

@@ -116,7 +116,9 @@ describe('HvrCardSliverList', () => {
     [3, 2, ['12px 12px 0px 0px', '0px 0px 0px 0px', '0px 0px 12px 12px']],
   ])('of %i items has %i dashed lines and rounds the outer corners', (count, lines, radii) => {
     render(<HvrCardSliverList itemCount={count} itemBuilder={(i) => <span>{`row ${i}`}</span>} />);
-    expect(screen.queryAllByRole('separator')).toHaveLength(lines);
+    // The lines are drawn only: the list holds nothing but its items.
+    expect(screen.queryAllByRole('separator', { hidden: true })).toHaveLength(lines);
+    expect(screen.queryAllByRole('separator')).toHaveLength(0);
     expect(screen.getAllByRole('listitem').map((e) => e.style.borderRadius)).toEqual(radii);
   });
 });

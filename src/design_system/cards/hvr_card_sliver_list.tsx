@@ -14,7 +14,8 @@ export function HvrCardSliverList({ itemBuilder, itemCount }: HvrCardSliverListP
   for (let i = 0; i < itemCount; i++) {
     if (i > 0) {
       rows.push(
-        <div key={`divider-${i}`} className={styles.cardListDivider}>
+        // Drawn only: a list holds its items alone, and the items already part the rows.
+        <div key={`divider-${i}`} className={styles.cardListDivider} aria-hidden="true">
           <DashedDivider />
         </div>,
       );

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import type { HvrOverlay } from '../overlay/hvr_overlay';
 import type { HvrRouteInfo } from '../overlay/hvr_route';
 import { pushModalRoute, useFocusOnShow } from '../overlay/modal_route';
@@ -14,11 +14,21 @@ export interface TipsDialogProps {
 /** A rounded card at the bottom of the screen with a title, scrolling content and a footer. */
 export function TipsDialog({ title, content, footer }: TipsDialogProps) {
   const card = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useFocusOnShow(card);
   return (
-    <div ref={card} className={styles.tipsCard} role="dialog" aria-modal="true" tabIndex={-1}>
+    <div
+      ref={card}
+      className={styles.tipsCard}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+    >
       <div className={styles.tipsScroll}>
-        <div className={styles.tipsTitle}>{title}</div>
+        <div id={titleId} className={styles.tipsTitle}>
+          {title}
+        </div>
         <div>{content}</div>
       </div>
       <div className={styles.tipsFooter}>{footer}</div>

@@ -89,6 +89,8 @@ export interface DropDownListProps<T> {
   handleRef: { current: DropDownHandle | null };
   /** Opened from the keyboard: move the focus to the chosen (or first) row once loaded. */
   focusOnLoad?: boolean;
+  /** The id of the rows, which the field says it controls. */
+  listId?: string;
 }
 
 /** The floating list of a select field: loads its rows, and closes on a pick or a tap outside. */
@@ -102,6 +104,7 @@ export function DropDownList<T>({
   onClosed,
   handleRef,
   focusOnLoad = false,
+  listId,
 }: DropDownListProps<T>) {
   const { ref, size } = useScreenSize<HTMLDivElement>();
   const { open, close } = useFloatingScale();
@@ -197,6 +200,7 @@ export function DropDownList<T>({
         <div
           ref={rowsRef}
           className={styles.rows}
+          id={listId}
           role="listbox"
           aria-label={hintText || 'Items'}
           onKeyDown={onRowsKeyDown}
@@ -217,6 +221,7 @@ export function DropDownList<T>({
         <div
           ref={rowsRef}
           className={styles.rows}
+          id={listId}
           role="listbox"
           aria-label={hintText || 'Items'}
           onKeyDown={onRowsKeyDown}

@@ -98,6 +98,29 @@ describe('SelectField', () => {
     expect(onChanged).toHaveBeenCalledWith('');
   });
 
+  it.each([
+    ['its label', {}, 'Pay every'],
+    ['a shown title when it has no label', { label: undefined, labelledBy: 'title' }, 'Insights'],
+  ])('is a combobox named by %s, which opens the list it controls', async (_, props, name) => {
+    const user = userEvent.setup();
+    renderWithOverlay(
+      <>
+        <h2 id="title">Insights</h2>
+        <SelectField<string>
+          initialText=""
+          loadItems={async () => frequencies}
+          onChanged={() => {}}
+          label="Pay every"
+          {...props}
+        />
+      </>,
+    );
+    const field = screen.getByRole('combobox', { name });
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    await user.click(field);
+    expect(field).toHaveAttribute('aria-controls', (await list()).id);
+  });
+
   it('closes on a tap outside without changing anything', async () => {
     const user = userEvent.setup();
     const { input, onChanged } = renderSelect({ initialText: 'Weekly' });

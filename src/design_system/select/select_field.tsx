@@ -18,6 +18,8 @@ export interface SelectFieldProps<T> {
   /** Told of the new text once a picked row passed validation. */
   onChanged: (text: string) => void;
   label?: string;
+  /** The id of a shown text that names a field without a label of its own. */
+  labelledBy?: string;
   /** The hint of the empty field, and the text of the list's prompt row. */
   hintText?: string;
   /** Begin the list with a prompt row that clears the choice. */
@@ -40,6 +42,7 @@ export function SelectField<T>({
   loadItems,
   onChanged,
   label,
+  labelledBy,
   hintText = '',
   showHint = true,
   errorMessage,
@@ -101,6 +104,7 @@ export function SelectField<T>({
         onClosed={closed}
         handleRef={list}
         focusOnLoad={byKeyboard}
+        listId={`${id}list`}
       />,
       { layer: 'stack', onBack: () => list.current?.cancel() },
     );
@@ -115,8 +119,12 @@ export function SelectField<T>({
     value: text,
     readOnly: true,
     placeholder: hintText,
+    // A read-only box whose value comes from the list it opens.
+    role: 'combobox',
     'aria-haspopup': 'listbox' as const,
     'aria-expanded': listOpen,
+    'aria-controls': listOpen ? `${id}list` : undefined,
+    'aria-labelledby': label === undefined ? labelledBy : undefined,
     'aria-invalid': !!error || undefined,
     'aria-describedby': error ? `${id}message` : undefined,
     onClick: () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { HvrAppBar } from '../app_bar/hvr_app_bar';
 import { renderWithOverlay } from '../overlay/overlay_test_harness';
@@ -46,6 +47,30 @@ describe('hvrModalBottomSheetShow', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Pay' }));
     await expect(result).resolves.toBe(42);
+  });
+
+  it('is named by the title of its page, also one that shows after a load', async () => {
+    const { overlay } = renderWithOverlay();
+    let setTitle: (title: string) => void = () => {};
+    function Page() {
+      const [title, set] = useState('');
+      setTitle = set;
+      return (
+        <>
+          <HvrAppBar />
+          <HvrAppBar title={title} />
+        </>
+      );
+    }
+    act(() => {
+      void hvrModalBottomSheetShow(overlay, () => <Page />);
+    });
+    // A bar without a title is no heading, and the sheet has no name yet.
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    act(() => setTitle('Payment Settings'));
+    await waitFor(() =>
+      expect(screen.getByRole('dialog', { name: 'Payment Settings' })).toBeInTheDocument(),
+    );
   });
 
   it('closes without a value on a barrier tap, also when it cannot be dragged', async () => {

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useNamedByHeading } from '../common/use_named_by_heading';
 import type { HvrOverlay } from '../overlay/hvr_overlay';
 import type { HvrRouteInfo } from '../overlay/hvr_route';
 import { pushModalRoute, useFocusOnShow } from '../overlay/modal_route';
@@ -43,6 +44,8 @@ function ModalBottomSheet({
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
   useFocusOnShow(sheet);
+  // The sheet is named by the title of the page it holds.
+  useNamedByHeading(sheet);
 
   const offsetTo = (y: number) => {
     const element = sheet.current;

@@ -118,6 +118,8 @@ function PhotoView({
           {isEditable ? (
             <HvrTextField
               hintText={hintText}
+              // The prompt stays the box's name once a note is typed over it.
+              semanticLabel={hintText}
               minLines={2}
               maxLines={6}
               maxLength={maxTitleLength}

@@ -52,6 +52,8 @@ export function ImageCarousel({ photos, imageHeight }: ImageCarouselProps) {
         ref={pager}
         className={styles.pager}
         data-pager=""
+        // The photos scroll sideways: the arrow keys move them once the pager has the focus.
+        tabIndex={0}
         onScroll={() => controller.onScroll()}
       >
         {photos.map((photo, index) => (
@@ -61,6 +63,7 @@ export function ImageCarousel({ photos, imageHeight }: ImageCarouselProps) {
               pages.current[index] = element;
             }}
             className={styles.carouselPage}
+            role="group"
             aria-roledescription="slide"
             aria-label={`Photo ${index + 1} of ${photos.length}`}
           >

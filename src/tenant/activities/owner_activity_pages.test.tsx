@@ -202,12 +202,12 @@ describe('OwnerJobPage', () => {
   it('shows a spinner and no title while loading, and says a job the server does not have is not found', async () => {
     let fail: (error: unknown) => void = () => {};
     await show(jobPage, { load: () => new Promise((_, reject) => (fail = reject)) });
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
+    expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
     expect(screen.queryByText('#J6101')).toBeNull();
     await act(async () => fail(new NetworkFailure(new HttpFailure('Not Found', 404))));
     expect(screen.getByTestId('failure-page')).toBeInTheDocument();
     expect(screen.getByText("We couldn't find this. It may have been removed.")).toBeVisible();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
+    expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
   });
 
   it.each([
@@ -425,7 +425,7 @@ describe('OwnerInspectionPage', () => {
   it('shows an empty title and the failure page when loading failed', async () => {
     await show(inspectionPage, { load: () => Promise.reject(new Error('gone')) });
     expect(screen.getByTestId('failure-page')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
+    expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
   });
 
   it.each([

@@ -23,19 +23,10 @@ export function ActivityPhotos({ photos }: { photos: readonly RemotelyStoredActi
       { name: 'ActivityPhotosViewRoute' },
     );
   return (
-    <div
-      className={styles.photoBox}
-      role="button"
-      tabIndex={0}
-      aria-label="Show the photos"
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          open();
-        }
-      }}
-    >
+    // A tap anywhere on the box opens the viewer; the keyboard's way in is the button laid under
+    // the carousel, which keeps its own controls rather than sitting inside a button.
+    <div className={styles.photoBox} onClick={open}>
+      <button type="button" className={styles.photoBoxAction} aria-label="Show the photos" />
       <ImageCarousel photos={photos} imageHeight="40dvh" />
     </div>
   );

@@ -636,7 +636,8 @@ export function showAreaReviewTips(
   videoUrl: string | undefined,
 ): void {
   const inert = (view: React.ReactNode) => (
-    <span className={styles.tipsInert}>
+    // Pictures of the controls the tips speak of, not controls of the dialog.
+    <span className={styles.tipsInert} inert>
       {view}
       <span className={styles.tipsShield} />
     </span>

@@ -238,6 +238,7 @@ function FreeTextRow({
         maxLength={maxCommentLength}
         maxLengthHelpText={l10n.text_input_length_help.bind(l10n)}
         hintText={l10n.entry_inspection_optional_comments}
+        semanticLabel={detail.prompt}
         autovalidateMode="onUserInteraction"
         textCapitalization="sentences"
         scrollPadding={scrollPadding}
@@ -317,6 +318,7 @@ function AgreementRow({
           maxLength={maxCommentLength}
           maxLengthHelpText={l10n.text_input_length_help.bind(l10n)}
           hintText={l10n.entry_inspection_write_comments}
+          semanticLabel={detail.prompt}
           autovalidateMode="onUserInteraction"
           textCapitalization="sentences"
           scrollPadding={scrollPadding}

@@ -337,7 +337,7 @@ export function NewMaintenancePage({ maintenance: given }: NewMaintenancePagePro
             />
           </div>
         </div>
-        <h3 className={styles.photosHeading}>{l10n.maintenance_add_photos_heading}</h3>
+        <h2 className={styles.photosHeading}>{l10n.maintenance_add_photos_heading}</h2>
         <PhotoGrid
           maintenance={state.maintenance}
           onAdd={() => void addPhoto()}

@@ -141,12 +141,12 @@ export function ViewMaintenancePage({ maintenance: given }: ViewMaintenancePageP
             </div>
           )}
           <div className={styles.section}>
-            <h3 className={styles.heading}>{l10n.maintenance_brief_description}</h3>
+            <h2 className={styles.heading}>{l10n.maintenance_brief_description}</h2>
             <p className={styles.text}>{shown.subject}</p>
           </div>
           {shown.description !== '' && (
             <div className={styles.section}>
-              <h3 className={styles.heading}>{l10n.maintenance_more_details}</h3>
+              <h2 className={styles.heading}>{l10n.maintenance_more_details}</h2>
               <p className={styles.text}>{shown.description}</p>
             </div>
           )}
@@ -163,7 +163,7 @@ export function ViewMaintenancePage({ maintenance: given }: ViewMaintenancePageP
           )}
           {contact !== undefined && (
             <div className={styles.section}>
-              <h3 className={styles.heading}>{l10n.maintenance_tradesperson_details}</h3>
+              <h2 className={styles.heading}>{l10n.maintenance_tradesperson_details}</h2>
               <p className={styles.text}>{tradespersonLine(contact)}</p>
             </div>
           )}

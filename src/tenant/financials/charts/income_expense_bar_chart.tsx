@@ -13,6 +13,14 @@ export function monthYearTitle(month: OwnerCashFlow): string {
   return format(dateOf(month), 'MMMM y');
 }
 
+/** What the chart shows, as its text alternative: "Income and expenses, May 2025 to October 2025". */
+export function chartName(months: readonly OwnerCashFlow[]): string {
+  const first = months[0];
+  const last = months[months.length - 1];
+  if (first === undefined || last === undefined) return 'Income and expenses';
+  return `Income and expenses, ${monthYearTitle(first)} to ${monthYearTitle(last)}`;
+}
+
 /** A month's label under its bars: one letter for more than six months, else three. */
 export function monthLabel(month: OwnerCashFlow, count: number): string {
   return format(dateOf(month), count > 6 ? 'MMMMM' : 'MMM');
@@ -112,6 +120,7 @@ export function IncomeExpenseBarChart({
               viewBox={`0 0 ${width} ${height}`}
               onClick={tap}
               role="img"
+              aria-label={chartName(months)}
             >
               {steps.map((value) => (
                 <line

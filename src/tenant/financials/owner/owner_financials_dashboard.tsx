@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../components/utils/injector';
 import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progress_spinner';
@@ -38,6 +39,7 @@ function DashboardContent() {
   const scope = useBlocState(useBloc(ScopeSelectedBlocContext), (state) => state.scope);
   const page = useBloc(OwnerFinancialsPageBlocContext);
   const period = useBlocState(page, (state) => state.period);
+  const insightsId = useId();
 
   const onRefresh = () => {
     tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
@@ -67,13 +69,16 @@ function DashboardContent() {
           <div className={styles.dashboard}>
             {scope !== undefined && <CurrentBalanceWidget scope={scope} showHeading />}
             <section className={styles.section}>
-              <h2 className={styles.heading}>{l10n.financials_insights}</h2>
+              <h2 id={insightsId} className={styles.heading}>
+                {l10n.financials_insights}
+              </h2>
               <p className={styles.caption}>{l10n.financials_current_and_archived}</p>
               <SelectField<string>
                 key={period}
                 initialText={period === 6 ? periods[0] : periods[1]}
                 loadItems={() => Promise.resolve(periods)}
                 onChanged={choose}
+                labelledBy={insightsId}
                 showHint={false}
                 minLines={1}
                 maxLines={1}

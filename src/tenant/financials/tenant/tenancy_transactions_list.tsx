@@ -105,10 +105,10 @@ function LedgerContent() {
       <div className={styles.ledger} data-testid="ledger">
         {state.transactions.map((year) => (
           <section key={year.key} aria-label={String(year.key)}>
-            <h3 className={styles.yearHeader}>{year.key}</h3>
+            <h2 className={styles.yearHeader}>{year.key}</h2>
             {year.list.map((month) => (
               <section key={month.key} aria-label={`${monthName(month.key)} ${year.key}`}>
-                <h4 className={styles.monthHeader}>{monthName(month.key)}</h4>
+                <h3 className={styles.monthHeader}>{monthName(month.key)}</h3>
                 <div className={styles.monthCard}>
                   <HvrDefaultCard padding={insetsAll(0)}>
                     {month.list.map((transaction, index) => (

@@ -143,6 +143,8 @@ export function SearchAddressField({
         controller={controller}
         focusNode={focusNode}
         hintText={l10n.search_address_hint}
+        // Named by the prompt, which the typed address hides.
+        semanticLabel={l10n.search_address_hint}
         keyboardType="streetAddress"
         autovalidateMode="onUserInteraction"
         minLines={1}
