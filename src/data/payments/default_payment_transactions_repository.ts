@@ -8,6 +8,7 @@ import {
   type Observable,
   of,
   ReplaySubject,
+  startWith,
   switchMap,
 } from 'rxjs';
 import type { UserRepository } from '../../domain/account/user_repository';
@@ -90,6 +91,15 @@ export function paymentTransactionFromModel(model: PaymentResultModel): PaymentT
   };
 }
 
+/**
+ * Whether two tenancy filters ask for the same history: the same folio (or every tenancy) read
+ * under the same payments status. Other changes of a tenancy (its schedule, its methods) leave
+ * the history as it is.
+ */
+function sameFilter(a: Tenancy | undefined, b: Tenancy | undefined): boolean {
+  return a?.folioId === b?.folioId && a?.paymentsStatus === b?.paymentsStatus;
+}
+
 function stackOf(error: unknown): string | undefined {
   if (error instanceof Failure) return error.stackTrace ?? error.stack;
   return error instanceof Error ? error.stack : undefined;
@@ -111,7 +121,8 @@ function isExpected(error: unknown): boolean {
 export class DefaultPaymentTransactionsRepository implements PaymentTransactionsRepository {
   private readonly transactionsSubject = new ReplaySubject<ReactiveListData<PaymentTransaction>>(1);
   private readonly yearsSubject = new ReplaySubject<ReactiveListData<number>>(1);
-  private readonly tenancyFilter = new BehaviorSubject<Tenancy | undefined>(undefined);
+  /** The tenancy the history is for, as the screens set it; no item until one is set. */
+  private readonly tenancyFilter = new ReplaySubject<Tenancy | undefined>(1);
   private readonly yearFilter = new ReplaySubject<number>(1);
   private readonly refresh = new BehaviorSubject<void>(undefined);
   private paginator:
@@ -127,14 +138,22 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
     private readonly service: PaymentTransactionsService,
     private readonly logger: Logger,
   ) {
-    const tenancy = this.tenancyFilter.pipe(distinctUntilChanged((a, b) => equals(a, b)));
+    // Only a real change of an input asks again: the status and the user are published anew
+    // with equal values (a token refresh, a second publication per state), which would send
+    // every probe and the pages again for the same answers.
+    const status = this.paymentRepository.paymentsStatus.pipe(
+      distinctUntilChanged((a, b) => equals(a, b)),
+    );
+    const user = this.userRepository.user.pipe(distinctUntilChanged((a, b) => equals(a, b)));
+    // The years wait for the screen to say which tenancy (or all) they are for; the pages of a
+    // year, which an address can open alone, are of every tenancy until one is set.
+    const yearsTenancy = this.tenancyFilter.pipe(distinctUntilChanged(sameFilter));
+    const pagesTenancy = this.tenancyFilter.pipe(
+      startWith(undefined),
+      distinctUntilChanged(sameFilter),
+    );
 
-    combineLatest([
-      this.paymentRepository.paymentsStatus,
-      this.userRepository.user,
-      tenancy,
-      this.refresh,
-    ])
+    combineLatest([status, user, yearsTenancy, this.refresh])
       .pipe(
         switchMap(([status, user, filter]) =>
           defer(() => from(this.fetchYears(this.verifyAccess(status, user, filter), filter))).pipe(
@@ -146,12 +165,7 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
       )
       .subscribe((item) => this.yearsSubject.next(item));
 
-    combineLatest([
-      this.paymentRepository.paymentsStatus,
-      this.userRepository.user,
-      tenancy,
-      this.yearFilter.pipe(distinctUntilChanged()),
-    ])
+    combineLatest([status, user, pagesTenancy, this.yearFilter.pipe(distinctUntilChanged())])
       .pipe(
         switchMap(([status, user, filter, year]) =>
           defer(() => {
@@ -167,6 +181,14 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
         ),
       )
       .subscribe((item) => this.transactionsSubject.next(item));
+
+    // A payment made while the app runs is new history: the years and the pages load again.
+    // The payment the stream replays when subscribed is already in what the first load reads.
+    let subscribing = true;
+    this.paymentRepository.payments.subscribe(() => {
+      if (!subscribing) void this.reloadPaymentTransactions();
+    });
+    subscribing = false;
   }
 
   async setTransactionsYearFilter(year: number): Promise<void> {
