@@ -238,6 +238,21 @@ describe('DefaultPaymentTransactionsRepository', () => {
     expect(years.items.map((i) => i.data)).toEqual([[2025]]);
   });
 
+  it('after a failed load the same user published again tries again', async () => {
+    clock.use(() => new Date('2025-06-01T00:00:00Z'));
+    const h = setUp([row('2025-02-01T00:00:00Z')], 'DEFTVerified', false);
+    const answer = h.getPaymentTransactions.getMockImplementation()!;
+    h.getPaymentTransactions.mockRejectedValue(new Error('offline'));
+    const years = recordStream(h.repository.years);
+    await h.repository.setTransactionsTenancyFilter(undefined);
+    await settle();
+    expect(last(years.items)?.error).toBeDefined();
+    h.getPaymentTransactions.mockImplementation(answer);
+    h.users.users.next(new ReactiveData({ data: createUser({ memberId }) }));
+    await settle();
+    expect(last(years.items)?.data).toEqual([2025]);
+  });
+
   // Each years load is five probes (2021 to 2025), each page load one request.
   const tenancy = sampleTenancy({ folioId: 'fol-1', paymentsStatus: 'DEFTVerified' });
   it.each([

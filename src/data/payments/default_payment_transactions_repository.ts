@@ -125,6 +125,9 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
   private readonly tenancyFilter = new ReplaySubject<Tenancy | undefined>(1);
   private readonly yearFilter = new ReplaySubject<number>(1);
   private readonly refresh = new BehaviorSubject<void>(undefined);
+  /** Whether the latest years or pages item is a failure, which an equal input tries again. */
+  private yearsFailed = false;
+  private pagesFailed = false;
   private paginator:
     Paginator<HvrResponse<PaymentsPaginatedResponseModel>, PaymentTransaction> | undefined;
 
@@ -140,11 +143,12 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
   ) {
     // Only a real change of an input asks again: the status and the user are published anew
     // with equal values (a token refresh, a second publication per state), which would send
-    // every probe and the pages again for the same answers.
-    const status = this.paymentRepository.paymentsStatus.pipe(
-      distinctUntilChanged((a, b) => equals(a, b)),
-    );
-    const user = this.userRepository.user.pipe(distinctUntilChanged((a, b) => equals(a, b)));
+    // every probe and the pages again for the same answers. After a failed load an equal item
+    // still tries again (the user read anew once the connection is back).
+    const changed =
+      (failed: () => boolean) =>
+      <T>(source: Observable<T>) =>
+        source.pipe(distinctUntilChanged((a, b) => equals(a, b) && !failed()));
     // The years wait for the screen to say which tenancy (or all) they are for; the pages of a
     // year, which an address can open alone, are of every tenancy until one is set.
     const yearsTenancy = this.tenancyFilter.pipe(distinctUntilChanged(sameFilter));
@@ -153,7 +157,14 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
       distinctUntilChanged(sameFilter),
     );
 
-    combineLatest([status, user, yearsTenancy, this.refresh])
+    const { paymentsStatus } = this.paymentRepository;
+    const { user } = this.userRepository;
+    combineLatest([
+      paymentsStatus.pipe(changed(() => this.yearsFailed)),
+      user.pipe(changed(() => this.yearsFailed)),
+      yearsTenancy,
+      this.refresh,
+    ])
       .pipe(
         switchMap(([status, user, filter]) =>
           defer(() => from(this.fetchYears(this.verifyAccess(status, user, filter), filter))).pipe(
@@ -163,9 +174,17 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
           ),
         ),
       )
-      .subscribe((item) => this.yearsSubject.next(item));
+      .subscribe((item) => {
+        this.yearsFailed = item.error !== undefined;
+        this.yearsSubject.next(item);
+      });
 
-    combineLatest([status, user, pagesTenancy, this.yearFilter.pipe(distinctUntilChanged())])
+    combineLatest([
+      paymentsStatus.pipe(changed(() => this.pagesFailed)),
+      user.pipe(changed(() => this.pagesFailed)),
+      pagesTenancy,
+      this.yearFilter.pipe(distinctUntilChanged()),
+    ])
       .pipe(
         switchMap(([status, user, filter, year]) =>
           defer(() => {
@@ -180,7 +199,10 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
           ),
         ),
       )
-      .subscribe((item) => this.transactionsSubject.next(item));
+      .subscribe((item) => {
+        this.pagesFailed = item.error !== undefined;
+        this.transactionsSubject.next(item);
+      });
 
     // A payment made while the app runs is new history: the years and the pages load again.
     // The payment the stream replays when subscribed is already in what the first load reads.
