@@ -259,33 +259,35 @@ describe('DefaultPaymentTransactionsRepository', () => {
     {
       name: 'the same status published again',
       requests: 0,
-      act: (h: Harness) => h.payments.status.next(new ReactiveData({ data: 'DEFTVerified' })),
+      act: (h: Harness) => void h.payments.status.next(new ReactiveData({ data: 'DEFTVerified' })),
     },
     {
       name: 'the same user published again',
       requests: 0,
-      act: (h: Harness) => h.users.users.next(new ReactiveData({ data: createUser({ memberId }) })),
+      act: (h: Harness) =>
+        void h.users.users.next(new ReactiveData({ data: createUser({ memberId }) })),
     },
     {
       name: 'the same tenancy with another rent',
       requests: 0,
       act: (h: Harness) =>
-        h.repository.setTransactionsTenancyFilter({ ...tenancy, rentAmount: 900 }),
+        void h.repository.setTransactionsTenancyFilter({ ...tenancy, rentAmount: 900 }),
     },
     {
       name: 'another status',
       requests: 6,
-      act: (h: Harness) => h.payments.status.next(new ReactiveData({ data: 'PayToActivated' })),
+      act: (h: Harness) =>
+        void h.payments.status.next(new ReactiveData({ data: 'PayToActivated' })),
     },
     {
       name: 'a payment made',
       requests: 6,
-      act: (h: Harness) => h.payments.makePayment(createPayment({ total: 50 })),
+      act: (h: Harness) => void h.payments.makePayment(createPayment({ total: 50 })),
     },
     {
       name: 'a pull to refresh',
       requests: 6,
-      act: (h: Harness) => h.repository.reloadPaymentTransactions(),
+      act: (h: Harness) => void h.repository.reloadPaymentTransactions(),
     },
   ])('after $name it sends $requests requests', async ({ act, requests }) => {
     clock.use(() => new Date('2025-06-01T00:00:00Z'));
@@ -297,7 +299,7 @@ describe('DefaultPaymentTransactionsRepository', () => {
     await h.repository.setTransactionsYearFilter(2025);
     await settle();
     h.getPaymentTransactions.mockClear();
-    await act(h);
+    act(h);
     await settle();
     expect(h.getPaymentTransactions).toHaveBeenCalledTimes(requests);
   });
