@@ -492,6 +492,21 @@ describe('DefaultPaymentRepository', () => {
     expect(h.requestsTo(paths.member)).toBe(1);
   });
 
+  it('asks for the member details once across a token refresh, and anew after a sign-in', async () => {
+    const h = harness({
+      [paths.member]: memberDetails(portfolio('DEFTVerified', [tenancy('f1')])),
+    });
+    await settle();
+    // A refreshed token: still signed in.
+    h.authentication.authenticated.next(on(true));
+    await settle();
+    expect(h.requestsTo(paths.member)).toBe(1);
+    h.authentication.authenticated.next(on(false));
+    h.authentication.authenticated.next(on(true));
+    await settle();
+    expect(h.requestsTo(paths.member)).toBe(2);
+  });
+
   it('fetches again after a refresh that came during a request, publishing both in order', async () => {
     const first = deferred();
     let call = 0;

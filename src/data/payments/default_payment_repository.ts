@@ -526,7 +526,10 @@ export class DefaultPaymentRepository implements PaymentRepository {
     // The tenant payment state: one fetch per input, in arrival order, seen by four consumers.
     const states = connectable(
       combineLatest([
-        this.authenticationRepository.isAuthenticated,
+        // A token refresh publishes "signed in" again: only signing in or out asks anew.
+        this.authenticationRepository.isAuthenticated.pipe(
+          distinctUntilChanged((a, b) => a.data === b.data),
+        ),
         this.userRepository.user,
         payTo.pipe(distinctUntilChanged(sameValue)),
         this.paymentTenanciesRefresh,

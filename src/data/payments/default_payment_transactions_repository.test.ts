@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createUser } from '../../entities/account/user';
+import { createPayment } from '../../entities/payments/payment';
 import { clock } from '../../entities/common/date_utils';
 import {
   GenericFailure,
@@ -58,8 +59,15 @@ function ok(data: readonly PaymentResultModel[]): HvrResponse<PaymentsPaginatedR
   return { statusCode: 200, body: { data }, bodyTypeName: 'Response<Payments>' };
 }
 
-/** Answers from `rows` by the year of the filter, newest first, a page at a time. */
-function setUp(rows: readonly PaymentResultModel[], status: PaymentsStatus = 'DEFTVerified') {
+/**
+ * Answers from `rows` by the year of the filter, newest first, a page at a time. The history is
+ * set to every tenancy, as its screens do first, unless `tenancy` is false.
+ */
+function setUp(
+  rows: readonly PaymentResultModel[],
+  status: PaymentsStatus = 'DEFTVerified',
+  tenancy = true,
+) {
   const getPaymentTransactions = vi.fn(
     async (_member: string, page: number, size: number, filters: string) => {
       const year = Number(/>=(\d{4})/.exec(filters)?.[1]);
@@ -80,8 +88,11 @@ function setUp(rows: readonly PaymentResultModel[], status: PaymentsStatus = 'DE
     { getPaymentTransactions } as unknown as PaymentTransactionsService,
     logger,
   );
-  return { repository, getPaymentTransactions, logger, payments };
+  if (tenancy) void repository.setTransactionsTenancyFilter(undefined);
+  return { repository, getPaymentTransactions, logger, payments, users };
 }
+
+type Harness = ReturnType<typeof setUp>;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -211,6 +222,86 @@ describe('DefaultPaymentTransactionsRepository', () => {
     await settle();
     expect(transactions.items.slice(before).map((i) => i.data?.length)).toEqual([1]);
     expect(years.items.map((i) => i.data)).toEqual([[2025], [2025]]);
+  });
+
+  it('asks for the years once, for the tenancy the screen sets', async () => {
+    clock.use(() => new Date('2025-06-01T00:00:00Z'));
+    const h = setUp([row('2025-02-01T00:00:00Z')], 'DEFTVerified', false);
+    const years = recordStream(h.repository.years);
+    await settle();
+    expect(h.getPaymentTransactions).not.toHaveBeenCalled();
+    await h.repository.setTransactionsTenancyFilter(sampleTenancy({ folioId: 'fol-1' }));
+    await settle();
+    const filters = h.getPaymentTransactions.mock.calls.map((call) => call[3]);
+    expect(filters).toHaveLength(5);
+    for (const filter of filters) expect(filter).toMatch(/^tenancyId==fol-1,/);
+    expect(years.items.map((i) => i.data)).toEqual([[2025]]);
+  });
+
+  it('after a failed load the same user published again tries again', async () => {
+    clock.use(() => new Date('2025-06-01T00:00:00Z'));
+    const h = setUp([row('2025-02-01T00:00:00Z')], 'DEFTVerified', false);
+    const answer = h.getPaymentTransactions.getMockImplementation()!;
+    h.getPaymentTransactions.mockRejectedValue(new Error('offline'));
+    const years = recordStream(h.repository.years);
+    await h.repository.setTransactionsTenancyFilter(undefined);
+    await settle();
+    expect(last(years.items)?.error).toBeDefined();
+    h.getPaymentTransactions.mockImplementation(answer);
+    h.users.users.next(new ReactiveData({ data: createUser({ memberId }) }));
+    await settle();
+    expect(last(years.items)?.data).toEqual([2025]);
+  });
+
+  // Each years load is five probes (2021 to 2025), each page load one request.
+  const tenancy = sampleTenancy({ folioId: 'fol-1', paymentsStatus: 'DEFTVerified' });
+  it.each([
+    {
+      name: 'the same status published again',
+      requests: 0,
+      act: (h: Harness) => void h.payments.status.next(new ReactiveData({ data: 'DEFTVerified' })),
+    },
+    {
+      name: 'the same user published again',
+      requests: 0,
+      act: (h: Harness) =>
+        void h.users.users.next(new ReactiveData({ data: createUser({ memberId }) })),
+    },
+    {
+      name: 'the same tenancy with another rent',
+      requests: 0,
+      act: (h: Harness) =>
+        void h.repository.setTransactionsTenancyFilter({ ...tenancy, rentAmount: 900 }),
+    },
+    {
+      name: 'another status',
+      requests: 6,
+      act: (h: Harness) =>
+        void h.payments.status.next(new ReactiveData({ data: 'PayToActivated' })),
+    },
+    {
+      name: 'a payment made',
+      requests: 6,
+      act: (h: Harness) => void h.payments.makePayment(createPayment({ total: 50 })),
+    },
+    {
+      name: 'a pull to refresh',
+      requests: 6,
+      act: (h: Harness) => void h.repository.reloadPaymentTransactions(),
+    },
+  ])('after $name it sends $requests requests', async ({ act, requests }) => {
+    clock.use(() => new Date('2025-06-01T00:00:00Z'));
+    const h = setUp([row('2025-02-01T00:00:00Z')]);
+    // A payment made before the history was first read is in its first load.
+    h.payments.madePayments.next(new ReactiveData({ data: createPayment({ total: 10 }) }));
+    recordStream(h.repository.years);
+    await h.repository.setTransactionsTenancyFilter(tenancy);
+    await h.repository.setTransactionsYearFilter(2025);
+    await settle();
+    h.getPaymentTransactions.mockClear();
+    act(h);
+    await settle();
+    expect(h.getPaymentTransactions).toHaveBeenCalledTimes(requests);
   });
 });
 

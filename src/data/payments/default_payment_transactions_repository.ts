@@ -8,6 +8,7 @@ import {
   type Observable,
   of,
   ReplaySubject,
+  startWith,
   switchMap,
 } from 'rxjs';
 import type { UserRepository } from '../../domain/account/user_repository';
@@ -90,6 +91,15 @@ export function paymentTransactionFromModel(model: PaymentResultModel): PaymentT
   };
 }
 
+/**
+ * Whether two tenancy filters ask for the same history: the same folio (or every tenancy) read
+ * under the same payments status. Other changes of a tenancy (its schedule, its methods) leave
+ * the history as it is.
+ */
+function sameFilter(a: Tenancy | undefined, b: Tenancy | undefined): boolean {
+  return a?.folioId === b?.folioId && a?.paymentsStatus === b?.paymentsStatus;
+}
+
 function stackOf(error: unknown): string | undefined {
   if (error instanceof Failure) return error.stackTrace ?? error.stack;
   return error instanceof Error ? error.stack : undefined;
@@ -111,9 +121,13 @@ function isExpected(error: unknown): boolean {
 export class DefaultPaymentTransactionsRepository implements PaymentTransactionsRepository {
   private readonly transactionsSubject = new ReplaySubject<ReactiveListData<PaymentTransaction>>(1);
   private readonly yearsSubject = new ReplaySubject<ReactiveListData<number>>(1);
-  private readonly tenancyFilter = new BehaviorSubject<Tenancy | undefined>(undefined);
+  /** The tenancy the history is for, as the screens set it; no item until one is set. */
+  private readonly tenancyFilter = new ReplaySubject<Tenancy | undefined>(1);
   private readonly yearFilter = new ReplaySubject<number>(1);
   private readonly refresh = new BehaviorSubject<void>(undefined);
+  /** Whether the latest years or pages item is a failure, which an equal input tries again. */
+  private yearsFailed = false;
+  private pagesFailed = false;
   private paginator:
     Paginator<HvrResponse<PaymentsPaginatedResponseModel>, PaymentTransaction> | undefined;
 
@@ -127,12 +141,28 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
     private readonly service: PaymentTransactionsService,
     private readonly logger: Logger,
   ) {
-    const tenancy = this.tenancyFilter.pipe(distinctUntilChanged((a, b) => equals(a, b)));
+    // Only a real change of an input asks again: the status and the user are published anew
+    // with equal values (a token refresh, a second publication per state), which would send
+    // every probe and the pages again for the same answers. After a failed load an equal item
+    // still tries again (the user read anew once the connection is back).
+    const changed =
+      (failed: () => boolean) =>
+      <T>(source: Observable<T>) =>
+        source.pipe(distinctUntilChanged((a, b) => equals(a, b) && !failed()));
+    // The years wait for the screen to say which tenancy (or all) they are for; the pages of a
+    // year, which an address can open alone, are of every tenancy until one is set.
+    const yearsTenancy = this.tenancyFilter.pipe(distinctUntilChanged(sameFilter));
+    const pagesTenancy = this.tenancyFilter.pipe(
+      startWith(undefined),
+      distinctUntilChanged(sameFilter),
+    );
 
+    const { paymentsStatus } = this.paymentRepository;
+    const { user } = this.userRepository;
     combineLatest([
-      this.paymentRepository.paymentsStatus,
-      this.userRepository.user,
-      tenancy,
+      paymentsStatus.pipe(changed(() => this.yearsFailed)),
+      user.pipe(changed(() => this.yearsFailed)),
+      yearsTenancy,
       this.refresh,
     ])
       .pipe(
@@ -144,12 +174,15 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
           ),
         ),
       )
-      .subscribe((item) => this.yearsSubject.next(item));
+      .subscribe((item) => {
+        this.yearsFailed = item.error !== undefined;
+        this.yearsSubject.next(item);
+      });
 
     combineLatest([
-      this.paymentRepository.paymentsStatus,
-      this.userRepository.user,
-      tenancy,
+      paymentsStatus.pipe(changed(() => this.pagesFailed)),
+      user.pipe(changed(() => this.pagesFailed)),
+      pagesTenancy,
       this.yearFilter.pipe(distinctUntilChanged()),
     ])
       .pipe(
@@ -166,7 +199,18 @@ export class DefaultPaymentTransactionsRepository implements PaymentTransactions
           ),
         ),
       )
-      .subscribe((item) => this.transactionsSubject.next(item));
+      .subscribe((item) => {
+        this.pagesFailed = item.error !== undefined;
+        this.transactionsSubject.next(item);
+      });
+
+    // A payment made while the app runs is new history: the years and the pages load again.
+    // The payment the stream replays when subscribed is already in what the first load reads.
+    let subscribing = true;
+    this.paymentRepository.payments.subscribe(() => {
+      if (!subscribing) void this.reloadPaymentTransactions();
+    });
+    subscribing = false;
   }
 
   async setTransactionsYearFilter(year: number): Promise<void> {

@@ -95,6 +95,29 @@ describe('DefaultOwnerTransactionsRepository', () => {
     expect(none.error).toBeDefined();
   });
 
+  it('shares a folio period asked for while its request runs, each call keeping its own ownerships', async () => {
+    const { repository, requests } = compose();
+    const [first, second] = await Promise.all([
+      repository.getOwnerTransactions(pairs(['fol-own-3001', 'own-5001']), from, to),
+      repository.getOwnerTransactions(
+        pairs(['fol-own-3001', 'own-5002'], ['fol-own-3002', 'own-5004']),
+        from,
+        to,
+      ),
+    ]);
+    expect(requests.urls.map((url) => new URL(url).pathname)).toEqual([
+      summaryPath('fol-own-3001'),
+      summaryPath('fol-own-3002'),
+    ]);
+    expect(new Set(first.data?.map((row) => row.ownershipId))).toEqual(new Set(['own-5001', '']));
+    expect(new Set(second.data?.map((row) => row.ownershipId))).toEqual(
+      new Set(['own-5002', 'own-5004', '']),
+    );
+    // Once answered, the next call (a pull to refresh) asks again.
+    await repository.getOwnerTransactions(pairs(['fol-own-3001', 'own-5001']), from, to);
+    expect(requests.urls).toHaveLength(3);
+  });
+
   it('answers an empty list for no folios without a request', async () => {
     const { repository, requests } = compose();
     const answer = await repository.getOwnerTransactions([], from, to);

@@ -10,6 +10,7 @@ import type { Logger } from '../../domain/common/logger';
 import type { Pair } from '../../domain/common/use_cases/use_case';
 import type { OwnerTransactionsRepository } from '../../domain/transactions/owner_transactions_repository';
 import { responseUtilsVerifyResponse } from '../common/response/response_utils';
+import { SharedReads } from '../common/shared_reads/shared_reads';
 import type { OwnerTransactionsService } from './owner_transactions_service';
 
 const tag = 'DefaultOwnerTransactionsRepository';
@@ -24,10 +25,14 @@ type FolioResult =
 
 /**
  * The owner's monthly account rows of several folios, fetched afresh on every call, one request
- * per distinct folio, all at once. A folio whose fetch fails gives no rows and the others are
- * still answered; only when every folio fails is the answer a failure (the first folio's).
+ * per distinct folio, all at once. The dashboard's parts ask for the same period together: a
+ * folio's period asked for while its request runs shares that request. A folio whose fetch fails
+ * gives no rows and the others are still answered; only when every folio fails is the answer a
+ * failure (the first folio's).
  */
 export class DefaultOwnerTransactionsRepository implements OwnerTransactionsRepository {
+  private readonly reads = new SharedReads();
+
   constructor(
     private readonly service: OwnerTransactionsService,
     private readonly logger: Logger,
@@ -58,17 +63,18 @@ export class DefaultOwnerTransactionsRepository implements OwnerTransactionsRepo
     ownershipIds: readonly string[],
   ): Promise<FolioResult> {
     try {
-      const answer = await this.service.getOwnerTransactions(
-        folioId,
-        undefined,
-        this.formatDate(from),
-        this.formatDate(to),
-      );
-      const body = responseUtilsVerifyResponse(answer, (failure) =>
-        this.logger.e(tag, 'Unable to get cash flow transactions', {
-          exception: failure,
-          customKeys: { folioId, startDate: from, endDate: to },
-        }),
+      const start = this.formatDate(from);
+      const end = this.formatDate(to);
+      // The answer is checked (and a failure logged) once for everyone who shares it.
+      const body = await this.reads.run(JSON.stringify([folioId, start, end]), async () =>
+        responseUtilsVerifyResponse(
+          await this.service.getOwnerTransactions(folioId, undefined, start, end),
+          (failure) =>
+            this.logger.e(tag, 'Unable to get cash flow transactions', {
+              exception: failure,
+              customKeys: { folioId, startDate: from, endDate: to },
+            }),
+        ),
       );
       const rows = body.data
         .filter((row) => row.ownershipId === undefined || ownershipIds.includes(row.ownershipId))
