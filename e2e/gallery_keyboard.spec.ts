@@ -93,7 +93,8 @@ test('dialogs and toasts stand above the on-screen keyboard', async ({ page }, t
     const box = (await dialog.boundingBox())!;
     return box.y + box.height / 2;
   };
-  expect(await centre()).toBeCloseTo(844 / 2, 0);
+  // Centred once it has come in.
+  await expect.poll(centre).toBeCloseTo(844 / 2, 0);
 
   await page.evaluate(() =>
     (window as unknown as { openKeyboard: (h: number) => void }).openKeyboard(300),
