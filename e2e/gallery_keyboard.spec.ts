@@ -110,8 +110,8 @@ test('dialogs and toasts stand above the on-screen keyboard', async ({ page }, t
   await expect(toast).toBeVisible();
   await expect
     .poll(async () => {
-      const box = (await toast.boundingBox())!;
-      return box.y + box.height;
+      const box = await toast.boundingBox();
+      return box === null ? undefined : box.y + box.height;
     })
     .toBeCloseTo(844 - 300 - 16, 0);
   await page.screenshot({ path: testInfo.outputPath('toast-above-keyboard.png') });

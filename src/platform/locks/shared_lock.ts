@@ -37,8 +37,8 @@ class WebLock implements SharedLock {
 
 /** How long a claim stands without being let go: a tab closed while holding it frees it then. */
 export const storageClaimLifetimeMs = 5_000;
-/** How long a claim is left to reach the other tabs before it is read back. */
-const claimSettleMs = 30;
+/** How long a claim is left to reach the other tabs before it is read back (a busy phone is slow). */
+const claimSettleMs = 100;
 /** How often a tab waiting for another tab's claim looks again. */
 const claimRetryMs = 30;
 
