@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { signIn } from './support/app_sign_in';
 import { firstLoad } from './support/waits';
+import { photoSizes } from '../demo-service/src/pictures';
 
 // How the app looks where phones differ from one another and from a desktop browser, and what
 // the stand-in shows of its story there.
@@ -156,20 +157,11 @@ test("every owner card shows its agency's logo, and the pictures are real ones",
 test("the picker's property photos are drawn homes at a size the app asked for", async ({
   page,
 }, testInfo) => {
-  const bounds: Record<string, readonly [number, number]> = {
-    ms: [480, 360],
-    s: [640, 480],
-    mm: [768, 576],
-    m: [1024, 768],
-    ml: [1280, 960],
-    l: [1440, 1080],
-    original: [1600, 1200],
-  };
   const asked = new Set<string>();
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.pathname.includes('/files/photos/lot/') && response.ok()) {
-      asked.add(String(bounds[url.searchParams.get('Size') ?? 'original']));
+      asked.add(String(photoSizes[url.searchParams.get('Size') ?? 'original']));
     }
   });
   await signIn(page, 'tenant@demo.havrel.test');

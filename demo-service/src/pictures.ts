@@ -479,7 +479,7 @@ function png(width: number, height: number, rows: Buffer): Buffer {
 }
 
 /** The sizes the service scales photos to, as the app names them in "Size", with their bounds. */
-const photoSizes: Readonly<Record<string, readonly [number, number]>> = {
+export const photoSizes: Readonly<Record<string, readonly [number, number]>> = {
   ms: [480, 360],
   s: [640, 480],
   mm: [768, 576],
