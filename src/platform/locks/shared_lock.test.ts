@@ -1,6 +1,13 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryPreferencesStore } from '../preferences/in_memory_preferences_store';
-import { openSharedLock, StorageLock, storageClaimLifetimeMs } from './shared_lock';
+import {
+  IndexedDbLock,
+  InProcessLock,
+  openSharedLock,
+  StorageLock,
+  storageClaimLifetimeMs,
+} from './shared_lock';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -25,24 +32,67 @@ describe('openSharedLock', () => {
     expect(request).toHaveBeenCalledWith('attempts', expect.any(Function));
   });
 
-  it('without the Web Locks API, lets two tabs sharing one storage run one work at a time', async () => {
-    vi.stubGlobal('navigator', {});
-    // Two tabs: each opens its own lock over the origin's one storage.
-    const storage = new InMemoryPreferencesStore();
-    const [tab1, tab2] = [1, 2].map(() => openSharedLock('attempts', storage));
-    const order: string[] = [];
-    const first = heldWork(order, 'first');
-    const second = heldWork(order, 'second');
-    const runs = [tab1!.runExclusive(first.work), tab2!.runExclusive(second.work)];
-    await vi.waitFor(() => expect(order).toHaveLength(1));
-    const [started] = order;
-    (started === 'first in' ? first : second).release();
-    (started === 'first in' ? second : first).release();
-    await Promise.all(runs);
-    const [a, b] = started === 'first in' ? ['first', 'second'] : ['second', 'first'];
-    expect(order).toEqual([`${a} in`, `${a} out`, `${b} in`, `${b} out`]);
-    // Let go: nothing of the lock stays behind.
-    expect([...(await storage.getKeys())]).toEqual([]);
+  it.each([
+    ['IndexedDB', () => new IDBFactory()],
+    ['the shared storage, without IndexedDB', () => undefined],
+  ])(
+    'without the Web Locks API, lets two tabs run one work at a time through %s',
+    async (_, databases) => {
+      vi.stubGlobal('navigator', {});
+      vi.stubGlobal('indexedDB', databases());
+      // Two tabs: each opens its own lock over the origin's one storage.
+      const storage = new InMemoryPreferencesStore();
+      const [tab1, tab2] = [1, 2].map(() => openSharedLock('attempts', storage));
+      const order: string[] = [];
+      const first = heldWork(order, 'first');
+      const second = heldWork(order, 'second');
+      const runs = [tab1!.runExclusive(first.work), tab2!.runExclusive(second.work)];
+      await vi.waitFor(() => expect(order).toHaveLength(1));
+      const [started] = order;
+      (started === 'first in' ? first : second).release();
+      (started === 'first in' ? second : first).release();
+      await Promise.all(runs);
+      const [a, b] = started === 'first in' ? ['first', 'second'] : ['second', 'first'];
+      expect(order).toEqual([`${a} in`, `${a} out`, `${b} in`, `${b} out`]);
+      // Let go: nothing of the lock stays behind.
+      expect([...(await storage.getKeys())]).toEqual([]);
+    },
+  );
+});
+
+describe('IndexedDbLock', () => {
+  it('takes over the claim of a tab that went without letting it go, once it has lapsed', async () => {
+    let now = 1_000;
+    const databases = new IDBFactory();
+    const gone = new IndexedDbLock(databases, 'attempts', new InProcessLock(), () => now);
+    // A tab that holds the lock and is closed: its work never ends, so its claim stays.
+    void gone.runExclusive(() => new Promise<never>(() => {}));
+    const waits: number[] = [];
+    const lock = new IndexedDbLock(
+      databases,
+      'attempts',
+      new InProcessLock(),
+      () => now,
+      async (ms) => {
+        waits.push(ms);
+        now += ms;
+      },
+    );
+    await expect(lock.runExclusive(async () => 'ran')).resolves.toBe('ran');
+    expect(waits.length).toBeGreaterThan(1);
+    expect(now).toBeGreaterThanOrEqual(1_000 + storageClaimLifetimeMs);
+  });
+
+  it('runs under its fallback when the database cannot be opened', async () => {
+    const databases = new IDBFactory();
+    vi.spyOn(databases, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    const fallback = new InProcessLock();
+    const runs = vi.spyOn(fallback, 'runExclusive');
+    const lock = new IndexedDbLock(databases, 'attempts', fallback);
+    await expect(lock.runExclusive(async () => 3)).resolves.toBe(3);
+    expect(runs).toHaveBeenCalledOnce();
   });
 });
 
