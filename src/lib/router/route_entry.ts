@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import type { RouteData, RouteDescription } from './route_description';
-import type { StackRouter } from './stack_router';
 
 /**
  * How a page comes in:
@@ -45,9 +44,12 @@ export interface NavigationResolver {
   redirect(to: RouteDescription): void;
 }
 
-export interface RouteGuard {
-  /** `router` is the stack the route is being put on. */
-  onNavigation(resolver: NavigationResolver, router: StackRouter): void | Promise<void>;
+/**
+ * A check run before a route is shown. `Stack` is the stack the route is being put on (the
+ * router module's `StackRouter`), kept open here so that this module does not import the router.
+ */
+export interface RouteGuard<Stack = unknown> {
+  onNavigation(resolver: NavigationResolver, router: Stack): void | Promise<void>;
 }
 
 interface RouteEntryBase {

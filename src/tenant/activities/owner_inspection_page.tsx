@@ -15,7 +15,6 @@ import type { InspectionType } from '../../entities/inspections/inspection_statu
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { TenantTokens as T } from '../di/tenant_tokens';
-import type { OwnerInspectionPageProps } from '../features/neighbour_features';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
 import { activityDay, Gap, InlinePair, StackedPair } from './activity_details';
@@ -24,6 +23,7 @@ import { LotFeatures } from './lot_features';
 import { OwnerInspectionPageBlocContext } from './owner_inspection_page_bloc';
 import styles from './owner_activity_pages.module.css';
 import { ActivityPhotos } from './photo_viewer';
+import type { InspectionStatus } from '../../entities/inspections/inspection_status';
 
 /** The page title of an inspection of the given type. */
 export function ownerInspectionPageTitle(type: InspectionType, l10n: AppLocalizations): string {
@@ -46,6 +46,13 @@ export const areaHasDetail = (area: AreaOfNote): boolean =>
 /** The areas by number, an area without a number counting as 0; equal numbers keep their order. */
 export const areasInNumberOrder = (areas: readonly AreaOfNote[]): AreaOfNote[] =>
   [...areas].sort((a, b) => a.number - b.number);
+
+export interface OwnerInspectionPageProps {
+  readonly folioId: string;
+  readonly inspectionTaskId: string;
+  readonly ownershipId: string;
+  readonly status: InspectionStatus;
+}
 
 /**
  * One inspection of an owner's lot, shown in the app's modal sheet: where, when, the agent's

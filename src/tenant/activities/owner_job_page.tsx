@@ -13,7 +13,6 @@ import type { OwnerDocument } from '../../entities/documents/owner_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { TenantTokens as T } from '../di/tenant_tokens';
-import type { OwnerJobPageProps } from '../features/neighbour_features';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
 import { activityDay, Gap, InlinePair, StackedPair } from './activity_details';
@@ -23,6 +22,12 @@ import { OwnerJobPageBlocContext } from './owner_job_page_bloc';
 import styles from './owner_activity_pages.module.css';
 import { ActivityPhotos } from './photo_viewer';
 import { QuoteCard } from './quote_card';
+
+export interface OwnerJobPageProps {
+  readonly folioId: string;
+  readonly jobId: string;
+  readonly ownershipId: string;
+}
 
 /**
  * One maintenance job of an owner's lot, shown in the app's modal sheet: where and what, its

@@ -4,11 +4,17 @@ import type { OwnerDocument } from '../../entities/documents/owner_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { TenantTokens as T } from '../di/tenant_tokens';
-import type { OwnerDocsListProps } from '../features/neighbour_features';
 import { useL10n } from '../l10n/l10n_extension';
 import { refreshWithCompleter } from '../utils/completer';
 import { DocumentsListFrame } from './documents_list_frame';
 import { OwnerDocsListBlocContext } from './owner_docs_list_bloc';
+import type { HvrInsets } from '../../design_system/layout/hvr_insets';
+
+export interface OwnerDocsListProps {
+  readonly folioId: string;
+  readonly ownershipId: string;
+  readonly padding?: HvrInsets;
+}
 
 /** The documents of one ownership, newest first and without statements; a tap opens one. */
 export function OwnerDocsList({ folioId, ownershipId }: OwnerDocsListProps) {

@@ -4,11 +4,15 @@ import type { TenantDocument } from '../../entities/documents/tenant_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { TenantTokens as T } from '../di/tenant_tokens';
-import type { TenantDocsListProps } from '../features/neighbour_features';
 import { useL10n } from '../l10n/l10n_extension';
 import { refreshWithCompleter } from '../utils/completer';
 import { DocumentsListFrame } from './documents_list_frame';
 import { TenantDocsListBlocContext } from './tenant_docs_list_bloc';
+import type { HvrInsets } from '../../design_system/layout/hvr_insets';
+
+export interface TenantDocsListProps {
+  readonly padding?: HvrInsets;
+}
 
 /** The selected tenancy's documents, paged as the list scrolls; a tap opens one. */
 export function TenantDocsList(_: TenantDocsListProps) {

@@ -8,7 +8,6 @@ import type { Inspection } from '../../entities/inspections/inspection';
 import type { InspectionType } from '../../entities/inspections/inspection_status';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { useFeatureContext } from '../features/feature_entry';
-import type { InspectionCardProps } from '../features/neighbour_features';
 import { DatedActiveMessageCard } from '../home/timeline/dated_active_message_card';
 import { HistoricalActiveMessageCard } from '../home/timeline/historical_active_message_card';
 import { StopTap } from '../home/timeline/stop_tap';
@@ -23,6 +22,7 @@ import {
   type InspectionCardStateKind,
 } from './inspection_card_state';
 import styles from './inspection_card.module.css';
+import type { TenantDocument } from '../../entities/documents/tenant_document';
 
 /** The analytics event of a tap on the card, by state. */
 const tapEvents = {
@@ -52,6 +52,14 @@ export function inspectionTypeTitle(type: InspectionType, l10n: AppLocalizations
 
 /** The widths from which the review alerts show their icon. */
 const iconMinWidth = 360;
+
+export interface InspectionCardProps {
+  readonly inspection: Inspection;
+  readonly isEntryInspectionReviewEnabled: boolean;
+  readonly isRoutineInspectionReviewEnabled: boolean;
+  /** Opens the inspection's report. */
+  readonly onOpenDocument?: (document: TenantDocument) => void;
+}
 
 /**
  * An inspection of the tenancy on the timeline, in one of nine states chosen from its status,

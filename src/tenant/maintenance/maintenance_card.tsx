@@ -14,7 +14,6 @@ import { daysFromNow } from '../../entities/common/date_utils';
 import type { Maintenance } from '../../entities/maintenance/maintenance';
 import { devicePixelRatio } from '../../platform/image_cache/device_pixel_ratio';
 import { useFeatureContext } from '../features/feature_entry';
-import type { MaintenanceCardProps } from '../features/neighbour_features';
 import { NoDateCard } from '../home/activities/no_date_card';
 import { wholeDate } from '../home/activities/whole_date';
 import { HistoricalActiveMessageCard } from '../home/timeline/historical_active_message_card';
@@ -119,6 +118,11 @@ function Thumbnail({ maintenance }: { maintenance: Maintenance }): ReactNode {
       />
     </div>
   );
+}
+
+export interface MaintenanceCardProps {
+  readonly maintenance: Maintenance;
+  readonly onTap: () => void;
 }
 
 /**

@@ -4,13 +4,18 @@ import {
   type RouteData,
   type RouteDescription,
 } from '../../lib/router/route_description';
-import type { AuthenticationRouteArgs } from '../authentication/authentication_screen';
 import type { Tenancy } from '../../entities/account/tenancy';
 import type { GroupedList } from '../../entities/common/grouped_list';
 import type { Statement } from '../../entities/documents/statement';
 import type { OwnerTransaction } from '../../entities/transactions/owner_transaction';
 import type { PaymentMethod } from '../../entities/payments/payment_method';
 import type { FinancialsPeriod } from '../financials/owner/owner_period';
+
+/** What the sign-in page is opened with. */
+export interface AuthenticationRouteArgs {
+  /** Resumes the navigation that waited for the sign-in and removes the sign-in page. */
+  readonly onAuthenticated: () => void;
+}
 
 /** The route names of the table, each the name of its route class. */
 export const RouteName = {

@@ -6,11 +6,18 @@ import { cssInsets, insetsAll } from '../../../design_system/layout/hvr_insets';
 import { formatAmount } from '../../../entities/common/money';
 import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '../../../lib/bloc';
 import { TenantTokens as T } from '../../di/tenant_tokens';
-import type { CurrentBalanceWidgetProps } from '../../features/neighbour_features';
 import { useL10n } from '../../l10n/l10n_extension';
 import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
 import styles from './owner.module.css';
 import { CurrentBalanceBlocContext } from './current_balance_bloc';
+import type { Scope } from '../../../entities/account/scope';
+import type { HvrInsets } from '../../../design_system/layout/hvr_insets';
+
+export interface CurrentBalanceWidgetProps {
+  readonly scope: Scope;
+  readonly showHeading: boolean;
+  readonly padding?: HvrInsets;
+}
 
 /**
  * The owner's balance card of a scope, following the selected scope: the payout as "Net

@@ -5,9 +5,16 @@ import { DashedDivider } from '../../../../design_system/layout/dashed_divider';
 import { useHvrTheme } from '../../../../design_system/theme/hvr_theme';
 import { formatAmount } from '../../../../entities/common/money';
 import { useFeatureContext } from '../../../features/feature_entry';
-import type { ConfirmedPaymentDialogProps } from '../../../features/neighbour_features';
 import { useL10n } from '../../../l10n/l10n_extension';
 import styles from '../make_payment.module.css';
+import type { FeatureContext } from '../../../feature_links/feature_entry';
+
+export interface ConfirmedPaymentDialogProps {
+  /** The amount paid. */
+  readonly amount: number;
+  /** Run by "OK" with the dialog's own context; the openers close the dialog with it. */
+  readonly onDone: (dialog: FeatureContext) => void;
+}
 
 /** The thank-you of a payment made; "OK" runs the opener's action with the dialog's context. */
 export function ConfirmedPaymentDialog({ amount, onDone }: ConfirmedPaymentDialogProps) {

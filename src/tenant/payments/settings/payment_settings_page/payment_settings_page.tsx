@@ -9,6 +9,9 @@ import { WithPayToSwitch } from './with_pay_to_switch';
  * The payment settings in the generation the PayTo switch chooses, switching while shown; the
  * other generation's page comes with a controller of its own.
  */
+/** What the page is opened with, in a sheet or by its route. */
+export type PaymentSettingsPageProps = PaymentSettingsRouteArgs;
+
 export function PaymentSettingsPage({ fromBottomSheet }: PaymentSettingsRouteArgs) {
   return (
     <WithPayToSwitch>

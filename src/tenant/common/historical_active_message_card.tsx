@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { format } from 'date-fns';
-import { ActiveMessageCard } from '../../../design_system/cards/active_message_card';
-import { shade } from '../../../design_system/theme/hvr_colors';
-import { useHvrTheme } from '../../../design_system/theme/hvr_theme';
-import { formatAddressShort, type Address } from '../../../entities/common/address';
-import { useL10n } from '../../l10n/l10n_extension';
-import styles from './timeline_cards.module.css';
+import { ActiveMessageCard } from '../../design_system/cards/active_message_card';
+import { shade } from '../../design_system/theme/hvr_colors';
+import { useHvrTheme } from '../../design_system/theme/hvr_theme';
+import { formatAddressShort, type Address } from '../../entities/common/address';
+import { useL10n } from '../l10n/l10n_extension';
+import styles from '../home/timeline/timeline_cards.module.css';
 import { TimelineIcon, timelineDefaultIcon, type TimelineIconData } from './timeline_icon';
 
 export interface HistoricalActiveMessageCardProps {

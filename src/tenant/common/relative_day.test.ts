@@ -1,5 +1,5 @@
-import { HvrColors } from '../../../design_system/theme/hvr_colors';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { HvrColors } from '../../design_system/theme/hvr_colors';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { datedColors, datedLabel, relativeDateBadge } from './relative_day';
 
 const l10n = new AppLocalizationsEn();

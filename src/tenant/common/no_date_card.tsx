@@ -1,5 +1,5 @@
-import { useL10n } from '../../l10n/l10n_extension';
-import styles from './activities_list.module.css';
+import { useL10n } from '../l10n/l10n_extension';
+import styles from '../home/activities/activities_list.module.css';
 
 /** The date tile of an activity without a date. */
 export function NoDateCard() {

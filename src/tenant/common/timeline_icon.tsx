@@ -3,10 +3,10 @@ import calendarSource from '@iconscout/unicons/svg/line/calendar-alt.svg?raw';
 import inspectionSource from '@iconscout/unicons/svg/line/clipboard-notes.svg?raw';
 import invoiceSource from '@iconscout/unicons/svg/line/invoice.svg?raw';
 import jobSource from '@iconscout/unicons/svg/line/wrench.svg?raw';
-import { HvrIcon } from '../../../design_system/icons/hvr_icon';
-import type { HvrIconData } from '../../../design_system/icons/hvr_icons';
-import { cssColor, type HvrColor } from '../../../design_system/theme/hvr_color';
-import styles from './timeline_cards.module.css';
+import { HvrIcon } from '../../design_system/icons/hvr_icon';
+import type { HvrIconData } from '../../design_system/icons/hvr_icons';
+import { cssColor, type HvrColor } from '../../design_system/theme/hvr_color';
+import styles from '../home/timeline/timeline_cards.module.css';
 
 const outlineOf = (svg: string): string => /<path[^>]*\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
 

@@ -1,7 +1,7 @@
-import { shade, type ColorSwatch } from '../../../design_system/theme/hvr_colors';
-import type { HvrColor } from '../../../design_system/theme/hvr_color';
-import { compactCount } from '../../../lib/compact_count';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { shade, type ColorSwatch } from '../../design_system/theme/hvr_colors';
+import type { HvrColor } from '../../design_system/theme/hvr_color';
+import { compactCount } from '../../lib/compact_count';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 /**
  * The relative-day label of a dated card for an item `days` calendar days away (negative when

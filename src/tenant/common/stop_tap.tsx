@@ -1,5 +1,5 @@
 import type { ReactNode, SyntheticEvent } from 'react';
-import styles from './timeline_cards.module.css';
+import styles from '../home/timeline/timeline_cards.module.css';
 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 

@@ -1,8 +1,8 @@
-import { Pill } from '../../../design_system/toast/pill';
-import { shade } from '../../../design_system/theme/hvr_colors';
-import { useHvrTheme } from '../../../design_system/theme/hvr_theme';
-import { daysFromNow } from '../../../entities/common/date_utils';
-import { useL10n } from '../../l10n/l10n_extension';
+import { Pill } from '../../design_system/toast/pill';
+import { shade } from '../../design_system/theme/hvr_colors';
+import { useHvrTheme } from '../../design_system/theme/hvr_theme';
+import { daysFromNow } from '../../entities/common/date_utils';
+import { useL10n } from '../l10n/l10n_extension';
 import { relativeDateBadge } from './relative_day';
 
 export interface RelativeDateBadgeProps {

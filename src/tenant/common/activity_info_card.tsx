@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { HvrDefaultCard } from '../../../design_system/cards/hvr_default_card';
-import { DashedDivider } from '../../../design_system/layout/dashed_divider';
-import styles from './timeline_cards.module.css';
+import { HvrDefaultCard } from '../../design_system/cards/hvr_default_card';
+import { DashedDivider } from '../../design_system/layout/dashed_divider';
+import styles from '../home/timeline/timeline_cards.module.css';
 
 export interface ActivityInfoCardProps {
   /** Above everything, 16 px over the rest. */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActiveMessageCard } from '../../../design_system/cards/active_message_card';
-import { DateCard } from '../../../design_system/cards/date_card';
-import { cssColor, type HvrColor } from '../../../design_system/theme/hvr_color';
-import { useHvrTheme } from '../../../design_system/theme/hvr_theme';
-import { formatAddressShort, type Address } from '../../../entities/common/address';
-import { daysFromNow } from '../../../entities/common/date_utils';
-import { useL10n } from '../../l10n/l10n_extension';
+import { ActiveMessageCard } from '../../design_system/cards/active_message_card';
+import { DateCard } from '../../design_system/cards/date_card';
+import { cssColor, type HvrColor } from '../../design_system/theme/hvr_color';
+import { useHvrTheme } from '../../design_system/theme/hvr_theme';
+import { formatAddressShort, type Address } from '../../entities/common/address';
+import { daysFromNow } from '../../entities/common/date_utils';
+import { useL10n } from '../l10n/l10n_extension';
 import { datedColors, datedLabel } from './relative_day';
-import styles from './timeline_cards.module.css';
+import styles from '../home/timeline/timeline_cards.module.css';
 import { TimelineIcon, timelineDefaultIcon, type TimelineIconData } from './timeline_icon';
 
 export interface DatedActiveMessageCardProps {

@@ -1,0 +1,2 @@
+// The tenancy a tenant's screens show when none is chosen.
+export { DefaultTenancyBlocContext } from './default_tenancy_bloc';
