@@ -6,10 +6,6 @@ import { localDateToDate } from '../../src/entities/common/local_date';
 import type { ActivityEntry } from '../../src/entities/timeline/activity_entry';
 import type { FeedSection } from '../../src/entities/timeline/feed_type';
 import { ActivityEntryCard } from '../../src/tenant/home/timeline/activity_entry_card';
-import { ActivityInfoCard } from '../../src/tenant/home/timeline/activity_info_card';
-import { DatedActiveMessageCard } from '../../src/tenant/home/timeline/dated_active_message_card';
-import { HistoricalActiveMessageCard } from '../../src/tenant/home/timeline/historical_active_message_card';
-import { RelativeDateBadge } from '../../src/tenant/home/timeline/relative_date_badge';
 import { TimelineList } from '../../src/tenant/home/timeline/timeline_list';
 import { AppLocalizationsProvider } from '../../src/tenant/l10n/l10n_extension';
 import {
@@ -20,6 +16,10 @@ import {
   type GallerySection,
 } from '../gallery_section';
 import * as f from './timeline_fixtures';
+import { ActivityInfoCard } from '../../src/tenant/common/activity_info_card';
+import { DatedActiveMessageCard } from '../../src/tenant/common/dated_active_message_card';
+import { HistoricalActiveMessageCard } from '../../src/tenant/common/historical_active_message_card';
+import { RelativeDateBadge } from '../../src/tenant/common/relative_date_badge';
 
 /** One face of a card, named so that the end-to-end check can find each. */
 function Face({ name, children }: { name: string; children: ReactNode }) {

@@ -16,15 +16,17 @@ import { InMemoryNavigatorHistory } from '../lib/router/navigator_history';
 import type { PageProps, RouteEntry } from '../lib/router/route_entry';
 import { RootStackRouter } from '../lib/router/root_stack_router';
 import { RouterApp } from '../lib/router/router_app';
-import { TenantTokens as T } from '../tenant/di/tenant_tokens';
 import { AppLocalizationsProvider } from '../tenant/l10n/l10n_extension';
 import { MainScreen } from '../tenant/main/main_screen';
 import { MainScreenAppBar } from '../tenant/main/main_screen_app_bar';
-import { MainScreenBloc } from '../tenant/main/main_screen_bloc';
+import { MainScreenBloc, mainScreenBlocToken } from '../tenant/main/main_screen_bloc';
 import { MainScreenTabs } from '../tenant/main/main_screen_tabs';
 import { RouteName } from '../tenant/routing/routes';
 import { ScopeSelectedBloc, ScopeSelectedBlocContext } from '../tenant/scope/scope_selected_bloc';
-import { ScopeSelectorScreenBloc } from '../tenant/scope/scope_selector_screen_bloc';
+import {
+  ScopeSelectorScreenBloc,
+  scopeSelectorScreenBlocToken,
+} from '../tenant/scope/scope_selector_screen_bloc';
 import { renderWithInjector } from './components_harness';
 import { FakeScopeRepository } from './fakes/fake_account_repositories';
 import { FakeTracking } from './fakes/fake_tracking';
@@ -127,7 +129,7 @@ export async function showMainScreen(
       </HvrTracker>,
       (c) => {
         c.registerFactory(
-          T.mainScreenBloc,
+          mainScreenBlocToken,
           () =>
             new MainScreenBloc(
               new DefaultGetUserUseCase(users),
@@ -138,7 +140,7 @@ export async function showMainScreen(
             ),
         );
         c.registerFactory(
-          T.scopeSelectorScreenBloc,
+          scopeSelectorScreenBlocToken,
           () =>
             new ScopeSelectorScreenBloc(
               new DefaultGetAvailableScopesUseCase(scopes),

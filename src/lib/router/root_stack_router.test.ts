@@ -11,7 +11,7 @@ type Decide = (resolver: NavigationResolver, router: StackRouter) => void | Prom
 let decide: Record<string, Decide>;
 let ran: string[];
 
-function guard(name: string): RouteGuard {
+function guard(name: string): RouteGuard<StackRouter> {
   return {
     onNavigation: (resolver, router) => {
       ran.push(name);

@@ -4,10 +4,10 @@ import { assertNever } from '../../lib/assert_never';
 import { useBloc, useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
 import { MainScreenAppBar } from '../main/main_screen_app_bar';
-import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 import styles from './activity_page.module.css';
 import { OwnerActivityPage } from './owner_activity_page';
 import { TenantActivityPage } from './tenant_activity_page';
+import { ScopeSelectedBlocContext } from '../scope';
 
 /**
  * The Activity tab: under the main screen's app bar, the tenant's timeline for a tenancy, the

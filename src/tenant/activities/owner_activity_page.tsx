@@ -6,18 +6,20 @@ import { ShimmerLoadingCard } from '../../design_system/cards/shimmer_loading_ca
 import { insetsAll } from '../../design_system/layout/hvr_insets';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
-import { ActivitiesList } from '../home/activities/activities_list';
 import { useL10n } from '../l10n/l10n_extension';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import styles from './activity_page.module.css';
 import emptyPicture from '../assets/svg/inspections_empty_background.svg';
-import { OwnerActivityPageBlocContext } from './owner_activity_page_bloc';
+import {
+  OwnerActivityPageBlocContext,
+  ownerActivityPageBlocToken,
+} from './owner_activity_page_bloc';
+import { ActivitiesList } from '../home';
 
 /** The owner's Activity tab: the jobs and inspections of the selected ownerships. */
 export function OwnerActivityPage() {
   const { container } = useInjector();
-  const bloc = useOwned(() => container.resolve(T.ownerActivityPageBloc));
+  const bloc = useOwned(() => container.resolve(ownerActivityPageBlocToken));
   return (
     <BlocProvider context={OwnerActivityPageBlocContext} value={bloc}>
       <OwnerActivityContent />

@@ -16,6 +16,7 @@ import { GroupedList } from '../../entities/common/grouped_list';
 import { ReactiveListData } from '../../entities/common/reactive_data';
 import { Bloc, createBlocContext, restartable } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
+import { createToken } from '../../lib/container/overridable_container';
 
 /** Key false: the open activities ("Up Next"); true: the completed ones ("Past Activities"). */
 export type OwnerActivityGroups = readonly GroupedList<boolean, Activity>[];
@@ -217,3 +218,7 @@ export class OwnerActivityPageBloc extends Bloc<OwnerActivityPageEvent, OwnerAct
 
 export const OwnerActivityPageBlocContext =
   createBlocContext<OwnerActivityPageBloc>('OwnerActivityPageBloc');
+
+/** The container key of {@link OwnerActivityPageBloc}. */
+export const ownerActivityPageBlocToken =
+  createToken<OwnerActivityPageBloc>('OwnerActivityPageBloc');

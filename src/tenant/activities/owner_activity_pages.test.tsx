@@ -34,12 +34,14 @@ import { FakeEnvironmentRepository } from '../../test_support/fakes/fake_environ
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
 import { FakeTracking } from '../../test_support/fakes/fake_tracking';
 import { imageTestServices } from '../../test_support/image_test_container';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
 import { OwnerInspectionPage } from './owner_inspection_page';
-import { OwnerInspectionPageBloc } from './owner_inspection_page_bloc';
+import {
+  OwnerInspectionPageBloc,
+  ownerInspectionPageBlocToken,
+} from './owner_inspection_page_bloc';
 import { OwnerJobPage } from './owner_job_page';
-import { OwnerJobPageBloc } from './owner_job_page_bloc';
+import { OwnerJobPageBloc, ownerJobPageBlocToken } from './owner_job_page_bloc';
 
 const now = new Date(2026, 2, 10, 12, 0);
 beforeEach(() => clock.use(() => now));
@@ -136,11 +138,11 @@ async function show(page: ReactNode, { load, opened = 'done' }: Setup) {
       () => new DevOptionsBloc(new FakeEnvironmentRepository()),
     );
     c.registerFactory(
-      T.ownerJobPageBloc,
+      ownerJobPageBlocToken,
       () => new OwnerJobPageBloc(useCase as unknown as GetOwnerJobUseCase, getDocument, opener()),
     );
     c.registerFactory(
-      T.ownerInspectionPageBloc,
+      ownerInspectionPageBlocToken,
       () =>
         new OwnerInspectionPageBloc(
           useCase as unknown as GetOwnerInspectionUseCase,

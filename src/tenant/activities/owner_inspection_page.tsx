@@ -14,13 +14,15 @@ import type { OwnerDocument } from '../../entities/documents/owner_document';
 import type { InspectionType } from '../../entities/inspections/inspection_status';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
 import { activityDay, Gap, InlinePair, StackedPair } from './activity_details';
 import { DocumentCard } from './document_card';
 import { LotFeatures } from './lot_features';
-import { OwnerInspectionPageBlocContext } from './owner_inspection_page_bloc';
+import {
+  OwnerInspectionPageBlocContext,
+  ownerInspectionPageBlocToken,
+} from './owner_inspection_page_bloc';
 import styles from './owner_activity_pages.module.css';
 import { ActivityPhotos } from './photo_viewer';
 import type { InspectionStatus } from '../../entities/inspections/inspection_status';
@@ -69,7 +71,7 @@ export function OwnerInspectionPage({
     <BlocProvider
       context={OwnerInspectionPageBlocContext}
       create={() => {
-        const bloc = container.resolve(T.ownerInspectionPageBloc);
+        const bloc = container.resolve(ownerInspectionPageBlocToken);
         bloc.add({
           kind: 'InitialiseOwnerInspectionPageEvent',
           folioId,

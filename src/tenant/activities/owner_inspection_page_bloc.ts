@@ -7,6 +7,7 @@ import type { OwnerDocument } from '../../entities/documents/owner_document';
 import type { InspectionStatus } from '../../entities/inspections/inspection_status';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import { openOwnerDocument } from './open_owner_document';
+import { createToken } from '../../lib/container/overridable_container';
 
 export interface OwnerInspectionPageState {
   readonly isLoading: boolean;
@@ -81,3 +82,7 @@ export class OwnerInspectionPageBloc extends Bloc<
 
 export const OwnerInspectionPageBlocContext =
   createBlocContext<OwnerInspectionPageBloc>('OwnerInspectionPageBloc');
+
+/** The container key of {@link OwnerInspectionPageBloc}. */
+export const ownerInspectionPageBlocToken =
+  createToken<OwnerInspectionPageBloc>('OwnerInspectionPageBloc');

@@ -12,13 +12,12 @@ import { GenericFailure } from '../../entities/common/failure';
 import type { OwnerDocument } from '../../entities/documents/owner_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
 import { activityDay, Gap, InlinePair, StackedPair } from './activity_details';
 import { JobStatusCard } from './job_status_card';
 import { LotFeatures } from './lot_features';
-import { OwnerJobPageBlocContext } from './owner_job_page_bloc';
+import { OwnerJobPageBlocContext, ownerJobPageBlocToken } from './owner_job_page_bloc';
 import styles from './owner_activity_pages.module.css';
 import { ActivityPhotos } from './photo_viewer';
 import { QuoteCard } from './quote_card';
@@ -39,7 +38,7 @@ export function OwnerJobPage({ folioId, jobId, ownershipId }: OwnerJobPageProps)
     <BlocProvider
       context={OwnerJobPageBlocContext}
       create={() => {
-        const bloc = container.resolve(T.ownerJobPageBloc);
+        const bloc = container.resolve(ownerJobPageBlocToken);
         bloc.add({ kind: 'InitialiseOwnerJobPageEvent', folioId, jobId, ownershipId });
         return bloc;
       }}

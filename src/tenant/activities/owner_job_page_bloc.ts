@@ -6,6 +6,7 @@ import { failureFromError, GenericFailure, type Failure } from '../../entities/c
 import type { OwnerDocument } from '../../entities/documents/owner_document';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import { openOwnerDocument } from './open_owner_document';
+import { createToken } from '../../lib/container/overridable_container';
 
 export interface OwnerJobPageState {
   readonly isLoading: boolean;
@@ -69,3 +70,6 @@ export class OwnerJobPageBloc extends Bloc<OwnerJobPageEvent, OwnerJobPageState>
 }
 
 export const OwnerJobPageBlocContext = createBlocContext<OwnerJobPageBloc>('OwnerJobPageBloc');
+
+/** The container key of {@link OwnerJobPageBloc}. */
+export const ownerJobPageBlocToken = createToken<OwnerJobPageBloc>('OwnerJobPageBloc');

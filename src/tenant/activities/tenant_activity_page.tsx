@@ -1,4 +1,3 @@
-import { useTimelinePayment } from '../home/timeline/use_timeline_payment';
 import { refreshWithCompleter } from '../utils/completer';
 import { useState } from 'react';
 import { FailurePage } from '../../components/failure/failure_page';
@@ -13,18 +12,19 @@ import { EndOfListDetector } from '../../design_system/layout/end_of_list_detect
 import type { TenantDocument } from '../../entities/documents/tenant_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
-import { BankAccountVerificationHandler } from '../home/bank_account_verification/bank_account_verification_handler';
-import { TimelineList } from '../home/timeline/timeline_list';
 import { useL10n } from '../l10n/l10n_extension';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import styles from './activity_page.module.css';
-import { TenantActivityPageBlocContext } from './tenant_activity_page_bloc';
+import {
+  TenantActivityPageBlocContext,
+  tenantActivityPageBlocToken,
+} from './tenant_activity_page_bloc';
+import { BankAccountVerificationHandler, TimelineList, useTimelinePayment } from '../home';
 
 /** The tenant's Activity tab: the whole timeline of the selected tenancy. */
 export function TenantActivityPage() {
   const { container } = useInjector();
-  const bloc = useOwned(() => container.resolve(T.tenantActivityPageBloc));
+  const bloc = useOwned(() => container.resolve(tenantActivityPageBlocToken));
   return (
     <BlocProvider context={TenantActivityPageBlocContext} value={bloc}>
       <BankAccountVerificationHandler>

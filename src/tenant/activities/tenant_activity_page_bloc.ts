@@ -24,6 +24,7 @@ import type { Payment } from '../../entities/payments/payment';
 import type { ActivityEntry } from '../../entities/timeline/activity_entry';
 import type { FeedSection } from '../../entities/timeline/feed_type';
 import { Bloc, createBlocContext } from '../../lib/bloc';
+import { createToken } from '../../lib/container/overridable_container';
 
 export type ActivityTimeline = readonly GroupedList<FeedSection, ActivityEntry>[];
 
@@ -267,3 +268,7 @@ export class TenantActivityPageBloc extends Bloc<TenantActivityPageEvent, Tenant
 
 export const TenantActivityPageBlocContext =
   createBlocContext<TenantActivityPageBloc>('TenantActivityPageBloc');
+
+/** The container key of {@link TenantActivityPageBloc}. */
+export const tenantActivityPageBlocToken =
+  createToken<TenantActivityPageBloc>('TenantActivityPageBloc');

@@ -13,6 +13,8 @@ import { TenantInjector } from '../di/tenant_injector';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { restartingInjector } from '../main/start_up';
 import { TenantApp } from './tenant_app';
+import { authenticationBlocToken } from '../authentication/authentication_bloc';
+import { appRouterToken } from '../routing/app_router';
 
 async function startApp() {
   const graph = new TenantInjector(new OverridableContainer(), testTenantPlatform());
@@ -49,8 +51,8 @@ describe('TenantApp', () => {
     await screen.findByRole('button', { name: 'Log In' });
     // The sign-out's clean-ups live in the signed-in area, loaded once it was opened.
     await graph.loadFeatures();
-    const bloc = graph.container.resolve(T.authenticationBloc);
-    const router = graph.container.resolve(T.appRouter);
+    const bloc = graph.container.resolve(authenticationBlocToken);
+    const router = graph.container.resolve(appRouterToken);
 
     act(() => bloc.add(authenticationLogout));
     // The overlay may already have given way to the restarted frame when the query answers.
@@ -58,8 +60,8 @@ describe('TenantApp', () => {
     await screen.findByRole('button', { name: 'Log In' });
 
     expect(init).toHaveBeenCalledOnce();
-    expect(graph.container.resolve(T.authenticationBloc)).not.toBe(bloc);
-    expect(graph.container.resolve(T.appRouter)).not.toBe(router);
+    expect(graph.container.resolve(authenticationBlocToken)).not.toBe(bloc);
+    expect(graph.container.resolve(appRouterToken)).not.toBe(router);
     graph.container
       .resolve(T.tracking)
       .trackEvent(trackingEvent('AuthenticationTrackingEvent', 'auth_opened_troubleshooting'));

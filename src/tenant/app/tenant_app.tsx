@@ -11,15 +11,23 @@ import { HvrTheme } from '../../design_system/theme/hvr_theme';
 import { HvrThemeData } from '../../design_system/theme/hvr_theme_data';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { RouterApp } from '../../lib/router/router_app';
-import { AuthenticationBlocContext } from '../authentication/authentication_bloc';
-import { IsPayToEnabledCubitContext } from '../config/is_pay_to_enabled_cubit';
+import {
+  AuthenticationBlocContext,
+  authenticationBlocToken,
+} from '../authentication/authentication_bloc';
+import {
+  IsPayToEnabledCubitContext,
+  isPayToEnabledCubitToken,
+} from '../config/is_pay_to_enabled_cubit';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { ConsumerPropertyInviteBlocContext } from '../invites/consumer_property_invite_context';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
-import { RoutingBlocContext } from '../routing/routing_bloc';
-import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
+import { RoutingBlocContext, routingBlocToken } from '../routing/routing_bloc';
+import { ScopeSelectedBlocContext, scopeSelectedBlocToken } from '../scope/scope_selected_bloc';
 import { followRoutingState } from './routing_listener';
 import styles from './tenant_app.module.css';
+import { appRouterToken } from '../routing/app_router';
+import { consumerPropertyInviteBlocToken } from '../invites/consumer_property_invite_bloc';
 
 /** The text colour of the app: shade 600 of the grey swatch. */
 const textColor = 0xff4b5563;
@@ -40,7 +48,7 @@ export function Loading() {
 export function TenantApp() {
   const { container } = useInjector();
   const tracking = container.resolve(T.tracking);
-  const appRouter = container.resolve(T.appRouter);
+  const appRouter = container.resolve(appRouterToken);
   const theme = useMemo(
     () =>
       new HvrThemeData({
@@ -55,15 +63,15 @@ export function TenantApp() {
         <AppLocalizationsProvider>
           <BlocProvider
             context={RoutingBlocContext}
-            create={() => container.resolve(T.routingBloc)}
+            create={() => container.resolve(routingBlocToken)}
           >
             <BlocProvider
               context={AuthenticationBlocContext}
-              create={() => container.resolve(T.authenticationBloc)}
+              create={() => container.resolve(authenticationBlocToken)}
             >
               <BlocProvider
                 context={ConsumerPropertyInviteBlocContext}
-                create={() => container.resolve(T.consumerPropertyInviteBloc)}
+                create={() => container.resolve(consumerPropertyInviteBlocToken)}
                 lazy
               >
                 <BlocProvider
@@ -72,12 +80,12 @@ export function TenantApp() {
                 >
                   <BlocProvider
                     context={ScopeSelectedBlocContext}
-                    create={() => container.resolve(T.scopeSelectedBloc)}
+                    create={() => container.resolve(scopeSelectedBlocToken)}
                     lazy
                   >
                     <BlocProvider
                       context={IsPayToEnabledCubitContext}
-                      create={() => container.resolve(T.isPayToEnabledCubit)}
+                      create={() => container.resolve(isPayToEnabledCubitToken)}
                       lazy
                     >
                       {/* Sheets and dialogs stand inside the app-wide controllers. */}
@@ -113,7 +121,7 @@ function SignedInFrame() {
     restart();
   }, [isLogout, restart]);
   if (isLogout) return <Loading />;
-  const root = container.resolve(T.appRouter).root;
+  const root = container.resolve(appRouterToken).root;
   return (
     <BlocListener bloc={routing} listener={(state) => followRoutingState(root, state)}>
       <RouterApp router={root} placeholder={<Loading />} />

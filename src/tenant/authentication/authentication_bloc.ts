@@ -38,6 +38,7 @@ import {
   type AuthenticationState,
   type ErrorDisplay,
 } from './authentication_state';
+import { createToken } from '../../lib/container/overridable_container';
 
 /** Ordinary sign-in failures in a row shown as a toast before the troubleshooting dialog. */
 const toastsBeforeDialog = 2;
@@ -201,3 +202,6 @@ function failureDisplay(error: unknown, toastCount: number): [ErrorDisplay, numb
 /** The slot through which the app frame hands the controller to the sign-in view. */
 export const AuthenticationBlocContext =
   createBlocContext<AuthenticationBloc>('AuthenticationBloc');
+
+/** The container key of {@link AuthenticationBloc}. */
+export const authenticationBlocToken = createToken<AuthenticationBloc>('AuthenticationBloc');

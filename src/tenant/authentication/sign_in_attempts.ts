@@ -1,4 +1,5 @@
 import type { SessionValues } from '../../platform/session_storage/session_values';
+import { createToken } from '../../lib/container/overridable_container';
 
 const key = 'sign_in_error_toast_count';
 
@@ -36,3 +37,6 @@ export class SignInAttempts {
     else this.values.remove(key);
   }
 }
+
+/** The container key of {@link SignInAttempts}. */
+export const signInAttemptsToken = createToken<SignInAttempts>('SignInAttempts');

@@ -1,3 +1,4 @@
+import { createToken } from '../../lib/container/overridable_container';
 /**
  * Where a sign-in should bring the user back to: the address of the navigation that waits for
  * it. The sign-in page in a browser leaves the app and comes back to a fresh page, which then
@@ -16,3 +17,6 @@ export class SignInResume {
     this.#address = address;
   }
 }
+
+/** The container key of {@link SignInResume}. */
+export const signInResumeToken = createToken<SignInResume>('SignInResume');

@@ -3,6 +3,7 @@ import { NoParams } from '../../domain/common/use_cases/use_case';
 import type { IsPayToEnabledUseCase } from '../../domain/config/is_pay_to_enabled_use_case';
 import { Cubit, createBlocContext } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
+import { createToken } from '../../lib/container/overridable_container';
 
 /**
  * The app-wide PayTo switch: false until it is known, and false when the switch could not be
@@ -27,3 +28,6 @@ export class IsPayToEnabledCubit extends Cubit<boolean> {
 
 export const IsPayToEnabledCubitContext =
   createBlocContext<IsPayToEnabledCubit>('IsPayToEnabledCubit');
+
+/** The container key of {@link IsPayToEnabledCubit}. */
+export const isPayToEnabledCubitToken = createToken<IsPayToEnabledCubit>('IsPayToEnabledCubit');

@@ -1,60 +1,168 @@
 import type { OverridableContainer } from '../../lib/container/overridable_container';
-import { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
-import { ProfilePageBloc } from '../profile/profile_page_bloc';
-import { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
-import { OwnerDocsListBloc } from '../documents/owner_docs_list_bloc';
-import { OwnerInspectionPageBloc } from '../activities/owner_inspection_page_bloc';
-import { OwnerJobPageBloc } from '../activities/owner_job_page_bloc';
-import { OwnerActivityPageBloc } from '../activities/owner_activity_page_bloc';
-import { TenantActivityPageBloc } from '../activities/tenant_activity_page_bloc';
-import { RoutineInspectionWizardBloc } from '../inspections/routine_inspection_wizard_bloc';
-import { TenantDocsListBloc } from '../documents/tenant_docs_list_bloc';
-import { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
+import {
+  BankAccountVerificationCardBloc,
+  bankAccountVerificationCardBlocToken,
+} from '../home/bank_account_verification/bank_account_verification_card_bloc';
+import { ProfilePageBloc, profilePageBlocToken } from '../profile/profile_page_bloc';
+import { TenantHomePageBloc, tenantHomePageBlocToken } from '../home/tenant_home_page_bloc';
+import { OwnerDocsListBloc, ownerDocsListBlocToken } from '../documents/owner_docs_list_bloc';
+import {
+  OwnerInspectionPageBloc,
+  ownerInspectionPageBlocToken,
+} from '../activities/owner_inspection_page_bloc';
+import { OwnerJobPageBloc, ownerJobPageBlocToken } from '../activities/owner_job_page_bloc';
+import {
+  OwnerActivityPageBloc,
+  ownerActivityPageBlocToken,
+} from '../activities/owner_activity_page_bloc';
+import {
+  TenantActivityPageBloc,
+  tenantActivityPageBlocToken,
+} from '../activities/tenant_activity_page_bloc';
+import {
+  RoutineInspectionWizardBloc,
+  routineInspectionWizardBlocToken,
+} from '../inspections/routine_inspection_wizard_bloc';
+import { TenantDocsListBloc, tenantDocsListBlocToken } from '../documents/tenant_docs_list_bloc';
+import { OwnerHomePageBloc, ownerHomePageBlocToken } from '../home/owner_home_page_bloc';
 import { FileOpener } from '../../components/utils/file_opener';
-import { IsPayToEnabledCubit } from '../config/is_pay_to_enabled_cubit';
-import { MainScreenBloc } from '../main/main_screen_bloc';
-import { ScopeSelectedBloc } from '../scope/scope_selected_bloc';
-import { ScopeSelectorScreenBloc } from '../scope/scope_selector_screen_bloc';
-import { DefaultTenancyBloc } from '../tenancy/default_tenancy_bloc';
-import { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
-import { EntryInspectionAreaPageBloc } from '../inspections/entry_inspection_area_page_bloc';
-import { EntryInspectionWizardBloc } from '../inspections/entry_inspection_wizard_bloc';
-import { EntryInspectionCompliancePageBloc } from '../inspections/entry_inspection_compliance_page_bloc';
+import { IsPayToEnabledCubit, isPayToEnabledCubitToken } from '../config/is_pay_to_enabled_cubit';
+import { MainScreenBloc, mainScreenBlocToken } from '../main/main_screen_bloc';
+import { ScopeSelectedBloc, scopeSelectedBlocToken } from '../scope/scope_selected_bloc';
+import {
+  ScopeSelectorScreenBloc,
+  scopeSelectorScreenBlocToken,
+} from '../scope/scope_selector_screen_bloc';
+import { DefaultTenancyBloc, defaultTenancyBlocToken } from '../tenancy/default_tenancy_bloc';
+import {
+  ConsumerPropertyInviteBloc,
+  consumerPropertyInviteBlocToken,
+} from '../invites/consumer_property_invite_bloc';
+import {
+  EntryInspectionAreaPageBloc,
+  entryInspectionAreaPageBlocToken,
+} from '../inspections/entry_inspection_area_page_bloc';
+import {
+  EntryInspectionWizardBloc,
+  entryInspectionWizardBlocToken,
+} from '../inspections/entry_inspection_wizard_bloc';
+import {
+  EntryInspectionCompliancePageBloc,
+  entryInspectionCompliancePageBlocToken,
+} from '../inspections/entry_inspection_compliance_page_bloc';
 import {
   EntryInspectionSignaturePageBloc,
+  entryInspectionSignaturePageBlocToken,
   EntryInspectionSignPageBloc,
+  entryInspectionSignPageBlocToken,
 } from '../inspections/entry_inspection_sign_page_bloc';
 import { ComponentTokens } from '../../components/utils/component_tokens';
-import { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
-import { NewMaintenancePageBloc } from '../maintenance/new_maintenance_page_bloc';
-import { ViewMaintenancePageBloc } from '../maintenance/view_maintenance_page_bloc';
-import { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
-import { BillingDetailsUpdateBloc } from '../payments/settings/billing_details/billing_details_update_bloc';
-import { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
-import { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
-import { FenlowSetupPageBloc } from '../payments/settings/billing_setup/fenlow_setup_page_bloc';
-import { PayToStatusBloc } from '../payments/settings/billing_setup/pay_to/pay_to_status_bloc';
-import { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
-import { OldPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
-import { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
+import {
+  MakePaymentPageBloc,
+  makePaymentPageBlocToken,
+} from '../payments/make_payment/make_payment_page_bloc';
+import {
+  NewMaintenancePageBloc,
+  newMaintenancePageBlocToken,
+} from '../maintenance/new_maintenance_page_bloc';
+import {
+  ViewMaintenancePageBloc,
+  viewMaintenancePageBlocToken,
+} from '../maintenance/view_maintenance_page_bloc';
+import {
+  BankAccountUpdateBloc,
+  bankAccountUpdateBlocToken,
+} from '../payments/settings/bank_account/bank_account_update_bloc';
+import {
+  BillingDetailsUpdateBloc,
+  billingDetailsUpdateBlocToken,
+} from '../payments/settings/billing_details/billing_details_update_bloc';
+import {
+  NewPaymentScheduleUpdateBloc,
+  newPaymentScheduleUpdateBlocToken,
+} from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
+import {
+  OldPaymentScheduleUpdateBloc,
+  oldPaymentScheduleUpdateBlocToken,
+} from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
+import {
+  FenlowSetupPageBloc,
+  fenlowSetupPageBlocToken,
+} from '../payments/settings/billing_setup/fenlow_setup_page_bloc';
+import {
+  PayToStatusBloc,
+  payToStatusBlocToken,
+} from '../payments/settings/billing_setup/pay_to/pay_to_status_bloc';
+import {
+  NewPaymentSettingsPageBloc,
+  newPaymentSettingsPageBlocToken,
+} from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
+import {
+  OldPaymentSettingsPageBloc,
+  oldPaymentSettingsPageBlocToken,
+} from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
+import {
+  PaymentMethodDetailsPageBloc,
+  paymentMethodDetailsPageBlocToken,
+} from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
 import {
   PaymentAttemptStore,
+  paymentAttemptStoreToken,
   signedInMemberOf,
 } from '../payments/make_payment/model/payment_attempt_store';
 import { openSharedLock } from '../../platform/locks/shared_lock';
-import { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
-import { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
-import { PaymentTransactionsPageBloc } from '../payments/transactions/payment_transactions_page_bloc';
-import { TenantTransactionsPageBloc } from '../financials/tenant/tenant_transactions_page_bloc';
-import { TenancyTransactionsListBloc } from '../financials/tenant/tenancy_transactions_list_bloc';
-import { OwnerFinancialsPageBloc } from '../financials/owner/owner_financials_page_bloc';
-import { OwnerFinancialsDashboardBloc } from '../financials/owner/owner_financials_dashboard_bloc';
-import { CurrentBalanceBloc } from '../financials/owner/current_balance_bloc';
-import { TimelineChartWidgetBloc } from '../financials/charts/timeline_chart_widget_bloc';
-import { BreakdownChartWidgetBloc } from '../financials/charts/breakdown_chart_widget_bloc';
-import { TransactionsPageBloc } from '../financials/transactions/transactions_page_bloc';
-import { OwnerStatementsPageBloc } from '../financials/statements/owner_statements_page_bloc';
-import { OwnerStatementsGroupDetailsPageBloc } from '../financials/statements/owner_statements_group_details_page_bloc';
+import {
+  ReviewPaymentPageBloc,
+  reviewPaymentPageBlocToken,
+} from '../payments/make_payment/review/review_payment_page_bloc';
+import {
+  PaymentTransactionsYearsPageBloc,
+  paymentTransactionsYearsPageBlocToken,
+} from '../payments/transactions/payment_transactions_years_page_bloc';
+import {
+  PaymentTransactionsPageBloc,
+  paymentTransactionsPageBlocToken,
+} from '../payments/transactions/payment_transactions_page_bloc';
+import {
+  TenantTransactionsPageBloc,
+  tenantTransactionsPageBlocToken,
+} from '../financials/tenant/tenant_transactions_page_bloc';
+import {
+  TenancyTransactionsListBloc,
+  tenancyTransactionsListBlocToken,
+} from '../financials/tenant/tenancy_transactions_list_bloc';
+import {
+  OwnerFinancialsPageBloc,
+  ownerFinancialsPageBlocToken,
+} from '../financials/owner/owner_financials_page_bloc';
+import {
+  OwnerFinancialsDashboardBloc,
+  ownerFinancialsDashboardBlocToken,
+} from '../financials/owner/owner_financials_dashboard_bloc';
+import {
+  CurrentBalanceBloc,
+  currentBalanceBlocToken,
+} from '../financials/owner/current_balance_bloc';
+import {
+  TimelineChartWidgetBloc,
+  timelineChartWidgetBlocToken,
+} from '../financials/charts/timeline_chart_widget_bloc';
+import {
+  BreakdownChartWidgetBloc,
+  breakdownChartWidgetBlocToken,
+} from '../financials/charts/breakdown_chart_widget_bloc';
+import {
+  TransactionsPageBloc,
+  transactionsPageBlocToken,
+} from '../financials/transactions/transactions_page_bloc';
+import {
+  OwnerStatementsPageBloc,
+  ownerStatementsPageBlocToken,
+} from '../financials/statements/owner_statements_page_bloc';
+import {
+  OwnerStatementsGroupDetailsPageBloc,
+  ownerStatementsGroupDetailsPageBlocToken,
+} from '../financials/statements/owner_statements_group_details_page_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
@@ -64,7 +172,7 @@ import { TenantTokens as T } from './tenant_tokens';
  */
 export function configureBlocs(c: OverridableContainer): void {
   c.registerFactory(
-    T.entryInspectionWizardBloc,
+    entryInspectionWizardBlocToken,
     (r) =>
       new EntryInspectionWizardBloc(
         r.resolve(T.getDefaultTenancyUseCase),
@@ -77,7 +185,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.entryInspectionCompliancePageBloc,
+    entryInspectionCompliancePageBlocToken,
     (r) =>
       new EntryInspectionCompliancePageBloc(
         r.resolve(T.getUserUseCase),
@@ -87,15 +195,15 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.entryInspectionSignPageBloc,
+    entryInspectionSignPageBlocToken,
     (r) => new EntryInspectionSignPageBloc(r.resolve(T.getEntryInspectionUseCase)),
   );
   c.registerFactory(
-    T.entryInspectionSignaturePageBloc,
+    entryInspectionSignaturePageBlocToken,
     (r) => new EntryInspectionSignaturePageBloc(r.resolve(T.saveSignatureUseCase)),
   );
   c.registerFactory(
-    T.entryInspectionAreaPageBloc,
+    entryInspectionAreaPageBlocToken,
     (r) =>
       new EntryInspectionAreaPageBloc(
         r.resolve(T.getEntryInspectionUseCase),
@@ -105,7 +213,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.scopeSelectorScreenBloc,
+    scopeSelectorScreenBlocToken,
     (r) =>
       new ScopeSelectorScreenBloc(
         r.resolve(T.getAvailableScopesUseCase),
@@ -116,7 +224,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.mainScreenBloc,
+    mainScreenBlocToken,
     (r) =>
       new MainScreenBloc(
         r.resolve(T.getUserUseCase),
@@ -127,11 +235,11 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.scopeSelectedBloc,
+    scopeSelectedBlocToken,
     (r) => new ScopeSelectedBloc(r.resolve(T.getScopeUseCase)),
   );
   c.registerFactory(
-    T.tenantDocsListBloc,
+    tenantDocsListBlocToken,
     (r) =>
       new TenantDocsListBloc(
         r.resolve(T.getTenantDocumentsUseCase),
@@ -142,7 +250,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.ownerDocsListBloc,
+    ownerDocsListBlocToken,
     (r) =>
       new OwnerDocsListBloc(
         r.resolve(T.getOwnerDocumentsUseCase),
@@ -151,11 +259,11 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.tenantTransactionsPageBloc,
+    tenantTransactionsPageBlocToken,
     (r) => new TenantTransactionsPageBloc(r.resolve(T.getPaymentsStatusUseCase)),
   );
   c.registerFactory(
-    T.tenancyTransactionsListBloc,
+    tenancyTransactionsListBlocToken,
     (r) =>
       new TenancyTransactionsListBloc(
         r.resolve(T.getTenantTransactionsUseCase),
@@ -165,26 +273,26 @@ export function configureBlocs(c: OverridableContainer): void {
         new FileOpener(r.resolve(T.fileOpener)),
       ),
   );
-  c.registerFactory(T.ownerFinancialsPageBloc, () => new OwnerFinancialsPageBloc());
+  c.registerFactory(ownerFinancialsPageBlocToken, () => new OwnerFinancialsPageBloc());
   c.registerFactory(
-    T.ownerFinancialsDashboardBloc,
+    ownerFinancialsDashboardBlocToken,
     (r) => new OwnerFinancialsDashboardBloc(r.resolve(T.refreshOwnershipsUseCase)),
   );
-  c.registerFactory(T.currentBalanceBloc, () => new CurrentBalanceBloc());
+  c.registerFactory(currentBalanceBlocToken, () => new CurrentBalanceBloc());
   c.registerFactory(
-    T.timelineChartWidgetBloc,
+    timelineChartWidgetBlocToken,
     (r) => new TimelineChartWidgetBloc(r.resolve(T.getOwnerTransactionsUseCase)),
   );
   c.registerFactory(
-    T.breakdownChartWidgetBloc,
+    breakdownChartWidgetBlocToken,
     (r) => new BreakdownChartWidgetBloc(r.resolve(T.getOwnerTransactionsUseCase)),
   );
   c.registerFactory(
-    T.transactionsPageBloc,
+    transactionsPageBlocToken,
     (r) => new TransactionsPageBloc(r.resolve(T.getOwnerTransactionsUseCase)),
   );
   c.registerFactory(
-    T.ownerStatementsPageBloc,
+    ownerStatementsPageBlocToken,
     (r) =>
       new OwnerStatementsPageBloc(
         r.resolve(T.getScopeUseCase),
@@ -193,7 +301,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.ownerStatementsGroupDetailsPageBloc,
+    ownerStatementsGroupDetailsPageBlocToken,
     (r) =>
       new OwnerStatementsGroupDetailsPageBloc(
         r.resolve(T.getOwnerDocumentUseCase),
@@ -201,7 +309,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.ownerJobPageBloc,
+    ownerJobPageBlocToken,
     (r) =>
       new OwnerJobPageBloc(
         r.resolve(T.getOwnerJobUseCase),
@@ -210,7 +318,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.ownerInspectionPageBloc,
+    ownerInspectionPageBlocToken,
     (r) =>
       new OwnerInspectionPageBloc(
         r.resolve(T.getOwnerInspectionUseCase),
@@ -219,7 +327,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.tenantHomePageBloc,
+    tenantHomePageBlocToken,
     (r) =>
       new TenantHomePageBloc(
         r.resolve(T.getDefaultTenancyUseCase),
@@ -234,7 +342,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.ownerHomePageBloc,
+    ownerHomePageBlocToken,
     (r) =>
       new OwnerHomePageBloc(
         r.resolve(T.getScopeUseCase),
@@ -244,7 +352,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.ownerActivityPageBloc,
+    ownerActivityPageBlocToken,
     (r) =>
       new OwnerActivityPageBloc(
         r.resolve(T.getScopeUseCase),
@@ -254,7 +362,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.tenantActivityPageBloc,
+    tenantActivityPageBlocToken,
     (r) =>
       new TenantActivityPageBloc(
         r.resolve(T.getDefaultTenancyUseCase),
@@ -270,7 +378,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.routineInspectionWizardBloc,
+    routineInspectionWizardBlocToken,
     (r) =>
       new RoutineInspectionWizardBloc(
         r.resolve(T.getRoutineInspectionUseCase),
@@ -281,7 +389,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.profilePageBloc,
+    profilePageBlocToken,
     (r) =>
       new ProfilePageBloc(
         r.resolve(T.getUserUseCase),
@@ -294,7 +402,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.bankAccountVerificationCardBloc,
+    bankAccountVerificationCardBlocToken,
     (r) =>
       new BankAccountVerificationCardBloc(
         r.resolve(T.verifyBankAccountUseCase),
@@ -306,11 +414,11 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.defaultTenancyBloc,
+    defaultTenancyBlocToken,
     (r) => new DefaultTenancyBloc(r.resolve(T.getDefaultTenancyUseCase)),
   );
   c.registerSingleton(
-    T.paymentAttemptStore,
+    paymentAttemptStoreToken,
     (r) =>
       new PaymentAttemptStore(
         r.resolve(T.preferences),
@@ -320,7 +428,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.newMaintenancePageBloc,
+    newMaintenancePageBlocToken,
     (r) =>
       new NewMaintenancePageBloc(
         r.resolve(T.getMaintenanceDraftUseCase),
@@ -331,7 +439,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.viewMaintenancePageBloc,
+    viewMaintenancePageBlocToken,
     (r) =>
       new ViewMaintenancePageBloc(
         r.resolve(T.getMaintenanceUseCase),
@@ -339,7 +447,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.makePaymentPageBloc,
+    makePaymentPageBlocToken,
     (r) =>
       new MakePaymentPageBloc(
         r.resolve(T.getTimelineListUseCase),
@@ -348,11 +456,11 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.getBankAccountUseCase),
         r.resolve(T.getDefaultTenancyUseCase),
         r.resolve(T.getPaymentsStatusForDefaultTenancyUseCase),
-        r.resolve(T.paymentAttemptStore),
+        r.resolve(paymentAttemptStoreToken),
       ),
   );
   c.registerFactory(
-    T.billingDetailsUpdateBloc,
+    billingDetailsUpdateBlocToken,
     (r) =>
       new BillingDetailsUpdateBloc(
         r.resolve(T.getTenanciesUseCase),
@@ -363,7 +471,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.bankAccountUpdateBloc,
+    bankAccountUpdateBlocToken,
     (r) =>
       new BankAccountUpdateBloc(
         r.resolve(T.getBankAccountUseCase),
@@ -376,15 +484,15 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.newPaymentScheduleUpdateBloc,
+    newPaymentScheduleUpdateBlocToken,
     (r) => new NewPaymentScheduleUpdateBloc(r.resolve(T.setPaymentScheduleUseCase)),
   );
   c.registerFactory(
-    T.oldPaymentScheduleUpdateBloc,
+    oldPaymentScheduleUpdateBlocToken,
     (r) => new OldPaymentScheduleUpdateBloc(r.resolve(T.setPaymentScheduleUseCase)),
   );
   c.registerFactory(
-    T.fenlowSetupPageBloc,
+    fenlowSetupPageBlocToken,
     (r) =>
       new FenlowSetupPageBloc(
         r.resolve(T.refreshPaymentTenanciesUseCase),
@@ -398,7 +506,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.payToStatusBloc,
+    payToStatusBlocToken,
     (r) =>
       new PayToStatusBloc(
         r.resolve(T.getPayToStatusUseCase),
@@ -406,7 +514,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.newPaymentSettingsPageBloc,
+    newPaymentSettingsPageBlocToken,
     (r) =>
       new NewPaymentSettingsPageBloc(
         r.resolve(T.getTenanciesUseCase),
@@ -415,7 +523,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.oldPaymentSettingsPageBloc,
+    oldPaymentSettingsPageBlocToken,
     (r) =>
       new OldPaymentSettingsPageBloc(
         r.resolve(T.getPaymentServiceDetailsUseCase),
@@ -424,7 +532,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.paymentMethodDetailsPageBloc,
+    paymentMethodDetailsPageBlocToken,
     (r) =>
       new PaymentMethodDetailsPageBloc(
         r.resolve(T.getTenanciesUseCase),
@@ -432,20 +540,20 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.reviewPaymentPageBloc,
+    reviewPaymentPageBlocToken,
     (r) =>
       new ReviewPaymentPageBloc(
         r.resolve(T.getPaymentsStatusForDefaultTenancyUseCase),
         r.resolve(T.makePaymentUseCase),
         r.resolve(T.refreshTimelineUseCase),
-        r.resolve(T.paymentAttemptStore),
+        r.resolve(paymentAttemptStoreToken),
         r.resolve(ComponentTokens.logger),
       ),
   );
   // Shared by the whole app: the frame builds it on first lookup and keeps it for the
   // container's life.
   c.registerSingleton(
-    T.consumerPropertyInviteBloc,
+    consumerPropertyInviteBlocToken,
     (r) =>
       new ConsumerPropertyInviteBloc(
         r.resolve(T.getUserUseCase),
@@ -455,7 +563,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.paymentTransactionsYearsPageBloc,
+    paymentTransactionsYearsPageBlocToken,
     (r) =>
       new PaymentTransactionsYearsPageBloc(
         r.resolve(T.setPaymentTransactionsTenancyFilterUseCase),
@@ -465,7 +573,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.paymentTransactionsPageBloc,
+    paymentTransactionsPageBlocToken,
     (r) =>
       new PaymentTransactionsPageBloc(
         r.resolve(T.getPaymentTransactionsUseCase),
@@ -474,7 +582,7 @@ export function configureBlocs(c: OverridableContainer): void {
       ),
   );
   c.registerFactory(
-    T.isPayToEnabledCubit,
+    isPayToEnabledCubitToken,
     (r) => new IsPayToEnabledCubit(r.resolve(T.isPayToEnabledUseCase)),
   );
 }

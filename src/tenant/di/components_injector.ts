@@ -7,16 +7,21 @@ import { AuthenticationInterceptor } from '../../data/authentication/authenticat
 import { TabSession } from '../../data/authentication/tab_session';
 import { openSharedLock } from '../../platform/locks/shared_lock';
 import { openSessionChannel } from '../../platform/session_channel/browser_session_channel';
-import { AuthenticationTokens as A } from '../authentication/authentication_tokens';
+import {
+  AuthenticationTokens as A,
+  AuthenticationTokens,
+} from '../authentication/authentication_tokens';
 import { DefaultConfirmPropertyInviteUseCase } from '../../domain/account/confirm_property_invite_use_case';
 import { DefaultSetTroubleshootingFlagUseCase } from '../../domain/authentication/set_troubleshooting_flag_use_case';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
-import { AuthenticationBloc } from '../authentication/authentication_bloc';
+import { AuthenticationBloc, authenticationBlocToken } from '../authentication/authentication_bloc';
 import { registerSharedComponents } from '../../components/utils/shared_components';
 import type { LogoutUseCase } from '../../domain/authentication/logout_use_case';
 import { DeferredLogoutUseCase } from './deferred_logout_use_case';
 import { TenantTokens as T } from './tenant_tokens';
 import type { ComponentsPlatform } from './components_platform';
+import { signInAttemptsToken } from '../authentication/sign_in_attempts';
+import { signInResumeToken } from '../authentication/sign_in_resume';
 
 /**
  * Registers the shared components and the sign-in pieces in the app's one container; the
@@ -41,7 +46,7 @@ export class ComponentsInjector {
       (r) => new DefaultSetTroubleshootingFlagUseCase(r.resolve(T.authenticationRepository)),
     );
     c.registerSingleton(
-      T.authenticationBloc,
+      authenticationBlocToken,
       (r) =>
         new AuthenticationBloc(
           r.resolve(T.loginUseCase),
@@ -50,7 +55,7 @@ export class ComponentsInjector {
           r.resolve(T.getUserEmailUseCase),
           r.resolve(T.getAppVersionUseCase),
           r.resolve(T.crashReporter),
-          r.resolve(T.signInAttempts),
+          r.resolve(signInAttemptsToken),
           r.resolve(A.tabSession).replaced,
         ),
     );
@@ -58,7 +63,7 @@ export class ComponentsInjector {
       T.confirmPropertyInviteUseCase,
       (r) => new DefaultConfirmPropertyInviteUseCase(r.resolve(T.userRepository)),
     );
-    c.registerInstance(T.appLifecycle, this.platform.appLifecycle);
+    c.registerInstance(AuthenticationTokens.appLifecycle, this.platform.appLifecycle);
     registerSharedComponents(c);
   }
 
@@ -66,7 +71,7 @@ export class ComponentsInjector {
   async initAuthentication(): Promise<void> {
     const c = this.container;
     const { settings } = this.platform;
-    c.registerInstance(T.signInAttempts, this.platform.signInAttempts);
+    c.registerInstance(signInAttemptsToken, this.platform.signInAttempts);
     c.registerSingleton(
       A.sessionTokenStore,
       (r) =>
@@ -112,7 +117,7 @@ export class ComponentsInjector {
           r.resolve(T.connectivityRepository),
           r.resolve(T.tracking),
           r.resolve(A.tabSession),
-          () => r.resolve(T.signInResume).address ?? this.platform.resumeAddress(),
+          () => r.resolve(signInResumeToken).address ?? this.platform.resumeAddress(),
         ),
     );
     c.registerSingleton(T.authenticationRepository, (r) =>

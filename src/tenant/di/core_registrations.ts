@@ -15,7 +15,7 @@ import { DefaultIsDeveloperUseCase } from '../../domain/environment/is_developer
 import { DefaultIsInspectionReviewEnabledUseCase } from '../../domain/inspections/is_inspection_review_enabled_use_case';
 import { DefaultLoginUseCase } from '../../domain/authentication/login_use_case';
 import { DefaultRetryGetUserUseCase } from '../../domain/account/retry_get_user_use_case';
-import { RoutingBloc } from '../routing/routing_bloc';
+import { RoutingBloc, routingBlocToken } from '../routing/routing_bloc';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import type { TenantPlatform } from './tenant_platform';
 import { TenantTokens as T } from './tenant_tokens';
@@ -123,7 +123,7 @@ export function configureCore(c: OverridableContainer, platform: TenantPlatform)
   // The controllers.
   // Shared by the whole app: the frame resolves it once and keeps it for the container's life.
   c.registerSingleton(
-    T.routingBloc,
+    routingBlocToken,
     (r) =>
       new RoutingBloc(
         r.resolve(T.isAppEnabledUseCase),

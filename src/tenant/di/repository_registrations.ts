@@ -19,6 +19,7 @@ import { DefaultTimelineRepository } from '../../data/timeline/default_timeline_
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { TenantTokens as T } from './tenant_tokens';
 import { InspectionReviewDataStore } from '../../data/inspections/inspection_review_data_store';
+import { linkedTenancyToken } from '../routing/linked_tenancy';
 
 /** The repositories the app has, with what each is built from, in table order. */
 export function configureRepositories(c: OverridableContainer): void {
@@ -108,7 +109,7 @@ export function configureRepositories(c: OverridableContainer): void {
       new DefaultScopeRepository(
         r.resolve(T.tenancyRepository),
         r.resolve(T.ownershipRepository),
-        () => r.resolve(T.linkedTenancy).folioId,
+        () => r.resolve(linkedTenancyToken).folioId,
       ),
   );
   c.registerSingleton(

@@ -13,6 +13,7 @@ import { testTenantPlatform } from '../../test_support/test_tenant_platform';
 import type { TenantPlatform } from './tenant_platform';
 import { TenantInjector } from './tenant_injector';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
+import { isDeveloperGuardToken } from '../routing/guards/is_developer_guard';
 
 // The signed-in area's module graph is large: it is compiled once here, so that the tests below
 // measure loading and registering it, not compiling it. Compiling it while every core is busy
@@ -181,7 +182,7 @@ describe('every registration', () => {
 
   it('hands one developer check to everybody who takes it', async () => {
     const { container } = await built();
-    const guard = container.resolve(T.isDeveloperGuard);
+    const guard = container.resolve(isDeveloperGuardToken);
     expect((guard as unknown as { isDeveloper: unknown }).isDeveloper).toBe(
       container.resolve(T.isDeveloperUseCase),
     );

@@ -19,21 +19,31 @@ import { openSharedLock } from '../../platform/locks/shared_lock';
 import { DefaultTracking } from '../../data/tracking/default_tracking';
 import { DependencyInjector } from '../../domain/common/dependency_injector';
 import { OverridableContainer } from '../../lib/container/overridable_container';
-import { AppRouter } from '../routing/app_router';
-import { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard';
-import { AppEnabledGuard } from '../routing/guards/app_enabled_guard';
-import { AuthGuard } from '../routing/guards/auth_guard';
-import { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
-import { IsECRLinkEnabledGuard } from '../routing/guards/is_ecr_link_enabled_guard';
-import { TenancyGuard } from '../routing/guards/tenancy_guard';
-import { PaymentsSetupGuard } from '../routing/guards/payments_setup_guard';
-import { IdentityReturn } from '../routing/identity_return';
-import { SignInResume } from '../authentication/sign_in_resume';
-import { LinkedTenancy } from '../routing/linked_tenancy';
+import { AppRouter, appRouterToken } from '../routing/app_router';
+import {
+  AppDeprecatedGuard,
+  appDeprecatedGuardToken,
+} from '../routing/guards/app_deprecated_guard';
+import { AppEnabledGuard, appEnabledGuardToken } from '../routing/guards/app_enabled_guard';
+import { AuthGuard, authGuardToken } from '../routing/guards/auth_guard';
+import { IsDeveloperGuard, isDeveloperGuardToken } from '../routing/guards/is_developer_guard';
+import {
+  IsECRLinkEnabledGuard,
+  isECRLinkEnabledGuardToken,
+} from '../routing/guards/is_ecr_link_enabled_guard';
+import { TenancyGuard, tenancyGuardToken } from '../routing/guards/tenancy_guard';
+import {
+  PaymentsSetupGuard,
+  paymentsSetupGuardToken,
+} from '../routing/guards/payments_setup_guard';
+import { IdentityReturn, identityReturnToken } from '../routing/identity_return';
+import { SignInResume, signInResumeToken } from '../authentication/sign_in_resume';
+import { LinkedTenancy, linkedTenancyToken } from '../routing/linked_tenancy';
 import { AuthenticationTokens } from '../authentication/authentication_tokens';
 import { configureCore } from './core_registrations';
 import type { TenantPlatform } from './tenant_platform';
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
+import { launchAddressToken } from '../routing/launch_address';
 
 const tag = 'TenantInjector';
 
@@ -123,9 +133,9 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
     );
     this.configureGuards();
     c.registerInstance(T.navigatorHistory, this.platform.history);
-    c.registerInstance(T.launchAddress, this.platform.launchAddress);
-    c.registerSingleton(T.identityReturn, () => new IdentityReturn(this.platform.sessionValues));
-    c.registerSingleton(T.appRouter, (r) => new AppRouter(r, () => this.loadFeatures()));
+    c.registerInstance(launchAddressToken, this.platform.launchAddress);
+    c.registerSingleton(identityReturnToken, () => new IdentityReturn(this.platform.sessionValues));
+    c.registerSingleton(appRouterToken, (r) => new AppRouter(r, () => this.loadFeatures()));
     await this.#components.init();
   }
 
@@ -224,32 +234,32 @@ export class TenantInjector extends DependencyInjector implements AppInjector {
 
   private configureGuards(): void {
     const c = this.container;
-    c.registerSingleton(T.signInResume, () => new SignInResume());
-    c.registerSingleton(T.linkedTenancy, () => new LinkedTenancy());
+    c.registerSingleton(signInResumeToken, () => new SignInResume());
+    c.registerSingleton(linkedTenancyToken, () => new LinkedTenancy());
     c.registerSingleton(
-      T.appEnabledGuard,
+      appEnabledGuardToken,
       (r) => new AppEnabledGuard(r.resolve(T.isAppEnabledUseCase)),
     );
     c.registerSingleton(
-      T.appDeprecatedGuard,
+      appDeprecatedGuardToken,
       (r) => new AppDeprecatedGuard(r.resolve(T.isAppDeprecatedUseCase)),
     );
     c.registerSingleton(
-      T.authGuard,
-      (r) => new AuthGuard(r.resolve(T.isAuthenticatedUseCase), r.resolve(T.signInResume)),
+      authGuardToken,
+      (r) => new AuthGuard(r.resolve(T.isAuthenticatedUseCase), r.resolve(signInResumeToken)),
     );
     c.registerSingleton(
-      T.isDeveloperGuard,
+      isDeveloperGuardToken,
       (r) => new IsDeveloperGuard(r.resolve(T.isDeveloperUseCase)),
     );
-    c.registerSingleton(T.tenancyGuard, (r) => new TenancyGuard(r.resolve(T.getUserUseCase)));
+    c.registerSingleton(tenancyGuardToken, (r) => new TenancyGuard(r.resolve(T.getUserUseCase)));
     // The payment status belongs to the signed-in area: looked up when a payment page opens.
     c.registerSingleton(
-      T.paymentsSetupGuard,
+      paymentsSetupGuardToken,
       (r) => new PaymentsSetupGuard(() => r.resolve(T.getPaymentsStatusUseCase)),
     );
     c.registerSingleton(
-      T.isECRLinkEnabledGuard,
+      isECRLinkEnabledGuardToken,
       (r) => new IsECRLinkEnabledGuard(r.resolve(T.isInspectionReviewEnabledUseCase)),
     );
   }

@@ -1,24 +1,5 @@
 import { ComponentTokens } from '../../components/utils/component_tokens';
-import type { AuthenticationBloc } from '../authentication/authentication_bloc';
-import type { RoutingBloc } from '../routing/routing_bloc';
-import type { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
-import type { AppEnabledGuard } from '../routing/guards/app_enabled_guard';
-import type { AppDeprecatedGuard } from '../routing/guards/app_deprecated_guard';
-import type { BankAccountVerificationCardBloc } from '../home/bank_account_verification/bank_account_verification_card_bloc';
-import type { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
-import type { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
-import type { BillingDetailsUpdateBloc } from '../payments/settings/billing_details/billing_details_update_bloc';
 import type { PlacesClient } from '../../components/utils/places_client';
-import type { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
-import type { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
-import type { FenlowSetupPageBloc } from '../payments/settings/billing_setup/fenlow_setup_page_bloc';
-import type { PayToStatusBloc } from '../payments/settings/billing_setup/pay_to/pay_to_status_bloc';
-import type { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
-import type { OldPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
-import type { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
-import type { PaymentAttemptStore } from '../payments/make_payment/model/payment_attempt_store';
-import type { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
-import type { SignInResume } from '../authentication/sign_in_resume';
 import type { OwnerTransactionsService } from '../../data/transactions/owner_transactions_service';
 import type { OwnerTransactionsRepository } from '../../domain/transactions/owner_transactions_repository';
 import type { GetOwnerTransactionsUseCase } from '../../domain/transactions/get_owner_transactions_use_case';
@@ -28,17 +9,6 @@ import type { LoadMoreTenantTransactionsUseCase } from '../../domain/transaction
 import type { GetTenantTranHistoryReportUseCase } from '../../domain/transactions/get_tenant_tran_history_report_use_case';
 import type { GetStatementsUseCase } from '../../domain/documents/get_statements_use_case';
 import type { RefreshOwnerDocumentsUseCase } from '../../domain/documents/refresh_owner_documents_use_case';
-import type { TenantTransactionsPageBloc } from '../financials/tenant/tenant_transactions_page_bloc';
-import type { TenancyTransactionsListBloc } from '../financials/tenant/tenancy_transactions_list_bloc';
-import type { OwnerFinancialsPageBloc } from '../financials/owner/owner_financials_page_bloc';
-import type { OwnerFinancialsDashboardBloc } from '../financials/owner/owner_financials_dashboard_bloc';
-import type { CurrentBalanceBloc } from '../financials/owner/current_balance_bloc';
-import type { TimelineChartWidgetBloc } from '../financials/charts/timeline_chart_widget_bloc';
-import type { BreakdownChartWidgetBloc } from '../financials/charts/breakdown_chart_widget_bloc';
-import type { TransactionsPageBloc } from '../financials/transactions/transactions_page_bloc';
-import type { OwnerStatementsPageBloc } from '../financials/statements/owner_statements_page_bloc';
-import type { OwnerStatementsGroupDetailsPageBloc } from '../financials/statements/owner_statements_group_details_page_bloc';
-import type { SignInAttempts } from '../authentication/sign_in_attempts';
 import type { AuthenticationInterceptor } from '../../data/authentication/authentication_interceptor';
 import type { IdentityAuthenticationService } from '../../data/authentication/identity_authentication_service';
 import type { RestClient } from '../../data/common/rest/rest_client';
@@ -67,19 +37,10 @@ import type { UpdateEntryInspectionUseCase } from '../../domain/inspections/upda
 import type { SaveSignatureUseCase } from '../../domain/inspections/save_signature_use_case';
 import type { RetryPhotoUploadsUseCase } from '../../domain/inspections/retry_photo_uploads_use_case';
 import type { SubmitEntryReportUseCase } from '../../domain/inspections/submit_entry_report_use_case';
-import type { EntryInspectionAreaPageBloc } from '../inspections/entry_inspection_area_page_bloc';
 import type { ImagePicker } from '../../platform/image_picker/image_picker';
-import type { EntryInspectionWizardBloc } from '../inspections/entry_inspection_wizard_bloc';
-import type { EntryInspectionCompliancePageBloc } from '../inspections/entry_inspection_compliance_page_bloc';
-import type {
-  EntryInspectionSignaturePageBloc,
-  EntryInspectionSignPageBloc,
-} from '../inspections/entry_inspection_sign_page_bloc';
 import type { MaintenanceRepository } from '../../domain/maintenance/maintenance_repository';
 import type { MaintenanceDataStore } from '../../data/maintenance/maintenance_data_store';
 import type { MaintenanceService } from '../../data/maintenance/maintenance_service';
-import type { NewMaintenancePageBloc } from '../maintenance/new_maintenance_page_bloc';
-import type { ViewMaintenancePageBloc } from '../maintenance/view_maintenance_page_bloc';
 import type { GetUserEmailUseCase } from '../../domain/account/get_user_email_use_case';
 import type { IsAuthenticatedUseCase } from '../../domain/authentication/is_authenticated_use_case';
 import type { LoginUseCase } from '../../domain/authentication/login_use_case';
@@ -107,15 +68,6 @@ import type { TenantTransactionsRepository } from '../../domain/transactions/ten
 import type { TenantDocumentsService } from '../../data/documents/tenant_documents_service';
 import type { OwnerDocumentsService } from '../../data/documents/owner_documents_service';
 import type { TenantTransactionsService } from '../../data/transactions/tenant_transactions_service';
-import type { TenantDocsListBloc } from '../documents/tenant_docs_list_bloc';
-import type { OwnerDocsListBloc } from '../documents/owner_docs_list_bloc';
-import type { OwnerInspectionPageBloc } from '../activities/owner_inspection_page_bloc';
-import type { OwnerJobPageBloc } from '../activities/owner_job_page_bloc';
-import type { OwnerActivityPageBloc } from '../activities/owner_activity_page_bloc';
-import type { TenantActivityPageBloc } from '../activities/tenant_activity_page_bloc';
-import type { RoutineInspectionWizardBloc } from '../inspections/routine_inspection_wizard_bloc';
-import type { TenantHomePageBloc } from '../home/tenant_home_page_bloc';
-import type { OwnerHomePageBloc } from '../home/owner_home_page_bloc';
 import type { ActivitiesRepository } from '../../domain/activities/activities_repository';
 import type { GetActivitiesUseCase } from '../../domain/activities/get_activities_use_case';
 import type { GetOwnerInspectionUseCase } from '../../domain/activities/get_owner_inspection_use_case';
@@ -123,7 +75,6 @@ import type { GetOwnerJobUseCase } from '../../domain/activities/get_owner_job_u
 import type { RefreshActivitiesUseCase } from '../../domain/activities/refresh_activities_use_case';
 import type { OwnerInspectionsService } from '../../data/activities/owner_inspections_service';
 import type { OwnerJobsService } from '../../data/activities/owner_jobs_service';
-import type { ProfilePageBloc } from '../profile/profile_page_bloc';
 import type { GetLotOwnershipAddressUseCase } from '../../domain/account/get_lot_ownership_address_use_case';
 import type { GetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
 import type { IsInspectionReviewEnabledUseCase } from '../../domain/inspections/is_inspection_review_enabled_use_case';
@@ -174,8 +125,6 @@ import type { AutomaticPaymentService } from '../../data/payments/automatic/auto
 import type { CapPaymentService } from '../../data/payments/cap_payment_service';
 import type { PaymentService } from '../../data/payments/payment_service';
 import type { PaymentTransactionsService } from '../../data/payments/payment_transactions_service';
-import type { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
-import type { PaymentTransactionsPageBloc } from '../payments/transactions/payment_transactions_page_bloc';
 import type { PaymentTransactionsRepository } from '../../domain/payments/payment_transactions_repository';
 import type { GetPaymentTransactionsUseCase } from '../../domain/payments/get_payment_transactions_use_case';
 import type { GetPaymentTransactionsYearsUseCase } from '../../domain/payments/get_payment_transactions_years_use_case';
@@ -199,21 +148,6 @@ import type { CreateMaintenanceUseCase } from '../../domain/maintenance/create_m
 import type { UpdateMaintenanceUseCase } from '../../domain/maintenance/update_maintenance_use_case';
 import { createToken } from '../../lib/container/overridable_container';
 import type { NavigatorHistory } from '../../lib/router/navigator_history';
-import { AuthenticationTokens } from '../authentication/authentication_tokens';
-import type { AppRouter } from '../routing/app_router';
-import type { AuthGuard } from '../routing/guards/auth_guard';
-import type { IsDeveloperGuard } from '../routing/guards/is_developer_guard';
-import type { IsECRLinkEnabledGuard } from '../routing/guards/is_ecr_link_enabled_guard';
-import type { TenancyGuard } from '../routing/guards/tenancy_guard';
-import type { PaymentsSetupGuard } from '../routing/guards/payments_setup_guard';
-import type { IsPayToEnabledCubit } from '../config/is_pay_to_enabled_cubit';
-import type { MainScreenBloc } from '../main/main_screen_bloc';
-import type { ScopeSelectedBloc } from '../scope/scope_selected_bloc';
-import type { ScopeSelectorScreenBloc } from '../scope/scope_selector_screen_bloc';
-import type { DefaultTenancyBloc } from '../tenancy/default_tenancy_bloc';
-import type { IdentityReturn } from '../routing/identity_return';
-import type { LaunchAddress } from '../routing/launch_address';
-import type { LinkedTenancy } from '../routing/linked_tenancy';
 import type { ConnectivityService } from '../../platform/connectivity/connectivity_service';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
@@ -281,12 +215,6 @@ export const TenantTokens = {
   ),
   refreshPaymentTransactionsUseCase: createToken<RefreshPaymentTransactionsUseCase>(
     'RefreshPaymentTransactionsUseCase',
-  ),
-  paymentTransactionsYearsPageBloc: createToken<PaymentTransactionsYearsPageBloc>(
-    'PaymentTransactionsYearsPageBloc',
-  ),
-  paymentTransactionsPageBloc: createToken<PaymentTransactionsPageBloc>(
-    'PaymentTransactionsPageBloc',
   ),
   capPaymentService: createToken<CapPaymentService>('CapPaymentService'),
   automaticPaymentService: createToken<AutomaticPaymentService>('AutomaticPaymentService'),
@@ -445,64 +373,8 @@ export const TenantTokens = {
     'CancelPayToAgreementUseCase',
   ),
   crashReporter: createToken<CrashReporter>('CrashReporter'),
-  authenticationBloc: createToken<AuthenticationBloc>('AuthenticationBloc'),
   // The screen controllers, in table order.
-  routingBloc: createToken<RoutingBloc>('RoutingBloc'),
-  scopeSelectorScreenBloc: createToken<ScopeSelectorScreenBloc>('ScopeSelectorScreenBloc'),
-  mainScreenBloc: createToken<MainScreenBloc>('MainScreenBloc'),
-  scopeSelectedBloc: createToken<ScopeSelectedBloc>('ScopeSelectedBloc'),
-  tenantHomePageBloc: createToken<TenantHomePageBloc>('TenantHomePageBloc'),
-  tenantDocsListBloc: createToken<TenantDocsListBloc>('TenantDocsListBloc'),
-  ownerDocsListBloc: createToken<OwnerDocsListBloc>('OwnerDocsListBloc'),
-  ownerJobPageBloc: createToken<OwnerJobPageBloc>('OwnerJobPageBloc'),
-  ownerInspectionPageBloc: createToken<OwnerInspectionPageBloc>('OwnerInspectionPageBloc'),
-  ownerHomePageBloc: createToken<OwnerHomePageBloc>('OwnerHomePageBloc'),
-  ownerActivityPageBloc: createToken<OwnerActivityPageBloc>('OwnerActivityPageBloc'),
-  tenantActivityPageBloc: createToken<TenantActivityPageBloc>('TenantActivityPageBloc'),
-  routineInspectionWizardBloc: createToken<RoutineInspectionWizardBloc>(
-    'RoutineInspectionWizardBloc',
-  ),
-  profilePageBloc: createToken<ProfilePageBloc>('ProfilePageBloc'),
-  bankAccountVerificationCardBloc: createToken<BankAccountVerificationCardBloc>(
-    'BankAccountVerificationCardBloc',
-  ),
-  defaultTenancyBloc: createToken<DefaultTenancyBloc>('DefaultTenancyBloc'),
-  makePaymentPageBloc: createToken<MakePaymentPageBloc>('MakePaymentPageBloc'),
-  newMaintenancePageBloc: createToken<NewMaintenancePageBloc>('NewMaintenancePageBloc'),
-  viewMaintenancePageBloc: createToken<ViewMaintenancePageBloc>('ViewMaintenancePageBloc'),
-  bankAccountUpdateBloc: createToken<BankAccountUpdateBloc>('BankAccountUpdateBloc'),
-  billingDetailsUpdateBloc: createToken<BillingDetailsUpdateBloc>('BillingDetailsUpdateBloc'),
   placesClient: createToken<PlacesClient>('PlacesClient'),
-  newPaymentScheduleUpdateBloc: createToken<NewPaymentScheduleUpdateBloc>(
-    'NewPaymentScheduleUpdateBloc',
-  ),
-  oldPaymentScheduleUpdateBloc: createToken<OldPaymentScheduleUpdateBloc>(
-    'OldPaymentScheduleUpdateBloc',
-  ),
-  fenlowSetupPageBloc: createToken<FenlowSetupPageBloc>('FenlowSetupPageBloc'),
-  payToStatusBloc: createToken<PayToStatusBloc>('PayToStatusBloc'),
-  newPaymentSettingsPageBloc: createToken<NewPaymentSettingsPageBloc>('NewPaymentSettingsPageBloc'),
-  oldPaymentSettingsPageBloc: createToken<OldPaymentSettingsPageBloc>('OldPaymentSettingsPageBloc'),
-  paymentMethodDetailsPageBloc: createToken<PaymentMethodDetailsPageBloc>(
-    'PaymentMethodDetailsPageBloc',
-  ),
-  reviewPaymentPageBloc: createToken<ReviewPaymentPageBloc>('ReviewPaymentPageBloc'),
-  paymentAttemptStore: createToken<PaymentAttemptStore>('PaymentAttemptStore'),
-  isPayToEnabledCubit: createToken<IsPayToEnabledCubit>('IsPayToEnabledCubit'),
-  consumerPropertyInviteBloc: createToken<ConsumerPropertyInviteBloc>('ConsumerPropertyInviteBloc'),
-  entryInspectionAreaPageBloc: createToken<EntryInspectionAreaPageBloc>(
-    'EntryInspectionAreaPageBloc',
-  ),
-  entryInspectionWizardBloc: createToken<EntryInspectionWizardBloc>('EntryInspectionWizardBloc'),
-  entryInspectionCompliancePageBloc: createToken<EntryInspectionCompliancePageBloc>(
-    'EntryInspectionCompliancePageBloc',
-  ),
-  entryInspectionSignPageBloc: createToken<EntryInspectionSignPageBloc>(
-    'EntryInspectionSignPageBloc',
-  ),
-  entryInspectionSignaturePageBloc: createToken<EntryInspectionSignaturePageBloc>(
-    'EntryInspectionSignaturePageBloc',
-  ),
   // The Financials tab.
   ownerTransactionsService: createToken<OwnerTransactionsService>('OwnerTransactionsService'),
   ownerTransactionsRepository: createToken<OwnerTransactionsRepository>(
@@ -527,37 +399,7 @@ export const TenantTokens = {
   refreshOwnerDocumentsUseCase: createToken<RefreshOwnerDocumentsUseCase>(
     'RefreshOwnerDocumentsUseCase',
   ),
-  tenantTransactionsPageBloc: createToken<TenantTransactionsPageBloc>('TenantTransactionsPageBloc'),
-  tenancyTransactionsListBloc: createToken<TenancyTransactionsListBloc>(
-    'TenancyTransactionsListBloc',
-  ),
-  ownerFinancialsPageBloc: createToken<OwnerFinancialsPageBloc>('OwnerFinancialsPageBloc'),
-  ownerFinancialsDashboardBloc: createToken<OwnerFinancialsDashboardBloc>(
-    'OwnerFinancialsDashboardBloc',
-  ),
-  currentBalanceBloc: createToken<CurrentBalanceBloc>('CurrentBalanceBloc'),
-  timelineChartWidgetBloc: createToken<TimelineChartWidgetBloc>('TimelineChartWidgetBloc'),
-  breakdownChartWidgetBloc: createToken<BreakdownChartWidgetBloc>('BreakdownChartWidgetBloc'),
-  transactionsPageBloc: createToken<TransactionsPageBloc>('TransactionsPageBloc'),
-  ownerStatementsPageBloc: createToken<OwnerStatementsPageBloc>('OwnerStatementsPageBloc'),
-  ownerStatementsGroupDetailsPageBloc: createToken<OwnerStatementsGroupDetailsPageBloc>(
-    'OwnerStatementsGroupDetailsPageBloc',
-  ),
-  signInResume: createToken<SignInResume>('SignInResume'),
-  linkedTenancy: createToken<LinkedTenancy>('LinkedTenancy'),
-  signInAttempts: createToken<SignInAttempts>('SignInAttempts'),
-  appLifecycle: AuthenticationTokens.appLifecycle,
   navigatorHistory: createToken<NavigatorHistory>('NavigatorHistory'),
-  identityReturn: createToken<IdentityReturn>('IdentityReturn'),
-  launchAddress: createToken<LaunchAddress>('LaunchAddress'),
-  appEnabledGuard: createToken<AppEnabledGuard>('AppEnabledGuard'),
-  appDeprecatedGuard: createToken<AppDeprecatedGuard>('AppDeprecatedGuard'),
-  authGuard: createToken<AuthGuard>('AuthGuard'),
-  isDeveloperGuard: createToken<IsDeveloperGuard>('IsDeveloperGuard'),
-  tenancyGuard: createToken<TenancyGuard>('TenancyGuard'),
-  paymentsSetupGuard: createToken<PaymentsSetupGuard>('PaymentsSetupGuard'),
-  isECRLinkEnabledGuard: createToken<IsECRLinkEnabledGuard>('IsECRLinkEnabledGuard'),
-  appRouter: createToken<AppRouter>('AppRouter'),
 } as const;
 
 /** The name of the payment API's REST client, the one named registration of the app. */

@@ -1,9 +1,9 @@
 import { useBloc, useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
 import { MainScreenAppBar } from '../main/main_screen_app_bar';
-import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 import styles from './documents.module.css';
 import { TenantDocsList } from './tenant_docs_list';
+import { ScopeSelectedBlocContext } from '../scope';
 
 /**
  * The documents screen over the main screen's tabs: for a tenancy its documents, for anything

@@ -3,11 +3,10 @@ import { useInjector } from '../../components/utils/injector';
 import type { OwnerDocument } from '../../entities/documents/owner_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { useL10n } from '../l10n/l10n_extension';
 import { refreshWithCompleter } from '../utils/completer';
 import { DocumentsListFrame } from './documents_list_frame';
-import { OwnerDocsListBlocContext } from './owner_docs_list_bloc';
+import { OwnerDocsListBlocContext, ownerDocsListBlocToken } from './owner_docs_list_bloc';
 import type { HvrInsets } from '../../design_system/layout/hvr_insets';
 
 export interface OwnerDocsListProps {
@@ -23,7 +22,7 @@ export function OwnerDocsList({ folioId, ownershipId }: OwnerDocsListProps) {
     <BlocProvider
       context={OwnerDocsListBlocContext}
       create={() => {
-        const bloc = container.resolve(T.ownerDocsListBloc);
+        const bloc = container.resolve(ownerDocsListBlocToken);
         bloc.add({ kind: 'RequestOwnerDocsListEvent', folioId, ownershipId });
         return bloc;
       }}

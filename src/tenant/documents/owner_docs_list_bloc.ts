@@ -16,6 +16,7 @@ import {
 import type { OwnerDocument } from '../../entities/documents/owner_document';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import type { Completer } from '../utils/completer';
+import { createToken } from '../../lib/container/overridable_container';
 
 export interface OwnerDocsListState {
   readonly isLoading: boolean;
@@ -150,3 +151,6 @@ export class OwnerDocsListBloc extends Bloc<OwnerDocsListEvent, OwnerDocsListSta
 }
 
 export const OwnerDocsListBlocContext = createBlocContext<OwnerDocsListBloc>('OwnerDocsListBloc');
+
+/** The container key of {@link OwnerDocsListBloc}. */
+export const ownerDocsListBlocToken = createToken<OwnerDocsListBloc>('OwnerDocsListBloc');

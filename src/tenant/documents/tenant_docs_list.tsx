@@ -3,11 +3,10 @@ import { useInjector } from '../../components/utils/injector';
 import type { TenantDocument } from '../../entities/documents/tenant_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { useL10n } from '../l10n/l10n_extension';
 import { refreshWithCompleter } from '../utils/completer';
 import { DocumentsListFrame } from './documents_list_frame';
-import { TenantDocsListBlocContext } from './tenant_docs_list_bloc';
+import { TenantDocsListBlocContext, tenantDocsListBlocToken } from './tenant_docs_list_bloc';
 import type { HvrInsets } from '../../design_system/layout/hvr_insets';
 
 export interface TenantDocsListProps {
@@ -20,7 +19,7 @@ export function TenantDocsList(_: TenantDocsListProps) {
   return (
     <BlocProvider
       context={TenantDocsListBlocContext}
-      create={() => container.resolve(T.tenantDocsListBloc)}
+      create={() => container.resolve(tenantDocsListBlocToken)}
     >
       <TenantDocsListContent />
     </BlocProvider>

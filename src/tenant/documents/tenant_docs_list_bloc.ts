@@ -15,6 +15,7 @@ import {
 import type { TenantDocument } from '../../entities/documents/tenant_document';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import type { Completer } from '../utils/completer';
+import { createToken } from '../../lib/container/overridable_container';
 
 export interface TenantDocsListState {
   readonly isLoading: boolean;
@@ -120,3 +121,6 @@ export class TenantDocsListBloc extends Bloc<TenantDocsListEvent, TenantDocsList
 
 export const TenantDocsListBlocContext =
   createBlocContext<TenantDocsListBloc>('TenantDocsListBloc');
+
+/** The container key of {@link TenantDocsListBloc}. */
+export const tenantDocsListBlocToken = createToken<TenantDocsListBloc>('TenantDocsListBloc');

@@ -3,10 +3,10 @@ import { assertNever } from '../../lib/assert_never';
 import { useBloc, useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
 import { MainScreenAppBar } from '../main/main_screen_app_bar';
-import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 import styles from './financials.module.css';
 import { OwnerFinancialsPage } from './owner/owner_financials_page';
 import { TenantTransactionsPage } from './tenant/tenant_transactions_page';
+import { ScopeSelectedBlocContext } from '../scope';
 
 /**
  * The Financials tab: the tenant's ledger for a tenancy, the owner's financials for one or all

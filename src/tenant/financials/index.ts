@@ -20,3 +20,4 @@ export const FinancialsFeature = {
 } as const;
 
 export { CurrentBalanceBloc } from './owner/current_balance_bloc';
+export { currentBalanceBlocToken } from './owner/current_balance_bloc';

@@ -5,12 +5,12 @@ import { BlocProvider, Cubit } from '../../lib/bloc';
 import { RouterContext } from '../../lib/router/router_context';
 import type { StackRouter } from '../../lib/router/stack_router';
 import { sampleTenancy } from '../../test_support/fakes/fixtures';
-import {
-  ScopeSelectedBlocContext,
-  type ScopeSelectedBloc,
-  type ScopeSelectedState,
-} from '../scope/scope_selected_bloc';
 import { usePopOnScopeChange } from './use_pop_on_scope_change';
+import {
+  type ScopeSelectedBloc,
+  ScopeSelectedBlocContext,
+  type ScopeSelectedState,
+} from '../scope';
 
 class ScopeStandIn extends Cubit<ScopeSelectedState> {
   constructor() {

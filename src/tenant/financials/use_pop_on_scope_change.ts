@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { equals } from '../../lib/equals';
 import { useBloc } from '../../lib/bloc';
 import { useRouter } from '../../lib/router/router_hooks';
-import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
+import { ScopeSelectedBlocContext } from '../scope';
 
 /**
  * Closes the page when another scope is selected. The first scope known (a page opened at its

@@ -5,11 +5,11 @@ import { useBloc, useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
 import { MainScreenAppBar } from '../main/main_screen_app_bar';
 import { homeRouteArgsOf } from '../routing/routes';
-import { ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 import styles from './home_page.module.css';
 import { OwnerHomePage } from './owner_home_page';
 import { TenantHomePage } from './tenant_home_page';
 import { useEntryInspectionLink } from './use_entry_inspection_link';
+import { ScopeSelectedBlocContext } from '../scope';
 
 /**
  * The home tab: under the main screen's app bar, the home of what the user is looking at: the

@@ -8,18 +8,18 @@ import { HvrOverlayHost } from '../../design_system/overlay/hvr_overlay_host';
 import { HvrTheme } from '../../design_system/theme/hvr_theme';
 import { HvrThemeData } from '../../design_system/theme/hvr_theme_data';
 import { RouteName, type HomeRouteArgs } from '../routing/routes';
-import { ScopeSelectedBloc, ScopeSelectedBlocContext } from '../scope/scope_selected_bloc';
 import { HomePage } from './home_page';
+import { ScopeSelectedBloc, ScopeSelectedBlocContext } from '../scope';
 
 const wizard = vi.hoisted(() => vi.fn(async (_taskId: string, _tenancyId: string) => true));
 
-vi.mock('../features/neighbour_features', async (original) => {
-  const actual = await original<typeof import('../features/neighbour_features')>();
-  const { featureAction } = await import('../features/feature_entry');
+vi.mock('../inspections', async (original) => {
+  const actual = await original<typeof import('../inspections')>();
+  const { featureAction } = await import('../feature_links/feature_entry');
   return {
     ...actual,
-    NeighbourFeatures: {
-      ...actual.NeighbourFeatures,
+    InspectionsFeature: {
+      ...actual.InspectionsFeature,
       showEntryInspectionWizard: featureAction<[string, string], boolean | undefined>(
         'EntryInspectionWizard.show',
         async () => (_context, taskId: string, tenancyId: string) => wizard(taskId, tenancyId),

@@ -9,10 +9,9 @@ import { insetsOnly } from '../../design_system/layout/hvr_insets';
 import type { Ownership } from '../../entities/account/ownership';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import { ActivitiesList } from './activities/activities_list';
-import { OwnerHomePageBlocContext } from './owner_home_page_bloc';
+import { OwnerHomePageBlocContext, ownerHomePageBlocToken } from './owner_home_page_bloc';
 import styles from './owner_home_page.module.css';
 import { OwnershipCard } from './ownership_card/ownership_card';
 import { OwnershipPager } from './ownership_pager';
@@ -33,7 +32,7 @@ export function OwnerHomePage() {
   return (
     <BlocProvider
       context={OwnerHomePageBlocContext}
-      create={() => container.resolve(T.ownerHomePageBloc)}
+      create={() => container.resolve(ownerHomePageBlocToken)}
     >
       <OwnerHomeContent />
     </BlocProvider>

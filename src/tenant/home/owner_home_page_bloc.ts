@@ -17,6 +17,7 @@ import { ReactiveListData } from '../../entities/common/reactive_data';
 import { Bloc, createBlocContext, restartable } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
 import type { RefreshCompleter } from './tenant_home_page_bloc';
+import { createToken } from '../../lib/container/overridable_container';
 
 /** Activity groups: key false for open activities ("Up Next"), true for past ones. */
 export type ActivityGroups = readonly GroupedList<boolean, Activity>[];
@@ -196,3 +197,6 @@ export class OwnerHomePageBloc extends Bloc<OwnerHomePageEvent, OwnerHomePageSta
 }
 
 export const OwnerHomePageBlocContext = createBlocContext<OwnerHomePageBloc>('OwnerHomePageBloc');
+
+/** The container key of {@link OwnerHomePageBloc}. */
+export const ownerHomePageBlocToken = createToken<OwnerHomePageBloc>('OwnerHomePageBloc');

@@ -19,11 +19,14 @@ import type { TenantDocument } from '../../entities/documents/tenant_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { IsPayToEnabledCubitContext } from '../config/is_pay_to_enabled_cubit';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import { BankAccountVerificationHandler } from './bank_account_verification/bank_account_verification_handler';
 import { TenancyCardWrapper } from './tenancy_card/tenancy_card_wrapper';
-import { TenantHomePageBlocContext, type TenantHomePageState } from './tenant_home_page_bloc';
+import {
+  TenantHomePageBlocContext,
+  tenantHomePageBlocToken,
+  type TenantHomePageState,
+} from './tenant_home_page_bloc';
 import { TimelineList } from './timeline/timeline_list';
 import styles from './tenant_home_page.module.css';
 
@@ -41,7 +44,7 @@ export function TenantHomePage() {
   return (
     <BlocProvider
       context={TenantHomePageBlocContext}
-      create={() => container.resolve(T.tenantHomePageBloc)}
+      create={() => container.resolve(tenantHomePageBlocToken)}
     >
       <BankAccountVerificationHandler>
         <TenantHomeContent />

@@ -18,6 +18,7 @@ import type { Payment } from '../../entities/payments/payment';
 import type { ActivityEntry } from '../../entities/timeline/activity_entry';
 import type { FeedSection } from '../../entities/timeline/feed_type';
 import { Bloc, createBlocContext } from '../../lib/bloc';
+import { createToken } from '../../lib/container/overridable_container';
 
 export type TimelineGroups = readonly GroupedList<FeedSection, ActivityEntry>[];
 
@@ -217,3 +218,6 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
 
 export const TenantHomePageBlocContext =
   createBlocContext<TenantHomePageBloc>('TenantHomePageBloc');
+
+/** The container key of {@link TenantHomePageBloc}. */
+export const tenantHomePageBlocToken = createToken<TenantHomePageBloc>('TenantHomePageBloc');

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { NeighbourFeatures } from '../features/neighbour_features';
-import { useFeature, useFeatureContext } from '../features/feature_entry';
 import type { HomeRouteArgs } from '../routing/routes';
+import { InspectionsFeature } from '../inspections';
+import { useFeature, useFeatureContext } from '../feature_links/feature_entry';
 
 /**
  * Opens the entry inspection wizard that a link names (its tenancy and inspection task), once
@@ -10,7 +10,7 @@ import type { HomeRouteArgs } from '../routing/routes';
  * the inspection feature, nothing opens.
  */
 export function useEntryInspectionLink({ tenancyId, entryInspectionTaskId }: HomeRouteArgs): void {
-  const showWizard = useFeature(NeighbourFeatures.showEntryInspectionWizard);
+  const showWizard = useFeature(InspectionsFeature.showEntryInspectionWizard);
   const context = useFeatureContext();
   // The values last acted upon; kept across React's trial unmount and mount in development, so
   // that the second run of the effect does not open the wizard a second time.

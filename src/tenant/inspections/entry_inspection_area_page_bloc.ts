@@ -16,6 +16,7 @@ import {
 } from '../../entities/common/failure';
 import { Bloc, createBlocContext, restartable, type Emitter } from '../../lib/bloc';
 import { EntryInspectionAreaPageState } from './entry_inspection_area_page_state';
+import { createToken } from '../../lib/container/overridable_container';
 
 const tag = 'EntryInspectionAreaPageBloc';
 
@@ -236,5 +237,10 @@ export class EntryInspectionAreaPageBloc extends Bloc<
 }
 
 export const EntryInspectionAreaPageBlocContext = createBlocContext<EntryInspectionAreaPageBloc>(
+  'EntryInspectionAreaPageBloc',
+);
+
+/** The container key of {@link EntryInspectionAreaPageBloc}. */
+export const entryInspectionAreaPageBlocToken = createToken<EntryInspectionAreaPageBloc>(
   'EntryInspectionAreaPageBloc',
 );

@@ -18,6 +18,7 @@ import {
   type InspectionReportDivision,
 } from '../../entities/inspections/compliance_utilities';
 import { Bloc, createBlocContext, restartable } from '../../lib/bloc';
+import { createToken } from '../../lib/container/overridable_container';
 
 const tag = 'EntryInspectionCompliancePageBloc';
 
@@ -175,3 +176,7 @@ export class EntryInspectionCompliancePageBloc extends Bloc<
 
 export const EntryInspectionCompliancePageBlocContext =
   createBlocContext<EntryInspectionCompliancePageBloc>('EntryInspectionCompliancePageBloc');
+
+/** The container key of {@link EntryInspectionCompliancePageBloc}. */
+export const entryInspectionCompliancePageBlocToken =
+  createToken<EntryInspectionCompliancePageBloc>('EntryInspectionCompliancePageBloc');

@@ -3,12 +3,12 @@ import type { HvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { hvrModalBottomSheetShow } from '../../design_system/sheets/modal_bottom_sheet';
 import type { EntryInspectionArea } from '../../entities/inspections/entry_inspection_area';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { ActivityPhotosViewPage } from '../activities/activity_photos_view_page';
 import {
   EntryInspectionAreaPageBlocContext,
   type EntryInspectionAreaPageBloc,
 } from './entry_inspection_area_page_bloc';
 import { useL10n } from '../l10n/l10n_extension';
+import { ActivityPhotosViewPage } from '../activities';
 
 export interface EntryInspectionPhotoPageProps {
   /** The area as it was when its photo was tapped. */

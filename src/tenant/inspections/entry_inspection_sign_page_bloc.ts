@@ -12,6 +12,7 @@ import {
   type EntryInspectionSignature,
 } from '../../entities/inspections/entry_inspection_signature';
 import { Bloc, createBlocContext, restartable } from '../../lib/bloc';
+import { createToken } from '../../lib/container/overridable_container';
 
 export class EntryInspectionSignPageState {
   constructor(
@@ -159,3 +160,13 @@ export class EntryInspectionSignaturePageBloc extends Bloc<
     );
   }
 }
+
+/** The container key of {@link EntryInspectionSignPageBloc}. */
+export const entryInspectionSignPageBlocToken = createToken<EntryInspectionSignPageBloc>(
+  'EntryInspectionSignPageBloc',
+);
+
+/** The container key of {@link EntryInspectionSignaturePageBloc}. */
+export const entryInspectionSignaturePageBlocToken = createToken<EntryInspectionSignaturePageBloc>(
+  'EntryInspectionSignaturePageBloc',
+);

@@ -15,12 +15,12 @@ import { hvrModalBottomSheetShow } from '../../design_system/sheets/modal_bottom
 import { toastShowStyled } from '../../design_system/toast/toast';
 import { useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { PageRouteFrame } from '../routing/page_route_frame';
 import type { EntryInspectionSignatureRouteArgs } from './entry_inspection_signature_route';
-import type {
-  EntryInspectionSignaturePageBloc,
-  EntryInspectionSignaturePageState,
+import {
+  type EntryInspectionSignaturePageBloc,
+  entryInspectionSignaturePageBlocToken,
+  type EntryInspectionSignaturePageState,
 } from './entry_inspection_sign_page_bloc';
 import { useL10n } from '../l10n/l10n_extension';
 import styles from './entry_inspection.module.css';
@@ -124,7 +124,7 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
   const l10n = useL10n();
   const { container } = useInjector();
   const bloc = useOwned<EntryInspectionSignaturePageBloc>(() =>
-    container.resolve(T.entryInspectionSignaturePageBloc),
+    container.resolve(entryInspectionSignaturePageBlocToken),
   );
   const state = useBlocState(bloc);
   const chrome = container.resolve(ComponentTokens.systemChrome);

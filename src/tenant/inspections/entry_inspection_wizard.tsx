@@ -33,27 +33,39 @@ import {
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { TenantTokens as T } from '../di/tenant_tokens';
-import type { FeatureContext } from '../features/feature_entry';
 import {
   AreaBottomButtons,
   EntryInspectionAreaPage,
   showAreaReviewTips,
 } from './entry_inspection_area_page';
-import { EntryInspectionAreaPageBlocContext } from './entry_inspection_area_page_bloc';
+import {
+  EntryInspectionAreaPageBlocContext,
+  entryInspectionAreaPageBlocToken,
+} from './entry_inspection_area_page_bloc';
 import {
   ComplianceBottomButtons,
   EntryInspectionCompliancePage,
 } from './entry_inspection_compliance_page';
-import { EntryInspectionCompliancePageBlocContext } from './entry_inspection_compliance_page_bloc';
+import {
+  EntryInspectionCompliancePageBlocContext,
+  entryInspectionCompliancePageBlocToken,
+} from './entry_inspection_compliance_page_bloc';
 import { EntryInspectionSendPage, SendBottomButton } from './entry_inspection_send_page';
 import { EntryInspectionSignPage, SignBottomButtons } from './entry_inspection_sign_page';
-import { EntryInspectionSignPageBlocContext } from './entry_inspection_sign_page_bloc';
+import {
+  EntryInspectionSignPageBlocContext,
+  entryInspectionSignPageBlocToken,
+} from './entry_inspection_sign_page_bloc';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
-import { EntryInspectionWizardBlocContext } from './entry_inspection_wizard_bloc';
+import {
+  EntryInspectionWizardBlocContext,
+  entryInspectionWizardBlocToken,
+} from './entry_inspection_wizard_bloc';
 import { EntryInspectionStep } from './entry_inspection_wizard_state';
 import { PhotoUploadsBar } from './photo_uploads';
 import styles from './entry_inspection.module.css';
+import type { FeatureContext } from '../feature_links/feature_entry';
 
 /** The title and message of the failure page of a failure that ends the review. */
 export function entryInspectionFailureTexts(
@@ -126,10 +138,10 @@ export const EntryInspectionWizard = Object.assign(EntryInspectionWizardSheet, {
  */
 function EntryInspectionWizardSheet({ inspectionTaskId, tenancyId }: EntryInspectionWizardProps) {
   const { container } = useInjector();
-  const wizard = useOwned(() => container.resolve(T.entryInspectionWizardBloc));
-  const compliance = useOwned(() => container.resolve(T.entryInspectionCompliancePageBloc));
-  const areas = useOwned(() => container.resolve(T.entryInspectionAreaPageBloc));
-  const sign = useOwned(() => container.resolve(T.entryInspectionSignPageBloc));
+  const wizard = useOwned(() => container.resolve(entryInspectionWizardBlocToken));
+  const compliance = useOwned(() => container.resolve(entryInspectionCompliancePageBlocToken));
+  const areas = useOwned(() => container.resolve(entryInspectionAreaPageBlocToken));
+  const sign = useOwned(() => container.resolve(entryInspectionSignPageBlocToken));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -28,6 +28,7 @@ import {
   EntryInspectionWizardState,
   type EntryInspectionStep,
 } from './entry_inspection_wizard_state';
+import { createToken } from '../../lib/container/overridable_container';
 
 export type EntryInspectionWizardEvent =
   | {
@@ -194,5 +195,10 @@ export class EntryInspectionWizardBloc extends Bloc<
 }
 
 export const EntryInspectionWizardBlocContext = createBlocContext<EntryInspectionWizardBloc>(
+  'EntryInspectionWizardBloc',
+);
+
+/** The container key of {@link EntryInspectionWizardBloc}. */
+export const entryInspectionWizardBlocToken = createToken<EntryInspectionWizardBloc>(
   'EntryInspectionWizardBloc',
 );

@@ -7,12 +7,6 @@ import { Alert } from '../../design_system/toast/alert';
 import type { Inspection } from '../../entities/inspections/inspection';
 import type { InspectionType } from '../../entities/inspections/inspection_status';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
-import { useFeatureContext } from '../features/feature_entry';
-import { DatedActiveMessageCard } from '../home/timeline/dated_active_message_card';
-import { HistoricalActiveMessageCard } from '../home/timeline/historical_active_message_card';
-import { StopTap } from '../home/timeline/stop_tap';
-import { timelineInspectionIcon } from '../home/timeline/timeline_icon';
-import { useScreenNarrowerThan } from '../home/tenancy_card/use_screen_width';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
 import {
@@ -23,6 +17,12 @@ import {
 } from './inspection_card_state';
 import styles from './inspection_card.module.css';
 import type { TenantDocument } from '../../entities/documents/tenant_document';
+import { useFeatureContext } from '../feature_links/feature_entry';
+import { DatedActiveMessageCard } from '../common/dated_active_message_card';
+import { HistoricalActiveMessageCard } from '../common/historical_active_message_card';
+import { StopTap } from '../common/stop_tap';
+import { timelineInspectionIcon } from '../common/timeline_icon';
+import { useScreenNarrowerThan } from '../common/use_screen_width';
 
 /** The analytics event of a tap on the card, by state. */
 const tapEvents = {

@@ -16,11 +16,13 @@ import { OverridableContainer } from '../../lib/container/overridable_container'
 import { FakeEnvironmentRepository } from '../../test_support/fakes/fake_environment_repository';
 import { FakeLogger } from '../../test_support/fakes/fake_logger';
 import { FakeTracking } from '../../test_support/fakes/fake_tracking';
-import { TenantTokens as T } from '../di/tenant_tokens';
-import { useFeatureContext } from '../features/feature_entry';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
 import { RoutineInspectionWizard } from './routine_inspection_wizard';
-import { RoutineInspectionWizardBloc } from './routine_inspection_wizard_bloc';
+import {
+  RoutineInspectionWizardBloc,
+  routineInspectionWizardBlocToken,
+} from './routine_inspection_wizard_bloc';
+import { useFeatureContext } from '../feature_links/feature_entry';
 
 function Opener({ onClosed }: { onClosed: (answer: unknown) => void }) {
   const context = useFeatureContext();
@@ -50,7 +52,7 @@ async function open(failure?: Failure) {
       () => new DevOptionsBloc(new FakeEnvironmentRepository()),
     );
     c.registerFactory(
-      T.routineInspectionWizardBloc,
+      routineInspectionWizardBlocToken,
       () =>
         new RoutineInspectionWizardBloc(
           getRoutineInspection as never,

@@ -22,16 +22,16 @@ import { hvrModalBottomSheetShow } from '../../design_system/sheets/modal_bottom
 import { toastShowStyled } from '../../design_system/toast/toast';
 import { OtherTenantStartedInspectionFailure } from '../../entities/common/failure';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
-import type { FeatureContext } from '../features/feature_entry';
 import { useL10n } from '../l10n/l10n_extension';
 import { InspectionReviewSendPage } from './entry_inspection_send_page';
 import { RoutineInspectionGetStartedPage } from './routine_inspection_get_started_page';
 import {
   RoutineInspectionStep,
   RoutineInspectionWizardBlocContext,
+  routineInspectionWizardBlocToken,
 } from './routine_inspection_wizard_bloc';
 import styles from './routine_inspection_wizard.module.css';
+import type { FeatureContext } from '../feature_links/feature_entry';
 
 export interface RoutineInspectionWizardProps {
   readonly inspectionId: string;
@@ -55,7 +55,7 @@ function showRoutineInspectionWizard(
 /** The wizard's sheet: its own controller, made at once and closed with the sheet. */
 function RoutineInspectionWizardSheet({ inspectionId }: RoutineInspectionWizardProps) {
   const { container } = useInjector();
-  const bloc = useOwned(() => container.resolve(T.routineInspectionWizardBloc));
+  const bloc = useOwned(() => container.resolve(routineInspectionWizardBlocToken));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

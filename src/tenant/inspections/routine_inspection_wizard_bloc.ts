@@ -5,6 +5,7 @@ import type { GetCachedRoutineAreaResponsesUseCase } from '../../domain/inspecti
 import type { GetRoutineInspectionUseCase } from '../../domain/inspections/get_routine_inspection_use_case';
 import { failureFromError, GenericFailure, type Failure } from '../../entities/common/failure';
 import { Bloc, createBlocContext, droppable } from '../../lib/bloc';
+import { createToken } from '../../lib/container/overridable_container';
 
 /** The steps of the routine inspection wizard, in their order. */
 export const RoutineInspectionStep = ['introduction', 'areaReview', 'send'] as const;
@@ -140,5 +141,10 @@ export class RoutineInspectionWizardBloc extends Bloc<
 }
 
 export const RoutineInspectionWizardBlocContext = createBlocContext<RoutineInspectionWizardBloc>(
+  'RoutineInspectionWizardBloc',
+);
+
+/** The container key of {@link RoutineInspectionWizardBloc}. */
+export const routineInspectionWizardBlocToken = createToken<RoutineInspectionWizardBloc>(
   'RoutineInspectionWizardBloc',
 );

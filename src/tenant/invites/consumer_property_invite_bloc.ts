@@ -10,6 +10,7 @@ import { textOf } from '../../entities/common/failure';
 import { Bloc } from '../../lib/bloc';
 import type { ConsumerPropertyInviteEvent } from './model/consumer_property_invite_event';
 import { ConsumerPropertyInviteState } from './model/consumer_property_invite_state';
+import { createToken } from '../../lib/container/overridable_container';
 
 /** The roles an invite is asked about; the others are answered elsewhere. */
 const askedRoles: ReadonlySet<PropertyInvite['role']> = new Set(['tenant', 'owner']);
@@ -96,3 +97,8 @@ export class ConsumerPropertyInviteBloc extends Bloc<
     await super.close();
   }
 }
+
+/** The container key of {@link ConsumerPropertyInviteBloc}. */
+export const consumerPropertyInviteBlocToken = createToken<ConsumerPropertyInviteBloc>(
+  'ConsumerPropertyInviteBloc',
+);

@@ -2,6 +2,8 @@ import { IdentityAuthenticationRepository } from '../../data/authentication/iden
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import type { AppLocation } from '../../platform/location/browser_location';
 import { TenantTokens } from '../di/tenant_tokens';
+import { identityReturnToken } from '../routing/identity_return';
+import { signInAttemptsToken } from '../authentication/sign_in_attempts';
 
 /**
  * Finishes the sign-in or sign-out whose identity page came back to this page's address, and
@@ -19,11 +21,11 @@ export async function completeIdentityRedirects(
       (await authentication.completeLogin(location.href)) ??
       (await authentication.completeLogout(location.href));
     if (resume === null) return;
-    container.resolve(TenantTokens.identityReturn).markCameBack();
+    container.resolve(identityReturnToken).markCameBack();
     location.replace(resume);
   } catch (error) {
-    container.resolve(TenantTokens.identityReturn).markCameBack();
-    container.resolve(TenantTokens.signInAttempts).failed(error);
+    container.resolve(identityReturnToken).markCameBack();
+    container.resolve(signInAttemptsToken).failed(error);
     location.replace('/');
   }
 }

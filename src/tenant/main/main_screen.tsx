@@ -10,13 +10,16 @@ import { assertNever } from '../../lib/assert_never';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
 import { NestedRouterOutlet } from '../../lib/router/router_views';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { useL10n } from '../l10n/l10n_extension';
 import { mainScreenRouterArgsOf, ProfileRouter } from '../routing/routes';
 import { refreshWithCompleter } from '../utils/completer';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import noTenanciesImage from './assets/no_tenancies_image.svg';
-import { MainScreenBlocContext, type MainScreenState } from './main_screen_bloc';
+import {
+  MainScreenBlocContext,
+  mainScreenBlocToken,
+  type MainScreenState,
+} from './main_screen_bloc';
 import { ProfileButton } from './profile_button';
 import styles from './main_screen.module.css';
 
@@ -32,7 +35,7 @@ export function MainScreen({ route }: PageProps) {
   return (
     <BlocProvider
       context={MainScreenBlocContext}
-      create={() => container.resolve(T.mainScreenBloc)}
+      create={() => container.resolve(mainScreenBlocToken)}
     >
       <Content
         tenancyId={tenancyId}

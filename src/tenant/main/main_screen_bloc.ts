@@ -21,6 +21,7 @@ import { Bloc, createBlocContext } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
 import { tenancyLinkAccess } from '../routing/tenancy_link_access';
 import type { Completer } from '../utils/completer';
+import { createToken } from '../../lib/container/overridable_container';
 
 export type MainScreenState =
   | { readonly kind: 'loading' }
@@ -136,3 +137,6 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
 }
 
 export const MainScreenBlocContext = createBlocContext<MainScreenBloc>('MainScreenBloc');
+
+/** The container key of {@link MainScreenBloc}. */
+export const mainScreenBlocToken = createToken<MainScreenBloc>('MainScreenBloc');

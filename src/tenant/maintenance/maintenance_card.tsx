@@ -13,15 +13,15 @@ import { Alert } from '../../design_system/toast/alert';
 import { daysFromNow } from '../../entities/common/date_utils';
 import type { Maintenance } from '../../entities/maintenance/maintenance';
 import { devicePixelRatio } from '../../platform/image_cache/device_pixel_ratio';
-import { useFeatureContext } from '../features/feature_entry';
-import { NoDateCard } from '../home/activities/no_date_card';
-import { wholeDate } from '../home/activities/whole_date';
-import { HistoricalActiveMessageCard } from '../home/timeline/historical_active_message_card';
-import { TimelineIcon, timelineJobIcon } from '../home/timeline/timeline_icon';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
 import styles from './maintenance.module.css';
 import { MaintenanceImage } from './maintenance_image';
+import { useFeatureContext } from '../feature_links/feature_entry';
+import { NoDateCard } from '../common/no_date_card';
+import { wholeDate } from '../common/whole_date';
+import { HistoricalActiveMessageCard } from '../common/historical_active_message_card';
+import { TimelineIcon, timelineJobIcon } from '../common/timeline_icon';
 
 /** How a request shows in the timeline: an open one as active, a finished one as past. */
 export type MaintenanceCardLook =

@@ -25,7 +25,7 @@ import { imageTestServices } from '../../test_support/image_test_container';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
 import { NewMaintenancePage } from './new_maintenance_page';
-import { NewMaintenancePageBloc } from './new_maintenance_page_bloc';
+import { NewMaintenancePageBloc, newMaintenancePageBlocToken } from './new_maintenance_page_bloc';
 
 const restoreMessage =
   'You were already in the process of creating maintenance but never saved it. What do you want to do?';
@@ -46,7 +46,7 @@ async function show(page: Maintenance | undefined, stored?: Maintenance) {
       ComponentTokens.devOptionsBloc,
       () => new DevOptionsBloc(new FakeEnvironmentRepository()),
     );
-    c.registerFactory(T.newMaintenancePageBloc, () => {
+    c.registerFactory(newMaintenancePageBlocToken, () => {
       const validate = new DefaultValidateMaintenanceUseCase();
       const timeline = new FakeTimelineRepository();
       return new NewMaintenancePageBloc(

@@ -38,14 +38,18 @@ import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { useBlocState } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
 import { TenantTokens as T } from '../di/tenant_tokens';
-import type { FeatureContext } from '../features/feature_entry';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { appLocalizationsDelegate } from '../l10n/app_localizations_delegate';
 import { useL10n } from '../l10n/l10n_extension';
 import styles from './maintenance.module.css';
 import { MaintenanceImage } from './maintenance_image';
-import type { NewMaintenancePageBloc, NewMaintenancePageState } from './new_maintenance_page_bloc';
+import {
+  type NewMaintenancePageBloc,
+  newMaintenancePageBlocToken,
+  type NewMaintenancePageState,
+} from './new_maintenance_page_bloc';
 import { ViewMaintenancePhotoPage } from './view_maintenance_photo_page';
+import type { FeatureContext } from '../feature_links/feature_entry';
 
 /** At most this many photos go with a request. */
 export const maxMaintenancePhotos = 6;
@@ -81,7 +85,9 @@ export interface NewMaintenancePageProps {
  */
 export function NewMaintenancePage({ maintenance: given }: NewMaintenancePageProps) {
   const { container } = useInjector();
-  const bloc = useOwned<NewMaintenancePageBloc>(() => container.resolve(T.newMaintenancePageBloc));
+  const bloc = useOwned<NewMaintenancePageBloc>(() =>
+    container.resolve(newMaintenancePageBlocToken),
+  );
   const devOptions = useOwned<DevOptionsBloc>(() =>
     container.resolve(ComponentTokens.devOptionsBloc),
   );

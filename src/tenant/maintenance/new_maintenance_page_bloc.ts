@@ -27,6 +27,7 @@ import {
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { randomUuid } from '../../entities/common/random_uuid';
 import { equals } from '../../lib/equals';
+import { createToken } from '../../lib/container/overridable_container';
 
 /** The form's kinds that show the request. */
 export type NewMaintenancePageFormKind =
@@ -264,3 +265,7 @@ export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMai
     await super.close();
   }
 }
+
+/** The container key of {@link NewMaintenancePageBloc}. */
+export const newMaintenancePageBlocToken =
+  createToken<NewMaintenancePageBloc>('NewMaintenancePageBloc');

@@ -20,10 +20,12 @@ import { FakeMaintenanceRepository } from '../../test_support/fakes/fake_mainten
 import { FakeTracking } from '../../test_support/fakes/fake_tracking';
 import { sampleTenancy } from '../../test_support/fakes/fixtures';
 import { imageTestServices } from '../../test_support/image_test_container';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
 import { tradespersonLine, ViewMaintenancePage } from './view_maintenance_page';
-import { ViewMaintenancePageBloc } from './view_maintenance_page_bloc';
+import {
+  ViewMaintenancePageBloc,
+  viewMaintenancePageBlocToken,
+} from './view_maintenance_page_bloc';
 
 const accepted = 'This maintenance has been accepted - you can no longer modify it.';
 const closed = 'This maintenance has been closed - you can no longer modify it.';
@@ -42,7 +44,7 @@ async function show(job: Maintenance, tenancyStatus: TenancyStatus = 'active') {
     images.register(c);
     c.registerInstance(ComponentTokens.logger, new FakeLogger());
     c.registerFactory(
-      T.viewMaintenancePageBloc,
+      viewMaintenancePageBlocToken,
       () =>
         new ViewMaintenancePageBloc(
           new DefaultGetMaintenanceUseCase(repository),

@@ -17,14 +17,16 @@ import type { MaintenancePhoto } from '../../entities/maintenance/maintenance_ph
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { useBlocState } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
 import { EditIcon } from './edit_icon';
 import styles from './maintenance.module.css';
 import { MaintenanceImage } from './maintenance_image';
 import { FullWidthPageController } from '../../design_system/indicators/full_width_page_controller';
-import type { ViewMaintenancePageBloc } from './view_maintenance_page_bloc';
+import {
+  type ViewMaintenancePageBloc,
+  viewMaintenancePageBlocToken,
+} from './view_maintenance_page_bloc';
 import { ViewMaintenancePhotoPage } from './view_maintenance_photo_page';
 
 export interface ViewMaintenancePageProps {
@@ -64,7 +66,7 @@ export function tradespersonLine(contact: NonNullable<Maintenance['supplierConta
 export function ViewMaintenancePage({ maintenance: given }: ViewMaintenancePageProps) {
   const { container } = useInjector();
   const bloc = useOwned<ViewMaintenancePageBloc>(() =>
-    container.resolve(T.viewMaintenancePageBloc),
+    container.resolve(viewMaintenancePageBlocToken),
   );
   const state = useBlocState(bloc);
   const l10n = useL10n();

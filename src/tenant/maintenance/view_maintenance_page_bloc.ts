@@ -11,6 +11,7 @@ import {
 import { createMaintenance, type Maintenance } from '../../entities/maintenance/maintenance';
 import { Bloc } from '../../lib/bloc';
 import { NoParams } from '../../domain/common/use_cases/use_case';
+import { createToken } from '../../lib/container/overridable_container';
 
 export interface ViewMaintenancePageState {
   /** The request as read from the server; absent until loaded. */
@@ -65,3 +66,7 @@ export class ViewMaintenancePageBloc extends Bloc<
     });
   }
 }
+
+/** The container key of {@link ViewMaintenancePageBloc}. */
+export const viewMaintenancePageBlocToken =
+  createToken<ViewMaintenancePageBloc>('ViewMaintenancePageBloc');

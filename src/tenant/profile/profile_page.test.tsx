@@ -19,18 +19,18 @@ import {
   profileSources,
   type ProfileSourceValues,
 } from '../../test_support/profile_page_fixture';
-import type { AuthenticationBloc } from '../authentication/authentication_bloc';
-import { AuthenticationBlocContext } from '../authentication/authentication_bloc';
-import { authenticationLogout } from '../authentication/authentication_event';
-import {
-  createAuthenticationState,
-  type AuthenticationState,
-} from '../authentication/authentication_state';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
 import type { PageProps } from '../../lib/router/route_entry';
 import { RouteName } from '../routing/routes';
 import { ProfilePage } from './profile_page';
+import { profilePageBlocToken } from './profile_page_bloc';
+import {
+  type AuthenticationBloc,
+  AuthenticationBlocContext,
+  authenticationLogout,
+  type AuthenticationState,
+  createAuthenticationState,
+} from '../authentication';
 
 vi.mock('./profile_settings', () => ({
   profileSettings: {
@@ -105,7 +105,7 @@ async function showProfile({ values = {}, server, authentication = {} }: Options
         </HvrTracker>
       </AppLocalizationsProvider>,
       (c) => {
-        c.registerFactory(T.profilePageBloc, () => sources.bloc());
+        c.registerFactory(profilePageBlocToken, () => sources.bloc());
         c.registerInstance(ComponentTokens.urlLauncher, launcher as UrlLauncher);
       },
     ),

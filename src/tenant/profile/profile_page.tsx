@@ -26,10 +26,6 @@ import { trackingEvent, type TrackingEventName } from '../../entities/tracking/t
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import type { PageProps } from '../../lib/router/route_entry';
 import { useRouter } from '../../lib/router/router_hooks';
-import { AuthenticationBlocContext } from '../authentication/authentication_bloc';
-import { authenticationLogout } from '../authentication/authentication_event';
-import type { AuthenticationState } from '../authentication/authentication_state';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { useL10n } from '../l10n/l10n_extension';
 import { PageRouteFrame } from '../routing/page_route_frame';
 import {
@@ -40,9 +36,14 @@ import {
 import type { ProfilePageState } from './model/profile_page_state';
 import { DeleteAccountProfilePageEvent } from './model/profile_page_event';
 import { ProfileIcon, ProfileIcons, type ProfileIconData } from './profile_icon';
-import { ProfilePageBlocContext } from './profile_page_bloc';
+import { ProfilePageBlocContext, profilePageBlocToken } from './profile_page_bloc';
 import styles from './profile_page.module.css';
 import { profileSettings } from './profile_settings';
+import {
+  AuthenticationBlocContext,
+  authenticationLogout,
+  type AuthenticationState,
+} from '../authentication';
 
 /** A deletion's outcome changed: it succeeded, or a failure (or a new attempt) came in. */
 /** A sign-out failed just now. */
@@ -67,7 +68,7 @@ export function ProfilePage(_props: PageProps) {
     <PageRouteFrame>
       <BlocProvider
         context={ProfilePageBlocContext}
-        create={() => container.resolve(T.profilePageBloc)}
+        create={() => container.resolve(profilePageBlocToken)}
       >
         <ProfileContent />
       </BlocProvider>

@@ -22,6 +22,7 @@ import {
   initialProfilePageState,
   type ProfilePageState,
 } from './model/profile_page_state';
+import { createToken } from '../../lib/container/overridable_container';
 
 /** What a failed deletion records when its error has no text of its own. */
 export const unknownDeleteError = 'Unknown error';
@@ -126,3 +127,6 @@ export class ProfilePageBloc extends Bloc<ProfilePageEvent, ProfilePageState> {
 
 /** The profile page's controller, for the views inside the page. */
 export const ProfilePageBlocContext = createBlocContext<ProfilePageBloc>('ProfilePageBloc');
+
+/** The container key of {@link ProfilePageBloc}. */
+export const profilePageBlocToken = createToken<ProfilePageBloc>('ProfilePageBloc');

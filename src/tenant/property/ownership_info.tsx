@@ -4,13 +4,13 @@ import { ownershipScope } from '../../entities/account/scope';
 import { formatAddressShort } from '../../entities/common/address';
 import { clock } from '../../entities/common/date_utils';
 import { formatAmount } from '../../entities/common/money';
-import { useFeature } from '../features/feature_entry';
-import { NeighbourFeatures } from '../features/neighbour_features';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/l10n_extension';
 import { propertyDate } from './property_formats';
 import styles from './property_page.module.css';
 import { InfoCard, type InfoRow } from './tenancy_info';
+import { FinancialsFeature } from '../financials';
+import { useFeature } from '../feature_links/feature_entry';
 
 const dateOrDash = (date: Date | undefined) => (date === undefined ? '-' : propertyDate(date));
 
@@ -62,7 +62,7 @@ export interface OwnershipInfoProps {
 /** The owner's view of the property: the balance, what the tenant pays and the tenancy's dates. */
 export function OwnershipInfo({ ownership }: OwnershipInfoProps) {
   const l10n = useL10n();
-  const CurrentBalance = useFeature(NeighbourFeatures.currentBalanceWidget);
+  const CurrentBalance = useFeature(FinancialsFeature.currentBalanceWidget);
   const scope = useMemo(() => ownershipScope(ownership), [ownership]);
   return (
     <div className={styles.gapAbove}>

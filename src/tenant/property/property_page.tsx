@@ -11,14 +11,14 @@ import type { Ownership } from '../../entities/account/ownership';
 import type { Tenancy } from '../../entities/account/tenancy';
 import { formatAddressShort } from '../../entities/common/address';
 import { trackingEvent, type PropertyTrackingEvent } from '../../entities/tracking/tracking_event';
-import { useFeature } from '../features/feature_entry';
-import { NeighbourFeatures } from '../features/neighbour_features';
 import { useL10n } from '../l10n/l10n_extension';
 import { AgentContact } from './agent_contact';
 import { OwnershipInfo } from './ownership_info';
 import { PropertyPageTab, type PropertySource } from './property_page_tab';
 import styles from './property_page.module.css';
 import { TenancyInfo } from './tenancy_info';
+import { DocumentsFeature } from '../documents';
+import { useFeature } from '../feature_links/feature_entry';
 
 /** What the page shows: a tenant's tenancy or an owner's ownership, never both. */
 export type PropertyPageSubject =
@@ -69,8 +69,8 @@ export function PropertyPage(props: PropertyPageProps) {
   }, [controller, tracking]);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const TenantDocsList = useFeature(NeighbourFeatures.tenantDocsList);
-  const OwnerDocsList = useFeature(NeighbourFeatures.ownerDocsList);
+  const TenantDocsList = useFeature(DocumentsFeature.tenantDocsList);
+  const OwnerDocsList = useFeature(DocumentsFeature.ownerDocsList);
 
   const manager =
     props.ownership !== undefined

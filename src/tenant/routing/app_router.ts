@@ -1,11 +1,21 @@
 import { AnalyticsObserver } from '../../components/tracking/analytics_observer';
-import type { OverridableContainer } from '../../lib/container/overridable_container';
+import { createToken, type OverridableContainer } from '../../lib/container/overridable_container';
 import { RootStackRouter } from '../../lib/router/root_stack_router';
 import type { RouteEntry } from '../../lib/router/route_entry';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { appRoutes } from './app_routes';
 import { BackButtonDispatcher } from './back_button_dispatcher';
 import { TenantRouteParser } from './tenant_route_parser';
+import { appEnabledGuardToken } from './guards/app_enabled_guard';
+import { appDeprecatedGuardToken } from './guards/app_deprecated_guard';
+import { authGuardToken } from './guards/auth_guard';
+import { isDeveloperGuardToken } from './guards/is_developer_guard';
+import { tenancyGuardToken } from './guards/tenancy_guard';
+import { paymentsSetupGuardToken } from './guards/payments_setup_guard';
+import { isECRLinkEnabledGuardToken } from './guards/is_ecr_link_enabled_guard';
+import { launchAddressToken } from './launch_address';
+import { linkedTenancyToken } from './linked_tenancy';
+import { identityReturnToken } from './identity_return';
 
 /**
  * The one router of the app: the route table with the container's guards, and the root stack
@@ -28,13 +38,13 @@ export class AppRouter {
   ) {
     this.routes = appRoutes(
       {
-        appEnabledGuard: container.resolve(T.appEnabledGuard),
-        appDeprecatedGuard: container.resolve(T.appDeprecatedGuard),
-        authGuard: container.resolve(T.authGuard),
-        isDeveloperGuard: container.resolve(T.isDeveloperGuard),
-        tenancyGuard: container.resolve(T.tenancyGuard),
-        paymentsSetupGuard: container.resolve(T.paymentsSetupGuard),
-        isECRLinkEnabledGuard: container.resolve(T.isECRLinkEnabledGuard),
+        appEnabledGuard: container.resolve(appEnabledGuardToken),
+        appDeprecatedGuard: container.resolve(appDeprecatedGuardToken),
+        authGuard: container.resolve(authGuardToken),
+        isDeveloperGuard: container.resolve(isDeveloperGuardToken),
+        tenancyGuard: container.resolve(tenancyGuardToken),
+        paymentsSetupGuard: container.resolve(paymentsSetupGuardToken),
+        isECRLinkEnabledGuard: container.resolve(isECRLinkEnabledGuardToken),
       },
       loadSignedInArea,
     );
@@ -49,13 +59,16 @@ export class AppRouter {
       // A link's address is read without its prefix; after a restart the app opens at its start.
       parseLocation: (address) => {
         const opened = new TenantRouteParser(this.routes).parseRouteInformation(
-          this.container.resolve(T.launchAddress).take(address),
+          this.container.resolve(launchAddressToken).take(address),
         );
-        this.container.resolve(T.linkedTenancy).read(opened);
+        this.container.resolve(linkedTenancyToken).read(opened);
         return opened.address;
       },
       // Behind an app that came back from the identity server lie its pages, not the user's.
-      stayOnBackAtRoot: () => this.container.resolve(T.identityReturn).cameBack,
+      stayOnBackAtRoot: () => this.container.resolve(identityReturnToken).cameBack,
     }));
   }
 }
+
+/** The container key of {@link AppRouter}. */
+export const appRouterToken = createToken<AppRouter>('AppRouter');

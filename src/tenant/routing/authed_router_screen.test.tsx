@@ -13,8 +13,7 @@ import { HvrOverlayHost } from '../../design_system/overlay/hvr_overlay_host';
 import { HvrTheme } from '../../design_system/theme/hvr_theme';
 import { HvrThemeData } from '../../design_system/theme/hvr_theme_data';
 import { OverridableContainer } from '../../lib/container/overridable_container';
-import type { AppRouter } from './app_router';
-import { TenantTokens as T } from '../di/tenant_tokens';
+import { type AppRouter, appRouterToken } from './app_router';
 import { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
 import { ConsumerPropertyInviteBlocContext } from '../invites/consumer_property_invite_context';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
@@ -51,7 +50,7 @@ async function showSignedInArea() {
   });
   const appRouter = { loadSignedInArea: async () => {} } as unknown as AppRouter;
   const injector = simpleInjector(new OverridableContainer(), (c) =>
-    c.registerInstance(T.appRouter, appRouter),
+    c.registerInstance(appRouterToken, appRouter),
   );
   await injector.init();
   // As in the app frame: the texts above the overlay, so that dialogs find them too.

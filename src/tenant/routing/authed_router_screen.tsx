@@ -5,7 +5,7 @@ import { NetworkFailure } from '../../entities/common/failure';
 import { useNestedRouter, useRouterStack } from '../../lib/router/router_hooks';
 import { NestedRouterOutlet } from '../../lib/router/router_views';
 import { Loading } from '../app/tenant_app';
-import { TenantTokens as T } from '../di/tenant_tokens';
+import { appRouterToken } from './app_router';
 
 type AreaState = 'loading' | 'ready' | 'failed';
 
@@ -25,7 +25,7 @@ function loadInviteHost(): Promise<InviteHost> {
  * holds a page, the property-invite dialog may come over any of them.
  */
 export function AuthedRouterScreen() {
-  const appRouter = useResolve(T.appRouter);
+  const appRouter = useResolve(appRouterToken);
   const [state, setState] = useState<AreaState>('loading');
   const [inviteHost, setInviteHost] = useState<InviteHost | null>(null);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import type { SessionValues } from '../../platform/session_storage/session_values';
+import { createToken } from '../../lib/container/overridable_container';
 
 const key = 'came_back_from_identity_server';
 
@@ -17,3 +18,6 @@ export class IdentityReturn {
     this.values.set(key, 'true');
   }
 }
+
+/** The container key of {@link IdentityReturn}. */
+export const identityReturnToken = createToken<IdentityReturn>('IdentityReturn');

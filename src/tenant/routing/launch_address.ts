@@ -1,3 +1,4 @@
+import { createToken } from '../../lib/container/overridable_container';
 /**
  * The address the app opens at: the page's own address when the process starts, and the app's
  * start after an in-process restart (a sign-out or a change of server), whatever page asked
@@ -13,3 +14,6 @@ export class LaunchAddress {
     return address;
   }
 }
+
+/** The container key of {@link LaunchAddress}. */
+export const launchAddressToken = createToken<LaunchAddress>('LaunchAddress');

@@ -2,6 +2,7 @@ import { parseAddress } from '../../lib/router/route_description';
 import type { RouteMatch } from '../../lib/router/route_matcher';
 import type { ParsedRoute } from './tenant_route_parser';
 import { RouteName } from './routes';
+import { createToken } from '../../lib/container/overridable_container';
 
 /**
  * The tenancy that the link the app was opened at names ("tenancyId" on an address through the
@@ -30,3 +31,6 @@ function reachesMainScreen(match: RouteMatch): boolean {
   if (match.beneath) return false;
   return match.entry.name === RouteName.mainScreenRouter || match.children.some(reachesMainScreen);
 }
+
+/** The container key of {@link LinkedTenancy}. */
+export const linkedTenancyToken = createToken<LinkedTenancy>('LinkedTenancy');

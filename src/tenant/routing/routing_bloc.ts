@@ -11,6 +11,7 @@ import type { Failure } from '../../entities/common/failure';
 import type { ReactiveData } from '../../entities/common/reactive_data';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
+import { createToken } from '../../lib/container/overridable_container';
 
 /** What the app-wide routing follows: the two remote switches, the user and the network. */
 export interface RoutingState {
@@ -98,3 +99,6 @@ export class RoutingBloc extends Bloc<RoutingEvent, RoutingState> {
 }
 
 export const RoutingBlocContext = createBlocContext<RoutingBloc>('RoutingBloc');
+
+/** The container key of {@link RoutingBloc}. */
+export const routingBlocToken = createToken<RoutingBloc>('RoutingBloc');

@@ -4,6 +4,7 @@ import { NoParams } from '../../domain/common/use_cases/use_case';
 import type { Scope } from '../../entities/account/scope';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import { equals } from '../../lib/equals';
+import { createToken } from '../../lib/container/overridable_container';
 
 /** The scope the whole app is showing; none while the scopes load or after they failed to. */
 export interface ScopeSelectedState {
@@ -49,3 +50,6 @@ export class ScopeSelectedBloc extends Bloc<ScopeSelectedEvent, ScopeSelectedSta
 }
 
 export const ScopeSelectedBlocContext = createBlocContext<ScopeSelectedBloc>('ScopeSelectedBloc');
+
+/** The container key of {@link ScopeSelectedBloc}. */
+export const scopeSelectedBlocToken = createToken<ScopeSelectedBloc>('ScopeSelectedBloc');

@@ -25,9 +25,11 @@ import { FakeEnvironmentRepository } from '../../test_support/fakes/fake_environ
 import { ownershipsOf, sampleFolio } from '../../test_support/fakes/fixtures';
 import { FakeTracking } from '../../test_support/fakes/fake_tracking';
 import { FakeUserRepository } from '../../test_support/fakes/fake_user_repository';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
-import { ScopeSelectorScreenBloc } from './scope_selector_screen_bloc';
+import {
+  ScopeSelectorScreenBloc,
+  scopeSelectorScreenBlocToken,
+} from './scope_selector_screen_bloc';
 import { scopeGridColumns } from './scope_selection_list';
 import { showScopeSelectorScreen, splitScopes } from './scope_selector_screen';
 
@@ -79,7 +81,7 @@ async function open(scopes: ReactiveListData<Scope>, current: Scope) {
     </HvrTracker>,
     (c) => {
       c.registerFactory(
-        T.scopeSelectorScreenBloc,
+        scopeSelectorScreenBlocToken,
         () =>
           new ScopeSelectorScreenBloc(
             new DefaultGetAvailableScopesUseCase(repository),

@@ -14,12 +14,14 @@ import { NoFailure } from '../../entities/common/failure';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { assertNever } from '../../lib/assert_never';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import { useL10n } from '../l10n/l10n_extension';
 import { refreshWithCompleter } from '../utils/completer';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import { ScopeSelectionList } from './scope_selection_list';
-import { ScopeSelectorScreenBlocContext } from './scope_selector_screen_bloc';
+import {
+  ScopeSelectorScreenBlocContext,
+  scopeSelectorScreenBlocToken,
+} from './scope_selector_screen_bloc';
 import styles from './scope_selector.module.css';
 
 /** Whether a scope is listed among the active ones (the others go under "Archived"). */
@@ -66,7 +68,7 @@ export async function showScopeSelectorScreen(
 /** The sheet "Filter by...": the user's properties as cards, the current one marked. */
 export function ScopeSelectorScreen({ current }: { current: Scope }) {
   const { container } = useInjector();
-  const bloc = useOwned(() => container.resolve(T.scopeSelectorScreenBloc));
+  const bloc = useOwned(() => container.resolve(scopeSelectorScreenBlocToken));
   return (
     <BlocProvider context={ScopeSelectorScreenBlocContext} value={bloc}>
       <Content current={current} />

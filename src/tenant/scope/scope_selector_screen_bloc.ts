@@ -9,6 +9,7 @@ import type { Scope } from '../../entities/account/scope';
 import { assertNever } from '../../lib/assert_never';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import type { Completer } from '../utils/completer';
+import { createToken } from '../../lib/container/overridable_container';
 
 export type ScopeSelectorScreenState =
   | { readonly kind: 'loading' }
@@ -83,3 +84,7 @@ export class ScopeSelectorScreenBloc extends Bloc<
 
 export const ScopeSelectorScreenBlocContext =
   createBlocContext<ScopeSelectorScreenBloc>('ScopeSelectorScreenBloc');
+
+/** The container key of {@link ScopeSelectorScreenBloc}. */
+export const scopeSelectorScreenBlocToken =
+  createToken<ScopeSelectorScreenBloc>('ScopeSelectorScreenBloc');

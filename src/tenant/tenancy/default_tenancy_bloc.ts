@@ -3,6 +3,7 @@ import type { GetDefaultTenancyUseCase } from '../../domain/account/get_default_
 import { NoParams } from '../../domain/common/use_cases/use_case';
 import type { Tenancy } from '../../entities/account/tenancy';
 import { Bloc, createBlocContext } from '../../lib/bloc';
+import { createToken } from '../../lib/container/overridable_container';
 
 export interface DefaultTenancyState {
   readonly isLoading: boolean;
@@ -48,3 +49,6 @@ export class DefaultTenancyBloc extends Bloc<DefaultTenancyEvent, DefaultTenancy
 
 export const DefaultTenancyBlocContext =
   createBlocContext<DefaultTenancyBloc>('DefaultTenancyBloc');
+
+/** The container key of {@link DefaultTenancyBloc}. */
+export const defaultTenancyBlocToken = createToken<DefaultTenancyBloc>('DefaultTenancyBloc');

@@ -12,10 +12,12 @@ import { useHvrTheme } from '../../../design_system/theme/hvr_theme';
 import { addAmounts, formatAmount } from '../../../entities/common/money';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
 import { useFirstRequest, useScopeAndPeriodChanges } from '../owner/use_scope_and_period';
-import { BreakdownChartWidgetBlocContext } from './breakdown_chart_widget_bloc';
+import {
+  BreakdownChartWidgetBlocContext,
+  breakdownChartWidgetBlocToken,
+} from './breakdown_chart_widget_bloc';
 import { BreakdownExpensesDialogWidget } from './breakdown_expenses_dialog_widget';
 import { breakdownColors, expenseTotals, shownExpenses } from './breakdown_totals';
 import styles from './charts.module.css';
@@ -28,7 +30,7 @@ export function BreakdownChartWidget() {
     <BlocProvider
       context={BreakdownChartWidgetBlocContext}
       create={() => {
-        const bloc = container.resolve(T.breakdownChartWidgetBloc);
+        const bloc = container.resolve(breakdownChartWidgetBlocToken);
         bloc.add({ kind: 'RequestBreakdownChartWidgetEvent', ...firstRequest() });
         return bloc;
       }}

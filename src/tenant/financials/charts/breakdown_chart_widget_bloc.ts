@@ -6,6 +6,7 @@ import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
 import { loadPeriodRows } from '../owner/owner_period';
 import { expenseTotals } from './breakdown_totals';
 import { chartableAmounts, unchartableFailure } from './chart_math';
+import { createToken } from '../../../lib/container/overridable_container';
 
 export interface BreakdownChartWidgetState {
   readonly isLoading: boolean;
@@ -101,5 +102,10 @@ export class BreakdownChartWidgetBloc extends Bloc<
 }
 
 export const BreakdownChartWidgetBlocContext = createBlocContext<BreakdownChartWidgetBloc>(
+  'BreakdownChartWidgetBloc',
+);
+
+/** The container key of {@link BreakdownChartWidgetBloc}. */
+export const breakdownChartWidgetBlocToken = createToken<BreakdownChartWidgetBloc>(
   'BreakdownChartWidgetBloc',
 );

@@ -7,12 +7,14 @@ import { insetsAll } from '../../../design_system/layout/hvr_insets';
 import { formatAmount } from '../../../entities/common/money';
 import type { OwnerCashFlow } from '../../../entities/transactions/owner_cash_flow';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
 import { useFirstRequest, useScopeAndPeriodChanges } from '../owner/use_scope_and_period';
 import { IncomeExpenseBarChart, monthYearTitle } from './income_expense_bar_chart';
 import styles from './charts.module.css';
-import { TimelineChartWidgetBlocContext } from './timeline_chart_widget_bloc';
+import {
+  TimelineChartWidgetBlocContext,
+  timelineChartWidgetBlocToken,
+} from './timeline_chart_widget_bloc';
 
 export interface TimelineChartWidgetProps {
   /** Called when a bar is tapped. */
@@ -29,7 +31,7 @@ export function TimelineChartWidget(props: TimelineChartWidgetProps) {
     <BlocProvider
       context={TimelineChartWidgetBlocContext}
       create={() => {
-        const bloc = container.resolve(T.timelineChartWidgetBloc);
+        const bloc = container.resolve(timelineChartWidgetBlocToken);
         bloc.add({ kind: 'RequestTimelineChartWidgetEvent', ...firstRequest() });
         return bloc;
       }}

@@ -6,6 +6,7 @@ import type { OwnerCashFlow } from '../../../entities/transactions/owner_cash_fl
 import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
 import { loadPeriodRows } from '../owner/owner_period';
 import { chartableAmounts, chartMonths, unchartableFailure } from './chart_math';
+import { createToken } from '../../../lib/container/overridable_container';
 
 export interface TimelineChartWidgetState {
   readonly isLoading: boolean;
@@ -97,3 +98,7 @@ export class TimelineChartWidgetBloc extends Bloc<
 
 export const TimelineChartWidgetBlocContext =
   createBlocContext<TimelineChartWidgetBloc>('TimelineChartWidgetBloc');
+
+/** The container key of {@link TimelineChartWidgetBloc}. */
+export const timelineChartWidgetBlocToken =
+  createToken<TimelineChartWidgetBloc>('TimelineChartWidgetBloc');

@@ -2,6 +2,7 @@ import type { Scope } from '../../../entities/account/scope';
 import type { OwnershipFolioBalance } from '../../../entities/account/ownership_folio_balance';
 import { Bloc, createBlocContext } from '../../../lib/bloc';
 import { balanceOfScope } from './current_balance';
+import { createToken } from '../../../lib/container/overridable_container';
 
 export interface CurrentBalanceState {
   readonly scope: Scope | undefined;
@@ -27,3 +28,6 @@ export class CurrentBalanceBloc extends Bloc<SetScopeCurrentBalanceEvent, Curren
 
 export const CurrentBalanceBlocContext =
   createBlocContext<CurrentBalanceBloc>('CurrentBalanceBloc');
+
+/** The container key of {@link CurrentBalanceBloc}. */
+export const currentBalanceBlocToken = createToken<CurrentBalanceBloc>('CurrentBalanceBloc');

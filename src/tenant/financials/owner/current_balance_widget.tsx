@@ -5,13 +5,12 @@ import { DashedDivider } from '../../../design_system/layout/dashed_divider';
 import { cssInsets, insetsAll } from '../../../design_system/layout/hvr_insets';
 import { formatAmount } from '../../../entities/common/money';
 import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '../../../lib/bloc';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
-import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
 import styles from './owner.module.css';
-import { CurrentBalanceBlocContext } from './current_balance_bloc';
+import { CurrentBalanceBlocContext, currentBalanceBlocToken } from './current_balance_bloc';
 import type { Scope } from '../../../entities/account/scope';
 import type { HvrInsets } from '../../../design_system/layout/hvr_insets';
+import { ScopeSelectedBlocContext } from '../../scope';
 
 export interface CurrentBalanceWidgetProps {
   readonly scope: Scope;
@@ -29,7 +28,7 @@ export function CurrentBalanceWidget(props: CurrentBalanceWidgetProps) {
     <BlocProvider
       context={CurrentBalanceBlocContext}
       create={() => {
-        const bloc = container.resolve(T.currentBalanceBloc);
+        const bloc = container.resolve(currentBalanceBlocToken);
         bloc.add({ kind: 'SetScopeCurrentBalanceEvent', scope: props.scope });
         return bloc;
       }}

@@ -5,18 +5,20 @@ import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progre
 import { SelectField } from '../../../design_system/select/select_field';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
-import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
 import { refreshWithCompleter } from '../../utils/completer';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
 import { BreakdownChartWidget } from '../charts/breakdown_chart_widget';
 import { TimelineChartWidget } from '../charts/timeline_chart_widget';
 import financials from '../financials.module.css';
 import { CurrentBalanceWidget } from './current_balance_widget';
-import { OwnerFinancialsDashboardBlocContext } from './owner_financials_dashboard_bloc';
+import {
+  OwnerFinancialsDashboardBlocContext,
+  ownerFinancialsDashboardBlocToken,
+} from './owner_financials_dashboard_bloc';
 import { OwnerFinancialsPageBlocContext } from './owner_financials_page_bloc';
 import styles from './owner.module.css';
+import { ScopeSelectedBlocContext } from '../../scope';
 
 /** The owner's dashboard: the balance card, the period and the two charts. */
 export function OwnerFinancialsDashboard() {
@@ -24,7 +26,7 @@ export function OwnerFinancialsDashboard() {
   return (
     <BlocProvider
       context={OwnerFinancialsDashboardBlocContext}
-      create={() => container.resolve(T.ownerFinancialsDashboardBloc)}
+      create={() => container.resolve(ownerFinancialsDashboardBlocToken)}
     >
       <DashboardContent />
     </BlocProvider>

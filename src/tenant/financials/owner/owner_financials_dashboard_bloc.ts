@@ -2,6 +2,7 @@ import type { RefreshOwnershipsUseCase } from '../../../domain/account/refresh_o
 import { NoParams } from '../../../domain/common/use_cases/use_case';
 import { Bloc, createBlocContext } from '../../../lib/bloc';
 import type { Completer } from '../../utils/completer';
+import { createToken } from '../../../lib/container/overridable_container';
 
 export interface OwnerFinancialsDashboardState {
   readonly refreshing: boolean;
@@ -32,5 +33,10 @@ export class OwnerFinancialsDashboardBloc extends Bloc<
 }
 
 export const OwnerFinancialsDashboardBlocContext = createBlocContext<OwnerFinancialsDashboardBloc>(
+  'OwnerFinancialsDashboardBloc',
+);
+
+/** The container key of {@link OwnerFinancialsDashboardBloc}. */
+export const ownerFinancialsDashboardBlocToken = createToken<OwnerFinancialsDashboardBloc>(
   'OwnerFinancialsDashboardBloc',
 );

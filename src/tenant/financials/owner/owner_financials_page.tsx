@@ -4,14 +4,16 @@ import { HvrTabController } from '../../../design_system/tabs/hvr_tab_controller
 import { TabBarPagesControl } from '../../../design_system/tabs/tab_bar_pages_control';
 import { TabBarPagesView } from '../../../design_system/tabs/tab_bar_pages_view';
 import { BlocProvider } from '../../../lib/bloc';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
 import { MainScreenAppBar } from '../../main/main_screen_app_bar';
 import styles from '../financials.module.css';
 import { OwnerStatementsPage } from '../statements/owner_statements_page';
 import { TransactionsPage } from '../transactions/transactions_page';
 import { OwnerFinancialsDashboard } from './owner_financials_dashboard';
-import { OwnerFinancialsPageBlocContext } from './owner_financials_page_bloc';
+import {
+  OwnerFinancialsPageBlocContext,
+  ownerFinancialsPageBlocToken,
+} from './owner_financials_page_bloc';
 
 /** The owner's Financials tab: "Dashboard", "Statements" and "Transactions", sharing the period. */
 export function OwnerFinancialsPage() {
@@ -19,7 +21,7 @@ export function OwnerFinancialsPage() {
   return (
     <BlocProvider
       context={OwnerFinancialsPageBlocContext}
-      create={() => container.resolve(T.ownerFinancialsPageBloc)}
+      create={() => container.resolve(ownerFinancialsPageBlocToken)}
       lazy
     >
       <OwnerFinancialsContent />

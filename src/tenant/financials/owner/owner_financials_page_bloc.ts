@@ -1,5 +1,6 @@
 import { Bloc, createBlocContext } from '../../../lib/bloc';
 import type { FinancialsPeriod } from './owner_period';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /** The period chosen on the dashboard, shared by the owner's three tabs. */
 export interface OwnerFinancialsPageState {
@@ -23,3 +24,7 @@ export class OwnerFinancialsPageBloc extends Bloc<
 
 export const OwnerFinancialsPageBlocContext =
   createBlocContext<OwnerFinancialsPageBloc>('OwnerFinancialsPageBloc');
+
+/** The container key of {@link OwnerFinancialsPageBloc}. */
+export const ownerFinancialsPageBlocToken =
+  createToken<OwnerFinancialsPageBloc>('OwnerFinancialsPageBloc');

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { Lot } from '../../../entities/account/lot';
 import { useBloc } from '../../../lib/bloc';
-import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
 import { OwnerFinancialsPageBlocContext } from './owner_financials_page_bloc';
 import { lotsOfScope } from './owner_period';
+import { ScopeSelectedBlocContext } from '../../scope';
 
 /**
  * Tells a view's controller of the selected scope's lots and of the page's period as they

@@ -9,7 +9,6 @@ import { formatAmount } from '../../../entities/common/money';
 import type { Statement } from '../../../entities/documents/statement';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
 import type { PageProps } from '../../../lib/router/route_entry';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../routing/page_route_frame';
 import { queryYearOf, type OwnerStatementsGroupDetailsRouteArgs } from '../../routing/routes';
@@ -17,7 +16,11 @@ import styles from '../owner_lists.module.css';
 import { OwnershipGroupedList } from '../transactions/ownership_grouped_list';
 import { useYearOfPage, yearsOf } from '../transactions/use_year_of_page';
 import { usePopOnScopeChange } from '../use_pop_on_scope_change';
-import { OwnerStatementsGroupDetailsPageBlocContext } from './owner_statements_group_details_page_bloc';
+import {
+  OwnerStatementsGroupDetailsPageBlocContext,
+  ownerStatementsGroupDetailsPageBlocToken,
+} from './owner_statements_group_details_page_bloc';
+import { ownerStatementsPageBlocToken } from './owner_statements_page_bloc';
 
 /**
  * One year of the owner's statements, month by month and property by property. Opened at its
@@ -29,7 +32,7 @@ export function OwnerStatementsGroupDetailsPage({ route }: PageProps) {
     <PageRouteFrame>
       <BlocProvider
         context={OwnerStatementsGroupDetailsPageBlocContext}
-        create={() => container.resolve(T.ownerStatementsGroupDetailsPageBloc)}
+        create={() => container.resolve(ownerStatementsGroupDetailsPageBlocToken)}
         lazy
       >
         <StatementsYear route={route} />
@@ -48,7 +51,7 @@ function StatementsYear({ route }: PageProps) {
     (route.args as OwnerStatementsGroupDetailsRouteArgs | undefined)?.statements,
     () => {
       // The list's controller follows the selected scope itself.
-      const statements = container.resolve(T.ownerStatementsPageBloc);
+      const statements = container.resolve(ownerStatementsPageBlocToken);
       return {
         years: yearsOf(statements, (list) => (list.isLoading ? undefined : list.documents)),
         close: () => void statements.close(),

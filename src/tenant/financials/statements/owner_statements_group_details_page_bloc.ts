@@ -9,6 +9,7 @@ import {
 } from '../../../entities/common/failure';
 import type { OwnerDocument } from '../../../entities/documents/owner_document';
 import { Bloc, createBlocContext } from '../../../lib/bloc';
+import { createToken } from '../../../lib/container/overridable_container';
 
 export interface OwnerStatementsGroupDetailsPageState {
   readonly busy: boolean;
@@ -52,3 +53,7 @@ export class OwnerStatementsGroupDetailsPageBloc extends Bloc<
 
 export const OwnerStatementsGroupDetailsPageBlocContext =
   createBlocContext<OwnerStatementsGroupDetailsPageBloc>('OwnerStatementsGroupDetailsPageBloc');
+
+/** The container key of {@link OwnerStatementsGroupDetailsPageBloc}. */
+export const ownerStatementsGroupDetailsPageBlocToken =
+  createToken<OwnerStatementsGroupDetailsPageBloc>('OwnerStatementsGroupDetailsPageBloc');

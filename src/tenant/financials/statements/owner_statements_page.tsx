@@ -6,16 +6,18 @@ import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progre
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
 import { useRouter } from '../../../lib/router/router_hooks';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
 import { OwnerStatementsGroupDetailsRoute } from '../../routing/routes';
 import { refreshWithCompleter } from '../../utils/completer';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
-import { EmptyDocuments } from '../../documents/empty_documents';
 import financials from '../financials.module.css';
 import styles from '../owner_lists.module.css';
 import { YearRow } from '../year_row';
-import { OwnerStatementsPageBlocContext } from './owner_statements_page_bloc';
+import {
+  OwnerStatementsPageBlocContext,
+  ownerStatementsPageBlocToken,
+} from './owner_statements_page_bloc';
+import { EmptyDocuments } from '../../documents';
 
 /** The Statements tab: the years of the owner's statements of the selected scope. */
 export function OwnerStatementsPage() {
@@ -23,7 +25,7 @@ export function OwnerStatementsPage() {
   return (
     <BlocProvider
       context={OwnerStatementsPageBlocContext}
-      create={() => container.resolve(T.ownerStatementsPageBloc)}
+      create={() => container.resolve(ownerStatementsPageBlocToken)}
     >
       <StatementsContent />
     </BlocProvider>

@@ -15,6 +15,7 @@ import type { Statement } from '../../../entities/documents/statement';
 import { equals } from '../../../lib/equals';
 import { Bloc, createBlocContext } from '../../../lib/bloc';
 import type { Completer } from '../../utils/completer';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /** One month's statements by property address. */
 export type StatementMonth = GroupedList<number, GroupedList<string, Statement>>;
@@ -146,3 +147,7 @@ export class OwnerStatementsPageBloc extends Bloc<
 
 export const OwnerStatementsPageBlocContext =
   createBlocContext<OwnerStatementsPageBloc>('OwnerStatementsPageBloc');
+
+/** The container key of {@link OwnerStatementsPageBloc}. */
+export const ownerStatementsPageBlocToken =
+  createToken<OwnerStatementsPageBloc>('OwnerStatementsPageBloc');

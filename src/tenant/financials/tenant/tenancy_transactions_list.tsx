@@ -13,7 +13,6 @@ import { NetworkFailure, type Failure } from '../../../entities/common/failure';
 import type { TenantTransactionType } from '../../../entities/transactions/tenant_transaction';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
 import { refreshWithCompleter } from '../../utils/completer';
@@ -23,6 +22,7 @@ import styles from '../financials.module.css';
 import { monthName } from '../month_names';
 import {
   TenancyTransactionsListBlocContext,
+  tenancyTransactionsListBlocToken,
   type TenancyTransactionsListState,
 } from './tenancy_transactions_list_bloc';
 import { TenancyTransactionsListItem } from './tenancy_transactions_list_item';
@@ -54,7 +54,7 @@ export function TenancyTransactionsList() {
   return (
     <BlocProvider
       context={TenancyTransactionsListBlocContext}
-      create={() => container.resolve(T.tenancyTransactionsListBloc)}
+      create={() => container.resolve(tenancyTransactionsListBlocToken)}
     >
       <LedgerContent />
     </BlocProvider>

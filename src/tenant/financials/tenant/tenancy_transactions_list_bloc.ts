@@ -15,6 +15,7 @@ import { groupedByYearAndMonth, type YearMonthGroups } from '../../../entities/c
 import type { TenantTransaction } from '../../../entities/transactions/tenant_transaction';
 import { Bloc, createBlocContext } from '../../../lib/bloc';
 import type { Completer } from '../../utils/completer';
+import { createToken } from '../../../lib/container/overridable_container';
 
 export interface TenancyTransactionsListState {
   readonly isLoadingTransactions: boolean;
@@ -160,5 +161,10 @@ export class TenancyTransactionsListBloc extends Bloc<
 }
 
 export const TenancyTransactionsListBlocContext = createBlocContext<TenancyTransactionsListBloc>(
+  'TenancyTransactionsListBloc',
+);
+
+/** The container key of {@link TenancyTransactionsListBloc}. */
+export const tenancyTransactionsListBlocToken = createToken<TenancyTransactionsListBloc>(
   'TenancyTransactionsListBloc',
 );

@@ -7,15 +7,17 @@ import { TabBarPagesControl } from '../../../design_system/tabs/tab_bar_pages_co
 import { TabBarPagesView } from '../../../design_system/tabs/tab_bar_pages_view';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
 import { MainScreenAppBar } from '../../main/main_screen_app_bar';
-import { useFeature } from '../../features/feature_entry';
-import { NeighbourFeatures } from '../../features/neighbour_features';
-import { DefaultTenancyBlocContext } from '../../tenancy/default_tenancy_bloc';
 import styles from '../financials.module.css';
 import { TenancyTransactionsList } from './tenancy_transactions_list';
-import { TenantTransactionsPageBlocContext } from './tenant_transactions_page_bloc';
+import {
+  TenantTransactionsPageBlocContext,
+  tenantTransactionsPageBlocToken,
+} from './tenant_transactions_page_bloc';
+import { PaymentsFeature } from '../../payments';
+import { useFeature } from '../../feature_links/feature_entry';
+import { DefaultTenancyBlocContext, defaultTenancyBlocToken } from '../../tenancy';
 
 /**
  * The tenant's Financials tab: the ledger, and beside it the payment service's history for a
@@ -26,12 +28,12 @@ export function TenantTransactionsPage() {
   return (
     <BlocProvider
       context={TenantTransactionsPageBlocContext}
-      create={() => container.resolve(T.tenantTransactionsPageBloc)}
+      create={() => container.resolve(tenantTransactionsPageBlocToken)}
       lazy
     >
       <BlocProvider
         context={DefaultTenancyBlocContext}
-        create={() => container.resolve(T.defaultTenancyBloc)}
+        create={() => container.resolve(defaultTenancyBlocToken)}
         lazy
       >
         <TenantTransactionsContent />
@@ -96,7 +98,7 @@ function TenantTransactionsContent() {
 /** The payment service's history of the selected tenancy, once the tenancy is known. */
 function FenlowPayments() {
   const tenancy = useBlocState(useBloc(DefaultTenancyBlocContext), (state) => state.tenancy);
-  const PaymentTransactionsYearsPage = useFeature(NeighbourFeatures.paymentTransactionsYearsPage);
+  const PaymentTransactionsYearsPage = useFeature(PaymentsFeature.paymentTransactionsYearsPage);
   if (PaymentTransactionsYearsPage === undefined) return null;
   if (tenancy === undefined) {
     return (

@@ -3,6 +3,7 @@ import { NoParams } from '../../../domain/common/use_cases/use_case';
 import type { GetPaymentsStatusUseCase } from '../../../domain/payments/get_payments_status_use_case';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { Bloc, createBlocContext } from '../../../lib/bloc';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /** The tenant's Financials tab: loading until the first payments status, then with or without the payment service's tab. */
 export interface TransactionsPageState {
@@ -59,5 +60,10 @@ export class TenantTransactionsPageBloc extends Bloc<
 }
 
 export const TenantTransactionsPageBlocContext = createBlocContext<TenantTransactionsPageBloc>(
+  'TenantTransactionsPageBloc',
+);
+
+/** The container key of {@link TenantTransactionsPageBloc}. */
+export const tenantTransactionsPageBlocToken = createToken<TenantTransactionsPageBloc>(
   'TenantTransactionsPageBloc',
 );

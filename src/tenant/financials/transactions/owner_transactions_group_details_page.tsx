@@ -11,12 +11,12 @@ import {
   queryYearOf,
   type OwnerTransactionsGroupDetailsRouteArgs,
 } from '../../routing/routes';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { lotsOfScope } from '../owner/owner_period';
 import styles from '../owner_lists.module.css';
 import { usePopOnScopeChange } from '../use_pop_on_scope_change';
 import { OwnershipGroupedList } from './ownership_grouped_list';
 import { useYearOfPage, yearsOf } from './use_year_of_page';
+import { transactionsPageBlocToken } from './transactions_page_bloc';
 
 /**
  * One year of the owner's account rows, month by month and property by property. Opened at its
@@ -38,7 +38,7 @@ function TransactionsYear({ route }: PageProps) {
     route,
     (route.args as OwnerTransactionsGroupDetailsRouteArgs | undefined)?.transactions,
     (scope) => {
-      const bloc = container.resolve(T.transactionsPageBloc);
+      const bloc = container.resolve(transactionsPageBlocToken);
       bloc.add({
         kind: 'RequestTransactionsPageEvent',
         lots: lotsOfScope(scope),

@@ -4,7 +4,6 @@ import { HvrCardSliverList } from '../../../design_system/cards/hvr_card_sliver_
 import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progress_spinner';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
 import { useRouter } from '../../../lib/router/router_hooks';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { OwnerTransactionsGroupDetailsRoute } from '../../routing/routes';
 import financials from '../financials.module.css';
 import { OwnerFinancialsPageBlocContext } from '../owner/owner_financials_page_bloc';
@@ -12,7 +11,7 @@ import { useFirstRequest, useScopeAndPeriodChanges } from '../owner/use_scope_an
 import styles from '../owner_lists.module.css';
 import { YearRow } from '../year_row';
 import { EmptyTransactions } from './empty_transactions';
-import { TransactionsPageBlocContext } from './transactions_page_bloc';
+import { TransactionsPageBlocContext, transactionsPageBlocToken } from './transactions_page_bloc';
 
 /** The Transactions tab: the years of the period's account rows of the scope's lots. */
 export function TransactionsPage() {
@@ -22,7 +21,7 @@ export function TransactionsPage() {
     <BlocProvider
       context={TransactionsPageBlocContext}
       create={() => {
-        const bloc = container.resolve(T.transactionsPageBloc);
+        const bloc = container.resolve(transactionsPageBlocToken);
         bloc.add({ kind: 'RequestTransactionsPageEvent', ...firstRequest() });
         return bloc;
       }}

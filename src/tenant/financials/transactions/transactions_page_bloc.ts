@@ -6,6 +6,7 @@ import { groupedByYearMonthAndKey, type GroupedList } from '../../../entities/co
 import type { OwnerTransaction } from '../../../entities/transactions/owner_transaction';
 import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
 import { loadPeriodRows } from '../owner/owner_period';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /** One month's rows by property (the short address; absent for rows of no known property). */
 export type OwnerTransactionMonth = GroupedList<
@@ -125,3 +126,6 @@ export class TransactionsPageBloc extends Bloc<TransactionsPageEvent, Transactio
 
 export const TransactionsPageBlocContext =
   createBlocContext<TransactionsPageBloc>('TransactionsPageBloc');
+
+/** The container key of {@link TransactionsPageBloc}. */
+export const transactionsPageBlocToken = createToken<TransactionsPageBloc>('TransactionsPageBloc');

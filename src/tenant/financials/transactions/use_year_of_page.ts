@@ -5,7 +5,7 @@ import { useBloc, type StateStreamable } from '../../../lib/bloc';
 import type { RouteData } from '../../../lib/router/route_description';
 import { useRouter } from '../../../lib/router/router_hooks';
 import { queryYearOf } from '../../routing/routes';
-import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
+import { ScopeSelectedBlocContext } from '../../scope';
 
 /** The years a year page looks its year up in, for a scope: undefined while they load. */
 export interface YearsSource<Y> {

@@ -20,13 +20,13 @@ import { ActivitiesList } from './activities_list';
 
 // The owner's job and inspection pages, filled with stand-ins that say what they were given.
 const opened = vi.hoisted(() => ({ pages: [] as string[] }));
-vi.mock('../../features/neighbour_features', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../features/neighbour_features')>();
-  const { featureSheet } = await import('../../features/feature_entry');
+vi.mock('../../activities', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../activities')>();
+  const { featureSheet } = await import('../../feature_links/feature_entry');
   return {
     ...original,
-    NeighbourFeatures: {
-      ...original.NeighbourFeatures,
+    ActivitiesFeature: {
+      ...original.ActivitiesFeature,
       ownerJobPage: featureSheet('OwnerJobPage', async () => (props: object) => {
         opened.pages.push(`job ${JSON.stringify(props)}`);
         return null;

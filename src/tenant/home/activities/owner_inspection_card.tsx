@@ -7,13 +7,13 @@ import {
 } from '../../../entities/activities/activity';
 import { clock } from '../../../entities/common/date_utils';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { useFeature, useFeatureContext } from '../../features/feature_entry';
-import { NeighbourFeatures } from '../../features/neighbour_features';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
-import { DatedActiveMessageCard } from '../timeline/dated_active_message_card';
-import { HistoricalActiveMessageCard } from '../timeline/historical_active_message_card';
-import { timelineInspectionIcon } from '../timeline/timeline_icon';
+import { ActivitiesFeature } from '../../activities';
+import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
+import { DatedActiveMessageCard } from '../../common/dated_active_message_card';
+import { HistoricalActiveMessageCard } from '../../common/historical_active_message_card';
+import { timelineInspectionIcon } from '../../common/timeline_icon';
 
 /** An inspection's title: an open one's summary, else the name of its type. */
 export function ownerInspectionTitle(inspection: OwnerInspection, l10n: AppLocalizations): string {
@@ -34,7 +34,7 @@ function useOpenInspection(inspection: OwnerInspection): () => void {
   const context = useFeatureContext();
   const tracking = useTracking();
   const logger = useResolve(ComponentTokens.logger);
-  const ownerInspectionPage = useFeature(NeighbourFeatures.ownerInspectionPage);
+  const ownerInspectionPage = useFeature(ActivitiesFeature.ownerInspectionPage);
   return () => {
     tracking.trackEvent(trackingEvent('ActivityTrackingEvent', 'act_view_inspection'));
     ownerInspectionPage?.(context, {

@@ -11,16 +11,16 @@ import { isOwnerJobComplete, type OwnerJob } from '../../../entities/activities/
 import { formatAddressShort } from '../../../entities/common/address';
 import type { MaintenanceStatus } from '../../../entities/maintenance/maintenance_status';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { useFeature, useFeatureContext } from '../../features/feature_entry';
-import { NeighbourFeatures } from '../../features/neighbour_features';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
-import { HistoricalActiveMessageCard } from '../timeline/historical_active_message_card';
-import { TimelineIcon, timelineJobIcon } from '../timeline/timeline_icon';
-import { wholeDate } from './whole_date';
 import styles from './activities_list.module.css';
 import { CardImage } from './card_image';
-import { NoDateCard } from './no_date_card';
+import { ActivitiesFeature } from '../../activities';
+import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
+import { HistoricalActiveMessageCard } from '../../common/historical_active_message_card';
+import { TimelineIcon, timelineJobIcon } from '../../common/timeline_icon';
+import { wholeDate } from '../../common/whole_date';
+import { NoDateCard } from '../../common/no_date_card';
 
 /** A job status's text and colour; no colour leaves the card's own. */
 export function ownerJobStatusLook(
@@ -57,7 +57,7 @@ function useOpenJob(job: OwnerJob): () => void {
   const context = useFeatureContext();
   const tracking = useTracking();
   const logger = useResolve(ComponentTokens.logger);
-  const ownerJobPage = useFeature(NeighbourFeatures.ownerJobPage);
+  const ownerJobPage = useFeature(ActivitiesFeature.ownerJobPage);
   return () => {
     tracking.trackEvent(trackingEvent('ActivityTrackingEvent', 'act_view_job'));
     ownerJobPage?.(context, {

@@ -37,17 +37,19 @@ import {
 } from '../../../test_support/fakes/fake_account_repositories';
 import { FakePaymentRepository } from '../../../test_support/fakes/fake_payment_repositories';
 import { FakeTimelineRepository } from '../../../test_support/fakes/fake_timeline_repository';
-import { TenantTokens as T } from '../../di/tenant_tokens';
-import { featureSheet } from '../../features/feature_entry';
 import { AppLocalizationsProvider } from '../../l10n/l10n_extension';
 import { BankAccountVerificationCard } from './bank_account_verification_card';
-import { BankAccountVerificationCardBloc } from './bank_account_verification_card_bloc';
+import {
+  BankAccountVerificationCardBloc,
+  bankAccountVerificationCardBlocToken,
+} from './bank_account_verification_card_bloc';
 import { BankAccountVerificationHandler } from './bank_account_verification_handler';
+import { featureSheet } from '../../feature_links/feature_entry';
 
 // The neighbouring pages are built by other features; each test decides whether they are there.
 const pages = vi.hoisted(() => ({ bankAccountUpdatePage: false, fenlowSetupPage: false }));
-vi.mock('../../features/neighbour_features', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../features/neighbour_features')>();
+vi.mock('../../payments', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../payments')>();
   const page =
     (name: string): ComponentType<object> =>
     (props) => {
@@ -71,7 +73,7 @@ vi.mock('../../features/neighbour_features', async (importOriginal) => {
   };
   return {
     ...actual,
-    NeighbourFeatures: new Proxy(actual.NeighbourFeatures, {
+    PaymentsFeature: new Proxy(actual.PaymentsFeature, {
       get: (target, key: string) =>
         key in pages
           ? (pages[key as keyof typeof pages] ? filled : empty)[key as keyof typeof pages]
@@ -130,7 +132,7 @@ async function renderCard(first: ReactNode) {
   tenancies.tenancyList.next(new ReactiveListData([selected('DEFTPendingVerification')]));
   const blocs: BankAccountVerificationCardBloc[] = [];
   const injector = simpleInjector(new OverridableContainer(), (c) =>
-    c.registerFactory(T.bankAccountVerificationCardBloc, () => {
+    c.registerFactory(bankAccountVerificationCardBlocToken, () => {
       const bloc = new BankAccountVerificationCardBloc(
         new DefaultVerifyBankAccountUseCase(payments),
         new DefaultGetDefaultTenancyUseCase(scopes),

@@ -22,13 +22,9 @@ import type { PaymentsStatus } from '../../../entities/payments/payments_status'
 import type { TenantBankAccountVerificationInfo } from '../../../entities/timeline/activity_entry';
 import { BlocListener, useBloc, useBlocState } from '../../../lib/bloc';
 import { equals } from '../../../lib/equals';
-import { useFeature, useFeatureContext } from '../../features/feature_entry';
-import { NeighbourFeatures } from '../../features/neighbour_features';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
 import { BulletPointWidget } from '../../utils/bullet_point_widget';
-import { DatedActiveMessageCard } from '../timeline/dated_active_message_card';
-import { timelineDefaultIcon } from '../timeline/timeline_icon';
 import {
   BankAccountVerificationCardBlocContext,
   type BankAccountVerificationCardBloc,
@@ -41,6 +37,10 @@ import {
 } from './bank_account_verification_card_event';
 import type { BankAccountVerificationCardState } from './bank_account_verification_card_state';
 import styles from './bank_account_verification_card.module.css';
+import { PaymentsFeature } from '../../payments';
+import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
+import { DatedActiveMessageCard } from '../../common/dated_active_message_card';
+import { timelineDefaultIcon } from '../../common/timeline_icon';
 
 /** The statuses shown with the failure face. */
 const failureStatuses: ReadonlySet<PaymentsStatus> = new Set<PaymentsStatus>([
@@ -183,7 +183,7 @@ interface FaceProps {
 function UpdateBankAccountButton({ primary }: { primary: boolean }) {
   const l10n = useL10n();
   const context = useFeatureContext();
-  const openEditor = useFeature(NeighbourFeatures.bankAccountUpdatePage);
+  const openEditor = useFeature(PaymentsFeature.bankAccountUpdatePage);
   const onPressed = openEditor && (() => void openEditor(context, {}));
   const label = l10n.bank_verification_update_bank_account;
   return (

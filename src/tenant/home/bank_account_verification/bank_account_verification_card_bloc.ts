@@ -21,6 +21,7 @@ import {
   initialBankAccountVerificationCardState,
   type BankAccountVerificationCardState,
 } from './bank_account_verification_card_state';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /**
  * How long a successful verification waits for the refreshed payment state to report the
@@ -200,3 +201,8 @@ export class BankAccountVerificationCardBloc extends Bloc<
 /** The slot through which the verification handler hands its controller to the cards. */
 export const BankAccountVerificationCardBlocContext =
   createBlocContext<BankAccountVerificationCardBloc>('BankAccountVerificationCardBloc');
+
+/** The container key of {@link BankAccountVerificationCardBloc}. */
+export const bankAccountVerificationCardBlocToken = createToken<BankAccountVerificationCardBloc>(
+  'BankAccountVerificationCardBloc',
+);

@@ -3,12 +3,14 @@ import { useInjector } from '../../../components/utils/injector';
 import { HvrIcons } from '../../../design_system/icons/hvr_icons';
 import { toastShow } from '../../../design_system/toast/toast';
 import { BlocListener, BlocProvider, useBloc } from '../../../lib/bloc';
-import { TenantTokens as T } from '../../di/tenant_tokens';
-import { useFeature, useFeatureContext } from '../../features/feature_entry';
-import { NeighbourFeatures } from '../../features/neighbour_features';
 import { useL10n } from '../../l10n/l10n_extension';
-import { BankAccountVerificationCardBlocContext } from './bank_account_verification_card_bloc';
+import {
+  BankAccountVerificationCardBlocContext,
+  bankAccountVerificationCardBlocToken,
+} from './bank_account_verification_card_bloc';
 import type { BankAccountVerificationCardState } from './bank_account_verification_card_state';
+import { PaymentsFeature } from '../../payments';
+import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
 
 /** How long the thank-you toast stays. */
 export const verifiedToastMs = 3500;
@@ -30,7 +32,7 @@ export function BankAccountVerificationHandler({ children }: BankAccountVerifica
   return (
     <BlocProvider
       context={BankAccountVerificationCardBlocContext}
-      create={() => container.resolve(T.bankAccountVerificationCardBloc)}
+      create={() => container.resolve(bankAccountVerificationCardBlocToken)}
     >
       <VerifiedListener>{children}</VerifiedListener>
     </BlocProvider>
@@ -41,7 +43,7 @@ function VerifiedListener({ children }: { children?: ReactNode }) {
   const bloc = useBloc(BankAccountVerificationCardBlocContext);
   const l10n = useL10n();
   const context = useFeatureContext();
-  const openSetup = useFeature(NeighbourFeatures.fenlowSetupPage);
+  const openSetup = useFeature(PaymentsFeature.fenlowSetupPage);
 
   const onVerified = (state: BankAccountVerificationCardState) => {
     const message = l10n.bank_verification_thanks;

@@ -1,7 +1,7 @@
 import type { PropertyManager } from '../../../entities/account/property_manager';
 import { useL10n } from '../../l10n/l10n_extension';
-import { AgentAvatar } from '../../property/agent_avatar';
 import styles from './managed_by.module.css';
+import { AgentAvatar } from '../../property';
 
 /** The manager's avatar and "Managed by" with the name, cut short to the card's width. */
 export function ManagedBy({

@@ -6,14 +6,13 @@ import type { Ownership } from '../../../entities/account/ownership';
 import { createAddress } from '../../../entities/common/address';
 import { ownershipsOf, sampleFolio } from '../../../test_support/fakes/fixtures';
 import { renderTenantView } from '../../../test_support/tenant_view_harness';
-import { TenantTokens as T } from '../../di/tenant_tokens';
-import { CurrentBalanceBloc } from '../../financials/owner/current_balance_bloc';
 import { OwnershipCard } from './ownership_card';
+import { CurrentBalanceBloc, currentBalanceBlocToken } from '../../financials';
 
 /** The card as the app frame holds it; the property page it opens shows the lot's balance. */
 const renderCard = (ui: ReactNode) =>
   renderTenantView(ui, {
-    register: (c) => c.registerFactory(T.currentBalanceBloc, () => new CurrentBalanceBloc()),
+    register: (c) => c.registerFactory(currentBalanceBlocToken, () => new CurrentBalanceBloc()),
   });
 
 function ownership(fields: { isArchived?: boolean } = {}): Ownership {

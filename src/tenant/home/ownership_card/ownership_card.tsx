@@ -15,10 +15,7 @@ import type { Ownership } from '../../../entities/account/ownership';
 import { managerDisplayName } from '../../../entities/account/property_manager';
 import { formatAddressShort } from '../../../entities/common/address';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { useFeatureContext } from '../../features/feature_entry';
 import { useL10n } from '../../l10n/l10n_extension';
-import { showPropertyPage } from '../../property/property_page';
-import { PropertyPageTab } from '../../property/property_page_tab';
 import { ManagedBy } from '../common/managed_by';
 import { DividedRow } from '../tenancy_card/divided_row';
 import { compactScreenWidth } from '../tenancy_card/tenancy_card_parts';
@@ -27,8 +24,10 @@ import {
   TenancyCardIcons,
   type TenancyCardIconData,
 } from '../tenancy_card/tenancy_card_icons';
-import { useScreenNarrowerThan } from '../tenancy_card/use_screen_width';
 import styles from './ownership_card.module.css';
+import { useFeatureContext } from '../../feature_links/feature_entry';
+import { PropertyPageTab, showPropertyPage } from '../../property';
+import { useScreenNarrowerThan } from '../../common/use_screen_width';
 
 export interface OwnershipCardProps {
   readonly ownership: Ownership;

@@ -14,10 +14,10 @@ import {
 import { renderTenantView } from '../../../test_support/tenant_view_harness';
 import { RouterContext } from '../../../lib/router/router_context';
 import type { StackRouter } from '../../../lib/router/stack_router';
-import { useFeatureContext } from '../../features/feature_entry';
 import { NewTenancyCard } from './new_tenancy_card';
 import { OldTenancyCard } from './old_tenancy_card';
 import { TenancyCardWrapper } from './tenancy_card_wrapper';
+import { useFeatureContext } from '../../feature_links/feature_entry';
 
 // The neighbouring features the card opens, filled with stand-ins that say what was asked.
 const opened = vi.hoisted(() => ({
@@ -25,9 +25,10 @@ const opened = vi.hoisted(() => ({
   payment: undefined as Payment | undefined,
 }));
 
-vi.mock('../../features/neighbour_features', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../features/neighbour_features')>();
-  const { featureAction, featureSheet, featureView } = await import('../../features/feature_entry');
+vi.mock('../../payments', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../payments')>();
+  const { featureAction, featureSheet, featureView } =
+    await import('../../feature_links/feature_entry');
   const { HvrAppBar } = await import('../../../design_system/app_bar/hvr_app_bar');
   function SettingsPage({ fromBottomSheet }: { fromBottomSheet: boolean }) {
     return (
@@ -50,21 +51,32 @@ vi.mock('../../features/neighbour_features', async (importOriginal) => {
   }
   return {
     ...original,
-    NeighbourFeatures: {
-      ...original.NeighbourFeatures,
+    PaymentsFeature: {
+      ...original.PaymentsFeature,
       makePayment: featureAction('MakePaymentPage.makePayment', async () => async () => {
         opened.calls.push('makePayment');
         return opened.payment;
       }),
       confirmedPaymentDialog: featureView('ConfirmedPaymentDialog', async () => Confirmed),
+      paymentSettingsPage: featureSheet('PaymentSettingsPage', async () => SettingsPage),
+      fenlowSetupPage: featureSheet('FenlowSetupPage', async () => SetupPage),
+    },
+  };
+});
+
+vi.mock('../../maintenance', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../maintenance')>();
+  const { featureAction } = await import('../../feature_links/feature_entry');
+  return {
+    ...original,
+    MaintenanceFeature: {
+      ...original.MaintenanceFeature,
       createNewMaintenance: featureAction(
         'NewMaintenancePage.createNewMaintenance',
         async () => async () => {
           opened.calls.push('createNewMaintenance');
         },
       ),
-      paymentSettingsPage: featureSheet('PaymentSettingsPage', async () => SettingsPage),
-      fenlowSetupPage: featureSheet('FenlowSetupPage', async () => SetupPage),
     },
   };
 });

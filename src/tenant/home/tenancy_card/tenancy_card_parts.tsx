@@ -15,14 +15,14 @@ import { trackingEvent, type HomeTrackingEvent } from '../../../entities/trackin
 import { useL10n } from '../../l10n/l10n_extension';
 import { ManagedBy } from '../common/managed_by';
 import { useEqualValue } from '../../../components/utils/use_equal_value';
-import { PropertyPageTab } from '../../property/property_page_tab';
 import { DividedRow } from './divided_row';
 import { showPopupMenu, type PopupMenuEntry } from './popup_menu';
 import styles from './tenancy_card.module.css';
 import { hasAgreements, isMoveOutPast, isSetupMode } from './tenancy_helpers';
 import { TenancyCardIcon, TenancyCardIcons, type TenancyCardIconData } from './tenancy_card_icons';
 import type { TenancyCardActions } from './use_tenancy_card_actions';
-import { useScreenNarrowerThan } from './use_screen_width';
+import { PropertyPageTab } from '../../property';
+import { useScreenNarrowerThan } from '../../common/use_screen_width';
 
 /** Screens narrower than this show compact quick actions. */
 export const compactScreenWidth = 360;

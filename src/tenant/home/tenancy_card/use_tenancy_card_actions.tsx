@@ -5,10 +5,10 @@ import { mailtoUrl, openUrl } from '../../../components/utils/open_url';
 import { HvrDialog } from '../../../design_system/dialog/hvr_dialog';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { useFeature, useFeatureContext } from '../../features/feature_entry';
-import { NeighbourFeatures } from '../../features/neighbour_features';
-import { showPropertyPage } from '../../property/property_page';
-import type { PropertyPageTab } from '../../property/property_page_tab';
+import { PaymentsFeature } from '../../payments';
+import { MaintenanceFeature } from '../../maintenance';
+import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
+import { type PropertyPageTab, showPropertyPage } from '../../property';
 
 /**
  * What the card's controls do. An action whose feature is not there yet is undefined, so its
@@ -29,11 +29,11 @@ export function useTenancyCardActions(tenancy: Tenancy): TenancyCardActions {
   const tracking = useTracking();
   const logger = useResolve(ComponentTokens.logger);
   const launcher = useResolve(ComponentTokens.urlLauncher);
-  const paymentSettingsPage = useFeature(NeighbourFeatures.paymentSettingsPage);
-  const fenlowSetupPage = useFeature(NeighbourFeatures.fenlowSetupPage);
-  const makePayment = useFeature(NeighbourFeatures.makePayment);
-  const ConfirmedPaymentDialog = useFeature(NeighbourFeatures.confirmedPaymentDialog);
-  const createNewMaintenance = useFeature(NeighbourFeatures.createNewMaintenance);
+  const paymentSettingsPage = useFeature(PaymentsFeature.paymentSettingsPage);
+  const fenlowSetupPage = useFeature(PaymentsFeature.fenlowSetupPage);
+  const makePayment = useFeature(PaymentsFeature.makePayment);
+  const ConfirmedPaymentDialog = useFeature(PaymentsFeature.confirmedPaymentDialog);
+  const createNewMaintenance = useFeature(MaintenanceFeature.createNewMaintenance);
 
   const run = (what: string, work: () => Promise<unknown>) => {
     work().catch((error: unknown) => {

@@ -10,7 +10,6 @@ import {
   type ActivityEntry,
 } from '../../../entities/timeline/activity_entry';
 import type { TenantDocument } from '../../../entities/documents/tenant_document';
-import type { InspectionCardProps, MaintenanceCardProps } from '../../features/neighbour_features';
 import { tenancyFixture } from '../../../test_support/account_fixtures';
 import {
   dayFromToday,
@@ -24,12 +23,14 @@ import {
   withTimelineToday,
 } from '../../../test_support/timeline_card_fixtures';
 import { ActivityEntryCard } from './activity_entry_card';
+import type { InspectionCardProps } from '../../inspections';
+import type { MaintenanceCardProps } from '../../maintenance';
 
 // The maintenance and inspection features' cards, standing in: each shows what it was given
 // and offers the control its feature has.
-vi.mock('../../features/neighbour_features', async (original) => {
-  const actual = await original<typeof import('../../features/neighbour_features')>();
-  const { featureView } = await import('../../features/feature_entry');
+vi.mock('../../maintenance', async (original) => {
+  const actual = await original<typeof import('../../maintenance')>();
+  const { featureView } = await import('../../feature_links/feature_entry');
   function MaintenanceCardStandIn({ maintenance, onTap }: MaintenanceCardProps) {
     return (
       <button type="button" onClick={onTap}>
@@ -37,6 +38,20 @@ vi.mock('../../features/neighbour_features', async (original) => {
       </button>
     );
   }
+  return {
+    ...actual,
+    MaintenanceFeature: {
+      ...actual.MaintenanceFeature,
+      maintenanceCard: featureView<MaintenanceCardProps>(
+        'MaintenanceCard',
+        async () => MaintenanceCardStandIn,
+      ),
+    },
+  };
+});
+vi.mock('../../inspections', async (original) => {
+  const actual = await original<typeof import('../../inspections')>();
+  const { featureView } = await import('../../feature_links/feature_entry');
   function InspectionCardStandIn(props: InspectionCardProps) {
     const report = props.inspection.report;
     return (
@@ -47,12 +62,8 @@ vi.mock('../../features/neighbour_features', async (original) => {
   }
   return {
     ...actual,
-    NeighbourFeatures: {
-      ...actual.NeighbourFeatures,
-      maintenanceCard: featureView<MaintenanceCardProps>(
-        'MaintenanceCard',
-        async () => MaintenanceCardStandIn,
-      ),
+    InspectionsFeature: {
+      ...actual.InspectionsFeature,
       inspectionCard: featureView<InspectionCardProps>(
         'InspectionCard',
         async () => InspectionCardStandIn,

@@ -6,12 +6,6 @@ import type { ActivityEntry } from '../../../entities/timeline/activity_entry';
 import { trackingEvent, type TrackingEventName } from '../../../entities/tracking/tracking_event';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { assertNever } from '../../../lib/assert_never';
-import type { FeatureView } from '../../features/feature_entry';
-import {
-  NeighbourFeatures,
-  type InspectionCardProps,
-  type MaintenanceCardProps,
-} from '../../features/neighbour_features';
 import { BankAccountVerificationCard } from '../bank_account_verification/bank_account_verification_card';
 import { BondArrearsInfoCard } from './bond_arrears_info_card';
 import { DocumentInfoCard } from './document_info_card';
@@ -26,6 +20,9 @@ import { RentAdjustInfoCard } from './rent_adjust_info_card';
 import { RentAgreementEndInfoCard } from './rent_agreement_end_info_card';
 import { RentDueInfoCard } from './rent_due_info_card';
 import { RentMoveOutInfoCard } from './rent_move_out_info_card';
+import { type MaintenanceCardProps, MaintenanceFeature } from '../../maintenance';
+import { type InspectionCardProps, InspectionsFeature } from '../../inspections';
+import type { FeatureView } from '../../feature_links/feature_entry';
 
 const payToFaces: ReadonlySet<PaymentsStatus> = new Set<PaymentsStatus>([
   'PayToPaused',
@@ -58,9 +55,9 @@ export function entryCardFeature(
 ): FeatureView<MaintenanceCardProps> | FeatureView<InspectionCardProps> | undefined {
   switch (entry.kind) {
     case 'jobInfo':
-      return NeighbourFeatures.maintenanceCard;
+      return MaintenanceFeature.maintenanceCard;
     case 'inspectionInfo':
-      return NeighbourFeatures.inspectionCard;
+      return InspectionsFeature.inspectionCard;
     default:
       return undefined;
   }

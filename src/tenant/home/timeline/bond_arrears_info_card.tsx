@@ -2,8 +2,8 @@ import { formatAmount } from '../../../entities/common/money';
 import { localDateToDate } from '../../../entities/common/local_date';
 import type { BondArrearsInfo } from '../../../entities/timeline/activity_entry';
 import { useL10n } from '../../l10n/l10n_extension';
-import { DatedActiveMessageCard } from './dated_active_message_card';
 import { CompactWarning } from './payment_parts';
+import { DatedActiveMessageCard } from '../../common/dated_active_message_card';
 
 /** Bond still owed: paid outside the app, so a warning and no button. */
 export function BondArrearsInfoCard({ entry }: { entry: BondArrearsInfo }) {

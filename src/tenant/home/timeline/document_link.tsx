@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TenantDocument } from '../../../entities/documents/tenant_document';
-import { StopTap } from './stop_tap';
 import styles from './timeline_cards.module.css';
+import { StopTap } from '../../common/stop_tap';
 
 /**
  * A card's text that opens its document: in the brand's primary colour, and a tap on it opens

@@ -4,7 +4,7 @@ import { shade } from '../../../design_system/theme/hvr_colors';
 import { useHvrTheme } from '../../../design_system/theme/hvr_theme';
 import { useL10n } from '../../l10n/l10n_extension';
 import styles from './timeline_cards.module.css';
-import { TimelineIcon, timelineInvoiceIcon } from './timeline_icon';
+import { TimelineIcon, timelineInvoiceIcon } from '../../common/timeline_icon';
 
 /** The holding deposit to pay when the agent asks for it; undated. */
 export function HoldingDepositInfoCard({ onMakePayment }: { onMakePayment: () => void }) {

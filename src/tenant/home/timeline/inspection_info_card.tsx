@@ -1,8 +1,8 @@
 import type { TenantDocument } from '../../../entities/documents/tenant_document';
 import { inspectionFromInfo } from '../../../entities/inspections/inspection';
 import type { InspectionInfo } from '../../../entities/timeline/activity_entry';
-import { useFeature } from '../../features/feature_entry';
-import { NeighbourFeatures } from '../../features/neighbour_features';
+import { InspectionsFeature } from '../../inspections';
+import { useFeature } from '../../feature_links/feature_entry';
 
 export interface InspectionInfoCardProps {
   entry: InspectionInfo;
@@ -19,7 +19,7 @@ export function InspectionInfoCard({
   isRoutineInspectionReviewEnabled = false,
   onDownloadDocument,
 }: InspectionInfoCardProps) {
-  const InspectionCard = useFeature(NeighbourFeatures.inspectionCard);
+  const InspectionCard = useFeature(InspectionsFeature.inspectionCard);
   if (InspectionCard === undefined) return null;
   return (
     <InspectionCard

@@ -3,12 +3,12 @@ import type { TenantDocument } from '../../../entities/documents/tenant_document
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import type { InvoiceInfo } from '../../../entities/timeline/activity_entry';
 import { useL10n } from '../../l10n/l10n_extension';
-import { DatedActiveMessageCard } from './dated_active_message_card';
 import { DocumentLink } from './document_link';
 import { paidOf } from './payment_helpers';
 import { PartPaymentTable, PaymentPart } from './payment_parts';
 import styles from './timeline_cards.module.css';
-import { timelineInvoiceIcon } from './timeline_icon';
+import { DatedActiveMessageCard } from '../../common/dated_active_message_card';
+import { timelineInvoiceIcon } from '../../common/timeline_icon';
 
 export interface InvoiceInfoCardProps {
   entry: InvoiceInfo;

@@ -1,8 +1,8 @@
 import { localDateToDate } from '../../../entities/common/local_date';
 import { createMaintenance, type Maintenance } from '../../../entities/maintenance/maintenance';
 import type { JobInfo } from '../../../entities/timeline/activity_entry';
-import { useFeature } from '../../features/feature_entry';
-import { NeighbourFeatures } from '../../features/neighbour_features';
+import { MaintenanceFeature } from '../../maintenance';
+import { useFeature } from '../../feature_links/feature_entry';
 
 /** The maintenance request a job entry stands for. */
 export function maintenanceFromJobInfo(entry: JobInfo): Maintenance {
@@ -23,7 +23,7 @@ export function maintenanceFromJobInfo(entry: JobInfo): Maintenance {
 
 /** A maintenance job, shown by the maintenance feature's own card. */
 export function MaintenanceInfoCard({ entry, onTap }: { entry: JobInfo; onTap: () => void }) {
-  const MaintenanceCard = useFeature(NeighbourFeatures.maintenanceCard);
+  const MaintenanceCard = useFeature(MaintenanceFeature.maintenanceCard);
   if (MaintenanceCard === undefined) return null;
   return <MaintenanceCard maintenance={maintenanceFromJobInfo(entry)} onTap={onTap} />;
 }

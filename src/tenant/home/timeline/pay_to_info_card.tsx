@@ -8,11 +8,11 @@ import { useHvrTheme } from '../../../design_system/theme/hvr_theme';
 import type { TenantPayToInfo } from '../../../entities/timeline/activity_entry';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
-import { useFeatureContext, useFeature } from '../../features/feature_entry';
-import { NeighbourFeatures, type FenlowSetupPageProps } from '../../features/neighbour_features';
 import { useL10n } from '../../l10n/l10n_extension';
 import wordmark from './assets/pay_to_wordmark_black.svg';
 import styles from './timeline_cards.module.css';
+import { type FenlowSetupPageProps, PaymentsFeature } from '../../payments';
+import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
 
 /** The PayTo card's frame: the word mark as its title and the face's lines full width. */
 function PayToCard({ color, children }: { color?: HvrColor; children: ReactNode }) {
@@ -46,7 +46,7 @@ function PayToTexts({ entry, color }: { entry: TenantPayToInfo; color?: HvrColor
  */
 function useOpenSetup(): ((props: FenlowSetupPageProps) => void) | undefined {
   const context = useFeatureContext();
-  const open = useFeature(NeighbourFeatures.fenlowSetupPage);
+  const open = useFeature(PaymentsFeature.fenlowSetupPage);
   if (open === undefined) return undefined;
   return (props) => void open(context, props);
 }

@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { FenlowSetupPageProps } from '../../features/neighbour_features';
 import {
   createDeftPaymentMethod,
   createPayToPaymentMethod,
@@ -27,13 +26,14 @@ import { PayToInfoCard } from './pay_to_info_card';
 import { shouldHideMakePaymentButton } from './payment_helpers';
 import { PaymentInfoCard } from './payment_info_card';
 import { RentDueInfoCard } from './rent_due_info_card';
+import type { FenlowSetupPageProps } from '../../payments';
 
 // The set-up page stands in for the payment set-up feature: it shows what it was given. The
 // entry can also be left empty, as it is until that feature is built.
 const setUpFeature = vi.hoisted(() => ({ filled: true }));
-vi.mock('../../features/neighbour_features', async (original) => {
-  const actual = await original<typeof import('../../features/neighbour_features')>();
-  const { featureSheet } = await import('../../features/feature_entry');
+vi.mock('../../payments', async (original) => {
+  const actual = await original<typeof import('../../payments')>();
+  const { featureSheet } = await import('../../feature_links/feature_entry');
   function FenlowSetupStandIn(props: FenlowSetupPageProps) {
     return <p>{`Set-up page ${JSON.stringify(props)}`}</p>;
   }
@@ -44,8 +44,8 @@ vi.mock('../../features/neighbour_features', async (original) => {
   const emptyEntry = featureSheet<FenlowSetupPageProps>('FenlowSetupPage');
   return {
     ...actual,
-    NeighbourFeatures: {
-      ...actual.NeighbourFeatures,
+    PaymentsFeature: {
+      ...actual.PaymentsFeature,
       get fenlowSetupPage() {
         return setUpFeature.filled ? filledEntry : emptyEntry;
       },

@@ -4,9 +4,9 @@ import type { TenantDocument } from '../../../entities/documents/tenant_document
 import type { PaymentInfo } from '../../../entities/timeline/activity_entry';
 import { useL10n } from '../../l10n/l10n_extension';
 import { DocumentLink } from './document_link';
-import { HistoricalActiveMessageCard } from './historical_active_message_card';
 import { PaymentRow } from './payment_parts';
 import styles from './timeline_cards.module.css';
+import { HistoricalActiveMessageCard } from '../../common/historical_active_message_card';
 
 export interface PaymentInfoCardProps {
   entry: PaymentInfo;

@@ -8,8 +8,8 @@ import { localDateToDate, type LocalDate } from '../../../entities/common/local_
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { useL10n } from '../../l10n/l10n_extension';
 import { paysThroughApp } from './payment_helpers';
-import { StopTap } from './stop_tap';
 import styles from './timeline_cards.module.css';
+import { StopTap } from '../../common/stop_tap';
 
 /** A label taking the free width and its amount after it. */
 function AmountRow({ label, amount }: { label: string; amount: number }) {

@@ -4,9 +4,9 @@ import { localDateToDate } from '../../../entities/common/local_date';
 import type { RentAdjustInfo } from '../../../entities/timeline/activity_entry';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
-import { DatedActiveMessageCard } from './dated_active_message_card';
-import { HistoricalActiveMessageCard } from './historical_active_message_card';
 import styles from './timeline_cards.module.css';
+import { DatedActiveMessageCard } from '../../common/dated_active_message_card';
+import { HistoricalActiveMessageCard } from '../../common/historical_active_message_card';
 
 /**
  * The sentence of a rent adjustment. Without a new amount the rent is compared with 0, so a

@@ -2,9 +2,9 @@ import { daysFromNow } from '../../../entities/common/date_utils';
 import { localDateToDate } from '../../../entities/common/local_date';
 import type { RentAgreementEndInfo } from '../../../entities/timeline/activity_entry';
 import { useL10n } from '../../l10n/l10n_extension';
-import { DatedActiveMessageCard } from './dated_active_message_card';
-import { HistoricalActiveMessageCard } from './historical_active_message_card';
 import styles from './timeline_cards.module.css';
+import { DatedActiveMessageCard } from '../../common/dated_active_message_card';
+import { HistoricalActiveMessageCard } from '../../common/historical_active_message_card';
 
 /** The end of the lease agreement: dated up to and on the day, historical after it. */
 export function RentAgreementEndInfoCard({ entry }: { entry: RentAgreementEndInfo }) {

@@ -3,10 +3,10 @@ import { localDateToDate } from '../../../entities/common/local_date';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import type { RentDueInfo } from '../../../entities/timeline/activity_entry';
 import { useL10n } from '../../l10n/l10n_extension';
-import { DatedActiveMessageCard } from './dated_active_message_card';
 import { paidOf } from './payment_helpers';
 import { PartPaymentTable, PaymentPart } from './payment_parts';
 import styles from './timeline_cards.module.css';
+import { DatedActiveMessageCard } from '../../common/dated_active_message_card';
 
 export interface RentDueInfoCardProps {
   entry: RentDueInfo;

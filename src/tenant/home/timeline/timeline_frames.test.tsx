@@ -7,9 +7,9 @@ import {
   timelineToday,
   withTimelineToday,
 } from '../../../test_support/timeline_card_fixtures';
-import { DatedActiveMessageCard } from './dated_active_message_card';
-import { HistoricalActiveMessageCard } from './historical_active_message_card';
-import { RelativeDateBadge } from './relative_date_badge';
+import { DatedActiveMessageCard } from '../../common/dated_active_message_card';
+import { HistoricalActiveMessageCard } from '../../common/historical_active_message_card';
+import { RelativeDateBadge } from '../../common/relative_date_badge';
 
 withTimelineToday();
 

@@ -44,13 +44,13 @@ const maintenanceCode = vi.hoisted(() => {
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
   return { arrived, arrive: () => arrive() };
 });
-vi.mock('../../features/neighbour_features', async (original) => {
-  const actual = await original<typeof import('../../features/neighbour_features')>();
-  const { featureView } = await import('../../features/feature_entry');
+vi.mock('../../maintenance', async (original) => {
+  const actual = await original<typeof import('../../maintenance')>();
+  const { featureView } = await import('../../feature_links/feature_entry');
   return {
     ...actual,
-    NeighbourFeatures: {
-      ...actual.NeighbourFeatures,
+    MaintenanceFeature: {
+      ...actual.MaintenanceFeature,
       maintenanceCard: featureView('MaintenanceCard', async () => {
         await maintenanceCode.arrived;
         return () => null;

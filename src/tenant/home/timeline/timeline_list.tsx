@@ -11,10 +11,10 @@ import type { FeedSection } from '../../../entities/timeline/feed_type';
 import { whenIdle } from '../../../platform/scheduling/when_idle';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
-import { featureViewArrived, loadFeatureView } from '../../features/feature_entry';
 import { ActivityEntryCard, activityEntryShows, entryCardFeature } from './activity_entry_card';
 import styles from './timeline_list.module.css';
 import { timelineRowKeys } from './timeline_row_keys';
+import { featureViewArrived, loadFeatureView } from '../../feature_links/feature_entry';
 
 export interface TimelineListProps {
   /** The sections to show, in this order. */

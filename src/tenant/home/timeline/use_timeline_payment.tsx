@@ -5,8 +5,8 @@ import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
 import { canMakePayment, type Tenancy } from '../../../entities/account/tenancy';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { useFeature, useFeatureContext } from '../../features/feature_entry';
-import { NeighbourFeatures } from '../../features/neighbour_features';
+import { PaymentsFeature } from '../../payments';
+import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
 
 /** The payment statuses with which a tenancy pays through the payment service. */
 const payingStatuses: ReadonlySet<PaymentsStatus> = new Set<PaymentsStatus>([
@@ -28,9 +28,9 @@ export function useTimelinePayment(tenancy: Tenancy | undefined): () => Promise<
   const tracking = useTracking();
   const overlay = useHvrOverlay();
   const features = useFeatureContext();
-  const makePayment = useFeature(NeighbourFeatures.makePayment);
-  const ConfirmedPaymentDialog = useFeature(NeighbourFeatures.confirmedPaymentDialog);
-  const setUpPayments = useFeature(NeighbourFeatures.fenlowSetupPage);
+  const makePayment = useFeature(PaymentsFeature.makePayment);
+  const ConfirmedPaymentDialog = useFeature(PaymentsFeature.confirmedPaymentDialog);
+  const setUpPayments = useFeature(PaymentsFeature.fenlowSetupPage);
   // The same function while nothing it uses changes, so the cards it is handed stay as drawn.
   return useCallback(async () => {
     if (!tenancy) return;

@@ -23,15 +23,17 @@ import { InMemoryPreferencesStore } from '../../../platform/preferences/in_memor
 import { FakeLogger } from '../../../test_support/fakes/fake_logger';
 import { FakeTracking } from '../../../test_support/fakes/fake_tracking';
 import { sampleTenancy } from '../../../test_support/fakes/fixtures';
-import { TenantTokens as T } from '../../di/tenant_tokens';
-import { useFeatureContext } from '../../features/feature_entry';
 import { AppLocalizationsProvider } from '../../l10n/l10n_extension';
-import { ClipboardContext } from '../../property/clipboard_context';
 import { makePayment } from './make_payment_page';
-import { MakePaymentPageBloc } from './make_payment_page_bloc';
+import { MakePaymentPageBloc, makePaymentPageBlocToken } from './make_payment_page_bloc';
 import { PaymentAttemptStore } from './model/payment_attempt_store';
-import { ReviewPaymentPageBloc } from './review/review_payment_page_bloc';
+import {
+  ReviewPaymentPageBloc,
+  reviewPaymentPageBlocToken,
+} from './review/review_payment_page_bloc';
 import { rentDueFixture, waterInvoiceFixture } from '../../../test_support/charge_fixtures';
+import { useFeatureContext } from '../../feature_links/feature_entry';
+import { ClipboardContext } from '../../property';
 
 const today = new Date(2025, 2, 10, 9, 0);
 const inDays = (days: number) => addDaysToLocalDate(localDateOf(today), days);
@@ -72,7 +74,7 @@ async function openSheet(entries: ActivityEntry[]) {
         }) as never,
     );
     c.registerFactory(
-      T.makePaymentPageBloc,
+      makePaymentPageBlocToken,
       () =>
         new MakePaymentPageBloc(
           stream(timelineOf(...entries)),
@@ -85,7 +87,7 @@ async function openSheet(entries: ActivityEntry[]) {
         ),
     );
     c.registerFactory(
-      T.reviewPaymentPageBloc,
+      reviewPaymentPageBlocToken,
       () =>
         new ReviewPaymentPageBloc(
           status,

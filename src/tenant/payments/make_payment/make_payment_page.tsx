@@ -24,12 +24,10 @@ import { useBlocState } from '../../../lib/bloc';
 import { PageRouteFrame } from '../../routing/page_route_frame';
 import { useLeaveCheck } from '../../utils/leave_check';
 import type { PageProps } from '../../../lib/router/route_entry';
-import { TenantTokens as T } from '../../di/tenant_tokens';
-import type { FeatureContext } from '../../features/feature_entry';
 import { useL10n } from '../../l10n/l10n_extension';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
 import styles from './make_payment.module.css';
-import type { MakePaymentPageBloc } from './make_payment_page_bloc';
+import { type MakePaymentPageBloc, makePaymentPageBlocToken } from './make_payment_page_bloc';
 import type { MakePaymentPageState } from './model/make_payment_page_state';
 import { NoBills } from './no_bills';
 import {
@@ -41,6 +39,7 @@ import {
   RentPaymentCard,
 } from './payment_cards';
 import { ReviewPaymentPage } from './review/review_payment_page';
+import type { FeatureContext } from '../../feature_links/feature_entry';
 
 /** A pull to refresh lasts at least this long. */
 
@@ -51,7 +50,7 @@ import { ReviewPaymentPage } from './review/review_payment_page';
  */
 export function MakePaymentPage(_props: Partial<PageProps>) {
   const { container } = useInjector();
-  const bloc = useOwned<MakePaymentPageBloc>(() => container.resolve(T.makePaymentPageBloc));
+  const bloc = useOwned<MakePaymentPageBloc>(() => container.resolve(makePaymentPageBlocToken));
   const state = useBlocState(bloc);
   const l10n = useL10n();
   const tracking = useTracking();

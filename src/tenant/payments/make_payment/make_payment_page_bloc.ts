@@ -28,6 +28,7 @@ import {
   payableSignature,
   paymentTotal,
 } from './model/payment_rules';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /** The statuses with which a tenancy may pay. */
 const payingStatuses: readonly PaymentsStatus[] = [
@@ -273,3 +274,6 @@ export class MakePaymentPageBloc extends Bloc<MakePaymentPageEvent, MakePaymentP
 
 export const MakePaymentPageBlocContext =
   createBlocContext<MakePaymentPageBloc>('MakePaymentPageBloc');
+
+/** The container key of {@link MakePaymentPageBloc}. */
+export const makePaymentPageBlocToken = createToken<MakePaymentPageBloc>('MakePaymentPageBloc');

@@ -24,8 +24,6 @@ import {
 } from '../../../entities/payments/charge';
 import type { RentDueInfo, InvoiceInfo } from '../../../entities/timeline/activity_entry';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { ActivityInfoCard } from '../../home/timeline/activity_info_card';
-import { RelativeDateBadge } from '../../home/timeline/relative_date_badge';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
 import { chargeLabel } from './charge_label';
@@ -33,6 +31,8 @@ import styles from './make_payment.module.css';
 import type { HoldingDepositControl } from './model/make_payment_page_state';
 import { isTotalWithinBounds } from './model/payment_rules';
 import { HoldingDepositAmount, PaymentDetails } from './payment_details';
+import { ActivityInfoCard } from '../../common/activity_info_card';
+import { RelativeDateBadge } from '../../common/relative_date_badge';
 
 const day = (value: LocalDate, pattern = 'dd MMM y') => format(localDateToDate(value), pattern);
 

@@ -3,8 +3,8 @@ import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
 import { toastShow } from '../../../design_system/toast/toast';
 import type { BankAccount } from '../../../entities/payments/bank_account';
 import { useL10n } from '../../l10n/l10n_extension';
-import { useClipboard } from '../../property/clipboard_context';
 import styles from './existing_bank_details.module.css';
+import { useClipboard } from '../../property';
 
 export interface ExistingBankDetailsProps {
   readonly bankAccount: BankAccount;

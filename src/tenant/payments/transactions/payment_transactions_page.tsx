@@ -18,12 +18,15 @@ import { useRouter } from '../../../lib/router/router_hooks';
 import { TenantTokens as T } from '../../di/tenant_tokens';
 import { PageRouteFrame } from '../../routing/page_route_frame';
 import { paymentTransactionsRouteYearOf } from '../../routing/routes';
-import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
 import { refreshWithCompleter } from '../../utils/completer';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
 import { PaymentTransactionListItem } from './payment_transaction_list_item';
-import { PaymentTransactionsPageBlocContext } from './payment_transactions_page_bloc';
+import {
+  PaymentTransactionsPageBlocContext,
+  paymentTransactionsPageBlocToken,
+} from './payment_transactions_page_bloc';
 import styles from './transactions.module.css';
+import { ScopeSelectedBlocContext } from '../../scope';
 
 /** The full English name of a month number (1 to 12), such as "March". */
 export function monthName(month: number): string {
@@ -36,7 +39,7 @@ export function PaymentTransactionsPage({ year }: { year: number | undefined }) 
   return (
     <BlocProvider
       context={PaymentTransactionsPageBlocContext}
-      create={() => container.resolve(T.paymentTransactionsPageBloc)}
+      create={() => container.resolve(paymentTransactionsPageBlocToken)}
     >
       <TransactionsContent year={year} />
     </BlocProvider>

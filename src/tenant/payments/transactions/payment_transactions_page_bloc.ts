@@ -13,6 +13,7 @@ import {
   type PaymentTransactionsState,
 } from './model/payment_transactions_state';
 import { serviceCalendarDate } from './service_calendar_date';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /**
  * Payments by month of their date as the service gives it, newest month first, each month
@@ -90,5 +91,10 @@ export class PaymentTransactionsPageBloc extends Bloc<
 }
 
 export const PaymentTransactionsPageBlocContext = createBlocContext<PaymentTransactionsPageBloc>(
+  'PaymentTransactionsPageBloc',
+);
+
+/** The container key of {@link PaymentTransactionsPageBloc}. */
+export const paymentTransactionsPageBlocToken = createToken<PaymentTransactionsPageBloc>(
   'PaymentTransactionsPageBloc',
 );

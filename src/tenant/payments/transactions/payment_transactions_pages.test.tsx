@@ -21,15 +21,21 @@ import { sampleTenancy } from '../../../test_support/fakes/fixtures';
 import { TenantTokens as T } from '../../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../../l10n/l10n_extension';
 import { RouteName } from '../../routing/routes';
-import {
-  ScopeSelectedBlocContext,
-  type ScopeSelectedBloc,
-  type ScopeSelectedState,
-} from '../../scope/scope_selected_bloc';
 import PaymentTransactionsRoutePage from './payment_transactions_page';
-import { PaymentTransactionsPageBloc } from './payment_transactions_page_bloc';
+import {
+  PaymentTransactionsPageBloc,
+  paymentTransactionsPageBlocToken,
+} from './payment_transactions_page_bloc';
 import PaymentTransactionsYearsRoutePage from './payment_transactions_years_page';
-import { PaymentTransactionsYearsPageBloc } from './payment_transactions_years_page_bloc';
+import {
+  PaymentTransactionsYearsPageBloc,
+  paymentTransactionsYearsPageBlocToken,
+} from './payment_transactions_years_page_bloc';
+import {
+  type ScopeSelectedBloc,
+  ScopeSelectedBlocContext,
+  type ScopeSelectedState,
+} from '../../scope';
 
 class ScopeStandIn extends Cubit<ScopeSelectedState> {
   constructor() {
@@ -98,7 +104,7 @@ async function showHistory(address = '/history') {
           () => new DefaultSetPaymentTransactionsYearFilterUseCase(repository),
         );
         c.registerFactory(
-          T.paymentTransactionsYearsPageBloc,
+          paymentTransactionsYearsPageBlocToken,
           () =>
             new PaymentTransactionsYearsPageBloc(
               new DefaultSetPaymentTransactionsTenancyFilterUseCase(repository),
@@ -108,7 +114,7 @@ async function showHistory(address = '/history') {
             ),
         );
         c.registerFactory(
-          T.paymentTransactionsPageBloc,
+          paymentTransactionsPageBlocToken,
           () =>
             new PaymentTransactionsPageBloc(
               new DefaultGetPaymentTransactionsUseCase(repository),

@@ -11,22 +11,22 @@ import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
 import type { PageProps } from '../../../lib/router/route_entry';
 import { useRouter, useRouterStack } from '../../../lib/router/router_hooks';
-import { TenantTokens as T } from '../../di/tenant_tokens';
 import { useL10n } from '../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../routing/page_route_frame';
 import {
   PaymentTransactionsRoute,
   paymentTransactionsYearsRouteArgsOf,
 } from '../../routing/routes';
-import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
 import { refreshWithCompleter } from '../../utils/completer';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
 import { EmptyListView } from '../../../components/empty/empty_list_view';
 import {
-  PaymentTransactionsYearsPageBlocContext,
   type PaymentTransactionsYearsPageBloc,
+  PaymentTransactionsYearsPageBlocContext,
+  paymentTransactionsYearsPageBlocToken,
 } from './payment_transactions_years_page_bloc';
 import styles from './transactions.module.css';
+import { ScopeSelectedBlocContext } from '../../scope';
 
 const angleRightPath = /<path[^>]*\sd="([^"]+)"/.exec(angleRightSource)?.[1] ?? '';
 
@@ -51,7 +51,7 @@ export function PaymentTransactionsYearsPage({
     <BlocProvider
       context={PaymentTransactionsYearsPageBlocContext}
       create={() => {
-        const bloc = container.resolve(T.paymentTransactionsYearsPageBloc);
+        const bloc = container.resolve(paymentTransactionsYearsPageBlocToken);
         bloc.add({ kind: 'SetTenancyFilterPaymentTransactionsYearsEvent', tenancy: forTenancy });
         return bloc;
       }}

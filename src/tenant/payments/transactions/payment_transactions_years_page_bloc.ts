@@ -11,6 +11,7 @@ import {
   type PaymentTransactionsYearsEvent,
   type PaymentTransactionsYearsState,
 } from './model/payment_transactions_years_state';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /**
  * The years that hold payments, as the history repository publishes them; sets the history's
@@ -76,3 +77,8 @@ export class PaymentTransactionsYearsPageBloc extends Bloc<
 
 export const PaymentTransactionsYearsPageBlocContext =
   createBlocContext<PaymentTransactionsYearsPageBloc>('PaymentTransactionsYearsPageBloc');
+
+/** The container key of {@link PaymentTransactionsYearsPageBloc}. */
+export const paymentTransactionsYearsPageBlocToken = createToken<PaymentTransactionsYearsPageBloc>(
+  'PaymentTransactionsYearsPageBloc',
+);

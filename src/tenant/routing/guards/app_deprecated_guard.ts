@@ -5,6 +5,7 @@ import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_e
 import type { StackRouter } from '../../../lib/router/stack_router';
 import { AppDeprecatedRoute } from '../routes';
 import { showUntilGone } from './app_status_page';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /**
  * Lets a route through unless this version of the app is no longer supported; then the
@@ -23,3 +24,6 @@ export class AppDeprecatedGuard implements RouteGuard {
     resolver.next(false);
   }
 }
+
+/** The container key of {@link AppDeprecatedGuard}. */
+export const appDeprecatedGuardToken = createToken<AppDeprecatedGuard>('AppDeprecatedGuard');

@@ -5,6 +5,7 @@ import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_e
 import type { StackRouter } from '../../../lib/router/stack_router';
 import { AppDisabledRoute } from '../routes';
 import { showUntilGone } from './app_status_page';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /**
  * Lets a route through while the app is switched on. Otherwise the maintenance screen goes on
@@ -24,3 +25,6 @@ export class AppEnabledGuard implements RouteGuard {
     resolver.next(false);
   }
 }
+
+/** The container key of {@link AppEnabledGuard}. */
+export const appEnabledGuardToken = createToken<AppEnabledGuard>('AppEnabledGuard');

@@ -5,6 +5,7 @@ import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_e
 import type { StackRouter } from '../../../lib/router/stack_router';
 import type { SignInResume } from '../../authentication/sign_in_resume';
 import { AuthenticationRoute, RouteName } from '../routes';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /**
  * Lets a route through for a signed-in user. Anybody else gets the sign-in page on the root
@@ -40,3 +41,6 @@ export class AuthGuard implements RouteGuard {
     );
   }
 }
+
+/** The container key of {@link AuthGuard}. */
+export const authGuardToken = createToken<AuthGuard>('AuthGuard');

@@ -2,6 +2,7 @@ import { distinctUntilChanged, firstValueFrom } from 'rxjs';
 import type { IsInspectionReviewEnabledUseCase } from '../../../domain/inspections/is_inspection_review_enabled_use_case';
 import { routeDescription } from '../../../lib/router/route_description';
 import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_entry';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /**
  * Lets a link to the home tab that names an entry inspection ("ecr") through only while the
@@ -31,3 +32,7 @@ export class IsECRLinkEnabledGuard implements RouteGuard {
     );
   }
 }
+
+/** The container key of {@link IsECRLinkEnabledGuard}. */
+export const isECRLinkEnabledGuardToken =
+  createToken<IsECRLinkEnabledGuard>('IsECRLinkEnabledGuard');

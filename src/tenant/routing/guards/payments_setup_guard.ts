@@ -5,6 +5,7 @@ import { routeDescriptionOf } from '../../../lib/router/route_description';
 import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_entry';
 import type { StackRouter } from '../../../lib/router/stack_router';
 import { FenlowSetupRoute } from '../routes';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /**
  * Lets a payment page open only to a tenant who has joined the payment service: it waits for
@@ -39,3 +40,6 @@ export class PaymentsSetupGuard implements RouteGuard {
     resolver.next(status !== 'unknown' && status !== 'unavailable');
   }
 }
+
+/** The container key of {@link PaymentsSetupGuard}. */
+export const paymentsSetupGuardToken = createToken<PaymentsSetupGuard>('PaymentsSetupGuard');

@@ -5,6 +5,7 @@ import { equals } from '../../../lib/equals';
 import type { NavigationResolver, RouteGuard } from '../../../lib/router/route_entry';
 import { MainScreenRouter } from '../routes';
 import { tenancyLinkAccess } from '../tenancy_link_access';
+import { createToken } from '../../../lib/container/overridable_container';
 
 /**
  * Checks a link to the main screen that names a tenancy ("tenancyId"): a tenancy the user is a
@@ -47,3 +48,6 @@ export class TenancyGuard implements RouteGuard {
     }
   }
 }
+
+/** The container key of {@link TenancyGuard}. */
+export const tenancyGuardToken = createToken<TenancyGuard>('TenancyGuard');

@@ -8,6 +8,7 @@ import type { Payment } from '../../../../entities/payments/payment';
 import { InProcessLock, type SharedLock } from '../../../../platform/locks/shared_lock';
 import type { PreferencesStore } from '../../../../platform/preferences/preferences_store';
 import { payableCharges, payableSignature } from './payment_rules';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 /**
  * A payment whose answer never came: what it was sent with, so that the tenant is warned before
@@ -248,3 +249,6 @@ export class PaymentAttemptStore {
     if (!this.#unownedGone) this.#unownedGone = await this.preferences.remove(unownedKey);
   }
 }
+
+/** The container key of {@link PaymentAttemptStore}. */
+export const paymentAttemptStoreToken = createToken<PaymentAttemptStore>('PaymentAttemptStore');

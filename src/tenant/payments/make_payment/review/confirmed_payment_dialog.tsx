@@ -4,10 +4,9 @@ import { HvrIcons } from '../../../../design_system/icons/hvr_icons';
 import { DashedDivider } from '../../../../design_system/layout/dashed_divider';
 import { useHvrTheme } from '../../../../design_system/theme/hvr_theme';
 import { formatAmount } from '../../../../entities/common/money';
-import { useFeatureContext } from '../../../features/feature_entry';
 import { useL10n } from '../../../l10n/l10n_extension';
 import styles from '../make_payment.module.css';
-import type { FeatureContext } from '../../../feature_links/feature_entry';
+import { type FeatureContext, useFeatureContext } from '../../../feature_links/feature_entry';
 
 export interface ConfirmedPaymentDialogProps {
   /** The amount paid. */

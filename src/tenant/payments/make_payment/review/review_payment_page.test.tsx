@@ -28,13 +28,12 @@ import { InMemoryPreferencesStore } from '../../../../platform/preferences/in_me
 import { FakeLogger } from '../../../../test_support/fakes/fake_logger';
 import { FakeTracking } from '../../../../test_support/fakes/fake_tracking';
 import { sampleTenancy } from '../../../../test_support/fakes/fixtures';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
 import { AppLocalizationsProvider } from '../../../l10n/l10n_extension';
-import { ClipboardContext } from '../../../property/clipboard_context';
 import { PaymentAttemptStore } from '../model/payment_attempt_store';
 import { ReviewPaymentPage } from './review_payment_page';
-import { ReviewPaymentPageBloc } from './review_payment_page_bloc';
+import { ReviewPaymentPageBloc, reviewPaymentPageBlocToken } from './review_payment_page_bloc';
 import { rentDueFixture } from '../../../../test_support/charge_fixtures';
+import { ClipboardContext } from '../../../property';
 
 const rent = rentDueFixture(createLocalDate(2025, 3, 12), { toDate: createLocalDate(2025, 3, 18) });
 const account: BankAccount = { id: 'ba', bsb: '062000', accountNumber: '1234', accountName: 'Pat' };
@@ -70,7 +69,7 @@ async function openReview(
         }) as never,
     );
     c.registerFactory(
-      T.reviewPaymentPageBloc,
+      reviewPaymentPageBlocToken,
       () =>
         new ReviewPaymentPageBloc(
           status,

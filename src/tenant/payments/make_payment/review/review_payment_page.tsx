@@ -34,8 +34,7 @@ import { payableCharges } from '../model/payment_rules';
 import { chargeLabel } from '../charge_label';
 import { NoBills } from '../no_bills';
 import { paymentSettings } from '../payment_settings';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
-import type { ReviewPaymentPageBloc } from './review_payment_page_bloc';
+import { type ReviewPaymentPageBloc, reviewPaymentPageBlocToken } from './review_payment_page_bloc';
 import type { ReviewPaymentPageState } from './review_payment_page_state';
 
 export interface ReviewPaymentPageProps {
@@ -55,7 +54,7 @@ function isEmptyBankAccount({ id, bsb, accountNumber, accountName }: Payment['ba
  */
 export function ReviewPaymentPage({ payment }: ReviewPaymentPageProps) {
   const { container } = useInjector();
-  const bloc = useOwned<ReviewPaymentPageBloc>(() => container.resolve(T.reviewPaymentPageBloc));
+  const bloc = useOwned<ReviewPaymentPageBloc>(() => container.resolve(reviewPaymentPageBlocToken));
   const devOptions = useOwned<DevOptionsBloc>(() =>
     container.resolve(ComponentTokens.devOptionsBloc),
   );

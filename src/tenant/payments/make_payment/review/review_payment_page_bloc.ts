@@ -24,6 +24,7 @@ import {
   type ReviewPaymentPageEvent,
   type ReviewPaymentPageState,
 } from './review_payment_page_state';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 const tag = 'ReviewPaymentPageBloc';
 
@@ -175,3 +176,7 @@ export class ReviewPaymentPageBloc extends Bloc<ReviewPaymentPageEvent, ReviewPa
 
 export const ReviewPaymentPageBlocContext =
   createBlocContext<ReviewPaymentPageBloc>('ReviewPaymentPageBloc');
+
+/** The container key of {@link ReviewPaymentPageBloc}. */
+export const reviewPaymentPageBlocToken =
+  createToken<ReviewPaymentPageBloc>('ReviewPaymentPageBloc');

@@ -21,6 +21,7 @@ import { setupByThisTenant } from '../../../../entities/payments/payment_schedul
 import type { PaymentsStatus } from '../../../../entities/payments/payments_status';
 import { Bloc, createBlocContext, droppable } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 /** The fields of the bank account form, which also key its field messages. */
 export const BankAccountUpdateField = ['accountName', 'bsb', 'accountNumber'] as const;
@@ -284,3 +285,7 @@ export class BankAccountUpdateBloc extends Bloc<BankAccountUpdateEvent, BankAcco
 
 export const BankAccountUpdateBlocContext =
   createBlocContext<BankAccountUpdateBloc>('BankAccountUpdateBloc');
+
+/** The container key of {@link BankAccountUpdateBloc}. */
+export const bankAccountUpdateBlocToken =
+  createToken<BankAccountUpdateBloc>('BankAccountUpdateBloc');

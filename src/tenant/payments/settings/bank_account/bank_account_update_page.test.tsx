@@ -17,12 +17,11 @@ import { OverridableContainer } from '../../../../lib/container/overridable_cont
 import { InMemoryClipboard } from '../../../../platform/clipboard/in_memory_clipboard';
 import { FakeLogger } from '../../../../test_support/fakes/fake_logger';
 import { FakeTracking } from '../../../../test_support/fakes/fake_tracking';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
-import { useFeatureContext } from '../../../features/feature_entry';
 import { AppLocalizationsProvider } from '../../../l10n/l10n_extension';
-import { ClipboardContext } from '../../../property/clipboard_context';
 import { BankAccountUpdatePage } from './bank_account_update_page';
-import { BankAccountUpdateBloc } from './bank_account_update_bloc';
+import { BankAccountUpdateBloc, bankAccountUpdateBlocToken } from './bank_account_update_bloc';
+import { useFeatureContext } from '../../../feature_links/feature_entry';
+import { ClipboardContext } from '../../../property';
 
 const stored: BankAccount = {
   id: 'ba-1',
@@ -43,7 +42,7 @@ async function openEditor() {
       launch: async () => {},
     });
     c.registerFactory(
-      T.bankAccountUpdateBloc,
+      bankAccountUpdateBlocToken,
       () =>
         new BankAccountUpdateBloc(
           stream(new ReactiveData<BankAccount>({ data: stored })),

@@ -28,7 +28,6 @@ import { equals } from '../../../../lib/equals';
 import type { PageProps } from '../../../../lib/router/route_entry';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
 import { useLeaveCheck, useLeaveToProfileWhenAlone } from '../../../utils/leave_check';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { cancelUpdate } from '../cancel_update';
@@ -36,8 +35,9 @@ import { UserConfirmation } from '../user_confirmation';
 import { WithdrawalConfirmation } from '../withdrawal_confirmation';
 import { BankAccountUpdate } from './bank_account_update';
 import {
-  BankAccountUpdateBlocContext,
   type BankAccountUpdateBloc,
+  BankAccountUpdateBlocContext,
+  bankAccountUpdateBlocToken,
   type BankAccountUpdateState,
   type BankAccountUpdateWarning,
 } from './bank_account_update_bloc';
@@ -50,7 +50,7 @@ export function BankAccountUpdatePage(_props: Partial<PageProps>) {
   return (
     <BlocProvider
       context={BankAccountUpdateBlocContext}
-      create={(): BankAccountUpdateBloc => container.resolve(T.bankAccountUpdateBloc)}
+      create={(): BankAccountUpdateBloc => container.resolve(bankAccountUpdateBlocToken)}
     >
       <FormScrollForVisibility>
         <BankAccountUpdateContent />

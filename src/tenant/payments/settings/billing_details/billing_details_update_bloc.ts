@@ -21,6 +21,7 @@ import { emptyPaymentServiceDetails } from '../../../../data/payments/payment_se
 import type { PaymentServiceDetails } from '../../../../entities/payments/payment_service_details';
 import { Bloc, createBlocContext } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 export { emptyPaymentServiceDetails };
 
@@ -375,5 +376,10 @@ export class BillingDetailsUpdateBloc extends Bloc<
 }
 
 export const BillingDetailsUpdateBlocContext = createBlocContext<BillingDetailsUpdateBloc>(
+  'BillingDetailsUpdateBloc',
+);
+
+/** The container key of {@link BillingDetailsUpdateBloc}. */
+export const billingDetailsUpdateBlocToken = createToken<BillingDetailsUpdateBloc>(
   'BillingDetailsUpdateBloc',
 );

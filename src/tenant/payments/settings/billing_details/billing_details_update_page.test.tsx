@@ -23,14 +23,15 @@ import { tenancyFixture } from '../../../../test_support/account_fixtures';
 import { FakeLogger } from '../../../../test_support/fakes/fake_logger';
 import { FakeTracking } from '../../../../test_support/fakes/fake_tracking';
 import { TenantTokens as T } from '../../../di/tenant_tokens';
-import { useFeatureContext } from '../../../features/feature_entry';
 import { AppLocalizationsProvider } from '../../../l10n/l10n_extension';
 import { dobPickerInitialDate, dobPickerRange } from './billing_details_update';
 import {
   BillingDetailsUpdateBloc,
+  billingDetailsUpdateBlocToken,
   emptyPaymentServiceDetails,
 } from './billing_details_update_bloc';
 import { BillingDetailsUpdatePage } from './billing_details_update_page';
+import { useFeatureContext } from '../../../feature_links/feature_entry';
 
 const property = createAddress({
   number: '101',
@@ -95,7 +96,7 @@ async function openEditor(details: PaymentServiceDetails) {
       new PlacesClient({ dotEnv, httpClient: new InMemoryHttpClient(), placesUrl: '' }),
     );
     c.registerFactory(
-      T.billingDetailsUpdateBloc,
+      billingDetailsUpdateBlocToken,
       () =>
         new BillingDetailsUpdateBloc(
           stream(new ReactiveListData<Tenancy>([tenancy])),

@@ -24,7 +24,6 @@ import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
 import type { PageProps } from '../../../../lib/router/route_entry';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
@@ -33,8 +32,9 @@ import { cancelUpdate } from '../cancel_update';
 import { UserConfirmation } from '../user_confirmation';
 import { BillingDetailsUpdate } from './billing_details_update';
 import {
-  BillingDetailsUpdateBlocContext,
   type BillingDetailsUpdateBloc,
+  BillingDetailsUpdateBlocContext,
+  billingDetailsUpdateBlocToken,
   type BillingDetailsUpdateState,
 } from './billing_details_update_bloc';
 import frame from '../editor_page.module.css';
@@ -45,7 +45,7 @@ export function BillingDetailsUpdatePage(_props: Partial<PageProps>) {
   return (
     <BlocProvider
       context={BillingDetailsUpdateBlocContext}
-      create={(): BillingDetailsUpdateBloc => container.resolve(T.billingDetailsUpdateBloc)}
+      create={(): BillingDetailsUpdateBloc => container.resolve(billingDetailsUpdateBlocToken)}
     >
       <FormScrollForVisibility>
         <BillingDetailsUpdateContent />

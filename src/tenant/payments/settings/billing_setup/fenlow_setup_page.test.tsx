@@ -33,14 +33,20 @@ import { FakeEnvironmentRepository } from '../../../../test_support/fakes/fake_e
 import { FakeLogger } from '../../../../test_support/fakes/fake_logger';
 import { FakeTracking } from '../../../../test_support/fakes/fake_tracking';
 import { TenantTokens as T } from '../../../di/tenant_tokens';
-import { useFeatureContext } from '../../../features/feature_entry';
 import { AppLocalizationsProvider } from '../../../l10n/l10n_extension';
-import { BankAccountUpdateBloc } from '../bank_account/bank_account_update_bloc';
+import {
+  BankAccountUpdateBloc,
+  bankAccountUpdateBlocToken,
+} from '../bank_account/bank_account_update_bloc';
 import {
   BillingDetailsUpdateBloc,
+  billingDetailsUpdateBlocToken,
   emptyPaymentServiceDetails,
 } from '../billing_details/billing_details_update_bloc';
-import { OldPaymentScheduleUpdateBloc } from '../payment_schedule/old_payment_schedule_update_bloc';
+import {
+  OldPaymentScheduleUpdateBloc,
+  oldPaymentScheduleUpdateBlocToken,
+} from '../payment_schedule/old_payment_schedule_update_bloc';
 import { maskAccountDigits } from './billing_setup_page';
 import {
   FenlowSetupPage,
@@ -48,8 +54,13 @@ import {
   type FenlowSetupPageProps,
   type LeaveRule,
 } from './fenlow_setup_page';
-import { FenlowSetupPageBloc, type FenlowSetupStep } from './fenlow_setup_page_bloc';
-import { PayToStatusBloc } from './pay_to/pay_to_status_bloc';
+import {
+  FenlowSetupPageBloc,
+  fenlowSetupPageBlocToken,
+  type FenlowSetupStep,
+} from './fenlow_setup_page_bloc';
+import { PayToStatusBloc, payToStatusBlocToken } from './pay_to/pay_to_status_bloc';
+import { useFeatureContext } from '../../../feature_links/feature_entry';
 
 const stream = <V,>(value: V) => ({ call: () => new BehaviorSubject(value) });
 
@@ -89,7 +100,7 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
     const refresh = { call: async () => {} };
     c.registerInstance(T.refreshTimelineUseCase, { call: refreshTimeline });
     c.registerFactory(
-      T.fenlowSetupPageBloc,
+      fenlowSetupPageBlocToken,
       () =>
         new FenlowSetupPageBloc(
           refresh,
@@ -103,7 +114,7 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
         ),
     );
     c.registerFactory(
-      T.billingDetailsUpdateBloc,
+      billingDetailsUpdateBlocToken,
       () =>
         new BillingDetailsUpdateBloc(
           tenancies,
@@ -118,7 +129,7 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
         ),
     );
     c.registerFactory(
-      T.bankAccountUpdateBloc,
+      bankAccountUpdateBlocToken,
       () =>
         new BankAccountUpdateBloc(
           stream(new ReactiveData<BankAccount>({ data: emptyBankAccount })),
@@ -131,11 +142,11 @@ async function openWizard(props: FenlowSetupPageProps, options: Options = {}) {
         ),
     );
     c.registerFactory(
-      T.oldPaymentScheduleUpdateBloc,
+      oldPaymentScheduleUpdateBlocToken,
       () => new OldPaymentScheduleUpdateBloc({ call: async () => {} }),
     );
     c.registerFactory(
-      T.payToStatusBloc,
+      payToStatusBlocToken,
       () =>
         new PayToStatusBloc(
           { call: options.payToStatus ?? (async () => 'pending') },

@@ -39,9 +39,18 @@ import { useL10n } from '../../../l10n/l10n_extension';
 import { useLeaveCheck } from '../../../utils/leave_check';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
 import type { FenlowSetupRouteArgs } from '../../../routing/routes';
-import { BankAccountUpdateBlocContext } from '../bank_account/bank_account_update_bloc';
-import { BillingDetailsUpdateBlocContext } from '../billing_details/billing_details_update_bloc';
-import { OldPaymentScheduleUpdateBlocContext } from '../payment_schedule/old_payment_schedule_update_bloc';
+import {
+  BankAccountUpdateBlocContext,
+  bankAccountUpdateBlocToken,
+} from '../bank_account/bank_account_update_bloc';
+import {
+  BillingDetailsUpdateBlocContext,
+  billingDetailsUpdateBlocToken,
+} from '../billing_details/billing_details_update_bloc';
+import {
+  OldPaymentScheduleUpdateBlocContext,
+  oldPaymentScheduleUpdateBlocToken,
+} from '../payment_schedule/old_payment_schedule_update_bloc';
 import {
   AutomaticPaymentsDisabledPage,
   AutomaticPaymentsDisabledPageButtons,
@@ -62,16 +71,18 @@ import {
   BillingSetupPageButtons,
 } from './billing_setup_page';
 import {
-  FenlowSetupPageBlocContext,
   type FenlowSetupPageBloc,
+  FenlowSetupPageBlocContext,
+  fenlowSetupPageBlocToken,
   type FenlowSetupPageState,
   type FenlowSetupStep,
   type TenancyPaymentScheduleRec,
 } from './fenlow_setup_page_bloc';
 import { PayToPage, PayToPageButtons } from './pay_to/pay_to_page';
 import {
-  PayToStatusBlocContext,
   type PayToStatusBloc,
+  PayToStatusBlocContext,
+  payToStatusBlocToken,
   type PayToStatusState,
 } from './pay_to/pay_to_status_bloc';
 import styles from './fenlow_setup.module.css';
@@ -164,7 +175,7 @@ export function FenlowSetupPage({
     <BlocProvider
       context={FenlowSetupPageBlocContext}
       create={(): FenlowSetupPageBloc => {
-        const bloc = container.resolve(T.fenlowSetupPageBloc);
+        const bloc = container.resolve(fenlowSetupPageBlocToken);
         if (isAfterPaymentDetails) {
           bloc.add({ kind: 'GoToConnectBankAccountFenlowSetupPageEvent' });
         } else if (isAfterBankAccountVerification) {
@@ -175,19 +186,19 @@ export function FenlowSetupPage({
     >
       <BlocProvider
         context={BillingDetailsUpdateBlocContext}
-        create={() => container.resolve(T.billingDetailsUpdateBloc)}
+        create={() => container.resolve(billingDetailsUpdateBlocToken)}
       >
         <BlocProvider
           context={BankAccountUpdateBlocContext}
-          create={() => container.resolve(T.bankAccountUpdateBloc)}
+          create={() => container.resolve(bankAccountUpdateBlocToken)}
         >
           <BlocProvider
             context={OldPaymentScheduleUpdateBlocContext}
-            create={() => container.resolve(T.oldPaymentScheduleUpdateBloc)}
+            create={() => container.resolve(oldPaymentScheduleUpdateBlocToken)}
           >
             <BlocProvider
               context={PayToStatusBlocContext}
-              create={(): PayToStatusBloc => container.resolve(T.payToStatusBloc)}
+              create={(): PayToStatusBloc => container.resolve(payToStatusBlocToken)}
             >
               <Content
                 hasContinueRoute={continueRoute !== undefined}

@@ -35,6 +35,7 @@ import {
   BankAccountUpdateField,
   type FieldErrorMessages,
 } from '../bank_account/bank_account_update_bloc';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 /** The wizard's steps, in the order the tenant meets them. */
 export const FenlowSetupStep = [
@@ -449,3 +450,6 @@ export class FenlowSetupPageBloc extends Bloc<FenlowSetupPageEvent, FenlowSetupP
 
 export const FenlowSetupPageBlocContext =
   createBlocContext<FenlowSetupPageBloc>('FenlowSetupPageBloc');
+
+/** The container key of {@link FenlowSetupPageBloc}. */
+export const fenlowSetupPageBlocToken = createToken<FenlowSetupPageBloc>('FenlowSetupPageBloc');

@@ -19,7 +19,6 @@ import type {
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import type { PageProps } from '../../../../lib/router/route_entry';
 import { RouterContext } from '../../../../lib/router/router_context';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
 import {
@@ -31,8 +30,9 @@ import { BankAccountUpdatePage } from '../bank_account/bank_account_update_page'
 import { displayStatusOf, type DisplayStatus } from '../payment_method_display_extension';
 import payToWordmark from '../../../assets/svg/pay_to_wordmark_black.svg';
 import {
-  PaymentMethodDetailsPageBlocContext,
   type PaymentMethodDetailsPageBloc,
+  PaymentMethodDetailsPageBlocContext,
+  paymentMethodDetailsPageBlocToken,
 } from './payment_method_details_page_bloc';
 import { PaymentMethodIcon } from './payment_method_icons';
 import styles from './payment_method_details.module.css';
@@ -52,7 +52,7 @@ export function PaymentMethodDetailsPage({
     <BlocProvider
       context={PaymentMethodDetailsPageBlocContext}
       create={(): PaymentMethodDetailsPageBloc => {
-        const bloc = container.resolve(T.paymentMethodDetailsPageBloc);
+        const bloc = container.resolve(paymentMethodDetailsPageBlocToken);
         bloc.add({ kind: 'LoadPaymentMethodDetailsPageEvent', paymentMethod });
         return bloc;
       }}

@@ -6,6 +6,7 @@ import type { Tenancy } from '../../../../entities/account/tenancy';
 import type { PaymentMethod } from '../../../../entities/payments/payment_method';
 import { Bloc, createBlocContext, restartable } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 export type PaymentMethodDetailsPageEvent = {
   readonly kind: 'LoadPaymentMethodDetailsPageEvent';
@@ -75,5 +76,10 @@ export class PaymentMethodDetailsPageBloc extends Bloc<
 }
 
 export const PaymentMethodDetailsPageBlocContext = createBlocContext<PaymentMethodDetailsPageBloc>(
+  'PaymentMethodDetailsPageBloc',
+);
+
+/** The container key of {@link PaymentMethodDetailsPageBloc}. */
+export const paymentMethodDetailsPageBlocToken = createToken<PaymentMethodDetailsPageBloc>(
   'PaymentMethodDetailsPageBloc',
 );

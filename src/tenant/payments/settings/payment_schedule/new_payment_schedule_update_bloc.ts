@@ -8,6 +8,7 @@ import {
   saveFailure,
   type PaymentScheduleUpdateEventOf,
 } from './payment_schedule_update_state';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 export type NewPaymentScheduleUpdateEvent = PaymentScheduleUpdateEventOf;
 
@@ -76,5 +77,10 @@ export class NewPaymentScheduleUpdateBloc extends Bloc<
 }
 
 export const NewPaymentScheduleUpdateBlocContext = createBlocContext<NewPaymentScheduleUpdateBloc>(
+  'NewPaymentScheduleUpdateBloc',
+);
+
+/** The container key of {@link NewPaymentScheduleUpdateBloc}. */
+export const newPaymentScheduleUpdateBlocToken = createToken<NewPaymentScheduleUpdateBloc>(
   'NewPaymentScheduleUpdateBloc',
 );

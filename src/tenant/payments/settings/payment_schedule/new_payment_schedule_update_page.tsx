@@ -12,12 +12,12 @@ import type { Tenancy } from '../../../../entities/account/tenancy';
 import { formatAddressShort } from '../../../../entities/common/address';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { NewPaymentScheduleUpdate } from './new_payment_schedule_update';
 import {
-  NewPaymentScheduleUpdateBlocContext,
   type NewPaymentScheduleUpdateBloc,
+  NewPaymentScheduleUpdateBlocContext,
+  newPaymentScheduleUpdateBlocToken,
 } from './new_payment_schedule_update_bloc';
 import { PaymentMethodUpdate } from './payment_method_update';
 import { useScheduleEditor } from './schedule_editor';
@@ -30,7 +30,7 @@ export function NewPaymentScheduleUpdatePage({ tenancy }: { tenancy: Tenancy }) 
     <BlocProvider
       context={NewPaymentScheduleUpdateBlocContext}
       create={(): NewPaymentScheduleUpdateBloc => {
-        const bloc = container.resolve(T.newPaymentScheduleUpdateBloc);
+        const bloc = container.resolve(newPaymentScheduleUpdateBlocToken);
         bloc.add({
           kind: 'LoadPaymentScheduleUpdateEvent',
           tenancy,

@@ -8,6 +8,7 @@ import {
   saveFailure,
   type PaymentScheduleUpdateEventOf,
 } from './payment_schedule_update_state';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 export type OldPaymentScheduleUpdateEvent = PaymentScheduleUpdateEventOf;
 
@@ -73,5 +74,10 @@ export class OldPaymentScheduleUpdateBloc extends Bloc<
 }
 
 export const OldPaymentScheduleUpdateBlocContext = createBlocContext<OldPaymentScheduleUpdateBloc>(
+  'OldPaymentScheduleUpdateBloc',
+);
+
+/** The container key of {@link OldPaymentScheduleUpdateBloc}. */
+export const oldPaymentScheduleUpdateBlocToken = createToken<OldPaymentScheduleUpdateBloc>(
   'OldPaymentScheduleUpdateBloc',
 );

@@ -11,12 +11,12 @@ import { useHvrRoute } from '../../../../design_system/overlay/hvr_route';
 import type { Tenancy } from '../../../../entities/account/tenancy';
 import { formatAddress } from '../../../../entities/common/address';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { OldPaymentScheduleUpdate } from './old_payment_schedule_update';
 import {
-  OldPaymentScheduleUpdateBlocContext,
   type OldPaymentScheduleUpdateBloc,
+  OldPaymentScheduleUpdateBlocContext,
+  oldPaymentScheduleUpdateBlocToken,
 } from './old_payment_schedule_update_bloc';
 import { loadedPaymentSchedule } from './payment_schedule_update_state';
 import { useScheduleEditor } from './schedule_editor';
@@ -29,7 +29,7 @@ export function OldPaymentScheduleUpdatePage({ tenancy }: { tenancy: Tenancy }) 
     <BlocProvider
       context={OldPaymentScheduleUpdateBlocContext}
       create={(): OldPaymentScheduleUpdateBloc => {
-        const bloc = container.resolve(T.oldPaymentScheduleUpdateBloc);
+        const bloc = container.resolve(oldPaymentScheduleUpdateBlocToken);
         bloc.add({
           kind: 'LoadPaymentScheduleUpdateEvent',
           tenancy,

@@ -18,13 +18,18 @@ import {
 import { OverridableContainer } from '../../../../lib/container/overridable_container';
 import { tenancyFixture } from '../../../../test_support/account_fixtures';
 import { FakeTracking } from '../../../../test_support/fakes/fake_tracking';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
-import { useFeatureContext } from '../../../features/feature_entry';
 import { AppLocalizationsProvider } from '../../../l10n/l10n_extension';
-import { NewPaymentScheduleUpdateBloc } from './new_payment_schedule_update_bloc';
+import {
+  NewPaymentScheduleUpdateBloc,
+  newPaymentScheduleUpdateBlocToken,
+} from './new_payment_schedule_update_bloc';
 import { NewPaymentScheduleUpdatePage } from './new_payment_schedule_update_page';
-import { OldPaymentScheduleUpdateBloc } from './old_payment_schedule_update_bloc';
+import {
+  OldPaymentScheduleUpdateBloc,
+  oldPaymentScheduleUpdateBlocToken,
+} from './old_payment_schedule_update_bloc';
 import { OldPaymentScheduleUpdatePage } from './old_payment_schedule_update_page';
+import { useFeatureContext } from '../../../feature_links/feature_entry';
 
 const deft = createDeftPaymentMethod({
   id: 'pm-1',
@@ -44,11 +49,11 @@ async function openEditor(generation: 'old' | 'new', changes: Partial<TenancyIni
   const saved = vi.fn(async (_params: SetPaymentScheduleUseCaseParams) => {});
   const injector = simpleInjector(new OverridableContainer(), (c) => {
     c.registerFactory(
-      T.oldPaymentScheduleUpdateBloc,
+      oldPaymentScheduleUpdateBlocToken,
       () => new OldPaymentScheduleUpdateBloc({ call: saved }),
     );
     c.registerFactory(
-      T.newPaymentScheduleUpdateBloc,
+      newPaymentScheduleUpdateBlocToken,
       () => new NewPaymentScheduleUpdateBloc({ call: saved }),
     );
   });

@@ -13,11 +13,11 @@ import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import type { Observable } from 'rxjs';
 import { equals } from '../../../../lib/equals';
 import { PageContext } from '../../../../lib/router/router_context';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { useLeaveCheck } from '../../../utils/leave_check';
 import { cancelUpdate } from '../cancel_update';
 import type { PaymentScheduleUpdateEventOf } from './payment_schedule_update_state';
+import { appRouterToken } from '../../../routing/app_router';
 
 /** What the editor pages need of either generation's controller. */
 export interface ScheduleEditorBloc {
@@ -43,7 +43,7 @@ function useBackAction(route: HvrRouteInfo | null, element: { current: HTMLEleme
   const { container } = useInjector();
   useEffect(() => {
     if (page === null || route === null || route.kind !== 'page') return;
-    const appRouter = container.resolve(T.appRouter);
+    const appRouter = container.resolve(appRouterToken);
     return appRouter.backButton.addHandler(() => {
       if (appRouter.root.currentRoute !== page.route) return false;
       if (element.current === null || element.current.closest('[inert]') !== null) return false;

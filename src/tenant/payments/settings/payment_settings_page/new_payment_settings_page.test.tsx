@@ -23,12 +23,23 @@ import type { PaymentServiceDetails } from '../../../../entities/payments/paymen
 import { OverridableContainer } from '../../../../lib/container/overridable_container';
 import { tenancyFixture } from '../../../../test_support/account_fixtures';
 import { FakeTracking } from '../../../../test_support/fakes/fake_tracking';
-import { IsPayToEnabledCubit } from '../../../config/is_pay_to_enabled_cubit';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
+import {
+  IsPayToEnabledCubit,
+  isPayToEnabledCubitToken,
+} from '../../../config/is_pay_to_enabled_cubit';
 import { AppLocalizationsProvider } from '../../../l10n/l10n_extension';
-import { NewPaymentScheduleUpdateBloc } from '../payment_schedule/new_payment_schedule_update_bloc';
-import { PaymentMethodDetailsPageBloc } from '../payment_method_details/payment_method_details_page_bloc';
-import { NewPaymentSettingsPageBloc } from './new_payment_settings_page_bloc';
+import {
+  NewPaymentScheduleUpdateBloc,
+  newPaymentScheduleUpdateBlocToken,
+} from '../payment_schedule/new_payment_schedule_update_bloc';
+import {
+  PaymentMethodDetailsPageBloc,
+  paymentMethodDetailsPageBlocToken,
+} from '../payment_method_details/payment_method_details_page_bloc';
+import {
+  NewPaymentSettingsPageBloc,
+  newPaymentSettingsPageBlocToken,
+} from './new_payment_settings_page_bloc';
 import { PaymentSettingsPage } from './payment_settings_page';
 
 const created = new Date(2024, 0, 1);
@@ -97,7 +108,7 @@ async function showPage(methods: readonly PaymentMethod[]) {
   );
   const injector = simpleInjector(new OverridableContainer(), (c) => {
     c.registerFactory(
-      T.newPaymentSettingsPageBloc,
+      newPaymentSettingsPageBlocToken,
       () =>
         new NewPaymentSettingsPageBloc(
           { call: () => tenancies },
@@ -106,11 +117,11 @@ async function showPage(methods: readonly PaymentMethod[]) {
         ),
     );
     c.registerFactory(
-      T.isPayToEnabledCubit,
+      isPayToEnabledCubitToken,
       () => new IsPayToEnabledCubit({ call: () => of(new ReactiveData({ data: true })) }),
     );
     c.registerFactory(
-      T.paymentMethodDetailsPageBloc,
+      paymentMethodDetailsPageBlocToken,
       () =>
         new PaymentMethodDetailsPageBloc(
           { call: () => tenancies },
@@ -118,7 +129,7 @@ async function showPage(methods: readonly PaymentMethod[]) {
         ),
     );
     c.registerFactory(
-      T.newPaymentScheduleUpdateBloc,
+      newPaymentScheduleUpdateBlocToken,
       () => new NewPaymentScheduleUpdateBloc({ call: async () => {} }),
     );
   });

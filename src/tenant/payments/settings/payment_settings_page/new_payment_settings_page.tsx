@@ -5,14 +5,14 @@ import { HvrProgressSpinner } from '../../../../design_system/indicators/hvr_pro
 import { useHvrRoute } from '../../../../design_system/overlay/hvr_route';
 import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { BillingDetails } from './components/billing_details';
 import { PaymentMethodsList } from './components/payment_methods_list';
 import { PaymentTenanciesList } from './components/payment_tenancies_list';
 import {
-  NewPaymentSettingsPageBlocContext,
   type NewPaymentSettingsPageBloc,
+  NewPaymentSettingsPageBlocContext,
+  newPaymentSettingsPageBlocToken,
   type NewPaymentSettingsPageState,
 } from './new_payment_settings_page_bloc';
 import styles from './payment_settings_page.module.css';
@@ -25,7 +25,7 @@ export function NewPaymentSettingsPage({ fromBottomSheet }: { fromBottomSheet: b
     <BlocProvider
       context={NewPaymentSettingsPageBlocContext}
       create={(): NewPaymentSettingsPageBloc => {
-        const bloc = container.resolve(T.newPaymentSettingsPageBloc);
+        const bloc = container.resolve(newPaymentSettingsPageBlocToken);
         bloc.add({ kind: 'LoadPaymentSettingsPageEvent' });
         return bloc;
       }}

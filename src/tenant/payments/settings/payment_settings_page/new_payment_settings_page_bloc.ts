@@ -8,6 +8,7 @@ import type { PaymentMethod } from '../../../../entities/payments/payment_method
 import type { PaymentServiceDetails } from '../../../../entities/payments/payment_service_details';
 import { Bloc, createBlocContext, restartable } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 export type NewPaymentSettingsPageEvent = { readonly kind: 'LoadPaymentSettingsPageEvent' };
 
@@ -76,5 +77,10 @@ export class NewPaymentSettingsPageBloc extends Bloc<
 }
 
 export const NewPaymentSettingsPageBlocContext = createBlocContext<NewPaymentSettingsPageBloc>(
+  'NewPaymentSettingsPageBloc',
+);
+
+/** The container key of {@link NewPaymentSettingsPageBloc}. */
+export const newPaymentSettingsPageBlocToken = createToken<NewPaymentSettingsPageBloc>(
   'NewPaymentSettingsPageBloc',
 );

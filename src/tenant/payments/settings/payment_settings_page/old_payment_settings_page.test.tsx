@@ -18,11 +18,19 @@ import { RouterContext } from '../../../../lib/router/router_context';
 import type { StackRouter } from '../../../../lib/router/stack_router';
 import { tenancyFixture } from '../../../../test_support/account_fixtures';
 import { FakeTracking } from '../../../../test_support/fakes/fake_tracking';
-import { IsPayToEnabledCubit } from '../../../config/is_pay_to_enabled_cubit';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
+import {
+  IsPayToEnabledCubit,
+  isPayToEnabledCubitToken,
+} from '../../../config/is_pay_to_enabled_cubit';
 import { AppLocalizationsProvider } from '../../../l10n/l10n_extension';
-import { OldPaymentScheduleUpdateBloc } from '../payment_schedule/old_payment_schedule_update_bloc';
-import { OldPaymentSettingsPageBloc } from './old_payment_settings_page_bloc';
+import {
+  OldPaymentScheduleUpdateBloc,
+  oldPaymentScheduleUpdateBlocToken,
+} from '../payment_schedule/old_payment_schedule_update_bloc';
+import {
+  OldPaymentSettingsPageBloc,
+  oldPaymentSettingsPageBlocToken,
+} from './old_payment_settings_page_bloc';
 import { PaymentSettingsPage } from './payment_settings_page';
 
 const open = tenancyFixture({ folioId: 'open', paymentsStatus: 'DEFTVerified' });
@@ -47,7 +55,7 @@ async function showPage(
   const list = new BehaviorSubject(new ReactiveListData<Tenancy>(tenancies));
   const injector = simpleInjector(new OverridableContainer(), (c) => {
     c.registerFactory(
-      T.oldPaymentSettingsPageBloc,
+      oldPaymentSettingsPageBlocToken,
       () =>
         new OldPaymentSettingsPageBloc(
           { call: () => payer },
@@ -56,11 +64,11 @@ async function showPage(
         ),
     );
     c.registerFactory(
-      T.isPayToEnabledCubit,
+      isPayToEnabledCubitToken,
       () => new IsPayToEnabledCubit({ call: () => of(new ReactiveData({ data: false })) }),
     );
     c.registerFactory(
-      T.oldPaymentScheduleUpdateBloc,
+      oldPaymentScheduleUpdateBlocToken,
       () => new OldPaymentScheduleUpdateBloc({ call: async () => {} }),
     );
   });

@@ -5,12 +5,14 @@ import { useHvrRoute } from '../../../../design_system/overlay/hvr_route';
 import type { BankAccount } from '../../../../entities/payments/bank_account';
 import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { PaymentSettingsSchedules } from '../payment_settings_schedules';
 import { billingDetailsRows, SettingsCard } from './components/billing_details';
-import { OldPaymentSettingsPageBlocContext } from './old_payment_settings_page_bloc';
+import {
+  OldPaymentSettingsPageBlocContext,
+  oldPaymentSettingsPageBlocToken,
+} from './old_payment_settings_page_bloc';
 import styles from './payment_settings_page.module.css';
 import { useSettingsOpeners } from './settings_openers';
 
@@ -31,7 +33,7 @@ export function OldPaymentSettingsPage({ fromBottomSheet }: { fromBottomSheet: b
   return (
     <BlocProvider
       context={OldPaymentSettingsPageBlocContext}
-      create={() => container.resolve(T.oldPaymentSettingsPageBloc)}
+      create={() => container.resolve(oldPaymentSettingsPageBlocToken)}
     >
       <OldContent fromBottomSheet={fromBottomSheet} />
     </BlocProvider>

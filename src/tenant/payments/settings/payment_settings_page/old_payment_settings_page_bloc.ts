@@ -7,6 +7,7 @@ import type { Tenancy } from '../../../../entities/account/tenancy';
 import type { BankAccount } from '../../../../entities/payments/bank_account';
 import type { PaymentServiceDetails } from '../../../../entities/payments/payment_service_details';
 import { Bloc, createBlocContext } from '../../../../lib/bloc';
+import { createToken } from '../../../../lib/container/overridable_container';
 
 export type OldPaymentSettingsPageEvent =
   | {
@@ -104,5 +105,10 @@ export class OldPaymentSettingsPageBloc extends Bloc<
 }
 
 export const OldPaymentSettingsPageBlocContext = createBlocContext<OldPaymentSettingsPageBloc>(
+  'OldPaymentSettingsPageBloc',
+);
+
+/** The container key of {@link OldPaymentSettingsPageBloc}. */
+export const oldPaymentSettingsPageBlocToken = createToken<OldPaymentSettingsPageBloc>(
   'OldPaymentSettingsPageBloc',
 );

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { useInjector } from '../../../../components/utils/injector';
 import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '../../../../lib/bloc';
-import { IsPayToEnabledCubitContext } from '../../../config/is_pay_to_enabled_cubit';
-import { TenantTokens as T } from '../../../di/tenant_tokens';
+import {
+  IsPayToEnabledCubitContext,
+  isPayToEnabledCubitToken,
+} from '../../../config/is_pay_to_enabled_cubit';
 
 function Follow({ children }: { children: (payToEnabled: boolean) => ReactNode }) {
   return children(useBlocState(useBloc(IsPayToEnabledCubitContext)));
@@ -19,7 +21,7 @@ export function WithPayToSwitch({ children }: { children: (payToEnabled: boolean
   return (
     <BlocProvider
       context={IsPayToEnabledCubitContext}
-      create={() => container.resolve(T.isPayToEnabledCubit)}
+      create={() => container.resolve(isPayToEnabledCubitToken)}
     >
       <Follow>{children}</Follow>
     </BlocProvider>

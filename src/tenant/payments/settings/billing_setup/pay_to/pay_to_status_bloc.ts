@@ -4,6 +4,7 @@ import type { GetPayToStatusUseCase } from '../../../../../domain/payments/get_p
 import { failureFromError, type Failure } from '../../../../../entities/common/failure';
 import type { PayToStatus } from '../../../../../entities/payments/payment_method';
 import { Bloc, createBlocContext } from '../../../../../lib/bloc';
+import { createToken } from '../../../../../lib/container/overridable_container';
 
 export interface PayToStatusState {
   readonly isLoading: boolean;
@@ -96,3 +97,6 @@ export class PayToStatusBloc extends Bloc<PayToStatusEvent, PayToStatusState> {
 }
 
 export const PayToStatusBlocContext = createBlocContext<PayToStatusBloc>('PayToStatusBloc');
+
+/** The container key of {@link PayToStatusBloc}. */
+export const payToStatusBlocToken = createToken<PayToStatusBloc>('PayToStatusBloc');
