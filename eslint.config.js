@@ -27,6 +27,32 @@ const layerZones = Object.entries(layers).flatMap(([layer, allowed]) =>
     })),
 );
 
+// Folders of src/tenant that are features. Another folder imports a feature only through its
+// index.ts; the shared folders (app, common, config, di, feature_links, l10n, main, routing,
+// utils, ...) are open to all.
+const features = [
+  'activities',
+  'app_status',
+  'authentication',
+  'documents',
+  'financials',
+  'home',
+  'inspections',
+  'invites',
+  'maintenance',
+  'payments',
+  'profile',
+  'property',
+  'scope',
+  'tenancy',
+];
+const featureZones = features.map((feature) => ({
+  target: features.filter((other) => other !== feature).map((other) => `./src/tenant/${other}`),
+  from: `./src/tenant/${feature}`,
+  except: ['./index.ts'],
+  message: `Import the ${feature} feature through its index.ts.`,
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -72,8 +98,8 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/require-await': 'off',
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
   {

@@ -14,7 +14,7 @@ import { TenantTokens as T } from '../di/tenant_tokens';
 import { restartingInjector } from '../main/start_up';
 import { TenantApp } from './tenant_app';
 import { authenticationBlocToken } from '../authentication/authentication_bloc';
-import { appRouterToken } from '../routing/app_router';
+import { appRouterToken } from '../routing/app_router_token';
 
 async function startApp() {
   const graph = new TenantInjector(new OverridableContainer(), testTenantPlatform());

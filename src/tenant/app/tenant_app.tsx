@@ -26,7 +26,7 @@ import { RoutingBlocContext, routingBlocToken } from '../routing/routing_bloc';
 import { ScopeSelectedBlocContext, scopeSelectedBlocToken } from '../scope/scope_selected_bloc';
 import { followRoutingState } from './routing_listener';
 import styles from './tenant_app.module.css';
-import { appRouterToken } from '../routing/app_router';
+import { appRouterToken } from '../routing/app_router_token';
 import { consumerPropertyInviteBlocToken } from '../invites/consumer_property_invite_bloc';
 
 /** The text colour of the app: shade 600 of the grey swatch. */

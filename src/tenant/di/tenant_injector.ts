@@ -19,7 +19,8 @@ import { openSharedLock } from '../../platform/locks/shared_lock';
 import { DefaultTracking } from '../../data/tracking/default_tracking';
 import { DependencyInjector } from '../../domain/common/dependency_injector';
 import { OverridableContainer } from '../../lib/container/overridable_container';
-import { AppRouter, appRouterToken } from '../routing/app_router';
+import { AppRouter } from '../routing/app_router';
+import { appRouterToken } from '../routing/app_router_token';
 import {
   AppDeprecatedGuard,
   appDeprecatedGuardToken,

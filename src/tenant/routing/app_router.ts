@@ -1,9 +1,10 @@
 import { AnalyticsObserver } from '../../components/tracking/analytics_observer';
-import { createToken, type OverridableContainer } from '../../lib/container/overridable_container';
+import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { RootStackRouter } from '../../lib/router/root_stack_router';
 import type { RouteEntry } from '../../lib/router/route_entry';
 import { TenantTokens as T } from '../di/tenant_tokens';
 import { appRoutes } from './app_routes';
+import type { AppRouterHandle } from './app_router_token';
 import { BackButtonDispatcher } from './back_button_dispatcher';
 import { TenantRouteParser } from './tenant_route_parser';
 import { appEnabledGuardToken } from './guards/app_enabled_guard';
@@ -22,7 +23,7 @@ import { identityReturnToken } from './identity_return';
  * made from it on first use and kept, which mirrors the top page's address into the browser's
  * history and hands back presses to the overlay first.
  */
-export class AppRouter {
+export class AppRouter implements AppRouterHandle {
   readonly routes: readonly RouteEntry[];
   /** The overlay's back button: dialogs and sheets close before a page is popped. */
   readonly backButton = new BackButtonDispatcher();
@@ -69,6 +70,3 @@ export class AppRouter {
     }));
   }
 }
-
-/** The container key of {@link AppRouter}. */
-export const appRouterToken = createToken<AppRouter>('AppRouter');

@@ -5,7 +5,7 @@ import { NetworkFailure } from '../../entities/common/failure';
 import { useNestedRouter, useRouterStack } from '../../lib/router/router_hooks';
 import { NestedRouterOutlet } from '../../lib/router/router_views';
 import { Loading } from '../app/tenant_app';
-import { appRouterToken } from './app_router';
+import { appRouterToken } from './app_router_token';
 
 type AreaState = 'loading' | 'ready' | 'failed';
 

@@ -17,7 +17,7 @@ import { useL10n } from '../../../l10n/l10n_extension';
 import { useLeaveCheck } from '../../../utils/leave_check';
 import { cancelUpdate } from '../cancel_update';
 import type { PaymentScheduleUpdateEventOf } from './payment_schedule_update_state';
-import { appRouterToken } from '../../../routing/app_router';
+import { appRouterToken } from '../../../routing/app_router_token';
 
 /** What the editor pages need of either generation's controller. */
 export interface ScheduleEditorBloc {
