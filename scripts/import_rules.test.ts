@@ -66,8 +66,12 @@ describe('feature boundaries', () => {
       '../payments/make_payment/make_payment_page',
       false,
     ],
-  ])('%s', async (_case, file, spec, refused) => {
-    const messages = await restrictedImports(file, `export * from '${spec}';\n`);
-    expect(messages.length > 0).toBe(refused);
-  });
+  ])(
+    '%s',
+    async (_case, file, spec, refused) => {
+      const messages = await restrictedImports(file, `export * from '${spec}';\n`);
+      expect(messages.length > 0).toBe(refused);
+    },
+    60_000,
+  );
 });

@@ -32,7 +32,6 @@ import {
 } from '../../entities/common/failure';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import { TenantTokens as T } from '../di/tenant_tokens';
 import {
   AreaBottomButtons,
   EntryInspectionAreaPage,

@@ -3,7 +3,7 @@
 const formatterModules = [
   '../../entities/common/money',
   '../../design_system/pickers/wheel_date_picker',
-  '../home/timeline/relative_day',
+  '../common/relative_day',
   '../inspections/inspection_card_state',
   '../documents/document_list_item',
   '../financials/charts/income_expense_bar_chart',

@@ -44,12 +44,12 @@ import {
   bankAccountVerificationCardBlocToken,
 } from './bank_account_verification_card_bloc';
 import { BankAccountVerificationHandler } from './bank_account_verification_handler';
-import { featureSheet } from '../../feature_links/feature_entry';
 
 // The neighbouring pages are built by other features; each test decides whether they are there.
 const pages = vi.hoisted(() => ({ bankAccountUpdatePage: false, fenlowSetupPage: false }));
 vi.mock('../../payments', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../payments')>();
+  const { featureSheet } = await import('../../feature_links/feature_entry');
   const page =
     (name: string): ComponentType<object> =>
     (props) => {
