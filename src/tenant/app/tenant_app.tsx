@@ -27,7 +27,7 @@ import { ScopeSelectedBlocContext, scopeSelectedBlocToken } from '../scope/scope
 import { followRoutingState } from './routing_listener';
 import styles from './tenant_app.module.css';
 import { appRouterToken } from '../routing/app_router_token';
-import { consumerPropertyInviteBlocToken } from '../invites/consumer_property_invite_bloc';
+import { consumerPropertyInviteBlocToken } from '../invites/consumer_property_invite_context';
 
 /** The text colour of the app: shade 600 of the grey swatch. */
 const textColor = 0xff4b5563;

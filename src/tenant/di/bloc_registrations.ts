@@ -34,10 +34,8 @@ import {
   scopeSelectorScreenBlocToken,
 } from '../scope/scope_selector_screen_bloc';
 import { DefaultTenancyBloc, defaultTenancyBlocToken } from '../tenancy/default_tenancy_bloc';
-import {
-  ConsumerPropertyInviteBloc,
-  consumerPropertyInviteBlocToken,
-} from '../invites/consumer_property_invite_bloc';
+import { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
+import { consumerPropertyInviteBlocToken } from '../invites/consumer_property_invite_context';
 import {
   EntryInspectionAreaPageBloc,
   entryInspectionAreaPageBlocToken,

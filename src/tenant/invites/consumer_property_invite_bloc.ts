@@ -10,7 +10,6 @@ import { textOf } from '../../entities/common/failure';
 import { Bloc } from '../../lib/bloc';
 import type { ConsumerPropertyInviteEvent } from './model/consumer_property_invite_event';
 import { ConsumerPropertyInviteState } from './model/consumer_property_invite_state';
-import { createToken } from '../../lib/container/overridable_container';
 
 /** The roles an invite is asked about; the others are answered elsewhere. */
 const askedRoles: ReadonlySet<PropertyInvite['role']> = new Set(['tenant', 'owner']);
@@ -97,8 +96,3 @@ export class ConsumerPropertyInviteBloc extends Bloc<
     await super.close();
   }
 }
-
-/** The container key of {@link ConsumerPropertyInviteBloc}. */
-export const consumerPropertyInviteBlocToken = createToken<ConsumerPropertyInviteBloc>(
-  'ConsumerPropertyInviteBloc',
-);
