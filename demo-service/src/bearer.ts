@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createLocalJWKSet, jwtVerify, type JSONWebKeySet } from 'jose';
-import { demoAccounts, identityMountPath, type DemoAccount } from './identity';
+import { refuse } from './answers';
+import { demoAccounts, type DemoAccount } from './demo_accounts';
+import { identityMountPath } from './identity';
 
 /**
  * Checks the bearer tokens of main-API requests: a JWT access token signed by the demo identity
@@ -43,8 +45,5 @@ export class BearerVerifier {
 
 /** The main API's answer to a request without a valid token. */
 export function unauthorised(reply: FastifyReply): FastifyReply {
-  return reply.code(401).send({
-    ResponseStatus: { ErrorCode: 'Unauthorized', Message: 'A valid access token is required' },
-    IsSuccessful: false,
-  });
+  return refuse(reply, 401, 'Unauthorized', 'A valid access token is required');
 }

@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { picture, type PictureKind } from '../pictures';
-import { demoMembers, readSeed } from '../seed';
-import { expandDayTokens } from '../timeline_seeds';
+import { refuse } from '../answers';
+import { expandDayTokens } from '../days';
+import { demoMembers, readSeed, type LinkedProperty, type Member } from '../seed';
 import { acceptAppJsonBodies } from '../json_bodies';
 
 /** An image request: the id in the path or the query, the size in "Size" or "ImageSize". */
@@ -13,17 +14,6 @@ interface PictureQuery {
 }
 
 type Json = Record<string, unknown>;
-
-interface LinkedProperty {
-  readonly FolioId: string;
-  readonly LotId: string;
-  readonly Role: string;
-}
-
-interface Member extends Json {
-  readonly MemberId: string;
-  readonly LinkedProperties: LinkedProperty[];
-}
 
 interface Invite extends Json {
   InviteId: string;
@@ -52,19 +42,6 @@ function readSeeds(identityUrl: string): Seeds {
     flags: readSeed('feature_flags.json'),
     config: readSeed('remote_config.json'),
   };
-}
-
-/** An unsuccessful answer in the service's envelope. */
-function refuse(
-  reply: FastifyReply,
-  statusCode: number,
-  errorCode: string,
-  message: string,
-): FastifyReply {
-  return reply.code(statusCode).send({
-    ResponseStatus: { ErrorCode: errorCode, Message: message },
-    IsSuccessful: false,
-  });
 }
 
 function notFound(reply: FastifyReply, message: string): FastifyReply {

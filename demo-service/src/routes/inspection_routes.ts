@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse } from '../answers';
 import { BearerVerifier, unauthorised } from '../bearer';
 import { storedImageType } from '../files';
 import { picture } from '../pictures';
@@ -7,12 +8,10 @@ import {
   areasOf,
   InspectionState,
   isTakenByOther,
-  refuse,
   refuseOtherTenant,
   tenantOf,
-  type Member,
 } from '../inspection_state';
-import { demoMembers } from '../seed';
+import { demoMembers, type Member } from '../seed';
 import { registerUploadRoutes, type Uploads } from './upload_routes';
 
 type Json = Record<string, unknown>;
@@ -53,7 +52,7 @@ export function registerInspectionRoutes(
   },
 ): void {
   const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
+  const members = Object.values(demoMembers(options.identityUrl));
   const state = options.state ?? new InspectionState();
 
   async function memberOf(

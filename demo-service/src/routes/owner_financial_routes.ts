@@ -1,20 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BearerVerifier, unauthorised } from '../bearer';
-import { demoMembers, readSeed } from '../seed';
+import { demoMembers, readSeed, type OwnerFolios, type OwnerLot } from '../seed';
 
 type Json = Record<string, unknown>;
-
-interface Member {
-  readonly MemberId: string;
-  readonly LinkedProperties: readonly { readonly FolioId: string; readonly Role: string }[];
-}
-
-interface OwnerLot {
-  readonly Id: string;
-  readonly OwnershipId: string;
-  readonly TenantRentAmount: number;
-  readonly ArchivedOn: string | null;
-}
 
 /** One row of a folio's monthly account summary, as the service answers it. */
 export interface SummaryRow {
@@ -133,8 +121,8 @@ export function registerOwnerFinancialRoutes(
   options: { readonly identityUrl: string },
 ): void {
   const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
-  const owners = readSeed<Record<string, { readonly Lots: readonly OwnerLot[] }>>('owners.json');
+  const members = Object.values(demoMembers(options.identityUrl));
+  const owners = readSeed<OwnerFolios>('owners.json');
 
   void root.register(async (app) => {
     app.get<{

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DemoAccount } from '../identity';
+import type { DemoAccount } from '../demo_accounts';
 import {
   agreementFromCapitalised,
   newBankAccount,
@@ -8,8 +8,8 @@ import {
   setFolioPayer,
   setPaymentMethods,
   type MemberPaymentState,
-  type PaymentMember,
 } from '../payment_regimes';
+import type { Member } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -24,7 +24,7 @@ export const otherTenantAutoPayMessage = 'Another tenant has already enabled aut
 
 /** What the command routes need of the payment module. */
 export interface PaymentCommandContext {
-  readonly members: readonly PaymentMember[];
+  readonly members: readonly Member[];
   /** The path member's state once the token is checked to be theirs (undefined: answered). */
   ownState(
     request: FastifyRequest<{ Params: { memberId: string } }>,
@@ -151,7 +151,7 @@ const dotted = (prefix: string, errors: readonly FieldError[]) =>
     Message: error.message,
   }));
 
-function tenantFolios(member: PaymentMember): PaymentMember['LinkedProperties'] {
+function tenantFolios(member: Member): Member['LinkedProperties'] {
   return member.LinkedProperties.filter((p) => p.Role.toLowerCase() === 'tenant');
 }
 
@@ -488,8 +488,8 @@ const payToStatuses: Readonly<Record<string, string>> = {
 export function registerPaymentTestRoutes(
   app: FastifyInstance,
   ctx: {
-    readonly members: readonly PaymentMember[];
-    memberOfEmail(email: unknown): PaymentMember | undefined;
+    readonly members: readonly Member[];
+    memberOfEmail(email: unknown): Member | undefined;
     stateOf(memberId: string): MemberPaymentState | undefined;
   },
 ) {

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
 import { fetchTestRoute } from '../test_routes';
-import { expandTimeline, shownDate, utcDayOf } from '../timeline_seeds';
+import { utcDayOf } from '../days';
+import { expandTimeline, shownDate } from '../timeline_seeds';
 
 const password = 'demo-password';
 let service: RunningDemoService;
