@@ -1,14 +1,18 @@
 import type { FastifyReply } from 'fastify';
 
-/** An unsuccessful answer in the service's envelope. */
+/**
+ * An unsuccessful answer in the main API's envelope; `details` adds to its ResponseStatus (the
+ * field errors of a refused form).
+ */
 export function refuse(
   reply: FastifyReply,
   statusCode: number,
   errorCode: string,
   message: string,
+  details: Readonly<Record<string, unknown>> = {},
 ): FastifyReply {
   return reply.code(statusCode).send({
-    ResponseStatus: { ErrorCode: errorCode, Message: message },
+    ResponseStatus: { ErrorCode: errorCode, Message: message, ...details },
     IsSuccessful: false,
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pageOf, refuse } from '../answers';
-import { BearerVerifier, unauthorised } from '../bearer';
+import { SignedInMembers } from '../bearer';
 import { expandDayTokens } from '../days';
 import {
   demoLotDocuments,
@@ -19,7 +19,7 @@ import {
   type TenancyTerms,
 } from '../ledger';
 import { picture } from '../pictures';
-import { demoMembers, readSeed, type OwnerFolios } from '../seed';
+import { readSeed, type OwnerFolios } from '../seed';
 import { expandTimeline, readTimelineSeeds } from '../timeline_seeds';
 
 type Json = Record<string, unknown>;
@@ -43,10 +43,9 @@ export function registerDocumentsRoutes(
   app: FastifyInstance,
   options: { readonly identityUrl: string },
 ): void {
-  const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(demoMembers(options.identityUrl));
+  const signedIn = new SignedInMembers(app, options.identityUrl);
   const owners = readSeed<OwnerFolios>('owners.json');
-  const everyFolio = members.flatMap((member) => member.LinkedProperties);
+  const everyFolio = signedIn.members.flatMap((member) => member.LinkedProperties);
   const properties = readSeed<Record<string, TenancyTerms & Json>>('properties.json');
   const timelines = readTimelineSeeds();
   const settings: HistoryReportSettings = { pollsUntilDone: 2 };
@@ -89,37 +88,14 @@ export function registerDocumentsRoutes(
     polls: Object.fromEntries([...reports].map(([folioId, report]) => [folioId, report.polls])),
   }));
 
+  /** The folio of the request when the member holds it in `role`; undefined once refused. */
   async function folioOf(
     request: FastifyRequest,
     reply: FastifyReply,
     folioId: string | undefined,
     role: 'tenant' | 'owner',
   ): Promise<string | undefined> {
-    const account = await bearer.accountOf(request);
-    if (!account) {
-      await unauthorised(reply);
-      return undefined;
-    }
-    const member = members.find((user) => user.MemberId === account.id);
-    const linked = member?.LinkedProperties.some(
-      (p) => p.FolioId === folioId && p.Role.toLowerCase() === role,
-    );
-    if (!folioId || !linked) {
-      await refuse(reply, 404, 'NotFound', 'Folio not found');
-      return undefined;
-    }
-    return folioId;
-  }
-
-  /** The member's folios of a role. */
-  async function foliosOf(request: FastifyRequest, reply: FastifyReply) {
-    const account = await bearer.accountOf(request);
-    if (!account) {
-      await unauthorised(reply);
-      return undefined;
-    }
-    const member = members.find((user) => user.MemberId === account.id);
-    return member?.LinkedProperties ?? [];
+    return (await signedIn.folioOf(request, reply, folioId, role))?.folioId;
   }
 
   type FolioParams = { Params: { folioId: string } };
@@ -261,8 +237,9 @@ export function registerDocumentsRoutes(
   }
 
   app.get<{ Params: { id: string } }>('/mob/api/v1/files/download/:id', async (request, reply) => {
-    const linked = await foliosOf(request, reply);
-    if (!linked) return reply;
+    const member = await signedIn.memberOf(request, reply);
+    if (!member) return reply;
+    const linked = member.LinkedProperties;
     const { id } = request.params;
     // A document the demo lists is answered only to the members of its folio.
     const listed = fileNameOf(id, linked);

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
+import { SignedInMembers } from '../bearer';
 import { picture } from '../pictures';
 import { refuse } from '../answers';
 import { expandDayTokens } from '../days';
-import { demoMembers, readSeed, type Member, type OwnerFolios } from '../seed';
+import { readSeed, type Member, type OwnerFolios } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -67,8 +67,7 @@ export function registerOwnerActivityRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
 ): void {
-  const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(demoMembers(options.identityUrl));
+  const signedIn = new SignedInMembers(root, options.identityUrl);
   const owners = readSeed<OwnerFolios>('owners.json');
   const seeds = readSeed<ActivitySeeds>('owner_activities.json');
 
@@ -78,21 +77,12 @@ export function registerOwnerActivityRoutes(
       request: FastifyRequest<{ Params: { folioId: string } }>,
       reply: FastifyReply,
     ): Promise<{ member: Member; folioId: string } | undefined> {
-      const account = await bearer.accountOf(request);
-      if (!account) {
-        await unauthorised(reply);
-        return undefined;
-      }
-      const member = members.find((user) => user.MemberId === account.id);
-      const { folioId } = request.params;
-      const linked = member?.LinkedProperties.some(
-        (p) => p.FolioId === folioId && p.Role.toLowerCase() === 'owner',
-      );
-      if (!member || !linked || owners[folioId] === undefined) {
+      const found = await signedIn.folioOf(request, reply, request.params.folioId, 'owner');
+      if (found && owners[found.folioId] === undefined) {
         await refuse(reply, 404, 'NotFound', 'Folio not found');
         return undefined;
       }
-      return { member, folioId };
+      return found;
     }
 
     /** The seeds of the member's lot with the ownership id, or undefined once refused. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
-import { demoMembers, readSeed, type OwnerFolios, type OwnerLot } from '../seed';
+import { refuse } from '../answers';
+import { SignedInMembers } from '../bearer';
+import { readSeed, type OwnerFolios, type OwnerLot } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -120,8 +121,7 @@ export function registerOwnerFinancialRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
 ): void {
-  const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(demoMembers(options.identityUrl));
+  const signedIn = new SignedInMembers(root, options.identityUrl);
   const owners = readSeed<OwnerFolios>('owners.json');
 
   void root.register(async (app) => {
@@ -137,30 +137,20 @@ export function registerOwnerFinancialRoutes(
         }>,
         reply: FastifyReply,
       ) => {
-        const account = await bearer.accountOf(request);
-        if (!account) return unauthorised(reply);
-        const member = members.find((user) => user.MemberId === account.id);
-        const { folioId } = request.params;
+        const found = await signedIn.folioOf(request, reply, request.params.folioId, 'owner');
+        if (!found) return reply;
+        const { folioId } = found;
         const owner = owners[folioId];
-        const linked = member?.LinkedProperties.some(
-          (p) => p.FolioId === folioId && p.Role.toLowerCase() === 'owner',
-        );
-        if (!linked || owner === undefined) {
-          return reply.code(404).send({
-            ResponseStatus: { ErrorCode: 'NotFound', Message: 'Folio not found' },
-            IsSuccessful: false,
-          });
-        }
+        if (owner === undefined) return refuse(reply, 404, 'NotFound', 'Folio not found');
         const from = monthOfDay(request.query.PeriodStart);
         const to = monthOfDay(request.query.PeriodEnd);
         if (from === undefined || to === undefined) {
-          return reply.code(400).send({
-            ResponseStatus: {
-              ErrorCode: 'BadRequest',
-              Message: 'PeriodStart and PeriodEnd must be dates (yyyy-MM-dd)',
-            },
-            IsSuccessful: false,
-          });
+          return refuse(
+            reply,
+            400,
+            'BadRequest',
+            'PeriodStart and PeriodEnd must be dates (yyyy-MM-dd)',
+          );
         }
         const rows = demoFinancialSummary(folioId, owner.Lots, new Date()).filter(
           (row) => row.Month >= from && row.Month <= to,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse } from '../answers';
 import type { DemoAccount } from '../demo_accounts';
 import {
   agreementFromCapitalised,
@@ -135,13 +136,8 @@ function mainRefusal(
   message: string,
   errors: readonly { FieldName: string; Message: string }[] = [],
 ): FastifyReply {
-  return reply.code(status).send({
-    ResponseStatus: {
-      ErrorCode: errorCode,
-      Message: message,
-      Errors: errors.map((error) => ({ ErrorCode: 'InvalidField', ...error })),
-    },
-    IsSuccessful: false,
+  return refuse(reply, status, errorCode, message, {
+    Errors: errors.map((error) => ({ ErrorCode: 'InvalidField', ...error })),
   });
 }
 

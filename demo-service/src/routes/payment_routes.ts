@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier } from '../bearer';
+import { BearerVerifier, unauthorised } from '../bearer';
 import { demoAccounts, type DemoAccount } from '../demo_accounts';
 import {
   buildPaymentState,
@@ -158,15 +158,7 @@ export function registerPaymentRoutes(
 
     /** The token's account; a refusal in the main API's own envelope, which its client reads. */
     const mainAccount = (request: FastifyRequest, reply: FastifyReply) =>
-      accountOf(request, reply, (r) =>
-        r.code(401).send({
-          ResponseStatus: {
-            ErrorCode: 'Unauthorized',
-            Message: 'A valid access token is required',
-          },
-          IsSuccessful: false,
-        }),
-      );
+      accountOf(request, reply, unauthorised);
 
     // The main API's view: capitalised keys.
     app.get('/mob/api/v1/tenancy-payment-methods', async (request, reply) => {

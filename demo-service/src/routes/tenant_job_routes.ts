@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
+import { SignedInMembers } from '../bearer';
 import { storedImageType } from '../files';
 import { acceptAppJsonBodies } from '../json_bodies';
 import { refuse } from '../answers';
 import { expandDayTokens } from '../days';
-import { demoMembers, readSeed } from '../seed';
+import { readSeed } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -204,10 +204,9 @@ export function registerTenantJobRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
 ): TenantJobs {
-  const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(demoMembers(options.identityUrl));
+  const signedIn = new SignedInMembers(root, options.identityUrl);
   const lots = new Map<string, string>();
-  for (const member of members) {
+  for (const member of signedIn.members) {
     for (const property of member.LinkedProperties) lots.set(property.FolioId, property.LotId);
   }
   const jobs = new TenantJobs(
@@ -227,13 +226,8 @@ export function registerTenantJobRoutes(
 
     /** The member's tenant folios, or undefined once refused. */
     async function foliosOf(request: FastifyRequest, reply: FastifyReply) {
-      const account = await bearer.accountOf(request);
-      if (!account) {
-        await unauthorised(reply);
-        return undefined;
-      }
-      const member = members.find((user) => user.MemberId === account.id);
-      return (member?.LinkedProperties ?? []).filter((p) => p.Role.toLowerCase() === 'tenant');
+      const member = await signedIn.memberOf(request, reply);
+      return member?.LinkedProperties.filter((p) => p.Role.toLowerCase() === 'tenant');
     }
 
     async function jobOf(

@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
+import { SignedInMembers } from '../bearer';
 import { demoPdf } from '../files';
 import { picture } from '../pictures';
 import type { JobPhotoFile } from './tenant_job_routes';
 import { pageOf, refuse } from '../answers';
 import { dayMs, utcDayOf } from '../days';
-import { demoMembers } from '../seed';
 import { withTenantReviews } from '../timeline_inspection_reviews';
 import { withPaymentsApplied } from '../paid_charges';
 import { expandTimeline, inDateOrder, readTimelineSeeds, type Timeline } from '../timeline_seeds';
@@ -69,23 +68,11 @@ export function registerTimelineRoutes(
     readonly awaitsVerification?: (memberId: string) => boolean;
   },
 ): void {
-  const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(demoMembers(options.identityUrl));
+  const signedIn = new SignedInMembers(app, options.identityUrl);
   const seeds = readTimelineSeeds();
 
-  async function memberOf(request: FastifyRequest, reply: FastifyReply) {
-    const account = await bearer.accountOf(request);
-    if (!account) {
-      await unauthorised(reply);
-      return undefined;
-    }
-    const member = members.find((user) => user.MemberId === account.id);
-    if (!member) {
-      await refuse(reply, 404, 'NotFound', 'Member not found');
-      return undefined;
-    }
-    return member;
-  }
+  const memberOf = (request: FastifyRequest, reply: FastifyReply) =>
+    signedIn.memberOf(request, reply);
 
   /** The timeline of the request's folio, or undefined once the request has been refused. */
   async function timelineOf(
