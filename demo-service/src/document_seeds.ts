@@ -130,26 +130,17 @@ const statementTotals = (n: number): Json => ({
  */
 export function demoLotDocuments(lot: OwnerLot, isFirstLot: boolean, now: Date): OwnerFile[] {
   const today = utcDayOf(now);
-  const files: OwnerFile[] = [
-    {
-      id: `odoc-${lot.Id}-insurance`,
-      fileName: 'Landlord insurance certificate.pdf',
-      fileType: 'pdf',
-      createdOn: isoInstant(today - 40 * dayMs),
-    },
-    {
-      id: `odoc-${lot.Id}-lease`,
-      fileName: 'Lease renewal.pdf',
-      fileType: 'pdf',
-      createdOn: isoInstant(today - 5 * dayMs),
-    },
-    {
-      id: `odoc-${lot.Id}-smoke`,
-      fileName: 'Smoke alarm compliance.pdf',
-      fileType: 'pdf',
-      createdOn: isoInstant(today - 12 * dayMs),
-    },
-  ];
+  const general = [
+    ['insurance', 'Landlord insurance certificate.pdf', 40],
+    ['lease', 'Lease renewal.pdf', 5],
+    ['smoke', 'Smoke alarm compliance.pdf', 12],
+  ] as const;
+  const files: OwnerFile[] = general.map(([name, fileName, daysAgo]) => ({
+    id: `odoc-${lot.Id}-${name}`,
+    fileName,
+    fileType: 'pdf',
+    createdOn: isoInstant(today - daysAgo * dayMs),
+  }));
   if (isFirstLot) {
     for (const n of [12, 13]) {
       files.push({
@@ -168,32 +159,19 @@ export function demoLotDocuments(lot: OwnerLot, isFirstLot: boolean, now: Date):
 /** The statement documents of a folio: statement 12 with two files, and statement 14. */
 export function demoStatementDocuments(folioId: string, now: Date): OwnerFile[] {
   const today = utcDayOf(now);
-  return [
-    {
-      id: `sdoc-${folioId}-12a`,
-      fileName: 'Statement 12.pdf',
-      fileType: 'pdf',
-      createdOn: isoInstant(today - 62 * dayMs),
-      statementNumber: 12,
-      status: statementTotals(12),
-    },
-    {
-      id: `sdoc-${folioId}-12b`,
-      fileName: 'Statement 12 invoices.pdf',
-      fileType: 'pdf',
-      createdOn: isoInstant(today - 62 * dayMs),
-      statementNumber: 12,
-      status: statementTotals(12),
-    },
-    {
-      id: `sdoc-${folioId}-14`,
-      fileName: 'Statement 14.pdf',
-      fileType: 'pdf',
-      createdOn: isoInstant(today - 2 * dayMs),
-      statementNumber: 14,
-      status: statementTotals(14),
-    },
-  ];
+  const files = [
+    ['12a', 'Statement 12.pdf', 62, 12],
+    ['12b', 'Statement 12 invoices.pdf', 62, 12],
+    ['14', 'Statement 14.pdf', 2, 14],
+  ] as const;
+  return files.map(([name, fileName, daysAgo, n]) => ({
+    id: `sdoc-${folioId}-${name}`,
+    fileName,
+    fileType: 'pdf',
+    createdOn: isoInstant(today - daysAgo * dayMs),
+    statementNumber: n,
+    status: statementTotals(n),
+  }));
 }
 
 /** An owner document as the lot and statement lists answer it. */

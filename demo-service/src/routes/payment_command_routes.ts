@@ -163,6 +163,27 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
   const tenantsV2 = '/payments/mob/v2/tenants/:memberId';
   type Params = { Params: { memberId: string }; Body: unknown };
 
+  /**
+   * Makes the sent bank account the member's primary one, the others kept as they are; a new
+   * account starts its verification over, so no wrong code counts against it yet.
+   */
+  function addPrimaryBankAccount(state: MemberPaymentState, member: Member, sent: Json): Json {
+    for (const kept of state.bankAccounts) kept.isPrimary = false;
+    const account = newBankAccount(
+      member,
+      {
+        bsb: text(sent.bsb),
+        accountNumber: text(sent.accountNumber),
+        accountName: text(sent.accountName).trim(),
+      },
+      now(),
+      state.bankAccounts.length + 1,
+    );
+    state.bankAccounts.unshift(account);
+    state.failedVerifications = 0;
+    return account;
+  }
+
   /** The joined state of the path member; undefined once a refusal is answered. */
   async function joinedState(request: FastifyRequest<Params>, reply: FastifyReply) {
     const state = await ctx.ownState(request, reply);
@@ -192,20 +213,8 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
     const errors = bankAccountErrors(body);
     if (errors.length > 0) return fieldMessages(reply, errors);
     const member = memberOf(request.params.memberId);
-    for (const account of state.bankAccounts) account.isPrimary = false;
-    const account = newBankAccount(
-      member,
-      {
-        bsb: text(body.bsb),
-        accountNumber: text(body.accountNumber),
-        accountName: text(body.accountName).trim(),
-      },
-      now(),
-      state.bankAccounts.length + 1,
-    );
-    state.bankAccounts.unshift(account);
+    const account = addPrimaryBankAccount(state, member, body);
     state.audit.push({ change: 'bankAccount', memberId: member.MemberId, at: now() });
-    state.failedVerifications = 0;
     state.verificationSettled = false;
     setFenlowStatus(state, 'DEFTPendingVerification');
     setPaymentMethods(state, member, state.current, ['Deft', 'DEFTPendingVerification']);
@@ -392,20 +401,7 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
     const sentAccount = body.bankAccountDetails as Json;
     state.details = keptDetails(body.tenantDetails as Json);
     state.audit.push({ change: 'onboarding', memberId: member.MemberId, at: now() });
-    for (const kept of state.bankAccounts) kept.isPrimary = false;
-    state.bankAccounts.unshift(
-      newBankAccount(
-        member,
-        {
-          bsb: text(sentAccount.bsb),
-          accountNumber: text(sentAccount.accountNumber),
-          accountName: text(sentAccount.accountName).trim(),
-        },
-        now(),
-        state.bankAccounts.length + 1,
-      ),
-    );
-    state.failedVerifications = 0;
+    addPrimaryBankAccount(state, member, sentAccount);
     // A direct debit waits for its verification debit's reference; PayTo takes none.
     state.verificationSettled = method === 'PayTo';
     if (method === 'Deft') {
