@@ -30,7 +30,8 @@ const tag = entryInspectionRepositoryTag;
 /** The error code of a write refused because another tenant has taken the report over. */
 const otherTenantErrorCode = 'ForbiddenContactPersonException';
 
-const stackOf = (error: unknown) =>
+/** The stack trace of a failure, else of an error. */
+export const stackOf = (error: unknown) =>
   error instanceof Failure
     ? (error.stackTrace ?? error.stack)
     : (error as Error | undefined)?.stack;
