@@ -27,17 +27,18 @@ import { findRoute } from './route_matcher';
 /** What the routers of one tree share; the root router makes it. */
 export class NavigatorCore {
   observers: readonly NavigatorObserver[] = [];
+  onChange: () => void = () => {};
+  private readonly listeners = new Set<() => void>();
+  private count = 0;
+
   /**
    * @param startNested starts the router inside a nested router page once it is placed: a
-   * stack or a tabs router, opening the routes it was described with or its default ones.
+   * stack or a tabs router, opening the routes it was described with or its default ones. The
+   * root router gives it, so that the stack router need not know the tabs router.
    */
   constructor(
     readonly startNested: (page: RouterPage, description: RouteDescription, owner: Router) => void,
   ) {}
-
-  onChange: () => void = () => {};
-  private readonly listeners = new Set<() => void>();
-  private count = 0;
 
   changed(): void {
     this.onChange();
