@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
+import type { Observable } from 'rxjs';
 import type { RouteData, RouteDescription } from './route_description';
-import type { StackRouter } from './stack_router';
 
 /**
  * How a page comes in:
@@ -45,9 +45,25 @@ export interface NavigationResolver {
   redirect(to: RouteDescription): void;
 }
 
+/**
+ * The stack a guarded route is being put on, as its guards see it: what they may open, replace
+ * or remove there, or on the root stack above it while the navigation waits.
+ */
+export interface GuardedStack {
+  /** The root stack of the tree. */
+  readonly root: GuardedStack;
+  /** The routes of the stack, bottom first. */
+  readonly stack: Observable<readonly RouteData[]>;
+  readonly topRoute: RouteData | undefined;
+  push<R = unknown>(description: RouteDescription): Promise<R | undefined>;
+  navigate(description: RouteDescription): Promise<void>;
+  replace<R = unknown>(description: RouteDescription): Promise<R | undefined>;
+  removeWhere(predicate: (route: RouteData) => boolean): boolean;
+}
+
 export interface RouteGuard {
-  /** `router` is the stack the route is being put on. */
-  onNavigation(resolver: NavigationResolver, router: StackRouter): void | Promise<void>;
+  /** `router` is the stack the route is being put on (a `StackRouter`). */
+  onNavigation(resolver: NavigationResolver, router: GuardedStack): void | Promise<void>;
 }
 
 interface RouteEntryBase {

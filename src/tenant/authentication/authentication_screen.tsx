@@ -1,14 +1,8 @@
 import { useRouter } from '../../lib/router/router_hooks';
 import { useCoreL10n } from '../l10n/l10n_extension';
-import { DevOptionsRoute } from '../routing/routes';
+import { type AuthenticationRouteArgs, DevOptionsRoute } from '../routing/routes';
 import { authenticationSettings } from './authentication_settings';
 import { AuthenticationWidget } from './authentication_widget';
-
-/** What the sign-in page is opened with. */
-export interface AuthenticationRouteArgs {
-  /** Resumes the navigation that waited for the sign-in and removes the sign-in page. */
-  readonly onAuthenticated: () => void;
-}
 
 /** The path of the sign-up page on the identity server. */
 export const signUpPath = '/auth/sign-up';

@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 import type { PageProps } from '../../lib/router/route_entry';
 import { useRouter } from '../../lib/router/router_hooks';
-import {
-  AuthenticationScreen,
-  type AuthenticationRouteArgs,
-} from '../authentication/authentication_screen';
-import { AuthedRouterRoute } from './routes';
+import { AuthenticationScreen } from '../authentication/authentication_screen';
+import { AuthedRouterRoute, type AuthenticationRouteArgs } from './routes';
 
 /**
  * The sign-in page. Opened without its callback (a reload or a link to its address), it goes to

@@ -4,7 +4,6 @@ import {
   type RouteData,
   type RouteDescription,
 } from '../../lib/router/route_description';
-import type { AuthenticationRouteArgs } from '../authentication/authentication_screen';
 import type { Tenancy } from '../../entities/account/tenancy';
 import type { GroupedList } from '../../entities/common/grouped_list';
 import type { Statement } from '../../entities/documents/statement';
@@ -64,6 +63,12 @@ export interface HomeRouteArgs {
 /** What the profile page is opened with; the page does not read it. */
 export interface ProfileRouteArgs {
   readonly isTenancySelected: boolean;
+}
+
+/** What the sign-in page is opened with. */
+export interface AuthenticationRouteArgs {
+  /** Resumes the navigation that waited for the sign-in and removes the sign-in page. */
+  readonly onAuthenticated: () => void;
 }
 
 /** The signed-in area: the nested stack of "/". */
