@@ -50,7 +50,9 @@ export default defineConfig(({ mode, command }) => ({
   server: { port: Number(process.env.HVR_APP_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.HVR_APP_PORT ?? 4173), strictPort: true },
   // Source maps stay out of production builds, so that what is served carries no sources.
-  build: { target: 'es2022', sourcemap: mode !== 'production' },
+  // The browsers of the build's target preload modules themselves (one that does not loads them
+  // when they are imported), so the page carries no polyfill for it.
+  build: { target: 'es2022', sourcemap: mode !== 'production', modulePreload: { polyfill: false } },
   // Each mode keeps its own dependency bundles, so that an end-to-end run beside a development
   // server never finds its bundles outdated by the other's. HVR_VITE_CACHE_SUFFIX keeps two
   // runs of one mode (two e2e suites on other ports) apart as well.

@@ -15,6 +15,7 @@ import os from 'node:os';
 import { chromium, devices } from '@playwright/test';
 import { build } from 'vite';
 import { tsImport } from 'tsx/esm/api';
+import { phoneColdStartBytes, phoneColdStartSeconds } from './bench_phone.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = 'dist-bench';
@@ -70,12 +71,42 @@ const figures = [
     measure: (run) => coldStartToHome(run, phoneLatencyMs),
   },
   {
+    name: 'phone network: signed-in cold start to home timeline (4x CPU, empty cache)',
+    unit: 's',
+    budget: 3.0,
+    measure: (run) => phoneColdStartSeconds(run, phoneBench),
+  },
+  {
+    name: 'phone network: bytes transferred before the home timeline',
+    unit: 'KB',
+    budget: 450,
+    measure: (run) => phoneColdStartBytes(run, phoneBench),
+  },
+  {
     name: 'timeline scroll: longest task',
     unit: 'ms',
     budget: 50,
     measure: timelineScrollLongestTask,
   },
 ];
+
+/** What the phone-network figures use of this bench (see bench_phone.mjs). */
+const phoneBench = {
+  watchForDrawnTimeline,
+  timelineDrawn,
+  readStartUp,
+  signIn,
+  // Read when measured: the constants are declared further down.
+  get drawnMessage() {
+    return drawnMessage;
+  },
+  get cpuSlowdown() {
+    return cpuSlowdown;
+  },
+  get runs() {
+    return startUpRuns;
+  },
+};
 
 /** @typedef {{ appUrl: string, serviceUrl: string, openPage: () => Promise<import('@playwright/test').Page> }} Run */
 
