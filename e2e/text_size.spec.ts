@@ -1,0 +1,221 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signIn } from './support/app_sign_in';
+import { firstLoad, settled } from './support/waits';
+
+// The browser's text-size setting is its default font size: twice the usual 16 px here. Set
+// through the DevTools protocol on the page, which keeps it across the page's navigations.
+async function doubleTextSize(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+interface Fault {
+  readonly kind: 'overlap' | 'cut';
+  readonly text: string;
+  readonly other?: string;
+}
+
+/**
+ * What is wrong with the text inside `root` as drawn: two text boxes of different elements
+ * that intersect, and boxes that hide their overflow while their content is larger than they
+ * are. A text box counts as far as the boxes around it that clip it (a scrolling list, a
+ * pager) let it show. Text in a fixed or sticky layer (a bar the page scrolls under) is
+ * compared only with text of the same layer. One pixel is tolerated.
+ */
+function textFaults(root: Locator): Promise<Fault[]> {
+  return root.evaluate((rootElement) => {
+    const tolerance = 1;
+    const label = (element: Element) =>
+      `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    const ancestors = (element: Element): Element[] => {
+      const chain: Element[] = [];
+      for (let at: Element | null = element; at; at = at.parentElement) chain.push(at);
+      return chain;
+    };
+    const layerOf = (element: Element) =>
+      ancestors(element).find((at) => {
+        const position = getComputedStyle(at).position;
+        return position === 'fixed' || position === 'sticky';
+      }) ?? null;
+    // Text that is drawn: not hidden, and not a label kept for screen readers only (clipped
+    // away to a pixel).
+    const shown = (element: Element) => {
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden') return false;
+      if (element.closest('[aria-hidden="true"], [inert]') !== null) return false;
+      const rect = element.getBoundingClientRect();
+      if (rect.width <= tolerance || rect.height <= tolerance) return false;
+      return ancestors(element).every((at) => {
+        const clip = getComputedStyle(at);
+        return Number(clip.opacity) > 0 && clip.clipPath === 'none';
+      });
+    };
+    // The part of a rectangle that the clipping boxes around the element let show.
+    const visiblePart = (element: Element, rect: DOMRect): DOMRect | null => {
+      let { left, top, right, bottom } = rect;
+      for (const at of ancestors(element)) {
+        const style = getComputedStyle(at);
+        const box = at.getBoundingClientRect();
+        if (style.overflowX !== 'visible')
+          [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+        if (style.overflowY !== 'visible')
+          [top, bottom] = [Math.max(top, box.top), Math.min(bottom, box.bottom)];
+      }
+      return right - left > tolerance && bottom - top > tolerance
+        ? new DOMRect(left, top, right - left, bottom - top)
+        : null;
+    };
+
+    interface Box {
+      readonly element: Element;
+      readonly layer: Element | null;
+      readonly rects: DOMRect[];
+    }
+    const boxes = new Map<Element, Box>();
+    const walker = document.createTreeWalker(rootElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent?.trim() || !shown(element)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()]
+        .map((rect) => visiblePart(element, rect))
+        .filter((rect) => rect !== null);
+      if (rects.length === 0) continue;
+      const box = boxes.get(element);
+      if (box) box.rects.push(...rects);
+      else boxes.set(element, { element, layer: layerOf(element), rects });
+    }
+
+    const faults: Fault[] = [];
+    const intersect = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tolerance;
+    const list = [...boxes.values()];
+    list.forEach((a, i) => {
+      for (const b of list.slice(i + 1)) {
+        if (a.layer !== b.layer) continue;
+        if (a.rects.some((ra) => b.rects.some((rb) => intersect(ra, rb))))
+          faults.push({ kind: 'overlap', text: label(a.element), other: label(b.element) });
+      }
+    });
+
+    // A box that hides its overflow and holds shown text is large enough for its content.
+    const holders = new Set<Element>();
+    for (const element of boxes.keys())
+      for (const at of ancestors(element)) {
+        holders.add(at);
+        if (at === rootElement) break;
+      }
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    for (const element of holders) {
+      const style = getComputedStyle(element);
+      const cutX = hides(style.overflowX) && element.scrollWidth > element.clientWidth + tolerance;
+      const cutY =
+        hides(style.overflowY) && element.scrollHeight > element.clientHeight + tolerance;
+      if (cutX || cutY) faults.push({ kind: 'cut', text: label(element) });
+    }
+    return faults;
+  });
+}
+
+async function expectTextWhole(page: Page, root: Locator, shot: string): Promise<void> {
+  await settled(root);
+  await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
+  expect(await textFaults(root)).toEqual([]);
+}
+
+// Each screen opened as the account that shows it; `root` is the part whose text is checked
+// (a sheet above the home, not the home under it).
+interface Screen {
+  readonly name: string;
+  readonly account: string;
+  readonly open: (page: Page) => Promise<Locator>;
+}
+
+const inspectionTask = 'task-entry-journey-10';
+
+const screens: readonly Screen[] = [
+  {
+    name: 'the home',
+    account: 'tenant@demo.havrel.test',
+    open: async (page) => {
+      await expect(page.getByText('Action Required')).toBeVisible(firstLoad);
+      return page.locator('body');
+    },
+  },
+  {
+    name: 'the make-payment sheet',
+    account: 'pay.dd.verified@demo.havrel.test',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Make a Payment for / }).click(firstLoad);
+      const sheet = page.locator('[data-route-name="MakePaymentRoute"]');
+      await expect(sheet.getByText('Payment Summary')).toBeVisible();
+      return sheet;
+    },
+  },
+  {
+    name: 'the owner home',
+    account: 'owner@demo.havrel.test',
+    open: async (page) => {
+      const properties = page.getByRole('banner').getByRole('button', { name: /All Properties/ });
+      await expect(properties).toBeVisible(firstLoad);
+      await expect(page.getByText('Up Next')).toBeVisible();
+      return page.locator('body');
+    },
+  },
+];
+
+test.describe('at twice the text size', () => {
+  test.beforeEach(async ({ page }) => {
+    await doubleTextSize(page);
+  });
+
+  for (const screen of screens) {
+    test(`${screen.name} keeps its text whole`, async ({ page }) => {
+      await signIn(page, screen.account);
+      // The setting reaches the page: its text is twice as large.
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+        '32px',
+      );
+      await expectTextWhole(page, await screen.open(page), screen.name);
+    });
+  }
+
+  test('the inspection steps keep their text whole', async ({ page }) => {
+    test.setTimeout(150_000);
+    await signIn(page, 'tenant@demo.havrel.test');
+    await page.goto(`/main?tenancyId=fol-ten-1001&ecr=${inspectionTask}`);
+    const sheet = page.getByRole('dialog').last();
+    await expect(sheet.getByRole('button', { name: 'I Disagree' })).toBeVisible({
+      timeout: 45_000,
+    });
+    await sheet.getByRole('button', { name: 'I Disagree' }).click();
+    await expect(sheet.getByPlaceholder('Please write your comments')).toBeVisible();
+    await expectTextWhole(page, sheet, 'inspection-compliance');
+
+    await sheet.getByRole('button', { name: 'I Agree' }).click();
+    await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
+    const headsUp = page.getByRole('alertdialog');
+    await expect(headsUp.getByRole('button', { name: 'Accept & Continue' })).toBeVisible();
+    await expectTextWhole(page, headsUp, 'inspection-heads-up');
+    await headsUp.getByRole('button', { name: 'Accept & Continue' }).click();
+
+    await expect(sheet.getByText('Review area condition')).toBeVisible();
+    await sheet.getByText('Kitchen', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'I Disagree' }).click();
+    await expect(sheet.getByRole('switch', { name: 'Oven: I agree' })).toBeVisible();
+    await expectTextWhole(page, sheet, 'inspection-area');
+  });
+});
+
+test.describe('at 320 CSS px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the home keeps its text whole', async ({ page }) => {
+    const [home] = screens;
+    await signIn(page, home!.account);
+    await expectTextWhole(page, await home!.open(page), 'home-320');
+  });
+});
