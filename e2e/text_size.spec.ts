@@ -27,7 +27,7 @@ function textFaults(root: Locator): Promise<Fault[]> {
   return root.evaluate((rootElement) => {
     const tolerance = 1;
     const label = (element: Element) =>
-      `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+      `${element.tagName.toLowerCase()}.${String(element.getAttribute('class')).split(' ')[0]} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
     const ancestors = (element: Element): Element[] => {
       const chain: Element[] = [];
       for (let at: Element | null = element; at; at = at.parentElement) chain.push(at);
@@ -114,7 +114,12 @@ function textFaults(root: Locator): Promise<Fault[]> {
       const cutX = hides(style.overflowX) && element.scrollWidth > element.clientWidth + tolerance;
       const cutY =
         hides(style.overflowY) && element.scrollHeight > element.clientHeight + tolerance;
-      if (cutX || cutY) faults.push({ kind: 'cut', text: label(element) });
+      if (cutX || cutY)
+        faults.push({
+          kind: 'cut',
+          text: label(element),
+          other: `${element.scrollWidth}x${element.scrollHeight} in ${element.clientWidth}x${element.clientHeight}`,
+        });
     }
     return faults;
   });
