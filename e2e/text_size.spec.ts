@@ -51,21 +51,50 @@ function textFaults(root: Locator): Promise<Fault[]> {
         return Number(clip.opacity) > 0 && clip.clipPath === 'none';
       });
     };
-    // The part of a rectangle that the clipping boxes around the element let show.
-    const visiblePart = (element: Element, rect: DOMRect): DOMRect | null => {
+    // The part of a rectangle that the clipping boxes around the element let show, and the box
+    // that hides part of it without scrolling to it (which cuts it), if any.
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+    const visiblePart = (element: Element, rect: DOMRect) => {
       let { left, top, right, bottom } = rect;
+      // A text box is as high as its line: the font's own box may stand out of a tight one.
+      const line = parseFloat(getComputedStyle(element).lineHeight);
+      if (line < rect.height) {
+        const middle = (top + bottom) / 2;
+        [top, bottom] = [middle - line / 2, middle + line / 2];
+      }
+      let cutBy: Element | null = null;
+      // Text pinned in a fixed or sticky layer cannot be scrolled to: a scrolling box around the
+      // layer that hides part of it cuts it too.
+      let pinned = false;
       for (const at of ancestors(element)) {
         const style = getComputedStyle(at);
         const box = at.getBoundingClientRect();
-        if (style.overflowX !== 'visible')
+        const cuts = (overflow: string) => hides(overflow) || (pinned && overflow !== 'visible');
+        if (style.overflowX !== 'visible') {
+          if (
+            cuts(style.overflowX) &&
+            (left < box.left - tolerance || right > box.right + tolerance)
+          )
+            cutBy ??= at;
           [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
-        if (style.overflowY !== 'visible')
+        }
+        if (style.overflowY !== 'visible') {
+          if (
+            cuts(style.overflowY) &&
+            (top < box.top - tolerance || bottom > box.bottom + tolerance)
+          )
+            cutBy ??= at;
           [top, bottom] = [Math.max(top, box.top), Math.min(bottom, box.bottom)];
+        }
+        if (style.position === 'fixed' || style.position === 'sticky') pinned = true;
       }
-      return right - left > tolerance && bottom - top > tolerance
-        ? new DOMRect(left, top, right - left, bottom - top)
-        : null;
+      const shows = right - left > tolerance && bottom - top > tolerance;
+      return {
+        rect: shows ? new DOMRect(left, top, right - left, bottom - top) : null,
+        cutBy: shows ? cutBy : null,
+      };
     };
+    const faults: Fault[] = [];
 
     interface Box {
       readonly element: Element;
@@ -79,16 +108,16 @@ function textFaults(root: Locator): Promise<Fault[]> {
       if (!element || !node.textContent?.trim() || !shown(element)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const rects = [...range.getClientRects()]
-        .map((rect) => visiblePart(element, rect))
-        .filter((rect) => rect !== null);
+      const parts = [...range.getClientRects()].map((rect) => visiblePart(element, rect));
+      const cutBy = parts.find((part) => part.cutBy !== null)?.cutBy;
+      if (cutBy) faults.push({ kind: 'cut', text: label(element), other: `by ${label(cutBy)}` });
+      const rects = parts.map((part) => part.rect).filter((rect) => rect !== null);
       if (rects.length === 0) continue;
       const box = boxes.get(element);
       if (box) box.rects.push(...rects);
       else boxes.set(element, { element, layer: layerOf(element), rects });
     }
 
-    const faults: Fault[] = [];
     const intersect = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tolerance;
@@ -108,7 +137,6 @@ function textFaults(root: Locator): Promise<Fault[]> {
         holders.add(at);
         if (at === rootElement) break;
       }
-    const hides = (value: string) => value === 'hidden' || value === 'clip';
     for (const element of holders) {
       const style = getComputedStyle(element);
       const cutX = hides(style.overflowX) && element.scrollWidth > element.clientWidth + tolerance;
