@@ -153,10 +153,34 @@ function textFaults(root: Locator): Promise<Fault[]> {
   });
 }
 
+/** Checks the text once what is drawn has settled (rows measured, animations ended). */
 async function expectTextWhole(page: Page, root: Locator, shot: string): Promise<void> {
   await settled(root);
-  await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
-  expect(await textFaults(root)).toEqual([]);
+  try {
+    await expect.poll(() => textFaults(root)).toEqual([]);
+  } finally {
+    await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
+  }
+}
+
+/**
+ * Scrolls the scrolling box around `content` down by half a view at a time to its end, checking
+ * the text at each stop: the rows a list draws as they come into view are checked too.
+ */
+async function expectTextWholeScrolling(page: Page, content: Locator, shot: string) {
+  for (let stop = 0; ; stop++) {
+    await expectTextWhole(page, page.locator('body'), `${shot}-${stop}`);
+    const end = await content.evaluate((element) => {
+      let scroller = element.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      if (!scroller) return true;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return true;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      return false;
+    });
+    if (end) break;
+  }
 }
 
 // Each screen opened as the account that shows it; `root` is the part whose text is checked
@@ -203,6 +227,13 @@ const screens: readonly Screen[] = [
 test.describe('at twice the text size', () => {
   test.beforeEach(async ({ page }) => {
     await doubleTextSize(page);
+  });
+
+  test('the home keeps its text whole down to the end of its timeline', async ({ page }) => {
+    await signIn(page, 'tenant@demo.havrel.test');
+    const timeline = page.getByRole('list', { name: 'Up Next' });
+    await expect(timeline.getByRole('listitem').first()).toBeVisible(firstLoad);
+    await expectTextWholeScrolling(page, timeline, 'home-scrolled');
   });
 
   for (const screen of screens) {

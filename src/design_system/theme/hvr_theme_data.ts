@@ -136,6 +136,16 @@ export function cssRem(px: number): string {
 }
 
 /**
+ * How much larger the user's text size makes the text than at the default size: 2 for twice
+ * the text size. For lengths estimated in script, which the style sheets' rem give otherwise.
+ */
+export function userTextScale(): number {
+  if (typeof document === 'undefined') return 1;
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / hvrBaseFontSize : 1;
+}
+
+/**
  * The CSS `font` shorthand of a text style. The size and the line height are in rem, so that
  * text grows with the user's text size; the line height is a length (not a factor), so that it
  * is inherited as the style sets it, as before.
