@@ -12,8 +12,8 @@ import {
 import { bulletBorderRadius } from '../clippers/bullet_shaped_clipper_path';
 import { useNotifiedValue } from '../common/use_notified_value';
 import { cssInsets, insetsAll, type HvrInsets } from '../layout/hvr_insets';
-import { HvrFocusNode } from './hvr_focus_node';
 import { cssRem } from '../theme/hvr_theme_data';
+import { HvrFocusNode } from './hvr_focus_node';
 import { HvrInputDecoration } from './hvr_input_decoration';
 import {
   HvrTextEditingController,
