@@ -274,12 +274,19 @@ test.describe('at twice the text size', () => {
   });
 });
 
-test.describe('at 320 CSS px wide', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
+// A small phone, and the 390 px phone zoomed to 200 % (half as many CSS pixels, each twice as
+// large).
+for (const [name, viewport] of [
+  ['at 320 CSS px wide', { width: 320, height: 640 }],
+  ['at 200 % zoom', { width: 195, height: 422 }],
+] as const) {
+  test.describe(name, () => {
+    test.use({ viewport });
 
-  test('the home keeps its text whole', async ({ page }) => {
-    const [home] = screens;
-    await signIn(page, home!.account);
-    await expectTextWhole(page, await home!.open(page), 'home-320');
+    test('the home keeps its text whole', async ({ page }) => {
+      const [home] = screens;
+      await signIn(page, home!.account);
+      await expectTextWhole(page, await home!.open(page), `home-${viewport.width}`);
+    });
   });
-});
+}
