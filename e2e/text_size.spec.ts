@@ -38,18 +38,13 @@ function textFaults(root: Locator): Promise<Fault[]> {
         const position = getComputedStyle(at).position;
         return position === 'fixed' || position === 'sticky';
       }) ?? null;
-    // Text that is drawn: not hidden, and not a label kept for screen readers only (clipped
-    // away to a pixel).
+    // Text that is drawn: not hidden, and not a label kept for screen readers only (a box of a
+    // pixel, which clips it away).
     const shown = (element: Element) => {
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden') return false;
-      if (element.closest('[aria-hidden="true"], [inert]') !== null) return false;
+      if (getComputedStyle(element).visibility === 'hidden') return false;
       const rect = element.getBoundingClientRect();
       if (rect.width <= tolerance || rect.height <= tolerance) return false;
-      return ancestors(element).every((at) => {
-        const clip = getComputedStyle(at);
-        return Number(clip.opacity) > 0 && clip.clipPath === 'none';
-      });
+      return ancestors(element).every((at) => Number(getComputedStyle(at).opacity) > 0);
     };
     // The part of a rectangle that the clipping boxes around the element let show, and the box
     // that hides part of it without scrolling to it (which cuts it), if any.
@@ -63,30 +58,24 @@ function textFaults(root: Locator): Promise<Fault[]> {
         [top, bottom] = [middle - line / 2, middle + line / 2];
       }
       let cutBy: Element | null = null;
-      // Text pinned in a fixed or sticky layer cannot be scrolled to: a scrolling box around the
-      // layer that hides part of it cuts it too.
-      let pinned = false;
+      // A box that hides its overflow cuts what stands out of it; a scrolling box cuts what
+      // stands out before the start of its content (above or left of where it scrolls from),
+      // which no scroll reaches (the rest it scrolls to).
       for (const at of ancestors(element)) {
         const style = getComputedStyle(at);
         const box = at.getBoundingClientRect();
-        const cuts = (overflow: string) => hides(overflow) || (pinned && overflow !== 'visible');
         if (style.overflowX !== 'visible') {
-          if (
-            cuts(style.overflowX) &&
-            (left < box.left - tolerance || right > box.right + tolerance)
-          )
-            cutBy ??= at;
+          const start = hides(style.overflowX) ? box.left : box.left - at.scrollLeft;
+          const end = hides(style.overflowX) ? box.right : Infinity;
+          if (left < start - tolerance || right > end + tolerance) cutBy ??= at;
           [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
         }
         if (style.overflowY !== 'visible') {
-          if (
-            cuts(style.overflowY) &&
-            (top < box.top - tolerance || bottom > box.bottom + tolerance)
-          )
-            cutBy ??= at;
+          const start = hides(style.overflowY) ? box.top : box.top - at.scrollTop;
+          const end = hides(style.overflowY) ? box.bottom : Infinity;
+          if (top < start - tolerance || bottom > end + tolerance) cutBy ??= at;
           [top, bottom] = [Math.max(top, box.top), Math.min(bottom, box.bottom)];
         }
-        if (style.position === 'fixed' || style.position === 'sticky') pinned = true;
       }
       const shows = right - left > tolerance && bottom - top > tolerance;
       return {
