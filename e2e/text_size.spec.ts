@@ -142,6 +142,22 @@ function textFaults(root: Locator): Promise<Fault[]> {
   });
 }
 
+/**
+ * The middle font size (px) of the elements holding text in `root`: the text styles' sizes are
+ * 10 to 26 px at the default text size, most of them 14 to 18 px.
+ */
+function medianFontSize(root: Locator): Promise<number> {
+  return root.evaluate((element) => {
+    const sizes: number[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.parentElement && node.textContent?.trim())
+        sizes.push(parseFloat(getComputedStyle(node.parentElement).fontSize));
+    sizes.sort((a, b) => a - b);
+    return sizes[Math.floor(sizes.length / 2)] ?? 0;
+  });
+}
+
 /** Checks the text once what is drawn has settled (rows measured, animations ended). */
 async function expectTextWhole(page: Page, root: Locator, shot: string): Promise<void> {
   await settled(root);
@@ -232,7 +248,10 @@ test.describe('at twice the text size', () => {
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
         '32px',
       );
-      await expectTextWhole(page, await screen.open(page), screen.name);
+      const root = await screen.open(page);
+      // The text follows the setting: about twice its usual size.
+      expect(await medianFontSize(root)).toBeGreaterThanOrEqual(24);
+      await expectTextWhole(page, root, screen.name);
     });
   }
 
@@ -246,6 +265,7 @@ test.describe('at twice the text size', () => {
     });
     await sheet.getByRole('button', { name: 'I Disagree' }).click();
     await expect(sheet.getByPlaceholder('Please write your comments')).toBeVisible();
+    expect(await medianFontSize(sheet)).toBeGreaterThanOrEqual(24);
     await expectTextWhole(page, sheet, 'inspection-compliance');
 
     await sheet.getByRole('button', { name: 'I Agree' }).click();
