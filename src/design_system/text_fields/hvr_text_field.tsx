@@ -12,6 +12,7 @@ import {
 import { bulletBorderRadius } from '../clippers/bullet_shaped_clipper_path';
 import { useNotifiedValue } from '../common/use_notified_value';
 import { cssInsets, insetsAll, type HvrInsets } from '../layout/hvr_insets';
+import { cssRem } from '../theme/hvr_theme_data';
 import { HvrFocusNode } from './hvr_focus_node';
 import { HvrInputDecoration } from './hvr_input_decoration';
 import {
@@ -76,7 +77,7 @@ export interface HvrTextFieldProps {
   semanticLabel?: string;
 }
 
-/** A text line of body 2 is 24 high. */
+/** A text line of body 2 is 24 high at the default text size. */
 const lineHeight = 24;
 
 function useOwn<T>(given: T | undefined, make: () => T, dispose: (own: T) => void): T {
@@ -294,8 +295,8 @@ export function HvrTextField(props: HvrTextFieldProps) {
       rows={minLines ?? 1}
       style={{
         ...common.style,
-        minHeight: (minLines ?? 1) * lineHeight,
-        maxHeight: maxLines === undefined ? undefined : maxLines * lineHeight,
+        minHeight: cssRem((minLines ?? 1) * lineHeight),
+        maxHeight: maxLines === undefined ? undefined : cssRem(maxLines * lineHeight),
       }}
     />
   ) : (
