@@ -11,7 +11,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-export const tourAccount = 'pay.dd.verified@demo.havrel.test';
+const tourAccount = 'pay.dd.verified@demo.havrel.test';
 const cpuSlowdown = 4;
 const pageTimeoutMs = 60_000;
 // Before each tap the page is left until nothing has run or been fetched for this long, so that a
@@ -177,17 +177,17 @@ function twoFrames(page) {
 }
 
 /**
- * Signs the demo tenant in with `signIn` (which leaves the page at the identity server's answer),
+ * Signs the tour's tenant in with `signIn` (which leaves the page at the identity server's answer),
  * starts the app again in a new page at 4x CPU and takes the tour; answers the worst tap's
  * duration in ms, with a line per tap.
  * @param {{ appUrl: string, openPage: () => Promise<import('@playwright/test').Page> }} run
- * @param {(page: import('@playwright/test').Page) => Promise<unknown>} signIn
+ * @param {(page: import('@playwright/test').Page, email: string) => Promise<unknown>} signIn
  */
 export async function worstInteraction(run, signIn) {
   const first = await run.openPage();
   const context = first.context();
   await recordInteractions(context, run.appUrl);
-  await signIn(first);
+  await signIn(first, tourAccount);
   await visible(payNow(first));
   await first.close();
 
@@ -209,8 +209,10 @@ export async function worstInteraction(run, signIn) {
     const from = await page.evaluate(() => performance.now());
     if (profiles) await cdp.send('Profiler.start');
     await step.tap(page);
-    await step.shown(page);
+    // The frames first, so that what the tap is measured by is not also slowed by Playwright's
+    // queries of the page while they draw; then what the tap opens.
     await twoFrames(page);
+    await step.shown(page);
     await quiet(page, 300);
     if (profiles) {
       const { profile } = await cdp.send('Profiler.stop');
