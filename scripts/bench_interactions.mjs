@@ -204,9 +204,16 @@ export async function worstInteraction(run, signIn) {
   await visible(payNow(page));
 
   const results = [];
+  // The service's addresses asked for during each tap (and what follows it until quiet).
+  let asked = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(run.serviceUrl))
+      asked.push(request.url().slice(run.serviceUrl.length));
+  });
   for (const [index, step] of tour.entries()) {
     await quiet(page, quietMs);
     const from = await page.evaluate(() => performance.now());
+    asked = [];
     if (profiles) await cdp.send('Profiler.start');
     await step.tap(page);
     // The frames first, so that what the tap is measured by is not also slowed by Playwright's
@@ -232,7 +239,14 @@ export async function worstInteraction(run, signIn) {
       processing: 0,
       delay: 0,
     });
-    results.push({ step, worst, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) });
+    const repeated = [...new Set(asked)].filter((a) => asked.indexOf(a) !== asked.lastIndexOf(a));
+    results.push({
+      step,
+      worst,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+      requests: asked.length,
+      repeated,
+    });
     await step.after?.(page);
   }
   await context.close();
@@ -244,8 +258,8 @@ export async function worstInteraction(run, signIn) {
     details: [
       `Tour of ${tourAccount}'s taps (CPU ${cpuSlowdown}x slower): the worst event of each tap, its handlers' time, and the longest task after it`,
       ...results.map(
-        ({ step, worst, longestTask }) =>
-          `  ${step.name.padEnd(width)}  ${`${Math.round(worst.duration)} ms`.padStart(7)}  ${worst.name.padEnd(11)}  handlers ${Math.round(worst.processing)} ms, longest task ${Math.round(longestTask)} ms`,
+        ({ step, worst, longestTask, requests, repeated }) =>
+          `  ${step.name.padEnd(width)}  ${`${Math.round(worst.duration)} ms`.padStart(7)}  ${worst.name.padEnd(11)}  handlers ${Math.round(worst.processing)} ms, longest task ${Math.round(longestTask)} ms, ${requests} requests${repeated.length ? ` (asked again: ${repeated.join(', ')})` : ''}`,
       ),
     ],
   };
