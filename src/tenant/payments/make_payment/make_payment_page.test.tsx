@@ -177,6 +177,21 @@ describe('MakePaymentPage', () => {
     }
   });
 
+  it('answers a tap on "Cancel" before it asks whether to leave', async () => {
+    const { user } = await openSheet([rent]);
+    const sheet = within(sheetOf('MakePaymentRoute')!);
+    const cancel = await sheet.findByRole('button', { name: 'Cancel' });
+    const frames = holdFrames();
+    try {
+      await user.click(cancel);
+      expect(screen.queryByText('Cancel payment?')).toBeNull();
+      act(() => frames.draw());
+      expect(await screen.findByText('Cancel payment?')).toBeInTheDocument();
+    } finally {
+      frames.restore();
+    }
+  });
+
   it('tracks both sheets in order and closes with the payment the review made', async () => {
     const { user, result, paid, names } = await openSheet([rent, invoice]);
     await screen.findByText('Payment Summary');

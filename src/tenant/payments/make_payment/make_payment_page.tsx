@@ -28,7 +28,7 @@ import { TenantTokens as T } from '../../di/tenant_tokens';
 import type { FeatureContext } from '../../features/feature_entry';
 import { useL10n } from '../../l10n/l10n_extension';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
-import { useAfterFirstFrame } from '../../utils/after_first_frame';
+import { afterNextFrame, useAfterFirstFrame } from '../../utils/after_first_frame';
 import styles from './make_payment.module.css';
 import type { MakePaymentPageBloc } from './make_payment_page_bloc';
 import type { MakePaymentPageState } from './model/make_payment_page_state';
@@ -169,7 +169,8 @@ export function MakePaymentPage(_props: Partial<PageProps>) {
               bloc.add({ kind: 'RemoveHoldingDepositMakePaymentPageEvent', charge })
             }
             onReview={() => void review()}
-            onCancel={() => route?.pop()}
+            // The tap is answered first; the question whether to leave follows after that frame.
+            onCancel={() => void afterNextFrame().then(() => route?.pop())}
           />
         </PullToRefreshScrollView>
       </div>
