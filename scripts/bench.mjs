@@ -15,6 +15,7 @@ import os from 'node:os';
 import { chromium, devices } from '@playwright/test';
 import { build } from 'vite';
 import { tsImport } from 'tsx/esm/api';
+import { worstInteraction } from './bench_interactions.mjs';
 import { phoneColdStartBytes, phoneColdStartSeconds } from './bench_phone.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -87,6 +88,12 @@ const figures = [
     unit: 'ms',
     budget: 50,
     measure: timelineScrollLongestTask,
+  },
+  {
+    name: 'tour of taps: worst interaction (4x CPU)',
+    unit: 'ms',
+    budget: 200,
+    measure: (run) => worstInteraction(run, (page, email) => signIn(page, run, undefined, email)),
   },
 ];
 
@@ -255,12 +262,15 @@ async function readStartUp(page, run, drawn) {
   };
 }
 
-/** Signs the demo tenant in at the identity server's page; `beforeSubmit` runs just before. */
-async function signIn(page, run, beforeSubmit) {
+/**
+ * Signs a demo tenant (the home's by default) in at the identity server's page; `beforeSubmit`
+ * runs just before.
+ */
+async function signIn(page, run, beforeSubmit, email = homeAccount) {
   await page.goto(`${run.appUrl}/`, { timeout: pageTimeoutMs });
   await page.getByRole('button', { name: 'Log In' }).click({ timeout: pageTimeoutMs });
   await page.waitForURL(/\/identity\/interaction\//, { timeout: pageTimeoutMs });
-  await page.getByLabel('E-mail').fill(homeAccount);
+  await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(process.env.HVR_DEMO_PASSWORD ?? 'demo-password');
   const cdp = await beforeSubmit?.();
   await page.getByRole('button', { name: 'Sign in' }).click();

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../../components/utils/component_tokens';
 import { useResolve } from '../../../components/utils/injector';
@@ -9,6 +10,7 @@ import { useFeature, useFeatureContext } from '../../features/feature_entry';
 import { NeighbourFeatures } from '../../features/neighbour_features';
 import { showPropertyPage } from '../../property/property_page';
 import type { PropertyPageTab } from '../../property/property_page_tab';
+import { afterNextFrame } from '../../utils/after_first_frame';
 
 /**
  * What the card's controls do. An action whose feature is not there yet is undefined, so its
@@ -35,10 +37,20 @@ export function useTenancyCardActions(tenancy: Tenancy): TenancyCardActions {
   const ConfirmedPaymentDialog = useFeature(NeighbourFeatures.confirmedPaymentDialog);
   const createNewMaintenance = useFeature(NeighbourFeatures.createNewMaintenance);
 
+  // A tap is answered first (its control drawn pressed); what it opens follows after that
+  // frame. Another tap meanwhile opens nothing more.
+  const waiting = useRef(false);
   const run = (what: string, work: () => Promise<unknown>) => {
-    work().catch((error: unknown) => {
-      logger.w('TenancyCard', `Could not ${what}`, { exception: error });
-    });
+    if (waiting.current) return;
+    waiting.current = true;
+    afterNextFrame()
+      .then(() => {
+        waiting.current = false;
+        return context.isMounted() ? work() : undefined;
+      })
+      .catch((error: unknown) => {
+        logger.w('TenancyCard', `Could not ${what}`, { exception: error });
+      });
   };
 
   return {
