@@ -175,4 +175,27 @@ describe('focus after a modal entry', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(before()).toHaveFocus();
   });
+
+  it.each([
+    ['its heading', <h1 key="h">Home</h1>, 'Home'],
+    ['its first control, with no heading', null, 'Before'],
+  ])(
+    'goes to the start of the page, %s, when a dialog that came by itself closes',
+    async (_, heading, start) => {
+      const user = userEvent.setup();
+      const { overlay } = renderWithOverlay(
+        <>
+          <div hidden>
+            <h2>A covered page</h2>
+          </div>
+          {heading}
+          {page}
+        </>,
+      );
+      openDialog(overlay);
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(document.activeElement?.textContent).toBe(start);
+    },
+  );
 });
