@@ -195,6 +195,7 @@ test('a tenant pays the rent with the keyboard alone', async ({ page }, testInfo
   await page.keyboard.press('Enter');
   await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(/Your payment for \$650\.00 is processing/)).toBeVisible();
+  await expectAccessible(page, testInfo, 'thank-you');
   const ok = page.getByRole('button', { name: 'OK', exact: true });
   await tabTo(page, ok, 10);
   await page.screenshot({ path: testInfo.outputPath('7-thank-you.png') });
@@ -291,6 +292,23 @@ const journeys: {
           const list = page.getByRole('dialog').getByTestId('document-list');
           await expect(list.getByRole('listitem').nth(1)).toBeVisible();
           await settled(page.getByRole('dialog'));
+        },
+        leave: escape,
+      },
+    ],
+  },
+  {
+    // Not joined to the payment service: the account can be deleted.
+    account: 'pay.notjoined@demo.havrel.test',
+    visits: [
+      {
+        screen: 'delete-account',
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Profile' }).click();
+          await page.getByRole('button', { name: 'Delete my account' }).click({ timeout: 15_000 });
+          const dialog = page.getByRole('dialog', { name: 'Delete account' });
+          await expect(dialog).toBeVisible();
+          await settled(dialog);
         },
         leave: escape,
       },
@@ -415,11 +433,11 @@ const journeys: {
           await expect(page.getByRole('option', { name: 'VIC' })).toBeVisible();
           await settled(page.getByRole('listbox'));
         },
-        leave: escape,
       },
       {
         screen: 'billing-details',
         open: async (page) => {
+          await page.keyboard.press('Escape');
           await expect(page.getByRole('listbox')).toHaveCount(0);
         },
       },
@@ -429,17 +447,6 @@ const journeys: {
           await page.goto('/profile/bank-account');
           await expect(page.getByTestId('accountName')).toBeVisible({ timeout: 15_000 });
         },
-      },
-      {
-        screen: 'delete-account',
-        open: async (page) => {
-          await page.goto('/profile');
-          await page.getByRole('button', { name: 'Delete my account' }).click({ timeout: 15_000 });
-          const dialog = page.getByRole('dialog', { name: 'Delete account' });
-          await expect(dialog).toBeVisible();
-          await settled(dialog);
-        },
-        leave: escape,
       },
     ],
   },
@@ -455,6 +462,18 @@ const journeys: {
           const editor = page.getByTestId('old-payment-schedule-page');
           await expect(editor.getByText('Payment Schedule', { exact: true })).toBeVisible();
           await settled(editor);
+        },
+      },
+      {
+        screen: 'older-schedule-start-date',
+        open: async (page) => {
+          const editor = page.getByTestId('old-payment-schedule-page');
+          await editor.getByRole('switch', { name: 'Rent' }).click();
+          await editor.getByRole('radio', { name: 'Customised' }).click();
+          await editor.getByRole('button', { name: 'Choose a date: Starting on' }).click();
+          const picker = page.getByRole('dialog', { name: 'Starting on' });
+          await expect(picker.getByRole('button', { name: 'Done' })).toBeVisible();
+          await settled(picker);
         },
       },
     ],
@@ -521,11 +540,20 @@ const journeys: {
         },
       },
       {
-        screen: 'area-review-tips',
+        screen: 'entry-inspection-heads-up',
         open: async (page) => {
           const sheet = page.getByRole('dialog').last();
           await sheet.getByRole('button', { name: 'I Agree' }).first().click();
           await sheet.getByRole('button', { name: 'Continue' }).click();
+          const headsUp = page.getByRole('alertdialog');
+          await expect(headsUp.getByRole('button', { name: 'Accept & Continue' })).toBeVisible();
+          await settled(headsUp);
+        },
+      },
+      {
+        screen: 'area-review-tips',
+        open: async (page) => {
+          const sheet = page.getByRole('dialog').last();
           await page.getByRole('button', { name: 'Accept & Continue' }).click();
           await expect(sheet.getByText('Review area condition')).toBeVisible();
           await sheet.getByRole('button', { name: 'Area review tips' }).click();
