@@ -1,5 +1,6 @@
 import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
 import { signIn } from './support/app_sign_in';
+import { settled } from './support/waits';
 
 // The wizard opens after the sign-in round trip and the link's guards: give it time.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -77,4 +78,44 @@ test('an entry inspection by keyboard up to the signature, the focus following e
   await expect(panel).not.toBeFocused();
   await page.keyboard.press('Escape');
   await expect(panel).toBeFocused();
+});
+
+test("a comment box tapped half under the wizard's buttons comes up above them", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, 'tenant@demo.havrel.test');
+  await page.goto('/main?tenancyId=fol-ten-1001&ecr=task-entry-journey-9');
+  const sheet = page.getByRole('dialog').first();
+  await sheet.getByRole('button', { name: 'I Agree' }).click({ timeout: 45_000 });
+  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Accept & Continue' }).click();
+  await sheet.getByRole('button', { name: 'Kitchen', exact: true }).click();
+  await sheet.getByRole('button', { name: 'I Disagree' }).click();
+  await sheet.getByRole('switch', { name: 'Sink: I agree' }).click();
+  const box = sheet.getByRole('textbox').last();
+  await expect(box).toBeFocused();
+  await settled(sheet);
+
+  // The step scrolled so that the bottom half of the box is under the buttons' bar, which
+  // stands where the step's scroll area ends.
+  const area = sheet.locator('[data-step]');
+  await box.evaluate((field) => {
+    (field as HTMLElement).blur();
+    const scroll = field.closest('[data-step]')!;
+    const { top, height } = field.getBoundingClientRect();
+    scroll.scrollTop -= scroll.getBoundingClientRect().bottom - top - height / 2;
+  });
+  const half = (await box.boundingBox())!;
+  const bar = (await area.boundingBox())!;
+  expect(half.y + half.height).toBeGreaterThan(bar.y + bar.height);
+  // A tap on the part in sight, as a finger does: no scrolling first.
+  await page.mouse.click(half.x + 20, half.y + 10);
+  await expect(box).toBeFocused();
+  await expect
+    .poll(async () => {
+      const shown = (await box.boundingBox())!;
+      return shown.y + shown.height <= bar.y + bar.height;
+    })
+    .toBe(true);
 });
