@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
 import { signIn } from './support/app_sign_in';
 import { settled } from './support/waits';
@@ -118,4 +119,36 @@ test("a comment box tapped half under the wizard's buttons comes up above them",
       return shown.y + shown.height <= bar.y + bar.height;
     })
     .toBe(true);
+});
+
+test("the owner picks the income chart's months with the arrow keys", async ({ page }) => {
+  await signIn(page, 'owner@demo.havrel.test');
+  await page.getByRole('navigation').getByRole('button', { name: 'Financials' }).click();
+  const chart = page.getByTestId('owner-dashboard').getByTestId('income-expense-chart');
+  const months = chart.getByRole('radiogroup', { name: /^Income and expenses, / });
+  const now = new Date();
+  const month = (back: number) =>
+    format(new Date(now.getFullYear(), now.getMonth() - back, 1), 'MMMM y');
+
+  // This month is chosen: the one Tab stop of the months.
+  const current = months.getByRole('radio', { name: month(0) });
+  await expect(current).toBeChecked();
+  await tabTo(page, current);
+  await expect(months.getByRole('radio', { checked: true })).toHaveCount(1);
+
+  for (const [key, back] of [
+    ['ArrowLeft', 1],
+    ['ArrowLeft', 2],
+    ['ArrowRight', 1],
+    ['Home', 5],
+    // From the first month, round to the last.
+    ['ArrowLeft', 0],
+  ] as const) {
+    await page.keyboard.press(key);
+    const chosen = months.getByRole('radio', { name: month(back) });
+    await expect(chosen).toBeChecked();
+    await expect(chosen).toBeFocused();
+    // The month's figures above the chart follow.
+    await expect(chart.getByText(month(back), { exact: true })).toBeVisible();
+  }
 });
