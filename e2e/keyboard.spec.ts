@@ -152,3 +152,91 @@ test("the owner picks the income chart's months with the arrow keys", async ({ p
     await expect(chart.getByText(month(back), { exact: true })).toBeVisible();
   }
 });
+
+test('a bank account update by keyboard, the focus following each page and dialog', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const account = { email: 'pay.dd.verified@demo.havrel.test', memberId: 'mem-pay-0104' };
+  // The new account is answered in the page, so the service keeps this tenant verified for the
+  // journeys that pay as it: the answer is the service's own record of the primary account,
+  // with what was sent.
+  const sent: unknown[] = [];
+  await page.route(
+    `**/payments/mob/v2/tenants/${account.memberId}/bank-accounts`,
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const posted = route.request().postDataJSON() as Record<string, unknown>;
+      sent.push(posted);
+      const held = await route.fetch({
+        method: 'GET',
+        url: route.request().url().replace('/mob/v2/', '/mob/v1/'),
+      });
+      const { data } = (await held.json()) as { data: Record<string, unknown>[] };
+      await route.fulfill({
+        json: {
+          requestId: null,
+          messages: null,
+          totalCount: null,
+          data: { ...data[0], ...posted },
+        },
+      });
+    },
+  );
+  await signIn(page, account.email);
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+
+  // Each page pushed from a control takes the focus to its heading.
+  await press(page, page.getByRole('button', { name: 'Profile' }));
+  await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeFocused();
+  await press(page, page.getByRole('button', { name: 'Payment Settings', exact: true }));
+  await expect(page.getByRole('heading', { name: 'Payment Settings', exact: true })).toBeFocused();
+  const update = page.getByTestId('linked-bank-account').getByRole('button', {
+    name: 'Update Details',
+  });
+  await press(page, update);
+  const editor = page.getByRole('heading', { name: 'Update', level: 1 });
+  await expect(editor).toBeFocused();
+
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await tabTo(page, field('Account name'));
+  await page.keyboard.type('Alex Citizen');
+  await page.keyboard.press('Tab');
+  await expect(field('BSB')).toBeFocused();
+  await page.keyboard.type('062000');
+  await page.keyboard.press('Tab');
+  await expect(field('Account number')).toBeFocused();
+  await page.keyboard.type('12345678');
+
+  // Cancel asks first; staying gives the focus back to Cancel.
+  const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+  await press(page, cancel);
+  const asked = page.getByRole('alertdialog');
+  await expect(asked.getByText('Cancel update?')).toBeVisible();
+  await expect(asked).toBeFocused();
+  await press(page, asked.getByRole('button', { name: /^continue update$/i }));
+  await expect(asked).toHaveCount(0);
+  await expect(cancel).toBeFocused();
+
+  for (const agreement of [
+    /^I agree to \$1\.00 being deducted/,
+    /^I confirm that I am authorised/,
+  ]) {
+    const tick = page.getByRole('checkbox', { name: agreement });
+    await tabTo(page, tick);
+    await page.keyboard.press('Space');
+    await expect(tick).toBeChecked();
+  }
+
+  // Saved, the editor goes: the focus is back on the control that opened it.
+  await press(page, page.getByRole('button', { name: 'Update', exact: true }));
+  await expect(editor).toHaveCount(0);
+  await expect(update).toBeFocused();
+  expect(sent).toEqual([
+    expect.objectContaining({
+      accountName: 'Alex Citizen',
+      bsb: '062000',
+      accountNumber: '12345678',
+    }),
+  ]);
+});
