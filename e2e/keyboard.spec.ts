@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
 import { signIn } from './support/app_sign_in';
+import { answerInvitesInPage } from './support/invites';
 import { settled } from './support/waits';
 
 // The wizard opens after the sign-in round trip and the link's guards: give it time.
@@ -239,4 +240,47 @@ test('a bank account update by keyboard, the focus following each page and dialo
       accountNumber: '12345678',
     }),
   ]);
+});
+
+test('Confirm in each invite by keyboard: the next one takes the focus, then the home', async ({
+  page,
+}) => {
+  await answerInvitesInPage(page);
+  await signIn(page, 'invites@demo.havrel.test');
+  for (const address of [
+    'Added as a co-tenant of 7 Fig Tree Lane',
+    'Co-owner of 5 Mill Lane, Leichhardt NSW 2040',
+  ]) {
+    const dialog = page.getByRole('dialog', { name: address });
+    await expect(dialog).toBeFocused({ timeout: 30_000 });
+    // The first choice, taken with the arrow keys.
+    await tabTo(page, dialog.getByRole('radio').first());
+    await page.keyboard.press('Space');
+    await press(page, dialog.getByRole('button', { name: 'Confirm' }));
+    await expect(dialog).toHaveCount(0);
+  }
+  await expect(page.getByTestId('toast')).toHaveText(
+    '2 properties are now linked to your account.',
+  );
+  await expect(page.getByRole('banner').getByRole('heading')).toBeFocused();
+});
+
+test("a year of the payment history takes the focus to its payments' heading, and back", async ({
+  page,
+}) => {
+  await signIn(page, 'pay.payto.activated@demo.havrel.test');
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+  await press(page, page.getByRole('button', { name: 'Profile' }));
+  await press(page, page.getByRole('button', { name: 'Payment History', exact: true }));
+  const year = page
+    .getByTestId('payment-transactions-years-page')
+    .getByRole('button', { name: String(new Date().getFullYear()) });
+  await press(page, year);
+  const payments = page.getByTestId('payment-transactions-page');
+  await expect(
+    payments.getByRole('heading', { name: String(new Date().getFullYear()) }),
+  ).toBeFocused();
+  await press(page, payments.getByRole('button', { name: 'Back' }));
+  await expect(payments).toHaveCount(0);
+  await expect(year).toBeFocused();
 });

@@ -198,4 +198,17 @@ describe('focus after a modal entry', () => {
       expect(document.activeElement?.textContent).toBe(start);
     },
   );
+
+  it('goes to a dialog that came while the busy overlay covered it, once that overlay goes', async () => {
+    const { overlay } = renderWithOverlay(page);
+    let busy: ReturnType<typeof overlay.insert> | undefined;
+    act(() => {
+      busy = overlay.insert(<p>Busy</p>, { layer: 'top', modal: true });
+    });
+    // Shown under the busy overlay: the dialog cannot take the focus yet.
+    openDialog(overlay);
+    expect(screen.getByRole('dialog')).not.toHaveFocus();
+    act(() => busy?.remove());
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+  });
 });

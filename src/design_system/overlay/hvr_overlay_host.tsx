@@ -147,15 +147,25 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
     const toStart = focusStart.current;
     focusBack.current = null;
     focusStart.current = false;
-    if (target !== null) {
-      if (target.isConnected && target.closest('[inert]') === null) target.focus();
-    } else if (toStart && !entries.some((e) => e.options.modal)) {
-      // On the body, or still on the entry that is on its way out.
-      const active = focusedElement();
-      if ((active === null || layerRef.current?.contains(active)) && appRef.current) {
-        focusViewStart(appRef.current);
-      }
+    if (target === null && !toStart) return;
+    if (target?.isConnected && target.closest('[inert]') === null) {
+      target.focus();
+      return;
     }
+    // Nothing to give the focus back to, or it is covered: when the focus is lost (on the body,
+    // or on what is going or covered), it goes to the start of what is shown on top.
+    const active = focusedElement();
+    if (active !== null && active.closest('[inert],[data-closing]') === null) return;
+    const top = [...(layerRef.current?.children ?? [])].findLast(
+      (entry) => entry.hasAttribute('data-modal') && !entry.hasAttribute('inert'),
+    );
+    if (top === undefined) {
+      if (appRef.current) focusViewStart(appRef.current);
+      return;
+    }
+    top
+      .querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]')
+      ?.focus({ preventScroll: true });
   }, [entries]);
 
   const handleBack = (): boolean => {
