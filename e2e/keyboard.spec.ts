@@ -89,9 +89,15 @@ test("a comment box tapped half under the wizard's buttons comes up above them",
   await signIn(page, 'tenant@demo.havrel.test');
   await page.goto('/main?tenancyId=fol-ten-1001&ecr=task-entry-journey-9');
   const sheet = page.getByRole('dialog').first();
-  await sheet.getByRole('button', { name: 'I Agree' }).click({ timeout: 45_000 });
+  await expect(sheet.getByText('Entry Inspection', { exact: true })).toBeVisible({
+    timeout: 45_000,
+  });
+  // Taps land where the buttons stand once the sheet has come in.
+  await settled(sheet);
+  await sheet.getByRole('button', { name: 'I Agree' }).click();
   await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Accept & Continue' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Kitchen', exact: true }).click();
   await sheet.getByRole('button', { name: 'I Disagree' }).click();
   await sheet.getByRole('switch', { name: 'Sink: I agree' }).click();
