@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type ChangeEvent,
+  type FocusEvent,
   type CSSProperties,
   type ReactNode,
   type SyntheticEvent,
@@ -212,6 +213,8 @@ export function HvrTextField(props: HvrTextFieldProps) {
     }
   }, [value]);
 
+  // Whether a pointer is pressed on the input (its focus comes from a tap or a click).
+  const pressed = useRef(false);
   const onFocusChange = (hasFocus: boolean) => {
     if (hasFocus === focused) return;
     setFocused(hasFocus);
@@ -283,7 +286,23 @@ export function HvrTextField(props: HvrTextFieldProps) {
     'aria-describedby': error !== '' || help ? messageId : undefined,
     onChange: onInput,
     onSelect,
-    onFocus: () => onFocusChange(true),
+    onPointerDown: () => (pressed.current = true),
+    onPointerUp: () => (pressed.current = false),
+    onFocus: (event: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      onFocusChange(true);
+      // A tap focuses without scrolling: a box half under a bar pinned along the bottom of its
+      // scroll area (a wizard's buttons) comes up whole, with `scrollPadding` around it. After
+      // the tap has ended: moved under the finger, the tap would end outside the box.
+      const field = event.currentTarget;
+      const bringIntoView = () => {
+        if (document.activeElement === field) {
+          field.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+        }
+      };
+      if (!pressed.current) bringIntoView();
+      else document.addEventListener('pointerup', bringIntoView, { once: true });
+      pressed.current = false;
+    },
     onBlur: () => onFocusChange(false),
     style: { scrollMargin: cssInsets(scrollPadding) } as CSSProperties,
   };

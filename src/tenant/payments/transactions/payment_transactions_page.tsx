@@ -16,6 +16,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
 import type { PageProps } from '../../../lib/router/route_entry';
 import { useRouter } from '../../../lib/router/router_hooks';
 import { TenantTokens as T } from '../../di/tenant_tokens';
+import { useL10n } from '../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../routing/page_route_frame';
 import { paymentTransactionsRouteYearOf } from '../../routing/routes';
 import { ScopeSelectedBlocContext } from '../../scope/scope_selected_bloc';
@@ -77,6 +78,7 @@ function TransactionsContent({ year }: { year: number | undefined }) {
   const tracking = useTracking();
   const bloc = useBloc(PaymentTransactionsPageBlocContext);
   const state = useBlocState(bloc);
+  const l10n = useL10n();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   usePopOnScopeChange();
 
@@ -133,6 +135,10 @@ function TransactionsContent({ year }: { year: number | undefined }) {
         className={styles.scroll}
         onRefresh={onRefresh}
         onScrollElement={setScrollElement}
+        // The list scrolls: the keyboard reaches it by this name.
+        regionLabel={
+          year === undefined ? l10n.payment_history_title : `${l10n.payment_history_title} ${year}`
+        }
       >
         {content}
       </PullToRefreshScrollView>
