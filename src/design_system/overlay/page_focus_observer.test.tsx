@@ -1,14 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  InMemoryNavigatorHistory,
-  RootStackRouter,
-  RouterApp,
-  routeDescription as d,
-  usePageRoute,
-  useRouter,
-  type RouteEntry,
-} from '../../lib/router';
+import { InMemoryNavigatorHistory } from '../../lib/router/navigator_history';
+import { RootStackRouter } from '../../lib/router/root_stack_router';
+import { routeDescription as d } from '../../lib/router/route_description';
+import type { RouteEntry } from '../../lib/router/route_entry';
+import { RouterApp } from '../../lib/router/router_app';
+import { usePageRoute, useRouter } from '../../lib/router/router_hooks';
 import { PageFocusObserver } from './page_focus_observer';
 
 function Home() {

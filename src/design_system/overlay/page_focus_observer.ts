@@ -1,4 +1,5 @@
-import type { NavigatorObserver, RouteData } from '../../lib/router';
+import type { NavigatorObserver } from '../../lib/router/navigator_observer';
+import type { RouteData } from '../../lib/router/route_description';
 import { focusViewStart } from './view_focus';
 
 /** How many frames a move of the focus waits at most for the page it goes to to be drawn. */
