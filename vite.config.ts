@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { readFile } from 'node:fs/promises';
+import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pagePolicy } from './scripts/page_policy';
 import { signedInChunking } from './scripts/signed_in_chunks';
@@ -37,6 +38,42 @@ function requireBuildSettings(): Plugin {
   };
 }
 
+/** The limit under which Vite writes a picture into the code, when the setting leaves it to Vite. */
+const defaultInlineLimit = 4096;
+
+/** Whether the build writes the picture `file` into the code (a `data:` address), as Vite decides. */
+function inlinedByBuild(config: ResolvedConfig, file: string, content: Buffer): boolean {
+  if (file.endsWith('.svg') && file.includes('#')) return false;
+  const limit = config.build.assetsInlineLimit;
+  if (typeof limit === 'function')
+    return limit(file, content) ?? content.length < defaultInlineLimit;
+  return content.length < limit;
+}
+
+/**
+ * A picture imported with `?precached` (the pictures start-up warms) is the address of the file
+ * the build writes for it, the one its pages import, or an empty address when the build writes
+ * the picture into its pages' code: those are there already, and the start's code then does
+ * not carry a copy of each.
+ */
+function precachedPictures(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'hvr-precached-pictures',
+    enforce: 'pre',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async load(id) {
+      const [file = '', query = ''] = id.split('?', 2);
+      if (!new URLSearchParams(query).has('precached')) return null;
+      if (config.command === 'build' && inlinedByBuild(config, file, await readFile(file)))
+        return 'export default "";';
+      return `export { default } from ${JSON.stringify(file)};`;
+    },
+  };
+}
+
 // The app reads every host name, client id and web address from the environment files
 // (.env, .env.development, .env.production); nothing of the kind is written in the code.
 export default defineConfig(({ mode, command }) => ({
@@ -45,12 +82,15 @@ export default defineConfig(({ mode, command }) => ({
     pagePolicy(loadEnv(mode, process.cwd(), 'HVR_'), command),
     requireBuildSettings(),
     signedInChunking(),
+    precachedPictures(),
   ],
   envPrefix: 'HVR_',
   server: { port: Number(process.env.HVR_APP_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.HVR_APP_PORT ?? 4173), strictPort: true },
   // Source maps stay out of production builds, so that what is served carries no sources.
-  build: { target: 'es2022', sourcemap: mode !== 'production' },
+  // The browsers of the build's target preload modules themselves (one that does not loads them
+  // when they are imported), so the page carries no polyfill for it.
+  build: { target: 'es2022', sourcemap: mode !== 'production', modulePreload: { polyfill: false } },
   // Each mode keeps its own dependency bundles, so that an end-to-end run beside a development
   // server never finds its bundles outdated by the other's. HVR_VITE_CACHE_SUFFIX keeps two
   // runs of one mode (two e2e suites on other ports) apart as well.

@@ -195,6 +195,7 @@ test('a tenant pays the rent with the keyboard alone', async ({ page }, testInfo
   await page.keyboard.press('Enter');
   await expect(page.getByText('Thank You!')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(/Your payment for \$650\.00 is processing/)).toBeVisible();
+  await expectAccessible(page, testInfo, 'thank-you');
   const ok = page.getByRole('button', { name: 'OK', exact: true });
   await tabTo(page, ok, 10);
   await page.screenshot({ path: testInfo.outputPath('7-thank-you.png') });
@@ -238,9 +239,48 @@ const openProfile = async (page: Page, control: string) => {
   await page.getByRole('button', { name: control, exact: true }).click();
 };
 
+/** Opens the profile's payment settings and waits for their rows. */
+const openPaymentSettings = async (page: Page) => {
+  await openProfile(page, 'Payment Settings');
+  const settings = page.getByTestId(/(old|new)-payment-settings-page/);
+  await expect(settings.getByTestId('billing-details')).toBeVisible({ timeout: 15_000 });
+  await settled(settings);
+};
+
+/** Serves the page's remote configuration with the older payment settings switched on. */
+const olderPaymentSettings = (page: Page) =>
+  page.route('**/config/remote-config.json', async (route) => {
+    const response = await route.fetch();
+    const config = (await response.json()) as Record<string, string>;
+    await route.fulfill({ response, json: { ...config, pay_to_enabled: 'false' } });
+  });
+
+/** A small JPEG drawn in the page. */
+async function drawnJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#4c6993';
+    context.fillRect(0, 0, 160, 120);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg'));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 // Each account's screens in turn, after one sign-in: the screens and dialogs that the checks
 // above do not reach.
-const journeys: { account: string; visits: Visit[] }[] = [
+const journeys: {
+  account: string;
+  /** Set up before the sign-in. */
+  prepare?: (page: Page) => Promise<unknown>;
+  visits: Visit[];
+}[] = [
   {
     account: 'tenant@demo.havrel.test',
     visits: [
@@ -258,8 +298,33 @@ const journeys: { account: string; visits: Visit[] }[] = [
     ],
   },
   {
+    // Not joined to the payment service: the account can be deleted.
+    account: 'pay.notjoined@demo.havrel.test',
+    visits: [
+      {
+        screen: 'delete-account',
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Profile' }).click();
+          await page.getByRole('button', { name: 'Delete my account' }).click({ timeout: 15_000 });
+          const dialog = page.getByRole('dialog', { name: 'Delete account' });
+          await expect(dialog).toBeVisible();
+          await settled(dialog);
+        },
+        leave: escape,
+      },
+    ],
+  },
+  {
     account: 'owner@demo.havrel.test',
     visits: [
+      {
+        screen: 'owner-home',
+        open: async (page) => {
+          await expect(
+            page.getByRole('button', { name: 'Routine Inspection' }).first(),
+          ).toBeVisible({ timeout: 15_000 });
+        },
+      },
       {
         screen: 'owner-documents',
         open: async (page) => {
@@ -306,7 +371,125 @@ const journeys: { account: string; visits: Visit[] }[] = [
             timeout: 15_000,
           });
         },
+      },
+      {
+        screen: 'payment-history-year',
+        open: async (page) => {
+          const years = page.getByTestId('payment-transactions-years-page');
+          await years.getByRole('listitem').first().click();
+          const payments = page.getByTestId('payment-transactions-page');
+          await expect(payments.getByTestId('payment-transaction').first()).toBeVisible({
+            timeout: 15_000,
+          });
+        },
+        leave: async (page) => {
+          await page.goBack();
+          await page.goBack();
+        },
+      },
+    ],
+  },
+  {
+    account: 'pay.dd.method@demo.havrel.test',
+    visits: [
+      {
+        screen: 'payment-settings',
+        open: openPaymentSettings,
+      },
+      {
+        screen: 'payment-method-details',
+        open: async (page) => {
+          await page.getByTestId('payment-method-row').click();
+          const details = page.getByTestId('payment-method-details-page');
+          await expect(details.getByTestId('payment-status-badge')).toBeVisible();
+          await settled(details);
+        },
         leave: (page) => page.goBack(),
+      },
+      {
+        screen: 'payment-schedule',
+        open: async (page) => {
+          await page.getByTestId('payment-tenancy-row').first().click();
+          const editor = page.getByTestId('new-payment-schedule-page');
+          await expect(editor.getByText('Payment Method', { exact: true })).toBeVisible({
+            timeout: 15_000,
+          });
+          await settled(editor);
+        },
+        leave: async (page) => {
+          await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+          await expect(page.getByTestId('new-payment-schedule-page')).toHaveCount(0);
+        },
+      },
+      {
+        screen: 'billing-details-state',
+        open: async (page) => {
+          await page.goto('/profile/billing-details');
+          await page.getByText('Use a different address').click({ timeout: 15_000 });
+          await page
+            .getByRole('button', { name: "Can't find your address? Enter it manually." })
+            .click();
+          await page.getByRole('combobox', { name: 'State' }).click();
+          await expect(page.getByRole('option', { name: 'VIC' })).toBeVisible();
+          await settled(page.getByRole('listbox'));
+        },
+      },
+      {
+        screen: 'billing-details',
+        open: async (page) => {
+          await page.keyboard.press('Escape');
+          await expect(page.getByRole('listbox')).toHaveCount(0);
+        },
+      },
+      {
+        screen: 'bank-account',
+        open: async (page) => {
+          await page.goto('/profile/bank-account');
+          await expect(page.getByTestId('accountName')).toBeVisible({ timeout: 15_000 });
+        },
+      },
+    ],
+  },
+  {
+    account: 'pay.schedule@demo.havrel.test',
+    prepare: olderPaymentSettings,
+    visits: [
+      { screen: 'older-payment-settings', open: openPaymentSettings },
+      {
+        screen: 'older-payment-schedule',
+        open: async (page) => {
+          await page.getByTestId('payment-schedule-row').click();
+          const editor = page.getByTestId('old-payment-schedule-page');
+          await expect(editor.getByText('Payment Schedule', { exact: true })).toBeVisible();
+          await settled(editor);
+        },
+      },
+      {
+        screen: 'older-schedule-start-date',
+        open: async (page) => {
+          const editor = page.getByTestId('old-payment-schedule-page');
+          await editor.getByRole('switch', { name: 'Rent' }).click();
+          await editor.getByRole('radio', { name: 'Customised' }).click();
+          await editor.getByRole('button', { name: 'Choose a date: Starting on' }).click();
+          const picker = page.getByRole('dialog', { name: 'Starting on' });
+          await expect(picker.getByRole('button', { name: 'Done' })).toBeVisible();
+          await settled(picker);
+        },
+      },
+    ],
+  },
+  {
+    account: 'invites@demo.havrel.test',
+    visits: [
+      {
+        screen: 'property-invite',
+        open: async (page) => {
+          const dialog = page
+            .getByRole('dialog')
+            .filter({ has: page.getByRole('heading', { name: /^Added as a co-tenant of / }) });
+          await expect(dialog).toBeVisible({ timeout: 30_000 });
+          await settled(dialog);
+        },
       },
     ],
   },
@@ -357,11 +540,20 @@ const journeys: { account: string; visits: Visit[] }[] = [
         },
       },
       {
-        screen: 'area-review-tips',
+        screen: 'entry-inspection-heads-up',
         open: async (page) => {
           const sheet = page.getByRole('dialog').last();
           await sheet.getByRole('button', { name: 'I Agree' }).first().click();
           await sheet.getByRole('button', { name: 'Continue' }).click();
+          const headsUp = page.getByRole('alertdialog');
+          await expect(headsUp.getByRole('button', { name: 'Accept & Continue' })).toBeVisible();
+          await settled(headsUp);
+        },
+      },
+      {
+        screen: 'area-review-tips',
+        open: async (page) => {
+          const sheet = page.getByRole('dialog').last();
           await page.getByRole('button', { name: 'Accept & Continue' }).click();
           await expect(sheet.getByText('Review area condition')).toBeVisible();
           await sheet.getByRole('button', { name: 'Area review tips' }).click();
@@ -369,16 +561,36 @@ const journeys: { account: string; visits: Visit[] }[] = [
             page.getByRole('dialog', { name: 'How to review area conditions:' }),
           ).toBeVisible();
         },
+        leave: escape,
+      },
+      {
+        screen: 'photo-notes',
+        open: async (page) => {
+          const sheet = page.getByRole('dialog').last();
+          await sheet.getByText('Kitchen', { exact: true }).click();
+          await sheet.getByRole('button', { name: 'I Disagree' }).first().click();
+          const chooser = page.waitForEvent('filechooser');
+          await sheet.getByRole('button', { name: 'Take Photos' }).first().click();
+          await page.getByRole('button', { name: /^gallery$/i }).click();
+          await (
+            await chooser
+          ).setFiles({ name: 'oven.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
+          await sheet.getByRole('button', { name: 'Tap to add comment' }).first().click();
+          const viewer = page.getByRole('dialog').last();
+          await expect(viewer.getByRole('textbox', { name: 'Your notes...' })).toBeVisible();
+          await settled(viewer);
+        },
       },
     ],
   },
 ];
 
-for (const { account, visits } of journeys) {
+for (const { account, prepare, visits } of journeys) {
   test(`${account}: ${visits.map((visit) => visit.screen).join(', ')}`, async ({
     page,
   }, testInfo) => {
     test.setTimeout(150_000);
+    await prepare?.(page);
     await signIn(page, account);
     await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
     for (const visit of visits) {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoPassword, logInButton, signIn } from './support/app_sign_in';
+import { answerInvitesInPage } from './support/invites';
 import { settled } from './support/waits';
 
 // Each demo account of demo-service/README.md signs in and reads its home from the top down: the
@@ -195,27 +196,6 @@ async function readTenancy(
   expect(charge.from - dayMs).toBeLessThanOrEqual(info.paidTo);
   expect(info.paidTo).toBeLessThanOrEqual(charge.to);
   return rows;
-}
-
-/** Keeps the page's answers to invites in the page: the service's invites stay as seeded. */
-async function answerInvitesInPage(page: Page): Promise<void> {
-  const answered = new Map<string, string>();
-  await page.route('**/mob/api/v1/member/invite/*/*', async (route) => {
-    const [id, action] = new URL(route.request().url()).pathname.split('/').slice(-2);
-    const status = action === 'accept' ? 'Accepted' : 'Declined';
-    answered.set(id!, status);
-    await route.fulfill({ json: { InviteId: id, InviteStatus: status } });
-  });
-  await page.route('**/mob/api/v1/member/invites', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as {
-      Invites: { InviteId: string; InviteStatus: string }[];
-    };
-    for (const invite of body.Invites) {
-      invite.InviteStatus = answered.get(invite.InviteId) ?? invite.InviteStatus;
-    }
-    await route.fulfill({ response, json: body });
-  });
 }
 
 /** Declines the invite whose dialog names the address. */

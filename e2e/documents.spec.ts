@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { serviceUrl, signIn } from './support/app_sign_in';
 import { fetchTestRoute } from './support/test_routes';
 
-// The documents of the demo accounts (demo-service/src/routes/documents_routes.ts): the tenant's
+// The documents of the demo accounts (demo-service/src/document_seeds.ts): the tenant's
 // fol-ten-1001 has 33, newest first, over two pages; each lot of the owner has three general
 // documents, and the first lot of a folio also two statement documents.
 

@@ -81,3 +81,17 @@ test('the payment history is asked for once, and not again when the make-payment
     await lifetime();
   }
 });
+
+test('opening the make-payment sheet asks for each list of the timeline once', async ({ page }) => {
+  // Only read: the tenant pays nothing.
+  await signIn(page, 'pay.dd.verified@demo.havrel.test');
+  const payNow = page.getByRole('button', { name: 'Pay Now', exact: true }).first();
+  await expect(payNow).toBeVisible(firstLoad);
+  const requests = countRequests(page);
+  await payNow.click();
+  const sheet = page.locator('[data-route-name="MakePaymentRoute"]');
+  await expect(sheet.getByText('Payment Summary')).toBeVisible(firstLoad);
+  const lists = /\/tenants\/(feeds|action-required|up-next)\?/;
+  expect(requests.asked(lists)).toHaveLength(3);
+  expect(requests.repeated(lists)).toEqual([]);
+});

@@ -15,6 +15,8 @@ import os from 'node:os';
 import { chromium, devices } from '@playwright/test';
 import { build } from 'vite';
 import { tsImport } from 'tsx/esm/api';
+import { worstInteraction } from './bench_interactions.mjs';
+import { phoneColdStartBytes, phoneColdStartSeconds } from './bench_phone.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = 'dist-bench';
@@ -70,12 +72,48 @@ const figures = [
     measure: (run) => coldStartToHome(run, phoneLatencyMs),
   },
   {
+    name: 'phone network: signed-in cold start to home timeline (4x CPU, empty cache)',
+    unit: 's',
+    budget: 3.0,
+    measure: (run) => phoneColdStartSeconds(run, phoneBench),
+  },
+  {
+    name: 'phone network: bytes transferred before the home timeline',
+    unit: 'KB',
+    budget: 450,
+    measure: (run) => phoneColdStartBytes(run, phoneBench),
+  },
+  {
     name: 'timeline scroll: longest task',
     unit: 'ms',
     budget: 50,
     measure: timelineScrollLongestTask,
   },
+  {
+    name: 'tour of taps: worst interaction (4x CPU)',
+    unit: 'ms',
+    budget: 200,
+    measure: (run) => worstInteraction(run, (page, email) => signIn(page, run, undefined, email)),
+  },
 ];
+
+/** What the phone-network figures use of this bench (see bench_phone.mjs). */
+const phoneBench = {
+  watchForDrawnTimeline,
+  timelineDrawn,
+  readStartUp,
+  signIn,
+  // Read when measured: the constants are declared further down.
+  get drawnMessage() {
+    return drawnMessage;
+  },
+  get cpuSlowdown() {
+    return cpuSlowdown;
+  },
+  get runs() {
+    return startUpRuns;
+  },
+};
 
 /** @typedef {{ appUrl: string, serviceUrl: string, openPage: () => Promise<import('@playwright/test').Page> }} Run */
 
@@ -224,12 +262,15 @@ async function readStartUp(page, run, drawn) {
   };
 }
 
-/** Signs the demo tenant in at the identity server's page; `beforeSubmit` runs just before. */
-async function signIn(page, run, beforeSubmit) {
+/**
+ * Signs a demo tenant (the home's by default) in at the identity server's page; `beforeSubmit`
+ * runs just before.
+ */
+async function signIn(page, run, beforeSubmit, email = homeAccount) {
   await page.goto(`${run.appUrl}/`, { timeout: pageTimeoutMs });
   await page.getByRole('button', { name: 'Log In' }).click({ timeout: pageTimeoutMs });
   await page.waitForURL(/\/identity\/interaction\//, { timeout: pageTimeoutMs });
-  await page.getByLabel('E-mail').fill(homeAccount);
+  await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(process.env.HVR_DEMO_PASSWORD ?? 'demo-password');
   const cdp = await beforeSubmit?.();
   await page.getByRole('button', { name: 'Sign in' }).click();

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createServer } from 'vite';
-import { contentSecurityPolicy, ownEnvironmentFile } from './page_policy';
+import { contentSecurityPolicy, ownEnvironmentFile, preconnectOrigins } from './page_policy';
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split('; ').find((part) => part.startsWith(`${name} `));
@@ -102,6 +102,45 @@ describe('contentSecurityPolicy', () => {
   });
 });
 
+describe('preconnectOrigins', () => {
+  it.each([
+    [
+      'the demo service',
+      {
+        HVR_DEFAULT_SERVER: 'demo',
+        HVR_DEMO_SERVICE_URL: 'http://localhost:8180',
+        HVR_LIVE_PORTAL_URL: 'https://portal.havrel.example',
+        HVR_REMOTE_CONFIG_URL: 'http://localhost:8180/config/remote-config.json',
+      },
+      ['http://localhost:8180'],
+    ],
+    [
+      'the live service, portal and identity server, and the remote configuration',
+      {
+        HVR_DEFAULT_SERVER: 'production',
+        HVR_DEMO_SERVICE_URL: 'http://localhost:8180',
+        HVR_LIVE_BASE_URL: 'https://api.havrel.example/mob',
+        HVR_LIVE_PORTAL_URL: 'https://portal.havrel.example',
+        HVR_LIVE_IDENTITY_URL: 'https://id.havrel.example/identity',
+        HVR_REMOTE_CONFIG_URL: 'https://config.example/remote.json',
+      },
+      [
+        'https://api.havrel.example',
+        'https://config.example',
+        'https://id.havrel.example',
+        'https://portal.havrel.example',
+      ],
+    ],
+    [
+      'nothing for settings left empty',
+      { HVR_DEFAULT_SERVER: 'production', HVR_LIVE_BASE_URL: '' },
+      [],
+    ],
+  ])('%s', (_, settings, origins) => {
+    expect(preconnectOrigins(settings)).toEqual(origins);
+  });
+});
+
 describe('ownEnvironmentFile', () => {
   it.each([
     ['com.havrel.tenant.test', 'testenv.ini'],
@@ -142,6 +181,22 @@ describe('the production build', () => {
     expect(policy).toContain("object-src 'none'");
     expect(policy).not.toContain('nonce-');
     expect(html).not.toContain('sourceMappingURL');
+    // Nothing blocks the page's drawing: its one script and the files it loads are preloaded;
+    // the page preconnects to the service, and names the files of each kind of start.
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    expect(html).toMatch(
+      /<link rel="modulepreload" crossorigin href="\/assets\/first-page-[^"]+\.js">/,
+    );
+    expect(html).toMatch(/<link rel="preload" as="style" crossorigin href="\/assets\/first-page-/);
+    expect(html).toContain(
+      '<link rel="preconnect" href="https://portal.havrel.example" crossorigin>',
+    );
+    expect(html).toMatch(
+      /<meta name="hvr-signed-in-start" content="[^"]*\/assets\/signed-in-[^"]+\.js/,
+    );
+    expect(html).toMatch(
+      /<meta name="hvr-signed-out-start" content="[^"]*authentication_route_page-/,
+    );
 
     // The headers a host sends: the same policy, which names the deployment's hosts and no
     // developer's, and what only a header can say.

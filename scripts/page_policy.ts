@@ -155,10 +155,39 @@ export function ownEnvironmentFile(settings: PolicySettings): string {
 
 const environmentFiles = ['prodenv.ini', 'testenv.ini'];
 
+/**
+ * The hosts a start talks to first, from the settings: the server a fresh start uses (the demo
+ * service, or the live environment's service, portal and identity server) and the remote
+ * configuration. The page opens its connections to them while the app's code arrives.
+ */
+export function preconnectOrigins(settings: PolicySettings): string[] {
+  const server =
+    settings.HVR_DEFAULT_SERVER === 'demo'
+      ? [settings.HVR_DEMO_SERVICE_URL]
+      : [settings.HVR_LIVE_BASE_URL, settings.HVR_LIVE_PORTAL_URL, settings.HVR_LIVE_IDENTITY_URL];
+  return unique([...server, settings.HVR_REMOTE_CONFIG_URL].map((address) => originOf(address)));
+}
+
+/**
+ * The page's links that open those connections: one for the app's requests (sent without
+ * credentials, in a pool of their own) and one for the pages opened there (the identity
+ * server's sign-in page).
+ */
+function preconnectTags(settings: PolicySettings) {
+  return preconnectOrigins(settings).flatMap((origin) =>
+    [{ crossorigin: true }, {}].map((extra) => ({
+      tag: 'link',
+      attrs: { rel: 'preconnect', href: origin, ...extra },
+      injectTo: 'head' as const,
+    })),
+  );
+}
+
 const policyPlaceholder = '%CONTENT_SECURITY_POLICY%';
 
 /**
- * The page's policy for Vite: index.html's `%CONTENT_SECURITY_POLICY%` becomes the policy; the
+ * The page's policy for Vite: index.html's `%CONTENT_SECURITY_POLICY%` becomes the policy, and
+ * the page preconnects to the hosts a start talks to first (`preconnectOrigins`); the
  * development server gives each answer a nonce of its own, on the policy and on the page's
  * scripts. A build writes the headers a deployment sends into `_headers` (the preview server
  * sends the same) and keeps only its own environment file among the app's assets.
@@ -180,10 +209,14 @@ export function pagePolicy(settings: PolicySettings, command: 'serve' | 'build')
       // Last, so that every script the other plugins add is there to take the nonce.
       order: 'post',
       handler(html) {
-        if (command === 'build') return html.replaceAll(policyPlaceholder, policy);
+        const tags = preconnectTags(settings);
+        if (command === 'build') return { html: html.replaceAll(policyPlaceholder, policy), tags };
         const scriptNonce = freshNonce();
         const served = contentSecurityPolicy(settings, { scriptNonce });
-        return withScriptNonce(html.replaceAll(policyPlaceholder, served), scriptNonce);
+        return {
+          html: withScriptNonce(html.replaceAll(policyPlaceholder, served), scriptNonce),
+          tags,
+        };
       },
     },
     generateBundle() {

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { sharedModules, signedInModules } from './signed_in_chunks';
+import { filesOfModules, sharedModules, signedInModules } from './signed_in_chunks';
 
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 
@@ -76,5 +76,54 @@ describe('sharedModules', () => {
 
   it('holds what the signed-in start shares with the pages outside it, and nothing else', () => {
     expect([...modules]).toEqual([ids.failurePage]);
+  });
+});
+
+describe('filesOfModules', () => {
+  // The page's script loads the entry's chunk, which shares the runtime with the signed-in
+  // chunk; the signed-in chunk imports a shared chunk with a stylesheet, which imports the
+  // runtime again.
+  const chunk = (fileName: string, moduleIds: string[], imports: string[], css: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    moduleIds,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = {
+    'index.js': chunk('index.js', [src('tenant/main/page_start.ts')], []),
+    'first-page.js': chunk(
+      'first-page.js',
+      [ids.entry],
+      ['runtime.js', 'index.js'],
+      ['first-page.css'],
+    ),
+    'runtime.js': chunk('runtime.js', [], []),
+    'signed-in.js': chunk(
+      'signed-in.js',
+      [ids.registrations, ids.pages],
+      ['shared.js', 'runtime.js'],
+    ),
+    'shared.js': chunk('shared.js', [ids.failurePage], ['runtime.js'], ['shared.css']),
+    'other.js': chunk('other.js', [ids.financialsPage], []),
+    'first-page.css': { type: 'asset' as const },
+  };
+
+  it.each([
+    [
+      'the first page: its chunk, its stylesheet and what it imports, but the script’s own',
+      [ids.entry],
+      [src('tenant/main/page_start.ts')],
+      ['first-page.js', 'first-page.css', 'runtime.js'],
+    ],
+    [
+      'the signed-in start: its chunks and stylesheets, none the first page fetched',
+      [ids.registrations, ids.pages],
+      [src('tenant/main/page_start.ts'), ids.entry],
+      ['signed-in.js', 'shared.js', 'shared.css'],
+    ],
+    ['a module no chunk holds: nothing', [ids.devOptions], [], []],
+  ])('%s', (_, modules, loaded, files) => {
+    expect(filesOfModules(bundle, modules, loaded)).toEqual(files);
   });
 });

@@ -44,6 +44,8 @@ const laterPages = ['src/tenant/routing/dev_options_screen.tsx'];
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const entry = resolve(root, 'src/tenant/main/main.tsx');
+/** The page's script, which loads the entry (see src/tenant/main/page_start.ts). */
+const pageScript = resolve(root, 'src/tenant/main/page_start.ts');
 const tenantFolder = resolve(root, 'src/tenant') + sep;
 
 interface ModuleGraph {
@@ -124,6 +126,15 @@ export function sharedModules(graph: ModuleGraph, entryId: string): Set<string> 
 }
 
 /**
+ * What the entry imports statically, but for what the page's script imports (which must arrive
+ * without the entry's chunk, so that the script runs as soon as it has arrived).
+ */
+function firstPageModules(graph: ModuleGraph): Set<string> {
+  const script = reached(graph, [pageScript], { dynamic: false, stop: () => false });
+  return reached(graph, [entry], { dynamic: false, stop: (id) => script.has(id) });
+}
+
+/**
  * The chunking groups of the start, for `build.rolldownOptions.output.codeSplitting`: the first
  * page (what the entry imports statically) in one chunk, as the automatic chunking would leave
  * it without a group beside it; what the signed-in start shares with the pages outside it in a
@@ -136,7 +147,7 @@ export function signedInChunkGroups(): CodeSplittingGroup[] {
     includeDependenciesRecursively: false,
     debugName: 'first-page',
     name: (id, context) => {
-      firstPage ??= reached(context, [entry], { dynamic: false, stop: () => false });
+      firstPage ??= firstPageModules(context);
       return firstPage.has(id) ? 'first-page' : null;
     },
   };
@@ -175,13 +186,107 @@ export function signedInChunkGroups(): CodeSplittingGroup[] {
   ];
 }
 
-/** The build's chunking of the start: the first page in one chunk, the signed-in start in one. */
+/** The modules whose chunks a signed-in start loads once it knows it is signed in. */
+const signedInStartModules = [...areaModules, 'src/tenant/routing/authed_router_screen.tsx'];
+
+/** The page a start shows when no member is signed in. */
+const signInPage = 'src/tenant/routing/authentication_route_page.tsx';
+
+/** The meta elements that name each start's files (see src/tenant/main/signed_in_start.ts). */
+const startMetaNames = { signedIn: 'hvr-signed-in-start', signedOut: 'hvr-signed-out-start' };
+
+interface BundleChunk {
+  readonly type: 'chunk';
+  readonly fileName: string;
+  readonly imports: readonly string[];
+  readonly moduleIds: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+type Bundle = Readonly<Record<string, BundleChunk | { readonly type: 'asset' }>>;
+
+/**
+ * The files that loading the modules `ids` fetches: the chunks that hold them, the chunks those
+ * import, and their stylesheets, each once, in the order met; none of those that loading the
+ * modules `loaded` fetched already.
+ */
+export function filesOfModules(
+  bundle: Bundle,
+  ids: readonly string[],
+  loaded: readonly string[] = [],
+): string[] {
+  const chunks = Object.values(bundle).filter((item): item is BundleChunk => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (of: readonly string[]) => {
+    const seen = new Set<BundleChunk>();
+    const visit = (chunk: BundleChunk | undefined) => {
+      if (chunk === undefined || seen.has(chunk)) return;
+      seen.add(chunk);
+      for (const file of chunk.imports) visit(byFile.get(file));
+    };
+    chunks.filter((chunk) => of.some((id) => chunk.moduleIds.includes(id))).forEach(visit);
+    return seen;
+  };
+  const before = closure(loaded);
+  const files: string[] = [];
+  for (const chunk of closure(ids)) {
+    if (before.has(chunk)) continue;
+    files.push(chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? []));
+  }
+  return [...new Set(files)];
+}
+
+/** The page's links that fetch `files`: module preloads for scripts, preloads for stylesheets. */
+function preloadTags(files: readonly string[], base: string) {
+  return files.map((file) => ({
+    tag: 'link',
+    attrs: file.endsWith('.css')
+      ? { rel: 'preload', as: 'style', crossorigin: true, href: base + file }
+      : { rel: 'modulepreload', crossorigin: true, href: base + file },
+    injectTo: 'head' as const,
+  }));
+}
+
+/**
+ * The build's chunking of the start: the first page in one chunk, the signed-in start in one.
+ * The page's script loads the entry, whose files the page preloads (nothing of them blocks the
+ * page's drawing); the page names the files of the signed-in start and those of the sign-in
+ * page, for the script to fetch those of the start it expects beside the first page's.
+ */
 export function signedInChunking(): Plugin {
+  let base = '/';
   return {
     name: 'havrel:signed-in-chunking',
     apply: 'build',
     config: () => ({
       build: { rolldownOptions: { output: { codeSplitting: { groups: signedInChunkGroups() } } } },
     }),
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, context) {
+        if (!context.bundle) return undefined;
+        const bundle = context.bundle as unknown as Bundle;
+        const firstPage = filesOfModules(bundle, [entry], [pageScript]);
+        const later = (paths: readonly string[]) =>
+          filesOfModules(
+            bundle,
+            paths.map((path) => resolve(root, path)),
+            [pageScript, entry],
+          );
+        const meta = (name: string, files: readonly string[]) => ({
+          tag: 'meta',
+          attrs: { name, content: files.map((file) => base + file).join(' ') },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...preloadTags(firstPage, base),
+          meta(startMetaNames.signedIn, later(signedInStartModules)),
+          meta(startMetaNames.signedOut, later([signInPage])),
+        ];
+      },
+    },
   };
 }

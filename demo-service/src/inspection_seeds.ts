@@ -1,3 +1,5 @@
+import { dayMs, isoInstant } from './days';
+
 /**
  * The seeded entry inspections of the demo tenants, one report per inspection task. Every
  * report has the same rooms and questions; what differs is who has opened it and when it is
@@ -18,8 +20,6 @@ export interface SeededInspection {
   /** The report as the API answers it; absent for a task the server does not know (404). */
   readonly report?: Json;
 }
-
-const dayMs = 86_400_000;
 
 interface Variant {
   readonly task: string;
@@ -80,7 +80,7 @@ const variants: readonly Variant[] = [
     editor: { id: 'cp-other-tenant-0003', firstName: 'Jordan', lastName: '' },
     tenant: { id: contactPersonOf('mem-both-0001'), name: 'Bailey Moore' },
   },
-  ...Array.from({ length: 9 }, (_, i) => ({
+  ...Array.from({ length: 10 }, (_, i) => ({
     task: `task-entry-journey-${i + 1}`,
     folioId: 'fol-ten-1001',
     progress: 'NotStarted' as const,
@@ -90,10 +90,6 @@ const variants: readonly Variant[] = [
 
 /** The task that the server does not know: its report answers 404. */
 export const missingInspectionTask = 'task-entry-missing';
-
-function iso(time: number): string {
-  return new Date(time).toISOString().replace('.000Z', 'Z');
-}
 
 const conditions = (values: readonly string[]) =>
   ['Clean', 'Undamaged', 'Working'].map((name, i) => ({ Name: name, Value: values[i] ?? '' }));
@@ -233,19 +229,19 @@ function compliance(answered: boolean): Json {
 function report(variant: Variant, now: Date): Json {
   const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
   const id = `report-${variant.task}`;
-  const created = iso(today - 10 * dayMs + 9 * 3_600_000);
+  const created = isoInstant(today - 10 * dayMs + 9 * 3_600_000);
   const answered = variant.answered ?? false;
   return {
     Id: id,
     CustomerId: 'cust-harbourside',
     InspectionTaskId: variant.task,
     CreatedOn: created,
-    UpdatedOn: variant.progress === 'NotStarted' ? null : iso(today - dayMs),
+    UpdatedOn: variant.progress === 'NotStarted' ? null : isoInstant(today - dayMs),
     EntryInspectionTaskId: variant.task,
     InspectionReportTemplateId: 'template-entry-nsw',
     Tenant: {
       TenantProgress: variant.progress,
-      TenantDueDate: iso(today + variant.dueInDays * dayMs),
+      TenantDueDate: isoInstant(today + variant.dueInDays * dayMs),
       TenantEditingId: variant.editor?.id ?? null,
       TenantEditingFirstName: variant.editor?.firstName ?? null,
       TenantEditingLastName: variant.editor?.lastName ?? null,

@@ -1,27 +1,9 @@
 import type { FastifyReply } from 'fastify';
+import { refuse } from './answers';
 import { contactPersonOf, seedInspections, type SeededInspection } from './inspection_seeds';
+import type { Member } from './seed';
 
 type Json = Record<string, unknown>;
-
-export interface Member {
-  readonly MemberId: string;
-  readonly FirstName: string;
-  readonly LastName: string;
-  readonly LinkedProperties: readonly { readonly FolioId: string; readonly Role: string }[];
-}
-
-/** The answer envelope of a refused request. */
-export function refuse(
-  reply: FastifyReply,
-  statusCode: number,
-  errorCode: string,
-  message: string,
-): FastifyReply {
-  return reply.code(statusCode).send({
-    ResponseStatus: { ErrorCode: errorCode, Message: message },
-    IsSuccessful: false,
-  });
-}
 
 /** The refusal of a write to a report that another tenant has taken over. */
 export function refuseOtherTenant(reply: FastifyReply): FastifyReply {

@@ -6,6 +6,8 @@
  * change it in place.
  */
 
+import type { Member } from './seed';
+
 type Json = Record<string, unknown>;
 
 export const paymentRegimes = [
@@ -25,21 +27,6 @@ export type PaymentRegime = (typeof paymentRegimes)[number];
 
 export function isPaymentRegime(value: unknown): value is PaymentRegime {
   return paymentRegimes.includes(value as PaymentRegime);
-}
-
-/** What a regime's state is built from: the member as users.json has it. */
-export interface PaymentMember {
-  readonly MemberId: string;
-  readonly FirstName: string;
-  readonly LastName: string;
-  readonly RegisteredEmail: string;
-  readonly MobilePhone: string | null;
-  readonly LinkedProperties: readonly {
-    readonly FolioId: string;
-    readonly Role: string;
-    readonly AddressText: string;
-    readonly IsClosed: boolean;
-  }[];
 }
 
 /** A payment method as (method, status), for example ("Deft", "DEFTPendingVerification"). */
@@ -156,7 +143,7 @@ export const demoPortfolio = { id: 'pf-0001', name: 'Harbourside Property Co', r
 const created = '2025-07-01T09:30:00Z';
 
 /** The member's bank account: its number is made from the member id, so each member's differs. */
-function bankAccountOf(member: PaymentMember): Json {
+function bankAccountOf(member: Member): Json {
   const digits = member.MemberId.replace(/\D/g, '').padStart(8, '0').slice(-8);
   return {
     id: `ba-${member.MemberId}`,
@@ -171,7 +158,7 @@ function bankAccountOf(member: PaymentMember): Json {
   };
 }
 
-function detailsOf(member: PaymentMember): Json {
+function detailsOf(member: Member): Json {
   return {
     firstName: member.FirstName,
     middleName: null,
@@ -221,7 +208,7 @@ function capitalised(agreement: Json): Json {
 }
 
 function paymentMethod(
-  member: PaymentMember,
+  member: Member,
   [method, status]: MethodShape,
   account: Json = bankAccountOf(member),
 ): Json {
@@ -250,10 +237,7 @@ function capMethod(method: Json, folioId: string): Json {
 }
 
 /** The state of `member` in `regime`, made anew (nothing is shared between members). */
-export function buildPaymentState(
-  member: PaymentMember,
-  regime: PaymentRegime,
-): MemberPaymentState {
+export function buildPaymentState(member: Member, regime: PaymentRegime): MemberPaymentState {
   const shape = regimes[regime];
   const tenancies = member.LinkedProperties.filter((p) => p.Role.toLowerCase() === 'tenant');
   const current = shape.current && paymentMethod(member, shape.current);
@@ -336,7 +320,7 @@ export function buildPaymentState(
 
 /** A new bank account of the member, made primary. */
 export function newBankAccount(
-  member: PaymentMember,
+  member: Member,
   fields: { bsb: string; accountNumber: string; accountName: string },
   at: string,
   index: number,
@@ -353,7 +337,7 @@ export function newBankAccount(
 /** Puts the methods in force and waiting everywhere the state shows them. */
 export function setPaymentMethods(
   state: MemberPaymentState,
-  member: PaymentMember,
+  member: Member,
   current: MethodShape | undefined,
   pending: MethodShape | undefined,
 ): void {

@@ -1,23 +1,12 @@
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForSuite } from '../../src/test_support/demo_service';
 
-const password = 'demo-password';
-let service: RunningDemoService;
-let token: string;
-
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  token = (await signInOverHttp(service, { email: 'tenant@demo.havrel.test', password }))
-    .access_token;
-});
-afterAll(async () => {
-  await service.close();
-});
+const suite = demoServiceForSuite(['tenant']);
 
 async function image(path: string): Promise<{ type: string | null; bytes: Buffer }> {
-  const answer = await fetch(`${service.url}${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
+  const answer = await fetch(`${suite.service.url}${path}`, {
+    headers: { Authorization: `Bearer ${suite.token('tenant')}` },
   });
   expect(answer.status).toBe(200);
   return {

@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForSuite } from '../../src/test_support/demo_service';
 
-const password = 'demo-password';
-let service: RunningDemoService;
-let token: string;
-
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  token = (await signInOverHttp(service, { email: 'tenant@demo.havrel.test', password }))
-    .access_token;
-});
-afterAll(async () => {
-  await service.close();
-});
+const suite = demoServiceForSuite(['tenant']);
 
 describe('the demo service', () => {
   it.each([
@@ -20,8 +9,8 @@ describe('the demo service', () => {
     ['a refused read', '/mob/api/v1/member/current-user', false],
     ['an unknown address', '/mob/api/v1/nothing-here', true],
   ])('forbids every cache to keep %s', async (_name, path, withToken) => {
-    const answer = await fetch(`${service.url}${path}`, {
-      headers: withToken ? { Authorization: `Bearer ${token}` } : {},
+    const answer = await fetch(`${suite.service.url}${path}`, {
+      headers: withToken ? { Authorization: `Bearer ${suite.token('tenant')}` } : {},
     });
     expect(answer.headers.get('cache-control')).toBe('no-store');
   });

@@ -1,12 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { FaultTable, registerFaults } from './faults';
-import {
-  buildIdentityServer,
-  defaultDemoPassword,
-  registerIdentity,
-  type IdentityServer,
-} from './identity';
+import { defaultDemoPassword } from './demo_accounts';
+import { buildIdentityServer, registerIdentity, type IdentityServer } from './identity';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerAddressSearchRoutes } from './routes/address_search_routes';
 import { registerCrashReportRoutes } from './routes/crash_report_routes';

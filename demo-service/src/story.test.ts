@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readSeed } from './seed';
+import { readSeed, type Member } from './seed';
 import { signInOverHttp, startDemoService, type RunningDemoService } from './test_support';
 import { fetchTestRoute } from './test_routes';
-import type { PaymentMember } from './payment_regimes';
 import { seededHistory } from './routes/payment_history_routes';
-import { expandDayTokens, expandTimeline, readTimelineSeeds } from './timeline_seeds';
+import { expandDayTokens } from './days';
+import { expandTimeline, readTimelineSeeds } from './timeline_seeds';
 
 // The demo's seeds tell one story: what a member sees in one place agrees with what the
 // others say.
@@ -112,7 +112,7 @@ describe("the demo tenant's payments", () => {
 });
 
 describe('the payment history of the demo tenant, on any day', () => {
-  const member = readSeed<Record<string, PaymentMember>>('users.json').tenant!;
+  const member = readSeed<Record<string, Member>>('users.json').tenant!;
   const terms =
     readSeed<Record<string, { TenancyStart: string }>>('properties.json')['fol-ten-1001']!;
   const seed = readTimelineSeeds().get('fol-ten-1001')!;

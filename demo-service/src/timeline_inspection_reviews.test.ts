@@ -1,28 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForSuite } from '../../src/test_support/demo_service';
 
 type Json = Record<string, unknown>;
 
-const password = 'demo-password';
-let service: RunningDemoService;
-let token = '';
+const suite = demoServiceForSuite(['tenant']);
 
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  token = (await signInOverHttp(service, { email: 'tenant@demo.havrel.test', password }))
-    .access_token;
+const headers = () => ({
+  Authorization: `Bearer ${suite.token('tenant')}`,
+  'Content-Type': 'application/json',
 });
-afterAll(async () => {
-  await service.close();
-});
-
-const headers = () => ({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' });
 
 /** The "Tenant" of each inspection event of the demo tenancy's up-next list, by task. */
 async function upNextReviews(): Promise<Record<string, Json | null>> {
-  const answer = await fetch(`${service.url}/mob/api/v2/tenants/up-next?FolioId=fol-ten-1001`, {
-    headers: headers(),
-  });
+  const answer = await fetch(
+    `${suite.service.url}/mob/api/v2/tenants/up-next?FolioId=fol-ten-1001`,
+    {
+      headers: headers(),
+    },
+  );
   const list = ((await answer.json()) as { List: Json[] }).List;
   return Object.fromEntries<Json | null>(
     list
@@ -51,7 +46,7 @@ describe("the timeline's inspection reviews", () => {
     expect(before['insp-1001-routine']).toBeNull();
 
     const sent = await fetch(
-      `${service.url}/mob/api/v1/tenant/fol-ten-1001/inspection/task-entry-editing/tenantProgress`,
+      `${suite.service.url}/mob/api/v1/tenant/fol-ten-1001/inspection/task-entry-editing/tenantProgress`,
       { method: 'POST', headers: headers(), body: JSON.stringify({ Status: 'Submitted' }) },
     );
     expect(sent.status).toBe(200);

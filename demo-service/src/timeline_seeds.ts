@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { dayMs, utcDayOf, writeDayTokens } from './days';
 import { readSeed } from './seed';
 
 /**
@@ -51,41 +52,6 @@ export function readTimelineSeeds(): Map<string, TimelineSeed> {
   return seeds;
 }
 
-const dayMs = 86_400_000;
-const dayToken = /^@([+-]?\d+)(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/;
-
-/** Midnight UTC of the day of `now`. */
-export function utcDayOf(now: Date): number {
-  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-}
-
-/**
- * A seed value with its day tokens written out: "@-3" is midnight UTC three days before `day`,
- * "@+2T09:30" two days after it at 09:30 UTC; in a series "{n}" in any text is the item's number.
- */
-function expand(value: unknown, day: number, n?: number): unknown {
-  if (typeof value === 'string') {
-    const text = n === undefined ? value : value.replaceAll('{n}', String(n));
-    const match = dayToken.exec(text);
-    if (!match) return text;
-    const [, days, hours = '0', minutes = '0', seconds = '0'] = match;
-    const time = day + Number(days) * dayMs + ((+hours * 60 + +minutes) * 60 + +seconds) * 1000;
-    return new Date(time).toISOString().replace('.000Z', 'Z');
-  }
-  if (Array.isArray(value)) return value.map((item) => expand(item, day, n));
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, expand(item, day, n)]),
-    );
-  }
-  return value;
-}
-
-/** A seed value with its day tokens ("@-3", "@+2T09:30") written out as of `now`. */
-export function expandDayTokens<T>(value: T, now: Date): T {
-  return expand(value, utcDayOf(now)) as T;
-}
-
 function isSeries(value: Json | SeriesSeed): value is SeriesSeed {
   return 'Series' in value;
 }
@@ -94,7 +60,7 @@ function isSeries(value: Json | SeriesSeed): value is SeriesSeed {
 export function expandTimeline(folioId: string, seed: TimelineSeed, now: Date): Timeline {
   const today = utcDayOf(now);
   const envelope = (event: Json, day = today, n?: number): Json => {
-    const written = expand(event, day, n) as Json;
+    const written = writeDayTokens(event, day, n) as Json;
     return {
       ...seed.Member,
       TenancyId: folioId,

@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForSuite } from '../../../src/test_support/demo_service';
 import { fetchTestRoute } from '../test_routes';
 
-const password = 'demo-password';
-let service: RunningDemoService;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  for (const role of ['tenant', 'owner', 'both', 'invites']) {
-    const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
-    tokens[role] = signedIn.access_token;
-  }
-});
-afterAll(async () => {
-  await service.close();
-});
+const suite = demoServiceForSuite(['tenant', 'owner', 'both', 'invites']);
 
 const get = (path: string, token?: string) =>
-  fetch(`${service.url}${path}`, {
+  fetch(`${suite.service.url}${path}`, {
     headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
   });
 
@@ -36,27 +23,31 @@ describe('account routes of the demo service', () => {
     ['owner', 'Oliver'],
     ['both', 'Bailey'],
   ])('answer the %s the member the token names', async (role, firstName) => {
-    const answer = await get('/mob/api/v1/member/current-user', tokens[role]);
+    const answer = await get('/mob/api/v1/member/current-user', suite.token(role));
     expect(((await answer.json()) as { FirstName: string }).FirstName).toBe(firstName);
   });
 
   it('answer only the properties and folios linked to the member', async () => {
     const own = await get(
       '/mob/api/v1/property?folioId=fol-ten-1001&tenancyId=fol-ten-1001&lotId=lot-2001',
-      tokens.tenant,
+      suite.token('tenant'),
     );
     expect(own.status).toBe(200);
     const other = await get(
       '/mob/api/v1/property?folioId=fol-ten-1001&tenancyId=fol-ten-1001&lotId=lot-2001',
-      tokens.owner,
+      suite.token('owner'),
     );
     expect(other.status).toBe(404);
-    expect((await get('/mob/api/v1/portal/owner/fol-own-3001', tokens.owner)).status).toBe(200);
-    expect((await get('/mob/api/v1/portal/owner/fol-own-3001', tokens.both)).status).toBe(404);
+    expect((await get('/mob/api/v1/portal/owner/fol-own-3001', suite.token('owner'))).status).toBe(
+      200,
+    );
+    expect((await get('/mob/api/v1/portal/owner/fol-own-3001', suite.token('both'))).status).toBe(
+      404,
+    );
   });
 
   it('serve the remote configuration without a token, changeable by tests', async () => {
-    await fetchTestRoute(`${service.url}/__config`, {
+    await fetchTestRoute(`${suite.service.url}/__config`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ pay_to_enabled: 'false', app_enabled: null }),
@@ -67,7 +58,7 @@ describe('account routes of the demo service', () => {
     >;
     expect(config.pay_to_enabled).toBe('false');
     expect(config).not.toHaveProperty('app_enabled');
-    await fetchTestRoute(`${service.url}/__config`, { method: 'DELETE' });
+    await fetchTestRoute(`${suite.service.url}/__config`, { method: 'DELETE' });
     const reset = (await (await get('/config/remote-config.json')).json()) as Record<
       string,
       string
@@ -77,14 +68,14 @@ describe('account routes of the demo service', () => {
 
   it('restore the seeded invites once answered, and keep none pending for the demo tenant', async () => {
     const statuses = async (role: string) => {
-      const answer = await get('/mob/api/v1/member/invites', tokens[role]);
+      const answer = await get('/mob/api/v1/member/invites', suite.token(role));
       const body = (await answer.json()) as { Invites: { InviteStatus: string }[] };
       return body.Invites.map((invite) => invite.InviteStatus);
     };
     const answer = (id: string, action: string) =>
-      fetch(`${service.url}/mob/api/v1/member/invite/${id}/${action}`, {
+      fetch(`${suite.service.url}/mob/api/v1/member/invite/${id}/${action}`, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${tokens.invites}` },
+        headers: { Authorization: `Bearer ${suite.token('invites')}` },
       });
     expect(await statuses('tenant')).toEqual([]);
     expect(await statuses('invites')).toEqual(['Pending', 'Pending']);
@@ -93,14 +84,14 @@ describe('account routes of the demo service', () => {
     expect((await answer('inv-7001', 'decline')).status).toBe(409);
     expect(await statuses('invites')).toEqual(['Accepted', 'Declined']);
 
-    expect((await fetchTestRoute(`${service.url}/__invites`, { method: 'DELETE' })).status).toBe(
-      204,
-    );
+    expect(
+      (await fetchTestRoute(`${suite.service.url}/__invites`, { method: 'DELETE' })).status,
+    ).toBe(204);
     expect(await statuses('invites')).toEqual(['Pending', 'Pending']);
   });
 
   it('hand out the asked number of identifiers', async () => {
-    const answer = await get('/api/entity/common/newIds?number=256', tokens.tenant);
+    const answer = await get('/api/entity/common/newIds?number=256', suite.token('tenant'));
     const ids = (await answer.json()) as string[];
     expect(new Set(ids).size).toBe(256);
   });

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
+import { SignedInMembers } from '../bearer';
 import { picture, type PictureKind } from '../pictures';
-import { demoMembers, readSeed } from '../seed';
-import { expandDayTokens } from '../timeline_seeds';
+import { refuse } from '../answers';
+import { expandDayTokens } from '../days';
+import { readSeed, type LinkedProperty, type Member } from '../seed';
 import { acceptAppJsonBodies } from '../json_bodies';
 
 /** An image request: the id in the path or the query, the size in "Size" or "ImageSize". */
@@ -14,17 +15,6 @@ interface PictureQuery {
 
 type Json = Record<string, unknown>;
 
-interface LinkedProperty {
-  readonly FolioId: string;
-  readonly LotId: string;
-  readonly Role: string;
-}
-
-interface Member extends Json {
-  readonly MemberId: string;
-  readonly LinkedProperties: LinkedProperty[];
-}
-
 interface Invite extends Json {
   InviteId: string;
   InviteStatus: string;
@@ -33,7 +23,6 @@ interface Invite extends Json {
 }
 
 interface Seeds {
-  readonly users: Record<string, Member>;
   readonly properties: Record<string, Json>;
   readonly owners: Record<string, Json>;
   readonly agents: { byFolio: Record<string, Json>; byLot: Record<string, Json> };
@@ -42,9 +31,8 @@ interface Seeds {
   readonly config: Record<string, string>;
 }
 
-function readSeeds(identityUrl: string): Seeds {
+function readSeeds(): Seeds {
   return {
-    users: demoMembers(identityUrl),
     properties: readSeed('properties.json'),
     owners: readSeed('owners.json'),
     agents: readSeed('agents.json'),
@@ -52,19 +40,6 @@ function readSeeds(identityUrl: string): Seeds {
     flags: readSeed('feature_flags.json'),
     config: readSeed('remote_config.json'),
   };
-}
-
-/** An unsuccessful answer in the service's envelope. */
-function refuse(
-  reply: FastifyReply,
-  statusCode: number,
-  errorCode: string,
-  message: string,
-): FastifyReply {
-  return reply.code(statusCode).send({
-    ResponseStatus: { ErrorCode: errorCode, Message: message },
-    IsSuccessful: false,
-  });
 }
 
 function notFound(reply: FastifyReply, message: string): FastifyReply {
@@ -87,30 +62,19 @@ export function registerAccountRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
 ): void {
-  const bearer = new BearerVerifier(root, options.identityUrl);
+  const signedIn = new SignedInMembers(root, options.identityUrl);
   void root.register(async (app) => {
     acceptAppJsonBodies(app);
     routes(app);
   });
 
   function routes(app: FastifyInstance): void {
-    let state = readSeeds(options.identityUrl);
+    let state = readSeeds();
     /** The properties linked by accepted invites, unlinked again when the invites are reset. */
     const linkedByInvites: { member: Member; link: LinkedProperty }[] = [];
 
-    async function memberOf(request: FastifyRequest, reply: FastifyReply) {
-      const account = await bearer.accountOf(request);
-      if (!account) {
-        await unauthorised(reply);
-        return undefined;
-      }
-      const member = Object.values(state.users).find((user) => user.MemberId === account.id);
-      if (!member) {
-        await notFound(reply, 'Member not found');
-        return undefined;
-      }
-      return member;
-    }
+    const memberOf = (request: FastifyRequest, reply: FastifyReply) =>
+      signedIn.memberOf(request, reply);
 
     app.get('/mob/api/v1/member/current-user', async (request, reply) => {
       const member = await memberOf(request, reply);
@@ -299,12 +263,12 @@ export function registerAccountRoutes(
     );
 
     app.delete('/__config', async (_request, reply) => {
-      state = { ...state, config: readSeeds(options.identityUrl).config };
+      state = { ...state, config: readSeeds().config };
       return reply.code(204).send();
     });
 
     app.delete('/__feature-flags', async (_request, reply) => {
-      state = { ...state, flags: readSeeds(options.identityUrl).flags };
+      state = { ...state, flags: readSeeds().flags };
       return reply.code(204).send();
     });
 
@@ -315,7 +279,7 @@ export function registerAccountRoutes(
         );
         if (at >= 0) member.LinkedProperties.splice(at, 1);
       }
-      state = { ...state, invites: readSeeds(options.identityUrl).invites };
+      state = { ...state, invites: readSeeds().invites };
       return reply.code(204).send();
     });
   }

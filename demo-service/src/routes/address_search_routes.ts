@@ -48,7 +48,8 @@ const denied = { status: 'REQUEST_DENIED', error_message: 'The provided API key 
  * The place text search, autocomplete and details of the address-search service. Text search
  * matches "query" against the known agencies' names and addresses, autocomplete matches "input"
  * against the seeded places' descriptions (case and surrounding blanks ignored); details answer a
- * seeded place by "placeid". A request without "key" is refused as the real service does.
+ * seeded place by "placeid". A request without "key" is answered "REQUEST_DENIED" (with an
+ * empty list where the answer has one), so a build whose key setting is missing shows it.
  */
 export function registerAddressSearchRoutes(app: FastifyInstance): void {
   const seeded = readSeed<{ Places: SeededPlace[] }>('places.json').Places;

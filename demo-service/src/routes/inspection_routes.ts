@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
+import { refuse } from '../answers';
+import { SignedInMembers } from '../bearer';
 import { storedImageType } from '../files';
 import { picture } from '../pictures';
 import { contactPersonOf } from '../inspection_seeds';
@@ -7,12 +8,10 @@ import {
   areasOf,
   InspectionState,
   isTakenByOther,
-  refuse,
   refuseOtherTenant,
   tenantOf,
-  type Member,
 } from '../inspection_state';
-import { demoMembers } from '../seed';
+import type { Member } from '../seed';
 import { registerUploadRoutes, type Uploads } from './upload_routes';
 
 type Json = Record<string, unknown>;
@@ -52,29 +51,17 @@ export function registerInspectionRoutes(
     readonly state?: InspectionState;
   },
 ): void {
-  const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
+  const signedIn = new SignedInMembers(app, options.identityUrl);
   const state = options.state ?? new InspectionState();
 
+  /** The member of the request when it is a tenant of the folio; undefined once refused. */
   async function memberOf(
     request: FastifyRequest,
     reply: FastifyReply,
-    folioId?: string,
+    folioId: string,
   ): Promise<Member | undefined> {
-    const account = await bearer.accountOf(request);
-    if (!account) {
-      await unauthorised(reply);
-      return undefined;
-    }
-    const member = members.find((user) => user.MemberId === account.id);
-    const linked = member?.LinkedProperties.some(
-      (p) => p.FolioId === folioId && p.Role.toLowerCase() === 'tenant',
-    );
-    if (!member || (folioId !== undefined && !linked)) {
-      await refuse(reply, 404, 'NotFound', 'Tenancy not found');
-      return undefined;
-    }
-    return member;
+    const found = await signedIn.folioOf(request, reply, folioId, 'tenant', 'Tenancy not found');
+    return found?.member;
   }
 
   /** The report of the request's task, once the member may read it. */
@@ -237,8 +224,8 @@ export function registerInspectionRoutes(
   );
 
   const uploads: Uploads = registerUploadRoutes(app, {
-    accountOf: (request) => bearer.accountOf(request),
-    members,
+    accountOf: (request) => signedIn.accountOf(request),
+    members: signedIn.members,
     state,
   });
 

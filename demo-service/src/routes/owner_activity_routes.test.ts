@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForSuite } from '../../../src/test_support/demo_service';
 
-const password = 'demo-password';
-let service: RunningDemoService;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  for (const role of ['owner', 'tenant', 'mixed']) {
-    const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
-    tokens[role] = signedIn.access_token;
-  }
-});
-afterAll(async () => {
-  await service.close();
-});
+const suite = demoServiceForSuite(['owner', 'tenant', 'mixed']);
 
 const get = (path: string, role?: string) =>
-  fetch(`${service.url}${path}`, {
-    headers: role === undefined ? {} : { Authorization: `Bearer ${tokens[role]}` },
+  fetch(`${suite.service.url}${path}`, {
+    headers: role === undefined ? {} : { Authorization: `Bearer ${suite.token(role)}` },
   });
 
 const owner = '/mob/api/v1/portal/owner/fol-own-3001';

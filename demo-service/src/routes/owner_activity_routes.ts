@@ -1,23 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
+import { SignedInMembers } from '../bearer';
 import { picture } from '../pictures';
-import { demoMembers, readSeed } from '../seed';
+import { refuse } from '../answers';
+import { expandDayTokens } from '../days';
+import { readSeed, type Member, type OwnerFolios } from '../seed';
 
 type Json = Record<string, unknown>;
-
-interface Member {
-  readonly MemberId: string;
-  readonly LinkedProperties: readonly {
-    readonly FolioId: string;
-    readonly LotId: string;
-    readonly Role: string;
-  }[];
-}
-
-interface OwnerLot {
-  readonly Id: string;
-  readonly OwnershipId: string;
-}
 
 /** A job as seeded: the answer's keys, plus its photo ids (null: a photo without a file), bills and quotes. */
 interface JobSeed extends Json {
@@ -39,32 +27,6 @@ type ActivitySeeds = Record<
   string,
   Record<string, { readonly Jobs?: JobSeed[]; readonly Inspections?: InspectionSeed[] }>
 >;
-
-const dayMs = 86_400_000;
-const dayToken = /^@([+-]?\d+)(?:T(\d{2}):(\d{2}))?$/;
-
-/** "@-3" is midnight UTC three days before today, "@+2T09:30" two days after it at 09:30 UTC. */
-function expand(value: unknown, today: number): unknown {
-  if (typeof value === 'string') {
-    const match = dayToken.exec(value);
-    if (!match) return value;
-    const [, days, hours = '0', minutes = '0'] = match;
-    const time = today + Number(days) * dayMs + (+hours * 60 + +minutes) * 60_000;
-    return new Date(time).toISOString().replace('.000Z', 'Z');
-  }
-  if (Array.isArray(value)) return value.map((item) => expand(item, today));
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, expand(v, today)]));
-  }
-  return value;
-}
-
-function refuse(reply: FastifyReply, statusCode: number, errorCode: string, message: string) {
-  return reply.code(statusCode).send({
-    ResponseStatus: { ErrorCode: errorCode, Message: message },
-    IsSuccessful: false,
-  });
-}
 
 /** The answer's keys of a job: the seed without its lists, completed with the folio's defaults. */
 function jobAnswer(folioId: string, job: JobSeed): Json {
@@ -105,9 +67,8 @@ export function registerOwnerActivityRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
 ): void {
-  const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
-  const owners = readSeed<Record<string, { readonly Lots: readonly OwnerLot[] }>>('owners.json');
+  const signedIn = new SignedInMembers(root, options.identityUrl);
+  const owners = readSeed<OwnerFolios>('owners.json');
   const seeds = readSeed<ActivitySeeds>('owner_activities.json');
 
   void root.register(async (app) => {
@@ -116,21 +77,12 @@ export function registerOwnerActivityRoutes(
       request: FastifyRequest<{ Params: { folioId: string } }>,
       reply: FastifyReply,
     ): Promise<{ member: Member; folioId: string } | undefined> {
-      const account = await bearer.accountOf(request);
-      if (!account) {
-        await unauthorised(reply);
-        return undefined;
-      }
-      const member = members.find((user) => user.MemberId === account.id);
-      const { folioId } = request.params;
-      const linked = member?.LinkedProperties.some(
-        (p) => p.FolioId === folioId && p.Role.toLowerCase() === 'owner',
-      );
-      if (!member || !linked || owners[folioId] === undefined) {
+      const found = await signedIn.folioOf(request, reply, request.params.folioId, 'owner');
+      if (found && owners[found.folioId] === undefined) {
         await refuse(reply, 404, 'NotFound', 'Folio not found');
         return undefined;
       }
-      return { member, folioId };
+      return found;
     }
 
     /** The seeds of the member's lot with the ownership id, or undefined once refused. */
@@ -153,11 +105,7 @@ export function registerOwnerActivityRoutes(
       return { folioId: found.folioId, seed: seeds[found.folioId]?.[ownershipId] ?? {} };
     }
 
-    const today = () => {
-      const now = new Date();
-      return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-    };
-    const written = <T>(value: T) => expand(value, today()) as T;
+    const written = <T>(value: T) => expandDayTokens(value, new Date());
 
     function jobOf(folioId: string, jobId: string): JobSeed | undefined {
       for (const lot of Object.values(seeds[folioId] ?? {})) {

@@ -1,20 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
-import { demoMembers, readSeed } from '../seed';
+import { refuse } from '../answers';
+import { SignedInMembers } from '../bearer';
+import { readSeed, type OwnerFolios, type OwnerLot } from '../seed';
 
 type Json = Record<string, unknown>;
-
-interface Member {
-  readonly MemberId: string;
-  readonly LinkedProperties: readonly { readonly FolioId: string; readonly Role: string }[];
-}
-
-interface OwnerLot {
-  readonly Id: string;
-  readonly OwnershipId: string;
-  readonly TenantRentAmount: number;
-  readonly ArchivedOn: string | null;
-}
 
 /** One row of a folio's monthly account summary, as the service answers it. */
 export interface SummaryRow {
@@ -132,9 +121,8 @@ export function registerOwnerFinancialRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
 ): void {
-  const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
-  const owners = readSeed<Record<string, { readonly Lots: readonly OwnerLot[] }>>('owners.json');
+  const signedIn = new SignedInMembers(root, options.identityUrl);
+  const owners = readSeed<OwnerFolios>('owners.json');
 
   void root.register(async (app) => {
     app.get<{
@@ -149,30 +137,20 @@ export function registerOwnerFinancialRoutes(
         }>,
         reply: FastifyReply,
       ) => {
-        const account = await bearer.accountOf(request);
-        if (!account) return unauthorised(reply);
-        const member = members.find((user) => user.MemberId === account.id);
-        const { folioId } = request.params;
+        const found = await signedIn.folioOf(request, reply, request.params.folioId, 'owner');
+        if (!found) return reply;
+        const { folioId } = found;
         const owner = owners[folioId];
-        const linked = member?.LinkedProperties.some(
-          (p) => p.FolioId === folioId && p.Role.toLowerCase() === 'owner',
-        );
-        if (!linked || owner === undefined) {
-          return reply.code(404).send({
-            ResponseStatus: { ErrorCode: 'NotFound', Message: 'Folio not found' },
-            IsSuccessful: false,
-          });
-        }
+        if (owner === undefined) return refuse(reply, 404, 'NotFound', 'Folio not found');
         const from = monthOfDay(request.query.PeriodStart);
         const to = monthOfDay(request.query.PeriodEnd);
         if (from === undefined || to === undefined) {
-          return reply.code(400).send({
-            ResponseStatus: {
-              ErrorCode: 'BadRequest',
-              Message: 'PeriodStart and PeriodEnd must be dates (yyyy-MM-dd)',
-            },
-            IsSuccessful: false,
-          });
+          return refuse(
+            reply,
+            400,
+            'BadRequest',
+            'PeriodStart and PeriodEnd must be dates (yyyy-MM-dd)',
+          );
         }
         const rows = demoFinancialSummary(folioId, owner.Lots, new Date()).filter(
           (row) => row.Month >= from && row.Month <= to,

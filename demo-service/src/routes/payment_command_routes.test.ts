@@ -1,41 +1,30 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoServiceForSuite } from '../../../src/test_support/demo_service';
 import { fetchTestRoute } from '../test_routes';
 
-const password = 'demo-password';
-let service: RunningDemoService;
-const tokens: Record<string, string> = {};
 const tenant = { email: 'pay.dd.verified@demo.havrel.test', memberId: 'mem-pay-0104' };
 
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  for (const email of [tenant.email, 'maintenance@demo.havrel.test']) {
-    tokens[email] = (await signInOverHttp(service, { email, password })).access_token;
-  }
-});
-afterAll(async () => {
-  await service.close();
-});
+const suite = demoServiceForSuite([tenant.email, 'maintenance@demo.havrel.test']);
 afterEach(async () => {
-  await fetchTestRoute(`${service.url}/__payments`, { method: 'DELETE' });
+  await fetchTestRoute(`${suite.service.url}/__payments`, { method: 'DELETE' });
 });
 
 const send = (method: string, path: string, body: unknown, email = tenant.email) =>
-  fetch(`${service.url}${path}`, {
+  fetch(`${suite.service.url}${path}`, {
     method,
-    headers: { Authorization: `Bearer ${tokens[email]}`, 'Content-Type': 'application/json' },
+    headers: { Authorization: `Bearer ${suite.token(email)}`, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 
 const payment = { amount: 10, tenancyId: 'fol-pay-0104', charges: [] };
 const recorded = async () =>
   (await (
-    await fetchTestRoute(`${service.url}/__payments/payments?email=${tenant.email}`)
+    await fetchTestRoute(`${suite.service.url}/__payments/payments?email=${tenant.email}`)
   ).json()) as unknown[];
 
 describe('payment command routes of the demo service', () => {
   it('let the app send its idempotency key across origins', async () => {
-    const response = await fetch(`${service.url}/payments/mob/v1/tenants/x/payments`, {
+    const response = await fetch(`${suite.service.url}/payments/mob/v1/tenants/x/payments`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:5183',
@@ -86,9 +75,12 @@ describe('payment command routes of the demo service', () => {
 
   it('move the charges a payment paid: the rent paid in full leaves, the invoice keeps the rest to pay', async () => {
     const list = async (name: string) => {
-      const answer = await fetch(`${service.url}/mob/api/v2/tenants/${name}?FolioId=fol-pay-0104`, {
-        headers: { Authorization: `Bearer ${tokens[tenant.email]}` },
-      });
+      const answer = await fetch(
+        `${suite.service.url}/mob/api/v2/tenants/${name}?FolioId=fol-pay-0104`,
+        {
+          headers: { Authorization: `Bearer ${suite.token(tenant.email)}` },
+        },
+      );
       return (
         (await answer.json()) as { List: { Id: string; FeedInfo: Record<string, unknown> }[] }
       ).List;
@@ -120,7 +112,7 @@ describe('payment command routes of the demo service', () => {
     const invoice = (await list('up-next')).find((event) => event.Id === 'inv-fol-pay-0104');
     expect(invoice?.FeedInfo).toMatchObject({ Amount: 86.4, PendingPaid: 20 });
     // A reset of the payment state brings the charges back as seeded.
-    await fetchTestRoute(`${service.url}/__payments`, { method: 'DELETE' });
+    await fetchTestRoute(`${suite.service.url}/__payments`, { method: 'DELETE' });
     expect((await list('action-required')).map((event) => event.Id)).toContain('rent-fol-pay-0104');
   });
 
@@ -152,7 +144,7 @@ describe('payment command routes of the demo service', () => {
     ['/__payments/payto', { email: 'nobody@demo.havrel.test', status: 'paused' }, 404],
     ['/__payments/other-tenant-autopay', { email: tenant.email, folioId: 'fol-pay-0103' }, 404],
   ])('refuse %s with %o', async (path, body, status) => {
-    const response = await fetchTestRoute(`${service.url}${path}`, {
+    const response = await fetchTestRoute(`${suite.service.url}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { DemoAccount } from '../identity';
+import { refuse } from '../answers';
+import type { DemoAccount } from '../demo_accounts';
 import {
   agreementFromCapitalised,
   newBankAccount,
@@ -8,8 +9,8 @@ import {
   setFolioPayer,
   setPaymentMethods,
   type MemberPaymentState,
-  type PaymentMember,
 } from '../payment_regimes';
+import type { Member } from '../seed';
 
 type Json = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ export const otherTenantAutoPayMessage = 'Another tenant has already enabled aut
 
 /** What the command routes need of the payment module. */
 export interface PaymentCommandContext {
-  readonly members: readonly PaymentMember[];
+  readonly members: readonly Member[];
   /** The path member's state once the token is checked to be theirs (undefined: answered). */
   ownState(
     request: FastifyRequest<{ Params: { memberId: string } }>,
@@ -135,13 +136,8 @@ function mainRefusal(
   message: string,
   errors: readonly { FieldName: string; Message: string }[] = [],
 ): FastifyReply {
-  return reply.code(status).send({
-    ResponseStatus: {
-      ErrorCode: errorCode,
-      Message: message,
-      Errors: errors.map((error) => ({ ErrorCode: 'InvalidField', ...error })),
-    },
-    IsSuccessful: false,
+  return refuse(reply, status, errorCode, message, {
+    Errors: errors.map((error) => ({ ErrorCode: 'InvalidField', ...error })),
   });
 }
 
@@ -151,7 +147,7 @@ const dotted = (prefix: string, errors: readonly FieldError[]) =>
     Message: error.message,
   }));
 
-function tenantFolios(member: PaymentMember): PaymentMember['LinkedProperties'] {
+function tenantFolios(member: Member): Member['LinkedProperties'] {
   return member.LinkedProperties.filter((p) => p.Role.toLowerCase() === 'tenant');
 }
 
@@ -166,6 +162,27 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
   const tenantsV1 = '/payments/mob/v1/tenants/:memberId';
   const tenantsV2 = '/payments/mob/v2/tenants/:memberId';
   type Params = { Params: { memberId: string }; Body: unknown };
+
+  /**
+   * Makes the sent bank account the member's primary one, the others kept as they are; a new
+   * account starts its verification over, so no wrong code counts against it yet.
+   */
+  function addPrimaryBankAccount(state: MemberPaymentState, member: Member, sent: Json): Json {
+    for (const kept of state.bankAccounts) kept.isPrimary = false;
+    const account = newBankAccount(
+      member,
+      {
+        bsb: text(sent.bsb),
+        accountNumber: text(sent.accountNumber),
+        accountName: text(sent.accountName).trim(),
+      },
+      now(),
+      state.bankAccounts.length + 1,
+    );
+    state.bankAccounts.unshift(account);
+    state.failedVerifications = 0;
+    return account;
+  }
 
   /** The joined state of the path member; undefined once a refusal is answered. */
   async function joinedState(request: FastifyRequest<Params>, reply: FastifyReply) {
@@ -196,20 +213,8 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
     const errors = bankAccountErrors(body);
     if (errors.length > 0) return fieldMessages(reply, errors);
     const member = memberOf(request.params.memberId);
-    for (const account of state.bankAccounts) account.isPrimary = false;
-    const account = newBankAccount(
-      member,
-      {
-        bsb: text(body.bsb),
-        accountNumber: text(body.accountNumber),
-        accountName: text(body.accountName).trim(),
-      },
-      now(),
-      state.bankAccounts.length + 1,
-    );
-    state.bankAccounts.unshift(account);
+    const account = addPrimaryBankAccount(state, member, body);
     state.audit.push({ change: 'bankAccount', memberId: member.MemberId, at: now() });
-    state.failedVerifications = 0;
     state.verificationSettled = false;
     setFenlowStatus(state, 'DEFTPendingVerification');
     setPaymentMethods(state, member, state.current, ['Deft', 'DEFTPendingVerification']);
@@ -396,20 +401,7 @@ export function registerPaymentCommandRoutes(app: FastifyInstance, ctx: PaymentC
     const sentAccount = body.bankAccountDetails as Json;
     state.details = keptDetails(body.tenantDetails as Json);
     state.audit.push({ change: 'onboarding', memberId: member.MemberId, at: now() });
-    for (const kept of state.bankAccounts) kept.isPrimary = false;
-    state.bankAccounts.unshift(
-      newBankAccount(
-        member,
-        {
-          bsb: text(sentAccount.bsb),
-          accountNumber: text(sentAccount.accountNumber),
-          accountName: text(sentAccount.accountName).trim(),
-        },
-        now(),
-        state.bankAccounts.length + 1,
-      ),
-    );
-    state.failedVerifications = 0;
+    addPrimaryBankAccount(state, member, sentAccount);
     // A direct debit waits for its verification debit's reference; PayTo takes none.
     state.verificationSettled = method === 'PayTo';
     if (method === 'Deft') {
@@ -488,8 +480,8 @@ const payToStatuses: Readonly<Record<string, string>> = {
 export function registerPaymentTestRoutes(
   app: FastifyInstance,
   ctx: {
-    readonly members: readonly PaymentMember[];
-    memberOfEmail(email: unknown): PaymentMember | undefined;
+    readonly members: readonly Member[];
+    memberOfEmail(email: unknown): Member | undefined;
     stateOf(memberId: string): MemberPaymentState | undefined;
   },
 ) {

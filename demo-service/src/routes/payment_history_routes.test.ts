@@ -1,24 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoServiceForSuite } from '../../../src/test_support/demo_service';
 import { fetchTestRoute } from '../test_routes';
 
-const password = 'demo-password';
-let service: RunningDemoService;
-const tokens: Record<string, string> = {};
 const verified = { email: 'pay.dd.verified@demo.havrel.test', memberId: 'mem-pay-0104' };
 const pending = { email: 'pay.dd.pending@demo.havrel.test', memberId: 'mem-pay-0103' };
 
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  for (const { email } of [verified, pending]) {
-    tokens[email] = (await signInOverHttp(service, { email, password })).access_token;
-  }
-});
-afterAll(async () => {
-  await service.close();
-});
+const suite = demoServiceForSuite([verified.email, pending.email]);
 afterEach(async () => {
-  await fetchTestRoute(`${service.url}/__payments`, { method: 'DELETE' });
+  await fetchTestRoute(`${suite.service.url}/__payments`, { method: 'DELETE' });
 });
 
 interface Page {
@@ -34,8 +23,8 @@ async function history(
 ): Promise<{ status: number; body: Page }> {
   const search = new URLSearchParams(query).toString();
   const response = await fetch(
-    `${service.url}/payments/mob/v1/tenants/${account.memberId}/payments?Sorts=${sorts}&${search}`,
-    { headers: { Authorization: `Bearer ${tokens[account.email]}` } },
+    `${suite.service.url}/payments/mob/v1/tenants/${account.memberId}/payments?Sorts=${sorts}&${search}`,
+    { headers: { Authorization: `Bearer ${suite.token(account.email)}` } },
   );
   return { status: response.status, body: (await response.json()) as Page };
 }
@@ -97,10 +86,10 @@ describe('payment history route of the demo service', () => {
     );
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
 
-    await fetch(`${service.url}/payments/mob/v1/tenants/${verified.memberId}/payments`, {
+    await fetch(`${suite.service.url}/payments/mob/v1/tenants/${verified.memberId}/payments`, {
       method: 'POST',
       headers: {
-        Authorization: `Bearer ${tokens[verified.email]}`,
+        Authorization: `Bearer ${suite.token(verified.email)}`,
         'Content-Type': 'application/json',
       },
       body: JSON.stringify({ amount: 12, tenancyId: 'fol-pay-0104', charges: [] }),

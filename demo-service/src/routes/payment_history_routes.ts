@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { MemberPaymentState, PaymentMember, PaymentRegime } from '../payment_regimes';
-import { readSeed } from '../seed';
-import { expandDayTokens, expandTimeline, readTimelineSeeds } from '../timeline_seeds';
-import { demoLedger, type TenancyTerms } from './documents_routes';
+import type { MemberPaymentState, PaymentRegime } from '../payment_regimes';
+import { readSeed, type Member } from '../seed';
+import { expandDayTokens } from '../days';
+import { expandTimeline, readTimelineSeeds } from '../timeline_seeds';
+import { demoLedger, type TenancyTerms } from '../ledger';
 
 type Json = Record<string, unknown>;
 
@@ -59,8 +60,8 @@ const properties = readSeed<Record<string, TenancyTerms>>('properties.json');
 const timelines = readTimelineSeeds();
 
 function payment(
-  member: PaymentMember,
-  folio: PaymentMember['LinkedProperties'][number],
+  member: Member,
+  folio: Member['LinkedProperties'][number],
   index: number,
   receipt: { readonly date: string; readonly amount: number; readonly invoice?: string },
 ): Json {
@@ -97,7 +98,7 @@ function payment(
  * The history, the ledger and the timeline so tell one story: nothing paid before the move-in,
  * and nothing cleared for the rent that is due now.
  */
-export function seededHistory(member: PaymentMember, regime: PaymentRegime, now: Date): Json[] {
+export function seededHistory(member: Member, regime: PaymentRegime, now: Date): Json[] {
   const folio = member.LinkedProperties.find((p) => p.Role.toLowerCase() === 'tenant');
   const terms = folio && properties[folio.FolioId];
   if (!folio || !terms || !regimesWithHistory.includes(regime)) return [];
@@ -125,7 +126,7 @@ export function seededHistory(member: PaymentMember, regime: PaymentRegime, now:
 export function registerPaymentHistoryRoutes(
   app: FastifyInstance,
   ctx: {
-    readonly members: readonly PaymentMember[];
+    readonly members: readonly Member[];
     ownState(
       request: FastifyRequest<{ Params: { memberId: string } }>,
       reply: FastifyReply,

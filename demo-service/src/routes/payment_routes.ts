@@ -1,15 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier } from '../bearer';
-import { demoAccounts, type DemoAccount } from '../identity';
+import { BearerVerifier, unauthorised } from '../bearer';
+import { demoAccounts, type DemoAccount } from '../demo_accounts';
 import {
   buildPaymentState,
   isPaymentRegime,
   paymentRegimes,
   type MemberPaymentState,
-  type PaymentMember,
   type PaymentRegime,
 } from '../payment_regimes';
-import { demoMembers, readSeed } from '../seed';
+import { demoMembers, readSeed, type Member } from '../seed';
 import { registerPaymentCommandRoutes, registerPaymentTestRoutes } from './payment_command_routes';
 import { registerPaymentHistoryRoutes } from './payment_history_routes';
 import { acceptAppJsonBodies } from '../json_bodies';
@@ -66,7 +65,7 @@ export function registerPaymentRoutes(
   });
 
   function routes(app: FastifyInstance): void {
-    const members = Object.values(demoMembers<Record<string, PaymentMember>>(options.identityUrl));
+    const members = Object.values(demoMembers(options.identityUrl));
     const seedFlags = readSeed<Record<string, unknown[]>>('feature_flags.json');
     const states = new Map<string, MemberPaymentState>();
     /** Members whose regime a test changed, whose feature flags go back on a reset. */
@@ -159,15 +158,7 @@ export function registerPaymentRoutes(
 
     /** The token's account; a refusal in the main API's own envelope, which its client reads. */
     const mainAccount = (request: FastifyRequest, reply: FastifyReply) =>
-      accountOf(request, reply, (r) =>
-        r.code(401).send({
-          ResponseStatus: {
-            ErrorCode: 'Unauthorized',
-            Message: 'A valid access token is required',
-          },
-          IsSuccessful: false,
-        }),
-      );
+      accountOf(request, reply, unauthorised);
 
     // The main API's view: capitalised keys.
     app.get('/mob/api/v1/tenancy-payment-methods', async (request, reply) => {
@@ -193,7 +184,7 @@ export function registerPaymentRoutes(
       stateOf: (memberId) => states.get(memberId),
     });
 
-    async function setFlags(member: PaymentMember, payTo: boolean | undefined): Promise<void> {
+    async function setFlags(member: Member, payTo: boolean | undefined): Promise<void> {
       const folios =
         payTo === undefined
           ? (seedFlags[member.MemberId] ?? [])

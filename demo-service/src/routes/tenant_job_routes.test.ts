@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForSuite } from '../../../src/test_support/demo_service';
 import { testRouteHeaders } from '../test_routes';
 
-const password = 'demo-password';
-let service: RunningDemoService;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  for (const role of ['maintenance', 'tenant']) {
-    const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
-    tokens[role] = signedIn.access_token;
-  }
-});
-afterAll(async () => {
-  await service.close();
-});
+const suite = demoServiceForSuite(['maintenance', 'tenant']);
 
 function call(
   method: string,
@@ -26,12 +13,12 @@ function call(
 ) {
   const headers: Record<string, string> = {
     ...extraHeaders,
-    ...(role === undefined ? {} : { Authorization: `Bearer ${tokens[role]}` }),
+    ...(role === undefined ? {} : { Authorization: `Bearer ${suite.token(role)}` }),
     ...(path.startsWith('/__') ? testRouteHeaders : {}),
   };
   if (body !== undefined && !(body instanceof FormData))
     headers['Content-Type'] = 'application/json';
-  return fetch(`${service.url}${path}`, {
+  return fetch(`${suite.service.url}${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),

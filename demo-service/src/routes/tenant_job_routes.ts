@@ -1,19 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
+import { SignedInMembers } from '../bearer';
 import { storedImageType } from '../files';
 import { acceptAppJsonBodies } from '../json_bodies';
-import { demoMembers, readSeed } from '../seed';
+import { refuse } from '../answers';
+import { expandDayTokens } from '../days';
+import { readSeed } from '../seed';
 
 type Json = Record<string, unknown>;
-
-interface Member {
-  readonly MemberId: string;
-  readonly LinkedProperties: readonly {
-    readonly FolioId: string;
-    readonly LotId: string;
-    readonly Role: string;
-  }[];
-}
 
 interface JobPhoto {
   readonly Id: string;
@@ -53,26 +46,12 @@ export interface JobPhotoFile {
 /** A job as seeded in data/tenant_jobs.json, its dates as day tokens ("@-2T08:30"). */
 type JobSeed = Json & { readonly Id: string; readonly Photos?: readonly string[] };
 
-const dayMs = 86_400_000;
-const dayToken = /^@([+-]?\d+)(?:T(\d{2}):(\d{2}))?$/;
-
-function dayText(value: unknown, today: number): string | null {
-  if (typeof value !== 'string') return null;
-  const match = dayToken.exec(value);
-  if (!match) return value;
-  const [, days, hours = '0', minutes = '0'] = match;
-  const time = today + Number(days) * dayMs + (+hours * 60 + +minutes) * 60_000;
-  return new Date(time).toISOString().replace('.000Z', 'Z');
+/** A seeded date with its day token written out as of `now`; null when the seed has none. */
+function dayText(value: unknown, now: Date): string | null {
+  return typeof value === 'string' ? expandDayTokens(value, now) : null;
 }
 
 const pastStatuses = new Set(['finished', 'closed', 'completed', 'rejected', 'cancelled']);
-
-function refuse(reply: FastifyReply, statusCode: number, errorCode: string, message: string) {
-  return reply.code(statusCode).send({
-    ResponseStatus: { ErrorCode: errorCode, Message: message },
-    IsSuccessful: false,
-  });
-}
 
 const ok = { ResponseStatus: null, IsSuccessful: true };
 
@@ -109,10 +88,9 @@ export class TenantJobs {
   #next = 1;
 
   constructor(seeds: Record<string, readonly JobSeed[]>, lots: Map<string, string>, now: Date) {
-    const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
     for (const [folioId, list] of Object.entries(seeds)) {
       for (const seed of list) {
-        const created = dayText(seed.CreatedOn, today) ?? now.toISOString();
+        const created = dayText(seed.CreatedOn, now) ?? now.toISOString();
         const photos = (seed.Photos ?? []).map((id) => ({
           Id: id,
           FileName: `${id}.png`,
@@ -129,9 +107,9 @@ export class TenantJobs {
           Description: typeof seed.Description === 'string' ? seed.Description : null,
           MainPhotoDocumentId: photos[0]?.Id ?? null,
           CreatedOn: created,
-          UpdatedOn: dayText(seed.UpdatedOn, today) ?? created,
-          ClosedOn: dayText(seed.ClosedOn, today),
-          DueDate: dayText(seed.DueDate, today),
+          UpdatedOn: dayText(seed.UpdatedOn, now) ?? created,
+          ClosedOn: dayText(seed.ClosedOn, now),
+          DueDate: dayText(seed.DueDate, now),
           ContactName: typeof seed.ContactName === 'string' ? seed.ContactName : null,
           ContactReference:
             typeof seed.ContactReference === 'string' ? seed.ContactReference : null,
@@ -226,10 +204,9 @@ export function registerTenantJobRoutes(
   root: FastifyInstance,
   options: { readonly identityUrl: string },
 ): TenantJobs {
-  const bearer = new BearerVerifier(root, options.identityUrl);
-  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
+  const signedIn = new SignedInMembers(root, options.identityUrl);
   const lots = new Map<string, string>();
-  for (const member of members) {
+  for (const member of signedIn.members) {
     for (const property of member.LinkedProperties) lots.set(property.FolioId, property.LotId);
   }
   const jobs = new TenantJobs(
@@ -249,13 +226,8 @@ export function registerTenantJobRoutes(
 
     /** The member's tenant folios, or undefined once refused. */
     async function foliosOf(request: FastifyRequest, reply: FastifyReply) {
-      const account = await bearer.accountOf(request);
-      if (!account) {
-        await unauthorised(reply);
-        return undefined;
-      }
-      const member = members.find((user) => user.MemberId === account.id);
-      return (member?.LinkedProperties ?? []).filter((p) => p.Role.toLowerCase() === 'tenant');
+      const member = await signedIn.memberOf(request, reply);
+      return member?.LinkedProperties.filter((p) => p.Role.toLowerCase() === 'tenant');
     }
 
     async function jobOf(

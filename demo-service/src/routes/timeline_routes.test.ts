@@ -1,38 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { demoServiceForSuite } from '../../../src/test_support/demo_service';
 import { fetchTestRoute } from '../test_routes';
-import { expandTimeline, shownDate, utcDayOf } from '../timeline_seeds';
+import { dayMs, isoInstant, utcDayOf } from '../days';
+import { expandTimeline, shownDate } from '../timeline_seeds';
 
-const password = 'demo-password';
-let service: RunningDemoService;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  for (const role of ['tenant', 'owner', 'both', 'bench', 'pay.spare1']) {
-    const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
-    tokens[role] = signedIn.access_token;
-  }
-});
-afterAll(async () => {
-  await service.close();
-});
-afterEach(async () => {
-  await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
-});
+const suite = demoServiceForSuite(['tenant', 'owner', 'both', 'bench', 'pay.spare1']);
 
 type Answer = Record<string, unknown> & { List: Record<string, unknown>[] };
 
 const get = (path: string, token?: string) =>
-  fetch(`${service.url}${path}`, {
+  fetch(`${suite.service.url}${path}`, {
     headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
   });
 const getJson = async (path: string, token?: string) =>
   (await (await get(path, token)).json()) as Answer;
 const feed = (folioId: string, query: string, role = 'tenant') =>
-  getJson(`/mob/api/v1/tenants/feeds?FolioId=${folioId}&${query}`, tokens[role]);
-const dayFromToday = (days: number) =>
-  new Date(utcDayOf(new Date()) + days * 86_400_000).toISOString().replace('.000Z', 'Z');
+  getJson(`/mob/api/v1/tenants/feeds?FolioId=${folioId}&${query}`, suite.token(role));
+const dayFromToday = (days: number) => isoInstant(utcDayOf(new Date()) + days * dayMs);
 
 describe('timeline routes of the demo service', () => {
   it.each([
@@ -52,14 +36,14 @@ describe('timeline routes of the demo service', () => {
     ['both', 'fol-ten-1003', 200],
     ['tenant', '', 400],
   ])('answer the %s for the folio %j with %i', async (role, folioId, status) => {
-    const answer = await get(`/mob/api/v2/tenants/up-next?FolioId=${folioId}`, tokens[role]);
+    const answer = await get(`/mob/api/v2/tenants/up-next?FolioId=${folioId}`, suite.token(role));
     expect(answer.status).toBe(status);
   });
 
   it('answer the lists in the envelope, capitalised, with dates relative to today', async () => {
     const answer = await getJson(
       '/mob/api/v2/tenants/action-required?FolioId=fol-ten-1001',
-      tokens.tenant,
+      suite.token('tenant'),
     );
     expect(answer).toMatchObject({
       IsSuccessful: true,
@@ -79,7 +63,10 @@ describe('timeline routes of the demo service', () => {
       NextActionDueDate: rent?.CreatedOn,
       FeedInfo: { DueDate: dayFromToday(-2), ToDate: dayFromToday(4) },
     });
-    const upNext = await getJson('/mob/api/v2/tenants/up-next?FolioId=fol-ten-1001', tokens.tenant);
+    const upNext = await getJson(
+      '/mob/api/v2/tenants/up-next?FolioId=fol-ten-1001',
+      suite.token('tenant'),
+    );
     expect(upNext.List.map((event) => event.FeedType)).toContain('JobInfo');
   });
 
@@ -132,9 +119,11 @@ describe('timeline routes of the demo service', () => {
         );
       const lists = `FolioId=${folioId}`;
       const required = dates(
-        await getJson(`/mob/api/v2/tenants/action-required?${lists}`, tokens[role]),
+        await getJson(`/mob/api/v2/tenants/action-required?${lists}`, suite.token(role)),
       );
-      const upNext = dates(await getJson(`/mob/api/v2/tenants/up-next?${lists}`, tokens[role]));
+      const upNext = dates(
+        await getJson(`/mob/api/v2/tenants/up-next?${lists}`, suite.token(role)),
+      );
       const past = dates(
         await feed(folioId, 'PageSize=100&ClosedOnFrom=1970-01-01T00:00:00.000Z', role),
       );
@@ -154,14 +143,14 @@ describe('timeline routes of the demo service', () => {
   ])('refuse a feed query with %s', async (query) => {
     const answer = await get(
       `/mob/api/v1/tenants/feeds?FolioId=fol-ten-1001&${query}`,
-      tokens.tenant,
+      suite.token('tenant'),
     );
     expect(answer.status).toBe(400);
     expect(await answer.json()).toMatchObject({ IsSuccessful: false });
   });
 
   it('serve a document as a PDF whose cross references point at its objects, and photos as images', async () => {
-    const answer = await get('/files/download/receipt-1001-recent', tokens.tenant);
+    const answer = await get('/files/download/receipt-1001-recent', suite.token('tenant'));
     expect(answer.headers.get('content-type')).toBe('application/pdf');
     const pdf = Buffer.from(await answer.arrayBuffer()).toString('latin1');
     expect(pdf.startsWith('%PDF-1.4\n')).toBe(true);
@@ -173,12 +162,12 @@ describe('timeline routes of the demo service', () => {
     expect(offsets.map((offset) => pdf.slice(offset, offset + 8))).toEqual(
       offsets.map((_, i) => `${i + 1} 0 obj\n`),
     );
-    const photo = await get('/files/photos/job/photo-job-1001-tap?Size=m', tokens.tenant);
+    const photo = await get('/files/photos/job/photo-job-1001-tap?Size=m', suite.token('tenant'));
     expect(photo.headers.get('content-type')).toBe('image/png');
   });
 
   it('let a fault hit only the requests whose query matches', async () => {
-    await fetchTestRoute(`${service.url}/__faults`, {
+    await fetchTestRoute(`${suite.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -188,16 +177,16 @@ describe('timeline routes of the demo service', () => {
         body: { ResponseStatus: { ErrorCode: 'Boom', Message: 'Feed unavailable' } },
       }),
     });
-    expect((await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1003', tokens.both)).status).toBe(
-      500,
-    );
     expect(
-      (await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1001', tokens.tenant)).status,
+      (await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1003', suite.token('both'))).status,
+    ).toBe(500);
+    expect(
+      (await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1001', suite.token('tenant'))).status,
     ).toBe(200);
-    expect((await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1003', tokens.both)).status).toBe(
-      500,
-    );
-    const refused = await fetchTestRoute(`${service.url}/__faults`, {
+    expect(
+      (await get('/mob/api/v1/tenants/feeds?FolioId=fol-ten-1003', suite.token('both'))).status,
+    ).toBe(500);
+    const refused = await fetchTestRoute(`${suite.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/x', query: { FolioId: 7 } }),
@@ -211,11 +200,11 @@ describe('timeline routes of the demo service', () => {
     (
       await getJson(
         '/mob/api/v2/tenants/action-required?FolioId=fol-pay-0201',
-        tokens['pay.spare1'],
+        suite.token('pay.spare1'),
       )
     ).List.filter((event) => event.FeedType === 'TenantBankAccountVerificationInfo').length;
   const regime = (name: string) =>
-    fetchTestRoute(`${service.url}/__payments/regime`, {
+    fetchTestRoute(`${suite.service.url}/__payments/regime`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: 'pay.spare1@demo.havrel.test', regime: name }),
@@ -231,10 +220,10 @@ describe('timeline routes of the demo service', () => {
 
   it('take the verification off once it is settled, and put it back with a new debit', async () => {
     const send = (method: string, path: string, body: unknown = {}) =>
-      fetch(`${service.url}${path}`, {
+      fetch(`${suite.service.url}${path}`, {
         method,
         headers: {
-          Authorization: `Bearer ${tokens['pay.spare1']}`,
+          Authorization: `Bearer ${suite.token('pay.spare1')}`,
           'Content-Type': 'application/json',
         },
         body: JSON.stringify(body),

@@ -1,46 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BearerVerifier, unauthorised } from '../bearer';
+import { SignedInMembers } from '../bearer';
 import { demoPdf } from '../files';
 import { picture } from '../pictures';
 import type { JobPhotoFile } from './tenant_job_routes';
-import { demoMembers } from '../seed';
+import { pageOf, refuse } from '../answers';
+import { dayMs, utcDayOf } from '../days';
 import { withTenantReviews } from '../timeline_inspection_reviews';
 import { withPaymentsApplied } from '../paid_charges';
-import {
-  expandTimeline,
-  inDateOrder,
-  readTimelineSeeds,
-  utcDayOf,
-  type Timeline,
-} from '../timeline_seeds';
+import { expandTimeline, inDateOrder, readTimelineSeeds, type Timeline } from '../timeline_seeds';
 
 type Json = Record<string, unknown>;
-
-interface Member {
-  readonly MemberId: string;
-  readonly LinkedProperties: readonly { readonly FolioId: string; readonly Role: string }[];
-}
 
 /** Without "ClosedOnFrom" the feed answers the events of this many days back. */
 export const defaultHistoryDays = 90;
 const maxPageSize = 100;
-
-function refuse(
-  reply: FastifyReply,
-  statusCode: number,
-  errorCode: string,
-  message: string,
-): FastifyReply {
-  return reply.code(statusCode).send({
-    ResponseStatus: { ErrorCode: errorCode, Message: message },
-    IsSuccessful: false,
-  });
-}
-
-function naturalNumber(text: string | undefined, fallback: number): number | undefined {
-  if (text === undefined) return fallback;
-  return /^\d+$/.test(text) ? Number(text) : undefined;
-}
 
 type TimelineQuery = {
   FolioId?: string;
@@ -95,23 +68,11 @@ export function registerTimelineRoutes(
     readonly awaitsVerification?: (memberId: string) => boolean;
   },
 ): void {
-  const bearer = new BearerVerifier(app, options.identityUrl);
-  const members = Object.values(demoMembers<Record<string, Member>>(options.identityUrl));
+  const signedIn = new SignedInMembers(app, options.identityUrl);
   const seeds = readTimelineSeeds();
 
-  async function memberOf(request: FastifyRequest, reply: FastifyReply) {
-    const account = await bearer.accountOf(request);
-    if (!account) {
-      await unauthorised(reply);
-      return undefined;
-    }
-    const member = members.find((user) => user.MemberId === account.id);
-    if (!member) {
-      await refuse(reply, 404, 'NotFound', 'Member not found');
-      return undefined;
-    }
-    return member;
-  }
+  const memberOf = (request: FastifyRequest, reply: FastifyReply) =>
+    signedIn.memberOf(request, reply);
 
   /** The timeline of the request's folio, or undefined once the request has been refused. */
   async function timelineOf(
@@ -193,14 +154,8 @@ export function registerTimelineRoutes(
   app.get<{ Querystring: TimelineQuery }>('/mob/api/v1/tenants/feeds', async (request, reply) => {
     const timeline = await timelineOf(request, reply);
     if (!timeline) return reply;
-    const startPage = naturalNumber(request.query.StartPage, 0);
-    const pageSize = naturalNumber(request.query.PageSize, 25);
-    if (
-      startPage === undefined ||
-      pageSize === undefined ||
-      pageSize < 1 ||
-      pageSize > maxPageSize
-    ) {
+    const page = pageOf(request.query, maxPageSize);
+    if (!page) {
       return refuse(
         reply,
         400,
@@ -208,10 +163,11 @@ export function registerTimelineRoutes(
         `StartPage and PageSize (1 to ${maxPageSize}) must be whole numbers`,
       );
     }
+    const { startPage, pageSize } = page;
     const { ClosedOnFrom } = request.query;
     const from =
       ClosedOnFrom === undefined
-        ? utcDayOf(new Date()) - defaultHistoryDays * 86_400_000
+        ? utcDayOf(new Date()) - defaultHistoryDays * dayMs
         : Date.parse(ClosedOnFrom);
     if (Number.isNaN(from)) return refuse(reply, 400, 'Invalid', 'ClosedOnFrom is not a date');
     const events = timeline.feed.filter((event) => Date.parse(String(event.CreatedOn)) >= from);

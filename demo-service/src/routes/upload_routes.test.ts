@@ -1,26 +1,10 @@
 import { Server } from '@tus/server';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { signInOverHttp, startDemoService, type RunningDemoService } from '../test_support';
+import { describe, expect, it, vi } from 'vitest';
+import { demoServiceForSuite } from '../../../src/test_support/demo_service';
 import { fetchTestRoute } from '../test_routes';
 import { maxUploadBytes } from './upload_routes';
 
-const password = 'demo-password';
-let service: RunningDemoService;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  service = await startDemoService({ demoPassword: password });
-  for (const role of ['tenant', 'both']) {
-    const signedIn = await signInOverHttp(service, { email: `${role}@demo.havrel.test`, password });
-    tokens[role] = signedIn.access_token;
-  }
-});
-afterAll(async () => {
-  await service.close();
-});
-afterEach(async () => {
-  await fetchTestRoute(`${service.url}/__faults`, { method: 'DELETE' });
-});
+const suite = demoServiceForSuite(['tenant', 'both']);
 
 const metadata = (entries: Record<string, string>) =>
   Object.entries(entries)
@@ -34,8 +18,8 @@ const photo = {
   'content-category': 'photo',
 };
 
-function create(entries: Record<string, string>, token = tokens.tenant, length = 4) {
-  return fetch(`${service.url}/fileupload`, {
+function create(entries: Record<string, string>, token = suite.token('tenant'), length = 4) {
+  return fetch(`${suite.service.url}/fileupload`, {
     method: 'POST',
     headers: {
       'Tus-Resumable': '1.0.0',
@@ -51,7 +35,7 @@ const patch = (
   location: string,
   offset: number,
   body: Uint8Array<ArrayBuffer>,
-  token = tokens.tenant,
+  token = suite.token('tenant'),
 ) =>
   fetch(location, {
     method: 'PATCH',
@@ -69,12 +53,12 @@ describe('the upload endpoint of the demo service', () => {
     const created = await create(photo);
     expect(created.status).toBe(201);
     const location = created.headers.get('location')!;
-    expect(new URL(location).origin).toBe(service.url);
+    expect(new URL(location).origin).toBe(suite.service.url);
     const sent = await patch(location, 0, new Uint8Array([1, 2, 3, 4]));
     expect([sent.status, sent.headers.get('upload-offset')]).toEqual([204, '4']);
     const image = await fetch(
-      `${service.url}/mob/api/v1/tenant/fol-ten-1001/inspection/photo/p-routes`,
-      { headers: { Authorization: `Bearer ${tokens.tenant}` } },
+      `${suite.service.url}/mob/api/v1/tenant/fol-ten-1001/inspection/photo/p-routes`,
+      { headers: { Authorization: `Bearer ${suite.token('tenant')}` } },
     );
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3, 4]));
     // The same photo again is already on the server, which names the whole upload.
@@ -92,17 +76,19 @@ describe('the upload endpoint of the demo service', () => {
       'contact-person-id': 'cp-mem-tenant-0001',
     };
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 8, 7, 6]);
-    const location = (await create(signature, tokens.tenant, png.length)).headers.get('location')!;
+    const location = (await create(signature, suite.token('tenant'), png.length)).headers.get(
+      'location',
+    )!;
     await patch(location, 0, png);
     const image = await fetch(
-      `${service.url}/files/signature/inspection/task-entry-journey-7/sig-routes`,
-      { headers: { Authorization: `Bearer ${tokens.tenant}` } },
+      `${suite.service.url}/files/signature/inspection/task-entry-journey-7/sig-routes`,
+      { headers: { Authorization: `Bearer ${suite.token('tenant')}` } },
     );
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(png);
 
     const held = (await (
-      await fetchTestRoute(`${service.url}/__inspections/task-entry-journey-7`)
+      await fetchTestRoute(`${suite.service.url}/__inspections/task-entry-journey-7`)
     ).json()) as {
       Report: { Signatories: Record<string, unknown>[] };
     };
@@ -113,11 +99,11 @@ describe('the upload endpoint of the demo service', () => {
 
     // A signature that is not an image is served as bytes of no image type.
     const svg = { ...signature, 'tenant-photo-id': 'sig-routes-svg' };
-    const svgLocation = (await create(svg, tokens.tenant, 6)).headers.get('location')!;
+    const svgLocation = (await create(svg, suite.token('tenant'), 6)).headers.get('location')!;
     await patch(svgLocation, 0, new Uint8Array(Buffer.from('<svg/>')));
     const svgImage = await fetch(
-      `${service.url}/files/signature/inspection/task-entry-journey-7/sig-routes-svg`,
-      { headers: { Authorization: `Bearer ${tokens.tenant}` } },
+      `${suite.service.url}/files/signature/inspection/task-entry-journey-7/sig-routes-svg`,
+      { headers: { Authorization: `Bearer ${suite.token('tenant')}` } },
     );
     expect(svgImage.headers.get('content-type')).toBe('application/octet-stream');
   });
@@ -147,7 +133,7 @@ describe('the upload endpoint of the demo service', () => {
       403,
     ],
   ])('refuses a creation with %s', async (_name, entries, role, status) => {
-    const answer = await create(entries, role === undefined ? '' : tokens[role]);
+    const answer = await create(entries, role === undefined ? '' : suite.token(role));
     expect(answer.status).toBe(status);
   });
 
@@ -164,8 +150,8 @@ describe('the upload endpoint of the demo service', () => {
         },
       });
     expect((await head()).status).toBe(401);
-    expect((await head(tokens.both)).status).toBe(404);
-    expect((await head(tokens.tenant)).headers.get('upload-offset')).toBe('0');
+    expect((await head(suite.token('both'))).status).toBe(404);
+    expect((await head(suite.token('tenant'))).headers.get('upload-offset')).toBe('0');
     expect((await patch(location, 0, new Uint8Array([1]), '')).status).toBe(401);
   });
 
@@ -185,7 +171,7 @@ describe('the upload endpoint of the demo service', () => {
       expect((await create(entries)).status).toBe(status);
     }
     expect(stored).not.toHaveBeenCalled();
-    const uploads = (await (await fetchTestRoute(`${service.url}/__uploads`)).json()) as {
+    const uploads = (await (await fetchTestRoute(`${suite.service.url}/__uploads`)).json()) as {
       metadata: Record<string, string>;
     }[];
     expect(uploads.filter((u) => u.metadata['tenant-photo-id'] === 'p-refused')).toHaveLength(1);
@@ -193,10 +179,10 @@ describe('the upload endpoint of the demo service', () => {
 
   it('takes uploads up to the size of a photo and answers larger ones 413', async () => {
     const fits = { ...photo, 'tenant-photo-id': 'p-largest' };
-    expect((await create(fits, tokens.tenant, maxUploadBytes)).status).toBe(201);
+    expect((await create(fits, suite.token('tenant'), maxUploadBytes)).status).toBe(201);
     const tooLarge = { ...photo, 'tenant-photo-id': 'p-too-large' };
-    expect((await create(tooLarge, tokens.tenant, maxUploadBytes + 1)).status).toBe(413);
-    expect((await create(tooLarge, tokens.tenant, 1e12)).status).toBe(413);
+    expect((await create(tooLarge, suite.token('tenant'), maxUploadBytes + 1)).status).toBe(413);
+    expect((await create(tooLarge, suite.token('tenant'), 1e12)).status).toBe(413);
   });
 
   it('keeps another member off an upload at every form of its address', async () => {
@@ -204,7 +190,7 @@ describe('the upload endpoint of the demo service', () => {
       'location',
     )!;
     const id = new URL(location).pathname.split('/').pop()!;
-    const ask = (method: string, address: string, token = tokens.both) =>
+    const ask = (method: string, address: string, token = suite.token('both')) =>
       fetch(address, {
         method,
         headers: { 'Tus-Resumable': '1.0.0', Authorization: `Bearer ${token}` },
@@ -212,42 +198,42 @@ describe('the upload endpoint of the demo service', () => {
     const forms = [
       `${location}/`,
       `${location}?x=1`,
-      `${service.url}/fileupload//${id}`,
-      `${service.url}/fileupload/other/${id}`,
-      `${service.url}/fileupload/${id}%2F`,
-      `${service.url}/%66ileupload/${id}`,
+      `${suite.service.url}/fileupload//${id}`,
+      `${suite.service.url}/fileupload/other/${id}`,
+      `${suite.service.url}/fileupload/${id}%2F`,
+      `${suite.service.url}/%66ileupload/${id}`,
     ];
     for (const address of forms) {
       for (const method of ['HEAD', 'DELETE']) {
         expect((await ask(method, address)).status, `${method} ${address}`).toBe(404);
       }
     }
-    const head = await ask('HEAD', location, tokens.tenant);
+    const head = await ask('HEAD', location, suite.token('tenant'));
     expect([head.status, head.headers.get('upload-offset')]).toEqual([200, '0']);
   });
 
   it('drops a connection after some body bytes of a path prefix, and forgets an expired upload', async () => {
     const size = 64 * 1024;
     const location = (
-      await create({ ...photo, 'tenant-photo-id': 'p-drop' }, tokens.tenant, size)
+      await create({ ...photo, 'tenant-photo-id': 'p-drop' }, suite.token('tenant'), size)
     ).headers.get('location')!;
-    await fetchTestRoute(`${service.url}/__faults`, {
+    await fetchTestRoute(`${suite.service.url}/__faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ pathPrefix: '/fileupload/', method: 'PATCH', dropAfterBytes: 2 }),
     });
     await expect(patch(location, 0, new Uint8Array(size))).rejects.toThrow();
-    const uploads = (await (await fetchTestRoute(`${service.url}/__uploads`)).json()) as {
+    const uploads = (await (await fetchTestRoute(`${suite.service.url}/__uploads`)).json()) as {
       id: string;
       offset: number;
       metadata: Record<string, string>;
     }[];
     const dropped = uploads.find((u) => u.metadata['tenant-photo-id'] === 'p-drop')!;
     expect(dropped.offset).toBeLessThanOrEqual(2);
-    await fetchTestRoute(`${service.url}/__uploads/${dropped.id}/expire`, { method: 'POST' });
+    await fetchTestRoute(`${suite.service.url}/__uploads/${dropped.id}/expire`, { method: 'POST' });
     const head = await fetch(location, {
       method: 'HEAD',
-      headers: { 'Tus-Resumable': '1.0.0', Authorization: `Bearer ${tokens.tenant}` },
+      headers: { 'Tus-Resumable': '1.0.0', Authorization: `Bearer ${suite.token('tenant')}` },
     });
     expect(head.status).toBe(404);
   });

@@ -7,15 +7,11 @@ import { Readable } from 'node:stream';
 import { FileStore } from '@tus/file-store';
 import { Server } from '@tus/server';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuse } from '../answers';
 import { unauthorised } from '../bearer';
-import type { DemoAccount } from '../identity';
-import {
-  isTakenByOther,
-  refuse,
-  refuseOtherTenant,
-  type InspectionState,
-  type Member,
-} from '../inspection_state';
+import type { DemoAccount } from '../demo_accounts';
+import { isTakenByOther, refuseOtherTenant, type InspectionState } from '../inspection_state';
+import type { Member } from '../seed';
 
 type Metadata = Readonly<Record<string, string>>;
 

@@ -56,7 +56,12 @@ function Confirmation({
     <div>
       <div style={{ padding: '24px 24px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <Instructions text={texts.instructions} phrase={texts.confirmationPhrase} />
-        <HvrTextField onChanged={setTyped} autocorrect={false} enableSuggestions={false} />
+        <HvrTextField
+          semanticLabel={texts.instructions}
+          onChanged={setTyped}
+          autocorrect={false}
+          enableSuggestions={false}
+        />
         <p style={{ margin: 0, font: 'var(--hvr-text-small)' }}>{texts.warning}</p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}>

@@ -44,7 +44,8 @@ describe('DeleteAccountButton', () => {
     const { user, onConfirm, dialog } = await open();
     expect(dialog).toHaveTextContent(texts.instructions);
     expect(screen.getByText('delete me', { selector: 'strong' })).toBeInTheDocument();
-    await user.type(screen.getByRole('textbox'), 'delete me');
+    // The field is named by what it asks for.
+    await user.type(screen.getByRole('textbox', { name: texts.instructions }), 'delete me');
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     expect(onConfirm).toHaveBeenCalledWith('delete me');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

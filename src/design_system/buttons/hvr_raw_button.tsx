@@ -4,6 +4,7 @@ import type { HvrIconData } from '../icons/hvr_icons';
 import { cssInsets, insetsSymmetric, type HvrInsets } from '../layout/hvr_insets';
 import { useScaleDownToFit } from '../layout/use_scale_down_to_fit';
 import { cssColor } from '../theme/hvr_color';
+import { cssRem } from '../theme/hvr_theme_data';
 import type { HvrTextStyleName } from '../theme/hvr_text_theme';
 import textStyles from '../theme/text_styles.module.css';
 import type { ButtonLoadingState } from './button_loading_state';
@@ -57,7 +58,9 @@ export function HvrRawButton(props: HvrRawButtonProps) {
   const loading = loadingState === 'loading';
 
   const style: CSSProperties & Record<`--${string}`, string> = {
-    height,
+    // The height at the default text size; a larger text size grows it, a label that wraps on
+    // a screen narrow for its text (see the theme) too.
+    minHeight: cssRem(height),
     minWidth,
     padding: cssInsets(padding),
     margin: margin ? cssInsets(margin) : undefined,

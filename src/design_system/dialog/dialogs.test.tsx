@@ -51,6 +51,22 @@ describe('HvrDialog.show', () => {
     expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
   });
 
+  it.each([
+    ['its title', { title: 'Invite' }, <p key="body">Body</p>, 'Invite'],
+    [
+      'the heading of a content with no title',
+      {},
+      <h2 key="body">Added as a co-tenant</h2>,
+      'Added as a co-tenant',
+    ],
+  ])('is named by %s', (_, options, content, name) => {
+    const { overlay } = renderWithOverlay();
+    act(() => {
+      void HvrDialog.show(overlay, content, options);
+    });
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(name);
+  });
+
   it('moves the focus into the dialog and back to the opener when it closes', async () => {
     const { overlay } = renderWithOverlay(<button>Open</button>);
     const opener = screen.getByRole('button', { name: 'Open' });

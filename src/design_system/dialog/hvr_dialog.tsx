@@ -1,5 +1,6 @@
 import { useId, useRef, type ReactNode } from 'react';
 import { HvrTertiaryIconButton } from '../buttons/hvr_tertiary_icon_button';
+import { useNamedByHeading } from '../common/use_named_by_heading';
 import { HvrIcons } from '../icons/hvr_icons';
 import { cssInsets, insetsAll, type HvrInsets } from '../layout/hvr_insets';
 import type { HvrOverlay } from '../overlay/hvr_overlay';
@@ -43,6 +44,8 @@ export function HvrDialog({
   const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useFocusOnShow(box);
+  // Without a title bar, the content's own heading names the dialog.
+  useNamedByHeading(box);
   return (
     <div
       ref={box}

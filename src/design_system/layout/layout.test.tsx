@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { insetsAll } from './hvr_insets';
 import { dashedLineSegments, HvrDashedList } from './dashed_divider';
 import { chooseTopMostInvalid, type FormFieldVisibility } from './form_scroll_for_visibility';
-import { KeyboardCloseOnTap } from './keyboard_close_on_tap';
+import { closeKeyboard, KeyboardCloseOnTap } from './keyboard_close_on_tap';
 
 function field(
   name: string,
@@ -90,5 +90,13 @@ describe('KeyboardCloseOnTap', () => {
     expect(input).toHaveFocus();
     fireEvent.click(screen.getByTestId('space'));
     expect(input).not.toHaveFocus();
+  });
+
+  it('leaves the focus on a control that is no text field', () => {
+    render(<button>Cancel</button>);
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    cancel.focus();
+    closeKeyboard();
+    expect(cancel).toHaveFocus();
   });
 });

@@ -175,4 +175,40 @@ describe('focus after a modal entry', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(before()).toHaveFocus();
   });
+
+  it.each([
+    ['its heading', <h1 key="h">Home</h1>, 'Home'],
+    ['its first control, with no heading', null, 'Before'],
+  ])(
+    'goes to the start of the page, %s, when a dialog that came by itself closes',
+    async (_, heading, start) => {
+      const user = userEvent.setup();
+      const { overlay } = renderWithOverlay(
+        <>
+          <div hidden>
+            <h2>A covered page</h2>
+          </div>
+          {heading}
+          {page}
+        </>,
+      );
+      openDialog(overlay);
+      await user.keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(document.activeElement?.textContent).toBe(start);
+    },
+  );
+
+  it('goes to a dialog that came while the busy overlay covered it, once that overlay goes', async () => {
+    const { overlay } = renderWithOverlay(page);
+    let busy: ReturnType<typeof overlay.insert> | undefined;
+    act(() => {
+      busy = overlay.insert(<p>Busy</p>, { layer: 'top', modal: true });
+    });
+    // Shown under the busy overlay: the dialog cannot take the focus yet.
+    openDialog(overlay);
+    expect(screen.getByRole('dialog')).not.toHaveFocus();
+    act(() => busy?.remove());
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+  });
 });

@@ -20,6 +20,7 @@ import {
   type HvrOverlayEntryOptions,
 } from './hvr_overlay';
 import styles from './hvr_overlay_host.module.css';
+import { focusViewStart } from './view_focus';
 
 interface EntryRecord {
   readonly id: number;
@@ -82,6 +83,10 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
   // The control the focus goes back to once the overlay has drawn an entry's going (the app
   // or the entry under it is no longer inert then).
   const focusBack = useRef<HTMLElement | null>(null);
+  // A modal entry that came by itself (nothing had the focus) has gone: the focus goes to the
+  // start of what is shown then, not to the page's body.
+  const focusStart = useRef(false);
+  const appRef = useRef<HTMLDivElement>(null);
 
   const overlay = useMemo<HvrOverlay>(() => {
     let nextId = 1;
@@ -95,6 +100,7 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
       const target = returnFocus.get(id) ?? null;
       returnFocus.delete(id);
       if (target?.isConnected) focusBack.current = target;
+      else focusStart.current = true;
     };
 
     return {
@@ -138,9 +144,28 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
   // After the commit that lifted the inert flag from where the control stands.
   useLayoutEffect(() => {
     const target = focusBack.current;
-    if (target === null) return;
+    const toStart = focusStart.current;
     focusBack.current = null;
-    if (target.isConnected && target.closest('[inert]') === null) target.focus();
+    focusStart.current = false;
+    if (target === null && !toStart) return;
+    if (target?.isConnected && target.closest('[inert]') === null) {
+      target.focus();
+      return;
+    }
+    // Nothing to give the focus back to, or it is covered: when the focus is lost (on the body,
+    // or on what is going or covered), it goes to the start of what is shown on top.
+    const active = focusedElement();
+    if (active !== null && active.closest('[inert],[data-closing]') === null) return;
+    const top = [...(layerRef.current?.children ?? [])].findLast(
+      (entry) => entry.hasAttribute('data-modal') && !entry.hasAttribute('inert'),
+    );
+    if (top === undefined) {
+      if (appRef.current) focusViewStart(appRef.current);
+      return;
+    }
+    top
+      .querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]')
+      ?.focus({ preventScroll: true });
   }, [entries]);
 
   const handleBack = (): boolean => {
@@ -266,7 +291,7 @@ export function HvrOverlayHost({ children, backButton, container }: HvrOverlayHo
   return (
     <HvrOverlayContext value={overlay}>
       <BottomBarInsetsContext value={bottomBars}>
-        <div className={styles.app} inert={topModal >= 0}>
+        <div ref={appRef} className={styles.app} inert={topModal >= 0}>
           {children}
         </div>
       </BottomBarInsetsContext>

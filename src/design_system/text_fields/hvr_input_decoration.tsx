@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { HvrIcon } from '../icons/hvr_icon';
 import { HvrIcons } from '../icons/hvr_icons';
+import { cssRem } from '../theme/hvr_theme_data';
 import { HvrTooltip } from '../tooltip/hvr_tooltip';
 import styles from './hvr_input_decoration.module.css';
 
@@ -67,7 +68,8 @@ export function HvrInputDecoration({
   const showLabel =
     label !== undefined || requiredMarker !== '' || optionalityLabel !== '' || !!toolTip;
   const frameStyle = {
-    height,
+    // Given at the default text size: it grows with the user's text size.
+    height: height === undefined ? undefined : cssRem(height),
     '--hvr-field-border-color': `var(--hvr-${border.color})`,
     '--hvr-field-border-width': `${border.width}px`,
   } as CSSProperties;

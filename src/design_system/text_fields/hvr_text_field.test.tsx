@@ -160,14 +160,14 @@ describe('HvrTextField', () => {
     expect(screen.queryByText('2/5')).toBeNull();
   });
 
-  it('has a 40 high frame unless it has lines of its own', () => {
+  it('has a frame 40 high at the default text size unless it has lines of its own', () => {
     renderWithOverlay(
       <>
         <HvrTextField label="One" />
         <HvrTextField label="Many" minLines={3} />
       </>,
     );
-    expect(frameOf(screen.getByLabelText('One'))).toHaveStyle({ height: '40px' });
+    expect(frameOf(screen.getByLabelText('One'))).toHaveStyle({ height: '2.5rem' });
     const many = screen.getByLabelText('Many');
     expect(many.tagName).toBe('TEXTAREA');
     expect((frameOf(many) as HTMLElement).style.height).toBe('');

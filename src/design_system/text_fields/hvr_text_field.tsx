@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type ChangeEvent,
+  type FocusEvent,
   type CSSProperties,
   type ReactNode,
   type SyntheticEvent,
@@ -12,6 +13,7 @@ import {
 import { bulletBorderRadius } from '../clippers/bullet_shaped_clipper_path';
 import { useNotifiedValue } from '../common/use_notified_value';
 import { cssInsets, insetsAll, type HvrInsets } from '../layout/hvr_insets';
+import { cssRem } from '../theme/hvr_theme_data';
 import { HvrFocusNode } from './hvr_focus_node';
 import { HvrInputDecoration } from './hvr_input_decoration';
 import {
@@ -76,7 +78,7 @@ export interface HvrTextFieldProps {
   semanticLabel?: string;
 }
 
-/** A text line of body 2 is 24 high. */
+/** A text line of body 2 is 24 high at the default text size. */
 const lineHeight = 24;
 
 function useOwn<T>(given: T | undefined, make: () => T, dispose: (own: T) => void): T {
@@ -211,6 +213,8 @@ export function HvrTextField(props: HvrTextFieldProps) {
     }
   }, [value]);
 
+  // Whether a pointer is pressed on the input (its focus comes from a tap or a click).
+  const pressed = useRef(false);
   const onFocusChange = (hasFocus: boolean) => {
     if (hasFocus === focused) return;
     setFocused(hasFocus);
@@ -282,7 +286,23 @@ export function HvrTextField(props: HvrTextFieldProps) {
     'aria-describedby': error !== '' || help ? messageId : undefined,
     onChange: onInput,
     onSelect,
-    onFocus: () => onFocusChange(true),
+    onPointerDown: () => (pressed.current = true),
+    onPointerUp: () => (pressed.current = false),
+    onFocus: (event: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      onFocusChange(true);
+      // A tap focuses without scrolling: a box half under a bar pinned along the bottom of its
+      // scroll area (a wizard's buttons) comes up whole, with `scrollPadding` around it. After
+      // the tap has ended: moved under the finger, the tap would end outside the box.
+      const field = event.currentTarget;
+      const bringIntoView = () => {
+        if (document.activeElement === field) {
+          field.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+        }
+      };
+      if (!pressed.current) bringIntoView();
+      else document.addEventListener('pointerup', bringIntoView, { once: true });
+      pressed.current = false;
+    },
     onBlur: () => onFocusChange(false),
     style: { scrollMargin: cssInsets(scrollPadding) } as CSSProperties,
   };
@@ -294,8 +314,8 @@ export function HvrTextField(props: HvrTextFieldProps) {
       rows={minLines ?? 1}
       style={{
         ...common.style,
-        minHeight: (minLines ?? 1) * lineHeight,
-        maxHeight: maxLines === undefined ? undefined : maxLines * lineHeight,
+        minHeight: cssRem((minLines ?? 1) * lineHeight),
+        maxHeight: maxLines === undefined ? undefined : cssRem(maxLines * lineHeight),
       }}
     />
   ) : (

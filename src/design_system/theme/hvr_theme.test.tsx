@@ -1,7 +1,7 @@
 import { render, renderHook, screen } from '@testing-library/react';
 import { memo, type ReactNode } from 'react';
 import { HvrColors, shade, TenantColors } from './hvr_colors';
-import { HvrTextStyleName, HvrTextTheme } from './hvr_text_theme';
+import { HvrTextStyleName, HvrTextTheme, lineHeightOf } from './hvr_text_theme';
 import { HvrTheme, useHvrTheme } from './hvr_theme';
 import { HvrThemeData, themeCssVariables } from './hvr_theme_data';
 import { cssColor } from './hvr_color';
@@ -73,6 +73,22 @@ describe('HvrTextTheme', () => {
     const theme = new HvrTextTheme(given === undefined ? {} : { textColor: given });
     for (const name of HvrTextStyleName) expect(theme.style(name).color).toBe(color);
     expect(theme.style('link2')).toMatchObject({ underline: true, fontSize: 17, fontWeight: 600 });
+  });
+});
+
+describe('text style fonts', () => {
+  // The style sheets' fonts follow the user's text size: in rem, which at the default 16 px
+  // root are the styles' figures.
+  const theme = new HvrTextTheme();
+  const vars = themeCssVariables(new HvrThemeData({ textTheme: theme }));
+  it.each(HvrTextStyleName)('%s in rem', (name) => {
+    const style = theme.style(name);
+    const match = /^(\d+) ([\d.]+)rem\/([\d.]+)rem 'Nunito Sans'/.exec(vars[`--hvr-text-${name}`]!);
+    expect(match).not.toBeNull();
+    const [, weight, size, line] = match!.map(Number);
+    expect(weight).toBe(style.fontWeight);
+    expect(size! * 16).toBe(style.fontSize);
+    expect(line! * 16).toBeCloseTo(lineHeightOf(style), 6);
   });
 });
 

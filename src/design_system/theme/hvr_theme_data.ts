@@ -122,9 +122,36 @@ export function cssFontFamily(family: string): string {
   return family === 'NunitoSans' ? "'Nunito Sans', NunitoSans, sans-serif" : `'${family}'`;
 }
 
-/** The CSS `font` shorthand of a text style. */
+/** The root font size at which the text styles' figures hold: the browser's default text size. */
+export const hvrBaseFontSize = 16;
+
+/**
+ * A length in logical pixels at the default text size, as a CSS length that follows the
+ * user's text size (rem). Rounded to a thousandth of a pixel, so that a line height computed
+ * from a fraction (22 px written as 21.999…) stays whole.
+ */
+export function cssRem(px: number): string {
+  const rem = Math.round(px * 1000) / 1000 / hvrBaseFontSize;
+  return rem === 0 ? '0' : `${rem}rem`;
+}
+
+/**
+ * How much larger the user's text size makes the text than at the default size: 2 for twice
+ * the text size. For lengths estimated in script, which the style sheets' rem give otherwise.
+ */
+export function userTextScale(): number {
+  if (typeof document === 'undefined') return 1;
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / hvrBaseFontSize : 1;
+}
+
+/**
+ * The CSS `font` shorthand of a text style. The size and the line height are in rem, so that
+ * text grows with the user's text size; the line height is a length (not a factor), so that it
+ * is inherited as the style sets it, as before.
+ */
 export function cssFont(style: HvrTextStyle): string {
-  return `${style.fontWeight} ${style.fontSize}px/${lineHeightOf(style)}px ${cssFontFamily(style.fontFamily)}`;
+  return `${style.fontWeight} ${cssRem(style.fontSize)}/${cssRem(lineHeightOf(style))} ${cssFontFamily(style.fontFamily)}`;
 }
 
 /** Name of the custom property that holds a swatch's shade, or its primary colour. */

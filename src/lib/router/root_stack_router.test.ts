@@ -2,16 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryNavigatorHistory } from './navigator_history';
 import type { NavigatorObserver } from './navigator_observer';
 import { routeDescription as d, type RouteDescription } from './route_description';
-import type { NavigationResolver, RouteEntry, RouteGuard } from './route_entry';
+import type { GuardedStack, NavigationResolver, RouteEntry, RouteGuard } from './route_entry';
 import { RootStackRouter } from './root_stack_router';
-import { type Router, StackRouter, TabsRouter } from './stack_router';
+import { type Router, StackRouter } from './stack_router';
+import { TabsRouter } from './tabs_router';
 
 /** What each guard does; by default it lets the navigation go on. */
-type Decide = (resolver: NavigationResolver, router: StackRouter) => void | Promise<void>;
+type Decide = (resolver: NavigationResolver, router: GuardedStack) => void | Promise<void>;
 let decide: Record<string, Decide>;
 let ran: string[];
 
-function guard(name: string): RouteGuard<StackRouter> {
+function guard(name: string): RouteGuard {
   return {
     onNavigation: (resolver, router) => {
       ran.push(name);
@@ -80,7 +81,8 @@ function tree(router: Router): string {
     const page = router.activePage;
     return `{${page ? page.route.name + (page.child ? tree(page.child) : '') : ''}}`;
   }
-  return `[${router.pages.map((p) => p.route.name + (p.child ? tree(p.child) : '')).join(', ')}]`;
+  const pages = router instanceof StackRouter ? router.pages : [];
+  return `[${pages.map((p) => p.route.name + (p.child ? tree(p.child) : '')).join(', ')}]`;
 }
 
 /** Every router of the tree, outer first. */
@@ -255,7 +257,7 @@ describe('guards', () => {
 
   it('hands the guard the stack the route is being put on', async () => {
     const { root } = await open();
-    let seen: StackRouter | undefined;
+    let seen: GuardedStack | undefined;
     decide.payments = (r, router) => {
       seen = router;
       r.next();

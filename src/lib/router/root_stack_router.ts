@@ -3,13 +3,9 @@ import type { NavigatorObserver } from './navigator_observer';
 import { parseAddress, routeAddress, type RouteData } from './route_description';
 import type { RouteEntry } from './route_entry';
 import { matchRoutes } from './route_matcher';
-import {
-  describeMatch,
-  NavigatorCore,
-  type RouterPage,
-  StackRouter,
-  TabsRouter,
-} from './stack_router';
+import { describeMatch } from './navigation';
+import { NavigatorCore, type RouterPage, StackRouter } from './stack_router';
+import { startNestedRouter, TabsRouter } from './tabs_router';
 
 export interface RootStackRouterOptions {
   /** The route table, in match order. */
@@ -59,7 +55,7 @@ export class RootStackRouter extends StackRouter {
   private written: string | undefined;
 
   constructor(options: RootStackRouterOptions) {
-    const core = new NavigatorCore();
+    const core = new NavigatorCore(startNestedRouter);
     super(undefined, core, options.routes, undefined);
     core.observers = options.observers ?? [];
     core.onChange = () => this.treeChanged();

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { Observable } from 'rxjs';
 import type { RouteData, RouteDescription } from './route_description';
 
 /**
@@ -45,11 +46,24 @@ export interface NavigationResolver {
 }
 
 /**
- * A check run before a route is shown. `Stack` is the stack the route is being put on (the
- * router module's `StackRouter`), kept open here so that this module does not import the router.
+ * The stack a guarded route is being put on, as its guards see it: what they may open, replace
+ * or remove there, or on the root stack above it while the navigation waits.
  */
-export interface RouteGuard<Stack = unknown> {
-  onNavigation(resolver: NavigationResolver, router: Stack): void | Promise<void>;
+export interface GuardedStack {
+  /** The root stack of the tree. */
+  readonly root: GuardedStack;
+  /** The routes of the stack, bottom first. */
+  readonly stack: Observable<readonly RouteData[]>;
+  readonly topRoute: RouteData | undefined;
+  push<R = unknown>(description: RouteDescription): Promise<R | undefined>;
+  navigate(description: RouteDescription): Promise<void>;
+  replace<R = unknown>(description: RouteDescription): Promise<R | undefined>;
+  removeWhere(predicate: (route: RouteData) => boolean): boolean;
+}
+
+export interface RouteGuard {
+  /** `router` is the stack the route is being put on (a `StackRouter`). */
+  onNavigation(resolver: NavigationResolver, router: GuardedStack): void | Promise<void>;
 }
 
 interface RouteEntryBase {

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode } from 'react';
-import type { RouterPage, StackRouter, TabsRouter } from './stack_router';
+import type { RouterPage, StackRouter } from './stack_router';
+import type { TabsRouter } from './tabs_router';
 
 /** The stack the views below belong to. */
 export const RouterContext = createContext<StackRouter | null>(null);

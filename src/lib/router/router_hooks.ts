@@ -2,7 +2,8 @@ import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { RouteData } from './route_description';
 import type { RoutePresentation } from './route_entry';
 import { PageContext, RouterContext, TabsRouterContext } from './router_context';
-import { type RouterPage, StackRouter, type TabsRouter } from './stack_router';
+import { type RouterPage, StackRouter } from './stack_router';
+import type { TabsRouter } from './tabs_router';
 
 /** The stack router of the nearest page (inside a nested stack, that stack). */
 export function useRouter(): StackRouter {

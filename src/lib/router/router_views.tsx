@@ -9,7 +9,8 @@ import {
 } from './router_context';
 import { useNestedRouter, useRouter, useRouterStack } from './router_hooks';
 import styles from './router.module.css';
-import { type RouterPage, type Router, type StackRouter, TabsRouter } from './stack_router';
+import type { Router, RouterPage, StackRouter } from './stack_router';
+import { TabsRouter } from './tabs_router';
 
 function useVersion(router: Router): number {
   const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);

@@ -1,5 +1,9 @@
 import { InMemoryAppFileSystem } from '../file_system/in_memory_app_file_system';
-import { InMemoryHttpClient, rawResponse } from '../http/in_memory_http_client';
+import {
+  InMemoryHttpClient,
+  rawResponse,
+  type InMemoryHttpHandler,
+} from '../http/in_memory_http_client';
 import { openInMemorySqlDatabase, type SqlDatabase } from '../sqlite/sql_database';
 import { testPng, testPngLabel } from '../../test_support/image_test_container';
 import { DecodedImageCache } from './decoded_image_cache';
@@ -207,6 +211,90 @@ describe('ImageCacheManager', () => {
     files.files.clear();
     expect(await testPngLabel(await manager.getFile(url))).toBe('remote');
     expect(http.requests).toHaveLength(2);
+  });
+});
+
+describe('ImageCacheManager with its index opened after the first frame', () => {
+  async function deferredSetUp(
+    handler: InMemoryHttpHandler = remote,
+    {
+      db,
+      files = new InMemoryAppFileSystem(),
+      member = async () => 'member-a',
+    }: { db?: SqlDatabase; files?: InMemoryAppFileSystem; member?: () => Promise<string> } = {},
+  ) {
+    const index = db ?? (await openInMemorySqlDatabase());
+    const openDatabase = vi.fn(async () => index);
+    let allow!: () => void;
+    const allowed = new Promise<void>((resolve) => (allow = resolve));
+    const indexOpensAfter = vi.fn(() => allowed);
+    const http = new InMemoryHttpClient(handler);
+    const manager = new ImageCacheManager(openDatabase, files, http, { indexOpensAfter, member });
+    return { manager, db: index, http, files, openDatabase, indexOpensAfter, allow };
+  }
+
+  const keys = async (db: SqlDatabase) =>
+    (await db.select('SELECT key FROM cacheObject ORDER BY key')).map((row) => row.key);
+
+  it('shows pictures from the network until it may open, then keeps them', async () => {
+    const { manager, db, http, openDatabase, indexOpensAfter, allow } = await deferredSetUp();
+    const other = 'https://api.test/files/other.jpg';
+    expect(await testPngLabel(await manager.getFile(url))).toBe('remote');
+    expect(await testPngLabel(await manager.getFile(other))).toBe('remote');
+    expect(openDatabase).not.toHaveBeenCalled();
+    expect(indexOpensAfter).toHaveBeenCalledTimes(1);
+
+    allow();
+    await vi.waitFor(async () => expect(await keys(db)).toEqual([other, url]));
+    expect(await db.select('SELECT DISTINCT owner FROM cacheObject')).toEqual([
+      { owner: 'member-a' },
+    ]);
+    await manager.getFile(url);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('serves the kept picture when the download fails before it opened (an offline start)', async () => {
+    // The last start kept the picture.
+    const db = await openInMemorySqlDatabase();
+    const files = new InMemoryAppFileSystem();
+    await new ImageCacheManager(async () => db, files, new InMemoryHttpClient(remote), {
+      member: async () => 'member-a',
+    }).getFile(url);
+    const { manager, http, openDatabase, allow } = await deferredSetUp(
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { db, files },
+    );
+    const served = manager.getFile(url);
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    expect(openDatabase).not.toHaveBeenCalled();
+    allow();
+    expect(await testPngLabel(await served)).toBe('remote');
+  });
+
+  it('fails as the download did when the index keeps nothing either', async () => {
+    const { manager, allow } = await deferredSetUp(() => rawResponse({ status: 404 }));
+    const served = manager.getFile(url);
+    allow();
+    await expect(served).rejects.toBeInstanceOf(ImageDownloadError);
+  });
+
+  it.each([
+    ['the cache was emptied (a sign-out)', (m: ImageCacheManager) => m.emptyCache(), ''],
+    ['another member is served now', async () => {}, 'member-b'],
+  ])('keeps no picture shown before it opened when %s', async (_, act, nextMember) => {
+    let member = 'member-a';
+    const { manager, db, files, allow } = await deferredSetUp(remote, {
+      member: async () => member,
+    });
+    await manager.getFile(url);
+    await act(manager);
+    if (nextMember) member = nextMember;
+    allow();
+    await manager.getFile('https://api.test/files/later.jpg');
+    await vi.waitFor(async () =>
+      expect(await keys(db)).toEqual(['https://api.test/files/later.jpg']),
+    );
+    expect(files.files.size).toBe(1);
   });
 });
 

@@ -33,6 +33,23 @@ export interface ImageCacheManagerOptions {
    * By default one member.
    */
   readonly member?: () => Promise<string>;
+  /**
+   * Settles when the index may be opened for the pictures a page shows, asked for once, by the
+   * first picture: until then pictures are downloaded without the index and stored in it once
+   * it is open (the index's SQLite, its worker and its WebAssembly are then not fetched while
+   * the first page is drawn). At once by default. The cache's other operations open the index
+   * when they need it.
+   */
+  readonly indexOpensAfter?: () => Promise<void>;
+}
+
+/** A picture downloaded before the index was open, stored once it is. */
+interface PendingFile {
+  readonly member: string;
+  readonly key: string;
+  readonly url: string;
+  readonly file: Blob;
+  readonly maxAge: number;
 }
 
 const day = 24 * 60 * 60 * 1000;
@@ -62,6 +79,11 @@ export class ImageCacheManager {
   readonly #maxObjects: number;
   readonly #now: () => number;
   readonly #member: () => Promise<string>;
+  readonly #indexOpensAfter: (() => Promise<void>) | undefined;
+  /** Settles once the index may open for the pictures shown, and those downloaded before are stored. */
+  #indexGate: Promise<void> | undefined;
+  #indexMayOpen: boolean;
+  #pending: PendingFile[] = [];
   #db: Promise<SqlDatabase> | undefined;
   readonly #downloads = new Map<string, Promise<Blob>>();
   /** The decoded images of the files served, by key. */
@@ -78,6 +100,8 @@ export class ImageCacheManager {
     this.#maxObjects = options.maxObjects ?? 200;
     this.#now = options.now ?? Date.now;
     this.#member = options.member ?? (async () => '');
+    this.#indexOpensAfter = options.indexOpensAfter;
+    this.#indexMayOpen = options.indexOpensAfter === undefined;
     this.memory = options.memory ?? new DecodedImageCache();
   }
 
@@ -153,6 +177,7 @@ export class ImageCacheManager {
    */
   async emptyCache(): Promise<void> {
     this.memory.clear();
+    this.#pending = [];
     const folder = `${await this.files.temporaryDirectory()}/${cacheFolder}`;
     if (await this.files.directoryExists(folder)) await this.files.deleteDirectory(folder);
     await (await this.#database()).run('DELETE FROM cacheObject');
@@ -165,6 +190,7 @@ export class ImageCacheManager {
   }
 
   async #getFile(url: string, key: string, headers: Record<string, string>): Promise<Blob> {
+    if (!this.#indexMayOpen) return this.#getFileBeforeIndex(url, key, headers);
     const cached = await this.getFileFromCache(key);
     if (cached && cached.validTill > this.#now()) return cached.file;
     try {
@@ -175,14 +201,69 @@ export class ImageCacheManager {
     }
   }
 
+  /**
+   * The file of `url` while the index may not open yet: downloaded, and kept for the index once
+   * it opens. A failed download waits for the index, whose file of `key` is served if it keeps
+   * one (a start without a network still shows the pictures kept before).
+   */
+  async #getFileBeforeIndex(
+    url: string,
+    key: string,
+    headers: Record<string, string>,
+  ): Promise<Blob> {
+    const member = await this.#member();
+    const gate = this.#openIndexWhenAllowed();
+    let fetched: { file: Blob; maxAge: number };
+    try {
+      fetched = await this.#fetch(url, headers);
+    } catch (error) {
+      await gate;
+      const cached = await this.getFileFromCache(key);
+      if (cached) return cached.file;
+      throw error;
+    }
+    if (this.#indexMayOpen) {
+      await this.#store(key, url, fetched.file, fetched.maxAge);
+    } else {
+      this.#pending.push({ member, key, url, ...fetched });
+    }
+    return fetched.file;
+  }
+
+  #openIndexWhenAllowed(): Promise<void> {
+    this.#indexGate ??= (this.#indexOpensAfter?.() ?? Promise.resolve()).then(async () => {
+      this.#indexMayOpen = true;
+      const pending = this.#pending;
+      this.#pending = [];
+      for (const file of pending) {
+        try {
+          // A picture of a member who is no longer the one served is not kept.
+          if ((await this.#member()) !== file.member) continue;
+          await this.#store(file.key, file.url, file.file, file.maxAge);
+        } catch {
+          // Not kept: the picture is downloaded again when it is next shown.
+        }
+      }
+    });
+    return this.#indexGate;
+  }
+
   async #download(url: string, key: string, headers: Record<string, string>): Promise<Blob> {
+    const { file, maxAge } = await this.#fetch(url, headers);
+    await this.#store(key, url, file, maxAge);
+    return file;
+  }
+
+  async #fetch(
+    url: string,
+    headers: Record<string, string>,
+  ): Promise<{ file: Blob; maxAge: number }> {
     const response = await this.http.send({ method: 'GET', url, headers });
     if (response.status < 200 || response.status >= 300) {
       throw new ImageDownloadError(url, response.status);
     }
     const file = await asRasterImage(await response.blob(), url);
-    await this.#store(key, url, file, maxAgeOf(response.headers) ?? this.#defaultMaxAge);
-    return file;
+    return { file, maxAge: maxAgeOf(response.headers) ?? this.#defaultMaxAge };
   }
 
   async #store(key: string, url: string, bytes: Blob, maxAge: number): Promise<void> {

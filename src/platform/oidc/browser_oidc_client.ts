@@ -5,17 +5,6 @@ import type {
   UserProfile,
 } from 'oidc-client-ts';
 
-/** The OpenID Connect library, loaded on first use so that the app's first page stays small. */
-type OidcLibrary = typeof import('oidc-client-ts');
-let library: Promise<OidcLibrary> | undefined;
-
-function loadLibrary(): Promise<OidcLibrary> {
-  library ??= import('oidc-client-ts').catch((error: unknown) => {
-    library = undefined;
-    throw error;
-  });
-  return library;
-}
 import {
   OidcError,
   type OidcAuthorizationResult,
@@ -26,12 +15,18 @@ import {
   type OidcTokenSet,
 } from './oidc_client';
 
-/** A synchronous key-value store such as `sessionStorage`. */
-export interface SyncStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+import {
+  earlyMetadataFor,
+  isSecure,
+  loadLibrary,
+  pageStorage,
+  pathOf,
+  pendingKey,
+  type OidcLibrary,
+  type SyncStorage,
+} from './oidc_sign_in_return';
+
+export { prepareForSignInReturn, type SyncStorage } from './oidc_sign_in_return';
 
 export interface BrowserOidcClientOptions {
   /** Leaves the app for an address (a top-level navigation). */
@@ -45,109 +40,16 @@ export interface BrowserOidcClientOptions {
   readonly pageLeaveTimeoutMs?: number;
 }
 
-/** Set while a sign-in left for the identity server's page: the address of that server. */
-const pendingKey = 'hvr.oidc.pending_sign_in';
-
-/**
- * The discovery document of the server a pending sign-in went to, asked for as the page that
- * may be its return starts, beside the library (see `prepareForSignInReturn`).
- */
-let earlyDiscovery:
-  | { readonly issuer: string; readonly metadata: Promise<Partial<OidcMetadata> | undefined> }
-  | undefined;
-
-/** Where the library reads an identity server's discovery document. */
-function discoveryAddress(issuer: string): string {
-  return `${issuer.endsWith('/') ? issuer : `${issuer}/`}.well-known/openid-configuration`;
-}
-
-function askForDiscovery(issuer: string): void {
-  let url: URL;
-  try {
-    url = new URL(discoveryAddress(issuer));
-  } catch {
-    return;
-  }
-  if (!isSecure(url)) return;
-  const metadata = fetch(url, { credentials: 'same-origin' })
-    .then(async (response) => {
-      if (!response.ok) return undefined;
-      const body: unknown = await response.json();
-      return typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Partial<OidcMetadata>)
-        : undefined;
-    })
-    // The library asks again itself.
-    .catch(() => undefined);
-  earlyDiscovery = { issuer, metadata };
-}
-
-/**
- * The discovery document asked for early, once, when it is the one of `config`'s server: its
- * own issuer must be that server, as the library would find asking itself. It is waited for no
- * longer than a request of `config` may take; after that the library asks itself.
- */
-async function earlyMetadataFor(
-  config: OidcConfiguration,
-): Promise<Partial<OidcMetadata> | undefined> {
-  const early = earlyDiscovery;
-  earlyDiscovery = undefined;
-  if (early === undefined || config.endpoints || early.issuer !== config.issuer) return undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = config.requestTimeoutMs;
-  const metadata = await (limit === undefined
-    ? early.metadata
-    : Promise.race([
-        early.metadata,
-        new Promise<undefined>((resolve) => (timer = setTimeout(resolve, limit))),
-      ]));
-  clearTimeout(timer);
-  return metadata?.issuer === config.issuer ? metadata : undefined;
-}
-
-/**
- * Starts loading the library, and asks for the discovery document of the server the sign-in
- * went to, when this page may be the return from a sign-in at the identity server's page (one
- * is pending in `storage`, by default where a client without a `stateStorage` keeps it): so
- * that finishing it waits neither for the download after the start-up steps before it nor for
- * the document after the library. Answers whether it did.
- */
-export function prepareForSignInReturn(
-  storage: () => Pick<SyncStorage, 'getItem'> | undefined = pageStorage,
-): boolean {
-  let pending: string | null;
-  try {
-    pending = storage()?.getItem(pendingKey) ?? null;
-  } catch {
-    // A browser that keeps no storage for the page (it blocks site data) answers later, at the
-    // sign-in itself.
-    return false;
-  }
-  if (pending === null) return false;
-  void loadLibrary().catch(() => undefined);
-  askForDiscovery(pending);
-  return true;
-}
-
 function defaultNavigate(url: string): void {
   const location = (globalThis as { location?: Location }).location;
   if (!location) throw new Error('No browser window');
   location.assign(url);
 }
 
-/** The page's own storage, where a client keeps its pending requests unless given a store. */
-function pageStorage(): Storage | undefined {
-  return (globalThis as { localStorage?: Storage }).localStorage;
-}
-
 function defaultStorage(): SyncStorage {
   const storage = pageStorage();
   if (!storage) throw new OidcError('no_browser_available', 'No browser storage');
   return storage;
-}
-
-function pathOf(url: string): string {
-  return new URL(url).pathname;
 }
 
 /**
@@ -422,8 +324,6 @@ export class BrowserOidcClient implements OidcClient {
   }
 }
 
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /**
  * Tokens travel only over HTTPS: an identity server at a plain http address is refused, except
  * on this machine's loopback addresses, where the development service runs.
@@ -448,10 +348,6 @@ function requireSecure(config: OidcConfiguration, code: OidcErrorCode): void {
     }
     if (!isSecure(url)) throw new OidcError(code, 'The identity server must be reached over HTTPS');
   }
-}
-
-function isSecure(url: URL): boolean {
-  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
 }
 
 /**

@@ -11,3 +11,17 @@ export function whenIdle(timeoutMs = 5_000): Promise<void> {
     }
   });
 }
+
+/**
+ * Resolves once the page has drawn its next frame and is idle after it: work that must not
+ * delay what the page is drawing now waits for it. A hidden page draws no frames, so there it
+ * waits for the page to be idle only.
+ */
+export function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    return whenIdle();
+  }
+  return new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(() =>
+    whenIdle(),
+  );
+}

@@ -1,6 +1,6 @@
 import { useRouter } from '../../lib/router/router_hooks';
 import { useCoreL10n } from '../l10n/l10n_extension';
-import { DevOptionsRoute, type AuthenticationRouteArgs } from '../routing/routes';
+import { type AuthenticationRouteArgs, DevOptionsRoute } from '../routing/routes';
 import { authenticationSettings } from './authentication_settings';
 import { AuthenticationWidget } from './authentication_widget';
 

@@ -168,6 +168,26 @@ describe('a sheet entry', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
   });
 
+  it("fetches the code of a view's entries one after another, not all at once", async () => {
+    let arrive!: () => void;
+    const first = vi.fn(
+      () => new Promise<() => ReactNode>((resolve) => (arrive = () => resolve(() => null))),
+    );
+    const second = vi.fn(async () => () => <p>Second</p>);
+    const firstEntry = featureSheet<object>('First', first);
+    const secondEntry = featureSheet<object>('Second', second);
+    function Caller() {
+      useFeature(firstEntry);
+      useFeature(secondEntry);
+      return null;
+    }
+    renderWithOverlay(<Caller />);
+    await vi.waitFor(() => expect(first).toHaveBeenCalledOnce());
+    expect(second).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(second).toHaveBeenCalledOnce());
+  });
+
   it('says why nothing opened when its page cannot be fetched, and fetches it on the next use', async () => {
     const load = vi
       .fn<() => Promise<() => ReactNode>>()

@@ -20,7 +20,7 @@ import {
 } from '../../design_system/sheets/modal_bottom_sheet';
 import { toastShow } from '../../design_system/toast/toast';
 import { newBuild } from '../../platform/app_update/new_build';
-import { whenIdle } from '../../platform/scheduling/when_idle';
+import { idlePrefetcher } from '../../platform/scheduling/idle_prefetch';
 
 /** What a neighbouring feature's function is given of the view that calls it. */
 export interface FeatureContext {
@@ -261,10 +261,9 @@ export function useFeature(entry: AnyEntry): unknown {
       break;
   }
   resolved.set(entry, value);
-  // The code of an action or a sheet is fetched once the page is idle, so that the first tap on
-  // its control acts at once rather than after a download; a failed fetch is tried again then.
-  if (entry.kind !== 'view') {
-    void whenIdle().then(() => loadOnce(entry, load).catch(() => undefined));
-  }
+  // The code of an action or a sheet is fetched in the page's idle moments, one after another,
+  // so that the first tap on its control acts at once rather than after a download (but for a
+  // connection that saves data or is slow); a failed fetch is tried again on the first use.
+  if (entry.kind !== 'view') idlePrefetcher.add(() => loadOnce(entry, load));
   return value;
 }

@@ -1,33 +1,38 @@
-import type { AppLocalizations } from './app_localizations';
 import { CoreLocalizationsEn } from './core_localizations_en';
 
-/** The English texts. */
-export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocalizations {
+/** The English texts: the app's text catalogue, which the other languages extend. */
+export class AppLocalizationsEn extends CoreLocalizationsEn {
   readonly timeline_action_required = 'Action Required';
   readonly timeline_up_next = 'Up Next';
   readonly timeline_past_activities = 'Past Activities';
   readonly timeline_no_activities = 'No activities';
+  /** The relative-day label of a coming item, 2 or more days ahead. */
   timeline_in_days(days: number): string {
     return `In ${days} days`;
   }
   readonly timeline_tomorrow = 'Tomorrow';
   readonly timeline_today = 'Today';
+  /** The label of an overdue item: "1 day" for one, else `daysText` (the count) and " days". */
   timeline_overdue(days: number, daysText: string): string {
     return `${days === 1 ? '1 day' : `${daysText} days`} overdue`;
   }
   readonly timeline_badge_due_today = 'Due today';
+  /** The due-date pill of an item 1 to 100 days ahead. */
   timeline_badge_in_days(days: number): string {
     return days === 1 ? 'In 1 day' : `In ${days} days`;
   }
   readonly timeline_badge_upcoming = 'Upcoming';
+  /** The date line of a past item at an address. */
   timeline_date_and_address(date: string, address: string): string {
     return `${date} — ${address}`;
   }
+  /** The due-date pill of an item `days` (1 or more) days overdue. */
   timeline_badge_overdue(days: number): string {
     return days === 1 ? '1 day overdue' : `${days} days overdue`;
   }
 
   readonly timeline_rent = 'Rent';
+  /** A rent period from its first to its last day. */
   timeline_period(from: string, to: string): string {
     return `${from} – ${to}`;
   }
@@ -55,6 +60,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly timeline_holding_deposit_instruction =
     'Only make a holding deposit if instructed by your Agent.';
   readonly timeline_make_a_payment = 'Make a Payment';
+  /** The name the PayTo word mark is read by. */
   readonly timeline_pay_to = 'PayTo';
   readonly timeline_pay_to_update_details = 'Update Details';
   readonly timeline_pay_to_maybe_later = 'Maybe Later';
@@ -78,6 +84,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly bank_verification_title = 'Verify your Fenlow bank account';
   readonly bank_verification_debited =
     'A $1.00 debit has been made on your nominated bank account. This will appear on your bank statement within 1–2 business days.';
+  /** The first line of the verify face when the debit's date is known ("d MMMM yy"). */
   bank_verification_debited_on(date: string): string {
     return `A $1.00 debit has been made on your nominated bank account on ${date}. This will appear on your bank statement within 1–2 business days.`;
   }
@@ -140,6 +147,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
     'You will be able to use Fenlow once this step is completed.';
   readonly bank_verification_thanks = 'Thanks for verifying, Fenlow is now ready for use!';
 
+  /** "Managed by " and the property manager's name. */
   tenancy_card_managed_by(name: string): string {
     return `Managed by ${name}`;
   }
@@ -154,6 +162,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly tenancy_card_request_maintenance = 'Request\nMaintenance';
   readonly tenancy_card_contact_agent = 'Contact\nAgent';
   readonly tenancy_card_more = 'More';
+  /** The accessible name of an action or menu entry for the property at `address`. */
   tenancy_card_action_for(action: string, address: string): string {
     return `${action} for ${address}`;
   }
@@ -191,10 +200,12 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly owner_inspection_routine = 'Routine Inspection';
   readonly owner_inspection_entry = 'Entry Inspection';
   readonly owner_inspection_exit = 'Exit Inspection';
+  /** "Reported " and the day the job was reported. */
   owner_job_reported(date: string): string {
     return `Reported ${date}`;
   }
 
+  /** The job's display number after "#". */
   activity_job_number(displayNumber: string): string {
     return `#${displayNumber}`;
   }
@@ -214,6 +225,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly activity_amount = 'Amount';
   readonly activity_arranging_quote = 'Arranging quote';
   readonly activity_attachment = 'Attachment:';
+  /** "Created on " and the day a quote was made. */
   activity_created_on(date: string): string {
     return `Created on ${date}`;
   }
@@ -238,6 +250,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly property_tab_agent = 'Agent';
   readonly property_tab_documents = 'Documents';
 
+  /** The heading of a document list without documents. */
   readonly documents_empty_title = 'No documents available yet';
   readonly documents_empty_tenant_message =
     'Your invoices, receipts and other documents will appear here.';
@@ -288,8 +301,10 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly profile_developer_options = 'Developer Options';
   readonly profile_delete_account_button = 'Delete my account';
   readonly profile_delete_account_title = 'Delete account';
+  /** Names `profile_delete_account_phrase`, which the dialog sets in bold. */
   readonly profile_delete_account_instructions =
     'Please type delete me in the box below to delete your account.';
+  /** What the member types to confirm the deletion. */
   readonly profile_delete_account_phrase = 'delete me';
   readonly profile_delete_account_warning =
     'This action cannot be undone. This will permanently delete your client access.';
@@ -297,11 +312,13 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly profile_delete_account_confirm = 'Delete';
   readonly profile_error_title = 'Whoops! We got an error.';
   readonly profile_error_ok = 'OK';
+  /** A failed deletion as a developer reads it, with the error's text. */
   profile_delete_account_error_developer(error: string): string {
     return `Error trying to delete your account:\n${error}`;
   }
   readonly profile_delete_account_error =
     'Network errors encountered. Check your connection or contact support if the problem persists';
+  /** What follows the version for a developer on a server other than live. */
   profile_version_server(server: string): string {
     return ` on ${server}`;
   }
@@ -309,6 +326,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly main_profile_button = 'Profile';
   readonly main_getting_profile = 'Getting your profile...';
   readonly main_welcome = 'Hi, welcome to Havrel!';
+  /** The greeting with the user's first name, which may be empty. */
   main_welcome_name(firstName: string): string {
     return `Hi ${firstName}, welcome to Havrel!`;
   }
@@ -322,6 +340,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
     'If you believe you should have access to this property please contact your agent';
   readonly main_missing_tenancy_ok = 'OK';
   readonly main_tab_home = 'Home';
+  /** The button of a page whose code could not be loaded. */
   readonly page_load_retry = 'Try Again';
 
   readonly main_tab_financials = 'Financials';
@@ -376,6 +395,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly scope_badge_owner = 'OWNER';
   readonly scope_badge_tenant = 'TENANT';
 
+  /** The invite dialog's role word: "tenant" for a tenant invite, else "owner". */
   invite_role_word(isTenant: boolean): string {
     return isTenant ? 'tenant' : 'owner';
   }
@@ -393,6 +413,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly invite_confirm = 'Confirm';
   readonly invite_no_address = 'Whoops! Unspecified rental property address';
   readonly invite_adding_property = 'Adding Property...';
+  /** After the invites were answered: how many properties were linked. */
   invite_properties_linked(count: number): string {
     return count === 1
       ? 'Your property is now linked to your account.'
@@ -411,15 +432,18 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_amount_paid = 'Amount paid';
   readonly payments_due_date = 'Due date';
   readonly payments_period = 'Period';
+  /** A rent period: its first day, " – " and its last day. */
   payments_period_range(from: string, to: string): string {
     return `${from} – ${to}`;
   }
   readonly payments_ref_no = 'Ref. no.';
+  /** "Invoice: " and the invoice's description. */
   payments_invoice(description: string): string {
     return `Invoice: ${description}`;
   }
   readonly payments_pay_in_full = 'Pay in full';
   readonly payments_pay_amount = 'Pay $';
+  /** The name of a line's amount field: "Amount to pay for " and the line's name. */
   payments_amount_to_pay_for(line: string): string {
     return `Amount to pay for ${line}`;
   }
@@ -436,6 +460,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_total_bounds =
     'Your total payment amount should be between $1.00 and $10,000.00';
   readonly payments_review_payment = 'Review Payment';
+  /** The accessible name of a summary row's remove button. */
   payments_remove(label: string): string {
     return `Remove ${label}`;
   }
@@ -450,6 +475,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_rent_custom = 'Custom Schedule for rent is enabled';
   readonly payments_rent_custom_other_tenant =
     'Custom Schedule for rent is enabled via another tenant account';
+  /** The fixed amount, how often (weekly, fortnightly, monthly) and from when to when. */
   payments_rent_custom_message(
     amount: string,
     frequency: 'weekly' | 'fortnightly' | 'monthly',
@@ -464,6 +490,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
     'Invoices are set to be paid automatically via another tenant account';
   readonly payments_invoices_automatic_message =
     'If you manually pay off a due invoice, the automatic payment will be skipped.';
+  /** The notice of an earlier payment of that total whose outcome is unknown. */
   payments_unconfirmed_notice(total: string): string {
     return `We couldn't confirm your last payment of ${total}. Check your payment history in your 'Financials' tab before paying again.`;
   }
@@ -472,6 +499,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_payments = 'Payments';
   readonly payments_pay_now = 'Pay Now';
   readonly payments_edit_payment = 'Edit Payment';
+  /** The direct-debit authority's first sentence, with the deployment's names. */
   payments_debit_authority(
     sponsor: string,
     userId: string,
@@ -490,11 +518,14 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_not_confirmed_title = 'Payment not confirmed';
   readonly payments_not_confirmed_message =
     "We couldn't confirm whether your payment went through. Please check your payment history in your 'Financials' tab before trying again.";
+  /** The review's notice of charges paid (here or in another tab) after they were read. */
   readonly payments_already_paid_title = 'Already paid';
   readonly payments_already_paid_message =
     'This payment was just made, perhaps in another tab, so nothing was sent again. Edit the payment to see what is still outstanding.';
+  /** Shown in place of the amount of a charge that was just paid. */
   readonly payments_paid = 'Paid';
   readonly payments_thank_you = 'Thank You!';
+  /** The thank-you text with the amount paid. */
   payments_processing(amount: string): string {
     return `Your payment for ${amount} is processing. You can find past payments in your 'Financials' tab.`;
   }
@@ -505,6 +536,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly payments_bsb = 'BSB';
   readonly payments_account_number = 'Account number';
   readonly payments_copied = 'Copied to clipboard';
+  /** The name of the button that copies the account name shown on it. */
   payments_copy_account_name(name: string): string {
     return `Copy the account name, ${name}`;
   }
@@ -579,12 +611,15 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly billing_details_dob_invalid =
     'Must be of the form DD/MM/YYYY and you must be 18 years or older';
   readonly billing_details_mobile_invalid = 'Enter a valid 10 digit mobile number';
+  /** "<field> is a required field". */
   billing_details_required(field: string): string {
     return `${field} is a required field`;
   }
+  /** "<field> can't be longer than <max> characters". */
   billing_details_too_long(field: string, max: number): string {
     return `${field} can't be longer than ${max} characters`;
   }
+  /** "<field> can't contain special characters". */
   billing_details_special_characters(field: string): string {
     return `${field} can't contain special characters`;
   }
@@ -718,6 +753,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
     'You will need to make manual payments via the Havrel tenant app, website or by external payment methods';
   readonly schedule_automatic = 'Automatic';
   readonly schedule_customised = 'Customised';
+  /** `days` with "business day" or "business days" after it, as the plural rule says. */
   schedule_business_days(days: number, one: boolean): string {
     return `${days} ${one ? 'business day' : 'business days'}`;
   }
@@ -751,6 +787,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly schedule_change_method_button = 'Change Payment Method';
   readonly schedule_detail_percentage =
     'Your nominated bank account will be debited the total amount due 3 business days before the due date';
+  /** A fixed agreement's sentence; `end` only when the agreement has an end date. */
   schedule_detail_fixed(amount: string, frequency: string, start: string, end?: string): string {
     const until = end === undefined ? '' : ` to ${end}`;
     return `Your nominated bank account will be debited ${amount} every ${frequency} from ${start}${until}`;
@@ -931,6 +968,7 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly entry_inspection_gallery = 'Gallery';
   readonly entry_inspection_done = 'Done';
   readonly entry_inspection_nudge = 'Landscape photos are preferred';
+  /** "1 photo taken" for one, else the count and " photos taken", as the plural rule says. */
   entry_inspection_photos_taken(count: number): string {
     return new Intl.PluralRules(this.localeName).select(count) === 'one'
       ? `${count} photo taken`
@@ -1017,7 +1055,11 @@ export class AppLocalizationsEn extends CoreLocalizationsEn implements AppLocali
   readonly routine_inspection_other_tenant_message =
     'Another tenant has started to review this inspection report.';
   readonly routine_inspection_toast_error = 'An unexpected error occurred. Please try again later.';
-  readonly routine_inspection_slides = [
+  /** The heading and paragraph of each of the three instruction slides. */
+  readonly routine_inspection_slides: readonly {
+    readonly heading: string;
+    readonly text: string;
+  }[] = [
     {
       heading: 'Walk through each area',
       text: 'Go room by room and look at the condition of every item your agent has listed.',

@@ -9,7 +9,7 @@ import type { FirebaseServices } from '../../platform/firebase/firebase_services
 import { FetchHttpClient } from '../../platform/http/fetch_http_client';
 import { BrowserNavigatorHistory } from '../../platform/history/browser_navigator_history';
 import { BrowserLocation } from '../../platform/location/browser_location';
-import { BrowserOidcClient } from '../../platform/oidc/browser_oidc_client';
+import { LazyOidcClient } from '../../platform/oidc/lazy_oidc_client';
 import { buildPackageInfoService } from '../../platform/package_info/build_package_info';
 import { NoopPerformanceMonitor } from '../../platform/performance/performance_monitor';
 import { openPreferencesStore } from '../../platform/preferences/local_storage_preferences';
@@ -58,7 +58,7 @@ export function createBrowserTenantPlatform(
     },
     sharedComponents: sharedComponentSettingsFromEnv(),
     crashReporter,
-    oidc: new BrowserOidcClient(),
+    oidc: new LazyOidcClient(),
     createLogger: () => new FirebaseLogger(),
     openPreferences: openPreferencesStore,
     openSecureStorage: async () => (await openSecureStorage()).storage,

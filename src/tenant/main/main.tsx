@@ -24,6 +24,7 @@ import { TenantTokens } from '../di/tenant_tokens';
 import { createBrowserTenantPlatform } from './browser_tenant_platform';
 import { completeIdentityRedirects } from './identity_redirects';
 import { restartingInjector, startUp } from './start_up';
+import { rememberSignedInStart } from './signed_in_start';
 import { buildEnv } from '../../platform/build_env/build_env';
 
 const reporter = crashReporter();
@@ -47,7 +48,10 @@ async function isSignedIn(injector: TenantInjector): Promise<boolean> {
  * of that area in.
  */
 async function downloadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<void> {
-  if (!(await isSignedIn(injector))) return;
+  const signedIn = await isSignedIn(injector);
+  // The next start fetches that code beside the first page's when this one is signed in.
+  rememberSignedInStart(signedIn);
+  if (!signedIn) return;
   // The registrations of the area, the loaders of its pages and its frame, which the first
   // route asks for once its guards pass.
   void import('../di/feature_registrations').catch(() => {});

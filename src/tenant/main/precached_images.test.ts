@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -44,14 +44,17 @@ describe('the pictures warmed at start, as the production build gives them', () 
     const files = (await readdir(outDir, { recursive: true })).map((file) =>
       file.split('\\').join('/'),
     );
-    return { list: built.precachedImages, files };
+    const code = await readFile(join(outDir, 'precached_images.js'), 'utf8');
+    return { list: built.precachedImages, files, code };
   }
 
   it.each([
     ['as the app builds them', undefined],
     ['with every picture written as a file of its own', 0],
-  ])('names only files the build writes, %s', async (_, inlineLimit) => {
-    const { list, files } = await builtList(inlineLimit);
+  ])('names only files the build writes, and carries no picture, %s', async (_, inlineLimit) => {
+    const { list, files, code } = await builtList(inlineLimit);
+    // A picture written into the code would be in the start's code beside its pages' copy.
+    expect(code).not.toMatch(/data:image|%3csvg|<svg/);
     for (const address of list) {
       expect(address).toMatch(/^\//);
       expect(files).toContain(address.slice(1));

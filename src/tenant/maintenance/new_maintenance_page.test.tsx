@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { holdFrames } from '../../test_support/held_frames';
 import userEvent from '@testing-library/user-event';
 import { DevOptionsBloc } from '../../components/developer/dev_options_bloc';
 import { HvrTracker } from '../../components/tracking/hvr_tracker';
@@ -33,7 +34,8 @@ const pending: Maintenance = { ...draftMaintenance(), jobTaskId: 'job-7', subjec
 const photo = (n: number) =>
   createMaintenancePhoto({ id: `p${n}`, filePath: `/temporary/maintenance/draft/${n}.jpg` });
 
-async function show(page: Maintenance | undefined, stored?: Maintenance) {
+/** Shows the page and, unless told not to, waits for its form. */
+async function show(page: Maintenance | undefined, stored?: Maintenance, waitForForm = true) {
   const repository = new FakeMaintenanceRepository();
   repository.draft = stored;
   const picker = new InMemoryImagePicker();
@@ -72,7 +74,7 @@ async function show(page: Maintenance | undefined, stored?: Maintenance) {
       </AppLocalizationsProvider>
     </Injector>,
   );
-  await screen.findByTestId('new-maintenance-photo-grid');
+  if (waitForForm) await screen.findByTestId('new-maintenance-photo-grid');
   return { repository, picker };
 }
 
@@ -89,6 +91,20 @@ describe('NewMaintenancePage', () => {
     await userEvent.type(subjectField(), ' ');
     expect(saveButton()).toBeEnabled();
     expect(screen.getByText('New Maintenance')).toBeInTheDocument();
+  });
+
+  it('answers the tap that opens it with its bar, and draws the fields after that frame', async () => {
+    const frames = holdFrames();
+    try {
+      await show(undefined, undefined, false);
+      await act(async () => {});
+      expect(screen.getByText('New Maintenance')).toBeInTheDocument();
+      expect(screen.queryByTestId('new-maintenance-description-field')).toBeNull();
+      act(() => frames.draw());
+      await waitFor(() => expect(subjectField()).toHaveFocus());
+    } finally {
+      frames.restore();
+    }
   });
 
   it.each([

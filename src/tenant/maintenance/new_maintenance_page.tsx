@@ -41,6 +41,7 @@ import { TenantTokens as T } from '../di/tenant_tokens';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { appLocalizationsDelegate } from '../l10n/app_localizations_delegate';
 import { useL10n } from '../l10n/l10n_extension';
+import { useAfterFirstFrame } from '../utils/after_first_frame';
 import styles from './maintenance.module.css';
 import { MaintenanceImage } from './maintenance_image';
 import {
@@ -102,6 +103,8 @@ export function NewMaintenancePage({ maintenance: given }: NewMaintenancePagePro
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const mounted = useRef(true);
+  // The tap that opened the form is answered by its bar over a spinner; the fields follow.
+  const drawn = useAfterFirstFrame();
 
   // The form is built again, with the texts of the request, when a draft is offered back and
   // when the tenant answers that offer.
@@ -276,7 +279,11 @@ export function NewMaintenancePage({ maintenance: given }: NewMaintenancePagePro
   );
 
   let body: ReactNode;
-  if (state.kind === 'NewMaintenancePageInitial' || state.kind === 'NewMaintenancePageLoading') {
+  if (
+    !drawn ||
+    state.kind === 'NewMaintenancePageInitial' ||
+    state.kind === 'NewMaintenancePageLoading'
+  ) {
     body = (
       <div className={styles.spinner}>
         <HvrProgressSpinner />

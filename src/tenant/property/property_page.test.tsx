@@ -5,6 +5,7 @@ import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { clock } from '../../entities/common/date_utils';
 import { rawResponse } from '../../platform/http/in_memory_http_client';
 import { tenancyFixture } from '../../test_support/account_fixtures';
+import { holdFrames } from '../../test_support/held_frames';
 import { ownershipFixture, reachableManager } from '../../test_support/tenancy_fixtures';
 import { renderTenantView } from '../../test_support/tenant_view_harness';
 import { AgentAvatar, managerInitials } from './agent_avatar';
@@ -48,9 +49,25 @@ describe('PropertyPage', () => {
     async (_, subject, title, name) => {
       await renderTenantView(<PropertyPage {...subject} initialTab={PropertyPageTab.agent} />);
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-      expect(screen.getByText(name)).toBeInTheDocument();
+      expect(await screen.findByText(name)).toBeInTheDocument();
     },
   );
+
+  it("answers the tap that opens it with its title and tabs, and draws the tab's page after that frame", async () => {
+    const frames = holdFrames();
+    try {
+      await renderTenantView(
+        <PropertyPage tenancy={tenancyFixture()} initialTab={PropertyPageTab.agent} />,
+      );
+      expect(screen.getByRole('heading', { name: '2/10 Main St, Town' })).toBeInTheDocument();
+      expect(screen.getByRole('tab', { name: 'Agent' })).toHaveAttribute('aria-selected', 'true');
+      expect(screen.queryByRole('tabpanel')).toBeNull();
+      act(() => frames.draw());
+      expect(await screen.findByText('Sam Lee')).toBeInTheDocument();
+    } finally {
+      frames.restore();
+    }
+  });
 
   it('opens in a sheet named PropertyRoute that cannot be dragged closed', async () => {
     function Opener() {

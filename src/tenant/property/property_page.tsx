@@ -15,6 +15,7 @@ import { useL10n } from '../l10n/l10n_extension';
 import { AgentContact } from './agent_contact';
 import { OwnershipInfo } from './ownership_info';
 import { PropertyPageTab, type PropertySource } from './property_page_tab';
+import { useAfterFirstFrame } from '../utils/after_first_frame';
 import styles from './property_page.module.css';
 import { TenancyInfo } from './tenancy_info';
 import { DocumentsFeature } from '../documents';
@@ -69,6 +70,9 @@ export function PropertyPage(props: PropertyPageProps) {
   }, [controller, tracking]);
   useEffect(() => () => controller.dispose(), [controller]);
 
+  // The tap that opened the sheet is answered by its title and tabs; the tab's page follows.
+  const drawn = useAfterFirstFrame();
+
   const TenantDocsList = useFeature(DocumentsFeature.tenantDocsList);
   const OwnerDocsList = useFeature(DocumentsFeature.ownerDocsList);
 
@@ -108,20 +112,22 @@ export function PropertyPage(props: PropertyPageProps) {
         </div>
       </div>
       <div className={styles.body}>
-        <TabBarPagesView
-          controller={controller}
-          views={[
-            <div key="info" className={styles.scroll}>
-              {info}
-            </div>,
-            <div key="agent" className={styles.scroll}>
-              <AgentContact propertyManager={manager} />
-            </div>,
-            <div key="documents" className={styles.documents}>
-              {documents}
-            </div>,
-          ]}
-        />
+        {drawn && (
+          <TabBarPagesView
+            controller={controller}
+            views={[
+              <div key="info" className={styles.scroll}>
+                {info}
+              </div>,
+              <div key="agent" className={styles.scroll}>
+                <AgentContact propertyManager={manager} />
+              </div>,
+              <div key="documents" className={styles.documents}>
+                {documents}
+              </div>,
+            ]}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { AnalyticsObserver } from '../../components/tracking/analytics_observer';
+import { PageFocusObserver } from '../../design_system/overlay/page_focus_observer';
 import type { OverridableContainer } from '../../lib/container/overridable_container';
 import { RootStackRouter } from '../../lib/router/root_stack_router';
 import type { RouteEntry } from '../../lib/router/route_entry';
@@ -55,7 +56,10 @@ export class AppRouter implements AppRouterHandle {
     return (this.#root ??= new RootStackRouter({
       routes: this.routes,
       history: this.container.resolve(T.navigatorHistory),
-      observers: [new AnalyticsObserver(this.container.resolve(T.tracking))],
+      observers: [
+        new AnalyticsObserver(this.container.resolve(T.tracking)),
+        new PageFocusObserver(),
+      ],
       backHandler: () => this.backButton.handle(),
       // A link's address is read without its prefix; after a restart the app opens at its start.
       parseLocation: (address) => {

@@ -1,7 +1,8 @@
 import { InMemoryNavigatorHistory } from '../../lib/router/navigator_history';
 import type { NavigationResolver, RouteGuard } from '../../lib/router/route_entry';
 import { RootStackRouter } from '../../lib/router/root_stack_router';
-import { type Router, TabsRouter } from '../../lib/router/stack_router';
+import { type Router, StackRouter } from '../../lib/router/stack_router';
+import { TabsRouter } from '../../lib/router/tabs_router';
 import { appRoutes, type AppRouteGuards } from './app_routes';
 import {
   FinancialsRouter,
@@ -50,7 +51,8 @@ function tree(router: Router): string {
     const page = router.activePage;
     return `{${page ? page.route.name + (page.child ? tree(page.child) : '') : ''}}`;
   }
-  return `[${router.pages.map((p) => p.route.name + (p.child ? tree(p.child) : '')).join(', ')}]`;
+  const pages = router instanceof StackRouter ? router.pages : [];
+  return `[${pages.map((p) => p.route.name + (p.child ? tree(p.child) : '')).join(', ')}]`;
 }
 
 function routers(router: Router): Router[] {

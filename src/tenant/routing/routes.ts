@@ -71,6 +71,12 @@ export interface ProfileRouteArgs {
   readonly isTenancySelected: boolean;
 }
 
+/** What the sign-in page is opened with. */
+export interface AuthenticationRouteArgs {
+  /** Resumes the navigation that waited for the sign-in and removes the sign-in page. */
+  readonly onAuthenticated: () => void;
+}
+
 /** The signed-in area: the nested stack of "/". */
 export function AuthedRouterRoute(children?: readonly RouteDescription[]): RouteDescription {
   return routeDescription(RouteName.authedRouter, { children });

@@ -116,6 +116,9 @@ export function PullToRefreshScrollView({
     const end = () => {
       if (startY === undefined) return;
       startY = undefined;
+      // A tap pulled nothing: the indicator is left alone, so that the tap's work is not
+      // joined by a settling indicator's redraws.
+      if (current.current.mode === 'inactive') return;
       if (current.current.mode !== 'armed') {
         settle('drag', 0, () => show(idle));
         return;

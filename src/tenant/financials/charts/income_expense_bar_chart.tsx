@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useRef, type MouseEvent } from 'react';
+import { useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { useBoxSize } from '../../../components/images/use_box_size';
 import type { OwnerCashFlow } from '../../../entities/transactions/owner_cash_flow';
 import { chartAxis, largestValue, yearSplit } from './chart_math';
@@ -97,6 +97,26 @@ export function IncomeExpenseBarChart({
     onSelect(index);
   };
 
+  // The months as a radio group over the plot, for the keyboard: the arrows move the choice.
+  const picks = useRef<(HTMLDivElement | null)[]>([]);
+  const step = (event: KeyboardEvent<HTMLDivElement>) => {
+    const moves: Record<string, number> = {
+      ArrowRight: selected + 1,
+      ArrowDown: selected + 1,
+      ArrowLeft: selected - 1,
+      ArrowUp: selected - 1,
+      Home: 0,
+      End: n - 1,
+    };
+    const to = moves[event.key];
+    if (to === undefined || n === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const index = (to + n) % n;
+    if (index !== selected) onSelect(index);
+    picks.current[index]?.focus();
+  };
+
   const first = months[0];
   const next = first === undefined ? undefined : first.year + 1;
   const firstIsNarrow = k !== undefined && k <= n / 2;
@@ -113,6 +133,28 @@ export function IncomeExpenseBarChart({
                 height: plotHeight,
               }}
             />
+            <div
+              className={styles.monthPicker}
+              style={{ left: plotLeft, width: plotWidth, height: plotHeight }}
+              role="radiogroup"
+              aria-label={chartName(months)}
+              onKeyDown={step}
+            >
+              {months.map((month, index) => (
+                <div
+                  key={`${month.year}-${month.month}`}
+                  ref={(element) => {
+                    picks.current[index] = element;
+                  }}
+                  className={styles.monthPick}
+                  style={{ left: index * column, width: column }}
+                  role="radio"
+                  aria-checked={index === selected}
+                  aria-label={monthYearTitle(month)}
+                  tabIndex={index === selected ? 0 : -1}
+                />
+              ))}
+            </div>
             <svg
               className={styles.svg}
               width={width}

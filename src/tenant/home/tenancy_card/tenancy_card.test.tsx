@@ -1,10 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import { clock } from '../../../entities/common/date_utils';
 import type { Payment } from '../../../entities/payments/payment';
 import { emptyPaymentSchedule } from '../../../entities/payments/payment_schedule';
 import { tenancyFixture } from '../../../test_support/account_fixtures';
+import { holdFrames } from '../../../test_support/held_frames';
 import {
   deftMethod,
   payingTenancy,
@@ -417,5 +418,22 @@ describe('TenancyCardWrapper', () => {
     expect(screen.getByTestId('payment-method-pill')).toBeInTheDocument();
     view.rerender(<TenancyCardWrapper tenancy={tenancy} isPayToEnabled={false} />);
     expect(screen.queryByTestId('payment-method-pill')).toBeNull();
+  });
+});
+
+describe("the tenancy card's taps", () => {
+  it('are answered before what they open, and a second tap meanwhile opens nothing more', async () => {
+    const frames = holdFrames();
+    try {
+      await renderTenantView(<NewTenancyCard tenancy={payingTenancy()} />);
+      const request = screen.getByRole('button', { name: `Request Maintenance for ${address}` });
+      await userEvent.click(request);
+      await userEvent.click(request);
+      expect(opened.calls).toEqual([]);
+      act(() => frames.draw());
+      await waitFor(() => expect(opened.calls).toEqual(['createNewMaintenance']));
+    } finally {
+      frames.restore();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { HvrExpansionPanelHeader } from '../../../design_system/panels/hvr_expansion_panel_header';
 import { HvrExpansionPanelSliverList } from '../../../design_system/panels/hvr_expansion_panel_sliver_list';
+import { userTextScale } from '../../../design_system/theme/hvr_theme_data';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import type { GroupedList } from '../../../entities/common/grouped_list';
 import type { TenantDocument } from '../../../entities/documents/tenant_document';
@@ -89,7 +90,7 @@ export function TimelineList({
 
 type CardProps = Omit<TimelineListProps, 'groups' | 'showEmptySectionText' | 'scrollElement'>;
 
-/** An estimate of a card's height before it is measured. */
+/** An estimate of a card's height before it is measured, at the default text size. */
 const estimatedRowHeight = 170;
 /** Rows drawn ahead of the view on each side, so that a scroll finds them drawn. */
 const rowsAhead = 3;
@@ -121,7 +122,7 @@ function SectionRows({
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => estimatedRowHeight * userTextScale(),
     getItemKey: (index) => keys[index] ?? index,
     overscan: drawAhead ? rowsAhead : 0,
     scrollMargin: offset ?? 0,
@@ -254,7 +255,7 @@ export function measureOnceLaidOut(
   // render may still hold the estimate (or the height of another row at this index), and
   // answering that would undo the measurement, which the observer does not report again.
   const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? estimatedRowHeight;
+  return instance.itemSizeCache.get(key) ?? estimatedRowHeight * userTextScale();
 }
 
 /**

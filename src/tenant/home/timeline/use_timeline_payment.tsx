@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { HvrDialog } from '../../../design_system/dialog/hvr_dialog';
 import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
 import { canMakePayment, type Tenancy } from '../../../entities/account/tenancy';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
+import { afterNextFrame } from '../../utils/after_first_frame';
 import { PaymentsFeature } from '../../payments';
 import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
 
@@ -31,9 +32,16 @@ export function useTimelinePayment(tenancy: Tenancy | undefined): () => Promise<
   const makePayment = useFeature(PaymentsFeature.makePayment);
   const ConfirmedPaymentDialog = useFeature(PaymentsFeature.confirmedPaymentDialog);
   const setUpPayments = useFeature(PaymentsFeature.fenlowSetupPage);
+  // A tap is answered first (its control drawn pressed); the sheet follows after that frame.
+  // Another tap meanwhile opens nothing more.
+  const waiting = useRef(false);
   // The same function while nothing it uses changes, so the cards it is handed stay as drawn.
   return useCallback(async () => {
-    if (!tenancy) return;
+    if (!tenancy || waiting.current) return;
+    waiting.current = true;
+    await afterNextFrame();
+    waiting.current = false;
+    if (!features.isMounted()) return;
     if (tenancyCanPay(tenancy)) {
       const payment = await makePayment?.(features);
       if (payment === undefined || !features.isMounted() || !ConfirmedPaymentDialog) return;

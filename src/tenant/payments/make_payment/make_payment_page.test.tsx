@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -23,6 +23,7 @@ import { InMemoryPreferencesStore } from '../../../platform/preferences/in_memor
 import { FakeLogger } from '../../../test_support/fakes/fake_logger';
 import { FakeTracking } from '../../../test_support/fakes/fake_tracking';
 import { sampleTenancy } from '../../../test_support/fakes/fixtures';
+import { holdFrames } from '../../../test_support/held_frames';
 import { AppLocalizationsProvider } from '../../l10n/l10n_extension';
 import { makePayment } from './make_payment_page';
 import { MakePaymentPageBloc, makePaymentPageBlocToken } from './make_payment_page_bloc';
@@ -162,6 +163,35 @@ describe('MakePaymentPage', () => {
     // The "Pay $" choice is not named by the amount typed beside it.
     expect(sheet.getAllByRole('radio', { name: 'Pay $' })).toHaveLength(2);
     expect(sheet.getAllByRole('radio', { name: 'Pay in full' })).toHaveLength(2);
+  });
+
+  it('answers the tap that opens it with its bar, and draws the lines after that frame', async () => {
+    const frames = holdFrames();
+    try {
+      await openSheet([rent, invoice]);
+      const sheet = within(await waitFor(() => sheetOf('MakePaymentRoute')!));
+      expect(sheet.getByRole('heading', { name: 'Make Payment' })).toBeInTheDocument();
+      expect(sheet.queryByText('Payment Summary')).toBeNull();
+      act(() => frames.draw());
+      expect(await sheet.findByText('Payment Summary')).toBeInTheDocument();
+    } finally {
+      frames.restore();
+    }
+  });
+
+  it('answers a tap on "Cancel" before it asks whether to leave', async () => {
+    const { user } = await openSheet([rent]);
+    const sheet = within(sheetOf('MakePaymentRoute')!);
+    const cancel = await sheet.findByRole('button', { name: 'Cancel' });
+    const frames = holdFrames();
+    try {
+      await user.click(cancel);
+      expect(screen.queryByText('Cancel payment?')).toBeNull();
+      act(() => frames.draw());
+      expect(await screen.findByText('Cancel payment?')).toBeInTheDocument();
+    } finally {
+      frames.restore();
+    }
   });
 
   it('tracks both sheets in order and closes with the payment the review made', async () => {

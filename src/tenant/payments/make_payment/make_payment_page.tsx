@@ -26,6 +26,7 @@ import { useLeaveCheck } from '../../utils/leave_check';
 import type { PageProps } from '../../../lib/router/route_entry';
 import { useL10n } from '../../l10n/l10n_extension';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
+import { afterNextFrame, useAfterFirstFrame } from '../../utils/after_first_frame';
 import styles from './make_payment.module.css';
 import { type MakePaymentPageBloc, makePaymentPageBlocToken } from './make_payment_page_bloc';
 import type { MakePaymentPageState } from './model/make_payment_page_state';
@@ -147,6 +148,8 @@ export function MakePaymentPage(_props: Partial<PageProps>) {
 
   const onChanged = (charge: Charge) =>
     bloc.add({ kind: 'ChargeUpdatedMakePaymentPageEvent', charge });
+  // The tap that opened the sheet is answered by its bar over a spinner; the lines follow.
+  const drawn = useAfterFirstFrame();
 
   return (
     <KeyboardCloseOnTap>
@@ -158,13 +161,15 @@ export function MakePaymentPage(_props: Partial<PageProps>) {
         >
           <Body
             state={state}
+            drawn={drawn}
             onChanged={onChanged}
             onAddDeposit={() => bloc.add({ kind: 'AddHoldingDepositMakePaymentPageEvent' })}
             onRemoveDeposit={(charge) =>
               bloc.add({ kind: 'RemoveHoldingDepositMakePaymentPageEvent', charge })
             }
             onReview={() => void review()}
-            onCancel={() => route?.pop()}
+            // The tap is answered first; the question whether to leave follows after that frame.
+            onCancel={() => void afterNextFrame().then(() => route?.pop())}
           />
         </PullToRefreshScrollView>
       </div>
@@ -183,6 +188,7 @@ export default function MakePaymentRoutePage(props: PageProps) {
 
 function Body({
   state,
+  drawn,
   onChanged,
   onAddDeposit,
   onRemoveDeposit,
@@ -190,6 +196,8 @@ function Body({
   onCancel,
 }: {
   state: MakePaymentPageState;
+  /** Whether the sheet has drawn its first frame, after which its lines are drawn. */
+  drawn: boolean;
   onChanged: (charge: Charge) => void;
   onAddDeposit: () => void;
   onRemoveDeposit: (charge: Charge) => void;
@@ -198,7 +206,7 @@ function Body({
 }) {
   const l10n = useL10n();
   if (state.failure) return <FailurePage failure={state.failure} />;
-  if (state.isLoading) {
+  if (state.isLoading || !drawn) {
     return (
       <div className={styles.centre}>
         <HvrProgressSpinner radius={12} />

@@ -197,6 +197,14 @@ describe('MakePaymentPageBloc', () => {
     expect(bloc.state.holdingDepositControl).toBe('showAddHoldingDepositButton');
   });
 
+  it('asks for the timeline once when its page starts it twice, as development mode does', async () => {
+    const { bloc, reloads } = await setUp();
+    bloc.add({ kind: 'InitialPaymentMakePaymentPageEvent' });
+    await settle();
+    expect(reloads()).toBe(1);
+    expect(bloc.state.payment?.total).toBe(650);
+  });
+
   it('ends a pull to refresh with the next item, even a failure', async () => {
     const { bloc, timeline, reloads } = await setUp();
     let done = false;

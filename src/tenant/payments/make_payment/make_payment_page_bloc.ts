@@ -73,6 +73,7 @@ export class MakePaymentPageBloc extends Bloc<MakePaymentPageEvent, MakePaymentP
   #dataSubscription: Subscription | undefined;
   #holdingDepositSubscription: Subscription | undefined;
   #pendingRefresh: { completer: RefreshCompleter; done: boolean } | undefined;
+  #started = false;
 
   constructor(
     private readonly getTimelineListUseCase: GetTimelineListUseCase,
@@ -86,7 +87,13 @@ export class MakePaymentPageBloc extends Bloc<MakePaymentPageEvent, MakePaymentP
     super(initialMakePaymentPageState);
 
     // The two handlers that wait (loading, adding a deposit) read the state after their wait.
-    this.on('InitialPaymentMakePaymentPageEvent', () => this.#load());
+    // The sheet's data is asked for once, however often its page is mounted (development mode
+    // mounts it twice); a pull to refresh asks again.
+    this.on('InitialPaymentMakePaymentPageEvent', () => {
+      if (this.#started) return;
+      this.#started = true;
+      return this.#load();
+    });
     this.on('PaymentLoadedMakePaymentPageEvent', (event, emit) => this.#loaded(event, emit));
     this.on('ChargeUpdatedMakePaymentPageEvent', ({ charge }, emit) => {
       const charges = [...(this.state.payment?.charges ?? [])];

@@ -16,6 +16,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
 import type { PageProps } from '../../../lib/router/route_entry';
 import { useRouter } from '../../../lib/router/router_hooks';
 import { TenantTokens as T } from '../../di/tenant_tokens';
+import { useL10n } from '../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../routing/page_route_frame';
 import { paymentTransactionsRouteYearOf } from '../../routing/routes';
 import { refreshWithCompleter } from '../../utils/completer';
@@ -80,6 +81,7 @@ function TransactionsContent({ year }: { year: number | undefined }) {
   const tracking = useTracking();
   const bloc = useBloc(PaymentTransactionsPageBlocContext);
   const state = useBlocState(bloc);
+  const l10n = useL10n();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   usePopOnScopeChange();
 
@@ -136,6 +138,10 @@ function TransactionsContent({ year }: { year: number | undefined }) {
         className={styles.scroll}
         onRefresh={onRefresh}
         onScrollElement={setScrollElement}
+        // The list scrolls: the keyboard reaches it by this name.
+        regionLabel={
+          year === undefined ? l10n.payment_history_title : `${l10n.payment_history_title} ${year}`
+        }
       >
         {content}
       </PullToRefreshScrollView>

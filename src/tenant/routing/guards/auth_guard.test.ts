@@ -6,8 +6,7 @@ import { RootStackRouter } from '../../../lib/router/root_stack_router';
 import { routeDescription } from '../../../lib/router/route_description';
 import type { RouteEntry } from '../../../lib/router/route_entry';
 import { SignInResume } from '../../authentication/sign_in_resume';
-import type { AuthenticationRouteArgs } from '../routes';
-import { RouteName } from '../routes';
+import { type AuthenticationRouteArgs, RouteName } from '../routes';
 import { AuthGuard } from './auth_guard';
 
 class SignedIn extends IsAuthenticatedUseCase {

@@ -23,7 +23,10 @@ export function ConfirmedPaymentDialog({ amount, onDone }: ConfirmedPaymentDialo
   return (
     <div className={styles.dialog}>
       <HvrIcon icon={HvrIcons.positive} size={64} color={green.primary} />
-      <div className={styles.dialogTitle}>{l10n.payments_thank_you}</div>
+      {/* The dialog's heading, which names it. */}
+      <div className={styles.dialogTitle} role="heading" aria-level={2}>
+        {l10n.payments_thank_you}
+      </div>
       <div className={styles.dialogText}>{l10n.payments_processing(formatAmount(amount))}</div>
       <div className={styles.fullWidth}>
         <DashedDivider />

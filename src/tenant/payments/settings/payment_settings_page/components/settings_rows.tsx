@@ -1,17 +1,16 @@
-import { DashedDivider } from '../../../../../design_system/layout/dashed_divider';
 import styles from '../payment_settings_page.module.css';
 
-/** Labelled values side by side, separated by dashed lines. */
+/**
+ * Labelled values side by side, separated by dashed lines. Each row is a `div` holding only its
+ * term and its value, as a description list allows; the lines are the rows' own borders.
+ */
 export function SettingsRows({ rows }: { rows: readonly (readonly [string, string])[] }) {
   return (
     <dl className={styles.rows}>
-      {rows.map(([label, value], index) => (
-        <div key={label} className={styles.rowGroup}>
-          {index > 0 && <DashedDivider />}
-          <div className={styles.settingsRow}>
-            <dt className={styles.label}>{label}</dt>
-            <dd className={styles.value}>{value}</dd>
-          </div>
+      {rows.map(([label, value]) => (
+        <div key={label} className={styles.settingsRow}>
+          <dt className={styles.label}>{label}</dt>
+          <dd className={styles.value}>{value}</dd>
         </div>
       ))}
     </dl>
