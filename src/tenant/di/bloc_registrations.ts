@@ -164,7 +164,7 @@ import {
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
- * The screen controllers of the features built so far, in table order. Each but the invite
+ * The screen controllers of the features, with the use cases each is given. Each but the invite
  * controller is a factory: the page or card that resolves one owns it, with use cases built for
  * it, and closes it.
  */

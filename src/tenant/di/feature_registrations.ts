@@ -12,9 +12,10 @@ import { configureUseCases } from './use_case_registrations';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
- * The rows of the signed-in area, in table order, and all the app's texts. This module and everything it imports are
- * loaded on their own, once the signed-in area is first opened, so that the sign-in screen
- * never loads them.
+ * What the signed-in area registers (its services, repositories, use cases and screen
+ * controllers) and all the app's texts. This module and everything it imports are loaded on
+ * their own, once the signed-in area is first opened, so that the sign-in screen never loads
+ * them.
  */
 export function configureFeatures(c: OverridableContainer, platform: TenantPlatform): void {
   installAppLocalizations(lookupAppLocalizations);

@@ -21,7 +21,7 @@ import { TenantTokens as T } from './tenant_tokens';
 import { InspectionReviewDataStore } from '../../data/inspections/inspection_review_data_store';
 import { linkedTenancyToken } from '../routing/linked_tenancy';
 
-/** The repositories the app has, with what each is built from, in table order. */
+/** The repositories the app has, each with what it is built from. */
 export function configureRepositories(c: OverridableContainer): void {
   // The kept inspection answers: a store of the signed-in area, with the image cache it needs.
   c.registerSingleton(

@@ -25,8 +25,8 @@ import type { OverridableContainer } from '../../lib/container/overridable_conta
 import { paymentsClient, TenantTokens as T } from './tenant_tokens';
 
 /**
- * The REST services the app has, in table order: the payment API's on the payments client, every
- * other on the default client.
+ * The REST services the app has: the payment API's on the payments client, every other on the
+ * default client.
  */
 export function configureServices(c: OverridableContainer): void {
   c.registerSingleton(

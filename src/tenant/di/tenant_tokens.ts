@@ -248,7 +248,7 @@ export const TenantTokens = {
   confirmPropertyInviteUseCase: createToken<ConfirmPropertyInviteUseCase>(
     'ConfirmPropertyInviteUseCase',
   ),
-  // The use cases, in table order.
+  // The use cases.
   getUserEmailUseCase: createToken<GetUserEmailUseCase>('GetUserEmailUseCase'),
   isAuthenticatedUseCase: createToken<IsAuthenticatedUseCase>('IsAuthenticatedUseCase'),
   loginUseCase: createToken<LoginUseCase>('LoginUseCase'),
@@ -373,7 +373,6 @@ export const TenantTokens = {
     'CancelPayToAgreementUseCase',
   ),
   crashReporter: createToken<CrashReporter>('CrashReporter'),
-  // The screen controllers, in table order.
   placesClient: createToken<PlacesClient>('PlacesClient'),
   // The Financials tab.
   ownerTransactionsService: createToken<OwnerTransactionsService>('OwnerTransactionsService'),

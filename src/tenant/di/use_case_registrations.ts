@@ -80,8 +80,8 @@ import { DefaultRefreshActivitiesUseCase } from '../../domain/activities/refresh
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
- * The use cases whose repositories the app has, in table order: each built anew for whoever
- * resolves it, but the developer check, which is one shared object.
+ * The use cases whose repositories the app has: each built anew for whoever resolves it, but the
+ * developer check, which is one shared object.
  */
 export function configureUseCases(c: OverridableContainer): void {
   c.registerFactory(
