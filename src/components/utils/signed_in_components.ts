@@ -5,7 +5,7 @@ import { BrowserFileOpener } from '../../platform/file_opener/platform_file_open
 import type { HttpClient } from '../../platform/http/http_client';
 import { ImageCacheManager } from '../../platform/image_cache/image_cache_manager';
 import { BrowserMapsLauncher } from '../../platform/launcher/maps_launcher';
-import { afterNextFrame } from '../../platform/scheduling/when_idle';
+import { idleAfterNextFrame } from '../../platform/scheduling/when_idle';
 import { openPersistedSqlDatabase } from '../../platform/sqlite/opfs_sql_database';
 import { youTubeIframePlayerFactory } from '../../platform/video/youtube_player';
 import { DefaultImageCache } from '../images/default_image_cache';
@@ -39,7 +39,7 @@ export function registerSignedInComponents(
         c.resolve(ComponentTokens.appFileSystem),
         imageHttpClient,
         // The index (its SQLite and WebAssembly) opens once the first pictures are drawn.
-        { member: imageMember, indexOpensAfter: afterNextFrame },
+        { member: imageMember, indexOpensAfter: idleAfterNextFrame },
       ),
   );
   container.registerSingleton(

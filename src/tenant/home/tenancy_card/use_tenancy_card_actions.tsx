@@ -6,7 +6,7 @@ import { mailtoUrl, openUrl } from '../../../components/utils/open_url';
 import { HvrDialog } from '../../../design_system/dialog/hvr_dialog';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { afterNextFrame } from '../../utils/after_first_frame';
+import { afterNextFrame } from '../../../platform/scheduling/when_idle';
 import { PaymentsFeature } from '../../payments';
 import { MaintenanceFeature } from '../../maintenance';
 import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';

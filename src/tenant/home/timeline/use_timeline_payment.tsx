@@ -5,7 +5,7 @@ import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
 import { canMakePayment, type Tenancy } from '../../../entities/account/tenancy';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { afterNextFrame } from '../../utils/after_first_frame';
+import { afterNextFrame } from '../../../platform/scheduling/when_idle';
 import { PaymentsFeature } from '../../payments';
 import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
 
