@@ -2,7 +2,7 @@ import type { AuthenticationStore } from '../../domain/authentication/authentica
 import type { Logger } from '../../domain/common/logger';
 import type { EnvironmentRepository } from '../../domain/environment/environment_repository';
 import type { ImageCache, MemberImageCache } from '../../domain/images/image_cache';
-import { createToken } from '../../lib/container/overridable_container';
+import { tokenTable } from '../../lib/container/overridable_container';
 import type { AppFileSystem } from '../../platform/file_system/app_file_system';
 import type { CameraDevice } from '../../platform/camera/camera_device';
 import type { PlatformFileOpener } from '../../platform/file_opener/platform_file_opener';
@@ -18,28 +18,35 @@ import type { NoticesBloc } from '../notices/notices_bloc';
 import type { WakelockManager } from './wakelock_manager';
 
 /**
- * The container keys of what the shared components take from the app's container. The app
+ * The types the shared components take from the app's container, by key. The app
  * shell registers the services it makes itself (token store, environment, logger) under these
  * keys, and the shared components' own through `registerSharedComponents`.
  */
-export const ComponentTokens = {
-  authenticationStore: createToken<AuthenticationStore>('AuthenticationStore'),
-  environmentRepository: createToken<EnvironmentRepository>('EnvironmentRepository'),
-  logger: createToken<Logger>('Logger'),
-  appFileSystem: createToken<AppFileSystem>('AppFileSystem'),
-  httpClient: createToken<HttpClient>('HttpClient'),
-  wakelockManager: createToken<WakelockManager>('WakelockManager'),
-  systemChrome: createToken<SystemChrome>('SystemChrome'),
-  deviceOrientation: createToken<DeviceOrientationService>('DeviceOrientationService'),
-  imageCacheManager: createToken<ImageCacheManager>('ImageCacheManager'),
-  imageCache: createToken<ImageCache & MemberImageCache>('ImageCache'),
-  devOptionsBloc: createToken<DevOptionsBloc>('DevOptionsBloc'),
-  noticesBloc: createToken<NoticesBloc>('NoticesBloc'),
-  fileOpener: createToken<PlatformFileOpener>('PlatformFileOpener'),
-  urlLauncher: createToken<UrlLauncher>('UrlLauncher'),
-  mapsLauncher: createToken<MapsLauncher>('MapsLauncher'),
+export interface ComponentTokenTypes {
+  readonly authenticationStore: AuthenticationStore;
+  readonly environmentRepository: EnvironmentRepository;
+  readonly logger: Logger;
+  readonly appFileSystem: AppFileSystem;
+  readonly httpClient: HttpClient;
+  readonly wakelockManager: WakelockManager;
+  readonly systemChrome: SystemChrome;
+  readonly deviceOrientation: DeviceOrientationService;
+  readonly imageCacheManager: ImageCacheManager;
+  readonly imageCache: ImageCache & MemberImageCache;
+  readonly devOptionsBloc: DevOptionsBloc;
+  readonly noticesBloc: NoticesBloc;
+  readonly fileOpener: PlatformFileOpener;
+  readonly urlLauncher: UrlLauncher;
+  readonly mapsLauncher: MapsLauncher;
   /** Opens directions to an address; completes with whether a maps app was opened. */
-  launchMap: createToken<(address: string) => Promise<boolean>>('launchMap'),
-  cameraDevice: createToken<CameraDevice>('CameraDevice'),
-  youTubePlayerFactory: createToken<YouTubePlayerFactory>('YouTubePlayerFactory'),
-} as const;
+  readonly launchMap: (address: string) => Promise<boolean>;
+  readonly cameraDevice: CameraDevice;
+  readonly youTubePlayerFactory: YouTubePlayerFactory;
+}
+
+/** The container keys of the shared components' types, made when first read. */
+export const ComponentTokens = tokenTable<ComponentTokenTypes>({
+  deviceOrientation: 'DeviceOrientationService',
+  fileOpener: 'PlatformFileOpener',
+  launchMap: 'launchMap',
+});

@@ -18,6 +18,37 @@ export function createToken<T>(name: string): Token<T> {
   return new Token<T>(name);
 }
 
+/** The tokens of a table of types: one per key, each the key of its type. */
+export type TokenTable<Types> = { readonly [K in keyof Types]: Token<Types[K]> };
+
+/**
+ * The tokens of the types `Types` names by key, each made when it is first read and the same
+ * object on every read after. A token is named after its type: the key with a capital first
+ * letter, unless `names` gives another. Keys that `base` holds answer `base`'s tokens, so two
+ * tables can share entries. Only the types stand in the code, so a large table costs no bytes.
+ */
+export function tokenTable<Types>(
+  names: { readonly [K in keyof Types]?: string } = {},
+  base: object = {},
+): TokenTable<Types> {
+  const made = new Map<string, Token<unknown>>();
+  const shared = base as Record<string, Token<unknown> | undefined>;
+  const given = names as Record<string, string | undefined>;
+  return new Proxy({} as TokenTable<Types>, {
+    get: (_, key) => {
+      if (typeof key !== 'string') return undefined;
+      const inBase = shared[key];
+      if (inBase !== undefined) return inBase;
+      let token = made.get(key);
+      if (token === undefined) {
+        token = createToken(given[key] ?? key.charAt(0).toUpperCase() + key.slice(1));
+        made.set(key, token);
+      }
+      return token;
+    },
+  });
+}
+
 /** Builds an object; it may resolve what it needs from the container it is given. */
 export type Builder<T> = (container: OverridableContainer) => T;
 

@@ -1,4 +1,4 @@
-import { ComponentTokens } from '../../components/utils/component_tokens';
+import { ComponentTokens, type ComponentTokenTypes } from '../../components/utils/component_tokens';
 import type { PlacesClient } from '../../components/utils/places_client';
 import type { OwnerTransactionsService } from '../../data/transactions/owner_transactions_service';
 import type { OwnerTransactionsRepository } from '../../domain/transactions/owner_transactions_repository';
@@ -146,7 +146,7 @@ import type { LoadMoreTimelineUseCase } from '../../domain/timeline/load_more_ti
 import type { RefreshTimelineUseCase } from '../../domain/timeline/refresh_timeline_use_case';
 import type { CreateMaintenanceUseCase } from '../../domain/maintenance/create_maintenance_use_case';
 import type { UpdateMaintenanceUseCase } from '../../domain/maintenance/update_maintenance_use_case';
-import { createToken } from '../../lib/container/overridable_container';
+import { tokenTable } from '../../lib/container/overridable_container';
 import type { NavigatorHistory } from '../../lib/router/navigator_history';
 import type { ConnectivityService } from '../../platform/connectivity/connectivity_service';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
@@ -155,251 +155,174 @@ import type { ConfigService } from '../../platform/remote_config/config_service'
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 
 /**
- * The container keys of the app: one per registered type, named after it. The shared
- * components' own keys are part of it, so both registrars fill and read the same entries.
+ * The types the app's container holds, by key: each key's token is named after its type (the
+ * key with a capital first letter, unless `tokenNames` says otherwise). The shared components'
+ * own keys are part of the table, so both registrars fill and read the same entries.
  */
-export const TenantTokens = {
-  ...ComponentTokens,
-  preferences: createToken<PreferencesStore>('PreferencesStore'),
-  secureStorage: createToken<SecureStorage>('SecureStorage'),
-  environmentStore: createToken<EnvironmentStore>('EnvironmentStore'),
-  tracking: createToken<Tracking>('Tracking'),
-  fileSystemProvider: createToken<DefaultFileSystemProvider>('FileSystemProvider'),
-  guidDataStore: createToken<GuidDataStore>('GuidDataStore'),
-  memberDataOwner: createToken<MemberDataOwner>('MemberDataOwner'),
-  photoStore: createToken<PhotoStore>('PhotoStore'),
-  imagePicker: createToken<ImagePicker>('ImagePicker'),
-  inspectionReviewDataStore: createToken<InspectionReviewDataStore>('InspectionReviewDataStore'),
-  identityAuthenticationService: createToken<IdentityAuthenticationService>(
-    'IdentityAuthenticationService',
-  ),
-  authenticationRepository: createToken<AuthenticationRepository>('AuthenticationRepository'),
-  authenticationInterceptor: createToken<AuthenticationInterceptor>('AuthenticationInterceptor'),
-  userAgentService: createToken<UserAgentService>('UserAgentService'),
+export interface TenantTokenTypes extends ComponentTokenTypes {
+  readonly preferences: PreferencesStore;
+  readonly secureStorage: SecureStorage;
+  readonly environmentStore: EnvironmentStore;
+  readonly tracking: Tracking;
+  readonly fileSystemProvider: DefaultFileSystemProvider;
+  readonly guidDataStore: GuidDataStore;
+  readonly memberDataOwner: MemberDataOwner;
+  readonly photoStore: PhotoStore;
+  readonly imagePicker: ImagePicker;
+  readonly inspectionReviewDataStore: InspectionReviewDataStore;
+  readonly identityAuthenticationService: IdentityAuthenticationService;
+  readonly authenticationRepository: AuthenticationRepository;
+  readonly authenticationInterceptor: AuthenticationInterceptor;
+  readonly userAgentService: UserAgentService;
   /** The default client without a name; the payment API's under {@link paymentsClient}. */
-  restClient: createToken<RestClient>('RestClient'),
-  userService: createToken<UserService>('UserService'),
-  agentService: createToken<AgentService>('AgentService'),
-  tenancyService: createToken<TenancyService>('TenancyService'),
-  ownershipService: createToken<OwnershipService>('OwnershipService'),
-  ownerJobsService: createToken<OwnerJobsService>('OwnerJobsService'),
-  ownerInspectionsService: createToken<OwnerInspectionsService>('OwnerInspectionsService'),
-  guidService: createToken<GuidService>('GuidService'),
-  timelineService: createToken<TimelineService>('TimelineService'),
-  tenantTransactionsService: createToken<TenantTransactionsService>('TenantTransactionsService'),
-  tenantDocumentsService: createToken<TenantDocumentsService>('TenantDocumentsService'),
-  ownerDocumentsService: createToken<OwnerDocumentsService>('OwnerDocumentsService'),
-  tusService: createToken<TusService>('TusService'),
-  tusStore: createToken<TusStore>('TusStore'),
-  inspectionsService: createToken<InspectionsService>('InspectionsService'),
-  paymentService: createToken<PaymentService>('PaymentService'),
-  paymentTransactionsService: createToken<PaymentTransactionsService>('PaymentTransactionsService'),
-  paymentTransactionsRepository: createToken<PaymentTransactionsRepository>(
-    'PaymentTransactionsRepository',
-  ),
-  getPaymentTransactionsUseCase: createToken<GetPaymentTransactionsUseCase>(
-    'GetPaymentTransactionsUseCase',
-  ),
-  getPaymentTransactionsYearsUseCase: createToken<GetPaymentTransactionsYearsUseCase>(
-    'GetPaymentTransactionsYearsUseCase',
-  ),
-  setPaymentTransactionsYearFilterUseCase: createToken<SetPaymentTransactionsYearFilterUseCase>(
-    'SetPaymentTransactionsYearFilterUseCase',
-  ),
-  setPaymentTransactionsTenancyFilterUseCase:
-    createToken<SetPaymentTransactionsTenancyFilterUseCase>(
-      'SetPaymentTransactionsTenancyFilterUseCase',
-    ),
-  loadMorePaymentTransactionsUseCase: createToken<LoadMorePaymentTransactionsUseCase>(
-    'LoadMorePaymentTransactionsUseCase',
-  ),
-  refreshPaymentTransactionsUseCase: createToken<RefreshPaymentTransactionsUseCase>(
-    'RefreshPaymentTransactionsUseCase',
-  ),
-  capPaymentService: createToken<CapPaymentService>('CapPaymentService'),
-  automaticPaymentService: createToken<AutomaticPaymentService>('AutomaticPaymentService'),
-  configService: createToken<ConfigService>('ConfigService'),
-  hvrTogglesService: createToken<HvrTogglesService>('HvrTogglesService'),
-  connectivityMonitor: createToken<ConnectivityService>('ConnectivityService'),
-  userRepository: createToken<UserRepository>('UserRepository'),
-  agentRepository: createToken<AgentRepository>('AgentRepository'),
-  paymentRepository: createToken<PaymentRepository>('PaymentRepository'),
-  tenancyRepository: createToken<TenancyRepository>('TenancyRepository'),
-  ownershipRepository: createToken<OwnershipRepository>('OwnershipRepository'),
-  activitiesRepository: createToken<ActivitiesRepository>('ActivitiesRepository'),
-  scopeRepository: createToken<ScopeRepository>('ScopeRepository'),
-  guidRepository: createToken<GuidRepository>('GuidRepository'),
-  connectivityRepository: createToken<ConnectivityRepository>('ConnectivityRepository'),
-  tenantDocumentsRepository: createToken<TenantDocumentsRepository>('TenantDocumentsRepository'),
-  tenantTransactionsRepository: createToken<TenantTransactionsRepository>(
-    'TenantTransactionsRepository',
-  ),
-  ownerDocumentsRepository: createToken<OwnerDocumentsRepository>('OwnerDocumentsRepository'),
-  inspectionsRepository: createToken<InspectionsRepository>('InspectionsRepository'),
-  entryInspectionRepository: createToken<EntryInspectionRepository>('EntryInspectionRepository'),
-  maintenanceRepository: createToken<MaintenanceRepository>('MaintenanceRepository'),
-  maintenanceService: createToken<MaintenanceService>('MaintenanceService'),
-  maintenanceDataStore: createToken<MaintenanceDataStore>('MaintenanceDataStore'),
-  timelineRepository: createToken<TimelineRepository>('TimelineRepository'),
-  configRepository: createToken<ConfigRepository>('ConfigRepository'),
-  setTroubleshootingFlagUseCase: createToken<SetTroubleshootingFlagUseCase>(
-    'SetTroubleshootingFlagUseCase',
-  ),
-  confirmPropertyInviteUseCase: createToken<ConfirmPropertyInviteUseCase>(
-    'ConfirmPropertyInviteUseCase',
-  ),
+  readonly restClient: RestClient;
+  readonly userService: UserService;
+  readonly agentService: AgentService;
+  readonly tenancyService: TenancyService;
+  readonly ownershipService: OwnershipService;
+  readonly ownerJobsService: OwnerJobsService;
+  readonly ownerInspectionsService: OwnerInspectionsService;
+  readonly guidService: GuidService;
+  readonly timelineService: TimelineService;
+  readonly tenantTransactionsService: TenantTransactionsService;
+  readonly tenantDocumentsService: TenantDocumentsService;
+  readonly ownerDocumentsService: OwnerDocumentsService;
+  readonly tusService: TusService;
+  readonly tusStore: TusStore;
+  readonly inspectionsService: InspectionsService;
+  readonly paymentService: PaymentService;
+  readonly paymentTransactionsService: PaymentTransactionsService;
+  readonly paymentTransactionsRepository: PaymentTransactionsRepository;
+  readonly getPaymentTransactionsUseCase: GetPaymentTransactionsUseCase;
+  readonly getPaymentTransactionsYearsUseCase: GetPaymentTransactionsYearsUseCase;
+  readonly setPaymentTransactionsYearFilterUseCase: SetPaymentTransactionsYearFilterUseCase;
+  readonly setPaymentTransactionsTenancyFilterUseCase: SetPaymentTransactionsTenancyFilterUseCase;
+  readonly loadMorePaymentTransactionsUseCase: LoadMorePaymentTransactionsUseCase;
+  readonly refreshPaymentTransactionsUseCase: RefreshPaymentTransactionsUseCase;
+  readonly capPaymentService: CapPaymentService;
+  readonly automaticPaymentService: AutomaticPaymentService;
+  readonly configService: ConfigService;
+  readonly hvrTogglesService: HvrTogglesService;
+  readonly connectivityMonitor: ConnectivityService;
+  readonly userRepository: UserRepository;
+  readonly agentRepository: AgentRepository;
+  readonly paymentRepository: PaymentRepository;
+  readonly tenancyRepository: TenancyRepository;
+  readonly ownershipRepository: OwnershipRepository;
+  readonly activitiesRepository: ActivitiesRepository;
+  readonly scopeRepository: ScopeRepository;
+  readonly guidRepository: GuidRepository;
+  readonly connectivityRepository: ConnectivityRepository;
+  readonly tenantDocumentsRepository: TenantDocumentsRepository;
+  readonly tenantTransactionsRepository: TenantTransactionsRepository;
+  readonly ownerDocumentsRepository: OwnerDocumentsRepository;
+  readonly inspectionsRepository: InspectionsRepository;
+  readonly entryInspectionRepository: EntryInspectionRepository;
+  readonly maintenanceRepository: MaintenanceRepository;
+  readonly maintenanceService: MaintenanceService;
+  readonly maintenanceDataStore: MaintenanceDataStore;
+  readonly timelineRepository: TimelineRepository;
+  readonly configRepository: ConfigRepository;
+  readonly setTroubleshootingFlagUseCase: SetTroubleshootingFlagUseCase;
+  readonly confirmPropertyInviteUseCase: ConfirmPropertyInviteUseCase;
   // The use cases.
-  getUserEmailUseCase: createToken<GetUserEmailUseCase>('GetUserEmailUseCase'),
-  isAuthenticatedUseCase: createToken<IsAuthenticatedUseCase>('IsAuthenticatedUseCase'),
-  loginUseCase: createToken<LoginUseCase>('LoginUseCase'),
-  logoutUseCase: createToken<LogoutUseCase>('LogoutUseCase'),
-  clearMemberDataUseCase: createToken<ClearMemberDataUseCase>('ClearMemberDataUseCase'),
-  getConnectivityUseCase: createToken<GetConnectivityUseCase>('GetConnectivityUseCase'),
-  getAppVersionUseCase: createToken<GetAppVersionUseCase>('GetAppVersionUseCase'),
-  getDeveloperOptionsUseCase: createToken<GetDeveloperOptionsUseCase>('GetDeveloperOptionsUseCase'),
-  getAvailableScopesUseCase: createToken<GetAvailableScopesUseCase>('GetAvailableScopesUseCase'),
-  getScopeUseCase: createToken<GetScopeUseCase>('GetScopeUseCase'),
-  getDefaultTenancyUseCase: createToken<GetDefaultTenancyUseCase>('GetDefaultTenancyUseCase'),
-  setAllOwnershipsScopeUseCase: createToken<SetAllOwnershipsScopeUseCase>(
-    'SetAllOwnershipsScopeUseCase',
-  ),
-  setDefaultOwnershipUseCase: createToken<SetDefaultOwnershipUseCase>('SetDefaultOwnershipUseCase'),
-  setDefaultTenancyUseCase: createToken<SetDefaultTenancyUseCase>('SetDefaultTenancyUseCase'),
-  getTenanciesUseCase: createToken<GetTenanciesUseCase>('GetTenanciesUseCase'),
-  getTenantDocumentsUseCase: createToken<GetTenantDocumentsUseCase>('GetTenantDocumentsUseCase'),
-  getOwnerInspectionUseCase: createToken<GetOwnerInspectionUseCase>('GetOwnerInspectionUseCase'),
-  getOwnerJobUseCase: createToken<GetOwnerJobUseCase>('GetOwnerJobUseCase'),
-  getActivitiesUseCase: createToken<GetActivitiesUseCase>('GetActivitiesUseCase'),
-  refreshActivitiesUseCase: createToken<RefreshActivitiesUseCase>('RefreshActivitiesUseCase'),
-  loadMoreTenantDocumentsUseCase: createToken<LoadMoreTenantDocumentsUseCase>(
-    'LoadMoreTenantDocumentsUseCase',
-  ),
-  getLotOwnershipAddressUseCase: createToken<GetLotOwnershipAddressUseCase>(
-    'GetLotOwnershipAddressUseCase',
-  ),
-  getRoutineInspectionUseCase: createToken<GetRoutineInspectionUseCase>(
-    'GetRoutineInspectionUseCase',
-  ),
-  isInspectionReviewEnabledUseCase: createToken<IsInspectionReviewEnabledUseCase>(
-    'IsInspectionReviewEnabledUseCase',
-  ),
-  getEntryInspectionVideoUrlUseCase: createToken<GetEntryInspectionVideoUrlUseCase>(
-    'GetEntryInspectionVideoUrlUseCase',
-  ),
-  getEntryInspectionUseCase: createToken<GetEntryInspectionUseCase>('GetEntryInspectionUseCase'),
-  reloadEntryInspectionUseCase: createToken<ReloadEntryInspectionUseCase>(
-    'ReloadEntryInspectionUseCase',
-  ),
-  startEntryReportUseCase: createToken<StartEntryReportUseCase>('StartEntryReportUseCase'),
-  updateEntryInspectionUseCase: createToken<UpdateEntryInspectionUseCase>(
-    'UpdateEntryInspectionUseCase',
-  ),
-  saveSignatureUseCase: createToken<SaveSignatureUseCase>('SaveSignatureUseCase'),
-  retryPhotoUploadsUseCase: createToken<RetryPhotoUploadsUseCase>('RetryPhotoUploadsUseCase'),
-  submitEntryReportUseCase: createToken<SubmitEntryReportUseCase>('SubmitEntryReportUseCase'),
-  getEntryInspectionSurveyUrlUseCase: createToken<GetEntryInspectionSurveyUrlUseCase>(
-    'GetEntryInspectionSurveyUrlUseCase',
-  ),
-  getCachedRoutineAreaResponsesUseCase: createToken<GetCachedRoutineAreaResponsesUseCase>(
-    'GetCachedRoutineAreaResponsesUseCase',
-  ),
-  cacheRoutineAreaResponseUseCase: createToken<CacheRoutineAreaResponseUseCase>(
-    'CacheRoutineAreaResponseUseCase',
-  ),
-  refreshOwnershipsUseCase: createToken<RefreshOwnershipsUseCase>('RefreshOwnershipsUseCase'),
-  getMaintenanceDraftUseCase: createToken<GetMaintenanceDraftUseCase>('GetMaintenanceDraftUseCase'),
-  setMaintenanceDraftUseCase: createToken<SetMaintenanceDraftUseCase>('SetMaintenanceDraftUseCase'),
-  validateMaintenanceUseCase: createToken<ValidateMaintenanceUseCase>('ValidateMaintenanceUseCase'),
-  createMaintenanceUseCase: createToken<CreateMaintenanceUseCase>('CreateMaintenanceUseCase'),
-  getMaintenanceUseCase: createToken<GetMaintenanceUseCase>('GetMaintenanceUseCase'),
-  updateMaintenanceUseCase: createToken<UpdateMaintenanceUseCase>('UpdateMaintenanceUseCase'),
-  getUserUseCase: createToken<GetUserUseCase>('GetUserUseCase'),
-  retryGetUserUseCase: createToken<RetryGetUserUseCase>('RetryGetUserUseCase'),
-  deleteUserAccountUseCase: createToken<DeleteUserAccountUseCase>('DeleteUserAccountUseCase'),
-  isDeveloperUseCase: createToken<IsDeveloperUseCase>('IsDeveloperUseCase'),
-  refreshTenantDocumentsUseCase: createToken<RefreshTenantDocumentsUseCase>(
-    'RefreshTenantDocumentsUseCase',
-  ),
-  getTenantDocumentUseCase: createToken<GetTenantDocumentUseCase>('GetTenantDocumentUseCase'),
-  getOwnerDocumentsUseCase: createToken<GetOwnerDocumentsUseCase>('GetOwnerDocumentsUseCase'),
-  getOwnerDocumentUseCase: createToken<GetOwnerDocumentUseCase>('GetOwnerDocumentUseCase'),
-  getTimelineListUseCase: createToken<GetTimelineListUseCase>('GetTimelineListUseCase'),
-  getHoldingDepositInfoUseCase: createToken<GetHoldingDepositInfoUseCase>(
-    'GetHoldingDepositInfoUseCase',
-  ),
-  loadMoreTimelineUseCase: createToken<LoadMoreTimelineUseCase>('LoadMoreTimelineUseCase'),
-  refreshTimelineUseCase: createToken<RefreshTimelineUseCase>('RefreshTimelineUseCase'),
-  isAppEnabledUseCase: createToken<IsAppEnabledUseCase>('IsAppEnabledUseCase'),
-  isAppDeprecatedUseCase: createToken<IsAppDeprecatedUseCase>('IsAppDeprecatedUseCase'),
-  isFenlowEnabledUseCase: createToken<IsFenlowEnabledUseCase>('IsFenlowEnabledUseCase'),
-  isPayToEnabledUseCase: createToken<IsPayToEnabledUseCase>('IsPayToEnabledUseCase'),
-  getPaymentsStatusForDefaultTenancyUseCase: createToken<GetPaymentsStatusForDefaultTenancyUseCase>(
-    'GetPaymentsStatusForDefaultTenancyUseCase',
-  ),
-  getPaymentsStatusUseCase: createToken<GetPaymentsStatusUseCase>('GetPaymentsStatusUseCase'),
-  canDeletePaymentsAccountUseCase: createToken<CanDeletePaymentsAccountUseCase>(
-    'CanDeletePaymentsAccountUseCase',
-  ),
-  verifyBankAccountUseCase: createToken<VerifyBankAccountUseCase>('VerifyBankAccountUseCase'),
-  requestNewVerificationUseCase: createToken<RequestNewVerificationUseCase>(
-    'RequestNewVerificationUseCase',
-  ),
-  getBankAccountUseCase: createToken<GetBankAccountUseCase>('GetBankAccountUseCase'),
-  checkPayToCompatibilityUseCase: createToken<CheckPayToCompatibilityUseCase>(
-    'CheckPayToCompatibilityUseCase',
-  ),
-  setBankAccountUseCase: createToken<SetBankAccountUseCase>('SetBankAccountUseCase'),
-  onboardTenantToFenlowUseCase: createToken<OnboardTenantToFenlowUseCase>(
-    'OnboardTenantToFenlowUseCase',
-  ),
-  getPaymentMethodsUseCase: createToken<GetPaymentMethodsUseCase>('GetPaymentMethodsUseCase'),
-  getPaymentServiceDetailsUseCase: createToken<GetPaymentServiceDetailsUseCase>(
-    'GetPaymentServiceDetailsUseCase',
-  ),
-  setPaymentServiceDetailsUseCase: createToken<SetPaymentServiceDetailsUseCase>(
-    'SetPaymentServiceDetailsUseCase',
-  ),
-  setPaymentScheduleUseCase: createToken<SetPaymentScheduleUseCase>('SetPaymentScheduleUseCase'),
-  setTenancyPaymentDetailsUseCase: createToken<SetTenancyPaymentDetailsUseCase>(
-    'SetTenancyPaymentDetailsUseCase',
-  ),
-  refreshPaymentTenanciesUseCase: createToken<RefreshPaymentTenanciesUseCase>(
-    'RefreshPaymentTenanciesUseCase',
-  ),
-  makePaymentUseCase: createToken<MakePaymentUseCase>('MakePaymentUseCase'),
-  getPaymentsUseCase: createToken<GetPaymentsUseCase>('GetPaymentsUseCase'),
-  getPayToStatusUseCase: createToken<GetPayToStatusUseCase>('GetPayToStatusUseCase'),
-  cancelPayToAgreementUseCase: createToken<CancelPayToAgreementUseCase>(
-    'CancelPayToAgreementUseCase',
-  ),
-  crashReporter: createToken<CrashReporter>('CrashReporter'),
-  placesClient: createToken<PlacesClient>('PlacesClient'),
+  readonly getUserEmailUseCase: GetUserEmailUseCase;
+  readonly isAuthenticatedUseCase: IsAuthenticatedUseCase;
+  readonly loginUseCase: LoginUseCase;
+  readonly logoutUseCase: LogoutUseCase;
+  readonly clearMemberDataUseCase: ClearMemberDataUseCase;
+  readonly getConnectivityUseCase: GetConnectivityUseCase;
+  readonly getAppVersionUseCase: GetAppVersionUseCase;
+  readonly getDeveloperOptionsUseCase: GetDeveloperOptionsUseCase;
+  readonly getAvailableScopesUseCase: GetAvailableScopesUseCase;
+  readonly getScopeUseCase: GetScopeUseCase;
+  readonly getDefaultTenancyUseCase: GetDefaultTenancyUseCase;
+  readonly setAllOwnershipsScopeUseCase: SetAllOwnershipsScopeUseCase;
+  readonly setDefaultOwnershipUseCase: SetDefaultOwnershipUseCase;
+  readonly setDefaultTenancyUseCase: SetDefaultTenancyUseCase;
+  readonly getTenanciesUseCase: GetTenanciesUseCase;
+  readonly getTenantDocumentsUseCase: GetTenantDocumentsUseCase;
+  readonly getOwnerInspectionUseCase: GetOwnerInspectionUseCase;
+  readonly getOwnerJobUseCase: GetOwnerJobUseCase;
+  readonly getActivitiesUseCase: GetActivitiesUseCase;
+  readonly refreshActivitiesUseCase: RefreshActivitiesUseCase;
+  readonly loadMoreTenantDocumentsUseCase: LoadMoreTenantDocumentsUseCase;
+  readonly getLotOwnershipAddressUseCase: GetLotOwnershipAddressUseCase;
+  readonly getRoutineInspectionUseCase: GetRoutineInspectionUseCase;
+  readonly isInspectionReviewEnabledUseCase: IsInspectionReviewEnabledUseCase;
+  readonly getEntryInspectionVideoUrlUseCase: GetEntryInspectionVideoUrlUseCase;
+  readonly getEntryInspectionUseCase: GetEntryInspectionUseCase;
+  readonly reloadEntryInspectionUseCase: ReloadEntryInspectionUseCase;
+  readonly startEntryReportUseCase: StartEntryReportUseCase;
+  readonly updateEntryInspectionUseCase: UpdateEntryInspectionUseCase;
+  readonly saveSignatureUseCase: SaveSignatureUseCase;
+  readonly retryPhotoUploadsUseCase: RetryPhotoUploadsUseCase;
+  readonly submitEntryReportUseCase: SubmitEntryReportUseCase;
+  readonly getEntryInspectionSurveyUrlUseCase: GetEntryInspectionSurveyUrlUseCase;
+  readonly getCachedRoutineAreaResponsesUseCase: GetCachedRoutineAreaResponsesUseCase;
+  readonly cacheRoutineAreaResponseUseCase: CacheRoutineAreaResponseUseCase;
+  readonly refreshOwnershipsUseCase: RefreshOwnershipsUseCase;
+  readonly getMaintenanceDraftUseCase: GetMaintenanceDraftUseCase;
+  readonly setMaintenanceDraftUseCase: SetMaintenanceDraftUseCase;
+  readonly validateMaintenanceUseCase: ValidateMaintenanceUseCase;
+  readonly createMaintenanceUseCase: CreateMaintenanceUseCase;
+  readonly getMaintenanceUseCase: GetMaintenanceUseCase;
+  readonly updateMaintenanceUseCase: UpdateMaintenanceUseCase;
+  readonly getUserUseCase: GetUserUseCase;
+  readonly retryGetUserUseCase: RetryGetUserUseCase;
+  readonly deleteUserAccountUseCase: DeleteUserAccountUseCase;
+  readonly isDeveloperUseCase: IsDeveloperUseCase;
+  readonly refreshTenantDocumentsUseCase: RefreshTenantDocumentsUseCase;
+  readonly getTenantDocumentUseCase: GetTenantDocumentUseCase;
+  readonly getOwnerDocumentsUseCase: GetOwnerDocumentsUseCase;
+  readonly getOwnerDocumentUseCase: GetOwnerDocumentUseCase;
+  readonly getTimelineListUseCase: GetTimelineListUseCase;
+  readonly getHoldingDepositInfoUseCase: GetHoldingDepositInfoUseCase;
+  readonly loadMoreTimelineUseCase: LoadMoreTimelineUseCase;
+  readonly refreshTimelineUseCase: RefreshTimelineUseCase;
+  readonly isAppEnabledUseCase: IsAppEnabledUseCase;
+  readonly isAppDeprecatedUseCase: IsAppDeprecatedUseCase;
+  readonly isFenlowEnabledUseCase: IsFenlowEnabledUseCase;
+  readonly isPayToEnabledUseCase: IsPayToEnabledUseCase;
+  readonly getPaymentsStatusForDefaultTenancyUseCase: GetPaymentsStatusForDefaultTenancyUseCase;
+  readonly getPaymentsStatusUseCase: GetPaymentsStatusUseCase;
+  readonly canDeletePaymentsAccountUseCase: CanDeletePaymentsAccountUseCase;
+  readonly verifyBankAccountUseCase: VerifyBankAccountUseCase;
+  readonly requestNewVerificationUseCase: RequestNewVerificationUseCase;
+  readonly getBankAccountUseCase: GetBankAccountUseCase;
+  readonly checkPayToCompatibilityUseCase: CheckPayToCompatibilityUseCase;
+  readonly setBankAccountUseCase: SetBankAccountUseCase;
+  readonly onboardTenantToFenlowUseCase: OnboardTenantToFenlowUseCase;
+  readonly getPaymentMethodsUseCase: GetPaymentMethodsUseCase;
+  readonly getPaymentServiceDetailsUseCase: GetPaymentServiceDetailsUseCase;
+  readonly setPaymentServiceDetailsUseCase: SetPaymentServiceDetailsUseCase;
+  readonly setPaymentScheduleUseCase: SetPaymentScheduleUseCase;
+  readonly setTenancyPaymentDetailsUseCase: SetTenancyPaymentDetailsUseCase;
+  readonly refreshPaymentTenanciesUseCase: RefreshPaymentTenanciesUseCase;
+  readonly makePaymentUseCase: MakePaymentUseCase;
+  readonly getPaymentsUseCase: GetPaymentsUseCase;
+  readonly getPayToStatusUseCase: GetPayToStatusUseCase;
+  readonly cancelPayToAgreementUseCase: CancelPayToAgreementUseCase;
+  readonly crashReporter: CrashReporter;
+  readonly placesClient: PlacesClient;
   // The Financials tab.
-  ownerTransactionsService: createToken<OwnerTransactionsService>('OwnerTransactionsService'),
-  ownerTransactionsRepository: createToken<OwnerTransactionsRepository>(
-    'OwnerTransactionsRepository',
-  ),
-  getOwnerTransactionsUseCase: createToken<GetOwnerTransactionsUseCase>(
-    'GetOwnerTransactionsUseCase',
-  ),
-  getTenantTransactionsUseCase: createToken<GetTenantTransactionsUseCase>(
-    'GetTenantTransactionsUseCase',
-  ),
-  refreshTenantTransactionsUseCase: createToken<RefreshTenantTransactionsUseCase>(
-    'RefreshTenantTransactionsUseCase',
-  ),
-  loadMoreTenantTransactionsUseCase: createToken<LoadMoreTenantTransactionsUseCase>(
-    'LoadMoreTenantTransactionsUseCase',
-  ),
-  getTenantTranHistoryReportUseCase: createToken<GetTenantTranHistoryReportUseCase>(
-    'GetTenantTranHistoryReportUseCase',
-  ),
-  getStatementsUseCase: createToken<GetStatementsUseCase>('GetStatementsUseCase'),
-  refreshOwnerDocumentsUseCase: createToken<RefreshOwnerDocumentsUseCase>(
-    'RefreshOwnerDocumentsUseCase',
-  ),
-  navigatorHistory: createToken<NavigatorHistory>('NavigatorHistory'),
-} as const;
+  readonly ownerTransactionsService: OwnerTransactionsService;
+  readonly ownerTransactionsRepository: OwnerTransactionsRepository;
+  readonly getOwnerTransactionsUseCase: GetOwnerTransactionsUseCase;
+  readonly getTenantTransactionsUseCase: GetTenantTransactionsUseCase;
+  readonly refreshTenantTransactionsUseCase: RefreshTenantTransactionsUseCase;
+  readonly loadMoreTenantTransactionsUseCase: LoadMoreTenantTransactionsUseCase;
+  readonly getTenantTranHistoryReportUseCase: GetTenantTranHistoryReportUseCase;
+  readonly getStatementsUseCase: GetStatementsUseCase;
+  readonly refreshOwnerDocumentsUseCase: RefreshOwnerDocumentsUseCase;
+  readonly navigatorHistory: NavigatorHistory;
+}
+
+/** The container keys of the app: one per registered type, made when first read. */
+export const TenantTokens = tokenTable<TenantTokenTypes>(
+  { preferences: 'PreferencesStore', connectivityMonitor: 'ConnectivityService' },
+  ComponentTokens,
+);
 
 /** The name of the payment API's REST client, the one named registration of the app. */
 export const paymentsClient = 'paymentsClient';
