@@ -92,12 +92,16 @@ test('without Web Locks, two tabs tapping "Pay Now" at once make one payment', a
   const sent = [paymentsSent(page), paymentsSent(second)];
 
   await Promise.all([payNow(page).click(), payNow(second).click()]);
-  await expect(page.getByText('Thank You!')).toBeVisible(firstLoad);
-  // The second tab sent the rent under the first tab's key, which the service pays once, or it
-  // came after the first tab's answer and sent nothing.
-  await expect(
-    second.getByText('Thank You!').or(review(second).getByText('Already paid')),
-  ).toBeVisible(firstLoad);
+  // Whichever tab takes the lock first pays. The other sent the rent under the same key, which
+  // the service pays once, or came after the answer and sent nothing.
+  const ended = (tab: Page) =>
+    tab.getByText('Thank You!').or(review(tab).getByText('Already paid')).first();
+  await expect(ended(page)).toBeVisible(firstLoad);
+  await expect(ended(second)).toBeVisible(firstLoad);
+  const thanked = await Promise.all(
+    [page, second].map((tab) => tab.getByText('Thank You!').count()),
+  );
+  expect(thanked.some((count) => count > 0)).toBe(true);
   expect(new Set(sent.flat()).size).toBe(1);
   expect(await recordedPayments(account.email)).toHaveLength(1);
 });

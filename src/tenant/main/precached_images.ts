@@ -13,7 +13,8 @@ import noTenanciesImage from './assets/no_tenancies_image.svg?precached';
  * The pictures warmed at start, in this order, so that the pages that show them show them at
  * once: the addresses the build gave the very files those pages import. A picture the build
  * writes into its pages' code is there already: its `?precached` import is an empty address
- * (see vite.config.ts) and is left out, so that no request is made for it.
+ * (see vite.config.ts), or the picture itself where the development server writes it in, and
+ * is left out, so that no request is made for it.
  */
 export const precachedImages: readonly string[] = [
   automaticPaymentsSplash,
@@ -26,4 +27,4 @@ export const precachedImages: readonly string[] = [
   routineInspectionInstruction3,
   secureSiteBadge,
   transactionsEmptyBackground,
-].filter((address) => address !== '');
+].filter((address) => address !== '' && !address.startsWith('data:'));
