@@ -17,6 +17,7 @@ import { build } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { worstInteraction } from './bench_interactions.mjs';
 import { phoneColdStartBytes, phoneColdStartSeconds } from './bench_phone.mjs';
+import { median } from './bench_stats.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = 'dist-bench';
@@ -306,12 +307,6 @@ async function coldStartRuns(run, latencyMs) {
   }
   await context.close();
   return results;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function spread(values, format) {

@@ -4,6 +4,8 @@
 // 150 ms round trips). Two figures come of one set of runs: the median time to the drawn
 // timeline, and the median of the bytes transferred before it is drawn.
 
+import { median } from './bench_stats.mjs';
+
 /** The throttled network of a phone on a mobile connection. */
 export const phoneNetwork = {
   latencyMs: 150,
@@ -98,12 +100,6 @@ async function phoneColdStartRuns(run, bench) {
   }
   await context.close();
   return results;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const measured = new WeakMap();
