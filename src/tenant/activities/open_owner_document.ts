@@ -1,7 +1,8 @@
 import type { FileOpener } from '../../components/utils/file_opener';
 import type { GetOwnerDocumentUseCase } from '../../domain/documents/get_owner_document_use_case';
-import { Failure, FileOpenFailure, GenericFailure, textOf } from '../../entities/common/failure';
+import { Failure, GenericFailure, textOf } from '../../entities/common/failure';
 import type { OwnerDocument } from '../../entities/documents/owner_document';
+import { openFetchedFile } from '../common/open_fetched_file';
 
 /**
  * Downloads an owner's document and hands the file to the file opener. Answers nothing once the
@@ -13,11 +14,9 @@ export async function openOwnerDocument(
   getOwnerDocument: GetOwnerDocumentUseCase,
   fileOpener: FileOpener,
 ): Promise<Failure | undefined> {
-  try {
-    const path = await getOwnerDocument.call(document);
-    const result = await fileOpener.openFile(path);
-    return result.type === 'done' ? undefined : new FileOpenFailure(result.message);
-  } catch (error) {
-    return new GenericFailure(error instanceof Failure ? error.message : textOf(error));
-  }
+  return openFetchedFile(
+    () => getOwnerDocument.call(document),
+    fileOpener,
+    (error) => new GenericFailure(error instanceof Failure ? error.message : textOf(error)),
+  );
 }

@@ -1,25 +1,29 @@
-import { distinctUntilChanged, filter, map, merge, ReplaySubject, type Subscription } from 'rxjs';
+import { map, merge, ReplaySubject, type Subscription } from 'rxjs';
 import type { GetScopeUseCase } from '../../domain/account/get_scope_use_case';
 import type { RetryGetUserUseCase } from '../../domain/account/retry_get_user_use_case';
-import {
-  allActivitiesParams,
-  filteredActivitiesParams,
-} from '../../domain/activities/activity_params';
 import type { GetActivitiesUseCase } from '../../domain/activities/get_activities_use_case';
 import type { RefreshActivitiesUseCase } from '../../domain/activities/refresh_activities_use_case';
-import { NoParams } from '../../domain/common/use_cases/use_case';
 import type { Ownership } from '../../entities/account/ownership';
-import { isActivityComplete, type Activity } from '../../entities/activities/activity';
-import { clock } from '../../entities/common/date_utils';
+import type { Activity } from '../../entities/activities/activity';
 import type { Failure } from '../../entities/common/failure';
-import { GroupedList } from '../../entities/common/grouped_list';
 import { ReactiveListData } from '../../entities/common/reactive_data';
 import { Bloc, createBlocContext, restartable } from '../../lib/bloc';
-import { equals } from '../../lib/equals';
 import { createToken } from '../../lib/container/overridable_container';
+import {
+  activitiesParamsOf,
+  ownerActivityGroups,
+  ownerScopeLoads,
+  refreshOwnerActivities,
+  type OwnerActivityGroups,
+} from '../common/owner_scope_activities';
+import { PendingRefresh, type RefreshCompleter } from '../common/pending_refresh';
 
-/** Key false: the open activities ("Up Next"); true: the completed ones ("Past Activities"). */
-export type OwnerActivityGroups = readonly GroupedList<boolean, Activity>[];
+export {
+  activitySortDate,
+  ownerActivityGroups,
+  type OwnerActivityGroups,
+} from '../common/owner_scope_activities';
+export type { RefreshCompleter } from '../common/pending_refresh';
 
 export interface OwnerActivityPageState {
   /** Absent while loading, and after a load that failed. */
@@ -57,11 +61,6 @@ export function copyOwnerActivityPageState(
   };
 }
 
-/** A refresh waiting for the next activities value. */
-export interface RefreshCompleter {
-  complete(): void;
-}
-
 /** The scope the page shows: one ownership, or all of them; one kind, so one restarts the other. */
 export type LoadedOwnerActivityPageEvent =
   | {
@@ -79,34 +78,6 @@ export type OwnerActivityPageEvent =
   | LoadedOwnerActivityPageEvent
   | { readonly kind: 'RefreshOwnerActivityPageEvent'; readonly completer: RefreshCompleter };
 
-/** The date an activity sorts by: a job's creation, an inspection's due date, else now. */
-export function activitySortDate(activity: Activity): Date {
-  return activity.kind === 'ownerJob' ? activity.createdOn : (activity.dueDate ?? clock.now());
-}
-
-/**
- * The open activities oldest first and the completed ones newest first (both stable sorts),
- * each group only when it has an activity, the open one first.
- */
-export function ownerActivityGroups(activities: readonly Activity[]): OwnerActivityGroups {
-  const dated = activities.map((activity) => ({
-    activity,
-    time: activitySortDate(activity).getTime(),
-  }));
-  const open = dated
-    .filter(({ activity }) => !isActivityComplete(activity))
-    .sort((a, b) => a.time - b.time)
-    .map(({ activity }) => activity);
-  const completed = dated
-    .filter(({ activity }) => isActivityComplete(activity))
-    .sort((a, b) => b.time - a.time)
-    .map(({ activity }) => activity);
-  const groups: GroupedList<boolean, Activity>[] = [];
-  if (open.length > 0) groups.push(new GroupedList(false, open));
-  if (completed.length > 0) groups.push(new GroupedList(true, completed));
-  return groups;
-}
-
 /**
  * The owner's Activity tab: follows the selected ownership (or all of them) and lists its jobs
  * and inspections, open and completed. A new scope restarts the watch from the loading
@@ -117,7 +88,7 @@ export class OwnerActivityPageBloc extends Bloc<OwnerActivityPageEvent, OwnerAct
   /** Puts the list back to its placeholder; replays its latest value to every new watch. */
   readonly #refreshSubject = new ReplaySubject<ReactiveListData<Activity>>(1);
   readonly #scopeSubscription: Subscription;
-  #refresh: { completer: RefreshCompleter; done: boolean } | undefined;
+  readonly #refresh = new PendingRefresh();
 
   constructor(
     getScope: GetScopeUseCase,
@@ -131,13 +102,7 @@ export class OwnerActivityPageBloc extends Bloc<OwnerActivityPageEvent, OwnerAct
       async (event, emit) => {
         if (this.state.activities !== undefined) this.#refreshSubject.next(new ReactiveListData());
         const showAddress = event.type === 'LoadedAllOwnershipsEvent';
-        const params =
-          event.type === 'LoadedOwnershipEvent'
-            ? filteredActivitiesParams(
-                event.ownership.folio.folioId,
-                event.ownership.lot.ownershipId,
-              )
-            : allActivitiesParams();
+        const params = activitiesParamsOf(event);
         // The placeholder only counts until this scope's own activities have arrived: replayed
         // after them, in whatever order the two sources answer, it would hide the new list.
         let arrived = false;
@@ -148,7 +113,7 @@ export class OwnerActivityPageBloc extends Bloc<OwnerActivityPageEvent, OwnerAct
         await emit.onEach(values, ({ value, placeholder }) => {
           if (placeholder && arrived) return;
           if (!placeholder) arrived = true;
-          this.#completeRefresh();
+          this.#refresh.complete();
           emit(
             value.data === undefined
               ? copyOwnerActivityPageState(this.state, {
@@ -167,46 +132,13 @@ export class OwnerActivityPageBloc extends Bloc<OwnerActivityPageEvent, OwnerAct
       restartable(),
     );
     this.on('RefreshOwnerActivityPageEvent', async ({ completer }) => {
-      this.#refresh = { completer, done: false };
-      try {
-        await this.retryGetUser.call(new NoParams());
-        await this.refreshActivities.call(new NoParams());
-      } catch {
-        // No new value will come to complete it: the pull ends here rather than spin on.
-        this.#completeRefresh();
-      }
+      this.#refresh.start(completer);
+      await refreshOwnerActivities(this.#refresh, this.retryGetUser, this.refreshActivities);
     });
 
-    this.#scopeSubscription = getScope
-      .call(new NoParams())
-      .pipe(
-        filter((value) => value.data !== undefined),
-        distinctUntilChanged((a, b) => equals(a, b)),
-      )
-      .subscribe((value) => {
-        const scope = value.data;
-        if (scope?.kind === 'OwnershipScope') {
-          this.add({
-            kind: 'LoadedOwnerActivityPageEvent',
-            type: 'LoadedOwnershipEvent',
-            ownership: scope.ownership,
-          });
-        } else if (scope?.kind === 'AllOwnershipsScope') {
-          this.add({
-            kind: 'LoadedOwnerActivityPageEvent',
-            type: 'LoadedAllOwnershipsEvent',
-            ownerships: scope.ownerships,
-          });
-        }
-      });
-  }
-
-  #completeRefresh(): void {
-    const refresh = this.#refresh;
-    if (refresh && !refresh.done) {
-      refresh.done = true;
-      refresh.completer.complete();
-    }
+    this.#scopeSubscription = ownerScopeLoads(getScope).subscribe((load) =>
+      this.add({ kind: 'LoadedOwnerActivityPageEvent', ...load }),
+    );
   }
 
   override async close(): Promise<void> {

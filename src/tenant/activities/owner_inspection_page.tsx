@@ -1,15 +1,9 @@
-import type { ReactNode } from 'react';
-import { FailurePage } from '../../components/failure/failure_page';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { useInjector } from '../../components/utils/injector';
-import { HvrAppBar } from '../../design_system/app_bar/hvr_app_bar';
-import { BusyOverlayIndicator } from '../../design_system/indicators/busy_overlay_indicator';
-import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
 import { DashedDivider } from '../../design_system/layout/dashed_divider';
 import type { AreaOfNote, OwnerInspection } from '../../entities/activities/activity';
 import { formatAddressShort } from '../../entities/common/address';
 import { clock } from '../../entities/common/date_utils';
-import { GenericFailure } from '../../entities/common/failure';
 import type { OwnerDocument } from '../../entities/documents/owner_document';
 import type { InspectionType } from '../../entities/inspections/inspection_status';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
@@ -19,6 +13,7 @@ import { useL10n } from '../l10n/l10n_extension';
 import { activityDay, Gap, InlinePair, StackedPair } from './activity_details';
 import { DocumentCard } from './document_card';
 import { LotFeatures } from './lot_features';
+import { OwnerActivitySheet } from './owner_activity_sheet';
 import {
   OwnerInspectionPageBlocContext,
   ownerInspectionPageBlocToken,
@@ -95,41 +90,31 @@ export function OwnerInspectionPageContent() {
   const bloc = useBloc(OwnerInspectionPageBlocContext);
   const state = useBlocState(bloc);
   const inspection = state.ownerInspection;
-
-  let title: ReactNode;
-  let body: ReactNode;
-  if (state.isLoading) {
-    body = (
-      <div className={styles.spinner}>
-        <HvrProgressSpinner radius={12} />
-      </div>
-    );
-  } else if (state.failure !== undefined || inspection === undefined) {
-    title = '';
-    body = (
-      <FailurePage failure={state.failure ?? new GenericFailure('The inspection was not found')} />
-    );
-  } else {
-    title = ownerInspectionPageTitle(inspection.type, l10n);
-    body = (
-      <BusyOverlayIndicator busy={state.isBusy} showSpinner style="light">
-        <div className={styles.scroll} data-testid="owner-inspection-details">
-          <InspectionDetails
-            inspection={inspection}
-            onOpen={(document) =>
-              bloc.add({ kind: 'OpenDocumentOwnerInspectionPageEvent', document })
-            }
-          />
-        </div>
-      </BusyOverlayIndicator>
-    );
+  let title: string | undefined;
+  if (!state.isLoading) {
+    title =
+      state.failure !== undefined || inspection === undefined
+        ? ''
+        : ownerInspectionPageTitle(inspection.type, l10n);
   }
-
   return (
-    <div className={styles.page} data-testid="owner-inspection-page">
-      <HvrAppBar title={title} />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <OwnerActivitySheet
+      testId="owner-inspection-page"
+      detailsTestId="owner-inspection-details"
+      title={title}
+      state={state}
+      activity={inspection}
+      notFound="The inspection was not found"
+    >
+      {(inspection) => (
+        <InspectionDetails
+          inspection={inspection}
+          onOpen={(document) =>
+            bloc.add({ kind: 'OpenDocumentOwnerInspectionPageEvent', document })
+          }
+        />
+      )}
+    </OwnerActivitySheet>
   );
 }
 

@@ -2,18 +2,17 @@ import type { FileOpener } from '../../components/utils/file_opener';
 import type { GetOwnerInspectionUseCase } from '../../domain/activities/get_owner_inspection_use_case';
 import type { GetOwnerDocumentUseCase } from '../../domain/documents/get_owner_document_use_case';
 import type { OwnerInspection } from '../../entities/activities/activity';
-import { failureFromError, GenericFailure, type Failure } from '../../entities/common/failure';
 import type { OwnerDocument } from '../../entities/documents/owner_document';
 import type { InspectionStatus } from '../../entities/inspections/inspection_status';
-import { Bloc, createBlocContext } from '../../lib/bloc';
-import { openOwnerDocument } from './open_owner_document';
+import { createBlocContext } from '../../lib/bloc';
+import {
+  OwnerActivityDetailBloc,
+  type OwnerActivityDetailState,
+} from './owner_activity_detail_bloc';
 import { createToken } from '../../lib/container/overridable_container';
 
-export interface OwnerInspectionPageState {
-  readonly isLoading: boolean;
-  readonly isBusy: boolean;
+export interface OwnerInspectionPageState extends OwnerActivityDetailState {
   readonly ownerInspection: OwnerInspection | undefined;
-  readonly failure: Failure | undefined;
 }
 
 export const initialOwnerInspectionPageState: OwnerInspectionPageState = {
@@ -39,44 +38,30 @@ export type OwnerInspectionPageEvent =
  * note and the documents; a document opened from it is downloaded and shown by the file
  * opener, under the busy overlay. A failed load or opening leaves the failure for the page.
  */
-export class OwnerInspectionPageBloc extends Bloc<
+export class OwnerInspectionPageBloc extends OwnerActivityDetailBloc<
   OwnerInspectionPageEvent,
+  'ownerInspection',
   OwnerInspectionPageState
 > {
   constructor(
-    private readonly getOwnerInspection: GetOwnerInspectionUseCase,
-    private readonly getOwnerDocument: GetOwnerDocumentUseCase,
-    private readonly fileOpener: FileOpener,
+    getOwnerInspection: GetOwnerInspectionUseCase,
+    getOwnerDocument: GetOwnerDocumentUseCase,
+    fileOpener: FileOpener,
   ) {
-    super(initialOwnerInspectionPageState);
-    this.on('InitialiseOwnerInspectionPageEvent', async (event, emit) => {
-      emit({ ...this.state, isLoading: true });
-      try {
-        const ownerInspection = await this.getOwnerInspection.call({
+    super(initialOwnerInspectionPageState, 'ownerInspection', getOwnerDocument, fileOpener);
+    this.on('InitialiseOwnerInspectionPageEvent', (event, emit) =>
+      this.load(emit, () =>
+        getOwnerInspection.call({
           folioId: event.folioId,
           inspectionTaskId: event.inspectionTaskId,
           ownershipId: event.ownershipId,
           status: event.status,
-        });
-        emit({ ...this.state, isLoading: false, ownerInspection });
-      } catch (error) {
-        emit({
-          isLoading: false,
-          isBusy: false,
-          ownerInspection: undefined,
-          failure: failureFromError(error) ?? new GenericFailure('null'),
-        });
-      }
-    });
-    this.on('OpenDocumentOwnerInspectionPageEvent', async ({ document }, emit) => {
-      emit({ ...this.state, isBusy: true });
-      const failure = await openOwnerDocument(document, this.getOwnerDocument, this.fileOpener);
-      emit(
-        failure === undefined
-          ? { ...this.state, isBusy: false }
-          : { ...this.state, isBusy: false, failure },
-      );
-    });
+        }),
+      ),
+    );
+    this.on('OpenDocumentOwnerInspectionPageEvent', ({ document }, emit) =>
+      this.openDocument(emit, document),
+    );
   }
 }
 

@@ -1,14 +1,8 @@
-import type { ReactNode } from 'react';
-import { FailurePage } from '../../components/failure/failure_page';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { useInjector } from '../../components/utils/injector';
-import { HvrAppBar } from '../../design_system/app_bar/hvr_app_bar';
-import { BusyOverlayIndicator } from '../../design_system/indicators/busy_overlay_indicator';
-import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
 import { DashedDivider } from '../../design_system/layout/dashed_divider';
 import type { Bill, OwnerJob, Quote } from '../../entities/activities/activity';
 import { formatAddressShort } from '../../entities/common/address';
-import { GenericFailure } from '../../entities/common/failure';
 import type { OwnerDocument } from '../../entities/documents/owner_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
@@ -17,6 +11,7 @@ import { useL10n } from '../l10n/l10n_extension';
 import { activityDay, Gap, InlinePair, StackedPair } from './activity_details';
 import { JobStatusCard } from './job_status_card';
 import { LotFeatures } from './lot_features';
+import { OwnerActivitySheet } from './owner_activity_sheet';
 import { OwnerJobPageBlocContext, ownerJobPageBlocToken } from './owner_job_page_bloc';
 import styles from './owner_activity_pages.module.css';
 import { ActivityPhotos } from './photo_viewer';
@@ -57,45 +52,31 @@ export function OwnerJobPageContent() {
   const state = useBlocState(bloc);
   const job = state.ownerJob;
   const loaded = !state.isLoading && job !== undefined;
-
-  let body: ReactNode;
-  if (state.isLoading) {
-    body = (
-      <div className={styles.spinner}>
-        <HvrProgressSpinner radius={12} />
-      </div>
-    );
-  } else if (state.failure !== undefined || job === undefined) {
-    body = <FailurePage failure={state.failure ?? new GenericFailure('The job was not found')} />;
-  } else {
-    body = (
-      <BusyOverlayIndicator busy={state.isBusy} showSpinner style="light">
-        <div className={styles.scroll} data-testid="owner-job-details">
-          <JobDetails
-            job={job}
-            onOpen={(document) => bloc.add({ kind: 'OpenDocumentOwnerJobPageEvent', document })}
-          />
-        </div>
-      </BusyOverlayIndicator>
-    );
-  }
-
   return (
-    <div className={styles.page} data-testid="owner-job-page">
-      <HvrAppBar
-        title={job && <span className={styles.title}>{job.summary}</span>}
-        actions={
-          loaded
-            ? [
-                <span key="number" className={styles.jobNumber}>
-                  {l10n.activity_job_number(job.displayNumber)}
-                </span>,
-              ]
-            : []
-        }
-      />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <OwnerActivitySheet
+      testId="owner-job-page"
+      detailsTestId="owner-job-details"
+      title={job && <span className={styles.title}>{job.summary}</span>}
+      actions={
+        loaded
+          ? [
+              <span key="number" className={styles.jobNumber}>
+                {l10n.activity_job_number(job.displayNumber)}
+              </span>,
+            ]
+          : []
+      }
+      state={state}
+      activity={job}
+      notFound="The job was not found"
+    >
+      {(job) => (
+        <JobDetails
+          job={job}
+          onOpen={(document) => bloc.add({ kind: 'OpenDocumentOwnerJobPageEvent', document })}
+        />
+      )}
+    </OwnerActivitySheet>
   );
 }
 

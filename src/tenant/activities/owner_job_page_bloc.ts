@@ -2,17 +2,16 @@ import type { FileOpener } from '../../components/utils/file_opener';
 import type { GetOwnerJobUseCase } from '../../domain/activities/get_owner_job_use_case';
 import type { GetOwnerDocumentUseCase } from '../../domain/documents/get_owner_document_use_case';
 import type { OwnerJob } from '../../entities/activities/activity';
-import { failureFromError, GenericFailure, type Failure } from '../../entities/common/failure';
 import type { OwnerDocument } from '../../entities/documents/owner_document';
-import { Bloc, createBlocContext } from '../../lib/bloc';
-import { openOwnerDocument } from './open_owner_document';
+import { createBlocContext } from '../../lib/bloc';
+import {
+  OwnerActivityDetailBloc,
+  type OwnerActivityDetailState,
+} from './owner_activity_detail_bloc';
 import { createToken } from '../../lib/container/overridable_container';
 
-export interface OwnerJobPageState {
-  readonly isLoading: boolean;
-  readonly isBusy: boolean;
+export interface OwnerJobPageState extends OwnerActivityDetailState {
   readonly ownerJob: OwnerJob | undefined;
-  readonly failure: Failure | undefined;
 }
 
 export const initialOwnerJobPageState: OwnerJobPageState = {
@@ -36,36 +35,23 @@ export type OwnerJobPageEvent =
  * from it is downloaded and shown by the file opener, under the busy overlay. A failed load or
  * a failed opening leaves the failure for the page to show.
  */
-export class OwnerJobPageBloc extends Bloc<OwnerJobPageEvent, OwnerJobPageState> {
+export class OwnerJobPageBloc extends OwnerActivityDetailBloc<
+  OwnerJobPageEvent,
+  'ownerJob',
+  OwnerJobPageState
+> {
   constructor(
-    private readonly getOwnerJob: GetOwnerJobUseCase,
-    private readonly getOwnerDocument: GetOwnerDocumentUseCase,
-    private readonly fileOpener: FileOpener,
+    getOwnerJob: GetOwnerJobUseCase,
+    getOwnerDocument: GetOwnerDocumentUseCase,
+    fileOpener: FileOpener,
   ) {
-    super(initialOwnerJobPageState);
-    this.on('InitialiseOwnerJobPageEvent', async ({ folioId, jobId, ownershipId }, emit) => {
-      emit({ ...this.state, isLoading: true });
-      try {
-        const ownerJob = await this.getOwnerJob.call({ folioId, jobId, ownershipId });
-        emit({ ...this.state, isLoading: false, ownerJob });
-      } catch (error) {
-        emit({
-          isLoading: false,
-          isBusy: false,
-          ownerJob: undefined,
-          failure: failureFromError(error) ?? new GenericFailure('null'),
-        });
-      }
-    });
-    this.on('OpenDocumentOwnerJobPageEvent', async ({ document }, emit) => {
-      emit({ ...this.state, isBusy: true });
-      const failure = await openOwnerDocument(document, this.getOwnerDocument, this.fileOpener);
-      emit(
-        failure === undefined
-          ? { ...this.state, isBusy: false }
-          : { ...this.state, isBusy: false, failure },
-      );
-    });
+    super(initialOwnerJobPageState, 'ownerJob', getOwnerDocument, fileOpener);
+    this.on('InitialiseOwnerJobPageEvent', ({ folioId, jobId, ownershipId }, emit) =>
+      this.load(emit, () => getOwnerJob.call({ folioId, jobId, ownershipId })),
+    );
+    this.on('OpenDocumentOwnerJobPageEvent', ({ document }, emit) =>
+      this.openDocument(emit, document),
+    );
   }
 }
 

@@ -12,19 +12,19 @@ import type { LoadMoreTimelineUseCase } from '../../domain/timeline/load_more_ti
 import type { RefreshTimelineUseCase } from '../../domain/timeline/refresh_timeline_use_case';
 import type { Tenancy } from '../../entities/account/tenancy';
 import { emptyUser, type User } from '../../entities/account/user';
-import {
-  failureFromError,
-  FileOpenFailure,
-  GenericFailure,
-  type Failure,
-} from '../../entities/common/failure';
+import type { Failure } from '../../entities/common/failure';
 import { GroupedList } from '../../entities/common/grouped_list';
-import type { TenantDocument } from '../../entities/documents/tenant_document';
 import type { Payment } from '../../entities/payments/payment';
 import type { ActivityEntry } from '../../entities/timeline/activity_entry';
 import type { FeedSection } from '../../entities/timeline/feed_type';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import { createToken } from '../../lib/container/overridable_container';
+import { PendingRefresh } from '../common/pending_refresh';
+import {
+  followTenantSources,
+  openTenantDocument,
+  type TenantTimelinePageEvent,
+} from '../common/tenant_timeline_page';
 
 export type ActivityTimeline = readonly GroupedList<FeedSection, ActivityEntry>[];
 
@@ -87,28 +87,12 @@ export function copyTenantActivityPageState(
   };
 }
 
-/** A refresh waiting for the next timeline value. */
-export interface RefreshCompleter {
-  complete(): void;
-}
+export type { RefreshCompleter } from '../common/pending_refresh';
 
 export type TenantActivityPageEvent =
-  | { readonly kind: 'LoadActivityPageEvent' }
-  | { readonly kind: 'LoadedActivityPageEvent'; readonly tenancy: Tenancy }
-  | { readonly kind: 'UserLoadedActivityPageEvent'; readonly user: User }
-  | { readonly kind: 'EntryReviewEnabledActivityPageEvent'; readonly enabled: boolean }
-  | { readonly kind: 'RoutineReviewEnabledActivityPageEvent'; readonly enabled: boolean }
-  | { readonly kind: 'RefreshActivityPageEvent'; readonly completer: RefreshCompleter }
-  | {
-      readonly kind: 'TimelineLoadedActivityPageEvent';
-      readonly timeline: ActivityTimeline | undefined;
-      readonly failure: Failure | undefined;
-    }
+  | TenantTimelinePageEvent<'Activity', ActivityTimeline>
   | { readonly kind: 'LoadMoreTimelineEventsActivityPageEvent' }
-  | { readonly kind: 'ShowMoreTimelineActivityPageEvent' }
-  | { readonly kind: 'OpenDocumentActivityPageEvent'; readonly document: TenantDocument }
-  | { readonly kind: 'PaymentMadeActivityPageEvent'; readonly payment: Payment }
-  | { readonly kind: 'PaymentAlertDismissedActivityPageEvent' };
+  | { readonly kind: 'ShowMoreTimelineActivityPageEvent' };
 
 /** The groups with a "Past Activities" group at the end when they have none. */
 export function withPastSection(groups: ActivityTimeline): ActivityTimeline {
@@ -124,7 +108,7 @@ export function withPastSection(groups: ActivityTimeline): ActivityTimeline {
  */
 export class TenantActivityPageBloc extends Bloc<TenantActivityPageEvent, TenantActivityPageState> {
   readonly #subscriptions: Subscription[] = [];
-  #refresh: { completer: RefreshCompleter; done: boolean } | undefined;
+  readonly #refresh = new PendingRefresh();
   /** The failure of the last document that could not be opened, while it is shown. */
   #documentFailure: Failure | undefined;
 
@@ -166,11 +150,7 @@ export class TenantActivityPageBloc extends Bloc<TenantActivityPageEvent, Tenant
       emit(copy({ isRoutineInspectionReviewEnabled: enabled })),
     );
     this.on('TimelineLoadedActivityPageEvent', ({ timeline, failure }, emit) => {
-      const refresh = this.#refresh;
-      if (refresh && !refresh.done) {
-        refresh.done = true;
-        refresh.completer.complete();
-      }
+      this.#refresh.complete();
       this.#documentFailure = undefined;
       emit(
         copy({
@@ -191,7 +171,7 @@ export class TenantActivityPageBloc extends Bloc<TenantActivityPageEvent, Tenant
       this.loadMoreTimeline.call(new NoParams()),
     );
     this.on('RefreshActivityPageEvent', async ({ completer }, emit) => {
-      this.#refresh = { completer, done: false };
+      this.#refresh.start(completer);
       // A document that could not be opened is forgotten on a pull; the timeline comes back.
       if (
         this.#documentFailure !== undefined &&
@@ -208,14 +188,7 @@ export class TenantActivityPageBloc extends Bloc<TenantActivityPageEvent, Tenant
     });
     this.on('OpenDocumentActivityPageEvent', async ({ document }, emit) => {
       emit(copy({ isBusy: true }));
-      let failure: Failure | undefined;
-      try {
-        const path = await this.getTenantDocument.call(document);
-        const result = await this.fileOpener.openFile(path);
-        if (result.type !== 'done') failure = new FileOpenFailure(result.message);
-      } catch (error) {
-        failure = failureFromError(error) ?? new GenericFailure(String(error));
-      }
+      const failure = await openTenantDocument(this.getTenantDocument, this.fileOpener, document);
       if (failure === undefined) {
         emit(copy({ isBusy: false }));
         return;
@@ -231,32 +204,21 @@ export class TenantActivityPageBloc extends Bloc<TenantActivityPageEvent, Tenant
     this.on('PaymentAlertDismissedActivityPageEvent', () => {});
 
     this.add({ kind: 'LoadActivityPageEvent' });
-    const none = new NoParams();
     this.#subscriptions.push(
-      getDefaultTenancy.call(none).subscribe((item) => {
-        if (item.data) this.add({ kind: 'LoadedActivityPageEvent', tenancy: item.data });
-      }),
-      getUser.call(none).subscribe((item) => {
-        if (item.data) this.add({ kind: 'UserLoadedActivityPageEvent', user: item.data });
-      }),
-      getTimelineList.call(none).subscribe((item) =>
-        this.add({
-          kind: 'TimelineLoadedActivityPageEvent',
-          timeline: item.data,
-          failure: item.error,
-        }),
+      ...followTenantSources(
+        { getDefaultTenancy, getUser, getTimelineList, getPayments, isInspectionReviewEnabled },
+        {
+          tenancy: (tenancy) => this.add({ kind: 'LoadedActivityPageEvent', tenancy }),
+          user: (user) => this.add({ kind: 'UserLoadedActivityPageEvent', user }),
+          timeline: (timeline, failure) =>
+            this.add({ kind: 'TimelineLoadedActivityPageEvent', timeline, failure }),
+          payment: (payment) => this.add({ kind: 'PaymentMadeActivityPageEvent', payment }),
+          entryReviewEnabled: (enabled) =>
+            this.add({ kind: 'EntryReviewEnabledActivityPageEvent', enabled }),
+          routineReviewEnabled: (enabled) =>
+            this.add({ kind: 'RoutineReviewEnabledActivityPageEvent', enabled }),
+        },
       ),
-      getPayments.call(none).subscribe((item) => {
-        if (item.data) this.add({ kind: 'PaymentMadeActivityPageEvent', payment: item.data });
-      }),
-      isInspectionReviewEnabled
-        .call('entry')
-        .subscribe((enabled) => this.add({ kind: 'EntryReviewEnabledActivityPageEvent', enabled })),
-      isInspectionReviewEnabled
-        .call('routine')
-        .subscribe((enabled) =>
-          this.add({ kind: 'RoutineReviewEnabledActivityPageEvent', enabled }),
-        ),
     );
   }
 

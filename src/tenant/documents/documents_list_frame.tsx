@@ -4,6 +4,10 @@ import { HvrCardSliverList } from '../../design_system/cards/hvr_card_sliver_lis
 import { BusyOverlayIndicator } from '../../design_system/indicators/busy_overlay_indicator';
 import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
 import type { Failure } from '../../entities/common/failure';
+import { useTracking } from '../../components/tracking/hvr_tracker';
+import { trackingEvent } from '../../entities/tracking/tracking_event';
+import { useL10n } from '../l10n/l10n_extension';
+import { refreshWithCompleter, type Completer } from '../utils/completer';
 import { PullToRefreshScrollView } from '../utils/pull_to_refresh';
 import { DocumentListItem } from './document_list_item';
 import styles from './documents.module.css';
@@ -116,5 +120,50 @@ export function DocumentsListFrame<D>(props: DocumentsListFrameProps<D>) {
         </PullToRefreshScrollView>
       </BusyOverlayIndicator>
     </div>
+  );
+}
+
+/** What a document list's controller shows. */
+export interface DocumentsListState<D> {
+  readonly isLoading: boolean;
+  readonly isBusy: boolean;
+  readonly failure: Failure | undefined;
+  readonly documents: readonly D[];
+}
+
+/**
+ * The frame over a controller's stored documents, each shown by its name and date. A pull is
+ * tracked and handed to `refresh` with the completer that ends it.
+ */
+export function StoredDocumentsList<
+  D extends { readonly fileName: string; readonly createdOn: Date },
+>({
+  state,
+  refresh,
+  ...props
+}: Pick<
+  DocumentsListFrameProps<D>,
+  'emptyMessage' | 'onOpen' | 'onNearEnd' | 'greyPressHighlight'
+> & {
+  readonly state: DocumentsListState<D>;
+  readonly refresh: (completer: Completer) => void;
+}) {
+  const l10n = useL10n();
+  const tracking = useTracking();
+  return (
+    <DocumentsListFrame<D>
+      {...props}
+      isLoading={state.isLoading}
+      isBusy={state.isBusy}
+      failure={state.failure}
+      documents={state.documents}
+      titleOf={(document) => document.fileName}
+      dateOf={(document) => document.createdOn}
+      emptyTitle={l10n.documents_empty_title}
+      onRefresh={() => {
+        tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
+        return refreshWithCompleter(refresh);
+      }}
+    />
   );
 }

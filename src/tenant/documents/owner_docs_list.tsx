@@ -4,8 +4,7 @@ import type { OwnerDocument } from '../../entities/documents/owner_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { useL10n } from '../l10n/l10n_extension';
-import { refreshWithCompleter } from '../utils/completer';
-import { DocumentsListFrame } from './documents_list_frame';
+import { StoredDocumentsList } from './documents_list_frame';
 import { OwnerDocsListBlocContext, ownerDocsListBlocToken } from './owner_docs_list_bloc';
 import type { HvrInsets } from '../../design_system/layout/hvr_insets';
 
@@ -40,14 +39,8 @@ function OwnerDocsListContent() {
   const bloc = useBloc(OwnerDocsListBlocContext);
   const state = useBlocState(bloc);
   return (
-    <DocumentsListFrame<OwnerDocument>
-      isLoading={state.isLoading}
-      isBusy={state.isBusy}
-      failure={state.failure}
-      documents={state.documents}
-      titleOf={(document) => document.fileName}
-      dateOf={(document) => document.createdOn}
-      emptyTitle={l10n.documents_empty_title}
+    <StoredDocumentsList<OwnerDocument>
+      state={state}
       emptyMessage={l10n.documents_empty_owner_message}
       onOpen={(document) => {
         tracking.trackEvent(
@@ -55,12 +48,7 @@ function OwnerDocsListContent() {
         );
         bloc.add({ kind: 'OpenOwnerDocsListEvent', document });
       }}
-      onRefresh={() => {
-        tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
-        return refreshWithCompleter((completer) =>
-          bloc.add({ kind: 'RefreshOwnerDocsListEvent', completer }),
-        );
-      }}
+      refresh={(completer) => bloc.add({ kind: 'RefreshOwnerDocsListEvent', completer })}
     />
   );
 }

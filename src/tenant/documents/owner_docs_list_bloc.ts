@@ -16,6 +16,8 @@ import {
 import type { OwnerDocument } from '../../entities/documents/owner_document';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import type { Completer } from '../utils/completer';
+import { openFetchedFile } from '../common/open_fetched_file';
+import { PendingRefresh } from '../common/pending_refresh';
 import { createToken } from '../../lib/container/overridable_container';
 
 export interface OwnerDocsListState {
@@ -61,7 +63,7 @@ export function newestFirstWithoutStatements(documents: readonly OwnerDocument[]
  */
 export class OwnerDocsListBloc extends Bloc<OwnerDocsListEvent, OwnerDocsListState> {
   #subscription: Subscription | undefined;
-  #waiting: Completer | undefined;
+  readonly #waiting = new PendingRefresh();
 
   constructor(
     private readonly getOwnerDocuments: GetOwnerDocumentsUseCase,
@@ -76,7 +78,7 @@ export class OwnerDocsListBloc extends Bloc<OwnerDocsListEvent, OwnerDocsListSta
       this.#subscribe(params);
     });
     this.on('LoadedOwnerDocsListEvent', ({ documents }, emit) => {
-      this.#completeRefresh();
+      this.#waiting.complete();
       emit({
         ...this.state,
         isLoading: false,
@@ -86,13 +88,13 @@ export class OwnerDocsListBloc extends Bloc<OwnerDocsListEvent, OwnerDocsListSta
     });
     this.on('ErrorOwnerDocsListEvent', ({ failure }, emit) => {
       emit({ ...this.state, isLoading: false, failure });
-      this.#completeRefresh();
+      this.#waiting.complete();
     });
     this.on('RefreshOwnerDocsListEvent', ({ completer }, emit) => {
-      this.#waiting = completer;
+      this.#waiting.start(completer);
       const { params } = this.state;
       if (params === undefined) {
-        this.#completeRefresh();
+        this.#waiting.complete();
       } else {
         this.#subscribe(params);
       }
@@ -100,23 +102,18 @@ export class OwnerDocsListBloc extends Bloc<OwnerDocsListEvent, OwnerDocsListSta
     });
     this.on('OpenOwnerDocsListEvent', async ({ document }, emit) => {
       emit({ ...this.state, isBusy: true });
-      try {
-        const path = await this.getOwnerDocument.call(document);
-        const result = await this.fileOpener.openFile(path);
-        emit(
-          result.type === 'done'
-            ? { ...this.state, isBusy: false }
-            : {
-                ...this.state,
-                isLoading: false,
-                isBusy: false,
-                documents: [],
-                failure: new FileOpenFailure(result.message),
-              },
-        );
-      } catch (error) {
-        const message = error instanceof Failure ? error.message : textOf(error);
-        emit({ ...this.state, isBusy: false, failure: new GenericFailure(message) });
+      const failure = await openFetchedFile(
+        () => this.getOwnerDocument.call(document),
+        this.fileOpener,
+        (error) => new GenericFailure(error instanceof Failure ? error.message : textOf(error)),
+      );
+      if (failure === undefined) {
+        emit({ ...this.state, isBusy: false });
+      } else if (failure instanceof FileOpenFailure) {
+        // The device cannot show it: the failure page stands in place of the list.
+        emit({ ...this.state, isLoading: false, isBusy: false, documents: [], failure });
+      } else {
+        emit({ ...this.state, isBusy: false, failure });
       }
     });
   }
@@ -137,11 +134,6 @@ export class OwnerDocsListBloc extends Bloc<OwnerDocsListEvent, OwnerDocsListSta
           failure: failureFromError(error) ?? new GenericFailure(textOf(error)),
         }),
     });
-  }
-
-  #completeRefresh(): void {
-    this.#waiting?.complete();
-    this.#waiting = undefined;
   }
 
   override async close(): Promise<void> {

@@ -4,8 +4,7 @@ import type { TenantDocument } from '../../entities/documents/tenant_document';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
 import { useL10n } from '../l10n/l10n_extension';
-import { refreshWithCompleter } from '../utils/completer';
-import { DocumentsListFrame } from './documents_list_frame';
+import { StoredDocumentsList } from './documents_list_frame';
 import { TenantDocsListBlocContext, tenantDocsListBlocToken } from './tenant_docs_list_bloc';
 import type { HvrInsets } from '../../design_system/layout/hvr_insets';
 
@@ -34,26 +33,15 @@ function TenantDocsListContent() {
   const bloc = useBloc(TenantDocsListBlocContext);
   const state = useBlocState(bloc);
   return (
-    <DocumentsListFrame<TenantDocument>
-      isLoading={state.isLoading}
-      isBusy={state.isBusy}
-      failure={state.failure}
-      documents={state.documents}
-      titleOf={(document) => document.fileName}
-      dateOf={(document) => document.createdOn}
-      emptyTitle={l10n.documents_empty_title}
+    <StoredDocumentsList<TenantDocument>
+      state={state}
       emptyMessage={l10n.documents_empty_tenant_message}
       greyPressHighlight
       onOpen={(document) => {
         tracking.trackEvent(trackingEvent('DocumentTrackingEvent', 'doc_opent_document'));
         bloc.add({ kind: 'OpenTenantDocsListEvent', document });
       }}
-      onRefresh={() => {
-        tracking.trackEvent(trackingEvent('PullToRefreshEvent', 'pull_to_refresh'));
-        return refreshWithCompleter((completer) =>
-          bloc.add({ kind: 'RefreshTenantDocsListEvent', completer }),
-        );
-      }}
+      refresh={(completer) => bloc.add({ kind: 'RefreshTenantDocsListEvent', completer })}
       onNearEnd={() => {
         tracking.trackEvent(trackingEvent('LoadMoreEvent', 'load_more'));
         bloc.add({ kind: 'LoadMoreTenantDocsListEvent' });

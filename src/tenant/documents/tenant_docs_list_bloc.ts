@@ -7,7 +7,6 @@ import type { LoadMoreTenantDocumentsUseCase } from '../../domain/documents/load
 import type { RefreshTenantDocumentsUseCase } from '../../domain/documents/refresh_tenant_documents_use_case';
 import {
   failureFromError,
-  FileOpenFailure,
   GenericFailure,
   textOf,
   type Failure,
@@ -15,6 +14,8 @@ import {
 import type { TenantDocument } from '../../entities/documents/tenant_document';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import type { Completer } from '../utils/completer';
+import { openFetchedFile } from '../common/open_fetched_file';
+import { PendingRefresh } from '../common/pending_refresh';
 import { createToken } from '../../lib/container/overridable_container';
 
 export interface TenantDocsListState {
@@ -52,7 +53,7 @@ function failedState(failure: Failure): TenantDocsListState {
  */
 export class TenantDocsListBloc extends Bloc<TenantDocsListEvent, TenantDocsListState> {
   readonly #subscription: Subscription;
-  #waiting: Completer | undefined;
+  readonly #waiting = new PendingRefresh();
 
   constructor(
     getTenantDocuments: GetTenantDocumentsUseCase,
@@ -64,20 +65,20 @@ export class TenantDocsListBloc extends Bloc<TenantDocsListEvent, TenantDocsList
     super(initialTenantDocsListState);
     this.on('RequestTenantDocsListEvent', (_, emit) => emit(initialTenantDocsListState));
     this.on('LoadedTenantDocsListEvent', ({ documents }, emit) => {
-      this.#completeRefresh();
+      this.#waiting.complete();
       emit({ isLoading: false, isBusy: false, documents, failure: undefined });
     });
     this.on('ErrorTenantDocsListEvent', ({ failure }, emit) => {
       emit(failedState(failure));
-      this.#completeRefresh();
+      this.#waiting.complete();
     });
     this.on('RefreshTenantDocsListEvent', async ({ completer }) => {
-      this.#waiting = completer;
+      this.#waiting.start(completer);
       try {
         await this.refreshTenantDocuments.call(new NoParams());
       } catch {
         // Nothing will be published: the pull ends now.
-        this.#completeRefresh();
+        this.#waiting.complete();
       }
     });
     this.on('LoadMoreTenantDocsListEvent', async () => {
@@ -85,17 +86,12 @@ export class TenantDocsListBloc extends Bloc<TenantDocsListEvent, TenantDocsList
     });
     this.on('OpenTenantDocsListEvent', async ({ document }, emit) => {
       emit({ ...this.state, isBusy: true });
-      try {
-        const path = await this.getTenantDocument.call(document);
-        const result = await this.fileOpener.openFile(path);
-        emit(
-          result.type === 'done'
-            ? { ...this.state, isBusy: false }
-            : failedState(new FileOpenFailure(result.message)),
-        );
-      } catch (error) {
-        emit(failedState(failureFromError(error) ?? new GenericFailure(textOf(error))));
-      }
+      const failure = await openFetchedFile(
+        () => this.getTenantDocument.call(document),
+        this.fileOpener,
+        (error) => failureFromError(error) ?? new GenericFailure(textOf(error)),
+      );
+      emit(failure === undefined ? { ...this.state, isBusy: false } : failedState(failure));
     });
 
     this.add({ kind: 'RequestTenantDocsListEvent' });
@@ -106,11 +102,6 @@ export class TenantDocsListBloc extends Bloc<TenantDocsListEvent, TenantDocsList
         this.add({ kind: 'LoadedTenantDocsListEvent', documents: item.data });
       }
     });
-  }
-
-  #completeRefresh(): void {
-    this.#waiting?.complete();
-    this.#waiting = undefined;
   }
 
   override async close(): Promise<void> {

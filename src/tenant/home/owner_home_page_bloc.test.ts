@@ -95,7 +95,7 @@ function setUp(
     repository.activityList.next(value);
     await settle();
   };
-  return { bloc, states, show, publish, retryGetUser, refreshActivities };
+  return { bloc, scope, states, show, publish, retryGetUser, refreshActivities };
 }
 
 afterEach(() => clock.reset());
@@ -180,14 +180,20 @@ describe('OwnerHomePageBloc', () => {
     expect(bloc.state.activities).toEqual([]);
   });
 
-  it('skips a repeated scope and waits on a tenancy', async () => {
-    const { bloc, states, show } = setUp();
+  it('skips a repeated scope, also across a value without data, and waits on a tenancy', async () => {
+    const { bloc, scope, states, show, publish } = setUp();
     await show(tenancyScope(sampleTenancy()));
     expect(bloc.state.isLoading).toBe(true);
     await show(ownershipScope(ownershipA));
+    await publish(new ReactiveListData([job('of a')]));
     const count = states.length;
     await show(ownershipScope(ownershipA));
+    // The scope reloading in between is no new scope: the shown list stays, no placeholder.
+    scope.next(new ReactiveData<Scope>());
+    await settle();
+    await show(ownershipScope(ownershipA));
     expect(states.length).toBe(count);
+    expect(bloc.state.activities?.[0]?.list.map(idOf)).toEqual(['of a']);
   });
 
   it('reloads the user and the activities on a pull and completes with the next value', async () => {

@@ -1,23 +1,22 @@
-import { distinctUntilChanged, filter, merge, ReplaySubject, type Subscription } from 'rxjs';
+import { merge, ReplaySubject, type Subscription } from 'rxjs';
 import type { GetScopeUseCase } from '../../domain/account/get_scope_use_case';
 import type { RetryGetUserUseCase } from '../../domain/account/retry_get_user_use_case';
-import {
-  allActivitiesParams,
-  filteredActivitiesParams,
-} from '../../domain/activities/activity_params';
 import type { GetActivitiesUseCase } from '../../domain/activities/get_activities_use_case';
 import type { RefreshActivitiesUseCase } from '../../domain/activities/refresh_activities_use_case';
-import { NoParams } from '../../domain/common/use_cases/use_case';
 import type { Ownership } from '../../entities/account/ownership';
-import { isActivityComplete, type Activity } from '../../entities/activities/activity';
-import { clock } from '../../entities/common/date_utils';
+import type { Activity } from '../../entities/activities/activity';
 import type { Failure } from '../../entities/common/failure';
-import { GroupedList } from '../../entities/common/grouped_list';
+import type { GroupedList } from '../../entities/common/grouped_list';
 import { ReactiveListData } from '../../entities/common/reactive_data';
 import { Bloc, createBlocContext, restartable } from '../../lib/bloc';
-import { equals } from '../../lib/equals';
-import type { RefreshCompleter } from './tenant_home_page_bloc';
 import { createToken } from '../../lib/container/overridable_container';
+import {
+  activitiesParamsOf,
+  ownerActivityGroups,
+  ownerScopeLoads,
+  refreshOwnerActivities,
+} from '../common/owner_scope_activities';
+import { PendingRefresh, type RefreshCompleter } from '../common/pending_refresh';
 
 /** Activity groups: key false for open activities ("Up Next"), true for past ones. */
 export type ActivityGroups = readonly GroupedList<boolean, Activity>[];
@@ -82,19 +81,9 @@ export interface RefreshOwnerHomePageEvent {
 
 export type OwnerHomePageEvent = LoadedOwnerHomePageEvent | RefreshOwnerHomePageEvent;
 
-/** The date an activity is sorted by: a job's creation, an inspection's due date (else now). */
-function activityDate(activity: Activity): Date {
-  return activity.kind === 'ownerJob' ? activity.createdOn : (activity.dueDate ?? clock.now());
-}
-
 /** The open activities, earliest first (a stable sort), as the one "Up Next" group. */
 export function openActivityGroups(activities: readonly Activity[]): ActivityGroups {
-  const open = activities
-    .filter((activity) => !isActivityComplete(activity))
-    .map((activity) => ({ activity, time: activityDate(activity).getTime() }))
-    .sort((a, b) => a.time - b.time)
-    .map(({ activity }) => activity);
-  return open.length === 0 ? [] : [new GroupedList(false, open)];
+  return ownerActivityGroups(activities).filter((group) => !group.key);
 }
 
 /**
@@ -107,7 +96,7 @@ export class OwnerHomePageBloc extends Bloc<OwnerHomePageEvent, OwnerHomePageSta
   /** Puts the watch back to the placeholder; replays its latest value to every new watch. */
   readonly #reset = new ReplaySubject<ReactiveListData<Activity>>(1);
   readonly #scopeSubscription: Subscription;
-  #refresh: { completer: RefreshCompleter; done: boolean } | undefined;
+  readonly #refresh = new PendingRefresh();
 
   constructor(
     getScope: GetScopeUseCase,
@@ -120,17 +109,13 @@ export class OwnerHomePageBloc extends Bloc<OwnerHomePageEvent, OwnerHomePageSta
       'LoadedOwnerHomePageEvent',
       async (event, emit) => {
         if (this.state.activities !== undefined) this.#reset.next(new ReactiveListData());
-        const one = event.type === 'LoadedOwnershipEvent' ? event.ownership : undefined;
         const ownerships =
           event.type === 'LoadedOwnershipEvent' ? [event.ownership] : event.ownerships;
         emit(copyOwnerHomePageState(this.state, { isLoading: false, ownerships }));
-        const params =
-          one === undefined
-            ? allActivitiesParams()
-            : filteredActivitiesParams(one.folio.folioId, one.lot.ownershipId);
+        const params = activitiesParamsOf(event);
         // The reset subject first, so that its replayed placeholder never follows fresh data.
         await emit.onEach(merge(this.#reset, this.getActivities.call(params)), (value) => {
-          this.#completeRefresh();
+          this.#refresh.complete();
           emit(
             value.data === undefined
               ? copyOwnerHomePageState(this.state, {
@@ -147,46 +132,13 @@ export class OwnerHomePageBloc extends Bloc<OwnerHomePageEvent, OwnerHomePageSta
       restartable(),
     );
     this.on('RefreshOwnerHomePageEvent', async ({ completer }) => {
-      this.#refresh = { completer, done: false };
-      try {
-        await this.retryGetUser.call(new NoParams());
-        await this.refreshActivities.call(new NoParams());
-      } catch {
-        // No new value will come to complete it: the pull ends here rather than spin on.
-        this.#completeRefresh();
-      }
+      this.#refresh.start(completer);
+      await refreshOwnerActivities(this.#refresh, this.retryGetUser, this.refreshActivities);
     });
 
-    this.#scopeSubscription = getScope
-      .call(new NoParams())
-      .pipe(
-        distinctUntilChanged((a, b) => equals(a, b)),
-        filter((value) => value.data !== undefined),
-      )
-      .subscribe((value) => {
-        const scope = value.data;
-        if (scope?.kind === 'OwnershipScope') {
-          this.add({
-            kind: 'LoadedOwnerHomePageEvent',
-            type: 'LoadedOwnershipEvent',
-            ownership: scope.ownership,
-          });
-        } else if (scope?.kind === 'AllOwnershipsScope') {
-          this.add({
-            kind: 'LoadedOwnerHomePageEvent',
-            type: 'LoadedAllOwnershipsEvent',
-            ownerships: scope.ownerships,
-          });
-        }
-      });
-  }
-
-  #completeRefresh(): void {
-    const refresh = this.#refresh;
-    if (refresh && !refresh.done) {
-      refresh.done = true;
-      refresh.completer.complete();
-    }
+    this.#scopeSubscription = ownerScopeLoads(getScope).subscribe((load) =>
+      this.add({ kind: 'LoadedOwnerHomePageEvent', ...load }),
+    );
   }
 
   override async close(): Promise<void> {

@@ -119,6 +119,11 @@ describe('TenantHomePageBloc', () => {
       { download: () => Promise.reject(new GenericFailure('offline')) },
       new GenericFailure('offline'),
     ],
+    [
+      'a download that rejects with nothing',
+      { download: () => Promise.reject(undefined as unknown as Error) },
+      new GenericFailure('undefined'),
+    ],
   ])('a document with %s ends busy and keeps the home as it was', async (_, options, failure) => {
     const { bloc, tenancy } = setUp(options);
     tenancy.next(new ReactiveData({ data: sampleTenancy() }));

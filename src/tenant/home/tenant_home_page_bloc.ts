@@ -12,13 +12,18 @@ import type { RefreshTimelineUseCase } from '../../domain/timeline/refresh_timel
 import type { Tenancy } from '../../entities/account/tenancy';
 import { emptyUser, type User } from '../../entities/account/user';
 import type { GroupedList } from '../../entities/common/grouped_list';
-import { failureFromError, FileOpenFailure, type Failure } from '../../entities/common/failure';
-import type { TenantDocument } from '../../entities/documents/tenant_document';
+import type { Failure } from '../../entities/common/failure';
 import type { Payment } from '../../entities/payments/payment';
 import type { ActivityEntry } from '../../entities/timeline/activity_entry';
 import type { FeedSection } from '../../entities/timeline/feed_type';
 import { Bloc, createBlocContext } from '../../lib/bloc';
 import { createToken } from '../../lib/container/overridable_container';
+import { PendingRefresh } from '../common/pending_refresh';
+import {
+  followTenantSources,
+  openTenantDocument,
+  type TenantTimelinePageEvent,
+} from '../common/tenant_timeline_page';
 
 export type TimelineGroups = readonly GroupedList<FeedSection, ActivityEntry>[];
 
@@ -57,26 +62,9 @@ export const initialTenantHomePageState: TenantHomePageState = {
   refreshFailures: 0,
 };
 
-/** A refresh waiting for the next timeline value. */
-export interface RefreshCompleter {
-  complete(): void;
-}
+export type { RefreshCompleter } from '../common/pending_refresh';
 
-export type TenantHomePageEvent =
-  | { readonly kind: 'LoadHomePageEvent' }
-  | { readonly kind: 'LoadedHomePageEvent'; readonly tenancy: Tenancy }
-  | { readonly kind: 'UserLoadedHomePageEvent'; readonly user: User }
-  | { readonly kind: 'EntryReviewEnabledHomePageEvent'; readonly enabled: boolean }
-  | { readonly kind: 'RoutineReviewEnabledHomePageEvent'; readonly enabled: boolean }
-  | { readonly kind: 'RefreshHomePageEvent'; readonly completer: RefreshCompleter }
-  | {
-      readonly kind: 'TimelineLoadedHomePageEvent';
-      readonly timeline: TimelineGroups | undefined;
-      readonly failure: Failure | undefined;
-    }
-  | { readonly kind: 'OpenDocumentHomePageEvent'; readonly document: TenantDocument }
-  | { readonly kind: 'PaymentMadeHomePageEvent'; readonly payment: Payment }
-  | { readonly kind: 'PaymentAlertDismissedHomePageEvent' };
+export type TenantHomePageEvent = TenantTimelinePageEvent<'Home', TimelineGroups>;
 
 const shownSections: readonly FeedSection[] = ['actionRequired', 'upNext'];
 
@@ -87,8 +75,9 @@ const shownSections: readonly FeedSection[] = ['actionRequired', 'upNext'];
  */
 export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePageState> {
   readonly #subscriptions: Subscription[] = [];
-  /** The pull to refresh running or last run, and whether its failure has been told. */
-  #refresh: { completer: RefreshCompleter; done: boolean; failureTold: boolean } | undefined;
+  readonly #refresh = new PendingRefresh();
+  /** Whether the failure of the last pull to refresh has been told (so far none has run). */
+  #refreshFailureTold = true;
 
   constructor(
     getDefaultTenancy: GetDefaultTenancyUseCase,
@@ -116,15 +105,11 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
       emit({ ...this.state, isRoutineInspectionReviewEnabled: enabled }),
     );
     this.on('TimelineLoadedHomePageEvent', ({ timeline, failure }, emit) => {
-      const refresh = this.#refresh;
-      if (refresh && !refresh.done) {
-        refresh.done = true;
-        refresh.completer.complete();
-      }
+      this.#refresh.complete();
       if (timeline === undefined) {
         if (failure !== undefined && this.state.timeline !== undefined) {
           // A reload that fails leaves the shown timeline in place and says why.
-          if (refresh) refresh.failureTold = true;
+          this.#refreshFailureTold = true;
           emit({
             ...this.state,
             refreshFailure: failure,
@@ -138,8 +123,8 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
       // The sections came; a failure beside them is the history's, which the home does not
       // show. It is told once, and only to a pull to refresh, which asked for all of it.
       const loaded = { ...this.state, timeline, timelineFailure: undefined };
-      if (failure !== undefined && refresh && !refresh.failureTold) {
-        refresh.failureTold = true;
+      if (failure !== undefined && !this.#refreshFailureTold) {
+        this.#refreshFailureTold = true;
         emit({
           ...loaded,
           refreshFailure: failure,
@@ -150,20 +135,14 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
       emit(loaded);
     });
     this.on('RefreshHomePageEvent', async ({ completer }) => {
-      this.#refresh = { completer, done: false, failureTold: false };
+      this.#refresh.start(completer);
+      this.#refreshFailureTold = false;
       await this.retryGetUser.call(new NoParams());
       await this.refreshTimeline.call(new NoParams());
     });
     this.on('OpenDocumentHomePageEvent', async ({ document }, emit) => {
       emit({ ...this.state, isBusy: true });
-      let failure: Failure | undefined;
-      try {
-        const path = await this.getTenantDocument.call(document);
-        const result = await this.fileOpener.openFile(path);
-        if (result.type !== 'done') failure = new FileOpenFailure(result.message);
-      } catch (error) {
-        failure = failureFromError(error);
-      }
+      const failure = await openTenantDocument(this.getTenantDocument, this.fileOpener, document);
       // A document that cannot be fetched or opened leaves the home as it was.
       emit(
         failure === undefined
@@ -183,30 +162,25 @@ export class TenantHomePageBloc extends Bloc<TenantHomePageEvent, TenantHomePage
     this.on('PaymentAlertDismissedHomePageEvent', () => {});
 
     this.add({ kind: 'LoadHomePageEvent' });
-    const none = new NoParams();
     this.#subscriptions.push(
-      getDefaultTenancy.call(none).subscribe((item) => {
-        if (item.data) this.add({ kind: 'LoadedHomePageEvent', tenancy: item.data });
-      }),
-      getUser.call(none).subscribe((item) => {
-        if (item.data) this.add({ kind: 'UserLoadedHomePageEvent', user: item.data });
-      }),
-      getTimelineList.call(none).subscribe((item) => {
-        this.add({
-          kind: 'TimelineLoadedHomePageEvent',
-          timeline: item.data?.filter((group) => shownSections.includes(group.key)),
-          failure: item.error,
-        });
-      }),
-      getPayments.call(none).subscribe((item) => {
-        if (item.data) this.add({ kind: 'PaymentMadeHomePageEvent', payment: item.data });
-      }),
-      isInspectionReviewEnabled
-        .call('entry')
-        .subscribe((enabled) => this.add({ kind: 'EntryReviewEnabledHomePageEvent', enabled })),
-      isInspectionReviewEnabled
-        .call('routine')
-        .subscribe((enabled) => this.add({ kind: 'RoutineReviewEnabledHomePageEvent', enabled })),
+      ...followTenantSources(
+        { getDefaultTenancy, getUser, getTimelineList, getPayments, isInspectionReviewEnabled },
+        {
+          tenancy: (tenancy) => this.add({ kind: 'LoadedHomePageEvent', tenancy }),
+          user: (user) => this.add({ kind: 'UserLoadedHomePageEvent', user }),
+          timeline: (timeline, failure) =>
+            this.add({
+              kind: 'TimelineLoadedHomePageEvent',
+              timeline: timeline?.filter((group) => shownSections.includes(group.key)),
+              failure,
+            }),
+          payment: (payment) => this.add({ kind: 'PaymentMadeHomePageEvent', payment }),
+          entryReviewEnabled: (enabled) =>
+            this.add({ kind: 'EntryReviewEnabledHomePageEvent', enabled }),
+          routineReviewEnabled: (enabled) =>
+            this.add({ kind: 'RoutineReviewEnabledHomePageEvent', enabled }),
+        },
+      ),
     );
   }
 

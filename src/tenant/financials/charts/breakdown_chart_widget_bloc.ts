@@ -1,20 +1,19 @@
 import type { GetOwnerTransactionsUseCase } from '../../../domain/transactions/get_owner_transactions_use_case';
-import type { Lot } from '../../../entities/account/lot';
-import { type Failure } from '../../../entities/common/failure';
 import type { OwnerTransaction } from '../../../entities/transactions/owner_transaction';
-import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
-import { loadPeriodRows } from '../owner/owner_period';
+import { createBlocContext } from '../../../lib/bloc';
+import {
+  PeriodRowsBloc,
+  type PeriodRowsEvent,
+  type PeriodRowsState,
+  type ShapePeriodRows,
+} from '../owner/period_rows_bloc';
 import { expenseTotals } from './breakdown_totals';
 import { chartableAmounts, unchartableFailure } from './chart_math';
 import { createToken } from '../../../lib/container/overridable_container';
 
-export interface BreakdownChartWidgetState {
-  readonly isLoading: boolean;
+export interface BreakdownChartWidgetState extends PeriodRowsState {
   /** The rows of every month of the request; absent until the first answer. */
   readonly transactionList: readonly OwnerTransaction[] | undefined;
-  readonly lots: readonly Lot[] | undefined;
-  readonly period: number | undefined;
-  readonly failure: Failure | undefined;
 }
 
 export const initialBreakdownChartWidgetState: BreakdownChartWidgetState = {
@@ -25,79 +24,41 @@ export const initialBreakdownChartWidgetState: BreakdownChartWidgetState = {
   failure: undefined,
 };
 
-export type BreakdownChartWidgetEvent =
-  | {
-      readonly kind: 'RequestBreakdownChartWidgetEvent';
-      readonly period: number;
-      readonly lots: readonly Lot[];
-    }
-  | {
-      readonly kind: 'LoadedBreakdownChartWidgetEvent';
-      readonly transactionList: readonly OwnerTransaction[];
-    }
-  | { readonly kind: 'ErrorBreakdownChartWidgetEvent'; readonly failure: Failure }
-  | { readonly kind: 'ChangePeriodBreakdownChartWidgetEvent'; readonly period: number }
-  | { readonly kind: 'ChangeScopeBreakdownChartWidgetEvent'; readonly lots: readonly Lot[] };
+export type BreakdownChartWidgetEvent = PeriodRowsEvent<
+  'BreakdownChartWidget',
+  'transactionList',
+  readonly OwnerTransaction[]
+>;
+
+/** The rows as they come, unless an amount or a total is beyond what the chart can draw. */
+const shapeBreakdown: ShapePeriodRows<readonly OwnerTransaction[]> = (rows) => {
+  // The totals of the accounts too: a sum may reach beyond what the chart shows.
+  const amounts = [
+    ...rows.flatMap((row) => [row.credit, row.debit]),
+    ...expenseTotals(rows).map((total) => total.total),
+  ];
+  return chartableAmounts(amounts) ? { list: rows } : { failure: unchartableFailure() };
+};
 
 /**
  * The rows of the period for the lots, for the expense breakdown. A newer request (a new
  * scope or period) replaces one still under way, whose answer is dropped. After a failure the
  * lots and the period are kept, so the next change loads again.
  */
-export class BreakdownChartWidgetBloc extends Bloc<
-  BreakdownChartWidgetEvent,
+export class BreakdownChartWidgetBloc extends PeriodRowsBloc<
+  'BreakdownChartWidget',
+  'transactionList',
+  readonly OwnerTransaction[],
   BreakdownChartWidgetState
 > {
   constructor(getOwnerTransactions: GetOwnerTransactionsUseCase) {
-    super(initialBreakdownChartWidgetState);
-    this.on(
-      'RequestBreakdownChartWidgetEvent',
-      async ({ period, lots }, emit, { signal }) => {
-        emit({
-          ...this.state,
-          isLoading: true,
-          lots,
-          period,
-          transactionList: [],
-          failure: undefined,
-        });
-        const answer = await loadPeriodRows(getOwnerTransactions, lots, period, signal);
-        if (answer === undefined) return;
-        if ('failure' in answer) {
-          this.add({ kind: 'ErrorBreakdownChartWidgetEvent', failure: answer.failure });
-        } else {
-          const transactionList = answer.rows;
-          // The totals of the accounts too: a sum may reach beyond what the chart shows.
-          const amounts = [
-            ...transactionList.flatMap((row) => [row.credit, row.debit]),
-            ...expenseTotals(transactionList).map((total) => total.total),
-          ];
-          if (!chartableAmounts(amounts)) {
-            this.add({ kind: 'ErrorBreakdownChartWidgetEvent', failure: unchartableFailure() });
-            return;
-          }
-          this.add({ kind: 'LoadedBreakdownChartWidgetEvent', transactionList });
-        }
-      },
-      restartable(),
+    super(
+      initialBreakdownChartWidgetState,
+      'BreakdownChartWidget',
+      'transactionList',
+      getOwnerTransactions,
+      shapeBreakdown,
     );
-    this.on('LoadedBreakdownChartWidgetEvent', ({ transactionList }, emit) =>
-      emit({ ...this.state, isLoading: false, transactionList }),
-    );
-    this.on('ErrorBreakdownChartWidgetEvent', ({ failure }, emit) =>
-      emit({ ...this.state, isLoading: false, transactionList: [], failure }),
-    );
-    this.on('ChangePeriodBreakdownChartWidgetEvent', ({ period }, emit) => {
-      emit({ ...this.state, isLoading: true, period });
-      const { lots } = this.state;
-      if (lots !== undefined) this.add({ kind: 'RequestBreakdownChartWidgetEvent', period, lots });
-    });
-    this.on('ChangeScopeBreakdownChartWidgetEvent', ({ lots }, emit) => {
-      emit({ ...this.state, isLoading: true, lots });
-      const { period } = this.state;
-      if (period !== undefined)
-        this.add({ kind: 'RequestBreakdownChartWidgetEvent', period, lots });
-    });
   }
 }
 

@@ -1,20 +1,19 @@
 import type { GetOwnerTransactionsUseCase } from '../../../domain/transactions/get_owner_transactions_use_case';
-import type { Lot } from '../../../entities/account/lot';
 import { clock } from '../../../entities/common/date_utils';
-import { type Failure } from '../../../entities/common/failure';
 import type { OwnerCashFlow } from '../../../entities/transactions/owner_cash_flow';
-import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
-import { loadPeriodRows } from '../owner/owner_period';
+import { createBlocContext } from '../../../lib/bloc';
+import {
+  PeriodRowsBloc,
+  type PeriodRowsEvent,
+  type PeriodRowsState,
+  type ShapePeriodRows,
+} from '../owner/period_rows_bloc';
 import { chartableAmounts, chartMonths, unchartableFailure } from './chart_math';
 import { createToken } from '../../../lib/container/overridable_container';
 
-export interface TimelineChartWidgetState {
-  readonly isLoading: boolean;
+export interface TimelineChartWidgetState extends PeriodRowsState {
   /** The months to chart, oldest first. */
   readonly cashFlowList: readonly OwnerCashFlow[];
-  readonly lots: readonly Lot[] | undefined;
-  readonly period: number | undefined;
-  readonly failure: Failure | undefined;
 }
 
 export const initialTimelineChartWidgetState: TimelineChartWidgetState = {
@@ -25,74 +24,38 @@ export const initialTimelineChartWidgetState: TimelineChartWidgetState = {
   failure: undefined,
 };
 
-export type TimelineChartWidgetEvent =
-  | {
-      readonly kind: 'RequestTimelineChartWidgetEvent';
-      readonly period: number;
-      readonly lots: readonly Lot[];
-    }
-  | {
-      readonly kind: 'LoadedTimelineChartWidgetEvent';
-      readonly cashFlowList: readonly OwnerCashFlow[];
-    }
-  | { readonly kind: 'ErrorTimelineChartWidgetEvent'; readonly failure: Failure }
-  | { readonly kind: 'ChangePeriodTimelineChartWidgetEvent'; readonly period: number }
-  | { readonly kind: 'ChangeScopeTimelineChartWidgetEvent'; readonly lots: readonly Lot[] };
+export type TimelineChartWidgetEvent = PeriodRowsEvent<
+  'TimelineChartWidget',
+  'cashFlowList',
+  readonly OwnerCashFlow[]
+>;
+
+/** The rows summed by month, unless a month is beyond what the chart can draw. */
+const shapeTimeline: ShapePeriodRows<readonly OwnerCashFlow[]> = (rows, period) => {
+  const cashFlowList = chartMonths(rows, period, clock.now());
+  const amounts = cashFlowList.flatMap((m) => [m.credit, m.debit]);
+  return chartableAmounts(amounts) ? { list: cashFlowList } : { failure: unchartableFailure() };
+};
 
 /**
  * The income and expenses of each month of the period for the lots. A newer request (a new
  * scope or period) replaces one still under way, whose answer is dropped. After a failure the
  * lots and the period are kept, so the next change loads again.
  */
-export class TimelineChartWidgetBloc extends Bloc<
-  TimelineChartWidgetEvent,
+export class TimelineChartWidgetBloc extends PeriodRowsBloc<
+  'TimelineChartWidget',
+  'cashFlowList',
+  readonly OwnerCashFlow[],
   TimelineChartWidgetState
 > {
   constructor(getOwnerTransactions: GetOwnerTransactionsUseCase) {
-    super(initialTimelineChartWidgetState);
-    this.on(
-      'RequestTimelineChartWidgetEvent',
-      async ({ period, lots }, emit, { signal }) => {
-        emit({
-          ...this.state,
-          isLoading: true,
-          lots,
-          period,
-          cashFlowList: [],
-          failure: undefined,
-        });
-        const answer = await loadPeriodRows(getOwnerTransactions, lots, period, signal);
-        if (answer === undefined) return;
-        if ('failure' in answer) {
-          this.add({ kind: 'ErrorTimelineChartWidgetEvent', failure: answer.failure });
-        } else {
-          const cashFlowList = chartMonths(answer.rows, period, clock.now());
-          const amounts = cashFlowList.flatMap((m) => [m.credit, m.debit]);
-          if (!chartableAmounts(amounts)) {
-            this.add({ kind: 'ErrorTimelineChartWidgetEvent', failure: unchartableFailure() });
-            return;
-          }
-          this.add({ kind: 'LoadedTimelineChartWidgetEvent', cashFlowList });
-        }
-      },
-      restartable(),
+    super(
+      initialTimelineChartWidgetState,
+      'TimelineChartWidget',
+      'cashFlowList',
+      getOwnerTransactions,
+      shapeTimeline,
     );
-    this.on('LoadedTimelineChartWidgetEvent', ({ cashFlowList }, emit) =>
-      emit({ ...this.state, isLoading: false, cashFlowList }),
-    );
-    this.on('ErrorTimelineChartWidgetEvent', ({ failure }, emit) =>
-      emit({ ...this.state, isLoading: false, cashFlowList: [], failure }),
-    );
-    this.on('ChangePeriodTimelineChartWidgetEvent', ({ period }, emit) => {
-      emit({ ...this.state, isLoading: true, period });
-      const { lots } = this.state;
-      if (lots !== undefined) this.add({ kind: 'RequestTimelineChartWidgetEvent', period, lots });
-    });
-    this.on('ChangeScopeTimelineChartWidgetEvent', ({ lots }, emit) => {
-      emit({ ...this.state, isLoading: true, lots });
-      const { period } = this.state;
-      if (period !== undefined) this.add({ kind: 'RequestTimelineChartWidgetEvent', period, lots });
-    });
   }
 }
 

@@ -1,11 +1,14 @@
 import type { GetOwnerTransactionsUseCase } from '../../../domain/transactions/get_owner_transactions_use_case';
 import type { Lot } from '../../../entities/account/lot';
 import { formatAddressShort } from '../../../entities/common/address';
-import { type Failure } from '../../../entities/common/failure';
 import { groupedByYearMonthAndKey, type GroupedList } from '../../../entities/common/grouped_list';
 import type { OwnerTransaction } from '../../../entities/transactions/owner_transaction';
-import { Bloc, createBlocContext, restartable } from '../../../lib/bloc';
-import { loadPeriodRows } from '../owner/owner_period';
+import { createBlocContext } from '../../../lib/bloc';
+import {
+  PeriodRowsBloc,
+  type PeriodRowsEvent,
+  type PeriodRowsState,
+} from '../owner/period_rows_bloc';
 import { createToken } from '../../../lib/container/overridable_container';
 
 /** One month's rows by property (the short address; absent for rows of no known property). */
@@ -16,12 +19,8 @@ export type OwnerTransactionMonth = GroupedList<
 /** One year's months, newest first. */
 export type OwnerTransactionYear = GroupedList<number, OwnerTransactionMonth>;
 
-export interface TransactionsPageState {
-  readonly isLoading: boolean;
+export interface TransactionsPageState extends PeriodRowsState {
   readonly transactionList: readonly OwnerTransactionYear[];
-  readonly lots: readonly Lot[] | undefined;
-  readonly period: number | undefined;
-  readonly failure: Failure | undefined;
 }
 
 export const initialTransactionsPageState: TransactionsPageState = {
@@ -32,19 +31,11 @@ export const initialTransactionsPageState: TransactionsPageState = {
   failure: undefined,
 };
 
-export type TransactionsPageEvent =
-  | {
-      readonly kind: 'RequestTransactionsPageEvent';
-      readonly lots: readonly Lot[];
-      readonly period: number;
-    }
-  | {
-      readonly kind: 'LoadedTransactionsPageEvent';
-      readonly transactionList: readonly OwnerTransactionYear[];
-    }
-  | { readonly kind: 'ErrorTransactionsPageEvent'; readonly failure: Failure }
-  | { readonly kind: 'ChangePeriodTransactionsPageEvent'; readonly period: number }
-  | { readonly kind: 'ChangeScopeTransactionsPageEvent'; readonly lots: readonly Lot[] };
+export type TransactionsPageEvent = PeriodRowsEvent<
+  'TransactionsPage',
+  'transactionList',
+  readonly OwnerTransactionYear[]
+>;
 
 /** Texts in plain character order, an absent key after every text. */
 function compareKeys(a: string | undefined, b: string | undefined): number {
@@ -80,47 +71,20 @@ export function groupTransactions(
  * The Transactions tab's rows of the period for the lots. A newer request replaces one still
  * under way; after a failure the lots and the period are kept, so the next change loads again.
  */
-export class TransactionsPageBloc extends Bloc<TransactionsPageEvent, TransactionsPageState> {
+export class TransactionsPageBloc extends PeriodRowsBloc<
+  'TransactionsPage',
+  'transactionList',
+  readonly OwnerTransactionYear[],
+  TransactionsPageState
+> {
   constructor(getOwnerTransactions: GetOwnerTransactionsUseCase) {
-    super(initialTransactionsPageState);
-    this.on(
-      'RequestTransactionsPageEvent',
-      async ({ period, lots }, emit, { signal }) => {
-        emit({
-          ...this.state,
-          isLoading: true,
-          lots,
-          period,
-          transactionList: [],
-          failure: undefined,
-        });
-        const answer = await loadPeriodRows(getOwnerTransactions, lots, period, signal);
-        if (answer === undefined) return;
-        if ('failure' in answer) {
-          this.add({ kind: 'ErrorTransactionsPageEvent', failure: answer.failure });
-        } else {
-          const transactionList = groupTransactions(answer.rows, this.state.lots ?? []);
-          this.add({ kind: 'LoadedTransactionsPageEvent', transactionList });
-        }
-      },
-      restartable(),
+    super(
+      initialTransactionsPageState,
+      'TransactionsPage',
+      'transactionList',
+      getOwnerTransactions,
+      (rows, _period, lots) => ({ list: groupTransactions(rows, lots) }),
     );
-    this.on('LoadedTransactionsPageEvent', ({ transactionList }, emit) =>
-      emit({ ...this.state, isLoading: false, transactionList }),
-    );
-    this.on('ErrorTransactionsPageEvent', ({ failure }, emit) =>
-      emit({ ...this.state, isLoading: false, transactionList: [], failure }),
-    );
-    this.on('ChangePeriodTransactionsPageEvent', ({ period }, emit) => {
-      emit({ ...this.state, isLoading: true, period });
-      const { lots } = this.state;
-      if (lots !== undefined) this.add({ kind: 'RequestTransactionsPageEvent', period, lots });
-    });
-    this.on('ChangeScopeTransactionsPageEvent', ({ lots }, emit) => {
-      emit({ ...this.state, isLoading: true, lots });
-      const { period } = this.state;
-      if (period !== undefined) this.add({ kind: 'RequestTransactionsPageEvent', period, lots });
-    });
   }
 }
 
