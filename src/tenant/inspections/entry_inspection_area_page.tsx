@@ -6,7 +6,6 @@ import { showVideoPage } from '../../components/video/video_page';
 import { PhotoCarousel } from '../../components/images/photo_carousel';
 import { useBoxSize } from '../../components/images/use_box_size';
 import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button';
-import { HvrSecondaryIconButton } from '../../design_system/buttons/hvr_raw_icon_button';
 import { HvrSecondaryButton } from '../../design_system/buttons/hvr_secondary_button';
 import { HvrTertiaryButton } from '../../design_system/buttons/hvr_tertiary_button';
 import {
@@ -22,7 +21,6 @@ import { HvrIcons } from '../../design_system/icons/hvr_icons';
 import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
 import { DashedDivider } from '../../design_system/layout/dashed_divider';
 import { insetsAll } from '../../design_system/layout/hvr_insets';
-import { HvrBottomControl } from '../../design_system/navigation/hvr_bottom_control';
 import { useHvrOverlay, type HvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { HvrTabController } from '../../design_system/tabs/hvr_tab_controller';
 import { TabBarPagesControl } from '../../design_system/tabs/tab_bar_pages_control';
@@ -47,6 +45,7 @@ import { useL10n } from '../l10n/l10n_extension';
 import { EntryInspectionWizardBlocContext } from './entry_inspection_wizard_bloc';
 import { showEntryInspectionPhotoPage } from './entry_inspection_photo_page';
 import { takePhotos } from './take_photos';
+import { WizardBottomBar } from './wizard_controls';
 import styles from './entry_inspection.module.css';
 
 const maxCommentLength = 300;
@@ -610,22 +609,14 @@ export function AreaBottomButtons() {
     showAreaReviewTips(overlay, l10n, wizard.state.entryInspectionVideoUrl);
   };
   return (
-    <HvrBottomControl>
-      <div className={styles.buttonRow}>
-        <HvrSecondaryIconButton
-          icon={HvrIcons.back}
-          semanticLabel={l10n.entry_inspection_back}
-          onPressed={() => wizard.add({ kind: 'SetEntryInspectionStepEvent', step: 'compliance' })}
-        />
-        <div className={styles.grow}>
-          <HvrPrimaryButton
-            label={l10n.entry_inspection_continue_to_sign}
-            height={40}
-            onPressed={state.allPhotosUploaded ? onContinue : undefined}
-          />
-        </div>
-      </div>
-    </HvrBottomControl>
+    <WizardBottomBar
+      back={{
+        label: l10n.entry_inspection_back,
+        onPressed: () => wizard.add({ kind: 'SetEntryInspectionStepEvent', step: 'compliance' }),
+      }}
+      label={l10n.entry_inspection_continue_to_sign}
+      onContinue={state.allPhotosUploaded ? onContinue : undefined}
+    />
   );
 }
 
