@@ -28,11 +28,8 @@ import {
 } from '../../entities/common/failure';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import {
-  AreaBottomButtons,
-  EntryInspectionAreaPage,
-  showAreaReviewTips,
-} from './entry_inspection_area_page';
+import { AreaBottomButtons, EntryInspectionAreaPage } from './entry_inspection_area_page';
+import { showAreaReviewTips } from './entry_inspection_area_tips';
 import {
   EntryInspectionAreaPageBlocContext,
   entryInspectionAreaPageBlocToken,
