@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { hvrIconPath, hvrIconTable } from './hvr_icons';
+import { hvrIconPath, hvrIconTable, hvrScreenGlyphPath, hvrScreenGlyphs } from './hvr_icons';
 import { uniconsLinePaths } from './unicons_line_paths';
 
 const sourceOf = (name: string) =>
@@ -8,17 +8,31 @@ const sourceOf = (name: string) =>
     'utf8',
   );
 
+const outlineIn = (name: string) => /<path[^>]*\sd="([^"]+)"/.exec(sourceOf(name))?.[1];
+
 describe('the icon table', () => {
   const entries = Object.entries(hvrIconTable);
 
   it.each(entries)('%s draws the outline of its glyph in the line set', (code, { unicons }) => {
-    const path = /<path[^>]*\sd="([^"]+)"/.exec(sourceOf(unicons))?.[1];
+    const path = outlineIn(unicons);
     expect(path).toBeDefined();
     expect(hvrIconPath(Number(code))).toBe(path);
   });
 
-  it('ships the outlines of the glyphs it uses and no others', () => {
-    const used = new Set(entries.map(([, entry]) => entry.unicons));
+  it.each(hvrScreenGlyphs.map((g) => g.unicons))(
+    "the screens' glyph %s draws its outline in the line set",
+    (glyph) => {
+      const path = outlineIn(glyph);
+      expect(path).toBeDefined();
+      expect(hvrScreenGlyphPath(glyph)).toBe(path);
+    },
+  );
+
+  it('ships the outlines of the glyphs it and the screens use and no others', () => {
+    const used = new Set([
+      ...entries.map(([, entry]) => entry.unicons),
+      ...hvrScreenGlyphs.map((glyph) => glyph.unicons),
+    ]);
     expect(Object.keys(uniconsLinePaths).sort()).toEqual([...used].sort());
   });
 

@@ -1,30 +1,21 @@
-import type { CSSProperties } from 'react';
-import calendarSource from '@iconscout/unicons/svg/line/calendar-alt.svg?raw';
-import inspectionSource from '@iconscout/unicons/svg/line/clipboard-notes.svg?raw';
-import invoiceSource from '@iconscout/unicons/svg/line/invoice.svg?raw';
-import jobSource from '@iconscout/unicons/svg/line/wrench.svg?raw';
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
-import type { HvrIconData } from '../../design_system/icons/hvr_icons';
-import { cssColor, type HvrColor } from '../../design_system/theme/hvr_color';
-import styles from '../home/timeline/timeline_cards.module.css';
-
-const outlineOf = (svg: string): string => /<path[^>]*\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
+import type { HvrIconData, HvrScreenGlyph } from '../../design_system/icons/hvr_icons';
+import type { HvrColor } from '../../design_system/theme/hvr_color';
 
 /**
- * The glyphs of the timeline cards that the design system's icon table does not hold yet, by
- * their code point in the line icon font. They belong in that table; until they are there, the
- * timeline draws them from the same line set.
+ * The glyphs of the timeline cards outside the icon table, by their code point in the line
+ * icon font.
  */
 const timelineGlyphs = {
   /** A dated item (calendar). */
-  0xea63: outlineOf(calendarSource),
+  0xea63: 'calendar-alt',
   /** A bill to pay (invoice, holding deposit). */
-  0xe875: outlineOf(invoiceSource),
+  0xe875: 'invoice',
   /** A maintenance job of an owner (wrench). */
-  0xecae: outlineOf(jobSource),
+  0xecae: 'wrench',
   /** An inspection of an owner (clipboard with notes). */
-  0xe8da: outlineOf(inspectionSource),
-} as const;
+  0xe8da: 'clipboard-notes',
+} as const satisfies Record<number, HvrScreenGlyph>;
 
 /** The calendar glyph that timeline cards show by default. */
 export const timelineDefaultIcon = 0xea63;
@@ -50,14 +41,9 @@ export function TimelineIcon({
   size?: number;
   color?: HvrColor;
 }) {
-  if (!isTimelineGlyph(icon)) return <HvrIcon icon={icon} size={size} color={color} />;
-  const style: CSSProperties = { width: size, height: size };
-  if (color !== undefined) style.color = cssColor(color);
-  return (
-    <span aria-hidden="true" data-icon={icon} className={styles.icon} style={style}>
-      <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" focusable="false">
-        <path d={timelineGlyphs[icon]} />
-      </svg>
-    </span>
+  return isTimelineGlyph(icon) ? (
+    <HvrIcon icon={icon} glyph={timelineGlyphs[icon]} size={size} color={color} />
+  ) : (
+    <HvrIcon icon={icon} size={size} color={color} />
   );
 }

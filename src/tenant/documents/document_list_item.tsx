@@ -1,8 +1,7 @@
-import rowTrailingSource from '@iconscout/unicons/svg/line/angle-right-b.svg?raw';
+import { HvrIcon } from '../../design_system/icons/hvr_icon';
+import { HvrIcons } from '../../design_system/icons/hvr_icons';
 import styles from './documents.module.css';
 import { lazy } from '../../lib/lazy';
-
-const rowTrailingPath = /<path[^>]*\sd="([^"]+)"/.exec(rowTrailingSource)?.[1] ?? '';
 
 const dateFormat = lazy(
   () => new Intl.DateTimeFormat('en-AU', { year: 'numeric', month: 'short', day: 'numeric' }),
@@ -30,11 +29,7 @@ export function DocumentListItem({ title, date, onTap }: DocumentListItemProps) 
         <span className={styles.title}>{title}</span>
         <span className={styles.date}>{documentDateText(date)}</span>
       </span>
-      <span className={styles.trailing} aria-hidden="true" data-icon={0xe825}>
-        <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" focusable="false">
-          <path d={rowTrailingPath} />
-        </svg>
-      </span>
+      <HvrIcon icon={HvrIcons.rowChevron} className={styles.trailing} />
     </button>
   );
 }

@@ -1,13 +1,9 @@
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { AuthenticatedImage } from '../../components/images/authenticated_image';
 import { LocalFileImage } from '../../components/images/local_file_image';
-import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button';
-import { HvrSecondaryIconButton } from '../../design_system/buttons/hvr_raw_icon_button';
 import { DashBorderedCard } from '../../design_system/cards/dash_bordered_card';
 import { HvrDefaultCard } from '../../design_system/cards/hvr_default_card';
 import { confirmPopupDialogShow } from '../../design_system/dialog/confirm_dialog';
-import { HvrIcons } from '../../design_system/icons/hvr_icons';
-import { HvrBottomControl } from '../../design_system/navigation/hvr_bottom_control';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { HvrCheckbox } from '../../design_system/toggles/hvr_checkbox';
 import type { EntryInspectionSignature } from '../../entities/inspections/entry_inspection_signature';
@@ -17,6 +13,7 @@ import { showEntryInspectionSignaturePage } from './entry_inspection_signature_p
 import { EntryInspectionSignPageBlocContext } from './entry_inspection_sign_page_bloc';
 import { useL10n } from '../l10n/l10n_extension';
 import { EntryInspectionWizardBlocContext } from './entry_inspection_wizard_bloc';
+import { WizardBottomBar } from './wizard_controls';
 import styles from './entry_inspection.module.css';
 
 /** The third step: one panel per signee and the confirmation. */
@@ -126,21 +123,13 @@ export function SignBottomButtons() {
       },
     );
   return (
-    <HvrBottomControl>
-      <div className={styles.buttonRow}>
-        <HvrSecondaryIconButton
-          icon={HvrIcons.back}
-          semanticLabel={l10n.entry_inspection_back}
-          onPressed={() => wizard.add({ kind: 'SetEntryInspectionStepEvent', step: 'areaReview' })}
-        />
-        <div className={styles.grow}>
-          <HvrPrimaryButton
-            label={l10n.entry_inspection_complete}
-            height={40}
-            onPressed={state.isComplete ? complete : undefined}
-          />
-        </div>
-      </div>
-    </HvrBottomControl>
+    <WizardBottomBar
+      back={{
+        label: l10n.entry_inspection_back,
+        onPressed: () => wizard.add({ kind: 'SetEntryInspectionStepEvent', step: 'areaReview' }),
+      }}
+      label={l10n.entry_inspection_complete}
+      onContinue={state.isComplete ? complete : undefined}
+    />
   );
 }

@@ -8,10 +8,6 @@ import { AppBarButton } from '../../design_system/buttons/app_bar_button';
 import { HvrIcons } from '../../design_system/icons/hvr_icons';
 import { BusyOverlayIndicator } from '../../design_system/indicators/busy_overlay_indicator';
 import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
-import {
-  StepIndicator,
-  StepIndicatorController,
-} from '../../design_system/indicators/step_indicator';
 import { KeyboardCloseOnTap } from '../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { useFocusOnViewChange } from '../../design_system/overlay/view_focus';
@@ -32,11 +28,8 @@ import {
 } from '../../entities/common/failure';
 import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc';
-import {
-  AreaBottomButtons,
-  EntryInspectionAreaPage,
-  showAreaReviewTips,
-} from './entry_inspection_area_page';
+import { AreaBottomButtons, EntryInspectionAreaPage } from './entry_inspection_area_page';
+import { showAreaReviewTips } from './entry_inspection_area_tips';
 import {
   EntryInspectionAreaPageBlocContext,
   entryInspectionAreaPageBlocToken,
@@ -63,6 +56,7 @@ import {
 } from './entry_inspection_wizard_bloc';
 import { EntryInspectionStep } from './entry_inspection_wizard_state';
 import { PhotoUploadsBar } from './photo_uploads';
+import { WizardStepHeader } from './wizard_controls';
 import styles from './entry_inspection.module.css';
 import type { FeatureContext } from '../feature_links/feature_entry';
 
@@ -331,43 +325,33 @@ function StepContent({
 }) {
   const l10n = useL10n();
   const index = EntryInspectionStep.indexOf(step);
-  const [controller] = useStateOnce(() => new StepIndicatorController(index));
   const scroll = useRef<HTMLDivElement>(null);
   const page = useRef<HTMLDivElement>(null);
   useFocusOnViewChange(page, step);
   useEffect(() => {
-    controller.value = Math.min(index, 2);
     scroll.current?.scrollTo?.({ top: 0 });
-  }, [controller, index]);
+  }, [index]);
 
   // The count of reviewed areas as it stood when the step last changed: the header is drawn
   // again only then, so answers given on the area step show once the tenant moves on.
   const [counted, setCounted] = useState({ step, done: areasCompleted, total: totalAreas });
   if (counted.step !== step) setCounted({ step, done: areasCompleted, total: totalAreas });
 
-  const greyFrom = (i: number) =>
-    i > Math.min(index, 2) ? styles.stepTitleAhead : styles.stepTitle;
   const header =
     step === 'send' ? null : (
-      <div className={step === 'areaReview' ? styles.stepHeader : styles.stepHeaderPinned}>
-        <StepIndicator
-          controller={controller}
-          stepCount={3}
-          stepTitles={[
-            <span key="c" className={greyFrom(0)}>
-              {l10n.entry_inspection_step_compliance}
-              <br />
-              {l10n.entry_inspection_step_utilities}
-            </span>,
-            <span key="a" className={greyFrom(1)}>
-              {l10n.entry_inspection_areas_reviewed(counted.done ?? 0, counted.total ?? 0)}
-            </span>,
-            <span key="s" className={greyFrom(2)}>
-              {l10n.entry_inspection_step_sign}
-            </span>,
-          ]}
-        />
-      </div>
+      <WizardStepHeader
+        current={Math.min(index, 2)}
+        pinned={step !== 'areaReview'}
+        titles={[
+          <>
+            {l10n.entry_inspection_step_compliance}
+            <br />
+            {l10n.entry_inspection_step_utilities}
+          </>,
+          l10n.entry_inspection_areas_reviewed(counted.done ?? 0, counted.total ?? 0),
+          l10n.entry_inspection_step_sign,
+        ]}
+      />
     );
   return (
     <div ref={scroll} className={styles.stepScroll} data-step={step}>
@@ -380,12 +364,6 @@ function StepContent({
       </div>
     </div>
   );
-}
-
-function useStateOnce<T>(create: () => T): [T] {
-  const ref = useRef<T | null>(null);
-  ref.current ??= create();
-  return [ref.current];
 }
 
 export default EntryInspectionWizard;

@@ -3,15 +3,7 @@ import { FailurePage } from '../../components/failure/failure_page';
 import { useInjector } from '../../components/utils/injector';
 import { useOwned } from '../../components/utils/use_owned';
 import { HvrAppBar } from '../../design_system/app_bar/hvr_app_bar';
-import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button';
-import { HvrSecondaryIconButton } from '../../design_system/buttons/hvr_raw_icon_button';
-import { HvrIcons } from '../../design_system/icons/hvr_icons';
 import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
-import {
-  StepIndicator,
-  StepIndicatorController,
-} from '../../design_system/indicators/step_indicator';
-import { HvrBottomControl } from '../../design_system/navigation/hvr_bottom_control';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import {
   HvrRouteContext,
@@ -30,6 +22,7 @@ import {
   RoutineInspectionWizardBlocContext,
   routineInspectionWizardBlocToken,
 } from './routine_inspection_wizard_bloc';
+import { WizardBottomBar, WizardStepHeader } from './wizard_controls';
 import styles from './routine_inspection_wizard.module.css';
 import type { FeatureContext } from '../feature_links/feature_entry';
 
@@ -142,29 +135,17 @@ function RoutineInspectionWizardPage() {
 function StepContent({ step }: { step: RoutineInspectionStep }) {
   const l10n = useL10n();
   const index = RoutineInspectionStep.indexOf(step);
-  const [controller] = useState(() => new StepIndicatorController(index));
   const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    controller.value = index;
     scroll.current?.scrollTo?.({ top: 0 });
-  }, [controller, index]);
-  const ahead = (i: number) => (i > index ? styles.stepTitleAhead : styles.stepTitle);
+  }, [index]);
   const header =
     step === 'send' ? null : (
-      <div className={step === 'introduction' ? styles.headerPinned : styles.header}>
-        <StepIndicator
-          controller={controller}
-          stepCount={2}
-          stepTitles={[
-            <span key="introduction" className={ahead(0)}>
-              {l10n.routine_inspection_step_introduction}
-            </span>,
-            <span key="areas" className={ahead(1)}>
-              {l10n.routine_inspection_areas_reviewed}
-            </span>,
-          ]}
-        />
-      </div>
+      <WizardStepHeader
+        current={index}
+        pinned={step === 'introduction'}
+        titles={[l10n.routine_inspection_step_introduction, l10n.routine_inspection_areas_reviewed]}
+      />
     );
   return (
     <div ref={scroll} className={styles.scroll} data-step={step}>
@@ -223,50 +204,27 @@ function StepBottom({
   switch (step) {
     case 'introduction':
       return (
-        <HvrBottomControl>
-          <div className={styles.buttonRow}>
-            <div className={styles.grow}>
-              <HvrPrimaryButton
-                label={l10n.routine_inspection_get_started}
-                height={40}
-                onPressed={() => bloc.add({ kind: 'RoutineInspectionNextStepEvent' })}
-              />
-            </div>
-          </div>
-        </HvrBottomControl>
+        <WizardBottomBar
+          label={l10n.routine_inspection_get_started}
+          onContinue={() => bloc.add({ kind: 'RoutineInspectionNextStepEvent' })}
+        />
       );
     case 'areaReview':
+      // Completing the review is not built yet: the button has no action.
       return (
-        <HvrBottomControl>
-          <div className={styles.buttonRow}>
-            <HvrSecondaryIconButton
-              icon={HvrIcons.back}
-              semanticLabel={l10n.routine_inspection_back}
-              onPressed={() =>
-                bloc.add({ kind: 'SetRoutineInspectionStepEvent', step: 'introduction' })
-              }
-            />
-            <div className={styles.grow}>
-              {/* Completing the review is not built yet: the button has no action. */}
-              <HvrPrimaryButton label={l10n.routine_inspection_complete} height={40} />
-            </div>
-          </div>
-        </HvrBottomControl>
+        <WizardBottomBar
+          back={{
+            label: l10n.routine_inspection_back,
+            onPressed: () =>
+              bloc.add({ kind: 'SetRoutineInspectionStepEvent', step: 'introduction' }),
+          }}
+          label={l10n.routine_inspection_complete}
+        />
       );
     case 'send':
       if ((sendProgress ?? 0) < 1) return null;
       return (
-        <HvrBottomControl>
-          <div className={styles.buttonRow}>
-            <div className={styles.grow}>
-              <HvrPrimaryButton
-                label={l10n.routine_inspection_done}
-                height={40}
-                onPressed={() => route?.pop()}
-              />
-            </div>
-          </div>
-        </HvrBottomControl>
+        <WizardBottomBar label={l10n.routine_inspection_done} onContinue={() => route?.pop()} />
       );
   }
 }

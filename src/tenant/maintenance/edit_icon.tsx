@@ -1,12 +1,6 @@
-import penSource from '@iconscout/unicons/svg/line/pen.svg?raw';
+import { HvrIcon } from '../../design_system/icons/hvr_icon';
 
-const penOutline = /<path[^>]*\sd="([^"]+)"/.exec(penSource)?.[1] ?? '';
-
-/** The pen of the edit action (the design system's icon table has no edit glyph). */
+/** The pen of the edit action. */
 export function EditIcon() {
-  return (
-    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
-      <path d={penOutline} />
-    </svg>
-  );
+  return <HvrIcon icon="edit" glyph="pen" />;
 }

@@ -1,29 +1,21 @@
-import type { CSSProperties } from 'react';
-import chartBarSource from '@iconscout/unicons/svg/line/chart-bar.svg?raw';
-import clipboardNotesSource from '@iconscout/unicons/svg/line/clipboard-notes.svg?raw';
-import estateSource from '@iconscout/unicons/svg/line/estate.svg?raw';
-import userCircleSource from '@iconscout/unicons/svg/line/user-circle.svg?raw';
-import { cssColor, type HvrColor } from '../../design_system/theme/hvr_color';
-import styles from './shell_icons.module.css';
-
-const outlineOf = (svg: string): string => /<path[^>]*\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
+import { HvrIcon } from '../../design_system/icons/hvr_icon';
+import type { HvrScreenGlyph } from '../../design_system/icons/hvr_icons';
+import type { HvrColor } from '../../design_system/theme/hvr_color';
 
 /**
- * The glyphs of the shell's screens that the design system's icon table does not hold yet, by
- * their code point in the line icon font. They belong in that table (and the design system's
- * app-bar button and bottom navigation bar with them); until they are there, the shell draws
- * them from the same line set.
+ * The glyphs of the shell's screens by their code point in the line icon font (the design
+ * system's app-bar button and bottom navigation bar draw them too).
  */
 const shellGlyphs = {
   /** The profile button of the main screen's app bars. */
-  60517: outlineOf(userCircleSource),
+  60517: 'user-circle',
   /** The Home tab, and the picture of a property without a photo. */
-  60003: outlineOf(estateSource),
+  60003: 'estate',
   /** The Financials tab. */
-  59796: outlineOf(chartBarSource),
+  59796: 'chart-bar',
   /** The Activity tab. */
-  59610: outlineOf(clipboardNotesSource),
-} as const;
+  59610: 'clipboard-notes',
+} as const satisfies Record<number, HvrScreenGlyph>;
 
 export type ShellIconData = keyof typeof shellGlyphs;
 
@@ -46,18 +38,13 @@ export function ShellIcon({
   color?: HvrColor;
   className?: string;
 }) {
-  const style: CSSProperties = { width: size, height: size };
-  if (color !== undefined) style.color = cssColor(color);
   return (
-    <span
-      aria-hidden="true"
-      data-icon={icon}
-      className={className ? `${styles.icon} ${className}` : styles.icon}
-      style={style}
-    >
-      <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" focusable="false">
-        <path d={shellGlyphs[icon]} />
-      </svg>
-    </span>
+    <HvrIcon
+      icon={icon}
+      glyph={shellGlyphs[icon]}
+      size={size}
+      color={color}
+      className={className}
+    />
   );
 }

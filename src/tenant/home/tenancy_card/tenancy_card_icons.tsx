@@ -1,38 +1,25 @@
-import type { CSSProperties } from 'react';
-import documentsSource from '@iconscout/unicons/svg/line/file-alt.svg?raw';
-import moreSource from '@iconscout/unicons/svg/line/ellipsis-h.svg?raw';
-import contactSource from '@iconscout/unicons/svg/line/envelope.svg?raw';
-import infoSource from '@iconscout/unicons/svg/line/info-circle.svg?raw';
-import pauseSource from '@iconscout/unicons/svg/line/pause-circle.svg?raw';
-import paymentSource from '@iconscout/unicons/svg/line/usd-circle.svg?raw';
-import agentSource from '@iconscout/unicons/svg/line/user.svg?raw';
-import maintenanceSource from '@iconscout/unicons/svg/line/wrench.svg?raw';
+import { HvrIcon } from '../../../design_system/icons/hvr_icon';
+import type { HvrScreenGlyph } from '../../../design_system/icons/hvr_icons';
 
-const outlineOf = (svg: string): string => /<path[^>]*\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
-
-/**
- * The glyphs of the tenancy card by their code point in the line icon font, drawn from the line
- * set of @iconscout/unicons by meaning. They belong in the design system's icon table; until they
- * are there, the card draws them itself.
- */
+/** The glyphs of the tenancy card by their code point in the line icon font. */
 const tenancyCardGlyphs = {
   /** Payments (set up, make a payment). */
-  59796: outlineOf(paymentSource),
+  59796: 'usd-circle',
   /** Maintenance. */
-  60590: outlineOf(maintenanceSource),
+  60590: 'wrench',
   /** Contact by e-mail. */
-  59838: outlineOf(contactSource),
+  59838: 'envelope',
   /** More. */
-  59808: outlineOf(moreSource),
+  59808: 'ellipsis-h',
   /** Information. */
-  60003: outlineOf(infoSource),
+  60003: 'info-circle',
   /** The agent. */
-  60526: outlineOf(agentSource),
+  60526: 'user',
   /** Documents. */
-  59881: outlineOf(documentsSource),
+  59881: 'file-alt',
   /** Paused. */
-  59976: outlineOf(pauseSource),
-} as const;
+  59976: 'pause-circle',
+} as const satisfies Record<number, HvrScreenGlyph>;
 
 export type TenancyCardIconData = keyof typeof tenancyCardGlyphs;
 
@@ -57,12 +44,5 @@ export function TenancyCardIcon({
   size?: number;
   className?: string;
 }) {
-  const style: CSSProperties = { display: 'inline-flex', flex: 'none', width: size, height: size };
-  return (
-    <span aria-hidden="true" data-icon={icon} className={className} style={style}>
-      <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" focusable="false">
-        <path d={tenancyCardGlyphs[icon]} />
-      </svg>
-    </span>
-  );
+  return <HvrIcon icon={icon} glyph={tenancyCardGlyphs[icon]} size={size} className={className} />;
 }

@@ -1,4 +1,5 @@
-import angleRightSource from '@iconscout/unicons/svg/line/angle-right-b.svg?raw';
+import { HvrIcon } from '../../../design_system/icons/hvr_icon';
+import { HvrIcons } from '../../../design_system/icons/hvr_icons';
 import { useEffect, useRef } from 'react';
 import { FailurePage } from '../../../components/failure/failure_page';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
@@ -27,8 +28,6 @@ import {
 } from './payment_transactions_years_page_bloc';
 import styles from './transactions.module.css';
 import { ScopeSelectedBlocContext } from '../../scope';
-
-const angleRightPath = /<path[^>]*\sd="([^"]+)"/.exec(angleRightSource)?.[1] ?? '';
 
 export interface PaymentTransactionsYearsPageProps {
   /** The page's own collapsing bar and gradient. */
@@ -170,11 +169,7 @@ function YearRow({ year, onTap }: { year: number; onTap: () => void }) {
   return (
     <button type="button" className={styles.yearRow} onClick={onTap}>
       <span className={styles.yearText}>{String(year)}</span>
-      <span className={styles.trailing} aria-hidden="true">
-        <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" focusable="false">
-          <path d={angleRightPath} />
-        </svg>
-      </span>
+      <HvrIcon icon={HvrIcons.rowChevron} className={styles.trailing} />
     </button>
   );
 }

@@ -1,29 +1,17 @@
-import type { CSSProperties } from 'react';
-import calendarSource from '@iconscout/unicons/svg/line/calendar-alt.svg?raw';
-import chevronSource from '@iconscout/unicons/svg/line/angle-right.svg?raw';
-import activeSource from '@iconscout/unicons/svg/line/check.svg?raw';
-import pendingSource from '@iconscout/unicons/svg/line/clock.svg?raw';
-import propertySource from '@iconscout/unicons/svg/line/home.svg?raw';
-import pausedSource from '@iconscout/unicons/svg/line/pause.svg?raw';
-import bankSource from '@iconscout/unicons/svg/line/university.svg?raw';
+import { HvrIcon } from '../../../../design_system/icons/hvr_icon';
+import type { HvrScreenGlyph } from '../../../../design_system/icons/hvr_icons';
 import type { DisplayStatus } from '../payment_method_display_extension';
 
-const outlineOf = (svg: string): string => /<path[^>]*\sd="([^"]+)"/.exec(svg)?.[1] ?? '';
-
-/**
- * The glyphs of the payment settings, schedule and payment method screens by their meaning,
- * drawn from the line set of @iconscout/unicons. They belong in the design system's icon table;
- * until they are there, these screens draw them themselves.
- */
+/** The glyphs of the payment settings, schedule and payment method screens by their meaning. */
 const glyphs = {
-  bank: outlineOf(bankSource),
-  active: outlineOf(activeSource),
-  paused: outlineOf(pausedSource),
-  pending: outlineOf(pendingSource),
-  property: outlineOf(propertySource),
-  chevron: outlineOf(chevronSource),
-  calendar: outlineOf(calendarSource),
-} as const;
+  bank: 'university',
+  active: 'check',
+  paused: 'pause',
+  pending: 'clock',
+  property: 'home',
+  chevron: 'angle-right',
+  calendar: 'calendar-alt',
+} as const satisfies Record<string, HvrScreenGlyph>;
 
 export type PaymentMethodIconName = keyof typeof glyphs;
 
@@ -37,14 +25,7 @@ export function PaymentMethodIcon({
   size?: number;
   className?: string;
 }) {
-  const style: CSSProperties = { display: 'inline-flex', flex: 'none', width: size, height: size };
-  return (
-    <span aria-hidden="true" data-icon={icon} className={className} style={style}>
-      <svg viewBox="0 0 24 24" width={size} height={size} fill="currentColor" focusable="false">
-        <path d={glyphs[icon]} />
-      </svg>
-    </span>
-  );
+  return <HvrIcon icon={icon} glyph={glyphs[icon]} size={size} className={className} />;
 }
 
 /** The icon of a display status. */

@@ -4,6 +4,7 @@ import { useL10n } from '../../../l10n/l10n_extension';
 import { NewPaymentScheduleUpdateBlocContext } from './new_payment_schedule_update_bloc';
 import { businessDaysText, earliestStartDate, processingDays } from './payment_schedule_rules';
 import { ScheduleCards } from './schedule_cards';
+import { scheduleUpdater } from './schedule_editor';
 import styles from './payment_schedule.module.css';
 
 /**
@@ -33,11 +34,7 @@ export function NewPaymentScheduleUpdate() {
       {heading}
       <ScheduleCards
         schedule={schedule}
-        update={(change) => {
-          const current = bloc.state.newPaymentSchedule;
-          if (current === undefined) return;
-          bloc.add({ kind: 'UpdatePaymentScheduleUpdateEvent', paymentSchedule: change(current) });
-        }}
+        update={scheduleUpdater(bloc)}
         earliestStart={earliestStartDate(days)}
         businessDays={businessDaysText(days, l10n)}
         showBadges

@@ -1,78 +1,36 @@
 import type { SetPaymentScheduleUseCase } from '../../../../domain/payments/set_payment_schedule_use_case';
-import type { Tenancy } from '../../../../entities/account/tenancy';
-import type { Failure } from '../../../../entities/common/failure';
 import type { PaymentSchedule } from '../../../../entities/payments/payment_schedule';
-import { Bloc, createBlocContext } from '../../../../lib/bloc';
-import {
-  loadedPaymentSchedule,
-  saveFailure,
-  type PaymentScheduleUpdateEventOf,
-} from './payment_schedule_update_state';
+import { createBlocContext } from '../../../../lib/bloc';
 import { createToken } from '../../../../lib/container/overridable_container';
+import {
+  initialPaymentScheduleUpdateFields,
+  PaymentScheduleUpdateBlocBase,
+  type PaymentScheduleUpdateFields,
+} from './payment_schedule_update_bloc';
+import type { PaymentScheduleUpdateEventOf } from './payment_schedule_update_state';
 
 export type NewPaymentScheduleUpdateEvent = PaymentScheduleUpdateEventOf;
 
-export interface NewPaymentScheduleUpdateState {
-  /** A save is running or has just succeeded. */
-  readonly isBusy: boolean;
-  /** No Load handled yet. */
-  readonly isLoading: boolean;
-  readonly didSave: boolean;
-  readonly tenancy: Tenancy | undefined;
+export interface NewPaymentScheduleUpdateState extends PaymentScheduleUpdateFields {
   /** The schedule as loaded, after the reduction of the load. */
   readonly oldPaymentSchedule: PaymentSchedule | undefined;
-  /** The schedule as edited so far. */
-  readonly newPaymentSchedule: PaymentSchedule | undefined;
-  /** The last save's failure until the page has shown it. */
-  readonly failure: Failure | undefined;
 }
 
 export const initialNewPaymentScheduleUpdateState: NewPaymentScheduleUpdateState = {
-  isBusy: false,
-  isLoading: true,
-  didSave: false,
-  tenancy: undefined,
+  ...initialPaymentScheduleUpdateFields,
   oldPaymentSchedule: undefined,
-  newPaymentSchedule: undefined,
-  failure: undefined,
 };
 
-/** The PayTo generation's schedule editor: holds the edited schedule and saves it. */
-export class NewPaymentScheduleUpdateBloc extends Bloc<
-  NewPaymentScheduleUpdateEvent,
-  NewPaymentScheduleUpdateState
-> {
-  constructor(private readonly setPaymentScheduleUseCase: SetPaymentScheduleUseCase) {
-    super(initialNewPaymentScheduleUpdateState);
-    this.on('LoadPaymentScheduleUpdateEvent', (event, emit) => {
-      const schedule = loadedPaymentSchedule(event.paymentSchedule);
-      emit({
-        ...this.state,
-        isLoading: false,
-        tenancy: event.tenancy,
-        oldPaymentSchedule: schedule,
-        newPaymentSchedule: schedule,
-      });
-    });
-    this.on('UpdatePaymentScheduleUpdateEvent', (event, emit) =>
-      emit({ ...this.state, newPaymentSchedule: event.paymentSchedule }),
-    );
-    this.on('SavePaymentScheduleUpdateEvent', async (event, emit) => {
-      emit({ ...this.state, isBusy: true });
-      try {
-        await this.setPaymentScheduleUseCase.call({
-          tenancyId: event.folioId,
-          paymentSchedule: event.paymentSchedule,
-        });
-      } catch (error) {
-        emit({ ...this.state, isBusy: false, failure: saveFailure(error) });
-        return;
-      }
-      emit({ ...this.state, didSave: true });
-    });
-    this.on('ErrorShownPaymentScheduleUpdateEvent', (_, emit) =>
-      emit({ ...this.state, failure: undefined }),
-    );
+/**
+ * The PayTo generation's schedule editor: holds the edited schedule and saves it, and keeps the
+ * schedule as loaded to tell whether anything changed.
+ */
+export class NewPaymentScheduleUpdateBloc extends PaymentScheduleUpdateBlocBase<NewPaymentScheduleUpdateState> {
+  constructor(setPaymentScheduleUseCase: SetPaymentScheduleUseCase) {
+    super(initialNewPaymentScheduleUpdateState, setPaymentScheduleUseCase, (state, loaded) => ({
+      ...state,
+      oldPaymentSchedule: loaded,
+    }));
   }
 }
 

@@ -4,6 +4,7 @@ import { useL10n } from '../../../l10n/l10n_extension';
 import { OldPaymentScheduleUpdateBlocContext } from './old_payment_schedule_update_bloc';
 import { businessDaysText, earliestStartDate } from './payment_schedule_rules';
 import { ScheduleCards } from './schedule_cards';
+import { scheduleUpdater } from './schedule_editor';
 import styles from './payment_schedule.module.css';
 
 /** The days before an older schedule may start, and of its information texts. */
@@ -22,11 +23,7 @@ export function OldPaymentScheduleUpdate() {
     <div className={styles.section}>
       <ScheduleCards
         schedule={schedule}
-        update={(change) => {
-          const current = bloc.state.newPaymentSchedule;
-          if (current === undefined) return;
-          bloc.add({ kind: 'UpdatePaymentScheduleUpdateEvent', paymentSchedule: change(current) });
-        }}
+        update={scheduleUpdater(bloc)}
         earliestStart={delayDaysFromNow}
         businessDays={businessDaysText(delayDays, l10n)}
         showBadges={false}

@@ -6,8 +6,6 @@ import type { HvrFormState } from '../../../../design_system/forms/hvr_form';
 import { closeKeyboard } from '../../../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
 import { useHvrRoute, type HvrRouteInfo } from '../../../../design_system/overlay/hvr_route';
-import type { Tenancy } from '../../../../entities/account/tenancy';
-import type { Failure } from '../../../../entities/common/failure';
 import type { PaymentSchedule } from '../../../../entities/payments/payment_schedule';
 import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import type { Observable } from 'rxjs';
@@ -16,21 +14,31 @@ import { PageContext } from '../../../../lib/router/router_context';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { useLeaveCheck } from '../../../utils/leave_check';
 import { cancelUpdate } from '../cancel_update';
+import type { PaymentScheduleUpdateFields } from './payment_schedule_update_bloc';
 import type { PaymentScheduleUpdateEventOf } from './payment_schedule_update_state';
 import { appRouterToken } from '../../../routing/app_router_token';
 
-/** What the editor pages need of either generation's controller. */
+/** What the editor pages and forms need of either generation's controller. */
 export interface ScheduleEditorBloc {
   readonly state: ScheduleEditorState;
   readonly stream: Observable<ScheduleEditorState>;
   add(event: PaymentScheduleUpdateEventOf): void;
 }
 
-interface ScheduleEditorState {
-  readonly didSave: boolean;
-  readonly tenancy: Tenancy | undefined;
-  readonly newPaymentSchedule: PaymentSchedule | undefined;
-  readonly failure: Failure | undefined;
+type ScheduleEditorState = Pick<
+  PaymentScheduleUpdateFields,
+  'didSave' | 'tenancy' | 'newPaymentSchedule' | 'failure'
+>;
+
+/** Hands the form's change of the edited schedule to the controller (none before the load). */
+export function scheduleUpdater(
+  bloc: ScheduleEditorBloc,
+): (change: (schedule: PaymentSchedule) => PaymentSchedule) => void {
+  return (change) => {
+    const current = bloc.state.newPaymentSchedule;
+    if (current === undefined) return;
+    bloc.add({ kind: 'UpdatePaymentScheduleUpdateEvent', paymentSchedule: change(current) });
+  };
 }
 
 /**
