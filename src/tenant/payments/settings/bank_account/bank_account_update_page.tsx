@@ -1,21 +1,12 @@
 import { useEffect } from 'react';
 import { useInjector } from '../../../../components/utils/injector';
-import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
-import { HvrPrimaryButton } from '../../../../design_system/buttons/hvr_primary_button';
-import { HvrTertiaryButton } from '../../../../design_system/buttons/hvr_tertiary_button';
-import { HvrDefaultCard } from '../../../../design_system/cards/hvr_default_card';
 import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
-import { HvrForm, useHvrFormState } from '../../../../design_system/forms/hvr_form';
-import { BusyOverlayIndicator } from '../../../../design_system/indicators/busy_overlay_indicator';
-import { DashedDivider } from '../../../../design_system/layout/dashed_divider';
+import { useHvrFormState } from '../../../../design_system/forms/hvr_form';
 import {
   FormScrollForVisibility,
   useFormScrollToInvalid,
 } from '../../../../design_system/layout/form_scroll_for_visibility';
-import {
-  closeKeyboard,
-  KeyboardCloseOnTap,
-} from '../../../../design_system/layout/keyboard_close_on_tap';
+import { closeKeyboard } from '../../../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
 import { Alert } from '../../../../design_system/toast/alert';
 import { PaymentsServiceFailureMessage, type Failure } from '../../../../entities/common/failure';
@@ -26,7 +17,7 @@ import type { PageProps } from '../../../../lib/router/route_entry';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
-import { useEditorPage } from '../editor_page';
+import { EditorPageFrame, useEditorPage } from '../editor_page';
 import { UserConfirmation } from '../user_confirmation';
 import { WithdrawalConfirmation } from '../withdrawal_confirmation';
 import { BankAccountUpdate } from './bank_account_update';
@@ -36,7 +27,6 @@ import {
   bankAccountUpdateBlocToken,
   type BankAccountUpdateWarning,
 } from './bank_account_update_bloc';
-import frame from '../editor_page.module.css';
 import styles from './bank_account_update.module.css';
 
 /** The stand-alone bank account editor, with its own controller from the container. */
@@ -118,58 +108,36 @@ function BankAccountUpdateContent() {
   };
 
   return (
-    <div className={frame.page}>
-      <HvrAppBar title={l10n.bank_account_update_title} backgroundColor={0x00000000} />
-      <KeyboardCloseOnTap>
-        <BusyOverlayIndicator busy={state.isBusy} style="transparent" showSpinner={false}>
-          <div className={frame.scroll}>
-            <div className={frame.body}>
-              {state.warning !== undefined && <InfoAlert warning={state.warning} />}
-              <HvrDefaultCard>
-                <HvrForm state={form}>
-                  <div className={frame.card}>
-                    <BankAccountUpdate
-                      isUpdate
-                      isReadOnly={readOnly}
-                      showAccountTypeNote
-                      fieldErrorMessages={state.fieldErrorMessages}
-                      onDismissFieldError={(field) =>
-                        bloc.add({ kind: 'DismissFieldErrorBankAccountUpdateEvent', field })
-                      }
-                    />
-                    <WithdrawalConfirmation enabled={!readOnly} />
-                    <UserConfirmation
-                      text={l10n.bank_account_debit_confirmation}
-                      enabled={!readOnly}
-                    />
-                    <DashedDivider />
-                    <div className={frame.buttons}>
-                      <HvrPrimaryButton
-                        label={l10n.bank_account_update}
-                        loadingState={state.isBusy ? 'loading' : 'normal'}
-                        onPressed={
-                          readOnly
-                            ? undefined
-                            : () =>
-                                void updateBankAccount(
-                                  bloc.state.newBankAccount ?? emptyBankAccount,
-                                  bloc.state.warning === 'activeAutomaticPayments',
-                                )
-                        }
-                      />
-                      <HvrTertiaryButton
-                        label={l10n.bank_account_cancel}
-                        onPressed={state.isBusy ? undefined : () => route?.pop()}
-                      />
-                    </div>
-                  </div>
-                </HvrForm>
-              </HvrDefaultCard>
-            </div>
-          </div>
-        </BusyOverlayIndicator>
-      </KeyboardCloseOnTap>
-    </div>
+    <EditorPageFrame
+      title={l10n.bank_account_update_title}
+      form={form}
+      busy={state.isBusy}
+      notice={state.warning !== undefined && <InfoAlert warning={state.warning} />}
+      saveLabel={l10n.bank_account_update}
+      onSave={
+        readOnly
+          ? undefined
+          : () =>
+              void updateBankAccount(
+                bloc.state.newBankAccount ?? emptyBankAccount,
+                bloc.state.warning === 'activeAutomaticPayments',
+              )
+      }
+      cancelLabel={l10n.bank_account_cancel}
+      onCancel={() => route?.pop()}
+    >
+      <BankAccountUpdate
+        isUpdate
+        isReadOnly={readOnly}
+        showAccountTypeNote
+        fieldErrorMessages={state.fieldErrorMessages}
+        onDismissFieldError={(field) =>
+          bloc.add({ kind: 'DismissFieldErrorBankAccountUpdateEvent', field })
+        }
+      />
+      <WithdrawalConfirmation enabled={!readOnly} />
+      <UserConfirmation text={l10n.bank_account_debit_confirmation} enabled={!readOnly} />
+    </EditorPageFrame>
   );
 }
 

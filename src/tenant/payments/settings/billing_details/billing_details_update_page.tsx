@@ -1,20 +1,11 @@
 import { useTracking } from '../../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../../components/utils/injector';
-import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
-import { HvrPrimaryButton } from '../../../../design_system/buttons/hvr_primary_button';
-import { HvrTertiaryButton } from '../../../../design_system/buttons/hvr_tertiary_button';
-import { HvrDefaultCard } from '../../../../design_system/cards/hvr_default_card';
-import { HvrForm, useHvrFormState } from '../../../../design_system/forms/hvr_form';
-import { BusyOverlayIndicator } from '../../../../design_system/indicators/busy_overlay_indicator';
-import { DashedDivider } from '../../../../design_system/layout/dashed_divider';
+import { useHvrFormState } from '../../../../design_system/forms/hvr_form';
 import {
   FormScrollForVisibility,
   useFormScrollToInvalid,
 } from '../../../../design_system/layout/form_scroll_for_visibility';
-import {
-  closeKeyboard,
-  KeyboardCloseOnTap,
-} from '../../../../design_system/layout/keyboard_close_on_tap';
+import { closeKeyboard } from '../../../../design_system/layout/keyboard_close_on_tap';
 import { PaymentsServiceFailureMessage, type Failure } from '../../../../entities/common/failure';
 import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
@@ -23,7 +14,7 @@ import type { PageProps } from '../../../../lib/router/route_entry';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
-import { useEditorPage } from '../editor_page';
+import { EditorPageFrame, useEditorPage } from '../editor_page';
 import { UserConfirmation } from '../user_confirmation';
 import { BillingDetailsUpdate } from './billing_details_update';
 import {
@@ -31,7 +22,6 @@ import {
   BillingDetailsUpdateBlocContext,
   billingDetailsUpdateBlocToken,
 } from './billing_details_update_bloc';
-import frame from '../editor_page.module.css';
 
 /** The stand-alone billing details editor, with its own controller from the container. */
 export function BillingDetailsUpdatePage(_props: Partial<PageProps>) {
@@ -95,48 +85,22 @@ function BillingDetailsUpdateContent() {
   };
 
   return (
-    <div className={frame.page}>
-      <HvrAppBar title={l10n.billing_details_update_title} backgroundColor={0x00000000} />
-      <KeyboardCloseOnTap>
-        <BusyOverlayIndicator busy={state.isBusy} style="transparent" showSpinner={false}>
-          <div className={frame.scroll}>
-            <div className={frame.body}>
-              <HvrDefaultCard>
-                <HvrForm state={form}>
-                  <div className={frame.card}>
-                    <BillingDetailsUpdate isUpdate />
-                    <UserConfirmation text={l10n.billing_details_confirmation} />
-                    <DashedDivider />
-                    <div className={frame.buttons}>
-                      <HvrPrimaryButton
-                        label={l10n.billing_details_update}
-                        loadingState={state.isBusy ? 'loading' : 'normal'}
-                        onPressed={state.isBusy ? undefined : update}
-                      />
-                      <HvrTertiaryButton
-                        label={l10n.billing_details_cancel}
-                        onPressed={
-                          state.isBusy
-                            ? undefined
-                            : () => {
-                                tracking.trackEvent(
-                                  trackingEvent(
-                                    'PaymentsTrackingEvent',
-                                    'pays_cancel_billing_details_change',
-                                  ),
-                                );
-                                route?.pop();
-                              }
-                        }
-                      />
-                    </div>
-                  </div>
-                </HvrForm>
-              </HvrDefaultCard>
-            </div>
-          </div>
-        </BusyOverlayIndicator>
-      </KeyboardCloseOnTap>
-    </div>
+    <EditorPageFrame
+      title={l10n.billing_details_update_title}
+      form={form}
+      busy={state.isBusy}
+      saveLabel={l10n.billing_details_update}
+      onSave={state.isBusy ? undefined : update}
+      cancelLabel={l10n.billing_details_cancel}
+      onCancel={() => {
+        tracking.trackEvent(
+          trackingEvent('PaymentsTrackingEvent', 'pays_cancel_billing_details_change'),
+        );
+        route?.pop();
+      }}
+    >
+      <BillingDetailsUpdate isUpdate />
+      <UserConfirmation text={l10n.billing_details_confirmation} />
+    </EditorPageFrame>
   );
 }

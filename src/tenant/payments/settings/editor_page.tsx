@@ -1,8 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { useMounted } from '../../../components/utils/use_mounted';
+import { HvrAppBar } from '../../../design_system/app_bar/hvr_app_bar';
+import { HvrPrimaryButton } from '../../../design_system/buttons/hvr_primary_button';
+import { HvrTertiaryButton } from '../../../design_system/buttons/hvr_tertiary_button';
+import { HvrDefaultCard } from '../../../design_system/cards/hvr_default_card';
 import { confirmDialogShow } from '../../../design_system/dialog/confirm_dialog';
+import { HvrForm, type HvrFormState } from '../../../design_system/forms/hvr_form';
+import { BusyOverlayIndicator } from '../../../design_system/indicators/busy_overlay_indicator';
+import { DashedDivider } from '../../../design_system/layout/dashed_divider';
+import { KeyboardCloseOnTap } from '../../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
 import { useHvrRoute, type HvrRouteInfo } from '../../../design_system/overlay/hvr_route';
 import type { Failure } from '../../../entities/common/failure';
@@ -12,6 +20,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_extension';
 import { useLeaveCheck, useLeaveToProfileWhenAlone } from '../../utils/leave_check';
 import { cancelUpdate } from './cancel_update';
+import frame from './editor_page.module.css';
 
 /** What an editor page needs of its controller. */
 export interface EditorPageBloc<S extends EditorPageState, E> {
@@ -92,4 +101,67 @@ export function useEditorPage<S extends EditorPageState, E>(
   }, [bloc, l10n, mounted, overlay, route]);
 
   return route;
+}
+
+export interface EditorPageFrameProps {
+  readonly title: string;
+  readonly form: HvrFormState;
+  /** While true the page is covered and its buttons wait. */
+  readonly busy: boolean;
+  /** Above the card: a notice about the value edited. */
+  readonly notice?: ReactNode;
+  /** The card's fields and confirmations. */
+  readonly children: ReactNode;
+  readonly saveLabel: string;
+  /** Absent: the save button is off. */
+  readonly onSave: (() => void) | undefined;
+  readonly cancelLabel: string;
+  readonly onCancel: () => void;
+}
+
+/** An editor page's bar, card and form, with its save and cancel buttons under the fields. */
+export function EditorPageFrame({
+  title,
+  form,
+  busy,
+  notice,
+  children,
+  saveLabel,
+  onSave,
+  cancelLabel,
+  onCancel,
+}: EditorPageFrameProps) {
+  return (
+    <div className={frame.page}>
+      <HvrAppBar title={title} backgroundColor={0x00000000} />
+      <KeyboardCloseOnTap>
+        <BusyOverlayIndicator busy={busy} style="transparent" showSpinner={false}>
+          <div className={frame.scroll}>
+            <div className={frame.body}>
+              {notice}
+              <HvrDefaultCard>
+                <HvrForm state={form}>
+                  <div className={frame.card}>
+                    {children}
+                    <DashedDivider />
+                    <div className={frame.buttons}>
+                      <HvrPrimaryButton
+                        label={saveLabel}
+                        loadingState={busy ? 'loading' : 'normal'}
+                        onPressed={onSave}
+                      />
+                      <HvrTertiaryButton
+                        label={cancelLabel}
+                        onPressed={busy ? undefined : onCancel}
+                      />
+                    </div>
+                  </div>
+                </HvrForm>
+              </HvrDefaultCard>
+            </div>
+          </div>
+        </BusyOverlayIndicator>
+      </KeyboardCloseOnTap>
+    </div>
+  );
 }
