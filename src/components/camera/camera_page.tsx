@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMounted } from '../utils/use_mounted';
 import { filter, first, timeout } from 'rxjs';
 import { HvrAppBar } from '../../design_system/app_bar/hvr_app_bar';
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
@@ -105,18 +106,11 @@ export function CameraPage({ doneButtonText, photoCounterText, nudgeText }: Came
   const [captureState, setCaptureState] = useState<CaptureState>({ kind: 'none' });
   const [showNudge, setShowNudge] = useState(true);
   const [blink, setBlink] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const nextId = useRef(1);
   const orientationService = container.resolve(ComponentTokens.deviceOrientation);
   const orientations = useMemo(() => orientationService.orientation, [orientationService]);
   const orientation = useObservableValue(orientations, orientationService.current);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let gone = false;

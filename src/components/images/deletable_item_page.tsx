@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useMounted } from '../utils/use_mounted';
 import { HvrAppBar } from '../../design_system/app_bar/hvr_app_bar';
 import { AppBarButton } from '../../design_system/buttons/app_bar_button';
 import { HvrIcons } from '../../design_system/icons/hvr_icons';
@@ -49,18 +50,11 @@ export function DeletableItemPage<T>({
   const [deleting, setDeleting] = useState<Deleting<T> | undefined>(undefined);
   const [progress, setProgress] = useState(0);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const pager = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; x: number; start: number; t: number } | undefined>(undefined);
   const onDeleteRef = useRef(onDelete);
   onDeleteRef.current = onDelete;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const [seenItems, setSeenItems] = useState(givenItems);
   if (givenItems !== seenItems) {

@@ -1,13 +1,5 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useEffect,
-  useMemo,
-  useRef,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, lazy, Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useMounted } from '../../components/utils/use_mounted';
 import {
   useComponentL10n,
   type ComponentLocalizations,
@@ -39,16 +31,10 @@ export function useFeatureContext(): FeatureContext {
   const overlay = useHvrOverlay();
   const route = useHvrRoute();
   const l10n = useComponentL10n();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useMemo(
     () => ({ overlay, route, l10n, isMounted: () => mounted.current }),
-    [overlay, route, l10n],
+    [overlay, route, l10n, mounted],
   );
 }
 

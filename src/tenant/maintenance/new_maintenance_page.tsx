@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useMounted } from '../../components/utils/use_mounted';
 import type { DevOptionsBloc } from '../../components/developer/dev_options_bloc';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../components/utils/component_tokens';
@@ -102,7 +103,7 @@ export function NewMaintenancePage({ maintenance: given }: NewMaintenancePagePro
   const shown = shownRequest(state);
   const shownRef = useRef(shown);
   shownRef.current = shown;
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // The tap that opened the form is answered by its bar over a spinner; the fields follow.
   const drawn = useAfterFirstFrame();
 
@@ -173,11 +174,7 @@ export function NewMaintenancePage({ maintenance: given }: NewMaintenancePagePro
   );
 
   useEffect(() => {
-    mounted.current = true;
     bloc.add({ kind: 'RequestNewMaintenancePageEvent', maintenance: pageRequest });
-    return () => {
-      mounted.current = false;
-    };
   }, [bloc, pageRequest]);
 
   // Every restore state offers the stored draft back.

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useMounted } from '../../components/utils/use_mounted';
 import { AuthenticatedImage } from '../../components/images/authenticated_image';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../components/utils/component_tokens';
@@ -22,18 +23,6 @@ import styles from './property_page.module.css';
 
 const propertyEvent = (name: PropertyTrackingEvent['name']) =>
   trackingEvent('PropertyTrackingEvent', name);
-
-/** Whether the view is still on screen; asked by work that ends later. */
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 interface ContactRowProps {
   readonly label: string;

@@ -1,8 +1,5 @@
-import { FailurePage } from '../../../components/failure/failure_page';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../components/utils/injector';
-import { HvrCardSliverList } from '../../../design_system/cards/hvr_card_sliver_list';
-import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progress_spinner';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
 import { useRouter } from '../../../lib/router/router_hooks';
@@ -11,8 +8,7 @@ import { OwnerStatementsGroupDetailsRoute } from '../../routing/routes';
 import { refreshWithCompleter } from '../../utils/completer';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
 import financials from '../financials.module.css';
-import styles from '../owner_lists.module.css';
-import { YearRow } from '../year_row';
+import { YearList } from '../../common/year_list';
 import {
   OwnerStatementsPageBlocContext,
   ownerStatementsPageBlocToken,
@@ -46,43 +42,21 @@ function StatementsContent() {
     );
   };
 
-  let content;
-  if (state.failure !== undefined) {
-    content = <FailurePage failure={state.failure} />;
-  } else if (state.isLoading) {
-    content = (
-      <div className={styles.spinner}>
-        <HvrProgressSpinner radius={12} />
-      </div>
-    );
-  } else if (state.documents.length === 0) {
-    content = (
-      <EmptyDocuments
-        title={l10n.financials_statements_empty_title}
-        message={l10n.financials_statements_empty_message}
-      />
-    );
-  } else {
-    const years = state.documents;
-    content = (
-      <div className={styles.content}>
-        <HvrCardSliverList
-          itemCount={years.length}
-          itemBuilder={(index) => {
-            const year = years[index]!;
-            return (
-              <YearRow
-                year={year.key}
-                onTap={() =>
-                  void router.push(OwnerStatementsGroupDetailsRoute({ statements: year }))
-                }
-              />
-            );
-          }}
+  const content = (
+    <YearList
+      failure={state.failure}
+      isLoading={state.isLoading}
+      years={state.documents}
+      yearOf={(year) => year.key}
+      onOpen={(year) => void router.push(OwnerStatementsGroupDetailsRoute({ statements: year }))}
+      empty={
+        <EmptyDocuments
+          title={l10n.financials_statements_empty_title}
+          message={l10n.financials_statements_empty_message}
         />
-      </div>
-    );
-  }
+      }
+    />
+  );
   return (
     <div className={financials.fill} data-testid="owner-statements">
       <div className={financials.scrollBox}>

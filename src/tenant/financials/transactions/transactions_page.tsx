@@ -1,7 +1,4 @@
-import { FailurePage } from '../../../components/failure/failure_page';
 import { useInjector } from '../../../components/utils/injector';
-import { HvrCardSliverList } from '../../../design_system/cards/hvr_card_sliver_list';
-import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progress_spinner';
 import { BlocProvider, useBloc, useBlocState } from '../../../lib/bloc';
 import { useRouter } from '../../../lib/router/router_hooks';
 import { OwnerTransactionsGroupDetailsRoute } from '../../routing/routes';
@@ -9,7 +6,7 @@ import financials from '../financials.module.css';
 import { OwnerFinancialsPageBlocContext } from '../owner/owner_financials_page_bloc';
 import { useFirstRequest, useScopeAndPeriodChanges } from '../owner/use_scope_and_period';
 import styles from '../owner_lists.module.css';
-import { YearRow } from '../year_row';
+import { YearList } from '../../common/year_list';
 import { EmptyTransactions } from './empty_transactions';
 import { TransactionsPageBlocContext, transactionsPageBlocToken } from './transactions_page_bloc';
 
@@ -41,40 +38,20 @@ function TransactionsContent() {
     (period) => bloc.add({ kind: 'ChangePeriodTransactionsPageEvent', period }),
   );
 
-  let content;
-  if (state.failure !== undefined) {
-    content = <FailurePage failure={state.failure} />;
-  } else if (state.isLoading) {
-    content = (
-      <div className={styles.spinner}>
-        <HvrProgressSpinner radius={12} />
-      </div>
-    );
-  } else if (state.transactionList.length === 0) {
-    content = <EmptyTransactions />;
-  } else {
-    const years = state.transactionList;
-    content = (
-      <div className={styles.content}>
-        <HvrCardSliverList
-          itemCount={years.length}
-          itemBuilder={(index) => {
-            const year = years[index]!;
-            return (
-              <YearRow
-                year={year.key}
-                onTap={() =>
-                  void router.push(
-                    OwnerTransactionsGroupDetailsRoute({ transactions: year }, owner.state.period),
-                  )
-                }
-              />
-            );
-          }}
-        />
-      </div>
-    );
-  }
+  const content = (
+    <YearList
+      failure={state.failure}
+      isLoading={state.isLoading}
+      years={state.transactionList}
+      yearOf={(year) => year.key}
+      onOpen={(year) =>
+        void router.push(
+          OwnerTransactionsGroupDetailsRoute({ transactions: year }, owner.state.period),
+        )
+      }
+      empty={<EmptyTransactions />}
+    />
+  );
   return (
     <div className={financials.fill} data-testid="owner-transactions">
       <div className={`${financials.scrollBox} ${styles.body}`}>{content}</div>

@@ -1,5 +1,6 @@
 import { refreshWithCompleter } from '../../utils/completer';
 import { useEffect, useRef } from 'react';
+import { useMounted } from '../../../components/utils/use_mounted';
 import { FailurePage } from '../../../components/failure/failure_page';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../components/utils/injector';
@@ -58,7 +59,7 @@ export function MakePaymentPage(_props: Partial<PageProps>) {
   const tracking = useTracking();
   const overlay = useHvrOverlay();
   const route = useHvrRoute();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const stateRef = useRef(state);
   stateRef.current = state;
 
@@ -93,11 +94,7 @@ export function MakePaymentPage(_props: Partial<PageProps>) {
   );
 
   useEffect(() => {
-    mounted.current = true;
     bloc.add({ kind: 'InitialPaymentMakePaymentPageEvent' });
-    return () => {
-      mounted.current = false;
-    };
   }, [bloc]);
 
   useEffect(() => {

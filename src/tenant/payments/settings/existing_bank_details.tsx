@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useMounted } from '../../../components/utils/use_mounted';
 import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
 import { toastShow } from '../../../design_system/toast/toast';
 import type { BankAccount } from '../../../entities/payments/bank_account';
@@ -15,13 +15,7 @@ export function ExistingBankDetails({ bankAccount }: ExistingBankDetailsProps) {
   const l10n = useL10n();
   const clipboard = useClipboard();
   const overlay = useHvrOverlay();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const copyName = async () => {
     try {

@@ -1,11 +1,7 @@
-import { HvrIcon } from '../../../design_system/icons/hvr_icon';
-import { HvrIcons } from '../../../design_system/icons/hvr_icons';
 import { useEffect, useRef } from 'react';
-import { FailurePage } from '../../../components/failure/failure_page';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../components/utils/injector';
 import { HvrSliverAppBar } from '../../../design_system/app_bar/hvr_sliver_app_bar';
-import { HvrCardSliverList } from '../../../design_system/cards/hvr_card_sliver_list';
 import { HvrProgressSpinner } from '../../../design_system/indicators/hvr_progress_spinner';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
@@ -18,6 +14,7 @@ import {
   PaymentTransactionsRoute,
   paymentTransactionsYearsRouteArgsOf,
 } from '../../routing/routes';
+import { YearList } from '../../common/year_list';
 import { refreshWithCompleter } from '../../utils/completer';
 import { PullToRefreshScrollView } from '../../utils/pull_to_refresh';
 import { EmptyListView } from '../../../components/empty/empty_list_view';
@@ -133,25 +130,15 @@ function YearsContent({ showAppBar, forTenancy }: PaymentTransactionsYearsPagePr
     );
   }
 
-  let content;
-  if (state.failure !== undefined) {
-    content = <FailurePage failure={state.failure} />;
-  } else if (state.transactionsYears.length === 0) {
-    content = <NoTransactionsPage />;
-  } else {
-    const years = state.transactionsYears;
-    content = (
-      <div className={styles.content}>
-        <HvrCardSliverList
-          itemCount={years.length}
-          itemBuilder={(index) => {
-            const year = years[index]!;
-            return <YearRow year={year} onTap={() => openYear(year)} />;
-          }}
-        />
-      </div>
-    );
-  }
+  const content = (
+    <YearList
+      failure={state.failure}
+      years={state.transactionsYears}
+      yearOf={(year) => year}
+      onOpen={openYear}
+      empty={<NoTransactionsPage />}
+    />
+  );
   return (
     <div className={pageClass} data-testid="payment-transactions-years-page">
       <PullToRefreshScrollView
@@ -162,15 +149,6 @@ function YearsContent({ showAppBar, forTenancy }: PaymentTransactionsYearsPagePr
         {content}
       </PullToRefreshScrollView>
     </div>
-  );
-}
-
-function YearRow({ year, onTap }: { year: number; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.yearRow} onClick={onTap}>
-      <span className={styles.yearText}>{String(year)}</span>
-      <HvrIcon icon={HvrIcons.rowChevron} className={styles.trailing} />
-    </button>
   );
 }
 

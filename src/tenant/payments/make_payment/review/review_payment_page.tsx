@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useMounted } from '../../../../components/utils/use_mounted';
 import type { DevOptionsBloc } from '../../../../components/developer/dev_options_bloc';
 import { useTracking } from '../../../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../../../components/utils/component_tokens';
@@ -64,14 +65,10 @@ export function ReviewPaymentPage({ payment }: ReviewPaymentPageProps) {
   const l10n = useL10n();
   const tracking = useTracking();
   const launcher = useResolve(ComponentTokens.urlLauncher);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     bloc.add({ kind: 'PaymentsReviewPaymentPageEvent', payment });
-    return () => {
-      mounted.current = false;
-    };
     // The payment is handed over once, when the review opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
@@ -108,7 +105,7 @@ export function ReviewPaymentPage({ payment }: ReviewPaymentPageProps) {
     };
     const subscription = bloc.stream.subscribe(react);
     return () => subscription.unsubscribe();
-  }, [bloc, devOptions, l10n, overlay, route]);
+  }, [bloc, devOptions, l10n, mounted, overlay, route]);
 
   const shown = state.payment;
   return (

@@ -1,36 +1,23 @@
-import { useEffect, useRef } from 'react';
-import { useTracking } from '../../../../components/tracking/hvr_tracker';
+import { useEffect } from 'react';
 import { useInjector } from '../../../../components/utils/injector';
-import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
-import { HvrPrimaryButton } from '../../../../design_system/buttons/hvr_primary_button';
-import { HvrTertiaryButton } from '../../../../design_system/buttons/hvr_tertiary_button';
-import { HvrDefaultCard } from '../../../../design_system/cards/hvr_default_card';
 import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
-import { HvrForm, useHvrFormState } from '../../../../design_system/forms/hvr_form';
-import { BusyOverlayIndicator } from '../../../../design_system/indicators/busy_overlay_indicator';
-import { DashedDivider } from '../../../../design_system/layout/dashed_divider';
+import { useHvrFormState } from '../../../../design_system/forms/hvr_form';
 import {
   FormScrollForVisibility,
   useFormScrollToInvalid,
 } from '../../../../design_system/layout/form_scroll_for_visibility';
-import {
-  closeKeyboard,
-  KeyboardCloseOnTap,
-} from '../../../../design_system/layout/keyboard_close_on_tap';
+import { closeKeyboard } from '../../../../design_system/layout/keyboard_close_on_tap';
 import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
-import { useHvrRoute } from '../../../../design_system/overlay/hvr_route';
 import { Alert } from '../../../../design_system/toast/alert';
-import { PaymentsServiceFailureMessage } from '../../../../entities/common/failure';
+import { PaymentsServiceFailureMessage, type Failure } from '../../../../entities/common/failure';
 import { emptyBankAccount, type BankAccount } from '../../../../entities/payments/bank_account';
-import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
 import { equals } from '../../../../lib/equals';
 import type { PageProps } from '../../../../lib/router/route_entry';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
-import { useLeaveCheck, useLeaveToProfileWhenAlone } from '../../../utils/leave_check';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
-import { cancelUpdate } from '../cancel_update';
+import { EditorPageFrame, useEditorPage } from '../editor_page';
 import { UserConfirmation } from '../user_confirmation';
 import { WithdrawalConfirmation } from '../withdrawal_confirmation';
 import { BankAccountUpdate } from './bank_account_update';
@@ -38,10 +25,8 @@ import {
   type BankAccountUpdateBloc,
   BankAccountUpdateBlocContext,
   bankAccountUpdateBlocToken,
-  type BankAccountUpdateState,
   type BankAccountUpdateWarning,
 } from './bank_account_update_bloc';
-import frame from '../editor_page.module.css';
 import styles from './bank_account_update.module.css';
 
 /** The stand-alone bank account editor, with its own controller from the container. */
@@ -68,10 +53,7 @@ export default function BankAccountUpdateRoutePage(props: PageProps) {
   );
 }
 
-function errorDialogTexts(
-  failure: NonNullable<BankAccountUpdateState['failure']>,
-  l10n: AppLocalizations,
-): [string, string] {
+function errorTexts(failure: Failure, l10n: AppLocalizations): [string, string] {
   if (failure instanceof PaymentsServiceFailureMessage) {
     return [l10n.bank_account_error_title, failure.message];
   }
@@ -82,63 +64,16 @@ function BankAccountUpdateContent() {
   const bloc = useBloc(BankAccountUpdateBlocContext);
   const state = useBlocState(bloc);
   const l10n = useL10n();
-  const tracking = useTracking();
   const overlay = useHvrOverlay();
-  const route = useHvrRoute();
+  const route = useEditorPage(bloc, {
+    isChanged: (current) => !equals(current.newBankAccount, current.bankAccount),
+    cancelEvent: 'cancel_bank_account_setup',
+    errorTexts,
+    errorOk: (l10n) => l10n.bank_account_ok,
+    errorShown: { kind: 'ErrorShownBankAccountUpdateEvent' },
+  });
   const form = useHvrFormState();
   const scrollToInvalid = useFormScrollToInvalid();
-  const saved = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const leaveToProfile = useLeaveToProfileWhenAlone(route);
-  useLeaveCheck(
-    route,
-    async () => {
-      if (!mounted.current || saved.current) return true;
-      const current = bloc.state;
-      if (!equals(current.newBankAccount, current.bankAccount)) {
-        if (!(await cancelUpdate(overlay, l10n))) return false;
-      }
-      tracking.trackEvent(trackingEvent('PaymentsTrackingEvent', 'cancel_bank_account_setup'));
-      return true;
-    },
-    { leaveBy: leaveToProfile },
-  );
-
-  useEffect(() => {
-    let previous = bloc.state;
-    const react = (current: BankAccountUpdateState) => {
-      if (current.didSave && !saved.current) {
-        saved.current = true;
-        route?.pop();
-      }
-      const failure = current.failure;
-      if (failure !== previous.failure && failure !== undefined) {
-        const [title, message] = errorDialogTexts(failure, l10n);
-        void confirmDialogShow<void>(
-          overlay,
-          (dialog) => dialog.pop(),
-          message,
-          l10n.bank_account_ok,
-          {
-            otherTitle: title,
-          },
-        ).then(() => {
-          if (mounted.current) bloc.add({ kind: 'ErrorShownBankAccountUpdateEvent' });
-        });
-      }
-      previous = current;
-    };
-    const subscription = bloc.stream.subscribe(react);
-    return () => subscription.unsubscribe();
-  }, [bloc, l10n, overlay, route]);
 
   // The service's field messages show under their fields as soon as the fields have them.
   const fieldErrorMessages = state.fieldErrorMessages;
@@ -173,58 +108,36 @@ function BankAccountUpdateContent() {
   };
 
   return (
-    <div className={frame.page}>
-      <HvrAppBar title={l10n.bank_account_update_title} backgroundColor={0x00000000} />
-      <KeyboardCloseOnTap>
-        <BusyOverlayIndicator busy={state.isBusy} style="transparent" showSpinner={false}>
-          <div className={frame.scroll}>
-            <div className={frame.body}>
-              {state.warning !== undefined && <InfoAlert warning={state.warning} />}
-              <HvrDefaultCard>
-                <HvrForm state={form}>
-                  <div className={frame.card}>
-                    <BankAccountUpdate
-                      isUpdate
-                      isReadOnly={readOnly}
-                      showAccountTypeNote
-                      fieldErrorMessages={state.fieldErrorMessages}
-                      onDismissFieldError={(field) =>
-                        bloc.add({ kind: 'DismissFieldErrorBankAccountUpdateEvent', field })
-                      }
-                    />
-                    <WithdrawalConfirmation enabled={!readOnly} />
-                    <UserConfirmation
-                      text={l10n.bank_account_debit_confirmation}
-                      enabled={!readOnly}
-                    />
-                    <DashedDivider />
-                    <div className={frame.buttons}>
-                      <HvrPrimaryButton
-                        label={l10n.bank_account_update}
-                        loadingState={state.isBusy ? 'loading' : 'normal'}
-                        onPressed={
-                          readOnly
-                            ? undefined
-                            : () =>
-                                void updateBankAccount(
-                                  bloc.state.newBankAccount ?? emptyBankAccount,
-                                  bloc.state.warning === 'activeAutomaticPayments',
-                                )
-                        }
-                      />
-                      <HvrTertiaryButton
-                        label={l10n.bank_account_cancel}
-                        onPressed={state.isBusy ? undefined : () => route?.pop()}
-                      />
-                    </div>
-                  </div>
-                </HvrForm>
-              </HvrDefaultCard>
-            </div>
-          </div>
-        </BusyOverlayIndicator>
-      </KeyboardCloseOnTap>
-    </div>
+    <EditorPageFrame
+      title={l10n.bank_account_update_title}
+      form={form}
+      busy={state.isBusy}
+      notice={state.warning !== undefined && <InfoAlert warning={state.warning} />}
+      saveLabel={l10n.bank_account_update}
+      onSave={
+        readOnly
+          ? undefined
+          : () =>
+              void updateBankAccount(
+                bloc.state.newBankAccount ?? emptyBankAccount,
+                bloc.state.warning === 'activeAutomaticPayments',
+              )
+      }
+      cancelLabel={l10n.bank_account_cancel}
+      onCancel={() => route?.pop()}
+    >
+      <BankAccountUpdate
+        isUpdate
+        isReadOnly={readOnly}
+        showAccountTypeNote
+        fieldErrorMessages={state.fieldErrorMessages}
+        onDismissFieldError={(field) =>
+          bloc.add({ kind: 'DismissFieldErrorBankAccountUpdateEvent', field })
+        }
+      />
+      <WithdrawalConfirmation enabled={!readOnly} />
+      <UserConfirmation text={l10n.bank_account_debit_confirmation} enabled={!readOnly} />
+    </EditorPageFrame>
   );
 }
 

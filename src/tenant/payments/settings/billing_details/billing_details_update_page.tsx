@@ -1,24 +1,11 @@
-import { useEffect, useRef } from 'react';
 import { useTracking } from '../../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../../components/utils/injector';
-import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
-import { HvrPrimaryButton } from '../../../../design_system/buttons/hvr_primary_button';
-import { HvrTertiaryButton } from '../../../../design_system/buttons/hvr_tertiary_button';
-import { HvrDefaultCard } from '../../../../design_system/cards/hvr_default_card';
-import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
-import { HvrForm, useHvrFormState } from '../../../../design_system/forms/hvr_form';
-import { BusyOverlayIndicator } from '../../../../design_system/indicators/busy_overlay_indicator';
-import { DashedDivider } from '../../../../design_system/layout/dashed_divider';
+import { useHvrFormState } from '../../../../design_system/forms/hvr_form';
 import {
   FormScrollForVisibility,
   useFormScrollToInvalid,
 } from '../../../../design_system/layout/form_scroll_for_visibility';
-import {
-  closeKeyboard,
-  KeyboardCloseOnTap,
-} from '../../../../design_system/layout/keyboard_close_on_tap';
-import { useHvrOverlay } from '../../../../design_system/overlay/hvr_overlay';
-import { useHvrRoute } from '../../../../design_system/overlay/hvr_route';
+import { closeKeyboard } from '../../../../design_system/layout/keyboard_close_on_tap';
 import { PaymentsServiceFailureMessage, type Failure } from '../../../../entities/common/failure';
 import { trackingEvent } from '../../../../entities/tracking/tracking_event';
 import { BlocProvider, useBloc, useBlocState } from '../../../../lib/bloc';
@@ -27,17 +14,14 @@ import type { PageProps } from '../../../../lib/router/route_entry';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useL10n } from '../../../l10n/l10n_extension';
 import { PageRouteFrame } from '../../../routing/page_route_frame';
-import { useLeaveCheck, useLeaveToProfileWhenAlone } from '../../../utils/leave_check';
-import { cancelUpdate } from '../cancel_update';
+import { EditorPageFrame, useEditorPage } from '../editor_page';
 import { UserConfirmation } from '../user_confirmation';
 import { BillingDetailsUpdate } from './billing_details_update';
 import {
   type BillingDetailsUpdateBloc,
   BillingDetailsUpdateBlocContext,
   billingDetailsUpdateBlocToken,
-  type BillingDetailsUpdateState,
 } from './billing_details_update_bloc';
-import frame from '../editor_page.module.css';
 
 /** The stand-alone billing details editor, with its own controller from the container. */
 export function BillingDetailsUpdatePage(_props: Partial<PageProps>) {
@@ -63,7 +47,7 @@ export default function BillingDetailsUpdateRoutePage(props: PageProps) {
   );
 }
 
-function errorDialogTexts(failure: Failure, l10n: AppLocalizations): [string, string] {
+function errorTexts(failure: Failure, l10n: AppLocalizations): [string, string] {
   if (failure instanceof PaymentsServiceFailureMessage) {
     return [l10n.billing_details_error_title, failure.message];
   }
@@ -75,62 +59,16 @@ function BillingDetailsUpdateContent() {
   const state = useBlocState(bloc);
   const l10n = useL10n();
   const tracking = useTracking();
-  const overlay = useHvrOverlay();
-  const route = useHvrRoute();
+  const route = useEditorPage(bloc, {
+    isChanged: (current) =>
+      !equals(current.newPaymentServiceDetails, current.paymentServiceDetails),
+    cancelEvent: 'cancel_payment_service_details_setup',
+    errorTexts,
+    errorOk: (l10n) => l10n.billing_details_ok,
+    errorShown: { kind: 'ErrorShownBillingDetailsUpdateEvent' },
+  });
   const form = useHvrFormState();
   const scrollToInvalid = useFormScrollToInvalid();
-  const saved = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const leaveToProfile = useLeaveToProfileWhenAlone(route);
-  useLeaveCheck(
-    route,
-    async () => {
-      if (!mounted.current || saved.current) return true;
-      const current = bloc.state;
-      if (!equals(current.newPaymentServiceDetails, current.paymentServiceDetails)) {
-        if (!(await cancelUpdate(overlay, l10n))) return false;
-      }
-      tracking.trackEvent(
-        trackingEvent('PaymentsTrackingEvent', 'cancel_payment_service_details_setup'),
-      );
-      return true;
-    },
-    { leaveBy: leaveToProfile },
-  );
-
-  useEffect(() => {
-    let previous = bloc.state;
-    const react = (current: BillingDetailsUpdateState) => {
-      if (current.didSave && !saved.current) {
-        saved.current = true;
-        route?.pop();
-      }
-      const failure = current.failure;
-      if (!equals(failure, previous.failure) && failure !== undefined) {
-        const [title, message] = errorDialogTexts(failure, l10n);
-        void confirmDialogShow<void>(
-          overlay,
-          (dialog) => dialog.pop(),
-          message,
-          l10n.billing_details_ok,
-          { otherTitle: title },
-        ).then(() => {
-          if (mounted.current) bloc.add({ kind: 'ErrorShownBillingDetailsUpdateEvent' });
-        });
-      }
-      previous = current;
-    };
-    const subscription = bloc.stream.subscribe(react);
-    return () => subscription.unsubscribe();
-  }, [bloc, l10n, overlay, route]);
 
   const update = () => {
     tracking.trackEvent(
@@ -147,48 +85,22 @@ function BillingDetailsUpdateContent() {
   };
 
   return (
-    <div className={frame.page}>
-      <HvrAppBar title={l10n.billing_details_update_title} backgroundColor={0x00000000} />
-      <KeyboardCloseOnTap>
-        <BusyOverlayIndicator busy={state.isBusy} style="transparent" showSpinner={false}>
-          <div className={frame.scroll}>
-            <div className={frame.body}>
-              <HvrDefaultCard>
-                <HvrForm state={form}>
-                  <div className={frame.card}>
-                    <BillingDetailsUpdate isUpdate />
-                    <UserConfirmation text={l10n.billing_details_confirmation} />
-                    <DashedDivider />
-                    <div className={frame.buttons}>
-                      <HvrPrimaryButton
-                        label={l10n.billing_details_update}
-                        loadingState={state.isBusy ? 'loading' : 'normal'}
-                        onPressed={state.isBusy ? undefined : update}
-                      />
-                      <HvrTertiaryButton
-                        label={l10n.billing_details_cancel}
-                        onPressed={
-                          state.isBusy
-                            ? undefined
-                            : () => {
-                                tracking.trackEvent(
-                                  trackingEvent(
-                                    'PaymentsTrackingEvent',
-                                    'pays_cancel_billing_details_change',
-                                  ),
-                                );
-                                route?.pop();
-                              }
-                        }
-                      />
-                    </div>
-                  </div>
-                </HvrForm>
-              </HvrDefaultCard>
-            </div>
-          </div>
-        </BusyOverlayIndicator>
-      </KeyboardCloseOnTap>
-    </div>
+    <EditorPageFrame
+      title={l10n.billing_details_update_title}
+      form={form}
+      busy={state.isBusy}
+      saveLabel={l10n.billing_details_update}
+      onSave={state.isBusy ? undefined : update}
+      cancelLabel={l10n.billing_details_cancel}
+      onCancel={() => {
+        tracking.trackEvent(
+          trackingEvent('PaymentsTrackingEvent', 'pays_cancel_billing_details_change'),
+        );
+        route?.pop();
+      }}
+    >
+      <BillingDetailsUpdate isUpdate />
+      <UserConfirmation text={l10n.billing_details_confirmation} />
+    </EditorPageFrame>
   );
 }

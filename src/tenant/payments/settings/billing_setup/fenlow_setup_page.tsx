@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMounted } from '../../../../components/utils/use_mounted';
 import { useInjector } from '../../../../components/utils/injector';
 import { NoParams } from '../../../../domain/common/use_cases/use_case';
 import { HvrAppBar } from '../../../../design_system/app_bar/hvr_app_bar';
@@ -268,13 +269,7 @@ function Content({
   const route = useHvrRoute();
   const overlay = useHvrOverlay();
   const track = usePaymentsTracking();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const closePage = useLeaveCheck(route, async () => {
     if (!mounted.current) return true;
@@ -380,13 +375,7 @@ function ErrorHandler({
   const l10n = useL10n();
   const overlay = useHvrOverlay();
   const scrollToInvalid = useFormScrollToInvalid();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useStateChanges<FenlowSetupPageState>(bloc, (current, previous) => {
     if (current.setupStep === 'completed') return;
