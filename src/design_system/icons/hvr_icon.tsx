@@ -1,36 +1,33 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type HvrColor } from '../theme/hvr_color';
-import {
-  hvrIconPath,
-  hvrScreenGlyphPath,
-  type HvrIconData,
-  type HvrScreenGlyph,
-} from './hvr_icons';
+import { hvrIconPath, type HvrIconData } from './hvr_icons';
 import styles from './hvr_icon.module.css';
 
-export type HvrIconProps = {
+export interface HvrIconLook {
   /** Logical pixels; 24 by default. */
   size?: number;
   /** Defaults to the surrounding text colour. */
   color?: HvrColor;
   className?: string;
-} & (
-  | { icon: HvrIconData; glyph?: undefined }
-  | {
-      /** A screen's own glyph; `icon` is then the code point or name that screen knows it by. */
-      glyph: HvrScreenGlyph;
-      icon: number | string;
-    }
-);
+}
+
+export interface HvrIconProps extends HvrIconLook {
+  icon: HvrIconData;
+}
 
 /**
- * Draws one icon of the table, or one of the screens' glyphs: its outline, inline, in the
- * current colour. Icons are decoration: the control that holds one gives the accessible name.
+ * Draws an outline in a 24 x 24 box, inline, in the current colour, marked with the code point
+ * or name (`icon`) it stands for.
  */
-export function HvrIcon({ icon, glyph, size = 24, color, className }: HvrIconProps) {
+export function HvrIconOutline({
+  outline,
+  icon,
+  size = 24,
+  color,
+  className,
+}: HvrIconLook & { outline: string | undefined; icon: number | string }) {
   const style: CSSProperties = { width: size, height: size };
   if (color !== undefined) style.color = cssColor(color);
-  const outline = glyph === undefined ? hvrIconPath(icon) : hvrScreenGlyphPath(glyph);
   return (
     <span
       aria-hidden="true"
@@ -43,4 +40,12 @@ export function HvrIcon({ icon, glyph, size = 24, color, className }: HvrIconPro
       </svg>
     </span>
   );
+}
+
+/**
+ * Draws one icon of the table. Icons are decoration: the control that holds one gives the
+ * accessible name.
+ */
+export function HvrIcon({ icon, ...look }: HvrIconProps) {
+  return <HvrIconOutline outline={hvrIconPath(icon)} icon={icon} {...look} />;
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { hvrIconPath, hvrIconTable, hvrScreenGlyphPath, hvrScreenGlyphs } from './hvr_icons';
+import { hvrIconPath, hvrIconTable } from './hvr_icons';
+import { hvrScreenGlyphPath, hvrScreenGlyphs } from './hvr_screen_glyphs';
 import { uniconsLinePaths } from './unicons_line_paths';
+import { uniconsScreenPaths } from './unicons_screen_paths';
 
 const sourceOf = (name: string) =>
   readFileSync(
@@ -28,12 +30,11 @@ describe('the icon table', () => {
     },
   );
 
-  it('ships the outlines of the glyphs it and the screens use and no others', () => {
-    const used = new Set([
-      ...entries.map(([, entry]) => entry.unicons),
-      ...hvrScreenGlyphs.map((glyph) => glyph.unicons),
-    ]);
-    expect(Object.keys(uniconsLinePaths).sort()).toEqual([...used].sort());
+  it.each([
+    ['the table', uniconsLinePaths, entries.map(([, entry]) => entry.unicons)],
+    ["the screens' glyphs", uniconsScreenPaths, hvrScreenGlyphs.map((glyph) => glyph.unicons)],
+  ])('ships the outlines %s uses and no others', (_, outlines, used) => {
+    expect(Object.keys(outlines).sort()).toEqual([...new Set(used)].sort());
   });
 
   it('has no outline for a code point outside it', () => {

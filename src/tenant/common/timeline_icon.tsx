@@ -1,5 +1,7 @@
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
-import type { HvrIconData, HvrScreenGlyph } from '../../design_system/icons/hvr_icons';
+import { HvrScreenIcon } from '../../design_system/icons/hvr_screen_icon';
+import type { HvrIconData } from '../../design_system/icons/hvr_icons';
+import type { HvrScreenGlyph } from '../../design_system/icons/hvr_screen_glyphs';
 import type { HvrColor } from '../../design_system/theme/hvr_color';
 
 /**
@@ -42,7 +44,7 @@ export function TimelineIcon({
   color?: HvrColor;
 }) {
   return isTimelineGlyph(icon) ? (
-    <HvrIcon icon={icon} glyph={timelineGlyphs[icon]} size={size} color={color} />
+    <HvrScreenIcon icon={icon} glyph={timelineGlyphs[icon]} size={size} color={color} />
   ) : (
     <HvrIcon icon={icon} size={size} color={color} />
   );

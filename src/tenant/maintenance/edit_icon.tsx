@@ -1,6 +1,6 @@
-import { HvrIcon } from '../../design_system/icons/hvr_icon';
+import { HvrScreenIcon } from '../../design_system/icons/hvr_screen_icon';
 
 /** The pen of the edit action. */
 export function EditIcon() {
-  return <HvrIcon icon="edit" glyph="pen" />;
+  return <HvrScreenIcon icon="edit" glyph="pen" />;
 }

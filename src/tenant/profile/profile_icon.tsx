@@ -1,9 +1,7 @@
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
-import {
-  HvrIcons,
-  type HvrIconData,
-  type HvrScreenGlyph,
-} from '../../design_system/icons/hvr_icons';
+import { HvrScreenIcon } from '../../design_system/icons/hvr_screen_icon';
+import { HvrIcons, type HvrIconData } from '../../design_system/icons/hvr_icons';
+import type { HvrScreenGlyph } from '../../design_system/icons/hvr_screen_glyphs';
 
 /**
  * The glyphs of the profile's rows outside the icon table, by their code point in the line icon
@@ -41,7 +39,7 @@ function isProfileGlyph(icon: ProfileIconData): icon is keyof typeof profileGlyp
 /** An icon of the profile page, in the surrounding text colour. */
 export function ProfileIcon({ icon, size = 24 }: { icon: ProfileIconData; size?: number }) {
   return isProfileGlyph(icon) ? (
-    <HvrIcon icon={icon} glyph={profileGlyphs[icon]} size={size} />
+    <HvrScreenIcon icon={icon} glyph={profileGlyphs[icon]} size={size} />
   ) : (
     <HvrIcon icon={icon} size={size} />
   );

@@ -1,5 +1,5 @@
-import { HvrIcon } from '../../design_system/icons/hvr_icon';
-import type { HvrScreenGlyph } from '../../design_system/icons/hvr_icons';
+import { HvrScreenIcon } from '../../design_system/icons/hvr_screen_icon';
+import type { HvrScreenGlyph } from '../../design_system/icons/hvr_screen_glyphs';
 import type { HvrColor } from '../../design_system/theme/hvr_color';
 
 /**
@@ -39,7 +39,7 @@ export function ShellIcon({
   className?: string;
 }) {
   return (
-    <HvrIcon
+    <HvrScreenIcon
       icon={icon}
       glyph={shellGlyphs[icon]}
       size={size}

@@ -1,5 +1,5 @@
-import { HvrIcon } from '../../../design_system/icons/hvr_icon';
-import type { HvrScreenGlyph } from '../../../design_system/icons/hvr_icons';
+import { HvrScreenIcon } from '../../../design_system/icons/hvr_screen_icon';
+import type { HvrScreenGlyph } from '../../../design_system/icons/hvr_screen_glyphs';
 
 /** The glyphs of the tenancy card by their code point in the line icon font. */
 const tenancyCardGlyphs = {
@@ -44,5 +44,7 @@ export function TenancyCardIcon({
   size?: number;
   className?: string;
 }) {
-  return <HvrIcon icon={icon} glyph={tenancyCardGlyphs[icon]} size={size} className={className} />;
+  return (
+    <HvrScreenIcon icon={icon} glyph={tenancyCardGlyphs[icon]} size={size} className={className} />
+  );
 }

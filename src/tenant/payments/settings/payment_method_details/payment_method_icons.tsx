@@ -1,5 +1,5 @@
-import { HvrIcon } from '../../../../design_system/icons/hvr_icon';
-import type { HvrScreenGlyph } from '../../../../design_system/icons/hvr_icons';
+import { HvrScreenIcon } from '../../../../design_system/icons/hvr_screen_icon';
+import type { HvrScreenGlyph } from '../../../../design_system/icons/hvr_screen_glyphs';
 import type { DisplayStatus } from '../payment_method_display_extension';
 
 /** The glyphs of the payment settings, schedule and payment method screens by their meaning. */
@@ -25,7 +25,7 @@ export function PaymentMethodIcon({
   size?: number;
   className?: string;
 }) {
-  return <HvrIcon icon={icon} glyph={glyphs[icon]} size={size} className={className} />;
+  return <HvrScreenIcon icon={icon} glyph={glyphs[icon]} size={size} className={className} />;
 }
 
 /** The icon of a display status. */
