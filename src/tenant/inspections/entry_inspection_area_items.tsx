@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useMounted } from '../../components/utils/use_mounted';
 import { HvrTertiaryButton } from '../../design_system/buttons/hvr_tertiary_button';
 import { confirmPopupDialogShow } from '../../design_system/dialog/confirm_dialog';
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
@@ -48,13 +49,7 @@ export function AreaItem({
     });
     return () => cancelAnimationFrame(frame);
   }, [focusWanted, fieldShown, focus]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const switchTo = async (agrees: boolean) => {
     if (controller.text !== '') {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMounted } from '../../components/utils/use_mounted';
 import { showCameraPage } from '../../components/camera/camera_page';
 import { useInjector } from '../../components/utils/injector';
 import { PhotoCarousel } from '../../components/images/photo_carousel';
@@ -148,13 +149,7 @@ export function useTakePhotos(areaId: string) {
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const overlay = useHvrOverlay();
   const { container } = useInjector();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return async () => {
     try {
       const paths = await takePhotos(

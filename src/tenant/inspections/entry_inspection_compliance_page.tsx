@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { useMounted } from '../../components/utils/use_mounted';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { showVideoPage } from '../../components/video/video_page';
@@ -273,7 +274,7 @@ function AgreementRow({
     });
     return () => cancelAnimationFrame(frame);
   }, [focusWanted, fieldShown, focus]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const detailRef = useRef(detail);
   detailRef.current = detail;
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMounted } from '../../components/utils/use_mounted';
 import { devicePixelRatio } from '../../platform/image_cache/device_pixel_ratio';
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import { ComponentTokens } from '../../components/utils/component_tokens';
@@ -141,7 +142,7 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
   const [turned, setTurned] = useState(false);
   const turnedRef = useRef(false);
   turnedRef.current = turned;
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const sync = () => {
     setStrokes(pad.current?.toData().length ?? 0);
@@ -192,13 +193,7 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
     };
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      void chrome.lockPortrait();
-    };
-  }, [chrome]);
+  useEffect(() => () => void chrome.lockPortrait(), [chrome]);
 
   useEffect(() => {
     let previous: EntryInspectionSignaturePageState = bloc.state;
@@ -211,7 +206,7 @@ function SignaturePadPage({ args }: { args: EntryInspectionSignatureRouteArgs })
       previous = current;
     });
     return () => subscription.unsubscribe();
-  }, [bloc, page, overlay, l10n]);
+  }, [bloc, page, overlay, l10n, mounted]);
 
   const controls = padControls(strokes, redoCount);
   const save = async () => {

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
+import { useMounted } from '../../../../components/utils/use_mounted';
 import { useTracking } from '../../../../components/tracking/hvr_tracker';
 import { useInjector } from '../../../../components/utils/injector';
 import { confirmDialogShow } from '../../../../design_system/dialog/confirm_dialog';
@@ -74,16 +75,9 @@ export function useScheduleEditor(
   const tracking = useTracking();
   const overlay = useHvrOverlay();
   const route = useHvrRoute();
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const pageElement = useRef<HTMLDivElement | null>(null);
   useBackAction(route, pageElement);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const unchanged = () => equals(bloc.state.newPaymentSchedule, loaded());
 
