@@ -40,7 +40,12 @@ export type ${typeName} = keyof typeof ${constName};
   console.log(`${names.length} glyphs written to ${file}`);
 }
 
-await write('unicons_line_paths.ts', 'uniconsLinePaths', 'UniconsLineName', namesIn('hvr_icons.ts'));
+await write(
+  'unicons_line_paths.ts',
+  'uniconsLinePaths',
+  'UniconsLineName',
+  namesIn('hvr_icons.ts'),
+);
 await write(
   'unicons_screen_paths.ts',
   'uniconsScreenPaths',
