@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useCommentFieldFocus } from './comment_field_focus';
 import { useMounted } from '../../components/utils/use_mounted';
 import { HvrTertiaryButton } from '../../design_system/buttons/hvr_tertiary_button';
 import { confirmPopupDialogShow } from '../../design_system/dialog/confirm_dialog';
@@ -6,7 +7,6 @@ import { HvrIcon } from '../../design_system/icons/hvr_icon';
 import { HvrIcons } from '../../design_system/icons/hvr_icons';
 import { insetsAll } from '../../design_system/layout/hvr_insets';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
-import { HvrFocusNode } from '../../design_system/text_fields/hvr_focus_node';
 import { HvrTextEditingController } from '../../design_system/text_fields/hvr_text_editing_controller';
 import { HvrTextFormField } from '../../design_system/text_fields/hvr_text_form_field';
 import { YesNoToggle } from '../../design_system/toggles/yes_no_toggle';
@@ -37,18 +37,8 @@ export function AreaItem({
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const overlay = useHvrOverlay();
   const [controller] = useState(() => new HvrTextEditingController(item.tenantComment ?? ''));
-  const [focus] = useState(() => new HvrFocusNode());
-  const [focusWanted, setFocusWanted] = useState(false);
   const fieldShown = item.tenantAgrees === false;
-  useEffect(() => {
-    if (!focusWanted || !fieldShown) return;
-    // The field takes the focus as soon as it appears.
-    const frame = requestAnimationFrame(() => {
-      focus.requestFocus();
-      setFocusWanted(false);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [focusWanted, fieldShown, focus]);
+  const { focus, focusWhenShown } = useCommentFieldFocus(fieldShown);
   const mounted = useMounted();
 
   const switchTo = async (agrees: boolean) => {
@@ -77,7 +67,7 @@ export function AreaItem({
       itemName: item.name,
       agrees,
     });
-    if (!agrees) setFocusWanted(true);
+    if (!agrees) focusWhenShown();
   };
 
   return (

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
+import { useCommentFieldFocus } from './comment_field_focus';
 import { useMounted } from '../../components/utils/use_mounted';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTracking } from '../../components/tracking/hvr_tracker';
 import { showVideoPage } from '../../components/video/video_page';
 import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button';
@@ -16,7 +17,6 @@ import { HvrDashedList } from '../../design_system/layout/dashed_divider';
 import { insetsAll, insetsSymmetric } from '../../design_system/layout/hvr_insets';
 import { HvrBottomControl } from '../../design_system/navigation/hvr_bottom_control';
 import { useHvrOverlay } from '../../design_system/overlay/hvr_overlay';
-import { HvrFocusNode } from '../../design_system/text_fields/hvr_focus_node';
 import { HvrTextEditingController } from '../../design_system/text_fields/hvr_text_editing_controller';
 import { HvrTextFormField } from '../../design_system/text_fields/hvr_text_form_field';
 import { LabelledText } from '../../design_system/text_fields/labelled_text';
@@ -262,18 +262,8 @@ function AgreementRow({
   const overlay = useHvrOverlay();
   const value = detail.value.kind === 'agreeance' ? detail.value : agreeanceValue(undefined, '');
   const [controller] = useState(() => new HvrTextEditingController(value.comment));
-  const [focus] = useState(() => new HvrFocusNode());
-  const [focusWanted, setFocusWanted] = useState(false);
   const fieldShown = detail.value.kind === 'agreeance' && detail.value.agrees === false;
-  useEffect(() => {
-    if (!focusWanted || !fieldShown) return;
-    // The field takes the focus as soon as it appears.
-    const frame = requestAnimationFrame(() => {
-      focus.requestFocus();
-      setFocusWanted(false);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [focusWanted, fieldShown, focus]);
+  const { focus, focusWhenShown } = useCommentFieldFocus(fieldShown);
   const mounted = useMounted();
   const detailRef = useRef(detail);
   detailRef.current = detail;
@@ -298,7 +288,7 @@ function AgreementRow({
     if (hasText && mounted.current) controller.text = '';
     const current = detailRef.current;
     onChanged(copyInspectionReportDetail(current, agreeanceValue(agrees, controller.text.trim())));
-    if (!agrees) setFocusWanted(true);
+    if (!agrees) focusWhenShown();
   };
 
   return (
