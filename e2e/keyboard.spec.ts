@@ -87,7 +87,8 @@ test("a comment box tapped half under the wizard's buttons comes up above them",
 }) => {
   test.setTimeout(120_000);
   await signIn(page, 'tenant@demo.havrel.test');
-  await page.goto('/main?tenancyId=fol-ten-1001&ecr=task-entry-journey-9');
+  // Its own task: the journey above, run beside it, accepts the compliance of task 9.
+  await page.goto('/main?tenancyId=fol-ten-1001&ecr=task-entry-journey-11');
   const sheet = page.getByRole('dialog').first();
   await expect(sheet.getByText('Entry Inspection', { exact: true })).toBeVisible({
     timeout: 45_000,

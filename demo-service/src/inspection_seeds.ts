@@ -80,7 +80,7 @@ const variants: readonly Variant[] = [
     editor: { id: 'cp-other-tenant-0003', firstName: 'Jordan', lastName: '' },
     tenant: { id: contactPersonOf('mem-both-0001'), name: 'Bailey Moore' },
   },
-  ...Array.from({ length: 10 }, (_, i) => ({
+  ...Array.from({ length: 11 }, (_, i) => ({
     task: `task-entry-journey-${i + 1}`,
     folioId: 'fol-ten-1001',
     progress: 'NotStarted' as const,
