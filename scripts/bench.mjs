@@ -230,9 +230,11 @@ async function readStartUp(page, run, drawn) {
     return {
       drawnAt: window.__homeDrawnAt,
       requestedAt: navigation?.fetchStart ?? 0,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+      resources: performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+      })),
     };
   });
   const before = raw.resources.filter((entry) => entry.startTime <= raw.drawnAt);
@@ -258,7 +260,7 @@ async function readStartUp(page, run, drawn) {
     path: new URL(page.url()).pathname,
     files: before.map(
       (e) =>
-        `${since(e.startTime).toFixed(2).padStart(6)} s  ${e.name.startsWith(run.appUrl) ? shortUrl(e.name, run.appUrl) : e.name}`,
+        `${since(e.startTime).toFixed(2).padStart(6)}-${since(e.responseEnd).toFixed(2).padEnd(5)} s  ${e.name.startsWith(run.appUrl) ? shortUrl(e.name, run.appUrl) : e.name}`,
     ),
   };
 }

@@ -129,6 +129,8 @@ export async function phoneColdStartSeconds(run, bench) {
     details: [
       `Signed-in cold start on a phone network (${condition()}): ${results.length} runs, drawn at ${seconds.map((s) => s.toFixed(2)).join(', ')} s`,
       `  before the timeline: ${median(results.map((r) => r.requests))} requests, ${median(results.map((r) => r.chunks))} JavaScript chunks, ${median(results.map((r) => r.stylesheets))} stylesheets; feeds requested at ${median(results.map((r) => r.feedsRequest)).toFixed(2)} s`,
+      // HVR_BENCH_FILES=1 lists the requests of the first run made before the timeline.
+      ...(process.env.HVR_BENCH_FILES === '1' ? results[0].files.map((f) => `    ${f}`) : []),
     ],
   };
 }
