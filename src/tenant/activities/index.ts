@@ -1,8 +1,10 @@
 import { importAgain } from '../../lib/import_again';
-import { featureSheet } from '../feature_links/feature_entry';
+import { featureSheet, featureView } from '../feature_links/feature_entry';
+import type { ActivityPhotosViewPageProps } from './activity_photos_view_page';
 import type { OwnerJobPageProps } from './owner_job_page';
 import type { OwnerInspectionPageProps } from './owner_inspection_page';
 
+export type { ActivityPhotosViewPageProps } from './activity_photos_view_page';
 export type { OwnerJobPageProps } from './owner_job_page';
 export type { OwnerInspectionPageProps } from './owner_inspection_page';
 
@@ -26,6 +28,12 @@ export const ActivitiesFeature = {
       (m) => m.OwnerInspectionPage,
     ),
   ),
+  /** The photo pager, with the titles and deletion of photos the user may edit. */
+  photosViewPage: featureView<ActivityPhotosViewPageProps>(
+    'ActivityPhotosViewPage',
+    importAgain(
+      () => import('./activity_photos_view_page'),
+      (m) => m.ActivityPhotosViewPage,
+    ),
+  ),
 } as const;
-
-export { ActivityPhotosViewPage } from './activity_photos_view_page';

@@ -51,6 +51,9 @@ async function open(agentPhotos: boolean, initialIndex: number) {
       agentPhotos,
     });
   });
+  // The pager's code comes first, then the sheet, whose fields listen once its effects have run.
+  await screen.findAllByTestId('pager-slot');
+  await act(async () => {});
   const shown = () =>
     within(
       screen

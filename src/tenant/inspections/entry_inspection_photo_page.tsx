@@ -8,7 +8,8 @@ import {
   type EntryInspectionAreaPageBloc,
 } from './entry_inspection_area_page_bloc';
 import { useL10n } from '../l10n/l10n_extension';
-import { ActivityPhotosViewPage } from '../activities';
+import { ActivitiesFeature } from '../activities';
+import { loadFeatureView, useFeature } from '../feature_links/feature_entry';
 
 export interface EntryInspectionPhotoPageProps {
   /** The area as it was when its photo was tapped. */
@@ -26,6 +27,7 @@ export function EntryInspectionPhotoPage({
   agentPhotos,
 }: EntryInspectionPhotoPageProps) {
   const l10n = useL10n();
+  const ActivityPhotosViewPage = useFeature(ActivitiesFeature.photosViewPage);
   const bloc = useBloc(EntryInspectionAreaPageBlocContext);
   const state = useBlocState(bloc);
   const area = state.areas?.find((entry) => entry.area.id === openedWith.id)?.area ?? openedWith;
@@ -34,6 +36,7 @@ export function EntryInspectionPhotoPage({
     () => (agentPhotos ? area.agentPhotos : area.tenantPhotos.filter((p) => !p.isDeleted)),
     [area, agentPhotos],
   );
+  if (!ActivityPhotosViewPage) return null;
   return (
     <ActivityPhotosViewPage
       isEditable={!agentPhotos}
@@ -52,12 +55,16 @@ export function EntryInspectionPhotoPage({
   );
 }
 
-/** Opens the photo page in a sheet that cannot be dragged down, with the area controller. */
-export function showEntryInspectionPhotoPage(
+/**
+ * Opens the photo page in a sheet that cannot be dragged down, with the area controller, once
+ * the pager's code has arrived (so that the sheet comes in with its photos drawn).
+ */
+export async function showEntryInspectionPhotoPage(
   overlay: HvrOverlay,
   bloc: EntryInspectionAreaPageBloc,
   props: EntryInspectionPhotoPageProps,
 ): Promise<unknown> {
+  await loadFeatureView(ActivitiesFeature.photosViewPage);
   return hvrModalBottomSheetShow(
     overlay,
     () => (

@@ -25,8 +25,8 @@ import {
   type TenancyCardIconData,
 } from '../tenancy_card/tenancy_card_icons';
 import styles from './ownership_card.module.css';
-import { useFeatureContext } from '../../feature_links/feature_entry';
-import { PropertyPageTab, showPropertyPage } from '../../property';
+import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
+import { PropertyFeature, PropertyPageTab } from '../../property';
 import { useScreenNarrowerThan } from '../../common/use_screen_width';
 
 export interface OwnershipCardProps {
@@ -38,12 +38,14 @@ export interface OwnershipCardProps {
 
 /** Opens the property page of the ownership on a tab, tracking the owner's view first. */
 function usePropertyPageOpener(ownership: Ownership): (tab: PropertyPageTab) => void {
-  const { overlay } = useFeatureContext();
+  const context = useFeatureContext();
   const tracking = useTracking();
   const logger = useResolve(ComponentTokens.logger);
+  const showPropertyPage = useFeature(PropertyFeature.showPropertyPage);
   return (tab) => {
+    if (!showPropertyPage) return;
     tracking.trackEvent(trackingEvent('HomeTrackingEvent', 'home_owner_view_property_details'));
-    showPropertyPage(overlay, { ownership, initialTab: tab }).catch((error: unknown) =>
+    showPropertyPage(context, { ownership, initialTab: tab }).catch((error: unknown) =>
       logger.w('OwnershipCard', 'Could not open the property page', { exception: error }),
     );
   };

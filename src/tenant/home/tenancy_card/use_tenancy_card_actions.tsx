@@ -10,7 +10,7 @@ import { afterNextFrame } from '../../../platform/scheduling/when_idle';
 import { PaymentsFeature } from '../../payments';
 import { MaintenanceFeature } from '../../maintenance';
 import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
-import { type PropertyPageTab, showPropertyPage } from '../../property';
+import { type PropertyPageTab, PropertyFeature } from '../../property';
 
 /**
  * What the card's controls do. An action whose feature is not there yet is undefined, so its
@@ -36,6 +36,7 @@ export function useTenancyCardActions(tenancy: Tenancy): TenancyCardActions {
   const makePayment = useFeature(PaymentsFeature.makePayment);
   const ConfirmedPaymentDialog = useFeature(PaymentsFeature.confirmedPaymentDialog);
   const createNewMaintenance = useFeature(MaintenanceFeature.createNewMaintenance);
+  const showPropertyPage = useFeature(PropertyFeature.showPropertyPage);
 
   // A tap is answered first (its control drawn pressed); what it opens follows after that
   // frame. Another tap meanwhile opens nothing more.
@@ -55,9 +56,8 @@ export function useTenancyCardActions(tenancy: Tenancy): TenancyCardActions {
 
   return {
     openPropertyPage(tab) {
-      run('open the property page', () =>
-        showPropertyPage(context.overlay, { tenancy, initialTab: tab }),
-      );
+      if (!showPropertyPage) return;
+      run('open the property page', () => showPropertyPage(context, { tenancy, initialTab: tab }));
     },
     openPaymentSettings:
       paymentSettingsPage &&
