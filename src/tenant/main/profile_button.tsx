@@ -5,6 +5,7 @@ import { trackingEvent } from '../../entities/tracking/tracking_event';
 import { useRouter } from '../../lib/router/router_hooks';
 import type { RouteDescription } from '../../lib/router/route_description';
 import { useL10n } from '../l10n/l10n_extension';
+import { useAfterTapFrame } from '../utils/after_first_frame';
 import { ShellIcon, ShellIcons } from '../utils/shell_icons';
 
 /**
@@ -17,6 +18,7 @@ export function ProfileButton({ profile }: { profile: () => RouteDescription }) 
   const tracking = useTracking();
   const router = useRouter();
   const ink = useInkRipple(true);
+  const afterTap = useAfterTapFrame();
   return (
     <button
       type="button"
@@ -25,7 +27,7 @@ export function ProfileButton({ profile }: { profile: () => RouteDescription }) 
       onPointerDown={ink.start}
       onClick={() => {
         tracking.trackEvent(trackingEvent('UserProfileTrackingEvent', 'open_profile'));
-        void router.push(profile());
+        void afterTap(() => router.push(profile()));
       }}
     >
       <ShellIcon icon={ShellIcons.profile} />

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdFrames } from '../../test_support/held_frames';
-import { useAfterFirstFrame } from './after_first_frame';
+import { useAfterFirstFrame, useAfterTapFrame } from './after_first_frame';
 
 function Page() {
   return <p>{useAfterFirstFrame() ? 'content' : 'frame'}</p>;
@@ -21,6 +21,47 @@ describe('useAfterFirstFrame', () => {
       expect(screen.getByRole('paragraph')).toHaveTextContent(first);
       act(() => frames.draw());
       expect(await screen.findByText('content')).toBeInTheDocument();
+    } finally {
+      frames.restore();
+    }
+  });
+});
+
+describe('useAfterTapFrame', () => {
+  it('runs the work after the next frame, once for taps that come before it', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    const frames = holdFrames();
+    try {
+      const { result } = renderHook(() => useAfterTapFrame());
+      const work = vi.fn(() => 'opened');
+      const first = result.current(work);
+      const second = result.current(work);
+      await expect(second).resolves.toBeUndefined();
+      expect(work).not.toHaveBeenCalled();
+      act(() => frames.draw());
+      await expect(first).resolves.toBe('opened');
+      expect(work).toHaveBeenCalledTimes(1);
+      // The next tap is answered again.
+      const third = result.current(work);
+      act(() => frames.draw());
+      await expect(third).resolves.toBe('opened');
+      expect(work).toHaveBeenCalledTimes(2);
+    } finally {
+      frames.restore();
+    }
+  });
+
+  it('does not run the work of a view gone before its frame', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    const frames = holdFrames();
+    try {
+      const { result, unmount } = renderHook(() => useAfterTapFrame());
+      const work = vi.fn();
+      const tapped = result.current(work);
+      unmount();
+      act(() => frames.draw());
+      await expect(tapped).resolves.toBeUndefined();
+      expect(work).not.toHaveBeenCalled();
     } finally {
       frames.restore();
     }

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { ComponentTokens } from '../../../components/utils/component_tokens';
 import { useResolve } from '../../../components/utils/injector';
@@ -6,7 +5,7 @@ import { mailtoUrl, openUrl } from '../../../components/utils/open_url';
 import { HvrDialog } from '../../../design_system/dialog/hvr_dialog';
 import type { Tenancy } from '../../../entities/account/tenancy';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { afterNextFrame } from '../../../platform/scheduling/when_idle';
+import { useAfterTapFrame } from '../../utils/after_first_frame';
 import { PaymentsFeature } from '../../payments';
 import { MaintenanceFeature } from '../../maintenance';
 import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
@@ -40,18 +39,11 @@ export function useTenancyCardActions(tenancy: Tenancy): TenancyCardActions {
 
   // A tap is answered first (its control drawn pressed); what it opens follows after that
   // frame. Another tap meanwhile opens nothing more.
-  const waiting = useRef(false);
+  const afterTap = useAfterTapFrame();
   const run = (what: string, work: () => Promise<unknown>) => {
-    if (waiting.current) return;
-    waiting.current = true;
-    afterNextFrame()
-      .then(() => {
-        waiting.current = false;
-        return context.isMounted() ? work() : undefined;
-      })
-      .catch((error: unknown) => {
-        logger.w('TenancyCard', `Could not ${what}`, { exception: error });
-      });
+    afterTap(work).catch((error: unknown) => {
+      logger.w('TenancyCard', `Could not ${what}`, { exception: error });
+    });
   };
 
   return {

@@ -1,11 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useTracking } from '../../../components/tracking/hvr_tracker';
 import { HvrDialog } from '../../../design_system/dialog/hvr_dialog';
 import { useHvrOverlay } from '../../../design_system/overlay/hvr_overlay';
 import { canMakePayment, type Tenancy } from '../../../entities/account/tenancy';
 import type { PaymentsStatus } from '../../../entities/payments/payments_status';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
-import { afterNextFrame } from '../../../platform/scheduling/when_idle';
+import { useAfterTapFrame } from '../../utils/after_first_frame';
 import { PaymentsFeature } from '../../payments';
 import { useFeature, useFeatureContext } from '../../feature_links/feature_entry';
 
@@ -34,14 +34,10 @@ export function useTimelinePayment(tenancy: Tenancy | undefined): () => Promise<
   const setUpPayments = useFeature(PaymentsFeature.fenlowSetupPage);
   // A tap is answered first (its control drawn pressed); the sheet follows after that frame.
   // Another tap meanwhile opens nothing more.
-  const waiting = useRef(false);
+  const afterTap = useAfterTapFrame();
   // The same function while nothing it uses changes, so the cards it is handed stay as drawn.
-  return useCallback(async () => {
-    if (!tenancy || waiting.current) return;
-    waiting.current = true;
-    await afterNextFrame();
-    waiting.current = false;
-    if (!features.isMounted()) return;
+  const pay = useCallback(async () => {
+    if (!tenancy) return;
     if (tenancyCanPay(tenancy)) {
       const payment = await makePayment?.(features);
       if (payment === undefined || !features.isMounted() || !ConfirmedPaymentDialog) return;
@@ -59,4 +55,7 @@ export function useTimelinePayment(tenancy: Tenancy | undefined): () => Promise<
       isAfterBankAccountVerification: false,
     });
   }, [tenancy, tracking, overlay, features, makePayment, ConfirmedPaymentDialog, setUpPayments]);
+  return useCallback(async () => {
+    if (tenancy) await afterTap(pay);
+  }, [tenancy, afterTap, pay]);
 }
