@@ -213,7 +213,8 @@ export class OverridableContainer {
 
   /**
    * Every registration: its key (the token, or the token's name for one registered by name),
-   * its name and its lifetime; those keyed by token first, each kind in the order they were made.
+   * its name and its lifetime: those keyed by token, then those keyed by name, each in the order
+   * they were made.
    */
   registrations(): { token: Token<unknown> | string; name: Name; kind: Entry['kind'] }[] {
     const byToken = [...this.#entries].flatMap(([token, byName]) =>
