@@ -120,6 +120,142 @@ describe('OverridableContainer overrides', () => {
   });
 });
 
+describe('OverridableContainer entries registered by token name', () => {
+  class Greeter {
+    constructor(readonly greeting: string) {}
+  }
+  class LoudGreeter extends Greeter {}
+  const GreeterToken = createToken<Greeter>('Greeter', Greeter);
+  const GreetingToken = createToken<string>('Greeting');
+
+  function registered(register: (c: OverridableContainer) => void): OverridableContainer {
+    const container = new OverridableContainer();
+    container.registerInstance(GreetingToken, 'hello');
+    register(container);
+    return container;
+  }
+  const byName = (c: OverridableContainer) =>
+    c.registerImplementedFactory<typeof Greeter>(
+      'Greeter',
+      (r, Impl) => new Impl(r.resolve(GreetingToken)),
+    );
+
+  it.each<[string, (c: OverridableContainer) => void, Token<Greeter>, string | Greeter]>([
+    ['is built with the class the token carries', byName, GreeterToken, new Greeter('hello')],
+    [
+      'builds the class of whichever token of that name is resolved',
+      byName,
+      createToken<Greeter>('Greeter', LoudGreeter),
+      new LoudGreeter('hello'),
+    ],
+    [
+      'gives way to an entry registered for the token object',
+      (c) => {
+        byName(c);
+        c.registerFactory(GreeterToken, () => new Greeter('object entry'));
+      },
+      GreeterToken,
+      new Greeter('object entry'),
+    ],
+    [
+      'gives way to a test override made before it',
+      (c) => {
+        c.overrideFactory(GreeterToken, () => new Greeter('fake'));
+        byName(c);
+      },
+      GreeterToken,
+      new Greeter('fake'),
+    ],
+    [
+      'gives way to a test override made after it',
+      (c) => {
+        byName(c);
+        c.overrideInstance(GreeterToken, new Greeter('fake'));
+      },
+      GreeterToken,
+      new Greeter('fake'),
+    ],
+    [
+      'is not reached by a token that carries no class',
+      byName,
+      createToken<Greeter>('Greeter'),
+      'Greeter is registered by its name only, and this token does not carry its class',
+    ],
+    [
+      'is not reached by a token of another name',
+      byName,
+      createToken<Greeter>('Other', Greeter),
+      'Other is not registered',
+    ],
+  ])('%s', (_, register, token, expected) => {
+    const container = registered(register);
+    if (typeof expected === 'string') {
+      expect(() => container.resolve(token)).toThrow(expected);
+    } else {
+      // Strict: the object must also be of the expected class.
+      expect(container.resolve(token)).toStrictEqual(expected);
+    }
+  });
+
+  it('is not reached through a registration name', () => {
+    const container = registered(byName);
+    expect(() => container.resolve(GreeterToken, 'x')).toThrow(
+      'Greeter named "x" is not registered',
+    );
+  });
+
+  it.each([
+    ['factory', 'registerImplementedFactory', false],
+    ['singleton', 'registerImplementedSingleton', true],
+  ] as const)('keeps the lifetime of a %s and is listed with it', (kind, register, same) => {
+    const container = registered((c) =>
+      c[register]<typeof Greeter>('Greeter', (r, Impl) => new Impl(r.resolve(GreetingToken))),
+    );
+    expect(container.resolve(GreeterToken) === container.resolve(GreeterToken)).toBe(same);
+    expect(container.registrations()).toEqual([
+      { token: GreetingToken, name: undefined, kind: 'instance' },
+      { token: 'Greeter', name: undefined, kind },
+    ]);
+  });
+
+  it('refuses a second registration of the same name, whatever its lifetime', () => {
+    const container = registered(byName);
+    expect(() =>
+      container.registerImplementedSingleton<typeof Greeter>('Greeter', (_, Impl) => new Impl('')),
+    ).toThrow('Greeter is already registered');
+  });
+
+  it('closes a singleton built by name, and forgets the entry on clear', async () => {
+    const closed = vi.fn();
+    class Closable {
+      close = closed;
+    }
+    const ClosableToken = createToken<Closable>('Closable', Closable);
+    const container = new OverridableContainer();
+    container.registerImplementedSingleton<typeof Closable>('Closable', (_, Impl) => new Impl());
+    container.resolve(ClosableToken);
+    await container.close();
+    expect(closed).toHaveBeenCalledOnce();
+    container.clear();
+    expect(() => container.resolve(ClosableToken)).toThrow('Closable is not registered');
+  });
+
+  it('names a cycle through entries registered by name', () => {
+    class Chicken {
+      constructor(readonly egg: unknown) {}
+    }
+    const ChickenToken = createToken<Chicken>('Chicken', Chicken);
+    const container = new OverridableContainer();
+    container.registerImplementedFactory<typeof Chicken>(
+      'Chicken',
+      (r, Impl) => new Impl(r.resolve(ChickenToken)),
+    );
+    expect(() => container.resolve(ChickenToken)).toThrow(
+      'Circular dependency: Chicken -> Chicken',
+    );
+  });
+});
+
 describe('OverridableContainer close', () => {
   function closable(name: string, log: string[], method: 'close' | 'dispose' = 'close') {
     return {

@@ -1,21 +1,37 @@
+/** A class whose instances are `T`, whatever its constructor takes. */
+export type Implementation<T> = new (...args: never[]) => T;
+
 /**
  * The key of one type in an {@link OverridableContainer}. TypeScript types vanish at run time,
- * so each registered type has one token object; two tokens are two keys even with equal names.
+ * so each registered type has one token object; two tokens are two keys even with equal names,
+ * except to an entry registered by a token's name.
+ *
+ * A token may carry the class that implements its type. Such a type can be registered by the
+ * token's name alone, by code that must not load the class (see
+ * {@link OverridableContainer.registerImplementedFactory}): every token of that name that
+ * carries a class resolves that entry, and the entry builds the class of the token resolved.
  */
 export class Token<T> {
   /** Carries `T` for the compiler only. */
   declare readonly type: T;
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    /** The class that implements `T`, read by the container only. */
+    readonly implementation?: Implementation<T>,
+  ) {}
 
   toString(): string {
     return this.name;
   }
 }
 
-/** Makes the key of one type, e.g. `const UserRepositoryToken = createToken<UserRepository>('UserRepository')`. */
-export function createToken<T>(name: string): Token<T> {
-  return new Token<T>(name);
+/**
+ * Makes the key of one type, e.g. `const UserRepositoryToken = createToken<UserRepository>('UserRepository')`.
+ * Written after a class, `createToken<XBloc>('XBloc', XBloc)` makes a key that carries the class.
+ */
+export function createToken<T>(name: string, implementation?: Implementation<T>): Token<T> {
+  return new Token<T>(name, implementation);
 }
 
 /** The tokens of a table of types: one per key, each the key of its type. */
@@ -52,10 +68,33 @@ export function tokenTable<Types>(
 /** Builds an object; it may resolve what it needs from the container it is given. */
 export type Builder<T> = (container: OverridableContainer) => T;
 
+/**
+ * Builds an object of the class `C` that the resolved token carries, given that class; it may
+ * resolve what it needs from the container it is given.
+ */
+export type ImplementedBuilder<C extends Implementation<unknown>> = (
+  container: OverridableContainer,
+  implementation: C,
+) => InstanceType<C>;
+
+/** A builder of a name-only entry, which is handed the class of the token being resolved. */
+type AnyImplementedBuilder = (
+  container: OverridableContainer,
+  implementation: Implementation<unknown>,
+) => unknown;
+
 type Entry =
   | { readonly kind: 'singleton'; readonly build: Builder<unknown>; built?: { value: unknown } }
   | { readonly kind: 'factory'; readonly build: Builder<unknown> }
   | { readonly kind: 'instance'; readonly value: unknown };
+
+type ImplementedEntry =
+  | {
+      readonly kind: 'singleton';
+      readonly build: AnyImplementedBuilder;
+      built?: { value: unknown };
+    }
+  | { readonly kind: 'factory'; readonly build: AnyImplementedBuilder };
 
 type AnyToken = Token<unknown>;
 type Name = string | undefined;
@@ -72,6 +111,15 @@ type Name = string | undefined;
  * operations: an override replaces any earlier registration of that type and name, and the
  * regular registrations of it that follow are skipped, so that a test can override before the
  * app registers its own.
+ *
+ * `registerImplementedFactory` and `registerImplementedSingleton` register a type by its token's
+ * name instead, for code that must not load the type's class: the token, written in the class's
+ * module, carries it (see {@link Token}). Such a name-only entry is keyed by the name, not by a
+ * token object: `resolve(token)` takes the entry registered for the token object if there is
+ * one (so an override, always made for the token object, wins), else the name-only entry of
+ * `token.name`, built with the class that `token` carries; a token that carries no class cannot
+ * be resolved through a name-only entry. A name is registered by name only once; name-only
+ * entries have no registration name.
  */
 export class OverridableContainer {
   static #instance: OverridableContainer | undefined;
@@ -82,6 +130,8 @@ export class OverridableContainer {
   }
 
   readonly #entries = new Map<AnyToken, Map<Name, Entry>>();
+  /** The entries registered by the name of their token, which carries their class. */
+  readonly #implemented = new Map<string, ImplementedEntry>();
   readonly #overridden = new Map<AnyToken, Set<Name>>();
   /** The built singletons, oldest first. */
   #created: unknown[] = [];
@@ -101,6 +151,33 @@ export class OverridableContainer {
     this.#register(token, name, { kind: 'instance', value }, false);
   }
 
+  /**
+   * Registers, by the name of its token, a type whose objects are built anew on every resolve
+   * from the class that the resolved token carries: e.g.
+   * `registerImplementedFactory<typeof XBloc>('XBloc', (r, Impl) => new Impl(r.resolve(…)))`,
+   * with only `import type { XBloc }`, so that the class is loaded with its token's module.
+   */
+  registerImplementedFactory<C extends Implementation<unknown>>(
+    tokenName: string,
+    build: ImplementedBuilder<C>,
+  ): void {
+    this.#registerImplemented(tokenName, {
+      kind: 'factory',
+      build: build as AnyImplementedBuilder,
+    });
+  }
+
+  /** As {@link registerImplementedFactory}, for an object built on first resolve, then shared. */
+  registerImplementedSingleton<C extends Implementation<unknown>>(
+    tokenName: string,
+    build: ImplementedBuilder<C>,
+  ): void {
+    this.#registerImplemented(tokenName, {
+      kind: 'singleton',
+      build: build as AnyImplementedBuilder,
+    });
+  }
+
   overrideSingleton<T>(token: Token<T>, build: Builder<T>, name?: string): void {
     this.#register(token, name, { kind: 'singleton', build }, true);
   }
@@ -114,34 +191,41 @@ export class OverridableContainer {
   }
 
   /**
-   * The object registered for `token` under `name`. A singleton whose builder throws stays
+   * The object registered for `token` under `name`, or else, for a token that carries its class
+   * and no name, the one registered by the token's name. A singleton whose builder throws stays
    * unbuilt: the error goes to the caller and the next resolve tries again.
    */
   resolve<T>(token: Token<T>, name?: string): T {
     const label = describe(token, name);
     if (this.#closed) throw new Error(`The container is closed: cannot resolve ${label}`);
     const entry = this.#entries.get(token)?.get(name);
-    if (!entry) throw new Error(`${label} is not registered`);
-    switch (entry.kind) {
-      case 'instance':
-        return entry.value as T;
-      case 'factory':
-        return this.#build(label, entry.build) as T;
-      case 'singleton': {
-        if (entry.built) return entry.built.value as T;
-        const value = this.#build(label, entry.build);
-        entry.built = { value };
-        this.#created.push(value);
-        return value as T;
-      }
+    if (entry) return this.#resolveEntry(label, entry) as T;
+    const implemented = name === undefined ? this.#implemented.get(token.name) : undefined;
+    if (!implemented) throw new Error(`${label} is not registered`);
+    const implementation = token.implementation;
+    if (!implementation) {
+      throw new Error(
+        `${label} is registered by its name only, and this token does not carry its class`,
+      );
     }
+    return this.#made(label, implemented, (c) => implemented.build(c, implementation)) as T;
   }
 
-  /** Every registration: its key, its name and its lifetime, in the order they were made. */
-  registrations(): { token: Token<unknown>; name: Name; kind: Entry['kind'] }[] {
-    return [...this.#entries].flatMap(([token, byName]) =>
+  /**
+   * Every registration: its key (the token, or the token's name for one registered by name),
+   * its name and its lifetime: those keyed by token, then those keyed by name, each in the order
+   * they were made.
+   */
+  registrations(): { token: Token<unknown> | string; name: Name; kind: Entry['kind'] }[] {
+    const byToken = [...this.#entries].flatMap(([token, byName]) =>
       [...byName].map(([name, entry]) => ({ token, name, kind: entry.kind })),
     );
+    const byTokenName = [...this.#implemented].map(([tokenName, entry]) => ({
+      token: tokenName,
+      name: undefined,
+      kind: entry.kind,
+    }));
+    return [...byToken, ...byTokenName];
   }
 
   /**
@@ -150,6 +234,7 @@ export class OverridableContainer {
    */
   clear(): void {
     this.#entries.clear();
+    this.#implemented.clear();
     this.#overridden.clear();
     this.#created = [];
     this.#closed = false;
@@ -190,6 +275,31 @@ export class OverridableContainer {
       if (overridden) overridden.add(name);
       else this.#overridden.set(token, new Set([name]));
     }
+  }
+
+  #registerImplemented(tokenName: string, entry: ImplementedEntry): void {
+    if (this.#closed) throw new Error(`The container is closed: cannot register ${tokenName}`);
+    if (this.#implemented.has(tokenName)) throw new Error(`${tokenName} is already registered`);
+    this.#implemented.set(tokenName, entry);
+  }
+
+  /** The object of an entry keyed by token. */
+  #resolveEntry(label: string, entry: Entry): unknown {
+    return entry.kind === 'instance' ? entry.value : this.#made(label, entry, entry.build);
+  }
+
+  /** A new object for a factory; for a singleton, the one built on its first resolve. */
+  #made(
+    label: string,
+    entry: { readonly kind: 'singleton' | 'factory'; built?: { value: unknown } },
+    build: Builder<unknown>,
+  ): unknown {
+    if (entry.kind === 'factory') return this.#build(label, build);
+    if (entry.built) return entry.built.value;
+    const value = this.#build(label, build);
+    entry.built = { value };
+    this.#created.push(value);
+    return value;
   }
 
   #build(label: string, build: Builder<unknown>): unknown {

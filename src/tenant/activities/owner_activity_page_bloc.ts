@@ -152,5 +152,7 @@ export const OwnerActivityPageBlocContext =
   createBlocContext<OwnerActivityPageBloc>('OwnerActivityPageBloc');
 
 /** The container key of {@link OwnerActivityPageBloc}. */
-export const ownerActivityPageBlocToken =
-  createToken<OwnerActivityPageBloc>('OwnerActivityPageBloc');
+export const ownerActivityPageBlocToken = createToken<OwnerActivityPageBloc>(
+  'OwnerActivityPageBloc',
+  OwnerActivityPageBloc,
+);

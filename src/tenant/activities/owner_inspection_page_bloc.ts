@@ -69,5 +69,7 @@ export const OwnerInspectionPageBlocContext =
   createBlocContext<OwnerInspectionPageBloc>('OwnerInspectionPageBloc');
 
 /** The container key of {@link OwnerInspectionPageBloc}. */
-export const ownerInspectionPageBlocToken =
-  createToken<OwnerInspectionPageBloc>('OwnerInspectionPageBloc');
+export const ownerInspectionPageBlocToken = createToken<OwnerInspectionPageBloc>(
+  'OwnerInspectionPageBloc',
+  OwnerInspectionPageBloc,
+);

@@ -58,4 +58,7 @@ export class OwnerJobPageBloc extends OwnerActivityDetailBloc<
 export const OwnerJobPageBlocContext = createBlocContext<OwnerJobPageBloc>('OwnerJobPageBloc');
 
 /** The container key of {@link OwnerJobPageBloc}. */
-export const ownerJobPageBlocToken = createToken<OwnerJobPageBloc>('OwnerJobPageBloc');
+export const ownerJobPageBlocToken = createToken<OwnerJobPageBloc>(
+  'OwnerJobPageBloc',
+  OwnerJobPageBloc,
+);

@@ -232,5 +232,7 @@ export const TenantActivityPageBlocContext =
   createBlocContext<TenantActivityPageBloc>('TenantActivityPageBloc');
 
 /** The container key of {@link TenantActivityPageBloc}. */
-export const tenantActivityPageBlocToken =
-  createToken<TenantActivityPageBloc>('TenantActivityPageBloc');
+export const tenantActivityPageBlocToken = createToken<TenantActivityPageBloc>(
+  'TenantActivityPageBloc',
+  TenantActivityPageBloc,
+);

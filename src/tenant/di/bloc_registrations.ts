@@ -3,27 +3,15 @@ import {
   BankAccountVerificationCardBloc,
   bankAccountVerificationCardBlocToken,
 } from '../home/bank_account_verification/bank_account_verification_card_bloc';
-import { ProfilePageBloc, profilePageBlocToken } from '../profile/profile_page_bloc';
+import type { ProfilePageBloc } from '../profile/profile_page_bloc';
 import { TenantHomePageBloc, tenantHomePageBlocToken } from '../home/tenant_home_page_bloc';
-import { OwnerDocsListBloc, ownerDocsListBlocToken } from '../documents/owner_docs_list_bloc';
-import {
-  OwnerInspectionPageBloc,
-  ownerInspectionPageBlocToken,
-} from '../activities/owner_inspection_page_bloc';
-import { OwnerJobPageBloc, ownerJobPageBlocToken } from '../activities/owner_job_page_bloc';
-import {
-  OwnerActivityPageBloc,
-  ownerActivityPageBlocToken,
-} from '../activities/owner_activity_page_bloc';
-import {
-  TenantActivityPageBloc,
-  tenantActivityPageBlocToken,
-} from '../activities/tenant_activity_page_bloc';
-import {
-  RoutineInspectionWizardBloc,
-  routineInspectionWizardBlocToken,
-} from '../inspections/routine_inspection_wizard_bloc';
-import { TenantDocsListBloc, tenantDocsListBlocToken } from '../documents/tenant_docs_list_bloc';
+import type { OwnerDocsListBloc } from '../documents/owner_docs_list_bloc';
+import type { OwnerInspectionPageBloc } from '../activities/owner_inspection_page_bloc';
+import type { OwnerJobPageBloc } from '../activities/owner_job_page_bloc';
+import type { OwnerActivityPageBloc } from '../activities/owner_activity_page_bloc';
+import type { TenantActivityPageBloc } from '../activities/tenant_activity_page_bloc';
+import type { RoutineInspectionWizardBloc } from '../inspections/routine_inspection_wizard_bloc';
+import type { TenantDocsListBloc } from '../documents/tenant_docs_list_bloc';
 import { OwnerHomePageBloc, ownerHomePageBlocToken } from '../home/owner_home_page_bloc';
 import { FileOpener } from '../../components/utils/file_opener';
 import { IsPayToEnabledCubit, isPayToEnabledCubitToken } from '../config/is_pay_to_enabled_cubit';
@@ -36,143 +24,64 @@ import {
 import { DefaultTenancyBloc, defaultTenancyBlocToken } from '../tenancy/default_tenancy_bloc';
 import { ConsumerPropertyInviteBloc } from '../invites/consumer_property_invite_bloc';
 import { consumerPropertyInviteBlocToken } from '../invites/consumer_property_invite_context';
-import {
-  EntryInspectionAreaPageBloc,
-  entryInspectionAreaPageBlocToken,
-} from '../inspections/entry_inspection_area_page_bloc';
-import {
-  EntryInspectionWizardBloc,
-  entryInspectionWizardBlocToken,
-} from '../inspections/entry_inspection_wizard_bloc';
-import {
-  EntryInspectionCompliancePageBloc,
-  entryInspectionCompliancePageBlocToken,
-} from '../inspections/entry_inspection_compliance_page_bloc';
-import {
+import type { EntryInspectionAreaPageBloc } from '../inspections/entry_inspection_area_page_bloc';
+import type { EntryInspectionWizardBloc } from '../inspections/entry_inspection_wizard_bloc';
+import type { EntryInspectionCompliancePageBloc } from '../inspections/entry_inspection_compliance_page_bloc';
+import type {
   EntryInspectionSignaturePageBloc,
-  entryInspectionSignaturePageBlocToken,
   EntryInspectionSignPageBloc,
-  entryInspectionSignPageBlocToken,
 } from '../inspections/entry_inspection_sign_page_bloc';
 import { ComponentTokens } from '../../components/utils/component_tokens';
-import {
-  MakePaymentPageBloc,
-  makePaymentPageBlocToken,
-} from '../payments/make_payment/make_payment_page_bloc';
-import {
-  NewMaintenancePageBloc,
-  newMaintenancePageBlocToken,
-} from '../maintenance/new_maintenance_page_bloc';
-import {
-  ViewMaintenancePageBloc,
-  viewMaintenancePageBlocToken,
-} from '../maintenance/view_maintenance_page_bloc';
-import {
-  BankAccountUpdateBloc,
-  bankAccountUpdateBlocToken,
-} from '../payments/settings/bank_account/bank_account_update_bloc';
-import {
-  BillingDetailsUpdateBloc,
-  billingDetailsUpdateBlocToken,
-} from '../payments/settings/billing_details/billing_details_update_bloc';
-import {
-  NewPaymentScheduleUpdateBloc,
-  newPaymentScheduleUpdateBlocToken,
-} from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
-import {
-  OldPaymentScheduleUpdateBloc,
-  oldPaymentScheduleUpdateBlocToken,
-} from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
-import {
-  FenlowSetupPageBloc,
-  fenlowSetupPageBlocToken,
-} from '../payments/settings/billing_setup/fenlow_setup_page_bloc';
-import {
-  PayToStatusBloc,
-  payToStatusBlocToken,
-} from '../payments/settings/billing_setup/pay_to/pay_to_status_bloc';
-import {
-  NewPaymentSettingsPageBloc,
-  newPaymentSettingsPageBlocToken,
-} from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
-import {
-  OldPaymentSettingsPageBloc,
-  oldPaymentSettingsPageBlocToken,
-} from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
-import {
-  PaymentMethodDetailsPageBloc,
-  paymentMethodDetailsPageBlocToken,
-} from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
+import type { MakePaymentPageBloc } from '../payments/make_payment/make_payment_page_bloc';
+import type { NewMaintenancePageBloc } from '../maintenance/new_maintenance_page_bloc';
+import type { ViewMaintenancePageBloc } from '../maintenance/view_maintenance_page_bloc';
+import type { BankAccountUpdateBloc } from '../payments/settings/bank_account/bank_account_update_bloc';
+import type { BillingDetailsUpdateBloc } from '../payments/settings/billing_details/billing_details_update_bloc';
+import type { NewPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/new_payment_schedule_update_bloc';
+import type { OldPaymentScheduleUpdateBloc } from '../payments/settings/payment_schedule/old_payment_schedule_update_bloc';
+import type { FenlowSetupPageBloc } from '../payments/settings/billing_setup/fenlow_setup_page_bloc';
+import type { PayToStatusBloc } from '../payments/settings/billing_setup/pay_to/pay_to_status_bloc';
+import type { NewPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/new_payment_settings_page_bloc';
+import type { OldPaymentSettingsPageBloc } from '../payments/settings/payment_settings_page/old_payment_settings_page_bloc';
+import type { PaymentMethodDetailsPageBloc } from '../payments/settings/payment_method_details/payment_method_details_page_bloc';
 import {
   PaymentAttemptStore,
   paymentAttemptStoreToken,
   signedInMemberOf,
 } from '../payments/make_payment/model/payment_attempt_store';
 import { openSharedLock } from '../../platform/locks/shared_lock';
-import {
-  ReviewPaymentPageBloc,
-  reviewPaymentPageBlocToken,
-} from '../payments/make_payment/review/review_payment_page_bloc';
-import {
-  PaymentTransactionsYearsPageBloc,
-  paymentTransactionsYearsPageBlocToken,
-} from '../payments/transactions/payment_transactions_years_page_bloc';
-import {
-  PaymentTransactionsPageBloc,
-  paymentTransactionsPageBlocToken,
-} from '../payments/transactions/payment_transactions_page_bloc';
-import {
-  TenantTransactionsPageBloc,
-  tenantTransactionsPageBlocToken,
-} from '../financials/tenant/tenant_transactions_page_bloc';
-import {
-  TenancyTransactionsListBloc,
-  tenancyTransactionsListBlocToken,
-} from '../financials/tenant/tenancy_transactions_list_bloc';
-import {
-  OwnerFinancialsPageBloc,
-  ownerFinancialsPageBlocToken,
-} from '../financials/owner/owner_financials_page_bloc';
-import {
-  OwnerFinancialsDashboardBloc,
-  ownerFinancialsDashboardBlocToken,
-} from '../financials/owner/owner_financials_dashboard_bloc';
-import {
-  CurrentBalanceBloc,
-  currentBalanceBlocToken,
-} from '../financials/owner/current_balance_bloc';
-import {
-  TimelineChartWidgetBloc,
-  timelineChartWidgetBlocToken,
-} from '../financials/charts/timeline_chart_widget_bloc';
-import {
-  BreakdownChartWidgetBloc,
-  breakdownChartWidgetBlocToken,
-} from '../financials/charts/breakdown_chart_widget_bloc';
-import {
-  TransactionsPageBloc,
-  transactionsPageBlocToken,
-} from '../financials/transactions/transactions_page_bloc';
-import {
-  OwnerStatementsPageBloc,
-  ownerStatementsPageBlocToken,
-} from '../financials/statements/owner_statements_page_bloc';
-import {
-  OwnerStatementsGroupDetailsPageBloc,
-  ownerStatementsGroupDetailsPageBlocToken,
-} from '../financials/statements/owner_statements_group_details_page_bloc';
+import type { ReviewPaymentPageBloc } from '../payments/make_payment/review/review_payment_page_bloc';
+import type { PaymentTransactionsYearsPageBloc } from '../payments/transactions/payment_transactions_years_page_bloc';
+import type { PaymentTransactionsPageBloc } from '../payments/transactions/payment_transactions_page_bloc';
+import type { TenantTransactionsPageBloc } from '../financials/tenant/tenant_transactions_page_bloc';
+import type { TenancyTransactionsListBloc } from '../financials/tenant/tenancy_transactions_list_bloc';
+import type { OwnerFinancialsPageBloc } from '../financials/owner/owner_financials_page_bloc';
+import type { OwnerFinancialsDashboardBloc } from '../financials/owner/owner_financials_dashboard_bloc';
+import type { CurrentBalanceBloc } from '../financials/owner/current_balance_bloc';
+import type { TimelineChartWidgetBloc } from '../financials/charts/timeline_chart_widget_bloc';
+import type { BreakdownChartWidgetBloc } from '../financials/charts/breakdown_chart_widget_bloc';
+import type { TransactionsPageBloc } from '../financials/transactions/transactions_page_bloc';
+import type { OwnerStatementsPageBloc } from '../financials/statements/owner_statements_page_bloc';
+import type { OwnerStatementsGroupDetailsPageBloc } from '../financials/statements/owner_statements_group_details_page_bloc';
 import { TenantTokens as T } from './tenant_tokens';
 
 /**
  * The screen controllers of the features, with the use cases each is given. Each but the invite
- * controller is a factory: the page or card that resolves one owns it, with use cases built for
- * it, and closes it.
+ * controller and the payment attempts is a factory: the page or card that resolves one owns it,
+ * with use cases built for it, and closes it.
+ *
+ * These registrations load with the signed-in start, so the controllers that only pages loaded
+ * later use are registered by their token's name, with a type-only import: each comes with its
+ * page, whose token carries the class. The controllers that the start draws (the main screen, the
+ * scope, the homes and their cards, the default tenancy, the PayTo switch, the invite host) are
+ * registered by token; so is the payment attempts store, which two of the controllers below
+ * resolve by its token.
  */
 export function configureBlocs(c: OverridableContainer): void {
-  c.registerFactory(
-    entryInspectionWizardBlocToken,
-    (r) =>
-      new EntryInspectionWizardBloc(
+  c.registerImplementedFactory<typeof EntryInspectionWizardBloc>(
+    'EntryInspectionWizardBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getDefaultTenancyUseCase),
         r.resolve(T.getEntryInspectionUseCase),
         r.resolve(T.reloadEntryInspectionUseCase),
@@ -182,28 +91,28 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.getEntryInspectionSurveyUrlUseCase),
       ),
   );
-  c.registerFactory(
-    entryInspectionCompliancePageBlocToken,
-    (r) =>
-      new EntryInspectionCompliancePageBloc(
+  c.registerImplementedFactory<typeof EntryInspectionCompliancePageBloc>(
+    'EntryInspectionCompliancePageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getUserUseCase),
         r.resolve(T.getEntryInspectionUseCase),
         r.resolve(T.updateEntryInspectionUseCase),
         r.resolve(T.logger),
       ),
   );
-  c.registerFactory(
-    entryInspectionSignPageBlocToken,
-    (r) => new EntryInspectionSignPageBloc(r.resolve(T.getEntryInspectionUseCase)),
+  c.registerImplementedFactory<typeof EntryInspectionSignPageBloc>(
+    'EntryInspectionSignPageBloc',
+    (r, Impl) => new Impl(r.resolve(T.getEntryInspectionUseCase)),
   );
-  c.registerFactory(
-    entryInspectionSignaturePageBlocToken,
-    (r) => new EntryInspectionSignaturePageBloc(r.resolve(T.saveSignatureUseCase)),
+  c.registerImplementedFactory<typeof EntryInspectionSignaturePageBloc>(
+    'EntryInspectionSignaturePageBloc',
+    (r, Impl) => new Impl(r.resolve(T.saveSignatureUseCase)),
   );
-  c.registerFactory(
-    entryInspectionAreaPageBlocToken,
-    (r) =>
-      new EntryInspectionAreaPageBloc(
+  c.registerImplementedFactory<typeof EntryInspectionAreaPageBloc>(
+    'EntryInspectionAreaPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getEntryInspectionUseCase),
         r.resolve(T.updateEntryInspectionUseCase),
         r.resolve(T.retryPhotoUploadsUseCase),
@@ -236,10 +145,10 @@ export function configureBlocs(c: OverridableContainer): void {
     scopeSelectedBlocToken,
     (r) => new ScopeSelectedBloc(r.resolve(T.getScopeUseCase)),
   );
-  c.registerFactory(
-    tenantDocsListBlocToken,
-    (r) =>
-      new TenantDocsListBloc(
+  c.registerImplementedFactory<typeof TenantDocsListBloc>(
+    'TenantDocsListBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getTenantDocumentsUseCase),
         r.resolve(T.refreshTenantDocumentsUseCase),
         r.resolve(T.loadMoreTenantDocumentsUseCase),
@@ -247,23 +156,23 @@ export function configureBlocs(c: OverridableContainer): void {
         new FileOpener(r.resolve(T.fileOpener)),
       ),
   );
-  c.registerFactory(
-    ownerDocsListBlocToken,
-    (r) =>
-      new OwnerDocsListBloc(
+  c.registerImplementedFactory<typeof OwnerDocsListBloc>(
+    'OwnerDocsListBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getOwnerDocumentsUseCase),
         r.resolve(T.getOwnerDocumentUseCase),
         new FileOpener(r.resolve(T.fileOpener)),
       ),
   );
-  c.registerFactory(
-    tenantTransactionsPageBlocToken,
-    (r) => new TenantTransactionsPageBloc(r.resolve(T.getPaymentsStatusUseCase)),
+  c.registerImplementedFactory<typeof TenantTransactionsPageBloc>(
+    'TenantTransactionsPageBloc',
+    (r, Impl) => new Impl(r.resolve(T.getPaymentsStatusUseCase)),
   );
-  c.registerFactory(
-    tenancyTransactionsListBlocToken,
-    (r) =>
-      new TenancyTransactionsListBloc(
+  c.registerImplementedFactory<typeof TenancyTransactionsListBloc>(
+    'TenancyTransactionsListBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getTenantTransactionsUseCase),
         r.resolve(T.refreshTenantTransactionsUseCase),
         r.resolve(T.loadMoreTenantTransactionsUseCase),
@@ -271,54 +180,57 @@ export function configureBlocs(c: OverridableContainer): void {
         new FileOpener(r.resolve(T.fileOpener)),
       ),
   );
-  c.registerFactory(ownerFinancialsPageBlocToken, () => new OwnerFinancialsPageBloc());
-  c.registerFactory(
-    ownerFinancialsDashboardBlocToken,
-    (r) => new OwnerFinancialsDashboardBloc(r.resolve(T.refreshOwnershipsUseCase)),
+  c.registerImplementedFactory<typeof OwnerFinancialsPageBloc>(
+    'OwnerFinancialsPageBloc',
+    (_, Impl) => new Impl(),
   );
-  c.registerFactory(currentBalanceBlocToken, () => new CurrentBalanceBloc());
-  c.registerFactory(
-    timelineChartWidgetBlocToken,
-    (r) => new TimelineChartWidgetBloc(r.resolve(T.getOwnerTransactionsUseCase)),
+  c.registerImplementedFactory<typeof OwnerFinancialsDashboardBloc>(
+    'OwnerFinancialsDashboardBloc',
+    (r, Impl) => new Impl(r.resolve(T.refreshOwnershipsUseCase)),
   );
-  c.registerFactory(
-    breakdownChartWidgetBlocToken,
-    (r) => new BreakdownChartWidgetBloc(r.resolve(T.getOwnerTransactionsUseCase)),
+  c.registerImplementedFactory<typeof CurrentBalanceBloc>(
+    'CurrentBalanceBloc',
+    (_, Impl) => new Impl(),
   );
-  c.registerFactory(
-    transactionsPageBlocToken,
-    (r) => new TransactionsPageBloc(r.resolve(T.getOwnerTransactionsUseCase)),
+  c.registerImplementedFactory<typeof TimelineChartWidgetBloc>(
+    'TimelineChartWidgetBloc',
+    (r, Impl) => new Impl(r.resolve(T.getOwnerTransactionsUseCase)),
   );
-  c.registerFactory(
-    ownerStatementsPageBlocToken,
-    (r) =>
-      new OwnerStatementsPageBloc(
+  c.registerImplementedFactory<typeof BreakdownChartWidgetBloc>(
+    'BreakdownChartWidgetBloc',
+    (r, Impl) => new Impl(r.resolve(T.getOwnerTransactionsUseCase)),
+  );
+  c.registerImplementedFactory<typeof TransactionsPageBloc>(
+    'TransactionsPageBloc',
+    (r, Impl) => new Impl(r.resolve(T.getOwnerTransactionsUseCase)),
+  );
+  c.registerImplementedFactory<typeof OwnerStatementsPageBloc>(
+    'OwnerStatementsPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getScopeUseCase),
         r.resolve(T.getStatementsUseCase),
         r.resolve(T.refreshOwnerDocumentsUseCase),
       ),
   );
-  c.registerFactory(
-    ownerStatementsGroupDetailsPageBlocToken,
-    (r) =>
-      new OwnerStatementsGroupDetailsPageBloc(
-        r.resolve(T.getOwnerDocumentUseCase),
-        new FileOpener(r.resolve(T.fileOpener)),
-      ),
+  c.registerImplementedFactory<typeof OwnerStatementsGroupDetailsPageBloc>(
+    'OwnerStatementsGroupDetailsPageBloc',
+    (r, Impl) =>
+      new Impl(r.resolve(T.getOwnerDocumentUseCase), new FileOpener(r.resolve(T.fileOpener))),
   );
-  c.registerFactory(
-    ownerJobPageBlocToken,
-    (r) =>
-      new OwnerJobPageBloc(
+  c.registerImplementedFactory<typeof OwnerJobPageBloc>(
+    'OwnerJobPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getOwnerJobUseCase),
         r.resolve(T.getOwnerDocumentUseCase),
         new FileOpener(r.resolve(T.fileOpener)),
       ),
   );
-  c.registerFactory(
-    ownerInspectionPageBlocToken,
-    (r) =>
-      new OwnerInspectionPageBloc(
+  c.registerImplementedFactory<typeof OwnerInspectionPageBloc>(
+    'OwnerInspectionPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getOwnerInspectionUseCase),
         r.resolve(T.getOwnerDocumentUseCase),
         new FileOpener(r.resolve(T.fileOpener)),
@@ -349,20 +261,20 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.refreshActivitiesUseCase),
       ),
   );
-  c.registerFactory(
-    ownerActivityPageBlocToken,
-    (r) =>
-      new OwnerActivityPageBloc(
+  c.registerImplementedFactory<typeof OwnerActivityPageBloc>(
+    'OwnerActivityPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getScopeUseCase),
         r.resolve(T.getActivitiesUseCase),
         r.resolve(T.retryGetUserUseCase),
         r.resolve(T.refreshActivitiesUseCase),
       ),
   );
-  c.registerFactory(
-    tenantActivityPageBlocToken,
-    (r) =>
-      new TenantActivityPageBloc(
+  c.registerImplementedFactory<typeof TenantActivityPageBloc>(
+    'TenantActivityPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getDefaultTenancyUseCase),
         r.resolve(T.getUserUseCase),
         r.resolve(T.getTimelineListUseCase),
@@ -375,10 +287,10 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.isInspectionReviewEnabledUseCase),
       ),
   );
-  c.registerFactory(
-    routineInspectionWizardBlocToken,
-    (r) =>
-      new RoutineInspectionWizardBloc(
+  c.registerImplementedFactory<typeof RoutineInspectionWizardBloc>(
+    'RoutineInspectionWizardBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getRoutineInspectionUseCase),
         r.resolve(T.getCachedRoutineAreaResponsesUseCase),
         r.resolve(T.cacheRoutineAreaResponseUseCase),
@@ -386,10 +298,10 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.logger),
       ),
   );
-  c.registerFactory(
-    profilePageBlocToken,
-    (r) =>
-      new ProfilePageBloc(
+  c.registerImplementedFactory<typeof ProfilePageBloc>(
+    'ProfilePageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getUserUseCase),
         r.resolve(T.getTenanciesUseCase),
         r.resolve(T.getAppVersionUseCase),
@@ -425,10 +337,10 @@ export function configureBlocs(c: OverridableContainer): void {
         openSharedLock('hvr.payment_attempts', r.resolve(T.preferences)),
       ),
   );
-  c.registerFactory(
-    newMaintenancePageBlocToken,
-    (r) =>
-      new NewMaintenancePageBloc(
+  c.registerImplementedFactory<typeof NewMaintenancePageBloc>(
+    'NewMaintenancePageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getMaintenanceDraftUseCase),
         r.resolve(T.setMaintenanceDraftUseCase),
         r.resolve(T.validateMaintenanceUseCase),
@@ -436,18 +348,15 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.updateMaintenanceUseCase),
       ),
   );
-  c.registerFactory(
-    viewMaintenancePageBlocToken,
-    (r) =>
-      new ViewMaintenancePageBloc(
-        r.resolve(T.getMaintenanceUseCase),
-        r.resolve(T.getDefaultTenancyUseCase),
-      ),
+  c.registerImplementedFactory<typeof ViewMaintenancePageBloc>(
+    'ViewMaintenancePageBloc',
+    (r, Impl) =>
+      new Impl(r.resolve(T.getMaintenanceUseCase), r.resolve(T.getDefaultTenancyUseCase)),
   );
-  c.registerFactory(
-    makePaymentPageBlocToken,
-    (r) =>
-      new MakePaymentPageBloc(
+  c.registerImplementedFactory<typeof MakePaymentPageBloc>(
+    'MakePaymentPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getTimelineListUseCase),
         r.resolve(T.getHoldingDepositInfoUseCase),
         r.resolve(T.refreshTimelineUseCase),
@@ -457,10 +366,10 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(paymentAttemptStoreToken),
       ),
   );
-  c.registerFactory(
-    billingDetailsUpdateBlocToken,
-    (r) =>
-      new BillingDetailsUpdateBloc(
+  c.registerImplementedFactory<typeof BillingDetailsUpdateBloc>(
+    'BillingDetailsUpdateBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getTenanciesUseCase),
         r.resolve(T.getDefaultTenancyUseCase),
         r.resolve(T.getUserUseCase),
@@ -468,10 +377,10 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.setPaymentServiceDetailsUseCase),
       ),
   );
-  c.registerFactory(
-    bankAccountUpdateBlocToken,
-    (r) =>
-      new BankAccountUpdateBloc(
+  c.registerImplementedFactory<typeof BankAccountUpdateBloc>(
+    'BankAccountUpdateBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getBankAccountUseCase),
         r.resolve(T.setBankAccountUseCase),
         r.resolve(T.getPaymentsStatusUseCase),
@@ -481,18 +390,18 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(ComponentTokens.logger),
       ),
   );
-  c.registerFactory(
-    newPaymentScheduleUpdateBlocToken,
-    (r) => new NewPaymentScheduleUpdateBloc(r.resolve(T.setPaymentScheduleUseCase)),
+  c.registerImplementedFactory<typeof NewPaymentScheduleUpdateBloc>(
+    'NewPaymentScheduleUpdateBloc',
+    (r, Impl) => new Impl(r.resolve(T.setPaymentScheduleUseCase)),
   );
-  c.registerFactory(
-    oldPaymentScheduleUpdateBlocToken,
-    (r) => new OldPaymentScheduleUpdateBloc(r.resolve(T.setPaymentScheduleUseCase)),
+  c.registerImplementedFactory<typeof OldPaymentScheduleUpdateBloc>(
+    'OldPaymentScheduleUpdateBloc',
+    (r, Impl) => new Impl(r.resolve(T.setPaymentScheduleUseCase)),
   );
-  c.registerFactory(
-    fenlowSetupPageBlocToken,
-    (r) =>
-      new FenlowSetupPageBloc(
+  c.registerImplementedFactory<typeof FenlowSetupPageBloc>(
+    'FenlowSetupPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.refreshPaymentTenanciesUseCase),
         r.resolve(T.getTenanciesUseCase),
         r.resolve(T.getDefaultTenancyUseCase),
@@ -503,44 +412,37 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(ComponentTokens.logger),
       ),
   );
-  c.registerFactory(
-    payToStatusBlocToken,
-    (r) =>
-      new PayToStatusBloc(
-        r.resolve(T.getPayToStatusUseCase),
-        r.resolve(T.cancelPayToAgreementUseCase),
-      ),
+  c.registerImplementedFactory<typeof PayToStatusBloc>(
+    'PayToStatusBloc',
+    (r, Impl) =>
+      new Impl(r.resolve(T.getPayToStatusUseCase), r.resolve(T.cancelPayToAgreementUseCase)),
   );
-  c.registerFactory(
-    newPaymentSettingsPageBlocToken,
-    (r) =>
-      new NewPaymentSettingsPageBloc(
+  c.registerImplementedFactory<typeof NewPaymentSettingsPageBloc>(
+    'NewPaymentSettingsPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getTenanciesUseCase),
         r.resolve(T.getPaymentServiceDetailsUseCase),
         r.resolve(T.getPaymentMethodsUseCase),
       ),
   );
-  c.registerFactory(
-    oldPaymentSettingsPageBlocToken,
-    (r) =>
-      new OldPaymentSettingsPageBloc(
+  c.registerImplementedFactory<typeof OldPaymentSettingsPageBloc>(
+    'OldPaymentSettingsPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getPaymentServiceDetailsUseCase),
         r.resolve(T.getBankAccountUseCase),
         r.resolve(T.getTenanciesUseCase),
       ),
   );
-  c.registerFactory(
-    paymentMethodDetailsPageBlocToken,
-    (r) =>
-      new PaymentMethodDetailsPageBloc(
-        r.resolve(T.getTenanciesUseCase),
-        r.resolve(T.getPaymentMethodsUseCase),
-      ),
+  c.registerImplementedFactory<typeof PaymentMethodDetailsPageBloc>(
+    'PaymentMethodDetailsPageBloc',
+    (r, Impl) => new Impl(r.resolve(T.getTenanciesUseCase), r.resolve(T.getPaymentMethodsUseCase)),
   );
-  c.registerFactory(
-    reviewPaymentPageBlocToken,
-    (r) =>
-      new ReviewPaymentPageBloc(
+  c.registerImplementedFactory<typeof ReviewPaymentPageBloc>(
+    'ReviewPaymentPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getPaymentsStatusForDefaultTenancyUseCase),
         r.resolve(T.makePaymentUseCase),
         r.resolve(T.refreshTimelineUseCase),
@@ -560,20 +462,20 @@ export function configureBlocs(c: OverridableContainer): void {
         r.resolve(T.isDeveloperUseCase),
       ),
   );
-  c.registerFactory(
-    paymentTransactionsYearsPageBlocToken,
-    (r) =>
-      new PaymentTransactionsYearsPageBloc(
+  c.registerImplementedFactory<typeof PaymentTransactionsYearsPageBloc>(
+    'PaymentTransactionsYearsPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.setPaymentTransactionsTenancyFilterUseCase),
         r.resolve(T.setPaymentTransactionsYearFilterUseCase),
         r.resolve(T.getPaymentTransactionsYearsUseCase),
         r.resolve(T.refreshPaymentTransactionsUseCase),
       ),
   );
-  c.registerFactory(
-    paymentTransactionsPageBlocToken,
-    (r) =>
-      new PaymentTransactionsPageBloc(
+  c.registerImplementedFactory<typeof PaymentTransactionsPageBloc>(
+    'PaymentTransactionsPageBloc',
+    (r, Impl) =>
+      new Impl(
         r.resolve(T.getPaymentTransactionsUseCase),
         r.resolve(T.refreshPaymentTransactionsUseCase),
         r.resolve(T.loadMorePaymentTransactionsUseCase),

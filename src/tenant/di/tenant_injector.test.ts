@@ -6,7 +6,7 @@ import type { Logger } from '../../domain/common/logger';
 import {
   createToken,
   OverridableContainer,
-  type Token,
+  Token,
 } from '../../lib/container/overridable_container';
 import { InMemoryPreferencesStore } from '../../platform/preferences/in_memory_preferences_store';
 import { testTenantPlatform } from '../../test_support/test_tenant_platform';
@@ -157,16 +157,40 @@ describe('the signed-in area', () => {
   });
 });
 
+/**
+ * The tokens that carry their class, found in the controllers' modules, by name: what the pages
+ * resolve the controllers registered by name with.
+ */
+function tokensCarryingTheirClass(): Map<string, Token<unknown>> {
+  const modules = import.meta.glob<Record<string, unknown>>('../**/*_{bloc,cubit}.ts', {
+    eager: true,
+  });
+  const tokens = new Map<string, Token<unknown>>();
+  for (const exports of Object.values(modules)) {
+    for (const value of Object.values(exports)) {
+      if (value instanceof Token && value.implementation) tokens.set(value.name, value);
+    }
+  }
+  return tokens;
+}
+
 describe('every registration', () => {
   it('resolves with its collaborators, a factory anew each time, the others once', async () => {
     const { container } = await builtWithFeatures();
     const rows = container.registrations();
     expect(rows.length).toBeGreaterThan(80);
-    for (const { token, name, kind } of rows) {
+    const carrying = tokensCarryingTheirClass();
+    for (const { token: key, name, kind } of rows) {
+      // One registered by name must be the name of a token that carries its class, or no page
+      // could resolve it.
+      const token = typeof key === 'string' ? carrying.get(key) : key;
+      expect(token, `a token named ${String(key)} carries its class`).toBeDefined();
+      if (!token) continue;
       const first = container.resolve(token, name);
       const second = container.resolve(token, name);
       expect(first, `${token.name}`).toBeDefined();
       expect(first === second, `${token.name} is a ${kind}`).toBe(kind !== 'factory');
+      if (typeof key === 'string') expect(first, key).toBeInstanceOf(token.implementation!);
     }
   });
 

@@ -145,4 +145,7 @@ export class OwnerDocsListBloc extends Bloc<OwnerDocsListEvent, OwnerDocsListSta
 export const OwnerDocsListBlocContext = createBlocContext<OwnerDocsListBloc>('OwnerDocsListBloc');
 
 /** The container key of {@link OwnerDocsListBloc}. */
-export const ownerDocsListBlocToken = createToken<OwnerDocsListBloc>('OwnerDocsListBloc');
+export const ownerDocsListBlocToken = createToken<OwnerDocsListBloc>(
+  'OwnerDocsListBloc',
+  OwnerDocsListBloc,
+);

@@ -114,4 +114,7 @@ export const TenantDocsListBlocContext =
   createBlocContext<TenantDocsListBloc>('TenantDocsListBloc');
 
 /** The container key of {@link TenantDocsListBloc}. */
-export const tenantDocsListBlocToken = createToken<TenantDocsListBloc>('TenantDocsListBloc');
+export const tenantDocsListBlocToken = createToken<TenantDocsListBloc>(
+  'TenantDocsListBloc',
+  TenantDocsListBloc,
+);

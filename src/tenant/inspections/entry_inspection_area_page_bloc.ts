@@ -243,4 +243,5 @@ export const EntryInspectionAreaPageBlocContext = createBlocContext<EntryInspect
 /** The container key of {@link EntryInspectionAreaPageBloc}. */
 export const entryInspectionAreaPageBlocToken = createToken<EntryInspectionAreaPageBloc>(
   'EntryInspectionAreaPageBloc',
+  EntryInspectionAreaPageBloc,
 );

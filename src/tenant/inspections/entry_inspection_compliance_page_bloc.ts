@@ -179,4 +179,7 @@ export const EntryInspectionCompliancePageBlocContext =
 
 /** The container key of {@link EntryInspectionCompliancePageBloc}. */
 export const entryInspectionCompliancePageBlocToken =
-  createToken<EntryInspectionCompliancePageBloc>('EntryInspectionCompliancePageBloc');
+  createToken<EntryInspectionCompliancePageBloc>(
+    'EntryInspectionCompliancePageBloc',
+    EntryInspectionCompliancePageBloc,
+  );

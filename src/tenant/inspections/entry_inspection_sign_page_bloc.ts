@@ -164,9 +164,11 @@ export class EntryInspectionSignaturePageBloc extends Bloc<
 /** The container key of {@link EntryInspectionSignPageBloc}. */
 export const entryInspectionSignPageBlocToken = createToken<EntryInspectionSignPageBloc>(
   'EntryInspectionSignPageBloc',
+  EntryInspectionSignPageBloc,
 );
 
 /** The container key of {@link EntryInspectionSignaturePageBloc}. */
 export const entryInspectionSignaturePageBlocToken = createToken<EntryInspectionSignaturePageBloc>(
   'EntryInspectionSignaturePageBloc',
+  EntryInspectionSignaturePageBloc,
 );

@@ -201,4 +201,5 @@ export const EntryInspectionWizardBlocContext = createBlocContext<EntryInspectio
 /** The container key of {@link EntryInspectionWizardBloc}. */
 export const entryInspectionWizardBlocToken = createToken<EntryInspectionWizardBloc>(
   'EntryInspectionWizardBloc',
+  EntryInspectionWizardBloc,
 );

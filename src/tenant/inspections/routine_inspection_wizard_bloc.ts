@@ -147,4 +147,5 @@ export const RoutineInspectionWizardBlocContext = createBlocContext<RoutineInspe
 /** The container key of {@link RoutineInspectionWizardBloc}. */
 export const routineInspectionWizardBlocToken = createToken<RoutineInspectionWizardBloc>(
   'RoutineInspectionWizardBloc',
+  RoutineInspectionWizardBloc,
 );

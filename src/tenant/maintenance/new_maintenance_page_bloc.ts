@@ -267,5 +267,7 @@ export class NewMaintenancePageBloc extends Bloc<NewMaintenancePageEvent, NewMai
 }
 
 /** The container key of {@link NewMaintenancePageBloc}. */
-export const newMaintenancePageBlocToken =
-  createToken<NewMaintenancePageBloc>('NewMaintenancePageBloc');
+export const newMaintenancePageBlocToken = createToken<NewMaintenancePageBloc>(
+  'NewMaintenancePageBloc',
+  NewMaintenancePageBloc,
+);

@@ -68,5 +68,7 @@ export class ViewMaintenancePageBloc extends Bloc<
 }
 
 /** The container key of {@link ViewMaintenancePageBloc}. */
-export const viewMaintenancePageBlocToken =
-  createToken<ViewMaintenancePageBloc>('ViewMaintenancePageBloc');
+export const viewMaintenancePageBlocToken = createToken<ViewMaintenancePageBloc>(
+  'ViewMaintenancePageBloc',
+  ViewMaintenancePageBloc,
+);

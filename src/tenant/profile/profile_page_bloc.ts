@@ -129,4 +129,7 @@ export class ProfilePageBloc extends Bloc<ProfilePageEvent, ProfilePageState> {
 export const ProfilePageBlocContext = createBlocContext<ProfilePageBloc>('ProfilePageBloc');
 
 /** The container key of {@link ProfilePageBloc}. */
-export const profilePageBlocToken = createToken<ProfilePageBloc>('ProfilePageBloc');
+export const profilePageBlocToken = createToken<ProfilePageBloc>(
+  'ProfilePageBloc',
+  ProfilePageBloc,
+);

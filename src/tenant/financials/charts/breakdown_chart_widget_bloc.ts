@@ -69,4 +69,5 @@ export const BreakdownChartWidgetBlocContext = createBlocContext<BreakdownChartW
 /** The container key of {@link BreakdownChartWidgetBloc}. */
 export const breakdownChartWidgetBlocToken = createToken<BreakdownChartWidgetBloc>(
   'BreakdownChartWidgetBloc',
+  BreakdownChartWidgetBloc,
 );

@@ -63,5 +63,7 @@ export const TimelineChartWidgetBlocContext =
   createBlocContext<TimelineChartWidgetBloc>('TimelineChartWidgetBloc');
 
 /** The container key of {@link TimelineChartWidgetBloc}. */
-export const timelineChartWidgetBlocToken =
-  createToken<TimelineChartWidgetBloc>('TimelineChartWidgetBloc');
+export const timelineChartWidgetBlocToken = createToken<TimelineChartWidgetBloc>(
+  'TimelineChartWidgetBloc',
+  TimelineChartWidgetBloc,
+);

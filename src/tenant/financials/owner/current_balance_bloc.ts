@@ -30,4 +30,7 @@ export const CurrentBalanceBlocContext =
   createBlocContext<CurrentBalanceBloc>('CurrentBalanceBloc');
 
 /** The container key of {@link CurrentBalanceBloc}. */
-export const currentBalanceBlocToken = createToken<CurrentBalanceBloc>('CurrentBalanceBloc');
+export const currentBalanceBlocToken = createToken<CurrentBalanceBloc>(
+  'CurrentBalanceBloc',
+  CurrentBalanceBloc,
+);

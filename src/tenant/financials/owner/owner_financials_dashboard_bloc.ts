@@ -39,4 +39,5 @@ export const OwnerFinancialsDashboardBlocContext = createBlocContext<OwnerFinanc
 /** The container key of {@link OwnerFinancialsDashboardBloc}. */
 export const ownerFinancialsDashboardBlocToken = createToken<OwnerFinancialsDashboardBloc>(
   'OwnerFinancialsDashboardBloc',
+  OwnerFinancialsDashboardBloc,
 );

@@ -26,5 +26,7 @@ export const OwnerFinancialsPageBlocContext =
   createBlocContext<OwnerFinancialsPageBloc>('OwnerFinancialsPageBloc');
 
 /** The container key of {@link OwnerFinancialsPageBloc}. */
-export const ownerFinancialsPageBlocToken =
-  createToken<OwnerFinancialsPageBloc>('OwnerFinancialsPageBloc');
+export const ownerFinancialsPageBlocToken = createToken<OwnerFinancialsPageBloc>(
+  'OwnerFinancialsPageBloc',
+  OwnerFinancialsPageBloc,
+);

@@ -56,4 +56,7 @@ export const OwnerStatementsGroupDetailsPageBlocContext =
 
 /** The container key of {@link OwnerStatementsGroupDetailsPageBloc}. */
 export const ownerStatementsGroupDetailsPageBlocToken =
-  createToken<OwnerStatementsGroupDetailsPageBloc>('OwnerStatementsGroupDetailsPageBloc');
+  createToken<OwnerStatementsGroupDetailsPageBloc>(
+    'OwnerStatementsGroupDetailsPageBloc',
+    OwnerStatementsGroupDetailsPageBloc,
+  );

@@ -149,5 +149,7 @@ export const OwnerStatementsPageBlocContext =
   createBlocContext<OwnerStatementsPageBloc>('OwnerStatementsPageBloc');
 
 /** The container key of {@link OwnerStatementsPageBloc}. */
-export const ownerStatementsPageBlocToken =
-  createToken<OwnerStatementsPageBloc>('OwnerStatementsPageBloc');
+export const ownerStatementsPageBlocToken = createToken<OwnerStatementsPageBloc>(
+  'OwnerStatementsPageBloc',
+  OwnerStatementsPageBloc,
+);

@@ -167,4 +167,5 @@ export const TenancyTransactionsListBlocContext = createBlocContext<TenancyTrans
 /** The container key of {@link TenancyTransactionsListBloc}. */
 export const tenancyTransactionsListBlocToken = createToken<TenancyTransactionsListBloc>(
   'TenancyTransactionsListBloc',
+  TenancyTransactionsListBloc,
 );

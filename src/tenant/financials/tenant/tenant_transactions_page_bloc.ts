@@ -66,4 +66,5 @@ export const TenantTransactionsPageBlocContext = createBlocContext<TenantTransac
 /** The container key of {@link TenantTransactionsPageBloc}. */
 export const tenantTransactionsPageBlocToken = createToken<TenantTransactionsPageBloc>(
   'TenantTransactionsPageBloc',
+  TenantTransactionsPageBloc,
 );

@@ -92,4 +92,7 @@ export const TransactionsPageBlocContext =
   createBlocContext<TransactionsPageBloc>('TransactionsPageBloc');
 
 /** The container key of {@link TransactionsPageBloc}. */
-export const transactionsPageBlocToken = createToken<TransactionsPageBloc>('TransactionsPageBloc');
+export const transactionsPageBlocToken = createToken<TransactionsPageBloc>(
+  'TransactionsPageBloc',
+  TransactionsPageBloc,
+);

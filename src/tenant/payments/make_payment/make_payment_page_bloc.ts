@@ -283,4 +283,7 @@ export const MakePaymentPageBlocContext =
   createBlocContext<MakePaymentPageBloc>('MakePaymentPageBloc');
 
 /** The container key of {@link MakePaymentPageBloc}. */
-export const makePaymentPageBlocToken = createToken<MakePaymentPageBloc>('MakePaymentPageBloc');
+export const makePaymentPageBlocToken = createToken<MakePaymentPageBloc>(
+  'MakePaymentPageBloc',
+  MakePaymentPageBloc,
+);

@@ -97,4 +97,5 @@ export const PaymentTransactionsPageBlocContext = createBlocContext<PaymentTrans
 /** The container key of {@link PaymentTransactionsPageBloc}. */
 export const paymentTransactionsPageBlocToken = createToken<PaymentTransactionsPageBloc>(
   'PaymentTransactionsPageBloc',
+  PaymentTransactionsPageBloc,
 );

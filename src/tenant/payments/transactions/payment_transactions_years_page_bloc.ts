@@ -81,4 +81,5 @@ export const PaymentTransactionsYearsPageBlocContext =
 /** The container key of {@link PaymentTransactionsYearsPageBloc}. */
 export const paymentTransactionsYearsPageBlocToken = createToken<PaymentTransactionsYearsPageBloc>(
   'PaymentTransactionsYearsPageBloc',
+  PaymentTransactionsYearsPageBloc,
 );

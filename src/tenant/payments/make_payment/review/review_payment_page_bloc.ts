@@ -178,5 +178,7 @@ export const ReviewPaymentPageBlocContext =
   createBlocContext<ReviewPaymentPageBloc>('ReviewPaymentPageBloc');
 
 /** The container key of {@link ReviewPaymentPageBloc}. */
-export const reviewPaymentPageBlocToken =
-  createToken<ReviewPaymentPageBloc>('ReviewPaymentPageBloc');
+export const reviewPaymentPageBlocToken = createToken<ReviewPaymentPageBloc>(
+  'ReviewPaymentPageBloc',
+  ReviewPaymentPageBloc,
+);

@@ -287,5 +287,7 @@ export const BankAccountUpdateBlocContext =
   createBlocContext<BankAccountUpdateBloc>('BankAccountUpdateBloc');
 
 /** The container key of {@link BankAccountUpdateBloc}. */
-export const bankAccountUpdateBlocToken =
-  createToken<BankAccountUpdateBloc>('BankAccountUpdateBloc');
+export const bankAccountUpdateBlocToken = createToken<BankAccountUpdateBloc>(
+  'BankAccountUpdateBloc',
+  BankAccountUpdateBloc,
+);

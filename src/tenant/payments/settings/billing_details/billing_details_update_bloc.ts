@@ -382,4 +382,5 @@ export const BillingDetailsUpdateBlocContext = createBlocContext<BillingDetailsU
 /** The container key of {@link BillingDetailsUpdateBloc}. */
 export const billingDetailsUpdateBlocToken = createToken<BillingDetailsUpdateBloc>(
   'BillingDetailsUpdateBloc',
+  BillingDetailsUpdateBloc,
 );

@@ -452,4 +452,7 @@ export const FenlowSetupPageBlocContext =
   createBlocContext<FenlowSetupPageBloc>('FenlowSetupPageBloc');
 
 /** The container key of {@link FenlowSetupPageBloc}. */
-export const fenlowSetupPageBlocToken = createToken<FenlowSetupPageBloc>('FenlowSetupPageBloc');
+export const fenlowSetupPageBlocToken = createToken<FenlowSetupPageBloc>(
+  'FenlowSetupPageBloc',
+  FenlowSetupPageBloc,
+);

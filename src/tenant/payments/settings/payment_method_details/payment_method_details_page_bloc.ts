@@ -82,4 +82,5 @@ export const PaymentMethodDetailsPageBlocContext = createBlocContext<PaymentMeth
 /** The container key of {@link PaymentMethodDetailsPageBloc}. */
 export const paymentMethodDetailsPageBlocToken = createToken<PaymentMethodDetailsPageBloc>(
   'PaymentMethodDetailsPageBloc',
+  PaymentMethodDetailsPageBloc,
 );

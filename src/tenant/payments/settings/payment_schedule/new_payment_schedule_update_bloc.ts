@@ -41,4 +41,5 @@ export const NewPaymentScheduleUpdateBlocContext = createBlocContext<NewPaymentS
 /** The container key of {@link NewPaymentScheduleUpdateBloc}. */
 export const newPaymentScheduleUpdateBlocToken = createToken<NewPaymentScheduleUpdateBloc>(
   'NewPaymentScheduleUpdateBloc',
+  NewPaymentScheduleUpdateBloc,
 );

@@ -30,4 +30,5 @@ export const OldPaymentScheduleUpdateBlocContext = createBlocContext<OldPaymentS
 /** The container key of {@link OldPaymentScheduleUpdateBloc}. */
 export const oldPaymentScheduleUpdateBlocToken = createToken<OldPaymentScheduleUpdateBloc>(
   'OldPaymentScheduleUpdateBloc',
+  OldPaymentScheduleUpdateBloc,
 );

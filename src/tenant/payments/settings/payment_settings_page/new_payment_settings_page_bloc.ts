@@ -83,4 +83,5 @@ export const NewPaymentSettingsPageBlocContext = createBlocContext<NewPaymentSet
 /** The container key of {@link NewPaymentSettingsPageBloc}. */
 export const newPaymentSettingsPageBlocToken = createToken<NewPaymentSettingsPageBloc>(
   'NewPaymentSettingsPageBloc',
+  NewPaymentSettingsPageBloc,
 );

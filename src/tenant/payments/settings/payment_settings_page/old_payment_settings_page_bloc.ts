@@ -111,4 +111,5 @@ export const OldPaymentSettingsPageBlocContext = createBlocContext<OldPaymentSet
 /** The container key of {@link OldPaymentSettingsPageBloc}. */
 export const oldPaymentSettingsPageBlocToken = createToken<OldPaymentSettingsPageBloc>(
   'OldPaymentSettingsPageBloc',
+  OldPaymentSettingsPageBloc,
 );

@@ -99,4 +99,7 @@ export class PayToStatusBloc extends Bloc<PayToStatusEvent, PayToStatusState> {
 export const PayToStatusBlocContext = createBlocContext<PayToStatusBloc>('PayToStatusBloc');
 
 /** The container key of {@link PayToStatusBloc}. */
-export const payToStatusBlocToken = createToken<PayToStatusBloc>('PayToStatusBloc');
+export const payToStatusBlocToken = createToken<PayToStatusBloc>(
+  'PayToStatusBloc',
+  PayToStatusBloc,
+);
