@@ -2,7 +2,10 @@ import { filter, firstValueFrom, timeout, type Observable } from 'rxjs';
 import { Lot } from '../../entities/account/lot';
 import { NetworkFailure, UserLoggedOutFailure } from '../../entities/common/failure';
 import { ReactiveData, type ReactiveListData } from '../../entities/common/reactive_data';
-import type { TenantDocument } from '../../entities/documents/tenant_document';
+import {
+  createTenantDocument,
+  type TenantDocument,
+} from '../../entities/documents/tenant_document';
 import { InMemoryAppFileSystem } from '../../platform/file_system/in_memory_app_file_system';
 import { demoServiceForSuite } from '../../test_support/demo_service';
 import { addFault, demoRestClient } from '../../test_support/demo_rest_client';
@@ -111,6 +114,20 @@ describe('DefaultTenantDocumentRepository', () => {
       new UserLoggedOutFailure(),
       new UserLoggedOutFailure(),
     ]);
+  });
+
+  it('asks for no page until its list is watched: a download alone loads none', async () => {
+    const { repository, pageRequests } = compose('tenant', 'fol-ten-1001');
+    const document = createTenantDocument({
+      id: 'tdoc-1001-special',
+      fileName: 'Bond: lodged/refund*form.pdf',
+      createdOn: new Date(),
+      portalUrl: demo.service.url,
+    });
+    await repository.getDocument(document);
+    expect(pageRequests()).toEqual([]);
+    await next(repository.documents, withSize(25));
+    expect(pageRequests()).toEqual(['0']);
   });
 
   it('saves a download under its safe name in the temporary folder, with the server bytes', async () => {

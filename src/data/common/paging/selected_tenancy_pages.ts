@@ -1,5 +1,6 @@
 import {
   catchError,
+  defer,
   distinctUntilChanged,
   filter,
   map,
@@ -51,10 +52,22 @@ export class SelectedTenancyPages<T> {
   private readonly subject = new ReplaySubject<ReactiveListData<T>>(1);
   private paginator: TenancyPaginator<T> | undefined;
   private last: ReactiveListData<T> | undefined;
-  readonly items: Observable<ReactiveListData<T>> = this.subject.asObservable();
+  private started = false;
+  /**
+   * The list, set up on its first subscriber and kept from then on: a repository made for one
+   * of its other operations (a download) asks for no page.
+   */
+  readonly items: Observable<ReactiveListData<T>> = defer(() => {
+    this.start();
+    return this.subject;
+  });
 
-  constructor(private readonly options: SelectedTenancyPagesOptions<T>) {
-    options.authenticationRepository.isAuthenticated
+  constructor(private readonly options: SelectedTenancyPagesOptions<T>) {}
+
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.options.authenticationRepository.isAuthenticated
       .pipe(
         switchMap((authenticated) => {
           if (authenticated.data !== true) {
