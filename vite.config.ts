@@ -1,5 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
+import {
+  defaultClientConditions,
+  defineConfig,
+  loadEnv,
+  type Plugin,
+  type ResolvedConfig,
+} from 'vite';
 import react from '@vitejs/plugin-react';
 import { pagePolicy } from './scripts/page_policy';
 import { signedInChunking } from './scripts/signed_in_chunks';
@@ -85,6 +91,9 @@ export default defineConfig(({ mode, command }) => ({
     precachedPictures(),
   ],
   envPrefix: 'HVR_',
+  // Libraries that publish an ES2015 build beside their ES5 one (RxJS) are taken in the former:
+  // classes rather than helper-built prototypes, which the build's target runs as they are.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { port: Number(process.env.HVR_APP_PORT ?? 5173), strictPort: true },
   preview: { port: Number(process.env.HVR_APP_PORT ?? 4173), strictPort: true },
   // Source maps stay out of production builds, so that what is served carries no sources.

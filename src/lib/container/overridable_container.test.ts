@@ -179,7 +179,7 @@ describe('OverridableContainer entries registered by token name', () => {
       'is not reached by a token that carries no class',
       byName,
       createToken<Greeter>('Greeter'),
-      'Greeter is registered by its name only, and this token does not carry its class',
+      'Greeter is registered by its name only: its token must carry its class',
     ],
     [
       'is not reached by a token of another name',
@@ -204,40 +204,20 @@ describe('OverridableContainer entries registered by token name', () => {
     );
   });
 
-  it.each([
-    ['factory', 'registerImplementedFactory', false],
-    ['singleton', 'registerImplementedSingleton', true],
-  ] as const)('keeps the lifetime of a %s and is listed with it', (kind, register, same) => {
-    const container = registered((c) =>
-      c[register]<typeof Greeter>('Greeter', (r, Impl) => new Impl(r.resolve(GreetingToken))),
-    );
-    expect(container.resolve(GreeterToken) === container.resolve(GreeterToken)).toBe(same);
+  it('builds a new object on every resolve and is listed as a factory', () => {
+    const container = registered(byName);
+    expect(container.resolve(GreeterToken)).not.toBe(container.resolve(GreeterToken));
     expect(container.registrations()).toEqual([
       { token: GreetingToken, name: undefined, kind: 'instance' },
-      { token: 'Greeter', name: undefined, kind },
+      { token: 'Greeter', name: undefined, kind: 'factory' },
     ]);
   });
 
-  it('refuses a second registration of the same name, whatever its lifetime', () => {
+  it('refuses a second registration of the same name, and forgets the entry on clear', () => {
     const container = registered(byName);
-    expect(() =>
-      container.registerImplementedSingleton<typeof Greeter>('Greeter', (_, Impl) => new Impl('')),
-    ).toThrow('Greeter is already registered');
-  });
-
-  it('closes a singleton built by name, and forgets the entry on clear', async () => {
-    const closed = vi.fn();
-    class Closable {
-      close = closed;
-    }
-    const ClosableToken = createToken<Closable>('Closable', Closable);
-    const container = new OverridableContainer();
-    container.registerImplementedSingleton<typeof Closable>('Closable', (_, Impl) => new Impl());
-    container.resolve(ClosableToken);
-    await container.close();
-    expect(closed).toHaveBeenCalledOnce();
+    expect(() => byName(container)).toThrow('Greeter is already registered');
     container.clear();
-    expect(() => container.resolve(ClosableToken)).toThrow('Closable is not registered');
+    expect(() => container.resolve(GreeterToken)).toThrow('Greeter is not registered');
   });
 
   it('names a cycle through entries registered by name', () => {

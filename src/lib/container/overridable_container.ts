@@ -77,7 +77,7 @@ export type ImplementedBuilder<C extends Implementation<unknown>> = (
   implementation: C,
 ) => InstanceType<C>;
 
-/** A builder of a name-only entry, which is handed the class of the token being resolved. */
+/** The builder of a name-only entry, which is handed the class of the token being resolved. */
 type AnyImplementedBuilder = (
   container: OverridableContainer,
   implementation: Implementation<unknown>,
@@ -87,14 +87,6 @@ type Entry =
   | { readonly kind: 'singleton'; readonly build: Builder<unknown>; built?: { value: unknown } }
   | { readonly kind: 'factory'; readonly build: Builder<unknown> }
   | { readonly kind: 'instance'; readonly value: unknown };
-
-type ImplementedEntry =
-  | {
-      readonly kind: 'singleton';
-      readonly build: AnyImplementedBuilder;
-      built?: { value: unknown };
-    }
-  | { readonly kind: 'factory'; readonly build: AnyImplementedBuilder };
 
 type AnyToken = Token<unknown>;
 type Name = string | undefined;
@@ -112,8 +104,8 @@ type Name = string | undefined;
  * regular registrations of it that follow are skipped, so that a test can override before the
  * app registers its own.
  *
- * `registerImplementedFactory` and `registerImplementedSingleton` register a type by its token's
- * name instead, for code that must not load the type's class: the token, written in the class's
+ * `registerImplementedFactory` registers a type by its token's name instead, built anew on every
+ * resolve, for code that must not load the type's class: the token, written in the class's
  * module, carries it (see {@link Token}). Such a name-only entry is keyed by the name, not by a
  * token object: `resolve(token)` takes the entry registered for the token object if there is
  * one (so an override, always made for the token object, wins), else the name-only entry of
@@ -131,7 +123,7 @@ export class OverridableContainer {
 
   readonly #entries = new Map<AnyToken, Map<Name, Entry>>();
   /** The entries registered by the name of their token, which carries their class. */
-  readonly #implemented = new Map<string, ImplementedEntry>();
+  readonly #implemented = new Map<string, AnyImplementedBuilder>();
   readonly #overridden = new Map<AnyToken, Set<Name>>();
   /** The built singletons, oldest first. */
   #created: unknown[] = [];
@@ -161,21 +153,9 @@ export class OverridableContainer {
     tokenName: string,
     build: ImplementedBuilder<C>,
   ): void {
-    this.#registerImplemented(tokenName, {
-      kind: 'factory',
-      build: build as AnyImplementedBuilder,
-    });
-  }
-
-  /** As {@link registerImplementedFactory}, for an object built on first resolve, then shared. */
-  registerImplementedSingleton<C extends Implementation<unknown>>(
-    tokenName: string,
-    build: ImplementedBuilder<C>,
-  ): void {
-    this.#registerImplemented(tokenName, {
-      kind: 'singleton',
-      build: build as AnyImplementedBuilder,
-    });
+    if (this.#closed) throw new Error(`The container is closed: cannot register ${tokenName}`);
+    if (this.#implemented.has(tokenName)) throw new Error(`${tokenName} is already registered`);
+    this.#implemented.set(tokenName, build as AnyImplementedBuilder);
   }
 
   overrideSingleton<T>(token: Token<T>, build: Builder<T>, name?: string): void {
@@ -199,16 +179,28 @@ export class OverridableContainer {
     const label = describe(token, name);
     if (this.#closed) throw new Error(`The container is closed: cannot resolve ${label}`);
     const entry = this.#entries.get(token)?.get(name);
-    if (entry) return this.#resolveEntry(label, entry) as T;
-    const implemented = name === undefined ? this.#implemented.get(token.name) : undefined;
-    if (!implemented) throw new Error(`${label} is not registered`);
+    if (entry) {
+      switch (entry.kind) {
+        case 'instance':
+          return entry.value as T;
+        case 'factory':
+          return this.#build(label, entry.build) as T;
+        case 'singleton': {
+          if (entry.built) return entry.built.value as T;
+          const value = this.#build(label, entry.build);
+          entry.built = { value };
+          this.#created.push(value);
+          return value as T;
+        }
+      }
+    }
+    const build = name === undefined ? this.#implemented.get(token.name) : undefined;
+    if (!build) throw new Error(`${label} is not registered`);
     const implementation = token.implementation;
     if (!implementation) {
-      throw new Error(
-        `${label} is registered by its name only, and this token does not carry its class`,
-      );
+      throw new Error(`${label} is registered by its name only: its token must carry its class`);
     }
-    return this.#made(label, implemented, (c) => implemented.build(c, implementation)) as T;
+    return this.#build(label, (c) => build(c, implementation)) as T;
   }
 
   /**
@@ -220,10 +212,10 @@ export class OverridableContainer {
     const byToken = [...this.#entries].flatMap(([token, byName]) =>
       [...byName].map(([name, entry]) => ({ token, name, kind: entry.kind })),
     );
-    const byTokenName = [...this.#implemented].map(([tokenName, entry]) => ({
+    const byTokenName = [...this.#implemented.keys()].map((tokenName) => ({
       token: tokenName,
       name: undefined,
-      kind: entry.kind,
+      kind: 'factory' as const,
     }));
     return [...byToken, ...byTokenName];
   }
@@ -275,31 +267,6 @@ export class OverridableContainer {
       if (overridden) overridden.add(name);
       else this.#overridden.set(token, new Set([name]));
     }
-  }
-
-  #registerImplemented(tokenName: string, entry: ImplementedEntry): void {
-    if (this.#closed) throw new Error(`The container is closed: cannot register ${tokenName}`);
-    if (this.#implemented.has(tokenName)) throw new Error(`${tokenName} is already registered`);
-    this.#implemented.set(tokenName, entry);
-  }
-
-  /** The object of an entry keyed by token. */
-  #resolveEntry(label: string, entry: Entry): unknown {
-    return entry.kind === 'instance' ? entry.value : this.#made(label, entry, entry.build);
-  }
-
-  /** A new object for a factory; for a singleton, the one built on its first resolve. */
-  #made(
-    label: string,
-    entry: { readonly kind: 'singleton' | 'factory'; built?: { value: unknown } },
-    build: Builder<unknown>,
-  ): unknown {
-    if (entry.kind === 'factory') return this.#build(label, build);
-    if (entry.built) return entry.built.value;
-    const value = this.#build(label, build);
-    entry.built = { value };
-    this.#created.push(value);
-    return value;
   }
 
   #build(label: string, build: Builder<unknown>): unknown {
