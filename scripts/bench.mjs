@@ -6,7 +6,9 @@
 // e2e run never collide; HVR_BENCH_APP_PORT and HVR_BENCH_SERVICE_PORT move them, and a taken
 // default port is replaced by a free one. HVR_BENCH_RUNS sets the runs of each start-up figure
 // (5 by default); HVR_BENCH_ONLY, a part of a figure name, measures only the figures it names;
-// HVR_BENCH_FILES=1 lists the requests made before the timeline, with their start times.
+// HVR_BENCH_FILES=1 lists the requests made before the timeline, with their start times;
+// HVR_BENCH_PROFILE=<file> writes the CPU profile of the first phone-network run there, and
+// HVR_BENCH_MINIFY=0 leaves the build unminified so that the profile's names read as the code's.
 import { spawn, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -676,7 +678,18 @@ async function main() {
   console.log(`Building with the e2e settings into ${outDir}/ (service port ${servicePort})…`);
   await runToEnd(
     'vite build',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'vite',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      ...(process.env.HVR_BENCH_MINIFY === '0' ? ['--minify', 'false'] : []),
+    ],
     { HVR_E2E_APP_PORT: String(appPort), HVR_E2E_SERVICE_PORT: String(servicePort) },
     buildTimeoutMs,
   );

@@ -4,6 +4,7 @@
 // 150 ms round trips). Two figures come of one set of runs: the median time to the drawn
 // timeline, and the median of the bytes transferred before it is drawn.
 
+import { writeFile } from 'node:fs/promises';
 import { median } from './bench_stats.mjs';
 
 /** The throttled network of a phone on a mobile connection. */
@@ -51,6 +52,26 @@ function countBytesUntil(cdp, message) {
   return () => frozen ?? [...requests.values()];
 }
 
+/**
+ * Records the main thread's JavaScript (a CPU profile, sampled every 0.1 ms) from before the
+ * page's start; the returned function stops it and writes the profile with the time of the
+ * document's request (the same clock as the samples) to `path`, for reading the run's timeline.
+ */
+async function recordProfile(cdp, path) {
+  let documentRequestedAt;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Document') documentRequestedAt = event.timestamp;
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    await writeFile(path, JSON.stringify({ t0: documentRequestedAt, profile }));
+    console.log(`CPU profile of the first phone run written to ${path}`);
+  };
+}
+
 async function throttle(page, cpuSlowdown) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -86,9 +107,14 @@ async function phoneColdStartRuns(run, bench) {
     const page = await context.newPage();
     const cdp = await throttle(page, bench.cpuSlowdown);
     const transferred = countBytesUntil(cdp, bench.drawnMessage);
+    // HVR_BENCH_PROFILE=<file> records the first run's CPU profile into that file (the
+    // sampling slows that run a little: read its timeline, not its figure).
+    const profilePath = process.env.HVR_BENCH_PROFILE;
+    const stopProfile = i === 0 && profilePath ? await recordProfile(cdp, profilePath) : undefined;
     const drawn = bench.timelineDrawn(page);
     await page.goto(`${run.appUrl}/`, { timeout: 120_000 });
     const startUp = await bench.readStartUp(page, run, drawn);
+    await stopProfile?.();
     const requests = transferred();
     results.push({
       ...startUp,
