@@ -251,7 +251,7 @@ function preloadTags(files: readonly string[], base: string) {
  * The build's chunking of the start: the first page in one chunk, the signed-in start in one.
  * The page's script loads the entry, whose files the page preloads (nothing of them blocks the
  * page's drawing); the page names the files of the signed-in start and those of the sign-in
- * page, for the script to fetch those of the start it expects beside the first page's.
+ * page, for the script to fetch those of the start it expects right after the first page's.
  */
 export function signedInChunking(): Plugin {
   let base = '/';

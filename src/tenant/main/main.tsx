@@ -49,7 +49,7 @@ async function isSignedIn(injector: TenantInjector): Promise<boolean> {
  */
 async function downloadSignedInAreaWhenSignedIn(injector: TenantInjector): Promise<void> {
   const signedIn = await isSignedIn(injector);
-  // The next start fetches that code beside the first page's when this one is signed in.
+  // The next start fetches that code right after the first page's when this one is signed in.
   rememberSignedInStart(signedIn);
   if (!signedIn) return;
   // The registrations of the area, the loaders of its pages and its frame, which the first

@@ -1,8 +1,9 @@
 // What a start knows before the app's code has arrived: whether the last start of this browser
-// was signed in. The page then fetches the signed-in area's code beside the first page's rather
-// than after it, and otherwise the sign-in page's. The mark tells only that a member was signed in here (no name, no token); a
-// start that finds it wrong (the member signed out meanwhile) fetched that code for nothing once
-// and corrects it.
+// was signed in. The page then fetches the signed-in area's code as soon as the first page's has
+// arrived, rather than once the app has found the member signed in, and otherwise the sign-in
+// page's. The mark tells only that a member was signed in here (no name, no token); a start that
+// finds it wrong (the member signed out meanwhile) fetched that code for nothing once and
+// corrects it.
 //
 // This module imports nothing: the page loads it on its own, before the first page's code.
 
@@ -36,7 +37,9 @@ export function rememberSignedInStart(signedIn: boolean): void {
 /**
  * Settles once the scripts the page itself preloads (the first page's) have arrived or failed:
  * the files of the start come after them, so that they take none of the network from the code
- * that runs first.
+ * that runs first. On a slow link fetched beside it (even at a low fetch priority) they share
+ * its bandwidth: the first page then arrives later, and so does everything it starts, while its
+ * code runs alone for half a second or more that the signed-in area's download fills.
  */
 function firstPageArrived(page: Document): Promise<void> {
   const links = [...page.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
