@@ -107,9 +107,9 @@ async function phoneColdStartRuns(run, bench) {
     const page = await context.newPage();
     const cdp = await throttle(page, bench.cpuSlowdown);
     const transferred = countBytesUntil(cdp, bench.drawnMessage);
-    // HVR_BENCH_PROFILE=<file> records the first run's CPU profile into that file (the
+    // HVR_BENCH_START_PROFILE=<file> records the first run's CPU profile into that file (the
     // sampling slows that run a little: read its timeline, not its figure).
-    const profilePath = process.env.HVR_BENCH_PROFILE;
+    const profilePath = process.env.HVR_BENCH_START_PROFILE;
     const stopProfile = i === 0 && profilePath ? await recordProfile(cdp, profilePath) : undefined;
     const drawn = bench.timelineDrawn(page);
     await page.goto(`${run.appUrl}/`, { timeout: 120_000 });

@@ -1,4 +1,4 @@
-// Reads a CPU profile the bench wrote (HVR_BENCH_PROFILE, see bench.mjs): what the page's main
+// Reads a CPU profile the bench wrote (HVR_BENCH_START_PROFILE, see bench.mjs): what the page's main
 // thread did, slice by slice, in seconds since the document was requested (the clock of the
 // bench's request list), so that the gaps between a start's requests can be told apart.
 //
