@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { FailurePage } from '../../components/failure/failure_page';
 import { HvrCardSliverList } from '../../design_system/cards/hvr_card_sliver_list';
-import { HvrIcon } from '../../design_system/icons/hvr_icon';
-import { HvrIcons } from '../../design_system/icons/hvr_icons';
+import { HvrCardRowButton } from '../../design_system/cards/hvr_card_row_button';
 import { HvrProgressSpinner } from '../../design_system/indicators/hvr_progress_spinner';
 import type { Failure } from '../../entities/common/failure';
 import styles from './year_list.module.css';
@@ -10,10 +9,9 @@ import styles from './year_list.module.css';
 /** A year of a list of years, with a forward chevron at its end. */
 export function YearRow({ year, onTap }: { year: number; onTap: () => void }) {
   return (
-    <button type="button" className={styles.yearRow} onClick={onTap}>
+    <HvrCardRowButton onTap={onTap}>
       <span className={styles.yearText}>{String(year)}</span>
-      <HvrIcon icon={HvrIcons.rowChevron} className={styles.trailing} />
-    </button>
+    </HvrCardRowButton>
   );
 }
 

@@ -1,5 +1,4 @@
-import { HvrIcon } from '../../design_system/icons/hvr_icon';
-import { HvrIcons } from '../../design_system/icons/hvr_icons';
+import { HvrCardRowButton } from '../../design_system/cards/hvr_card_row_button';
 import styles from './documents.module.css';
 import { lazy } from '../../lib/lazy';
 
@@ -24,12 +23,11 @@ export interface DocumentListItemProps {
  */
 export function DocumentListItem({ title, date, onTap }: DocumentListItemProps) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
+    <HvrCardRowButton onTap={onTap} className={styles.row}>
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
         <span className={styles.date}>{documentDateText(date)}</span>
       </span>
-      <HvrIcon icon={HvrIcons.rowChevron} className={styles.trailing} />
-    </button>
+    </HvrCardRowButton>
   );
 }
