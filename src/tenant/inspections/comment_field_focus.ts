@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
+import { confirmPopupDialogShow } from '../../design_system/dialog/confirm_dialog';
+import type { HvrOverlay } from '../../design_system/overlay/hvr_overlay';
 import { HvrFocusNode } from '../../design_system/text_fields/hvr_focus_node';
+import type { AppLocalizations } from '../l10n/app_localizations';
 
 /**
  * The focus of an item's comment field, which is shown only while the tenant disagrees: after
@@ -20,4 +23,28 @@ export function useCommentFieldFocus(fieldShown: boolean): {
     return () => cancelAnimationFrame(frame);
   }, [focusWanted, fieldShown, focus]);
   return { focus, focusWhenShown: () => setFocusWanted(true) };
+}
+
+/**
+ * Asks, with `message`, whether the comments typed under a disagreement go when the tenant
+ * agrees after all; true once the tenant chose to remove them.
+ */
+export async function confirmRemoveComments(
+  overlay: HvrOverlay,
+  l10n: AppLocalizations,
+  message: string,
+): Promise<boolean> {
+  const answer = await confirmPopupDialogShow<boolean>(
+    overlay,
+    message,
+    (dialog) => dialog.pop(true),
+    l10n.entry_inspection_remove,
+    {
+      title: l10n.entry_inspection_remove_comments,
+      primaryActionIsDestructive: true,
+      cancelAction: l10n.entry_inspection_cancel,
+      onCancelAction: (dialog) => dialog.pop(),
+    },
+  );
+  return answer === true;
 }

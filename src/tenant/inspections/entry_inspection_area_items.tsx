@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { useCommentFieldFocus } from './comment_field_focus';
+import { confirmRemoveComments, useCommentFieldFocus } from './comment_field_focus';
 import { useMounted } from '../../components/utils/use_mounted';
 import { HvrTertiaryButton } from '../../design_system/buttons/hvr_tertiary_button';
-import { confirmPopupDialogShow } from '../../design_system/dialog/confirm_dialog';
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
 import { HvrIcons } from '../../design_system/icons/hvr_icons';
 import { insetsAll } from '../../design_system/layout/hvr_insets';
@@ -43,21 +42,8 @@ export function AreaItem({
 
   const switchTo = async (agrees: boolean) => {
     if (controller.text !== '') {
-      if (agrees) {
-        const answer = await confirmPopupDialogShow<boolean>(
-          overlay,
-          l10n.entry_inspection_remove_item_message(item.name),
-          (dialog) => dialog.pop(true),
-          l10n.entry_inspection_remove,
-          {
-            title: l10n.entry_inspection_remove_comments,
-            primaryActionIsDestructive: true,
-            cancelAction: l10n.entry_inspection_cancel,
-            onCancelAction: (dialog) => dialog.pop(),
-          },
-        );
-        if (answer !== true) return;
-      }
+      const message = l10n.entry_inspection_remove_item_message(item.name);
+      if (agrees && !(await confirmRemoveComments(overlay, l10n, message))) return;
       if (mounted.current) controller.text = '';
     }
     if (!mounted.current) return;

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useCommentFieldFocus } from './comment_field_focus';
+import { confirmRemoveComments, useCommentFieldFocus } from './comment_field_focus';
 import { useMounted } from '../../components/utils/use_mounted';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTracking } from '../../components/tracking/hvr_tracker';
@@ -7,10 +7,7 @@ import { showVideoPage } from '../../components/video/video_page';
 import { HvrPrimaryButton } from '../../design_system/buttons/hvr_primary_button';
 import { HvrSecondaryButton } from '../../design_system/buttons/hvr_secondary_button';
 import { HvrDefaultCard } from '../../design_system/cards/hvr_default_card';
-import {
-  confirmDialogShow,
-  confirmPopupDialogShow,
-} from '../../design_system/dialog/confirm_dialog';
+import { confirmDialogShow } from '../../design_system/dialog/confirm_dialog';
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
 import { HvrIcons } from '../../design_system/icons/hvr_icons';
 import { HvrDashedList } from '../../design_system/layout/dashed_divider';
@@ -270,20 +267,12 @@ function AgreementRow({
 
   const choose = async (agrees: boolean) => {
     const hasText = controller.text !== '';
-    if (hasText && agrees) {
-      const answer = await confirmPopupDialogShow<boolean>(
-        overlay,
-        l10n.entry_inspection_remove_section_comments,
-        (dialog) => dialog.pop(true),
-        l10n.entry_inspection_remove,
-        {
-          title: l10n.entry_inspection_remove_comments,
-          primaryActionIsDestructive: true,
-          cancelAction: l10n.entry_inspection_cancel,
-          onCancelAction: (dialog) => dialog.pop(),
-        },
-      );
-      if (answer !== true) return;
+    if (
+      hasText &&
+      agrees &&
+      !(await confirmRemoveComments(overlay, l10n, l10n.entry_inspection_remove_section_comments))
+    ) {
+      return;
     }
     if (hasText && mounted.current) controller.text = '';
     const current = detailRef.current;
