@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState, type ReactNode } from 'react';
 import { useFocusOnViewChange } from './view_focus';
@@ -47,6 +47,26 @@ describe('useFocusOnViewChange', () => {
     screen.getByRole('button', { name: 'Next' }).focus();
     await user.keyboard('{Enter}');
     expect(target()).toHaveFocus();
+  });
+
+  it('moves the focus once the view is uncovered, after what the overlay gave it to', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <div data-testid="cover" inert>
+          <Steps second={<h2>Second</h2>} />
+        </div>
+        <button>Dialog's opener</button>
+      </>,
+    );
+    // The dialog's answer changes the view while the dialog still covers it.
+    await user.click(screen.getByRole('button', { name: 'Next', hidden: true }));
+    const heading = screen.getByRole('heading', { name: 'Second', hidden: true });
+    expect(heading).not.toHaveFocus();
+    // The dialog goes: the overlay lifts the cover and gives the focus back first.
+    screen.getByTestId('cover').removeAttribute('inert');
+    screen.getByRole('button', { name: "Dialog's opener" }).focus();
+    await waitFor(() => expect(heading).toHaveFocus());
   });
 
   it('leaves the focus alone on the first view', () => {

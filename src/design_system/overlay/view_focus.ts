@@ -32,7 +32,7 @@ export function focusViewStart(view: HTMLElement): boolean {
 
 /**
  * Moves the focus to the heading (or else the first control) of the view in `ref` each time
- * `view` changes after the first time, so that a step which replaces what is shown (the
+ * `view` changes after the first time (once the view is no longer covered), so that a step which replaces what is shown (the
  * control pressed goes with it) leaves the keyboard user at the start of what came, not on
  * the page's body.
  */
@@ -42,6 +42,23 @@ export function useFocusOnViewChange(ref: RefObject<HTMLElement | null>, view: u
     if (Object.is(shown.current, view)) return;
     shown.current = view;
     const element = ref.current;
-    if (element) focusViewStart(element);
+    if (!element) return;
+    if (!putAway(element)) {
+      focusViewStart(element);
+      return;
+    }
+    // Still covered (the dialog whose answer changed the view has not gone yet), where the focus
+    // cannot go: it goes once the view is uncovered, after the overlay has handed it back.
+    const observer = new MutationObserver(() => {
+      if (putAway(element)) return;
+      observer.disconnect();
+      focusViewStart(element);
+    });
+    observer.observe(element.ownerDocument, {
+      attributes: true,
+      attributeFilter: ['inert', 'hidden'],
+      subtree: true,
+    });
+    return () => observer.disconnect();
   }, [ref, view]);
 }
