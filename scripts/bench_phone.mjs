@@ -72,6 +72,39 @@ async function recordProfile(cdp, path) {
   };
 }
 
+/**
+ * Records the page's trace (script, style, layout and paint, with the main thread's tasks) from
+ * before its start; the returned function stops it and writes the trace events to `path`.
+ */
+async function recordTrace(cdp, path) {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+      ],
+    },
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    const { stream } = await complete;
+    let text = '';
+    for (;;) {
+      const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream });
+      text += base64Encoded ? Buffer.from(data, 'base64').toString() : data;
+      if (eof) break;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    await writeFile(path, text);
+    console.log(`Trace of the first phone run written to ${path}`);
+  };
+}
+
 async function throttle(page, cpuSlowdown) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -111,10 +144,13 @@ async function phoneColdStartRuns(run, bench) {
     // sampling slows that run a little: read its timeline, not its figure).
     const profilePath = process.env.HVR_BENCH_START_PROFILE;
     const stopProfile = i === 0 && profilePath ? await recordProfile(cdp, profilePath) : undefined;
+    const tracePath = process.env.HVR_BENCH_START_TRACE;
+    const stopTrace = i === 0 && tracePath ? await recordTrace(cdp, tracePath) : undefined;
     const drawn = bench.timelineDrawn(page);
     await page.goto(`${run.appUrl}/`, { timeout: 120_000 });
     const startUp = await bench.readStartUp(page, run, drawn);
     await stopProfile?.();
+    await stopTrace?.();
     const requests = transferred();
     results.push({
       ...startUp,

@@ -192,7 +192,10 @@ describe('the production build', () => {
       '<link rel="preconnect" href="https://portal.havrel.example" crossorigin>',
     );
     expect(html).toMatch(
-      /<meta name="hvr-signed-in-start" content="[^"]*\/assets\/signed-in-[^"]+\.js/,
+      /<meta name="hvr-signed-in-start" content="[^"]*\/assets\/signed-in-registrations-[^"]+\.js/,
+    );
+    expect(html).toMatch(
+      /<meta name="hvr-signed-in-pages" content="[^"]*\/assets\/signed-in-(?!registrations)[^"]+\.js/,
     );
     expect(html).toMatch(
       /<meta name="hvr-signed-out-start" content="[^"]*authentication_route_page-/,

@@ -1,5 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import { filesOfModules, sharedModules, signedInModules } from './signed_in_chunks';
+import {
+  filesOfModules,
+  registrationModules,
+  sharedModules,
+  signedInModules,
+} from './signed_in_chunks';
 
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 
@@ -35,10 +40,10 @@ const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds: str
   [ids.failurePage]: { importedIds: [], dynamicallyImportedIds: [] },
   [ids.pages]: { importedIds: [], dynamicallyImportedIds: [ids.homePage, ids.financialsPage] },
   [ids.button]: { importedIds: [], dynamicallyImportedIds: [] },
-  [ids.registrations]: { importedIds: [ids.repository], dynamicallyImportedIds: [] },
+  [ids.registrations]: { importedIds: [ids.repository, ids.button], dynamicallyImportedIds: [] },
   [ids.repository]: { importedIds: [], dynamicallyImportedIds: [] },
   [ids.homePage]: {
-    importedIds: [ids.button, ids.failurePage, ids.toggle, ids.card, ids.library],
+    importedIds: [ids.button, ids.failurePage, ids.toggle, ids.card, ids.library, ids.repository],
     dynamicallyImportedIds: [],
   },
   [ids.card]: { importedIds: [], dynamicallyImportedIds: [] },
@@ -69,6 +74,13 @@ describe('signedInModules', () => {
     ['what only that page imports', ids.chart],
     ['the developer options', ids.devOptions],
   ])('leaves out %s', (_, id) => expect(modules.has(id)).toBe(false));
+});
+
+describe('registrationModules', () => {
+  it('holds the registrations and what they import, but what the first page holds', () => {
+    const modules = registrationModules({ getModuleInfo: (id) => graph[id] ?? null }, ids.entry);
+    expect([...modules].sort()).toEqual([ids.repository, ids.registrations].sort());
+  });
 });
 
 describe('sharedModules', () => {

@@ -7,8 +7,11 @@ import type { Plugin } from 'vite';
  * The build's chunking of the signed-in start. A signed-in start (and the page after the sign-in
  * callback) needs the signed-in area's registrations, the main screen and the home tab at once;
  * left to the automatic chunking they come as a hundred small files, each a request and a module
- * to link (and each stylesheet a restyle), so they are put into one chunk, `signed-in`, with one
- * stylesheet.
+ * to link (and each stylesheet a restyle), so they are put into two chunks: the registrations and
+ * what they import (`signed-in-registrations`: the services, repositories and controllers that
+ * send the member's first requests, with no stylesheet) and the rest (`signed-in`, the pages,
+ * with one stylesheet). A start fetches the first alone and the second once it has arrived: on
+ * a slow link the member's requests then leave while the pages' code is still on its way.
  *
  * The area starts at its two modules below, which the app loads once the member is signed in,
  * at the pages they load of the main screen's and the home's feature folders, and at the few
@@ -18,10 +21,9 @@ import type { Plugin } from 'vite';
  * no more than before. The pages of the other features keep their own chunks, loaded when they
  * are first shown.
  */
-const areaModules = [
-  'src/tenant/di/feature_registrations.ts',
-  'src/tenant/routing/signed_in_pages.ts',
-];
+const registrationsModule = 'src/tenant/di/feature_registrations.ts';
+const pagesModule = 'src/tenant/routing/signed_in_pages.ts';
+const areaModules = [registrationsModule, pagesModule];
 const signedInFolders = ['home', 'main'];
 /**
  * The other modules the signed-in start loads on its way: the host of the property-invite
@@ -113,6 +115,19 @@ export function signedInModules(graph: ModuleGraph, entryId: string): Set<string
 }
 
 /**
+ * The modules of the signed-in start that its registrations import: the services, repositories,
+ * use cases and start controllers that send the member's first requests, which a start fetches
+ * before the rest of the signed-in start (its pages).
+ */
+export function registrationModules(graph: ModuleGraph, entryId: string): Set<string> {
+  const modules = signedInModules(graph, entryId);
+  return reached(graph, [resolve(root, registrationsModule)], {
+    dynamic: false,
+    stop: (id) => !modules.has(id),
+  });
+}
+
+/**
  * The modules of the signed-in start that a start may load outside the signed-in area too (the
  * design system's parts the sign-in screen shares with the home, for one), but not on the first
  * page itself.
@@ -138,12 +153,12 @@ function firstPageModules(graph: ModuleGraph): Set<string> {
  * The chunking groups of the start, for `build.rolldownOptions.output.codeSplitting`: the first
  * page (what the entry imports statically) in one chunk, as the automatic chunking would leave
  * it without a group beside it; what the signed-in start shares with the pages outside it in a
- * few chunks; and the rest of the signed-in start in one.
+ * few chunks; the signed-in start's registrations in one, and the rest of it in one.
  */
 export function signedInChunkGroups(): CodeSplittingGroup[] {
   let firstPage: Set<string> | undefined;
   const firstPageGroup: CodeSplittingGroup = {
-    priority: 2,
+    priority: 3,
     includeDependenciesRecursively: false,
     debugName: 'first-page',
     name: (id, context) => {
@@ -160,7 +175,7 @@ export function signedInChunkGroups(): CodeSplittingGroup[] {
   // start's chunks, stylesheets and first assets then leave in one round trip, not two.
   let shared: Set<string> | undefined;
   const sharedGroup: CodeSplittingGroup = {
-    priority: 1,
+    priority: 2,
     includeDependenciesRecursively: false,
     debugName: 'shared',
     entriesAware: true,
@@ -170,9 +185,20 @@ export function signedInChunkGroups(): CodeSplittingGroup[] {
       return shared.has(id) ? 'shared' : null;
     },
   };
+  let registrations: Set<string> | undefined;
   return [
     firstPageGroup,
     sharedGroup,
+    {
+      // Out of the group below: the registrations' part of the signed-in start, fetched first.
+      priority: 1,
+      includeDependenciesRecursively: false,
+      debugName: 'signed-in-registrations',
+      name: (id, context) => {
+        registrations ??= registrationModules(context, entry);
+        return registrations.has(id) ? 'signed-in-registrations' : null;
+      },
+    },
     {
       // The group is closed under static imports already, but for those of the first page, which
       // must stay in the first page's chunk.
@@ -186,14 +212,22 @@ export function signedInChunkGroups(): CodeSplittingGroup[] {
   ];
 }
 
-/** The modules whose chunks a signed-in start loads once it knows it is signed in. */
-const signedInStartModules = [...areaModules, 'src/tenant/routing/authed_router_screen.tsx'];
+/**
+ * The modules whose chunks a signed-in start loads once it knows it is signed in, in two steps:
+ * the registrations, then the loaders of the pages and the area's frame.
+ */
+const signedInStartModules = [registrationsModule];
+const signedInPageModules = [pagesModule, 'src/tenant/routing/authed_router_screen.tsx'];
 
 /** The page a start shows when no member is signed in. */
 const signInPage = 'src/tenant/routing/authentication_route_page.tsx';
 
 /** The meta elements that name each start's files (see src/tenant/main/signed_in_start.ts). */
-const startMetaNames = { signedIn: 'hvr-signed-in-start', signedOut: 'hvr-signed-out-start' };
+const startMetaNames = {
+  signedIn: 'hvr-signed-in-start',
+  signedInPages: 'hvr-signed-in-pages',
+  signedOut: 'hvr-signed-out-start',
+};
 
 interface BundleChunk {
   readonly type: 'chunk';
@@ -248,10 +282,11 @@ function preloadTags(files: readonly string[], base: string) {
 }
 
 /**
- * The build's chunking of the start: the first page in one chunk, the signed-in start in one.
+ * The build's chunking of the start: the first page in one chunk, the signed-in start in two.
  * The page's script loads the entry, whose files the page preloads (nothing of them blocks the
- * page's drawing); the page names the files of the signed-in start and those of the sign-in
- * page, for the script to fetch those of the start it expects right after the first page's.
+ * page's drawing); the page names the files of the signed-in start (its registrations' and its
+ * pages', apart) and those of the sign-in page, for the script to fetch those of the start it
+ * expects right after the first page's.
  */
 export function signedInChunking(): Plugin {
   let base = '/';
@@ -270,11 +305,11 @@ export function signedInChunking(): Plugin {
         if (!context.bundle) return undefined;
         const bundle = context.bundle as unknown as Bundle;
         const firstPage = filesOfModules(bundle, [entry], [pageScript]);
-        const later = (paths: readonly string[]) =>
+        const later = (paths: readonly string[], loaded: readonly string[] = []) =>
           filesOfModules(
             bundle,
             paths.map((path) => resolve(root, path)),
-            [pageScript, entry],
+            [pageScript, entry, ...loaded.map((path) => resolve(root, path))],
           );
         const meta = (name: string, files: readonly string[]) => ({
           tag: 'meta',
@@ -284,6 +319,7 @@ export function signedInChunking(): Plugin {
         return [
           ...preloadTags(firstPage, base),
           meta(startMetaNames.signedIn, later(signedInStartModules)),
+          meta(startMetaNames.signedInPages, later(signedInPageModules, signedInStartModules)),
           meta(startMetaNames.signedOut, later([signInPage])),
         ];
       },

@@ -52,11 +52,16 @@ async function downloadSignedInAreaWhenSignedIn(injector: TenantInjector): Promi
   // The next start fetches that code right after the first page's when this one is signed in.
   rememberSignedInStart(signedIn);
   if (!signedIn) return;
-  // The registrations of the area, the loaders of its pages and its frame, which the first
-  // route asks for once its guards pass.
-  void import('../di/feature_registrations').catch(() => {});
-  void import('../routing/signed_in_pages').catch(() => {});
-  void import('../routing/authed_router_screen').catch(() => {});
+  // The registrations of the area first, alone: they send the member's first requests, and
+  // on a slow link they arrive sooner without the rest beside them. Then the loaders of its
+  // pages and its frame, which the first route asks for once its guards pass.
+  void import('../di/feature_registrations').then(
+    () => {
+      void import('../routing/signed_in_pages').catch(() => {});
+      void import('../routing/authed_router_screen').catch(() => {});
+    },
+    () => {},
+  );
 }
 
 /**

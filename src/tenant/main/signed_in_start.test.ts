@@ -5,7 +5,8 @@ import { preloadExpectedStart, rememberSignedInStart } from './signed_in_start';
 function page({ firstPageArrived }: { firstPageArrived: boolean }) {
   document.head.innerHTML = `
     <link rel="modulepreload" href="/assets/first-page.js">
-    <meta name="hvr-signed-in-start" content="/assets/signed-in.js /assets/signed-in.css https://elsewhere.example/x.js">
+    <meta name="hvr-signed-in-start" content="/assets/registrations.js https://elsewhere.example/x.js">
+    <meta name="hvr-signed-in-pages" content="/assets/signed-in.js /assets/signed-in.css">
     <meta name="hvr-signed-out-start" content="/assets/sign-in-page.js">`;
   const firstPage = document.querySelector('link')!;
   vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
@@ -14,39 +15,59 @@ function page({ firstPageArrived }: { firstPageArrived: boolean }) {
   return { firstPage };
 }
 
+const addedLinks = () => [...document.head.querySelectorAll('link')].slice(1);
 const added = () =>
-  [...document.head.querySelectorAll('link')]
-    .slice(1)
-    .map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`);
+  addedLinks().map(
+    (link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${new URL(link.href).pathname}`,
+  );
+
+/** Lets the page's pending promises settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Marks the added script `path` as arrived. */
+function arrive(path: string) {
+  addedLinks()
+    .find((link) => new URL(link.href).pathname === path)!
+    .dispatchEvent(new Event('load'));
+}
 
 describe('preloadExpectedStart', () => {
   afterEach(() => localStorage.clear());
 
-  it.each([
-    [
-      'the last start was signed in: the signed-in area’s files, of the app’s origin only',
-      true,
-      ['modulepreload /assets/signed-in.js', 'preload:style /assets/signed-in.css'],
-    ],
-    [
-      'no member was signed in: the sign-in page’s',
-      false,
-      ['modulepreload /assets/sign-in-page.js'],
-    ],
-  ])('%s', async (_, signedIn, files) => {
-    page({ firstPageArrived: true });
-    rememberSignedInStart(signedIn);
-    await preloadExpectedStart();
-    expect(added()).toEqual(files);
-    // Fetched as the app's own loads ask for them, or those would fetch them again.
-    const links = [...document.head.querySelectorAll('link')].slice(1);
-    expect(links.every((link) => link.hasAttribute('crossorigin'))).toBe(true);
-  });
-
-  it('forgets the signed-in start once a start is signed out', async () => {
+  it('fetches the signed-in registrations alone, then the pages once they have arrived', async () => {
     page({ firstPageArrived: true });
     rememberSignedInStart(true);
-    rememberSignedInStart(false);
+    const preloaded = preloadExpectedStart();
+    await settle();
+    // Of the app's own origin only.
+    expect(added()).toEqual(['modulepreload /assets/registrations.js']);
+    arrive('/assets/registrations.js');
+    await preloaded;
+    expect(added()).toEqual([
+      'modulepreload /assets/registrations.js',
+      'modulepreload /assets/signed-in.js',
+      'preload:style /assets/signed-in.css',
+    ]);
+    // Fetched as the app's own loads ask for them, or those would fetch them again.
+    expect(addedLinks().every((link) => link.hasAttribute('crossorigin'))).toBe(true);
+  });
+
+  it('fetches the pages after registrations that failed to arrive', async () => {
+    page({ firstPageArrived: true });
+    rememberSignedInStart(true);
+    const preloaded = preloadExpectedStart();
+    await settle();
+    addedLinks()[0]!.dispatchEvent(new Event('error'));
+    await preloaded;
+    expect(added()).toHaveLength(3);
+  });
+
+  it.each([
+    ['no member was signed in', [false]],
+    ['a start was signed out after one signed in', [true, false]],
+  ])('%s: fetches the sign-in page’s', async (_, marks) => {
+    page({ firstPageArrived: true });
+    for (const mark of marks) rememberSignedInStart(mark);
     await preloadExpectedStart();
     expect(added()).toEqual(['modulepreload /assets/sign-in-page.js']);
   });
@@ -54,11 +75,11 @@ describe('preloadExpectedStart', () => {
   it('fetches them only once the first page’s scripts have arrived', async () => {
     const { firstPage } = page({ firstPageArrived: false });
     rememberSignedInStart(true);
-    const preloaded = preloadExpectedStart();
-    await Promise.resolve();
+    void preloadExpectedStart();
+    await settle();
     expect(added()).toEqual([]);
     firstPage.dispatchEvent(new Event('load'));
-    await preloaded;
-    expect(added()).toHaveLength(2);
+    await settle();
+    expect(added()).toEqual(['modulepreload /assets/registrations.js']);
   });
 });
