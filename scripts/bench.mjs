@@ -8,7 +8,8 @@
 // (5 by default); HVR_BENCH_ONLY, a part of a figure name, measures only the figures it names;
 // HVR_BENCH_FILES=1 lists the requests made before the timeline, with their start times;
 // HVR_BENCH_START_PROFILE=<file> writes the CPU profile of the first phone-network run there
-// (HVR_BENCH_PROFILE=<folder>, one of each tap of the tour there), and
+// (HVR_BENCH_PROFILE=<folder>, one of each tap of the tour there), HVR_BENCH_START_TRACE=<file>
+// its trace (style, layout and paint too, for the browser's performance panel), and
 // HVR_BENCH_MINIFY=0 leaves the build unminified so that the profile's names read as the code's.
 import { spawn, execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
