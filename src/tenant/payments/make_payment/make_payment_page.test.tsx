@@ -179,6 +179,28 @@ describe('MakePaymentPage', () => {
     }
   });
 
+  it.each([
+    ['takes the focus after the frame that shows the choice', false, true],
+    ['stays unfocused when "Pay in full" is chosen again before that frame', true, false],
+  ])('the amount field of "Pay $" %s', async (_, backToFull, focused) => {
+    const { user } = await openSheet([rent]);
+    const sheet = within(await waitFor(() => sheetOf('MakePaymentRoute')!));
+    const field = await sheet.findByRole('textbox', { name: 'Amount to pay for Rent' });
+    const frames = holdFrames();
+    try {
+      await user.click(sheet.getByRole('radio', { name: 'Pay $' }));
+      expect(sheet.getByRole('radio', { name: 'Pay $' })).toBeChecked();
+      expect(field).not.toHaveFocus();
+      if (backToFull) await user.click(sheet.getByRole('radio', { name: 'Pay in full' }));
+      act(() => frames.draw());
+      // The task that the drawn frame queues.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(field === document.activeElement).toBe(focused);
+    } finally {
+      frames.restore();
+    }
+  });
+
   it('answers a tap on "Cancel" before it asks whether to leave', async () => {
     const { user } = await openSheet([rent]);
     const sheet = within(sheetOf('MakePaymentRoute')!);

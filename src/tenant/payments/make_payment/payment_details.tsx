@@ -13,6 +13,7 @@ import { copyCharge, type Charge } from '../../../entities/payments/charge';
 import { trackingEvent } from '../../../entities/tracking/tracking_event';
 import { equals } from '../../../lib/equals';
 import { useL10n } from '../../l10n/l10n_extension';
+import { useAfterTapFrame } from '../../utils/after_first_frame';
 import { chargeLabel } from './charge_label';
 import styles from './make_payment.module.css';
 import {
@@ -69,6 +70,7 @@ export function PaymentDetails({ charge, onChanged }: PaymentDetailsProps) {
   const latest = useRef({ charge, onChanged, texts });
   latest.current = { charge, onChanged, texts };
   const typing = useRef(false);
+  const afterTapFrame = useAfterTapFrame();
 
   useEffect(() => {
     const onChoice = () => {
@@ -140,7 +142,12 @@ export function PaymentDetails({ charge, onChanged }: PaymentDetailsProps) {
       semanticLabel={l10n.payments_pay_amount}
       semanticLabels={[l10n.payments_pay_in_full, l10n.payments_pay_amount]}
       onSelected={(value) => {
-        if (value === false) focusNode.requestFocus();
+        // The amount field takes the focus after the frame that shows the choice: moving it
+        // (and the field's and the radio's redraw) would otherwise hold up the tap's answer.
+        if (value === false)
+          void afterTapFrame(() => {
+            if (choice.value === false) focusNode.requestFocus();
+          });
       }}
       labels={[
         <span key="full" className={styles.payAmountLabel}>
