@@ -226,3 +226,19 @@ test.describe('at 320 wide', () => {
     });
   }
 });
+
+test('a signed-out start that cannot fetch the sign-in page offers to try again, and then signs in', async ({
+  page,
+}, testInfo) => {
+  const signInPage = '**/src/tenant/routing/authentication_route_page.tsx*';
+  await page.route(signInPage, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const failure = page.getByTestId('page-load-failure');
+  await expect(failure.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sign-in-page-offline.png') });
+
+  await page.unroute(signInPage);
+  await failure.getByRole('button', { name: 'Try Again' }).click();
+  await expect(logInButton(page)).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

@@ -341,7 +341,6 @@ export class AppLocalizationsEn extends CoreLocalizationsEn {
   readonly main_missing_tenancy_ok = 'OK';
   readonly main_tab_home = 'Home';
   /** The button of a page whose code could not be loaded. */
-  readonly page_load_retry = 'Try Again';
 
   readonly main_tab_financials = 'Financials';
   readonly financials_tenant_history = 'Tenant History';

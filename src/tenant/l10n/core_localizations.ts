@@ -1,7 +1,8 @@
 /**
- * The texts of the pages a user sees before signing in: sign-in, the app-status screens and the
- * developer options. They load with the first page; the rest of the app's texts come with the
- * signed-in area. `localeName` is the canonical language code the texts were made for.
+ * The texts of the pages a user sees before signing in: sign-in, the app-status screens, the
+ * developer options and the page shown when a page's code cannot be fetched. They load with the
+ * first page; the rest of the app's texts come with the signed-in area. `localeName` is the
+ * canonical language code the texts were made for.
  */
 export interface CoreLocalizations {
   readonly localeName: string;
@@ -25,4 +26,6 @@ export interface CoreLocalizations {
   readonly app_deprecated_title: string;
   readonly app_deprecated_message: string;
   readonly app_deprecated_update_now: string;
+  /** The button of the page shown where a page's code could not be fetched. */
+  readonly page_load_retry: string;
 }

@@ -24,4 +24,5 @@ export class CoreLocalizationsEn implements CoreLocalizations {
   readonly app_deprecated_title = 'App update required';
   readonly app_deprecated_message = 'This version of the app is no longer supported.';
   readonly app_deprecated_update_now = 'Update Now';
+  readonly page_load_retry = 'Try Again';
 }

@@ -10,6 +10,8 @@ import { renderWithInjector } from '../../test_support/components_harness';
 import { FakeConnectivityRepository } from '../../test_support/fakes/fake_connectivity_repository';
 import { FakeEnvironmentRepository } from '../../test_support/fakes/fake_environment_repository';
 import { TenantTokens as T } from '../di/tenant_tokens';
+import { installAppLocalizations } from '../l10n/app_localizations_delegate';
+import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
 import { AppLocalizationsProvider } from '../l10n/l10n_extension';
 import { pageLoadWithRetry } from './page_load_failure';
 
@@ -69,6 +71,19 @@ describe('pageLoadWithRetry', () => {
     await user.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('The page at /page')).toBeVisible();
     expect(screen.queryByTestId('page-load-failure')).toBeNull();
+  });
+
+  it('offers to try again before the signed-in area has brought the rest of the texts', async () => {
+    // A signed-out start that cannot fetch the sign-in page has the first page's texts only.
+    installAppLocalizations(undefined);
+    try {
+      const { user } = await show(1);
+      expect(screen.getByText('Whoops! We got an error.')).toBeVisible();
+      await user.click(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('The page at /page')).toBeVisible();
+    } finally {
+      installAppLocalizations(lookupAppLocalizations);
+    }
   });
 
   it('tries again by itself when the connection comes back', async () => {

@@ -7,7 +7,7 @@ import { failureFromError, NetworkFailure } from '../../entities/common/failure'
 import type { PageProps } from '../../lib/router/route_entry';
 import { newBuild } from '../../platform/app_update/new_build';
 import { TenantTokens as T } from '../di/tenant_tokens';
-import { useL10n } from '../l10n/l10n_extension';
+import { useCoreL10n } from '../l10n/l10n_extension';
 import styles from './page_load_failure.module.css';
 
 type PageLoad = () => Promise<ComponentType<PageProps>>;
@@ -48,7 +48,7 @@ function PageLoadFailure({
   loaded: ComponentType<PageProps> | undefined;
   pageProps: PageProps;
 }) {
-  const l10n = useL10n();
+  const l10n = useCoreL10n();
   const { container } = useInjector();
   const [page, setPage] = useState<{ component: ComponentType<PageProps> } | undefined>(
     loaded && { component: loaded },
