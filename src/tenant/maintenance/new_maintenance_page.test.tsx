@@ -86,7 +86,8 @@ const subjectField = () =>
 describe('NewMaintenancePage', () => {
   it('focuses the brief description of a new request and enables "Save" once one is typed', async () => {
     await show(undefined);
-    expect(subjectField()).toHaveFocus();
+    // The field takes the focus in the effects that follow its drawing: wait for it.
+    await waitFor(() => expect(subjectField()).toHaveFocus());
     expect(saveButton()).toBeDisabled();
     await userEvent.type(subjectField(), ' ');
     expect(saveButton()).toBeEnabled();
