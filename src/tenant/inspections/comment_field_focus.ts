@@ -26,13 +26,15 @@ export function useCommentFieldFocus(fieldShown: boolean): {
 }
 
 /**
- * Asks, with `message`, whether the comments typed under a disagreement go when the tenant
- * agrees after all; true once the tenant chose to remove them.
+ * Asks, with `message`, whether the comments typed under a disagreement (and, with its own
+ * `title`, an area's photos) go when the tenant agrees after all; true once the tenant chose to
+ * remove them.
  */
 export async function confirmRemoveComments(
   overlay: HvrOverlay,
   l10n: AppLocalizations,
   message: string,
+  title: string = l10n.entry_inspection_remove_comments,
 ): Promise<boolean> {
   const answer = await confirmPopupDialogShow<boolean>(
     overlay,
@@ -40,7 +42,7 @@ export async function confirmRemoveComments(
     (dialog) => dialog.pop(true),
     l10n.entry_inspection_remove,
     {
-      title: l10n.entry_inspection_remove_comments,
+      title,
       primaryActionIsDestructive: true,
       cancelAction: l10n.entry_inspection_cancel,
       onCancelAction: (dialog) => dialog.pop(),

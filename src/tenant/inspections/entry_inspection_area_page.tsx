@@ -6,7 +6,7 @@ import {
   HvrExpansionCardSliverList,
 } from '../../design_system/cards/hvr_expansion_card_sliver_list';
 import { HvrValueNotifier } from '../../design_system/common/hvr_value_notifier';
-import { confirmPopupDialogShow } from '../../design_system/dialog/confirm_dialog';
+import { confirmRemoveComments } from './comment_field_focus';
 import { HvrForm, useHvrFormState } from '../../design_system/forms/hvr_form';
 import { HvrIcon } from '../../design_system/icons/hvr_icon';
 import { HvrIcons } from '../../design_system/icons/hvr_icons';
@@ -154,21 +154,16 @@ function AreaAgreement({
   const overlay = useHvrOverlay();
   const area = entry.area;
   const agree = async () => {
-    if (agreeingRemovesInput(entry)) {
-      const answer = await confirmPopupDialogShow<boolean>(
+    if (
+      agreeingRemovesInput(entry) &&
+      !(await confirmRemoveComments(
         overlay,
+        l10n,
         l10n.entry_inspection_remove_area_message(area.name),
-        (dialog) => dialog.pop(true),
-        l10n.entry_inspection_remove,
-        {
-          title: l10n.entry_inspection_remove_comments_photos,
-          primaryActionIsDestructive: true,
-          cancelAction: l10n.entry_inspection_cancel,
-          onCancelAction: (dialog) => dialog.pop(),
-        },
-      );
-      if (answer !== true) return;
-    }
+        l10n.entry_inspection_remove_comments_photos,
+      ))
+    )
+      return;
     bloc.add({ kind: 'AgreeToAreaEvent', areaId: area.id });
     onAgreed();
   };
